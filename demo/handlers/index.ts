@@ -1,0 +1,5 @@
+import type { RequestHandler } from "msw";
+import { authHandlers } from "./auth";
+
+/** Every demo handler, area by area. */
+export const handlers: RequestHandler[] = [...authHandlers];

@@ -1,0 +1,65 @@
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { useEffect, useState } from "react";
+import { debugLog } from "../core/log";
+import { attachSystemBack } from "../navigation/backButton";
+import { Navigator } from "../navigation/Navigator";
+import { NavigatorHost } from "../navigation/NavigatorHost";
+import type { RouteMap } from "../navigation/routes";
+import { push } from "../platform/push";
+import { ToastHost } from "../widgets/ToastHost";
+import { buildRouteMap, INITIAL_ROUTE } from "./routeMap";
+import { theme } from "./theme";
+
+export function createQueryClient(): QueryClient {
+  // Every screen loads from the server when it opens; nothing is kept fresh across screens.
+  return new QueryClient({
+    defaultOptions: {
+      queries: { staleTime: 0, retry: false, refetchOnWindowFocus: false },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export interface MyAppProps {
+  routes?: RouteMap;
+  initialRoute?: string;
+  queryClient?: QueryClient;
+  navigator?: Navigator;
+}
+
+export function MyApp({ routes, initialRoute = INITIAL_ROUTE, queryClient, navigator: given }: MyAppProps) {
+  const [client] = useState(() => queryClient ?? createQueryClient());
+  const [navigator] = useState(() => {
+    const nav = given ?? new Navigator(routes ?? buildRouteMap());
+    if (nav.pages.length === 0) void nav.pushNamed(initialRoute);
+    return nav;
+  });
+
+  useEffect(() => attachSystemBack(navigator), [navigator]);
+
+  // The portal headers act on pushes; the app itself only notes them.
+  useEffect(() => {
+    const offForeground = push.onForegroundMessage((m) => debugLog(`📨 ${m.notification?.title ?? "null"}`));
+    const offOpened = push.onMessageOpened(() => debugLog("🚀 Notification opened"));
+    return () => {
+      offForeground();
+      offOpened();
+    };
+  }, []);
+
+  useEffect(() => {
+    document.title = "Tavrin";
+    document.documentElement.lang = "en";
+  }, []);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <QueryClientProvider client={client}>
+        <NavigatorHost navigator={navigator} />
+        <ToastHost />
+      </QueryClientProvider>
+    </ThemeProvider>
+  );
+}

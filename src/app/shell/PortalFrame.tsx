@@ -1,0 +1,106 @@
+import MenuIcon from "@mui/icons-material/Menu";
+import { AppBar, Box, Drawer, IconButton, Toolbar, Typography } from "@mui/material";
+import { createContext, type ReactNode, useContext, useState } from "react";
+
+export const FRAME_BACKGROUND = "#1B1B2F";
+
+export interface PortalFrameProps {
+  title: string;
+  body: ReactNode;
+  header?: ReactNode;
+  sidebar?: ReactNode;
+  footer?: ReactNode;
+  floatingActionButton?: ReactNode;
+}
+
+/**
+ * The frame every portal page sits in: app bar with the menu button and the portal header, the
+ * sidebar as drawer, the footer as bottom bar, and the page body inset by 16 px on the dark background.
+ */
+export function PortalFrame({
+  title,
+  body,
+  header,
+  sidebar,
+  footer,
+  floatingActionButton,
+}: PortalFrameProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <Box
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: FRAME_BACKGROUND,
+        color: "#fff",
+      }}
+    >
+      <AppBar
+        position="sticky"
+        elevation={0}
+        sx={{ backgroundColor: FRAME_BACKGROUND, pt: "env(safe-area-inset-top)" }}
+      >
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label="Open menu"
+            sx={{ color: "#fff" }}
+            onClick={() => setDrawerOpen(true)}
+          >
+            <MenuIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ color: "#fff", fontSize: 18, flex: 1, ml: 1 }} noWrap>
+            {title}
+          </Typography>
+          {header}
+        </Toolbar>
+      </AppBar>
+      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onClick={() => undefined}>
+        <DrawerCloseContext.Provider value={() => setDrawerOpen(false)}>
+          {sidebar}
+        </DrawerCloseContext.Provider>
+      </Drawer>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          p: "16px",
+          pl: "calc(16px + env(safe-area-inset-left))",
+          pr: "calc(16px + env(safe-area-inset-right))",
+          boxSizing: "border-box",
+          minWidth: 0,
+        }}
+      >
+        {body}
+      </Box>
+      {floatingActionButton && (
+        <Box
+          sx={{
+            position: "fixed",
+            right: 16,
+            bottom: "calc(72px + env(safe-area-inset-bottom))",
+            zIndex: 1100,
+          }}
+        >
+          {floatingActionButton}
+        </Box>
+      )}
+      {footer && (
+        <Box
+          component="nav"
+          sx={{ position: "sticky", bottom: 0, pb: "env(safe-area-inset-bottom)", zIndex: 1050 }}
+        >
+          {footer}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+const DrawerCloseContext = createContext<() => void>(() => {});
+
+/** Closes the drawer the calling sidebar sits in. */
+export function useCloseDrawer(): () => void {
+  return useContext(DrawerCloseContext);
+}

@@ -1,0 +1,197 @@
+import EmailOutlined from "@mui/icons-material/EmailOutlined";
+import Fingerprint from "@mui/icons-material/Fingerprint";
+import LockOutlined from "@mui/icons-material/LockOutlined";
+import Visibility from "@mui/icons-material/Visibility";
+import VisibilityOff from "@mui/icons-material/VisibilityOff";
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { useForm } from "react-hook-form";
+import type { Portal } from "../../core/session";
+import { useNavigator } from "../../navigation/context";
+import { biometricReentry, SIGN_IN_PORTALS, signIn } from "./signIn";
+
+const fieldSx = {
+  "& .MuiOutlinedInput-root": { color: "#fff", backgroundColor: "rgba(255,255,255,0.08)" },
+  "& .MuiInputLabel-root": { color: "rgba(255,255,255,0.8)" },
+  "& .MuiOutlinedInput-notchedOutline": { borderColor: "rgba(255,255,255,0.4)" },
+  "& .MuiSvgIcon-root": { color: "rgba(255,255,255,0.85)" },
+};
+
+interface Credentials {
+  email: string;
+  password: string;
+}
+
+/** The one sign-in screen, configured per portal. */
+export function LoginScreen({ portal }: { portal: Portal }) {
+  const config = SIGN_IN_PORTALS[portal];
+  const navigator = useNavigator();
+  const { register, getValues } = useForm<Credentials>({ defaultValues: { email: "", password: "" } });
+  const [isLoading, setIsLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState("");
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [forgotOpen, setForgotOpen] = useState(false);
+  const loadingRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function login() {
+    if (loadingRef.current) return;
+    loadingRef.current = true;
+    setIsLoading(true);
+    setErrorMessage("");
+    const { email, password } = getValues();
+    const outcome = await signIn(config, email, password);
+    loadingRef.current = false;
+    if (!mounted.current) return;
+    if (outcome.ok) {
+      void navigator.replaceNamed(outcome.route);
+    } else {
+      setErrorMessage(outcome.message);
+    }
+    setIsLoading(false);
+  }
+
+  async function biometricLogin() {
+    const outcome = await biometricReentry(config);
+    if (!mounted.current) return;
+    if (outcome.ok) void navigator.replaceNamed(outcome.route);
+    else if (outcome.message !== null) setErrorMessage(outcome.message);
+  }
+
+  return (
+    <Box
+      sx={{
+        minHeight: "100vh",
+        backgroundColor: "#1F2F6B",
+        backgroundImage: "linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.3))",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflowY: "auto",
+        p: 3,
+        boxSizing: "border-box",
+      }}
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void login();
+        }}
+        sx={{ width: "100%", maxWidth: 420, display: "flex", flexDirection: "column", gap: 2 }}
+      >
+        <Typography
+          variant="h4"
+          component="h1"
+          sx={{ color: "#fff", fontWeight: 700, textAlign: "center", mb: 2 }}
+        >
+          {config.heading}
+        </Typography>
+        <TextField
+          label="Email"
+          type="text"
+          autoComplete="username"
+          sx={fieldSx}
+          {...register("email")}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <EmailOutlined />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <TextField
+          label="Password"
+          type={obscurePassword ? "password" : "text"}
+          autoComplete="current-password"
+          sx={fieldSx}
+          {...register("password")}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <LockOutlined />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={obscurePassword ? "Show password" : "Hide password"}
+                    onClick={() => setObscurePassword((v) => !v)}
+                    edge="end"
+                  >
+                    {obscurePassword ? <Visibility /> : <VisibilityOff />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+          <Button sx={{ color: "#fff", textTransform: "none" }} onClick={() => setForgotOpen(true)}>
+            Forgot Password?
+          </Button>
+        </Box>
+        {errorMessage !== "" && (
+          <Typography role="alert" sx={{ color: "#FF6B6B", textAlign: "center" }}>
+            {errorMessage}
+          </Typography>
+        )}
+        <Button type="submit" variant="contained" size="large" fullWidth aria-label="Login" sx={{ py: 1.5 }}>
+          {isLoading ? (
+            <CircularProgress size={22} sx={{ color: "#fff" }} aria-label="Signing in" />
+          ) : (
+            "Login"
+          )}
+        </Button>
+        <Box sx={{ display: "flex", justifyContent: "center", mt: 1 }}>
+          <IconButton
+            aria-label="Login with fingerprint"
+            onClick={() => void biometricLogin()}
+            sx={{ color: "#fff" }}
+          >
+            <Fingerprint sx={{ fontSize: 56 }} />
+          </IconButton>
+        </Box>
+      </Box>
+      <Dialog open={forgotOpen} onClose={() => setForgotOpen(false)}>
+        <DialogTitle>Forgot Password</DialogTitle>
+        <DialogContent>
+          <DialogContentText>Please contact your school administrator.</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setForgotOpen(false)}>OK</Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
+
+export const AdminLoginScreen = () => <LoginScreen portal="admin" />;
+export const StaffLoginScreen = () => <LoginScreen portal="staff" />;
+export const ParentLoginScreen = () => <LoginScreen portal="parent" />;
+export const StudentLoginScreen = () => <LoginScreen portal="student" />;

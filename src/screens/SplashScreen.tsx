@@ -1,0 +1,31 @@
+import { Box } from "@mui/material";
+import { useEffect } from "react";
+import { useNavigator } from "../navigation/context";
+
+export const SPLASH_MS = 5000;
+
+export function SplashScreen() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const timer = setTimeout(() => void navigator.replaceNamed("/portal"), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigator]);
+  return (
+    <Box
+      sx={{
+        minHeight: "100vh",
+        backgroundColor: "#102C57",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Box
+        component="img"
+        src="/assets/images/logo.png"
+        alt="Tavrin"
+        sx={{ width: 250, objectFit: "contain" }}
+      />
+    </Box>
+  );
+}

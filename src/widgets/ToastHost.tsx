@@ -1,0 +1,43 @@
+import { Button, Snackbar, SnackbarContent } from "@mui/material";
+import { useSyncExternalStore } from "react";
+import { currentToasts, dismissToast, subscribeToasts } from "./toast";
+
+const COLORS = { error: "#D32F2F", success: "#2E7D32", neutral: "#323232" };
+
+export function ToastHost() {
+  const toasts = useSyncExternalStore(subscribeToasts, currentToasts, currentToasts);
+  const toast = toasts[0];
+  if (!toast) return null;
+  const color = toast.error ? COLORS.error : toast.success ? COLORS.success : COLORS.neutral;
+  return (
+    <Snackbar
+      key={toast.id}
+      open
+      autoHideDuration={toast.duration ?? 4000}
+      onClose={(_event, reason) => {
+        if (reason !== "clickaway") dismissToast(toast.id);
+      }}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+    >
+      <SnackbarContent
+        role="status"
+        sx={{ backgroundColor: color, color: "#fff" }}
+        message={toast.message}
+        action={
+          toast.action ? (
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                toast.action?.onClick();
+                dismissToast(toast.id);
+              }}
+            >
+              {toast.action.label}
+            </Button>
+          ) : undefined
+        }
+      />
+    </Snackbar>
+  );
+}

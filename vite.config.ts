@@ -1,0 +1,49 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig, type Plugin } from "vite";
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
+const workerPath = fileURLToPath(new URL("./node_modules/msw/lib/mockServiceWorker.js", import.meta.url));
+
+// The demo back end's service worker is served and emitted only in demo mode, so the
+// production build carries no worker and no demo code.
+function demoServiceWorker(): Plugin {
+  return {
+    name: "tavrin-demo-service-worker",
+    configureServer(server) {
+      server.middlewares.use("/mockServiceWorker.js", (_req, res) => {
+        res.setHeader("Content-Type", "application/javascript");
+        res.end(readFileSync(workerPath));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "mockServiceWorker.js", source: readFileSync(workerPath) });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), ...(mode === "demo" ? [demoServiceWorker()] : [])],
+  define: {
+    __DEMO__: JSON.stringify(mode === "demo"),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD__: JSON.stringify(process.env.TAVRIN_BUILD_NUMBER ?? "1"),
+  },
+  build: {
+    target: "es2022",
+    chunkSizeWarningLimit: 3000,
+  },
+  server: { port: 5173 },
+  preview: { port: 4173 },
+  test: {
+    environment: "jsdom",
+    globals: true,
+    setupFiles: ["./vitest.setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "demo/**/*.test.{ts,tsx}"],
+    testTimeout: 20000,
+    pool: "threads",
+  },
+}));
