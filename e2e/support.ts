@@ -1,0 +1,37 @@
+import { expect, type Page } from "@playwright/test";
+
+export const DEMO_ACCOUNTS = {
+  admin: { tile: "Admin", email: "admin@tavrin.demo", route: "/admin-dashboard" },
+  staff: { tile: "Teacher", email: "teacher@tavrin.demo", route: "/staff-dashboard" },
+  parent: { tile: "Parent", email: "parent@tavrin.demo", route: "/parent-dashboard" },
+  student: { tile: "Student", email: "student@tavrin.demo", route: "/student-dashboard" },
+} as const;
+export const DEMO_PASSWORD = "demo1234";
+
+export type DemoPortal = keyof typeof DEMO_ACCOUNTS;
+
+/** The page currently on top of the app's stack. */
+export function currentPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])');
+}
+
+/** Opens the app and skips the splash wait with the page clock. */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  await page.clock.fastForward(5000);
+  await expect(currentPage(page)).toHaveAttribute("data-route", "/portal");
+  await page.clock.resume();
+}
+
+/** From the portal selection, signs in with the portal's demo account. */
+export async function signIn(page: Page, portal: DemoPortal): Promise<void> {
+  const account = DEMO_ACCOUNTS[portal];
+  await currentPage(page).getByRole("button", { name: account.tile, exact: true }).click();
+  const screen = currentPage(page);
+  await screen.getByLabel("Email").fill(account.email);
+  await screen.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
+  await screen.getByRole("button", { name: "Login", exact: true }).click();
+  await expect(currentPage(page)).toHaveAttribute("data-route", account.route, { timeout: 20_000 });
+}
