@@ -1,0 +1,59 @@
+import type { TDocumentDefinitions } from "pdfmake/interfaces";
+import { loadFonts, PDF_FONT, PDF_FONT_FILES } from "./fonts";
+import type { PdfImage } from "./logo";
+
+export type PdfDocument = TDocumentDefinitions;
+
+type PdfMake = typeof import("pdfmake/build/pdfmake");
+
+let engine: Promise<PdfMake> | null = null;
+
+/** pdfmake and the fonts load on the first document only, so no screen pays for them up front. */
+function loadEngine(): Promise<PdfMake> {
+  if (!engine) {
+    engine = Promise.all([import("pdfmake/build/pdfmake"), loadFonts()]).then(
+      ([module, fonts]) => {
+        const pdfMake = ((module as { default?: PdfMake }).default ?? module) as PdfMake;
+        const vfs: Record<string, { data: Uint8Array; encoding: string }> = {};
+        for (const [file, data] of Object.entries(fonts)) vfs[file] = { data, encoding: "binary" };
+        // pdfmake's types only list base64 texts; it also takes raw bytes in this form.
+        pdfMake.addVirtualFileSystem(vfs as unknown as Record<string, string>);
+        pdfMake.setFonts({ [PDF_FONT]: { ...PDF_FONT_FILES } });
+        return pdfMake;
+      },
+      (error: unknown) => {
+        engine = null;
+        throw error;
+      },
+    );
+  }
+  return engine;
+}
+
+/** Renders a document definition to PDF bytes in the app's font. */
+export async function renderPdf(definition: PdfDocument): Promise<Uint8Array> {
+  const pdfMake = await loadEngine();
+  const doc = pdfMake.createPdf({
+    ...definition,
+    defaultStyle: { font: PDF_FONT, ...definition.defaultStyle },
+  });
+  const buffer = await doc.getBuffer();
+  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+}
+
+/**
+ * Renders a document that may carry the school logo. A logo the PDF writer still cannot read (a
+ * damaged file that passed the type check) must not cost the user the export: the document is
+ * then made again with the placeholder.
+ */
+export async function renderPdfWithLogo(
+  build: (logo: PdfImage | null) => PdfDocument,
+  logo: PdfImage | null,
+): Promise<Uint8Array> {
+  if (!logo) return renderPdf(build(null));
+  try {
+    return await renderPdf(build(logo));
+  } catch {
+    return renderPdf(build(null));
+  }
+}

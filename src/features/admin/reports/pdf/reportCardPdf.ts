@@ -1,0 +1,216 @@
+import type { Column, Content, TableCell } from "pdfmake/interfaces";
+import { formatStamp } from "../../../../core/format/dates";
+import { reportGrade } from "../../../../core/format/grades";
+import { asRecord, asText } from "../../../../core/read";
+import {
+  A4_PORTRAIT,
+  chunkRows,
+  fixedPages,
+  flexWidths,
+  gap,
+  gridLayout,
+  lineHeight,
+  rule,
+} from "../../../../documents/layout";
+import { loadLogoBytes, logoBox, type PdfImage, pdfImage } from "../../../../documents/logo";
+import { type PdfDocument, renderPdfWithLogo } from "../../../../documents/pdf";
+import { saveExport } from "../../../../documents/save";
+import { fixed, num, splitRow, splitRowHeight, type TextStyle, WHITE } from "./parts";
+import type { ReportCardPdfInput } from "./types";
+
+const ROWS_PER_PAGE = 22;
+const MARGIN = 32;
+const CONTENT_WIDTH = A4_PORTRAIT.width - 2 * MARGIN;
+
+interface CardRow {
+  subject: string;
+  ca: number;
+  exam: number;
+}
+
+function studentName(input: ReportCardPdfInput): string {
+  const student = asRecord(input.student);
+  return `${asText(student.first_name)} ${asText(student.last_name)}`.trim();
+}
+
+function regNumber(input: ReportCardPdfInput): string {
+  return asText(asRecord(input.student).reg_num);
+}
+
+/** "report_card_" + registration number + "_" + first name (both lower case) + "_" + the term. */
+export function reportCardFileName(input: ReportCardPdfInput): string {
+  const first = asText(asRecord(input.student).first_name);
+  return `report_card_${regNumber(input).toLowerCase()}_${first.toLowerCase()}_${input.term}`;
+}
+
+function summaryBox(caption: string, value: string, color: string, width: number): Column {
+  const height = 6 + lineHeight(6) + 2 + lineHeight(10) + 6;
+  return {
+    width,
+    stack: [
+      {
+        margin: [6, 6, 6, 6],
+        stack: [
+          { text: caption, fontSize: 6, color: "#757575" },
+          { text: value, fontSize: 10, bold: true, color, margin: [0, 2, 0, 0] },
+        ],
+      },
+      // The frame is drawn over the texts' own space, so the box keeps the height of its content.
+      {
+        canvas: [
+          { type: "rect", x: 0, y: 0, w: width, h: height, r: 4, lineWidth: 0.5, lineColor: "#BDBDBD" },
+        ],
+        margin: [0, -height, 0, 0],
+      },
+    ],
+  };
+}
+
+function firstPageHeader(
+  input: ReportCardPdfInput,
+  rows: CardRow[],
+  now: Date,
+  logo: PdfImage | null,
+): Content[] {
+  const totalCa = rows.reduce((sum, r) => sum + r.ca, 0);
+  const totalExam = rows.reduce((sum, r) => sum + r.exam, 0);
+  const average = rows.length === 0 ? 0 : (totalCa + totalExam) / rows.length;
+  const boxWidth = (CONTENT_WIDTH - 2 * 8) / 3;
+  return [
+    {
+      columns: [
+        { width: 45, stack: [logoBox(logo, { width: 45, height: 45 })] },
+        {
+          width: "*",
+          margin: [10, 0, 0, 0],
+          stack: [
+            { text: input.schoolName.toUpperCase(), fontSize: 12, bold: true, color: "#004D40" },
+            { text: input.schoolAddress, fontSize: 8, color: "#616161", margin: [0, 2, 0, 0] },
+            { text: input.schoolPhone, fontSize: 8, color: "#616161" },
+          ],
+        },
+        {
+          width: "auto",
+          alignment: "right",
+          stack: [
+            { text: "TAVRIN MANAGEMENT SYSTEM", fontSize: 8, bold: true, color: "#757575" },
+            { text: "Official Student Terminal Performance Extract", fontSize: 7, color: "#BDBDBD" },
+            { text: `Extracted: ${formatStamp(now)}`, fontSize: 7, color: "#9E9E9E" },
+          ],
+        },
+      ],
+    },
+    gap(10),
+    rule(CONTENT_WIDTH, 1, "#E0E0E0"),
+    gap(10),
+    {
+      columns: [
+        {
+          width: "*",
+          stack: [
+            {
+              text: `STUDENT: ${studentName(input).toUpperCase()}`,
+              fontSize: 11,
+              bold: true,
+              color: "#212121",
+            },
+            { text: `REG NUMBER: ${regNumber(input)}`, fontSize: 9, color: "#616161" },
+          ],
+        },
+        {
+          width: "auto",
+          alignment: "right",
+          stack: [
+            { text: `SESSION: ${input.session}`, fontSize: 9, bold: true, color: "#000000" },
+            { text: `TERM: ${input.term.toUpperCase()}`, fontSize: 9, color: "#616161" },
+          ],
+        },
+      ],
+    },
+    gap(12),
+    {
+      columns: [
+        summaryBox("AGGREGATED CA SCORE", fixed(totalCa, 1), "#0D47A1", boxWidth),
+        summaryBox("AGGREGATED EXAM SCORE", fixed(totalExam, 1), "#0D47A1", boxWidth),
+        summaryBox("CUMULATIVE AVERAGE SCORE", `${fixed(average, 2)}%`, "#004D40", boxWidth),
+      ],
+      columnGap: 8,
+    },
+    gap(16),
+  ];
+}
+
+const HEADERS = [
+  "Subject Description",
+  "Continuous Assessment (CA)",
+  "Examination",
+  "Total Term Score",
+  "Grade Letter",
+];
+
+function table(rows: CardRow[]): Content {
+  const header: TableCell[] = HEADERS.map((text) => ({ text, bold: true, fontSize: 8, color: WHITE }));
+  const body: TableCell[][] = rows.map((r) =>
+    [r.subject, fixed(r.ca, 1), fixed(r.exam, 1), fixed(r.ca + r.exam, 1), reportGrade(r.ca + r.exam)].map(
+      (text): TableCell => ({ text, fontSize: 7, verticalAlignment: "middle" }),
+    ),
+  );
+  return {
+    table: { headerRows: 1, widths: flexWidths([3, 1, 1, 1, 1]), body: [header, ...body] },
+    layout: gridLayout({ lineColor: "#EEEEEE", headerFill: "#00695C", rowFill: WHITE, paddingY: () => 3 }),
+  };
+}
+
+const FOOT_LEFT: TextStyle = { fontSize: 8, italics: true, color: "#757575" };
+const FOOT_RIGHT: TextStyle = { fontSize: 8, color: "#BDBDBD" };
+
+/** The report card as a document: 22 subjects a page, header on page 1, totals at the end. */
+export function buildReportCardPdf(
+  input: ReportCardPdfInput,
+  options: { now: Date; logo: PdfImage | null },
+): PdfDocument {
+  const rows: CardRow[] = input.results.map((r) => ({
+    subject:
+      r.subject_name === undefined || r.subject_name === null ? "N/A" : asText(r.subject_name).toUpperCase(),
+    ca: num(r.ca),
+    exam: num(r.exam),
+  }));
+  const chunks = chunkRows(rows, ROWS_PER_PAGE);
+  const name = studentName(input);
+  const pages = chunks.map((chunk, i): Content[] => [
+    ...(i === 0
+      ? firstPageHeader(input, rows, options.now, options.logo)
+      : [
+          splitRow(
+            `REPORT CARD CONTINUATION (Page ${i + 1} of ${chunks.length})`,
+            { fontSize: 8, italics: true, color: "#9E9E9E" },
+            `Student: ${name} (${regNumber(input)})`,
+            { fontSize: 8, color: "#9E9E9E" },
+          ),
+          gap(8),
+        ]),
+    table(chunk),
+  ]);
+  return fixedPages({
+    size: A4_PORTRAIT,
+    margin: MARGIN,
+    pages,
+    closing: splitRow(
+      `Total Subjects Graded: ${rows.length}`,
+      FOOT_LEFT,
+      "End of Managed Terminal Performance Record.",
+      FOOT_RIGHT,
+    ),
+    closingHeight: 12 + splitRowHeight(FOOT_LEFT, FOOT_RIGHT),
+  });
+}
+
+export const SingleReportCardExportService = {
+  /** Writes the card into the export folder and resolves with the saved path; throws when it can't. */
+  async exportReportCardPdf(input: ReportCardPdfInput): Promise<string> {
+    const logo = pdfImage(await loadLogoBytes(input.schoolLogo, "Logo load failed: "));
+    const now = new Date();
+    const bytes = await renderPdfWithLogo((image) => buildReportCardPdf(input, { now, logo: image }), logo);
+    return saveExport(bytes, { name: reportCardFileName(input), extension: "pdf" });
+  },
+};

@@ -1,0 +1,38 @@
+import type { Files } from "./types";
+
+/** Hands bytes to the browser as a download under the given name. */
+export function downloadBytes(name: string, bytes: Uint8Array, mimeType: string): void {
+  const blob = new Blob([bytes as BlobPart], { type: mimeType });
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = name;
+  link.rel = "noopener";
+  link.style.display = "none";
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download has started from the click; give the browser a moment before the URL goes.
+  setTimeout(() => URL.revokeObjectURL(url), 30_000);
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
+}
+
+/**
+ * A browser has no folders the app can see: every file is downloaded under its own name, and the
+ * browser itself keeps an earlier download of the same name apart.
+ */
+export const webFiles: Files = {
+  hasFolders: false,
+  async makeFolder() {},
+  async exists() {
+    return false;
+  },
+  async writeFile(_root, path, bytes, mimeType) {
+    const name = baseName(path);
+    downloadBytes(name, bytes, mimeType);
+    return name;
+  },
+};
