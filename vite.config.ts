@@ -45,5 +45,7 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "demo/**/*.test.{ts,tsx}"],
     testTimeout: 20000,
     pool: "threads",
+    // Some plugin packages ship ESM without file extensions; let Vite resolve them.
+    server: { deps: { inline: [/@aparajita\//, /@capacitor\//] } },
   },
 }));

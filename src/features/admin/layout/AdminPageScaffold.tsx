@@ -1,5 +1,8 @@
 import type { ReactNode } from "react";
 import { PortalFrame } from "../../../app/shell/PortalFrame";
+import { AdminFooter } from "./AdminFooter";
+import { AdminHeader } from "./AdminHeader";
+import { AdminSidebar } from "./AdminSidebar";
 
 export interface AdminPageScaffoldProps {
   title: string;
@@ -8,5 +11,14 @@ export interface AdminPageScaffoldProps {
 }
 
 export function AdminPageScaffold({ title, body, floatingActionButton }: AdminPageScaffoldProps) {
-  return <PortalFrame title={title} body={body} floatingActionButton={floatingActionButton} />;
+  return (
+    <PortalFrame
+      title={title}
+      body={body}
+      header={<AdminHeader />}
+      sidebar={<AdminSidebar />}
+      footer={<AdminFooter />}
+      floatingActionButton={floatingActionButton}
+    />
+  );
 }

@@ -1,5 +1,8 @@
 import type { ReactNode } from "react";
 import { PortalFrame } from "../../../app/shell/PortalFrame";
+import { ParentFooter } from "./ParentFooter";
+import { ParentHeader } from "./ParentHeader";
+import { ParentSidebar } from "./ParentSidebar";
 
 export interface ParentPageScaffoldProps {
   title: string;
@@ -7,5 +10,13 @@ export interface ParentPageScaffoldProps {
 }
 
 export function ParentPageScaffold({ title, body }: ParentPageScaffoldProps) {
-  return <PortalFrame title={title} body={body} />;
+  return (
+    <PortalFrame
+      title={title}
+      body={body}
+      header={<ParentHeader />}
+      sidebar={<ParentSidebar />}
+      footer={<ParentFooter />}
+    />
+  );
 }

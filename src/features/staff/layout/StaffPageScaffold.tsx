@@ -1,5 +1,8 @@
 import type { ReactNode } from "react";
 import { PortalFrame } from "../../../app/shell/PortalFrame";
+import { StaffFooter } from "./StaffFooter";
+import { StaffHeader } from "./StaffHeader";
+import { StaffSidebar } from "./StaffSidebar";
 
 export interface StaffPageScaffoldProps {
   title: string;
@@ -7,5 +10,13 @@ export interface StaffPageScaffoldProps {
 }
 
 export function StaffPageScaffold({ title, body }: StaffPageScaffoldProps) {
-  return <PortalFrame title={title} body={body} />;
+  return (
+    <PortalFrame
+      title={title}
+      body={body}
+      header={<StaffHeader />}
+      sidebar={<StaffSidebar />}
+      footer={<StaffFooter />}
+    />
+  );
 }

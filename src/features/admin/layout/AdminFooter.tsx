@@ -1,0 +1,4 @@
+/** The admin portal's footer; being built. */
+export function AdminFooter() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The admin portal's header; being built. */
+export function AdminHeader() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The admin portal's sidebar; being built. */
+export function AdminSidebar() {
+  return null;
+}

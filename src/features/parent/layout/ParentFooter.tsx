@@ -1,0 +1,4 @@
+/** The parent portal's footer; being built. */
+export function ParentFooter() {
+  return null;
+}

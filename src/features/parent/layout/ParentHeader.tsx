@@ -1,0 +1,4 @@
+/** The parent portal's header; being built. */
+export function ParentHeader() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The parent portal's sidebar; being built. */
+export function ParentSidebar() {
+  return null;
+}

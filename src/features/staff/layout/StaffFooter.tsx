@@ -1,0 +1,4 @@
+/** The staff portal's footer; being built. */
+export function StaffFooter() {
+  return null;
+}

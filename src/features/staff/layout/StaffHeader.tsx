@@ -1,0 +1,4 @@
+/** The staff portal's header; being built. */
+export function StaffHeader() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The staff portal's sidebar; being built. */
+export function StaffSidebar() {
+  return null;
+}

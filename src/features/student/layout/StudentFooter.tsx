@@ -1,0 +1,4 @@
+/** The student portal's footer; being built. */
+export function StudentFooter() {
+  return null;
+}

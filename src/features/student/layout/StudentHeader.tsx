@@ -1,0 +1,4 @@
+/** The student portal's header; being built. */
+export function StudentHeader() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The student portal's sidebar; being built. */
+export function StudentSidebar() {
+  return null;
+}
