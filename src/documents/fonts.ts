@@ -1,15 +1,16 @@
 /**
- * The one type face of every document: DejaVu Sans, whose four styles cover Latin Extended, the
- * combining accents of Yoruba and Igbo names and the naira sign. The files ship as static assets and
- * are fetched only when a document is made.
+ * The one type face of every document: DejaVu Sans Condensed, whose four styles cover Latin
+ * Extended, the combining accents of Yoruba and Igbo names and the naira sign, and whose narrow
+ * letters keep many-column sheets readable. The files ship as static assets and are fetched only
+ * when a document is made.
  */
-export const PDF_FONT = "DejaVuSans";
+export const PDF_FONT = "DejaVuSansCondensed";
 
 export const PDF_FONT_FILES = {
-  normal: "DejaVuSans.ttf",
-  bold: "DejaVuSans-Bold.ttf",
-  italics: "DejaVuSans-Oblique.ttf",
-  bolditalics: "DejaVuSans-BoldOblique.ttf",
+  normal: "DejaVuSansCondensed.ttf",
+  bold: "DejaVuSansCondensed-Bold.ttf",
+  italics: "DejaVuSansCondensed-Oblique.ttf",
+  bolditalics: "DejaVuSansCondensed-BoldOblique.ttf",
 } as const;
 
 export type FontBytes = Record<string, Uint8Array>;
