@@ -7,7 +7,7 @@ import { Navigator } from "../navigation/Navigator";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import type { RouteMap } from "../navigation/routes";
 import { push } from "../platform/push";
-import { ToastHost } from "../widgets/ToastHost";
+import { LazyToastHost } from "../widgets/LazyToastHost";
 import { buildRouteMap, INITIAL_ROUTE } from "./routeMap";
 import { theme } from "./theme";
 
@@ -58,7 +58,7 @@ export function MyApp({ routes, initialRoute = INITIAL_ROUTE, queryClient, navig
       <CssBaseline />
       <QueryClientProvider client={client}>
         <NavigatorHost navigator={navigator} />
-        <ToastHost />
+        <LazyToastHost />
       </QueryClientProvider>
     </ThemeProvider>
   );

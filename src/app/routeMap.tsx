@@ -1,13 +1,14 @@
-import { PrivacyPolicyPage } from "../core/services/PrivacyPolicyPage";
 import { AdminRoutes } from "../features/admin/routes/AdminRoutes";
 import {
+  AccountantLoginScreen,
   AdminLoginScreen,
+  MedicalLoginScreen,
   ParentLoginScreen,
+  PortalSelectionScreen,
+  PrivacyPolicyPage,
   StaffLoginScreen,
   StudentLoginScreen,
-} from "../features/auth/LoginScreen";
-import { AccountantLoginScreen, MedicalLoginScreen } from "../features/auth/PlaceholderLoginScreen";
-import { PortalSelectionScreen } from "../features/auth/PortalSelectionScreen";
+} from "../features/auth/lazyScreens";
 import { ParentRoutes } from "../features/parent/routes/ParentRoutes";
 import { StaffRoutes } from "../features/staff/routes/StaffRoutes";
 import { StudentRoutes } from "../features/student/routes/StudentRoutes";

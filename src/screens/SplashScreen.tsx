@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { useEffect } from "react";
+import { prefetchSignInScreens } from "../features/auth/lazyScreens";
 import { useNavigator } from "../navigation/context";
 
 export const SPLASH_MS = 5000;
@@ -7,6 +8,7 @@ export const SPLASH_MS = 5000;
 export function SplashScreen() {
   const navigator = useNavigator();
   useEffect(() => {
+    prefetchSignInScreens();
     const timer = setTimeout(() => void navigator.replaceNamed("/portal"), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigator]);

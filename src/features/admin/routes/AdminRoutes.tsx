@@ -1,6 +1,6 @@
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
-import { AdminLoginScreen } from "../../auth/LoginScreen";
+import { AdminLoginScreen } from "../../auth/lazyScreens";
 
 const SignedInPage = lazyPage(
   () => import("../../dashboard/SignedInPage"),

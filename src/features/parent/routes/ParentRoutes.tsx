@@ -1,6 +1,6 @@
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
-import { ParentLoginScreen } from "../../auth/LoginScreen";
+import { ParentLoginScreen } from "../../auth/lazyScreens";
 
 const SignedInPage = lazyPage(
   () => import("../../dashboard/SignedInPage"),

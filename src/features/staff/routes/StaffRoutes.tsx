@@ -1,6 +1,6 @@
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
-import { StaffLoginScreen } from "../../auth/LoginScreen";
+import { StaffLoginScreen } from "../../auth/lazyScreens";
 
 const SignedInPage = lazyPage(
   () => import("../../dashboard/SignedInPage"),

@@ -1,6 +1,6 @@
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
-import { StudentLoginScreen } from "../../auth/LoginScreen";
+import { StudentLoginScreen } from "../../auth/lazyScreens";
 
 const SignedInPage = lazyPage(
   () => import("../../dashboard/SignedInPage"),

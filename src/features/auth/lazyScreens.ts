@@ -1,0 +1,32 @@
+import { lazyPage } from "../../navigation/lazyPage";
+
+// The sign-in road loads in its own chunk while the splash shows, so the first paint carries
+// only the shell.
+const loadLogin = () => import("./LoginScreen");
+
+export const AdminLoginScreen = lazyPage(loadLogin, (m) => m.AdminLoginScreen);
+export const StaffLoginScreen = lazyPage(loadLogin, (m) => m.StaffLoginScreen);
+export const ParentLoginScreen = lazyPage(loadLogin, (m) => m.ParentLoginScreen);
+export const StudentLoginScreen = lazyPage(loadLogin, (m) => m.StudentLoginScreen);
+export const PortalSelectionScreen = lazyPage(
+  () => import("./PortalSelectionScreen"),
+  (m) => m.PortalSelectionScreen,
+);
+export const AccountantLoginScreen = lazyPage(
+  () => import("./PlaceholderLoginScreen"),
+  (m) => m.AccountantLoginScreen,
+);
+export const MedicalLoginScreen = lazyPage(
+  () => import("./PlaceholderLoginScreen"),
+  (m) => m.MedicalLoginScreen,
+);
+export const PrivacyPolicyPage = lazyPage(
+  () => import("../../core/services/PrivacyPolicyPage"),
+  (m) => m.PrivacyPolicyPage,
+);
+
+/** Starts loading the sign-in road in the background (called by the splash). */
+export function prefetchSignInScreens(): void {
+  void import("./PortalSelectionScreen");
+  void loadLogin();
+}
