@@ -1,0 +1,101 @@
+import { act, render, screen } from "@testing-library/react";
+import { fakePlatform } from "../platform/fakes";
+import { attachSystemBack } from "./backButton";
+import { usePage, useRouteArgs } from "./context";
+import { Navigator } from "./Navigator";
+import { NavigatorHost } from "./NavigatorHost";
+import { joinRouteTables } from "./routes";
+
+function Named({ label }: { label: string }) {
+  const args = useRouteArgs();
+  const page = usePage();
+  return (
+    <p>
+      {label} {JSON.stringify(args)} {page.isCurrent ? "current" : "beneath"}
+    </p>
+  );
+}
+
+const routes = joinRouteTables(
+  [
+    ["/a", () => <Named label="A" />],
+    ["/b", () => <Named label="B-first" />],
+  ],
+  [["/b", () => <Named label="B-second" />]],
+  [["/c", (args) => <Named label={`C:${String(args?.id)}`} />]],
+);
+
+function setup(initial = "/a") {
+  const navigator = new Navigator(routes);
+  void navigator.pushNamed(initial);
+  render(<NavigatorHost navigator={navigator} />);
+  return navigator;
+}
+
+const names = (n: Navigator) => n.pages.map((p) => p.name);
+
+describe("Navigator", () => {
+  it("lets a later table's entry replace an earlier one under the same name", async () => {
+    const navigator = setup();
+    await act(async () => void navigator.pushNamed("/b"));
+    expect(screen.getByText(/B-second/)).toBeInTheDocument();
+    expect(screen.queryByText(/B-first/)).not.toBeInTheDocument();
+  });
+
+  it("hands the arguments to the builder and the page", async () => {
+    const navigator = setup();
+    await act(async () => void navigator.pushNamed("/c", { id: 7 }));
+    expect(screen.getByText('C:7 {"id":7} current')).toBeInTheDocument();
+    expect(screen.getByText("A {} beneath")).not.toBeVisible();
+  });
+
+  it("opens nothing for an unregistered name and writes to the debug log", async () => {
+    const navigator = setup();
+    const result = await navigator.pushNamed("/missing");
+    expect(result).toBeUndefined();
+    expect(names(navigator)).toEqual(["/a"]);
+    expect(console.debug).toHaveBeenCalledWith('Could not find a route named "/missing"');
+  });
+
+  it.each([
+    ["push", (n: Navigator) => n.pushNamed("/b"), ["/a", "/c", "/b"]],
+    ["replace", (n: Navigator) => n.replaceNamed("/b"), ["/a", "/b"]],
+    ["push and remove all", (n: Navigator) => n.pushNamedAndRemoveAll("/b"), ["/b"]],
+  ])("%s", async (_name, action, expected) => {
+    const navigator = setup();
+    await act(async () => void navigator.pushNamed("/c"));
+    await act(async () => void action(navigator));
+    expect(names(navigator)).toEqual(expected);
+  });
+
+  it("completes a pushed page's promise with the result it is popped with", async () => {
+    const navigator = setup();
+    const result = navigator.pushNamed<string>("/b");
+    act(() => void navigator.pop("chosen"));
+    await expect(result).resolves.toBe("chosen");
+    expect(navigator.pop()).toBe(false);
+  });
+
+  it("Android's Back pops the top page, and on the last page leaves the app", async () => {
+    const navigator = setup();
+    const detach = attachSystemBack(navigator);
+    await act(async () => void navigator.pushNamed("/b"));
+    const { appLifecycle } = fakePlatform();
+    act(() => appLifecycle.pressBack());
+    expect(names(navigator)).toEqual(["/a"]);
+    expect(appLifecycle.exited).toBe(0);
+    act(() => appLifecycle.pressBack());
+    expect(names(navigator)).toEqual(["/a"]);
+    expect(appLifecycle.exited).toBe(1);
+    detach();
+  });
+
+  it("the browser's Back pops the top page", async () => {
+    const navigator = setup();
+    const detach = attachSystemBack(navigator);
+    await act(async () => void navigator.pushNamed("/b"));
+    act(() => void window.dispatchEvent(new PopStateEvent("popstate", { state: { tavrin: "root" } })));
+    expect(names(navigator)).toEqual(["/a"]);
+    detach();
+  });
+});
