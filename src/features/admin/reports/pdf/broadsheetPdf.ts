@@ -141,16 +141,16 @@ function table(rows: BroadsheetRow[], subjects: string[]): Content {
   const flexes = [2.4, ...subjects.map(() => 0.8), 1.1, 1.0, 0.9];
   const total = flexes.reduce((a, b) => a + b, 0);
   const subjectWidth = (0.8 / total) * CONTENT_WIDTH - 2 * CELL_PADDING - 0.5;
-  const headText = (text: string): TableCell => ({
+  const headText = (text: string, alignment: "left" | "center" = "center"): TableCell => ({
     text,
     bold: true,
     fontSize: 8,
     color: WHITE,
-    alignment: "center",
+    alignment,
     verticalAlignment: "middle",
   });
   const header: TableCell[] = [
-    { ...headText("STUDENT NAME"), alignment: "left" },
+    headText("STUDENT NAME", "left"),
     ...subjects.map(
       (s): TableCell => ({ stack: [rotatedHeader(s, subjectWidth)], verticalAlignment: "middle" }),
     ),
