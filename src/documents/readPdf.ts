@@ -7,7 +7,7 @@ export interface ReadPage {
   height: number;
   /** The page's text runs in drawing order. */
   items: string[];
-  /** The runs joined by single spaces. */
+  /** The runs joined by single spaces; runs of spaces are collapsed, as the reader reports them. */
   text: string;
 }
 
@@ -20,7 +20,7 @@ export interface ReadPdf {
 
 export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
   const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
-  const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, useSystemFonts: false });
+  const task = pdfjs.getDocument({ data: bytes.slice(), useSystemFonts: false });
   const doc = await task.promise;
   const pages: ReadPage[] = [];
   for (let n = 1; n <= doc.numPages; n++) {
@@ -30,7 +30,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
     const items = content.items.flatMap((item) =>
       "str" in item && item.str.trim() !== "" ? [item.str] : [],
     );
-    pages.push({ width, height, items, text: items.join(" ") });
+    pages.push({ width, height, items, text: items.join(" ").replace(/\s+/g, " ") });
   }
   const pageCount = doc.numPages;
   await task.destroy();
