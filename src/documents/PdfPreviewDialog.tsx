@@ -1,0 +1,202 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import PrintIcon from "@mui/icons-material/Print";
+import ShareIcon from "@mui/icons-material/Share";
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  IconButton,
+  MenuItem,
+  Select,
+  ToggleButton,
+  ToggleButtonGroup,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { share } from "../platform/share/index";
+import { isNativePlatform } from "../platform/slot";
+import { showToast } from "../widgets/toast";
+
+export type PdfPageSize = "A4" | "LETTER";
+export type PdfOrientation = "portrait" | "landscape";
+
+export interface PdfFormat {
+  pageSize: PdfPageSize;
+  orientation: PdfOrientation;
+}
+
+/** Letter where the device's country uses it (the US, Canada, Mexico) or names none; A4 elsewhere. */
+export function defaultPageSize(locale: string | undefined = globalThis.navigator?.language): PdfPageSize {
+  const region = locale?.split(/[-_]/)[1]?.toUpperCase();
+  return region === undefined || region === "US" || region === "CA" || region === "MX" ? "LETTER" : "A4";
+}
+
+export interface PdfPreviewDialogProps {
+  open: boolean;
+  /** The app bar's title. */
+  title: string;
+  /** The name the document is shared under; "document.pdf" when absent. */
+  fileName?: string;
+  /** Makes the document for a page format; called again when the format or orientation changes. */
+  build: (format: PdfFormat) => Promise<Uint8Array>;
+  /** Starting format: A4 portrait unless given. */
+  initialFormat?: Partial<PdfFormat>;
+  /** Offer the choice between A4 and Letter. */
+  pageSizeChoice?: boolean;
+  /** Offer the portrait or landscape switch. */
+  orientationChoice?: boolean;
+  /** Changing this builds the document again (a reload of its data). */
+  rebuildKey?: unknown;
+  /** Extra app-bar buttons, before print and share. */
+  actions?: ReactNode;
+  onClose: () => void;
+}
+
+/**
+ * A full-screen preview of a document made on the device, with print and share. The browser's own
+ * PDF viewer draws it; printing goes through the frame that shows it.
+ */
+export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
+  const { open, title, fileName = "document.pdf", initialFormat, onClose } = props;
+  const [format, setFormat] = useState<PdfFormat>({
+    pageSize: initialFormat?.pageSize ?? "A4",
+    orientation: initialFormat?.orientation ?? "portrait",
+  });
+  const [bytes, setBytes] = useState<Uint8Array | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [url, setUrl] = useState<string | null>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const build = useRef(props.build);
+  build.current = props.build;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuildKey asks for a new build on purpose.
+  useEffect(() => {
+    if (!open) return;
+    let current = true;
+    setBytes(null);
+    setError(null);
+    build.current(format).then(
+      (made) => {
+        if (current) setBytes(made);
+      },
+      (failure: unknown) => {
+        if (current) setError(failure instanceof Error ? failure.message : String(failure));
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [open, format, props.rebuildKey]);
+
+  useEffect(() => {
+    if (!bytes) {
+      setUrl(null);
+      return;
+    }
+    const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "application/pdf" }));
+    setUrl(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [bytes]);
+
+  const canPrint = !isNativePlatform();
+
+  const print = () => {
+    try {
+      const view = frame.current?.contentWindow;
+      if (!view) throw new Error("No document to print");
+      view.focus();
+      view.print();
+    } catch {
+      showToast("Printing is not available here.", { error: true });
+    }
+  };
+
+  const shareDocument = async () => {
+    if (!bytes) return;
+    try {
+      await share.share({ title, files: [{ name: fileName, bytes, mimeType: "application/pdf" }] });
+    } catch (failure) {
+      showToast(
+        `Could not share the document: ${failure instanceof Error ? failure.message : String(failure)}`,
+        {
+          error: true,
+        },
+      );
+    }
+  };
+
+  return (
+    <Dialog fullScreen open={open} onClose={onClose} aria-labelledby="pdf-preview-title">
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: "#1A237E" }}>
+        <Toolbar sx={{ gap: 1, flexWrap: "wrap" }}>
+          <IconButton edge="start" color="inherit" onClick={onClose} aria-label="Close preview">
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography
+            id="pdf-preview-title"
+            variant="h6"
+            sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}
+            noWrap
+          >
+            {title}
+          </Typography>
+          {props.actions}
+          {props.pageSizeChoice && (
+            <Select
+              size="small"
+              value={format.pageSize}
+              onChange={(e) => setFormat((f) => ({ ...f, pageSize: e.target.value as PdfPageSize }))}
+              inputProps={{ "aria-label": "Page format" }}
+              sx={{
+                color: "inherit",
+                ".MuiOutlinedInput-notchedOutline": { borderColor: "rgba(255,255,255,0.5)" },
+              }}
+            >
+              <MenuItem value="A4">A4</MenuItem>
+              <MenuItem value="LETTER">Letter</MenuItem>
+            </Select>
+          )}
+          {props.orientationChoice && (
+            <ToggleButtonGroup
+              size="small"
+              exclusive
+              value={format.orientation}
+              onChange={(_e, value: PdfOrientation | null) => {
+                if (value) setFormat((f) => ({ ...f, orientation: value }));
+              }}
+              aria-label="Orientation"
+              sx={{ "& .MuiToggleButton-root": { color: "rgba(255,255,255,0.7)" } }}
+            >
+              <ToggleButton value="portrait">Portrait</ToggleButton>
+              <ToggleButton value="landscape">Landscape</ToggleButton>
+            </ToggleButtonGroup>
+          )}
+          {canPrint && (
+            <Button color="inherit" startIcon={<PrintIcon />} onClick={print} disabled={!url}>
+              Print
+            </Button>
+          )}
+          <Button color="inherit" startIcon={<ShareIcon />} onClick={shareDocument} disabled={!bytes}>
+            Share
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", bgcolor: "#EEEEEE" }}
+      >
+        {error !== null ? (
+          <Typography color="error" sx={{ p: 3, textAlign: "center" }}>
+            {error}
+          </Typography>
+        ) : url ? (
+          <iframe ref={frame} src={url} title={title} style={{ border: 0, width: "100%", height: "100%" }} />
+        ) : (
+          <CircularProgress aria-label="Making the document" />
+        )}
+      </Box>
+    </Dialog>
+  );
+}
