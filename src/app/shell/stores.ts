@@ -58,6 +58,8 @@ abstract class EntryStore {
 
 export class NotificationService extends EntryStore {
   private static readonly instances = new Map<Portal, NotificationService>();
+  /** Ids of entries made on this device (from pushes); the server has never heard of them. */
+  private readonly deviceIds = new Set<number>();
 
   static of(portal: Portal): NotificationService {
     let instance = NotificationService.instances.get(portal);
@@ -76,8 +78,21 @@ export class NotificationService extends EntryStore {
     this.put(entries, unreadCount);
   }
 
+  /** Puts an entry made on the device (a push) first; it always counts one more unread. */
   addNotification(entry: JsonRecord): void {
+    const id = asDecimalInt(entry.id);
+    if (id !== null) this.deviceIds.add(id);
     this.put([entry, ...this.entries], this.unreadCount + 1);
+  }
+
+  /** True for an entry that exists only on this device, so marking it read is nothing to tell the server. */
+  isDeviceEntry(id: number): boolean {
+    return this.deviceIds.has(id);
+  }
+
+  override clear(): void {
+    this.deviceIds.clear();
+    super.clear();
   }
 
   /** Entries whose "id" is not an integer cannot match and are left as they are. */
