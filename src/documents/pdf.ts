@@ -30,6 +30,36 @@ function loadEngine(): Promise<PdfMake> {
   return engine;
 }
 
+interface ParsedFontHolder {
+  fontCache?: Record<string, Record<string, { font?: { layout?: unknown } } | undefined> | undefined>;
+}
+
+let fontsShared = false;
+
+/**
+ * pdfmake parses every font file again for each document, which costs more than laying out a
+ * report card. Once a document has parsed them, the parsed fonts replace the files in pdfmake's
+ * shared file store (its PDF writer takes a parsed font where it expects bytes), so later
+ * documents skip the work. Should pdfmake change shape, nothing is shared and documents are only
+ * slower.
+ */
+function shareParsedFonts(pdfMake: PdfMake, stream: unknown): void {
+  if (fontsShared) return;
+  try {
+    const storage = (pdfMake as unknown as { sharedVirtualfs?: { storage?: Record<string, unknown> } })
+      .sharedVirtualfs?.storage;
+    const parsed = (stream as ParsedFontHolder).fontCache?.[PDF_FONT];
+    if (!storage || !parsed) return;
+    for (const [style, file] of Object.entries(PDF_FONT_FILES)) {
+      const font = parsed[style]?.font;
+      if (font && typeof font.layout === "function") storage[file] = font;
+    }
+    fontsShared = Object.keys(PDF_FONT_FILES).every((style) => parsed[style]?.font);
+  } catch {
+    // Keep the files; every document then parses them itself.
+  }
+}
+
 /** Renders a document definition to PDF bytes in the app's font. */
 export async function renderPdf(definition: PdfDocument): Promise<Uint8Array> {
   const pdfMake = await loadEngine();
@@ -37,7 +67,9 @@ export async function renderPdf(definition: PdfDocument): Promise<Uint8Array> {
     ...definition,
     defaultStyle: { font: PDF_FONT, ...definition.defaultStyle },
   });
+  const stream = await doc.getStream();
   const buffer = await doc.getBuffer();
+  shareParsedFonts(pdfMake, stream);
   return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
 }
 

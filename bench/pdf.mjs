@@ -1,0 +1,114 @@
+// PDF benchmark: in headless Chromium, a terminal broadsheet of 60 students × 15 subjects and a
+// report card for each of 40 students, each timed against a bare pdfmake table of the same size.
+// Run alone with `node bench/pdf.mjs`, or call `runPdfBench()` from another script.
+import { execFileSync } from "node:child_process";
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { tmpdir } from "node:os";
+import { dirname, extname, join, normalize } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const GOALS = { broadsheetMs: 1000, reportCardsMs: 5000 };
+const TYPES = { ".html": "text/html", ".js": "text/javascript", ".ttf": "font/ttf", ".png": "image/png" };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+  } catch {
+    return "/usr/bin/chromium";
+  }
+}
+
+/** Builds the bench page on its own, apart from the app's build, with the app's fonts beside it. */
+async function buildPage(outDir) {
+  const { build } = await import("vite");
+  await build({
+    configFile: false,
+    root: join(root, "bench", "pdf"),
+    base: "/",
+    publicDir: join(root, "public"),
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 5000 },
+  });
+}
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(
+      /^(\.\.[/\\])+/,
+      "",
+    );
+    let file = join(dir, path);
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
+}
+
+/** Runs the benchmark and resolves with its times in milliseconds. */
+export async function runPdfBench() {
+  const outDir = mkdtempSync(join(tmpdir(), "tavrin-pdf-bench-"));
+  let server;
+  let browser;
+  try {
+    await buildPage(outDir);
+    server = await serve(outDir);
+    const { port } = server.address();
+    const { chromium } = await import("playwright-core");
+    const args = [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ];
+    if (process.getuid?.() === 0) args.push("--no-sandbox");
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${port}/index.html`);
+    await page.waitForFunction(() => typeof window.runPdfBench === "function");
+    return await page.evaluate(() => window.runPdfBench());
+  } finally {
+    await browser?.close();
+    await new Promise((resolve) => (server ? server.close(resolve) : resolve()));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+function line(label, ms, bareMs, goalMs) {
+  const verdict =
+    goalMs === undefined
+      ? ""
+      : ms < goalMs
+        ? `  (goal < ${goalMs} ms: met)`
+        : `  (goal < ${goalMs} ms: MISSED)`;
+  return `${label}: ${ms.toFixed(0)} ms, ${(ms / bareMs).toFixed(2)}× a bare pdfmake table (${bareMs.toFixed(0)} ms)${verdict}`;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const r = await runPdfBench();
+  console.log(`first document (loads pdfmake and the fonts): ${r.firstDocumentMs.toFixed(0)} ms`);
+  console.log(
+    line(
+      "terminal broadsheet, 60 students × 15 subjects",
+      r.broadsheetMs,
+      r.broadsheetBareMs,
+      GOALS.broadsheetMs,
+    ),
+  );
+  console.log(
+    line(
+      "report cards, 40 students × 12 subjects",
+      r.reportCardsMs,
+      r.reportCardsBareMs,
+      GOALS.reportCardsMs,
+    ),
+  );
+}

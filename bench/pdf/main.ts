@@ -1,0 +1,134 @@
+// The page the PDF benchmark drives in headless Chromium: the app's own builders and renderer,
+// against a bare pdfmake table of the same size in the same font.
+import type { TableCell } from "pdfmake/interfaces";
+import { type PdfDocument, renderPdf } from "../../src/documents/pdf";
+import { buildBroadsheetPdf } from "../../src/features/admin/reports/pdf/broadsheetPdf";
+import { buildReportCardPdf } from "../../src/features/admin/reports/pdf/reportCardPdf";
+import type { BroadsheetRow, ReportCardPdfInput } from "../../src/features/admin/reports/pdf/types";
+
+const SUBJECTS = [
+  "Mathematics",
+  "English Language",
+  "Basic Science",
+  "Basic Technology",
+  "Civic Education",
+  "Social Studies",
+  "Yorùbá Language",
+  "Igbo Language",
+  "Computer Studies",
+  "Agricultural Science",
+  "Home Economics",
+  "Christian Religious Studies",
+  "Business Studies",
+  "French",
+  "Physical and Health Education",
+];
+const FIRST = ["Adéwálé", "Chiọmà", "Ngọzi", "Oluwaṣeun", "Ifeọma", "Emeka", "Ṣadé", "Tèmítọ́pẹ́"];
+const LAST = ["Okafọr", "Adébáyọ̀", "Nwachukwu", "Ọlágúnjú", "Eze", "Bello"];
+
+function score(seed: number): number {
+  return (seed * 37) % 61;
+}
+
+function broadsheetRows(students: number): BroadsheetRow[] {
+  return Array.from({ length: students }, (_, i) => ({
+    first_name: FIRST[i % FIRST.length],
+    last_name: `${LAST[i % LAST.length]} ${i + 1}`,
+    average: 40 + (i % 50),
+    results: SUBJECTS.map((subject, j) => ({
+      subject_name: subject,
+      ca: score(i + j) % 40,
+      exam: score(i * j + 3),
+    })),
+  }));
+}
+
+function reportCard(i: number, subjects: number): ReportCardPdfInput {
+  return {
+    results: SUBJECTS.slice(0, subjects).map((subject, j) => ({
+      subject_name: subject,
+      ca: score(i + j) % 40,
+      exam: score(i * j + 1),
+    })),
+    student: {
+      first_name: FIRST[i % FIRST.length],
+      last_name: LAST[i % LAST.length],
+      reg_num: `JSS/2025/${i + 1}`,
+    },
+    schoolName: "Tavrin Model College",
+    schoolAddress: "12 Ọba Adéyínká Road, Ìkẹjà, Lagos",
+    schoolPhone: "0803 000 0000",
+    schoolLogo: "",
+    session: "2025-2026",
+    term: "First Term",
+  };
+}
+
+/** A plain table of the same rows and columns, with nothing but the font. */
+function bareTable(rows: number, columns: number, landscape: boolean): PdfDocument {
+  const body: TableCell[][] = Array.from({ length: rows + 1 }, (_, r) =>
+    Array.from({ length: columns }, (_, c) =>
+      r === 0 ? `Head ${c + 1}` : `${FIRST[r % FIRST.length]} ${c}`,
+    ),
+  );
+  return {
+    pageSize: "A4",
+    pageOrientation: landscape ? "landscape" : "portrait",
+    content: [{ table: { headerRows: 1, body }, fontSize: 7 }],
+  };
+}
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+async function median(runs: number, work: () => Promise<unknown>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) times.push(await timed(work));
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+export interface PdfBenchResult {
+  firstDocumentMs: number;
+  broadsheetMs: number;
+  broadsheetBareMs: number;
+  reportCardsMs: number;
+  reportCardsBareMs: number;
+}
+
+async function run(): Promise<PdfBenchResult> {
+  const now = new Date();
+  // The first document pays for loading pdfmake and the fonts; the rest reuse them.
+  const firstDocumentMs = await timed(() => renderPdf(bareTable(1, 1, false)));
+
+  const rows = broadsheetRows(60);
+  const broadsheet = {
+    className: "JSS 1A",
+    session: "2025-2026",
+    term: "First Term",
+    rows,
+    subjects: SUBJECTS,
+  };
+  const broadsheetMs = await median(3, () => renderPdf(buildBroadsheetPdf(broadsheet, { now })));
+  const broadsheetBareMs = await median(3, () => renderPdf(bareTable(60, SUBJECTS.length + 4, true)));
+
+  const cards = Array.from({ length: 40 }, (_, i) => reportCard(i, 12));
+  const reportCardsMs = await median(3, async () => {
+    for (const card of cards) await renderPdf(buildReportCardPdf(card, { now, logo: null }));
+  });
+  const reportCardsBareMs = await median(3, async () => {
+    for (let i = 0; i < cards.length; i++) await renderPdf(bareTable(12, 5, false));
+  });
+  return { firstDocumentMs, broadsheetMs, broadsheetBareMs, reportCardsMs, reportCardsBareMs };
+}
+
+declare global {
+  interface Window {
+    runPdfBench?: () => Promise<PdfBenchResult>;
+  }
+}
+
+window.runPdfBench = run;
