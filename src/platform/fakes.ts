@@ -6,6 +6,8 @@ import { FakeBiometrics } from "./biometrics/fake";
 import { biometricsSlot } from "./biometrics/index";
 import { FakeConnectivity } from "./connectivity/fake";
 import { connectivitySlot } from "./connectivity/index";
+import { FakeFiles } from "./files/fake";
+import { filesSlot } from "./files/index";
 import { FakeLocalNotifications } from "./localNotifications/fake";
 import { localNotificationsSlot } from "./localNotifications/index";
 import { createFakePreferences } from "./preferences/fake";
@@ -14,6 +16,8 @@ import { FakePush } from "./push/fake";
 import { pushSlot } from "./push/index";
 import { FakeSecureStorage } from "./secureStorage/fake";
 import { secureStorageSlot } from "./secureStorage/index";
+import { FakeShare } from "./share/fake";
+import { shareSlot } from "./share/index";
 import { FakeUrlOpener } from "./urlOpener/fake";
 import { urlOpenerSlot } from "./urlOpener/index";
 
@@ -29,6 +33,8 @@ export function installFakePlatform() {
     appLifecycle: new FakeAppLifecycle(),
     urlOpener: new FakeUrlOpener(),
     connectivity: new FakeConnectivity(),
+    files: new FakeFiles(),
+    share: new FakeShare(),
   };
   secureStorageSlot.set(fakes.secureStorage);
   preferencesSlot.set(fakes.preferences);
@@ -39,6 +45,8 @@ export function installFakePlatform() {
   appLifecycleSlot.set(fakes.appLifecycle);
   urlOpenerSlot.set(fakes.urlOpener);
   connectivitySlot.set(fakes.connectivity);
+  filesSlot.set(fakes.files);
+  shareSlot.set(fakes.share);
   installed = fakes;
   return fakes;
 }
