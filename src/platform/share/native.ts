@@ -9,7 +9,7 @@ export const nativeShare: Share = {
     const uris: string[] = [];
     for (const file of files) {
       const { uri } = await Filesystem.writeFile({
-        path: `shared/${file.name}`,
+        path: `shared/${file.name.replaceAll("/", "_")}`,
         data: bytesToBase64(file.bytes),
         directory: Directory.Cache,
         recursive: true,
