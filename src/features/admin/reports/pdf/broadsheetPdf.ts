@@ -170,10 +170,10 @@ function table(rows: BroadsheetRow[], subjects: string[]): Content {
       ...extra,
     });
     return [
+      // A name too long for its column wraps rather than running over the scores.
       {
         text: `${asText(row.first_name)} ${asText(row.last_name)}`.trim().toUpperCase(),
         fontSize: 7,
-        noWrap: true,
         verticalAlignment: "middle",
       },
       ...scores.map((s) =>

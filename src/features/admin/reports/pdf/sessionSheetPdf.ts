@@ -106,10 +106,10 @@ function table(records: SessionSheetRecord[], terms: readonly string[]): Content
     ...extra,
   });
   const body = records.map((record): TableCell[] => [
+    // A name too long for its column wraps rather than running over the scores.
     {
       text: `${asText(record.first_name)} ${asText(record.last_name)}`.trim().toUpperCase(),
       fontSize: 7,
-      noWrap: true,
       verticalAlignment: "middle",
     },
     ...terms.flatMap((t) => {
