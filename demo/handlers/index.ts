@@ -1,5 +1,6 @@
 import type { RequestHandler } from "msw";
 import { authHandlers } from "./auth";
+import { shellFeedHandlers } from "./shell-feeds";
 
 /** Every demo handler, area by area. */
-export const handlers: RequestHandler[] = [...authHandlers];
+export const handlers: RequestHandler[] = [...authHandlers, ...shellFeedHandlers];

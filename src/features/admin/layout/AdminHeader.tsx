@@ -1,4 +1,6 @@
-/** The admin portal's header; being built. */
+import { PortalHeader } from "../../../app/shell/header/PortalHeader";
+
+/** The administrator portal's app-bar controls: messages, notifications and the avatar menu. */
 export function AdminHeader() {
-  return null;
+  return <PortalHeader portal="admin" />;
 }

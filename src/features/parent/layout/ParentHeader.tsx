@@ -1,4 +1,6 @@
-/** The parent portal's header; being built. */
+import { PortalHeader } from "../../../app/shell/header/PortalHeader";
+
+/** The parent portal's app-bar controls: messages, notifications and the avatar menu. */
 export function ParentHeader() {
-  return null;
+  return <PortalHeader portal="parent" />;
 }

@@ -1,4 +1,6 @@
-/** The staff portal's header; being built. */
+import { PortalHeader } from "../../../app/shell/header/PortalHeader";
+
+/** The teacher portal's app-bar controls: messages, notifications and the avatar menu. */
 export function StaffHeader() {
-  return null;
+  return <PortalHeader portal="staff" />;
 }

@@ -1,4 +1,6 @@
-/** The student portal's header; being built. */
+import { PortalHeader } from "../../../app/shell/header/PortalHeader";
+
+/** The student portal's app-bar controls: messages, notifications and the avatar menu. */
 export function StudentHeader() {
-  return null;
+  return <PortalHeader portal="student" />;
 }

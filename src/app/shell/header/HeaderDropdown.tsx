@@ -1,0 +1,182 @@
+import ChatBubbleIcon from "@mui/icons-material/ChatBubble";
+import NotificationsIcon from "@mui/icons-material/Notifications";
+import { Avatar, Box, Divider, IconButton, Menu, MenuItem, Typography } from "@mui/material";
+import { type ReactNode, useState } from "react";
+import { asDecimalInt, asText, type JsonRecord } from "../../../core/read";
+
+export type DropdownKind = "notification" | "message";
+
+const TEXTS: Record<DropdownKind, { label: string; empty: string; fallbackTitle: string; titleKey: string }> =
+  {
+    notification: {
+      label: "Notifications",
+      empty: "No notifications",
+      fallbackTitle: "Notification",
+      titleKey: "title",
+    },
+    message: { label: "Messages", empty: "No messages", fallbackTitle: "Message", titleKey: "sender_name" },
+  };
+
+const ROWS_SHOWN = 3;
+
+// Entries need not carry a unique id, so each entry object gets a key of its own.
+const entryKeys = new WeakMap<JsonRecord, number>();
+let nextEntryKey = 1;
+function keyOf(entry: JsonRecord): number {
+  let key = entryKeys.get(entry);
+  if (key === undefined) {
+    key = nextEntryKey++;
+    entryKeys.set(entry, key);
+  }
+  return key;
+}
+
+function KindIcon({ kind, size }: { kind: DropdownKind; size: number }) {
+  const Icon = kind === "notification" ? NotificationsIcon : ChatBubbleIcon;
+  return <Icon sx={{ fontSize: size }} />;
+}
+
+/** The red count on the icon's top right corner, written in full; nothing at 0 or below. */
+export function UnreadBadge({ count }: { count: number }) {
+  if (count <= 0) return null;
+  return (
+    <Box
+      component="span"
+      data-testid="unread-badge"
+      sx={{
+        position: "absolute",
+        top: 2,
+        right: 2,
+        minWidth: 14,
+        height: 14,
+        px: "3px",
+        boxSizing: "border-box",
+        borderRadius: "7px",
+        backgroundColor: "red",
+        color: "#fff",
+        fontSize: 9,
+        fontWeight: "bold",
+        lineHeight: "14px",
+        textAlign: "center",
+      }}
+    >
+      {count}
+    </Box>
+  );
+}
+
+/** The row's id: the entry's "id" read as a whole number, 0 when it is not one. */
+export function rowId(entry: JsonRecord): number {
+  return asDecimalInt(asText(entry.id)) ?? 0;
+}
+
+export interface HeaderDropdownProps {
+  kind: DropdownKind;
+  unreadCount: number;
+  entries: readonly JsonRecord[];
+  isLoading: boolean;
+  /** A row was tapped (the list is already closed). */
+  onRowTap: (entry: JsonRecord, id: number) => void;
+  onSeeAll: () => void;
+}
+
+/** An icon with its unread badge that opens the latest three entries and "See All". */
+export function HeaderDropdown({
+  kind,
+  unreadCount,
+  entries,
+  isLoading,
+  onRowTap,
+  onSeeAll,
+}: HeaderDropdownProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const texts = TEXTS[kind];
+  const close = () => setAnchor(null);
+
+  let items: ReactNode;
+  if (isLoading || entries.length === 0) {
+    items = <MenuItem onClick={close}>{isLoading ? "Loading..." : texts.empty}</MenuItem>;
+  } else {
+    const rows = entries.slice(0, ROWS_SHOWN);
+    items = [
+      ...rows.flatMap((entry, index) => [
+        <MenuItem
+          key={`row-${keyOf(entry)}`}
+          onClick={() => {
+            close();
+            onRowTap(entry, rowId(entry));
+          }}
+          sx={{
+            width: "85vw",
+            maxWidth: "85vw",
+            alignItems: "flex-start",
+            gap: 1.5,
+            py: 1,
+            whiteSpace: "normal",
+          }}
+        >
+          <Avatar sx={{ width: 32, height: 32, bgcolor: "#E8EAF6", color: "#3F51B5" }}>
+            <KindIcon kind={kind} size={18} />
+          </Avatar>
+          <Box sx={{ minWidth: 0, flex: 1 }}>
+            <Typography
+              component="div"
+              sx={{ fontWeight: "bold", fontSize: 14 }}
+              noWrap={kind === "notification"}
+            >
+              {asText(entry[texts.titleKey]) || texts.fallbackTitle}
+            </Typography>
+            <Typography
+              component="div"
+              sx={{
+                fontSize: 12,
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+              }}
+            >
+              {asText(entry.message)}
+            </Typography>
+          </Box>
+        </MenuItem>,
+        index < rows.length - 1 ? (
+          <Divider key={`divider-${keyOf(entry)}`} sx={{ my: "0 !important" }} />
+        ) : null,
+      ]),
+      <Divider key="see-all-divider" />,
+      <MenuItem
+        key="see-all"
+        onClick={() => {
+          close();
+          onSeeAll();
+        }}
+        sx={{ justifyContent: "center", color: "primary.main", fontWeight: 500 }}
+      >
+        See All
+      </MenuItem>,
+    ];
+  }
+
+  return (
+    <>
+      <IconButton
+        aria-label={texts.label}
+        aria-haspopup="menu"
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ color: "#fff", position: "relative" }}
+      >
+        <KindIcon kind={kind} size={26} />
+        <UnreadBadge count={unreadCount} />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        slotProps={{ list: { "aria-label": texts.label } }}
+      >
+        {items}
+      </Menu>
+    </>
+  );
+}
