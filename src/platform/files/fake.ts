@@ -8,7 +8,6 @@ const ROOTS: Record<FileRoot, string> = {
 
 /** An in-memory device file system; tests read written files back by full path. */
 export class FakeFiles implements Files {
-  readonly hasFolders = true;
   readonly files = new Map<string, { bytes: Uint8Array; mimeType: string }>();
   readonly folders = new Set<string>();
   /** Roots whose folders cannot be made (a refused permission, a missing volume). */

@@ -35,7 +35,6 @@ function uriToPath(uri: string): string {
 }
 
 export const nativeFiles: Files = {
-  hasFolders: true,
   exists,
   async makeFolder(root, path) {
     if (root === "download") await ensureSharedStorage();

@@ -4,12 +4,8 @@
  */
 export type FileRoot = "download" | "external" | "documents";
 
+/** In a browser there are no folders: a written file is handed to the user as a download. */
 export interface Files {
-  /**
-   * True where files land in real folders that can be checked for a taken name (the device, the
-   * fake); false in a browser, where a written file is handed to the user as a download.
-   */
-  readonly hasFolders: boolean;
   /** Makes the folder (and any missing parent) under the root; nothing when it exists. Throws when it can't. */
   makeFolder(root: FileRoot, path: string): Promise<void>;
   /** Whether something exists at the path under the root. */

@@ -25,7 +25,6 @@ function baseName(path: string): string {
  * browser itself keeps an earlier download of the same name apart.
  */
 export const webFiles: Files = {
-  hasFolders: false,
   async makeFolder() {},
   async exists() {
     return false;
