@@ -3,7 +3,7 @@ export const EXPORT_FOLDER = "tavrin-exports";
 
 /** Every character other than ASCII letters, digits, "-" and "_" becomes "_". */
 export function sanitizeExportName(name: string): string {
-  return name.replace(/[^A-Za-z0-9_-]/g, "_");
+  return name.replace(/[^A-Za-z0-9_-]/gu, "_");
 }
 
 /**

@@ -65,6 +65,7 @@ describe("export names", () => {
     ["JSS 1A/2025-2026", "JSS_1A_2025-2026"],
     ["ok-name_1", "ok-name_1"],
     ["a.b", "a_b"],
+    ["Ada 🎓", "Ada__"],
   ])("sanitises %s", (name, expected) => {
     expect(sanitizeExportName(name)).toBe(expected);
   });
