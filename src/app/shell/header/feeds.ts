@@ -1,7 +1,7 @@
 import { send } from "../../../core/http";
 import { debugLog } from "../../../core/log";
 import { asDecimalInt, isRecord, type JsonRecord } from "../../../core/read";
-import { type IntKey, type Portal, readInt } from "../../../core/session";
+import { type IntKey, type Portal, readInt, readToken } from "../../../core/session";
 import { MessageService, NotificationService } from "../stores";
 
 /** The portals whose server has header feeds; the student portal has none. */
@@ -29,7 +29,16 @@ export function unreadCountOf(value: unknown): number {
 }
 
 async function ids(portal: FeedPortal) {
-  return { user: await readInt(FEEDS[portal].idKey), school: await readInt("schoolId") };
+  return {
+    user: await readInt(FEEDS[portal].idKey),
+    school: await readInt("schoolId"),
+    token: await readToken(),
+  };
+}
+
+/** A reply that arrives after a logout (or another sign-in) belongs to a session that is gone. */
+async function sessionChanged(token: string | null): Promise<boolean> {
+  return (await readToken()) !== token;
 }
 
 /**
@@ -39,12 +48,13 @@ async function ids(portal: FeedPortal) {
 export async function fetchNotifications(portal: Portal): Promise<void> {
   if (!hasFeeds(portal)) return;
   try {
-    const { user, school } = await ids(portal);
+    const { user, school, token } = await ids(portal);
     if (user === null || school === null) return;
     const reply = await send(["notifications", portal], {
       query: { [FEEDS[portal].idParam]: user, school_id: school },
       headers: { "Content-Type": "application/json" },
     });
+    if (await sessionChanged(token)) return;
     const data = reply.data;
     if (!isRecord(data) || data.success !== true) return;
     NotificationService.of(portal).setNotifications(
@@ -60,13 +70,14 @@ export async function fetchNotifications(portal: Portal): Promise<void> {
 export async function fetchMessages(portal: Portal): Promise<void> {
   if (!hasFeeds(portal)) return;
   try {
-    const { user, school } = await ids(portal);
+    const { user, school, token } = await ids(portal);
     // A missing school id is never sent as the text "null".
     if (user === null || school === null) return;
     const reply = await send([portal, "messages-received"], {
       query: { [FEEDS[portal].idParam]: user, school_id: school },
       headers: { "Content-Type": "application/json" },
     });
+    if (await sessionChanged(token)) return;
     const data = reply.data;
     if (!isRecord(data) || data.success !== true) return;
     MessageService.of(portal).setMessages(
