@@ -1,6 +1,7 @@
 import type { RequestHandler } from "msw";
 import { authHandlers } from "./auth";
+import { resultsHandlers } from "./results";
 import { shellFeedHandlers } from "./shell-feeds";
 
 /** Every demo handler, area by area. */
-export const handlers: RequestHandler[] = [...authHandlers, ...shellFeedHandlers];
+export const handlers: RequestHandler[] = [...authHandlers, ...resultsHandlers, ...shellFeedHandlers];

@@ -1,6 +1,6 @@
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { SheetSelector } from "./SheetSelector";
 
-// Being built; the route opens this frame meanwhile.
-export function SessionSpreadsheetSelectorPage(_props: Record<string, unknown>) {
-  return <AdminPageScaffold title="Session Sheet" body="This page is not available in this build." />;
+/** Session and class; the class choice opens the class's whole-session sheet. */
+export function SessionSpreadsheetSelectorPage() {
+  return <SheetSelector kind="session" />;
 }

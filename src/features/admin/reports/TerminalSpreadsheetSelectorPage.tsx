@@ -1,6 +1,6 @@
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { SheetSelector } from "./SheetSelector";
 
-// Being built; the route opens this frame meanwhile.
-export function TerminalSpreadsheetSelectorPage(_props: Record<string, unknown>) {
-  return <AdminPageScaffold title="Terminal Sheet" body="This page is not available in this build." />;
+/** Session, term and class; the class choice opens the class's terminal broadsheet. */
+export function TerminalSpreadsheetSelectorPage() {
+  return <SheetSelector kind="terminal" />;
 }

@@ -1,0 +1,191 @@
+import CloseIcon from "@mui/icons-material/Close";
+import PrintIcon from "@mui/icons-material/Print";
+import SchoolIcon from "@mui/icons-material/School";
+import {
+  AppBar,
+  Box,
+  Button,
+  Dialog,
+  Divider,
+  IconButton,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableRow,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import { useState } from "react";
+import { asText, type JsonRecord } from "../../../core/read";
+import { staticUrl } from "../../../core/settings";
+import { cardFigures, fixed, fullName, gradeColor, printableGrade, printableScores } from "./data/shape";
+
+export interface SchoolParticulars {
+  schoolName: string;
+  schoolAddress: string;
+  schoolPhone: string;
+  schoolLogo: string;
+}
+
+/** The logo's address: none without a path, an absolute URL as it is, else under the server. */
+export function fullSchoolLogoUrl(path: string): string {
+  if (path === "") return "";
+  return staticUrl(path);
+}
+
+function printableTotal(row: JsonRecord): number {
+  const { ca, exam } = printableScores(row);
+  return ca + exam;
+}
+
+function SchoolLogo({ path }: { path: string }) {
+  const [failed, setFailed] = useState(false);
+  const url = fullSchoolLogoUrl(path);
+  if (url === "") return <SchoolIcon sx={{ fontSize: 45, color: "#283593" }} />;
+  if (failed) return <SchoolIcon sx={{ fontSize: 36, color: "#283593" }} />;
+  return (
+    <Box
+      component="img"
+      src={url}
+      alt="School logo"
+      onError={() => setFailed(true)}
+      sx={{ width: 45, height: 45, objectFit: "contain" }}
+    />
+  );
+}
+
+function DossierRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: "flex", gap: 1, fontSize: 13 }}>
+      <Box sx={{ width: 60, flexShrink: 0, color: "text.secondary" }}>{label}</Box>
+      <Box sx={{ fontWeight: 600 }}>{value}</Box>
+    </Box>
+  );
+}
+
+/** The card as it will print: school line, particulars, average and the subject table. */
+export function PrintableReportCard({
+  school,
+  student,
+  results,
+  session,
+  term,
+}: {
+  school: SchoolParticulars;
+  student: JsonRecord;
+  results: readonly JsonRecord[];
+  session: string;
+  term: string;
+}) {
+  const figures = cardFigures(results, printableTotal);
+  const admission = asText(student.admission_no) || asText(student.reg_num) || "N/A";
+  return (
+    <Box
+      data-testid="printable-report-card"
+      sx={{ backgroundColor: "#fff", color: "#212121", border: "1px solid #E0E0E0", borderRadius: 2, p: 2 }}
+    >
+      <Box sx={{ display: "flex", gap: 1.5, alignItems: "center" }}>
+        <SchoolLogo path={school.schoolLogo} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>
+            {school.schoolName.toUpperCase() || "SCHOOL NAME"}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12, color: "text.secondary" }}>
+            {school.schoolAddress || "ADDRESS DETAILED"}
+          </Typography>
+        </Box>
+      </Box>
+      <Divider sx={{ my: 1.5 }} />
+      <DossierRow label="Student" value={fullName(student).toUpperCase()} />
+      <DossierRow label="Adm No" value={admission} />
+      <DossierRow label="Class" value={asText(student.class_name).toUpperCase()} />
+      <DossierRow label="Term" value={`${session} (${term})`} />
+      <Divider sx={{ my: 1.5 }} />
+      <Box sx={{ display: "flex", justifyContent: "space-between", fontSize: 13, fontWeight: 600 }}>
+        <span>{`Average: ${fixed(figures.average, 1)}%`}</span>
+        <span>{`Modules: ${figures.subjects}`}</span>
+      </Box>
+      <Table size="small" sx={{ mt: 1.5, tableLayout: "fixed" }}>
+        <TableHead sx={{ backgroundColor: "#F5F5F5" }}>
+          <TableRow>
+            <TableCell sx={{ width: "45%" }}>Subject</TableCell>
+            <TableCell align="center">CA</TableCell>
+            <TableCell align="center">Ex</TableCell>
+            <TableCell align="center">Gr</TableCell>
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {results.map((row, index) => {
+            const { ca, exam } = printableScores(row);
+            const grade = printableGrade(row);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id and keep their order
+              <TableRow key={index}>
+                <TableCell sx={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+                  {asText(row.subject_name) || "Course"}
+                </TableCell>
+                <TableCell align="center">{fixed(ca, 0)}</TableCell>
+                <TableCell align="center">{fixed(exam, 0)}</TableCell>
+                <TableCell align="center" sx={{ fontWeight: 700, color: gradeColor(grade) }}>
+                  {grade}
+                </TableCell>
+              </TableRow>
+            );
+          })}
+        </TableBody>
+      </Table>
+    </Box>
+  );
+}
+
+/** The full-screen preview of the printable card, with "Cancel" and "Export". */
+export function ReportCardPreviewDialog({
+  open,
+  onClose,
+  onExport,
+  ...card
+}: {
+  open: boolean;
+  onClose: () => void;
+  onExport: () => void;
+  school: SchoolParticulars;
+  student: JsonRecord;
+  results: readonly JsonRecord[];
+  session: string;
+  term: string;
+}) {
+  return (
+    <Dialog fullScreen open={open} onClose={onClose} aria-labelledby="report-card-preview-title">
+      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: "#1B1B2F" }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Close" onClick={onClose} sx={{ color: "#fff" }}>
+            <CloseIcon />
+          </IconButton>
+          <Typography id="report-card-preview-title" component="h2" sx={{ ml: 1, fontSize: 18 }}>
+            Report Card Preview
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflow: "auto", p: 2, backgroundColor: "#F4F5FA" }}>
+        <PrintableReportCard {...card} />
+      </Box>
+      <Box
+        sx={{
+          display: "flex",
+          gap: 2,
+          p: 2,
+          borderTop: "1px solid #E0E0E0",
+          pb: "calc(16px + env(safe-area-inset-bottom))",
+        }}
+      >
+        <Button fullWidth variant="outlined" onClick={onClose}>
+          Cancel
+        </Button>
+        <Button fullWidth variant="contained" startIcon={<PrintIcon />} onClick={onExport}>
+          Export
+        </Button>
+      </Box>
+    </Dialog>
+  );
+}

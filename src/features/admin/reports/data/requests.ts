@@ -1,0 +1,273 @@
+import { type HttpReply, isApiError, send } from "../../../../core/http";
+import { debugLog } from "../../../../core/log";
+import { asRecords, asText, isRecord, type JsonRecord } from "../../../../core/read";
+import {
+  type Broadsheet,
+  emptySessionSheet,
+  groupMilestones,
+  type SessionSheet,
+  shapeBroadsheet,
+  shapeSessionSheet,
+} from "./shape";
+
+/**
+ * The result pages' requests. Each resolves with what its page shows or throws a `LoadError` whose
+ * message is the text the page puts on screen. Path segments and query values go to the request
+ * layer apart, so "2025/2026" or "First Term" can never change the address.
+ */
+
+export class LoadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "LoadError";
+  }
+}
+
+/** What went wrong, in words for the screen. */
+export function describeFailure(error: unknown): string {
+  if (isApiError(error)) {
+    if (error.kind === "timeout") return "The request timed out.";
+    if (error.kind === "network") return "Could not reach the server.";
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Values a request needs from the signed-in session. */
+export interface SessionIds {
+  /** 0 when none is stored. */
+  schoolId: number;
+  /** 0 when none is stored. */
+  adminId: number;
+}
+
+function body(reply: HttpReply, what: string): JsonRecord {
+  if (!isRecord(reply.data)) throw new LoadError(`The ${what} reply could not be read.`);
+  return reply.data;
+}
+
+function textOrNull(record: JsonRecord, key: string): string | null {
+  const value = record[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "string") throw new LoadError(`The settings carry an unreadable "${key}".`);
+  return value;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface SchoolSettings {
+  runningSession: string | null;
+  runningTerm: string | null;
+  schoolName: string;
+  schoolAddress: string;
+  schoolPhone: string;
+  schoolLogo: string;
+}
+
+/** GET getSettings: the school's settings at the top level of the reply; anything but 200 fails. */
+export async function fetchSchoolSettings(ids: SessionIds): Promise<SchoolSettings> {
+  const reply = await send(["getSettings"], { query: { school_id: ids.schoolId } });
+  if (reply.status !== 200) throw new LoadError("Unable to load settings");
+  const record = body(reply, "settings");
+  return {
+    runningSession: textOrNull(record, "running_session"),
+    runningTerm: textOrNull(record, "running_term"),
+    schoolName: textOrNull(record, "school_name") ?? "",
+    schoolAddress: textOrNull(record, "school_address") ?? "",
+    schoolPhone: textOrNull(record, "school_phone") ?? "",
+    schoolLogo: textOrNull(record, "school_logo") ?? "",
+  };
+}
+
+/** A class as the drop-downs use it. */
+export interface ClassOption {
+  /** "class_id" as text; empty when absent. */
+  id: string;
+  /** "name", or "Unnamed Stream". */
+  name: string;
+  /** "name" as sent; empty when absent. */
+  rawName: string;
+}
+
+/** GET getAdminClasses: the classes of "data"; an empty list when anything goes wrong. */
+export async function fetchAdminClasses(ids: SessionIds): Promise<ClassOption[]> {
+  try {
+    const reply = await send(["getAdminClasses"], {
+      query: { school_id: ids.schoolId, admin_id: ids.adminId },
+    });
+    const list = isRecord(reply.data) ? reply.data.data : undefined;
+    if (list !== undefined && list !== null && !Array.isArray(list)) {
+      debugLog('Class list failed: the reply\'s "data" is not a list');
+    }
+    return asRecords(list).map((c) => ({
+      id: asText(c.class_id),
+      name: asText(c.name, "Unnamed Stream"),
+      rawName: asText(c.name),
+    }));
+  } catch (error) {
+    debugLog("Class list failed: ", error);
+    return [];
+  }
+}
+
+export interface ClassRoster {
+  students: JsonRecord[];
+  /** The class is an early-years (nursery) class; its pupils get the milestone card. */
+  isEarlyYears: boolean;
+}
+
+/** GET getStudentsByClassId/<class>: the class's students and whether it is an early-years class. */
+export async function fetchClassRoster(ids: SessionIds, classId: string): Promise<ClassRoster> {
+  const reply = await send(["getStudentsByClassId", classId], { query: { school_id: ids.schoolId } });
+  if (reply.data === null) throw new LoadError("The student list could not be read.");
+  if (!isRecord(reply.data)) return { students: [], isEarlyYears: false };
+  const list = reply.data.data;
+  if (list !== undefined && list !== null && !Array.isArray(list)) {
+    throw new LoadError('The student list has no "data" list.');
+  }
+  const flag = reply.data.is_early_years;
+  if (flag !== undefined && flag !== null && typeof flag !== "boolean") {
+    throw new LoadError('The student list carries an unreadable "is_early_years".');
+  }
+  return { students: asRecords(list), isEarlyYears: flag === true };
+}
+
+export interface ReportCard {
+  student: JsonRecord;
+  results: JsonRecord[];
+}
+
+/** GET getStudentReportCard/<class>/<student>: the student's particulars and result rows. */
+export async function fetchReportCard(
+  ids: SessionIds,
+  args: { classId: string; studentId: string; session: string; term: string },
+): Promise<ReportCard> {
+  let reply: HttpReply;
+  try {
+    reply = await send(["getStudentReportCard", args.classId, args.studentId], {
+      query: { school_id: ids.schoolId, session: args.session, term: args.term },
+    });
+  } catch (error) {
+    throw new LoadError(describeFailure(error));
+  }
+  if (reply.status !== 200) throw new LoadError("Unable to load student report card.");
+  const record = body(reply, "report card");
+  if (!isRecord(record.student)) throw new LoadError("The report card came without its student.");
+  const results = record.student.results;
+  if (results !== undefined && results !== null && !Array.isArray(results)) {
+    throw new LoadError("The report card's results could not be read.");
+  }
+  return { student: record.student, results: asRecords(results) };
+}
+
+/** GET getClass/<class>: the class's name, "Unknown Class" when it has none; null when it can't be had. */
+export async function fetchClassName(
+  ids: SessionIds,
+  classId: string,
+  logLabel: string,
+): Promise<string | null> {
+  try {
+    const reply = await send(["getClass", classId], { query: { school_id: ids.schoolId } });
+    if (reply.status !== 200 || !isRecord(reply.data) || reply.data.status !== "success") return null;
+    if (!isRecord(reply.data.data)) return null;
+    return asText(reply.data.data.name, "Unknown Class");
+  } catch (error) {
+    debugLog(logLabel, error);
+    return null;
+  }
+}
+
+function rowsOf(record: JsonRecord, prefix: string): JsonRecord[] {
+  const data = record.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new LoadError(`${prefix}the reply's "data" is not a list.`);
+  for (const row of asRecords(data)) {
+    if (row.results !== undefined && row.results !== null && !Array.isArray(row.results)) {
+      throw new LoadError(`${prefix}a student's "results" is not a list.`);
+    }
+  }
+  return asRecords(data);
+}
+
+/** GET getFullClassReport/<class>: the terminal broadsheet of a class. */
+export async function fetchBroadsheet(
+  ids: SessionIds,
+  args: { classId: string; session: string; term: string },
+): Promise<Broadsheet> {
+  const prefix = "Profile path error: ";
+  let reply: HttpReply;
+  try {
+    reply = await send(["getFullClassReport", args.classId], {
+      query: { school_id: ids.schoolId, session: args.session, term: args.term },
+    });
+  } catch (error) {
+    throw new LoadError(prefix + describeFailure(error));
+  }
+  if (reply.status !== 200) throw new LoadError(`Server mismatch flag: ${reply.status}`);
+  if (!isRecord(reply.data)) throw new LoadError(`${prefix}the reply could not be read.`);
+  const record = reply.data;
+  if (record.status === "success") return shapeBroadsheet(record, rowsOf(record, prefix));
+  if (record.status === "empty") throw new LoadError(asText(record.message) || "No records found.");
+  throw new LoadError(asText(record.message) || `${prefix}the server answered "${asText(record.status)}".`);
+}
+
+/**
+ * GET getStudentSessionSheet/<class>/<session>: the session sheet of a class. A reply that finds no
+ * records is an empty sheet; a failed load throws, so the page can offer "Retry" rather than pass
+ * an outage off as a class with no results.
+ */
+export async function fetchSessionSheet(
+  ids: SessionIds,
+  args: { classId: string; session: string },
+): Promise<SessionSheet> {
+  const prefix = "Connection profile error: ";
+  let reply: HttpReply;
+  try {
+    reply = await send(["getStudentSessionSheet", args.classId, args.session], {
+      query: { school_id: ids.schoolId },
+    });
+  } catch (error) {
+    throw new LoadError(prefix + describeFailure(error));
+  }
+  if (reply.status !== 200) throw new LoadError(`Server error status code: ${reply.status}`);
+  if (!isRecord(reply.data)) throw new LoadError(`${prefix}the reply could not be read.`);
+  const record = reply.data;
+  if (record.status === "success") return shapeSessionSheet(record, rowsOf(record, prefix));
+  if (record.status === "empty") return emptySessionSheet();
+  throw new LoadError(asText(record.message) || `${prefix}the server answered "${asText(record.status)}".`);
+}
+
+export interface EarlyYearsCard {
+  studentInfo: JsonRecord;
+  milestonesBySubject: Map<string, JsonRecord[]>;
+}
+
+/** GET getStudentEarlyYearsReportCard: a nursery pupil's milestones, grouped by subject. */
+export async function fetchEarlyYearsCard(
+  ids: SessionIds,
+  args: { studentId: string; session: string; term: string },
+): Promise<EarlyYearsCard> {
+  const prefix = "Error connecting to transcript ledger pipelines: ";
+  let reply: HttpReply;
+  try {
+    reply = await send(["getStudentEarlyYearsReportCard"], {
+      query: { school_id: ids.schoolId, student_id: args.studentId, session: args.session, term: args.term },
+    });
+  } catch (error) {
+    throw new LoadError(prefix + describeFailure(error));
+  }
+  // The body is read before the status: a refusal carries its reason.
+  if (reply.data === null)
+    throw new LoadError(`${prefix}the reply could not be read (HTTP ${reply.status}).`);
+  const record = isRecord(reply.data) ? reply.data : {};
+  if (reply.status !== 200 || record.status !== true) {
+    throw new LoadError(asText(record.message) || "No report card entry data found for this context.");
+  }
+  const data = record.data;
+  if (data !== undefined && data !== null && !Array.isArray(data)) {
+    throw new LoadError(`${prefix}the reply's "data" is not a list.`);
+  }
+  return {
+    studentInfo: isRecord(record.student_info) ? record.student_info : {},
+    milestonesBySubject: groupMilestones(asRecords(data)),
+  };
+}

@@ -1,0 +1,77 @@
+import { InputAdornment, MenuItem, TextField } from "@mui/material";
+import type { ReactNode } from "react";
+
+export interface PickerItem {
+  value: string;
+  label: string;
+}
+
+const DARK_MENU = { paper: { sx: { backgroundColor: "#24243E", color: "#fff" } } };
+
+/**
+ * A labelled drop-down on the dark page with its hint while nothing is shown. `onPick` runs for
+ * every choice, also for the item already chosen (a sheet selector opens its sheet again then).
+ */
+export function PickerField({
+  label,
+  hint,
+  icon,
+  items,
+  value,
+  onPick,
+}: {
+  label: string;
+  hint: string;
+  icon: ReactNode;
+  items: readonly PickerItem[];
+  /** Shown only when it is one of the items. */
+  value: string | null;
+  onPick: (value: string) => void;
+}) {
+  const shown = value !== null && items.some((item) => item.value === value) ? value : "";
+  return (
+    <TextField
+      select
+      fullWidth
+      label={label}
+      value={shown}
+      slotProps={{
+        inputLabel: {
+          shrink: true,
+          sx: { color: "rgba(255,255,255,0.7)", "&.Mui-focused": { color: "#9FA8DA" } },
+        },
+        select: {
+          displayEmpty: true,
+          renderValue: (selected) =>
+            selected === "" ? (
+              <span style={{ color: "rgba(255,255,255,0.5)" }}>{hint}</span>
+            ) : (
+              (items.find((item) => item.value === selected)?.label ?? String(selected))
+            ),
+          MenuProps: { slotProps: DARK_MENU },
+        },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start" sx={{ color: "rgba(255,255,255,0.7)" }}>
+              {icon}
+            </InputAdornment>
+          ),
+        },
+      }}
+      sx={{
+        "& .MuiOutlinedInput-root": {
+          color: "#fff",
+          "& fieldset": { borderColor: "rgba(255,255,255,0.25)" },
+          "&:hover fieldset": { borderColor: "rgba(255,255,255,0.5)" },
+        },
+        "& .MuiSelect-icon": { color: "rgba(255,255,255,0.7)" },
+      }}
+    >
+      {items.map((item) => (
+        <MenuItem key={item.value} value={item.value} onClick={() => onPick(item.value)}>
+          {item.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}

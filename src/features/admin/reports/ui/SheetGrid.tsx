@@ -1,0 +1,70 @@
+import { Box, Paper, Table } from "@mui/material";
+import type { ReactNode } from "react";
+
+/**
+ * A data table that scrolls both ways inside a white panel, with its scroll bars always shown;
+ * the heading row stays in view while the rows scroll.
+ */
+export function SheetGrid({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Paper sx={{ borderRadius: 3, overflow: "hidden" }}>
+      <Box
+        sx={{
+          overflow: "scroll",
+          maxHeight: "65vh",
+          "&::-webkit-scrollbar": { width: 8, height: 8 },
+          "&::-webkit-scrollbar-thumb": { backgroundColor: "#BDBDBD", borderRadius: 4 },
+        }}
+      >
+        <Table
+          size="small"
+          stickyHeader
+          aria-label={label}
+          sx={{ "& td, & th": { px: "6px", whiteSpace: "nowrap" } }}
+        >
+          {children}
+        </Table>
+      </Box>
+    </Paper>
+  );
+}
+
+/** A subject heading turned 72° anticlockwise in a narrow box, so many subjects fit across. */
+export function RotatedHeading({ text }: { text: string }) {
+  return (
+    <Box sx={{ width: 40, height: 77, position: "relative", mx: "auto" }} title={text}>
+      <Box
+        component="span"
+        sx={{
+          position: "absolute",
+          left: "50%",
+          bottom: 8,
+          width: 80,
+          fontSize: 9,
+          fontWeight: 700,
+          color: "#1A237E",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          transformOrigin: "0 50%",
+          transform: "rotate(-72deg)",
+        }}
+      >
+        {text.toUpperCase()}
+      </Box>
+    </Box>
+  );
+}
+
+/** A small rounded figure: the caption over a bold value. */
+export function MetricBadge({ label, value }: { label: string; value: string }) {
+  return (
+    <Box
+      aria-label={label}
+      sx={{ flex: 1, borderRadius: 2, backgroundColor: "rgba(255,255,255,0.08)", px: 1.5, py: 1 }}
+    >
+      <Box sx={{ fontSize: 10, color: "rgba(255,255,255,0.7)" }}>{label}</Box>
+      <Box sx={{ fontSize: 13, fontWeight: 700, color: "#fff" }}>{value}</Box>
+    </Box>
+  );
+}
