@@ -1,5 +1,6 @@
 import { setupWorker } from "msw/browser";
 import { handlers } from "./handlers/index";
+import { installDemoPush } from "./pushDemo";
 
 /** Starts the demo back end inside the browser (npm run demo and the Playwright journeys). */
 export async function startDemo(): Promise<void> {
@@ -9,4 +10,5 @@ export async function startDemo(): Promise<void> {
     quiet: true,
     serviceWorker: { url: "/mockServiceWorker.js" },
   });
+  installDemoPush();
 }

@@ -43,7 +43,7 @@ export async function logoutUser(portal: Portal, navigator: Navigator, target: s
   } catch (error) {
     debugLog("Logout error:", error);
   }
-  NotificationService.of(portal).clear();
   MessageService.of(portal).clear();
+  NotificationService.of(portal).clear();
   void navigator.pushNamedAndRemoveAll(target);
 }
