@@ -27,6 +27,12 @@ test("the administrator reads a notification, looks at messages and logs out fro
   await expect(currentPage(page)).toHaveAttribute("data-route", "/admin-dashboard");
   await expect(badge(currentPage(page), "Notifications")).toHaveText("2");
 
+  // A push arriving while the app runs becomes the newest entry.
+  await page.evaluate(() =>
+    window.__tavrinDemo?.push?.({ title: "Staff meeting moved", body: "Now at 3 PM." }),
+  );
+  await expect(badge(currentPage(page), "Notifications")).toHaveText("3");
+
   await currentPage(page).getByRole("button", { name: "Messages", exact: true }).click();
   const messages = page.getByRole("menu", { name: "Messages" });
   await expect(messages.getByRole("menuitem", { name: /Folake Okafor/ }).first()).toBeVisible();
