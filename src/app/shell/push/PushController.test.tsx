@@ -206,6 +206,23 @@ describe("push for a signed-in session", () => {
     expect(NotificationService.of("admin").notifications).toEqual([]);
   });
 
+  it("a tapped local notification opens the notifications once, and nothing after logout", async () => {
+    await signIn("admin", { adminId: 1, schoolId: 1 });
+    quietFeeds();
+    const { navigator } = renderApp("/a", { routes });
+    await waitFor(subscribed);
+    const fakes = fakePlatform();
+    await waitFor(() => expect(fakes.localNotifications.initCount).toBe(1));
+    expect(fakes.localNotifications.defaultIcon).toBe("notification_icon");
+    act(() => fakes.localNotifications.tap());
+    await waitFor(() => expect(stackOf(navigator)).toEqual(["/a", "/admin-notification-list"]));
+
+    await act(() => logoutUser("admin", navigator, "/portal"));
+    act(() => fakes.localNotifications.tap());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(stackOf(navigator)).toEqual(["/portal"]);
+  });
+
   it("the push that started the app opens the notifications after the first portal page appears", async () => {
     await signIn("admin", { adminId: 1, schoolId: 1 });
     quietFeeds();
