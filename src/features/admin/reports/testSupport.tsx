@@ -1,6 +1,8 @@
+import { screen, within } from "@testing-library/react";
+import type userEvent from "@testing-library/user-event";
 import { db } from "../../../../demo/store";
 import { asText } from "../../../core/read";
-import { type RouteArgs, joinRouteTables, type RouteTable } from "../../../navigation/routes";
+import { joinRouteTables, type RouteArgs, type RouteTable } from "../../../navigation/routes";
 import { fakePlatform } from "../../../platform/fakes";
 import { renderApp } from "../../../test/renderApp";
 import { AdminViewEarlyYearsReportCardPage } from "./AdminViewEarlyYearsReportCardPage";
@@ -31,9 +33,18 @@ export const RESULT_ROUTES: RouteTable = [
   ],
   [
     "/admin-view-terminal-sheet",
-    (a) => <TerminalResultViewerPage classId={text(a, "classId")} session={text(a, "session")} term={text(a, "term")} />,
+    (a) => (
+      <TerminalResultViewerPage
+        classId={text(a, "classId")}
+        session={text(a, "session")}
+        term={text(a, "term")}
+      />
+    ),
   ],
-  ["/admin-view-session-sheet", (a) => <SessionResultViewerPage classId={text(a, "classId")} session={text(a, "session")} />],
+  [
+    "/admin-view-session-sheet",
+    (a) => <SessionResultViewerPage classId={text(a, "classId")} session={text(a, "session")} />,
+  ],
   ["/admin-view-earlyyears-reportcard", () => <AdminViewEarlyYearsReportCardPage />],
 ];
 
@@ -49,4 +60,22 @@ export async function signInAdmin(): Promise<void> {
 export async function openResultPage(route: string, args?: RouteArgs) {
   await signInAdmin();
   return renderApp(route, { args, routes: joinRouteTables(RESULT_ROUTES) });
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+
+/** Opens the labelled drop-down and chooses an option. */
+export async function pick(user: User, label: string, option: string) {
+  await user.click(await screen.findByRole("combobox", { name: label }));
+  await user.click(await screen.findByRole("option", { name: option }));
+}
+
+/** The option texts of the labelled drop-down, in order (it is closed again afterwards). */
+export async function optionsOf(user: User, label: string): Promise<string[]> {
+  await user.click(await screen.findByRole("combobox", { name: label }));
+  const options = within(await screen.findByRole("listbox"))
+    .getAllByRole("option")
+    .map((o) => o.textContent ?? "");
+  await user.keyboard("{Escape}");
+  return options;
 }
