@@ -1,17 +1,116 @@
+import { pending } from "../../../app/shell/placeholders";
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { AdminLoginScreen } from "../../auth/lazyScreens";
+import { textArgs } from "./routeArgs";
 
-const SignedInPage = lazyPage(
-  () => import("../../dashboard/SignedInPage"),
-  (m) => m.SignedInPage,
+const AdminDashboardScreen = lazyPage(
+  () => import("../../dashboard/AdminDashboardScreen"),
+  (m) => m.AdminDashboardScreen,
+);
+const StudentReportCardSelectorPage = lazyPage(
+  () => import("../reports/StudentReportCardSelectorPage"),
+  (m) => m.StudentReportCardSelectorPage,
+);
+const TerminalSpreadsheetSelectorPage = lazyPage(
+  () => import("../reports/TerminalSpreadsheetSelectorPage"),
+  (m) => m.TerminalSpreadsheetSelectorPage,
+);
+const SessionSpreadsheetSelectorPage = lazyPage(
+  () => import("../reports/SessionSpreadsheetSelectorPage"),
+  (m) => m.SessionSpreadsheetSelectorPage,
+);
+const AdminViewEarlyYearsReportCardPage = lazyPage(
+  () => import("../reports/AdminViewEarlyYearsReportCardPage"),
+  (m) => m.AdminViewEarlyYearsReportCardPage,
+);
+const StudentResultViewerPage = lazyPage(
+  () => import("../reports/StudentResultViewerPage"),
+  (m) => m.StudentResultViewerPage,
+);
+const TerminalResultViewerPage = lazyPage(
+  () => import("../reports/TerminalResultViewerPage"),
+  (m) => m.TerminalResultViewerPage,
+);
+const SessionResultViewerPage = lazyPage(
+  () => import("../reports/SessionResultViewerPage"),
+  (m) => m.SessionResultViewerPage,
+);
+const RouteChecker = lazyPage(
+  () => import("../../../app/shell/routers/RouteChecker"),
+  (m) => m.RouteChecker,
 );
 
+/** The administrator portal's routes, in order; a later entry under a name replaces an earlier one. */
 export const AdminRoutes = {
   getRoutes(): RouteTable {
     return [
+      ["/admin-dashboard", () => <AdminDashboardScreen />],
       ["/admin-login", () => <AdminLoginScreen />],
-      ["/admin-dashboard", () => <SignedInPage portal="admin" />],
+      ["/admin-messages", pending("AdminChatPage")],
+      ["/admin-classes", pending("AdminClassesPage")],
+      ["/admin-subjects", pending("AdminSubjectsPage")],
+      ["/admin-sessions", pending("AdminSessionsPage")],
+      ["/admin-staff", pending("AdminStaffPage")],
+      ["/admin-students", pending("AdminStudentsPage")],
+      ["/admin-parents", pending("AdminParentsPage")],
+      ["/admin-employees", pending("AdminEmployeesPage")],
+      ["/admin-administrators", pending("AdminAdministratorsPage")],
+      ["/admin-results", pending("AdminResultsPage")],
+      ["/admin-attendance", pending("AdminAttendancePage")],
+      ["/admin-lesson-plans", pending("AdminLessonPlansPage")],
+      ["/admin-assignments", pending("AdminAssignmentsPage")],
+      ["/admin-timetable", pending("AdminTimetablePage")],
+      ["/admin-payments", pending("AdminPaymentsPage")],
+      ["/admin-transactions", pending("AdminTransactionsPage")],
+      ["/admin-fees", pending("AdminFeesPage")],
+      ["/admin-expenses", pending("AdminExpensesPage")],
+      ["/admin-notification-list", pending("AdminNotificationsPage")],
+      ["/admin-announcements", pending("AdminAnnouncementsPage")],
+      ["/admin-performance", pending("AdminClassPerformancePage")],
+      ["/admin-students-academic-insight", pending("TopStudentsPage")],
+      ["/admin-finance-reports", pending("AdminFinanceReportsPage")],
+      ["/admin-logs", pending("AdminLogsPage")],
+      ["/admin-settings", pending("AdminSchoolSettingsPage")],
+      ["/admin-payment-settings", pending("AdminPaymentSettingsPage")],
+      ["/admin-api-settings", pending("AdminApiSettingsPage")],
+      ["/admin-profile", pending("AdminProfilePage")],
+      ["/admin-change-password", pending("AdminChangePasswordPage")],
+      ["/admin-exam-tracker", pending("AdminExamTrackerPage")],
+      ["/admin-exams", pending("AdminExaminationDashboardPage")],
+      ["/admin-quizzes", pending("AdminQuizDashboardPage")],
+      ["/admin-grading-config", pending("AdminGradingConfigPage")],
+      ["/admin-report-settings", pending("AdminReportConfigPage")],
+      ["/admin-class-categories", pending("AdminClassCategoryPage")],
+      ["/admin-terminal-report", () => <StudentReportCardSelectorPage />],
+      ["/admin-terminal-sheet", () => <TerminalSpreadsheetSelectorPage />],
+      ["/admin-session-sheet", () => <SessionSpreadsheetSelectorPage />],
+      ["/admin-fees", pending("AdminFeeStructureScreen")],
+      ["/admin-fee-collection", pending("AdminFeeCollectionScreen")],
+      ["/admin-generate-fees", pending("AdminGenerateFeesScreen")],
+      ["/admin-generated-fees", pending("AdminGeneratedInvoicesScreen")],
+      ["/admin-payment-history", pending("TransactionLedgerPage")],
+      ["/admin-payroll-list", pending("PayrollLedgerPage")],
+      ["/admin-expense-history", pending("ExpenseLedgerPage")],
+      ["/admin-class-fee-tracker", pending("AdminGeneratedInvoicesTrackerMobileScreen")],
+      // The early-years card reads its arguments from the route itself.
+      ["/admin-view-earlyyears-reportcard", () => <AdminViewEarlyYearsReportCardPage />],
+      [
+        "/admin-view-single-reportcard",
+        (args) => (
+          <StudentResultViewerPage {...textArgs(args, ["classId", "studentId", "session", "term"])} />
+        ),
+      ],
+      [
+        "/admin-view-terminal-sheet",
+        (args) => <TerminalResultViewerPage {...textArgs(args, ["classId", "session", "term"])} />,
+      ],
+      [
+        "/admin-view-session-sheet",
+        (args) => <SessionResultViewerPage {...textArgs(args, ["classId", "session"])} />,
+      ],
+      ["/admin-chat-room", pending("AdminChatRoomPage")],
+      ["/route-checker", () => <RouteChecker />],
     ];
   },
 };

@@ -1,0 +1,284 @@
+import { Box, Typography } from "@mui/material";
+import type { ComponentType, ReactNode } from "react";
+import type { Portal } from "../../core/session";
+import { lazyPage } from "../../navigation/lazyPage";
+import type { PageBuilder } from "../../navigation/routes";
+
+interface PendingPage {
+  route: string;
+  portal: Portal;
+  title: string;
+}
+
+/**
+ * Every page that the route tables name but this build does not carry yet, with its route. Each
+ * opens the same placeholder inside its portal's frame. When a page lands, its route table entry
+ * points at the real module and its line here goes.
+ */
+export const PENDING_PAGES = {
+  // Administrator
+  AdminChatPage: { route: "/admin-messages", portal: "admin", title: "Messages" },
+  AdminClassesPage: { route: "/admin-classes", portal: "admin", title: "Classes" },
+  AdminSubjectsPage: { route: "/admin-subjects", portal: "admin", title: "Subjects" },
+  AdminSessionsPage: { route: "/admin-sessions", portal: "admin", title: "Sessions & Terms" },
+  AdminStaffPage: { route: "/admin-staff", portal: "admin", title: "Staff" },
+  AdminStudentsPage: { route: "/admin-students", portal: "admin", title: "Students" },
+  AdminParentsPage: { route: "/admin-parents", portal: "admin", title: "Parents" },
+  AdminEmployeesPage: { route: "/admin-employees", portal: "admin", title: "Employees" },
+  AdminAdministratorsPage: { route: "/admin-administrators", portal: "admin", title: "Administrators" },
+  AdminResultsPage: { route: "/admin-results", portal: "admin", title: "Results" },
+  AdminAttendancePage: { route: "/admin-attendance", portal: "admin", title: "Attendance" },
+  AdminLessonPlansPage: { route: "/admin-lesson-plans", portal: "admin", title: "Lesson Plans" },
+  AdminAssignmentsPage: { route: "/admin-assignments", portal: "admin", title: "Assignments" },
+  AdminTimetablePage: { route: "/admin-timetable", portal: "admin", title: "Class Timetable" },
+  AdminPaymentsPage: { route: "/admin-payments", portal: "admin", title: "Payments" },
+  AdminTransactionsPage: { route: "/admin-transactions", portal: "admin", title: "Transactions" },
+  AdminFeesPage: { route: "/admin-fees", portal: "admin", title: "Fees" },
+  AdminExpensesPage: { route: "/admin-expenses", portal: "admin", title: "Expenses" },
+  AdminNotificationsPage: { route: "/admin-notification-list", portal: "admin", title: "Notifications" },
+  AdminAnnouncementsPage: { route: "/admin-announcements", portal: "admin", title: "Announcements" },
+  AdminClassPerformancePage: { route: "/admin-performance", portal: "admin", title: "Class Performance" },
+  TopStudentsPage: { route: "/admin-students-academic-insight", portal: "admin", title: "Academic Insights" },
+  AdminFinanceReportsPage: { route: "/admin-finance-reports", portal: "admin", title: "Finance Reports" },
+  AdminLogsPage: { route: "/admin-logs", portal: "admin", title: "System Logs" },
+  AdminSchoolSettingsPage: { route: "/admin-settings", portal: "admin", title: "School Settings" },
+  AdminPaymentSettingsPage: { route: "/admin-payment-settings", portal: "admin", title: "Payment Settings" },
+  AdminApiSettingsPage: { route: "/admin-api-settings", portal: "admin", title: "API Config" },
+  AdminProfilePage: { route: "/admin-profile", portal: "admin", title: "Profile" },
+  AdminChangePasswordPage: { route: "/admin-change-password", portal: "admin", title: "Change Password" },
+  AdminExamTrackerPage: { route: "/admin-exam-tracker", portal: "admin", title: "Exam Tracker" },
+  AdminExaminationDashboardPage: { route: "/admin-exams", portal: "admin", title: "Examinations" },
+  AdminQuizDashboardPage: { route: "/admin-quizzes", portal: "admin", title: "Quizzes" },
+  AdminGradingConfigPage: { route: "/admin-grading-config", portal: "admin", title: "Result Grading" },
+  AdminReportConfigPage: { route: "/admin-report-settings", portal: "admin", title: "Report Settings" },
+  AdminClassCategoryPage: { route: "/admin-class-categories", portal: "admin", title: "Class Categories" },
+  AdminFeeStructureScreen: { route: "/admin-fees", portal: "admin", title: "Fee Structures" },
+  AdminFeeCollectionScreen: { route: "/admin-fee-collection", portal: "admin", title: "Fee Collection" },
+  AdminGenerateFeesScreen: { route: "/admin-generate-fees", portal: "admin", title: "Generate Fees" },
+  AdminGeneratedInvoicesScreen: { route: "/admin-generated-fees", portal: "admin", title: "Generated Fees" },
+  TransactionLedgerPage: { route: "/admin-payment-history", portal: "admin", title: "Payment History" },
+  PayrollLedgerPage: { route: "/admin-payroll-list", portal: "admin", title: "Payroll List" },
+  ExpenseLedgerPage: { route: "/admin-expense-history", portal: "admin", title: "All Expenses" },
+  AdminGeneratedInvoicesTrackerMobileScreen: {
+    route: "/admin-class-fee-tracker",
+    portal: "admin",
+    title: "Class Fee Tracker",
+  },
+  AdminChatRoomPage: { route: "/admin-chat-room", portal: "admin", title: "Chat" },
+
+  // Parent
+  ChildrenPage: { route: "/parent-children", portal: "parent", title: "My Children" },
+  FullTransactionsPage: { route: "/parent-payment-history", portal: "parent", title: "All Transactions" },
+  ParentUnpaidFeesPage: { route: "/parent-unpaid-fees", portal: "parent", title: "Unpaid Fees" },
+  ParentResultsPage: { route: "/parent-results", portal: "parent", title: "Results" },
+  ParentFeesPage: { route: "/parent-fees", portal: "parent", title: "Fees" },
+  ParentNotificationPage: { route: "/parent-notifications", portal: "parent", title: "Notifications" },
+  ParentChatPage: { route: "/parent-messages", portal: "parent", title: "Messages" },
+  ParentProfilePage: { route: "/parent-profile", portal: "parent", title: "Profile" },
+  ParentSettingsPage: { route: "/parent-settings", portal: "parent", title: "Settings" },
+  AcademicInfoPage: { route: "/parent-academic-info", portal: "parent", title: "Academic Information" },
+  ReportCardPage: { route: "/parent-report-cards", portal: "parent", title: "Report Cards" },
+  ParentTermResultsPage: { route: "/parent-term-results", portal: "parent", title: "Term Results" },
+  ParentDownloadResultPage: { route: "/parent-download-result", portal: "parent", title: "Download Result" },
+  ParentPerformanceAnalysisPage: {
+    route: "/parent-performance-analysis",
+    portal: "parent",
+    title: "Performance Analysis",
+  },
+  ParentAttendanceHistoryPage: {
+    route: "/parent-attendance-history",
+    portal: "parent",
+    title: "Attendance History",
+  },
+  ParentAbsenceReportsPage: { route: "/parent-absence-reports", portal: "parent", title: "Absence Reports" },
+  ParentReceiptsPage: { route: "/parent-receipts", portal: "parent", title: "Receipts" },
+  ParentPayFeesPage: { route: "/parent-pay-fees", portal: "parent", title: "Pay Fees" },
+  ParentFeeStatementPage: { route: "/parent-fee-statement", portal: "parent", title: "Fee Statement" },
+  ParentHomeworkPage: { route: "/parent-homework", portal: "parent", title: "Homework" },
+  ParentSubmissionsPage: { route: "/parent-submissions", portal: "parent", title: "Submissions" },
+  ParentCalendarPage: { route: "/parent-school-calendar", portal: "parent", title: "School Calendar" },
+  ParentViewEarlyYearsReportCardPage: {
+    route: "/parent-view-earlyyears-reportcard",
+    portal: "parent",
+    title: "Early Years Report Card",
+  },
+  "ParentRemarksPage/teacher": {
+    route: "/parent-teacher-remark",
+    portal: "parent",
+    title: "Class Teacher Remark",
+  },
+  "ParentRemarksPage/principal": {
+    route: "/parent-principal-remark",
+    portal: "parent",
+    title: "Principal Remark",
+  },
+  ParentStudentTraitsPage: { route: "/parent-student-traits", portal: "parent", title: "Student Traits" },
+  ParentChatRoomPage: { route: "/parent-chat-room", portal: "parent", title: "Chat" },
+
+  // Staff
+  StaffResultClassesPage: { route: "/staff-mark-entry", portal: "staff", title: "Mark Entry" },
+  StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },
+  StaffClassStudentsPageList: { route: "/staff-class-students", portal: "staff", title: "Class Students" },
+  StaffLessonPlanPage: { route: "/staff-lesson-plans", portal: "staff", title: "Lesson Plan" },
+  StaffMaterialUploadPage: { route: "/staff-upload-materials", portal: "staff", title: "Upload Materials" },
+  StaffTeachingSchedulePage: {
+    route: "/staff-teaching-schedule",
+    portal: "staff",
+    title: "Teaching Schedule",
+  },
+  StaffExaminationDashboardPage: { route: "/staff-create-exams", portal: "staff", title: "Examinations" },
+  StaffQuizDashboardPage: { route: "/staff-create-tests", portal: "staff", title: "Tests & Quizzes" },
+  StaffMarkEntryPage: { route: "/staff-mark-entry-point", portal: "staff", title: "Mark Entry" },
+  StaffResultsUploadPage: { route: "/staff-upload-results", portal: "staff", title: "Results Upload" },
+  StaffAssignmentsPage: { route: "/staff-assign-homework", portal: "staff", title: "Assign Homework" },
+  StaffReviewSubmissionsPage: {
+    route: "/staff-review-submissions",
+    portal: "staff",
+    title: "Review Submissions",
+  },
+  StaffStudentResultsPage: { route: "/staff-report-cards", portal: "staff", title: "Student Results" },
+  StaffClassAnalyticsPage: { route: "/staff-class-analytics", portal: "staff", title: "Class Analytics" },
+  StaffPerformanceTrendsPage: {
+    route: "/staff-performance-trends",
+    portal: "staff",
+    title: "Performance Trends",
+  },
+  StaffAILessonPlanPage: { route: "/staff-ai-lesson-plan", portal: "staff", title: "AI Lesson Plan" },
+  StaffAIQuestionGeneratorPage: {
+    route: "/staff-ai-question-generator",
+    portal: "staff",
+    title: "AI Question Generator",
+  },
+  StaffAIMarkingAssistantPage: {
+    route: "/staff-ai-marking-assistant",
+    portal: "staff",
+    title: "Marking Assistant",
+  },
+  StaffAIExplainTopicsPage: { route: "/staff-ai-explain-topics", portal: "staff", title: "Explain Topics" },
+  StaffAIAtRiskPage: { route: "/staff-ai-at-risk", portal: "staff", title: "At-Risk Students" },
+  StaffAIPredictionsPage: {
+    route: "/staff-ai-predictions",
+    portal: "staff",
+    title: "Performance Prediction",
+  },
+  StaffAIRecommendationsPage: {
+    route: "/staff-ai-recommendations",
+    portal: "staff",
+    title: "Learning Recommendations",
+  },
+  StaffChatListPage: { route: "/staff-messages", portal: "staff", title: "Messages" },
+  StaffNotificationsPage: { route: "/staff-notifications", portal: "staff", title: "Notifications" },
+  StaffProfilePage: { route: "/staff-profile", portal: "staff", title: "Profile" },
+  StaffPreferencesPage: { route: "/staff-settings", portal: "staff", title: "Preferences" },
+  StaffClassAttendancePage: { route: "/staff-attendance", portal: "staff", title: "Attendance" },
+  StaffEClassesPage: { route: "/staff-eclasses", portal: "staff", title: "E-Classes" },
+  StaffFormStudentsPage: { route: "/staff-students", portal: "staff", title: "Profiles & Contacts" },
+  StaffFormSubjectsPage: { route: "/staff-subjects", portal: "staff", title: "Class Subjects" },
+  StaffSessionSpreadsheetSelectorPage: {
+    route: "/staff-anaylytics",
+    portal: "staff",
+    title: "Session Spreadsheet",
+  },
+  ClassroomChatPage: { route: "/staff-chatroom", portal: "staff", title: "Classroom Chat" },
+  StaffLessonPlansPage: { route: "/staff-lesson-plans", portal: "staff", title: "Lesson Plans" },
+  StaffLessonNotesPage: { route: "/staff-lesson-notes", portal: "staff", title: "Lesson Notes" },
+  StaffAnnouncementsPage: { route: "/staff-announcements", portal: "staff", title: "Announcements" },
+  StaffBankDetailsPage: { route: "/staff-bank-details", portal: "staff", title: "Bank Details" },
+  StaffTimetablePage: { route: "/staff-timetable", portal: "staff", title: "Timetable" },
+  EarlyYearsGradingSheetPage: {
+    route: "/staff-early-years-grading",
+    portal: "staff",
+    title: "Evaluation Processing",
+  },
+  CreateEarlyYearsTemplatePage: {
+    route: "/staff-create-early-year-template",
+    portal: "staff",
+    title: "Template Setup",
+  },
+  StaffSessionResultViewerPage: {
+    route: "/staff-view-session-sheet",
+    portal: "staff",
+    title: "Analytics Studio",
+  },
+
+  // Student
+  WaecExamsPage: { route: "/waec-exam-list", portal: "student", title: "WAEC Practice" },
+  WaecExamHistoryPage: { route: "/waec-exam-history", portal: "student", title: "WAEC Exam History" },
+  StudentSubjectsPage: { route: "/student-subjects", portal: "student", title: "Subjects" },
+  StudentReportCardsPage: { route: "/student-report-cards", portal: "student", title: "Report Cards" },
+  StudentPerformancePage: { route: "/student-performance", portal: "student", title: "Performance Analysis" },
+  StudentAssignmentsPage: { route: "/student-assignments", portal: "student", title: "My Assignments" },
+  StudentSubmissionsPage: { route: "/student-submissions", portal: "student", title: "Submissions" },
+  StudentAttendancePage: { route: "/student-attendance", portal: "student", title: "Attendance" },
+  StudentCbtTestsPage: { route: "/student-cbt-tests", portal: "student", title: "CBT Tests" },
+  StudentExamsPage: { route: "/student-exams", portal: "student", title: "Examinations" },
+  StudentCbtResultsPage: { route: "/student-cbt-results", portal: "student", title: "My Test Results" },
+  StudentExamTimetablePage: { route: "/student-exam-timetable", portal: "student", title: "Exam Timetable" },
+  StudentExamResultsPage: { route: "/student-exam-results", portal: "student", title: "Exam Results" },
+  StudentNecoListPage: { route: "/student-neco-exam-list", portal: "student", title: "NECO Practice" },
+  StudentJambListPage: { route: "/student-jamb-exam-list", portal: "student", title: "JAMB Practice" },
+  StudentCambridgeListPage: {
+    route: "/student-cambridge-exam-list",
+    portal: "student",
+    title: "Cambridge Practice",
+  },
+  StudentBeceListPage: { route: "/student-bece-exam-list", portal: "student", title: "BECE Practice" },
+  StudentLessonsPage: { route: "/student-lessons", portal: "student", title: "Lessons" },
+  PaymentHistoryPage: { route: "/student-payment-history", portal: "student", title: "Payment History" },
+  StudentMessagesPage: { route: "/student-messages", portal: "student", title: "Messages" },
+  StudentNotificationsPage: { route: "/student-notifications", portal: "student", title: "Notifications" },
+  StudentProfilePage: { route: "/student-profile", portal: "student", title: "Profile" },
+  StudentSettingsPage: { route: "/student-settings", portal: "student", title: "Settings" },
+} as const satisfies Record<string, PendingPage>;
+
+export type PendingPageName = keyof typeof PENDING_PAGES;
+
+export const NOT_AVAILABLE_TEXT = "This page is not available in this build.";
+
+interface FrameProps {
+  title: string;
+  body: ReactNode;
+}
+
+// Each portal's frame loads with that portal's pages, never with the first screen.
+const FRAMES: Record<Portal, ComponentType<FrameProps>> = {
+  admin: lazyPage(
+    () => import("../../features/admin/layout/AdminPageScaffold"),
+    (m) => m.AdminPageScaffold,
+  ),
+  staff: lazyPage(
+    () => import("../../features/staff/layout/StaffPageScaffold"),
+    (m) => m.StaffPageScaffold,
+  ),
+  parent: lazyPage(
+    () => import("../../features/parent/layout/ParentPageScaffold"),
+    (m) => m.ParentPageScaffold,
+  ),
+  student: lazyPage(
+    () => import("../../features/student/layout/StudentPageScaffold"),
+    (m) => m.StudentPageScaffold,
+  ),
+};
+
+/** The one placeholder page: the portal's frame around a note that the page is not in this build. */
+export function NotAvailablePage({ page }: { page: PendingPageName }) {
+  const { portal, title } = PENDING_PAGES[page];
+  const Frame = FRAMES[portal];
+  return (
+    <Frame
+      title={title}
+      body={
+        <Box data-page={page} sx={{ py: 6, textAlign: "center" }}>
+          <Typography sx={{ color: "rgba(255, 255, 255, 0.85)", fontSize: 15 }}>
+            {NOT_AVAILABLE_TEXT}
+          </Typography>
+        </Box>
+      }
+    />
+  );
+}
+
+/** The route-table builder for a page that is not in this build yet. */
+export function pending(page: PendingPageName): PageBuilder {
+  return () => <NotAvailablePage page={page} />;
+}

@@ -1,0 +1,105 @@
+import { act, screen } from "@testing-library/react";
+import { AdminRoutes } from "../../features/admin/routes/AdminRoutes";
+import { ParentRoutes } from "../../features/parent/routes/ParentRoutes";
+import { StaffRoutes } from "../../features/staff/routes/StaffRoutes";
+import { StudentRoutes } from "../../features/student/routes/StudentRoutes";
+import type { RouteTable } from "../../navigation/routes";
+import { renderApp, stackOf } from "../../test/renderApp";
+import { buildRouteMap } from "../routeMap";
+import { NOT_AVAILABLE_TEXT, PENDING_PAGES } from "./placeholders";
+
+// The viewers show what they were built with, so the test reads the builder's work directly.
+vi.mock("../../features/admin/reports/StudentResultViewerPage", () => ({
+  StudentResultViewerPage: (props: object) => <pre data-testid="viewer">{JSON.stringify(props)}</pre>,
+}));
+vi.mock("../../features/admin/reports/TerminalResultViewerPage", () => ({
+  TerminalResultViewerPage: (props: object) => <pre data-testid="viewer">{JSON.stringify(props)}</pre>,
+}));
+vi.mock("../../features/admin/reports/SessionResultViewerPage", () => ({
+  SessionResultViewerPage: (props: object) => <pre data-testid="viewer">{JSON.stringify(props)}</pre>,
+}));
+
+const names = (table: RouteTable) => table.map(([name]) => name);
+
+/** The placeholder the route opens, by the page it stands for. */
+async function pageOpenedBy(route: string) {
+  renderApp(route);
+  return (await screen.findByText(NOT_AVAILABLE_TEXT)).closest("[data-page]")?.getAttribute("data-page");
+}
+
+describe("route tables", () => {
+  it("hold every entry, repeated names included, and join into one map of 153 names", () => {
+    const sizes = [AdminRoutes, ParentRoutes, StaffRoutes, StudentRoutes].map((t) => {
+      const list = names(t.getRoutes());
+      return [list.length, new Set(list).size];
+    });
+    expect(sizes).toEqual([
+      [54, 53],
+      [30, 30],
+      [42, 41],
+      [25, 25],
+    ]);
+    expect(buildRouteMap().size).toBe(153);
+  });
+
+  it("give a new table on every call", () => {
+    const first = AdminRoutes.getRoutes();
+    const second = AdminRoutes.getRoutes();
+    expect(first).not.toBe(second);
+    expect(names(first)).toEqual(names(second));
+  });
+
+  it.each([
+    ["/admin-fees", "AdminFeeStructureScreen"],
+    ["/staff-lesson-plans", "StaffLessonPlansPage"],
+    ["/staff-anaylytics", "StaffSessionSpreadsheetSelectorPage"],
+    ["/parent-principal-remark", "ParentRemarksPage/principal"],
+  ])("open %s with %s (a later entry under a name wins)", async (route, page) => {
+    expect(await pageOpenedBy(route)).toBe(page);
+  });
+
+  it("shows each placeholder inside its portal's frame under the page's title", async () => {
+    renderApp("/student-lessons");
+    expect(await screen.findByText(NOT_AVAILABLE_TEXT)).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: PENDING_PAGES.StudentLessonsPage.title })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Open menu" })).toBeInTheDocument();
+  });
+
+  it.each(["/staff-analytics", "/admin-books", "/announcements", "/student-ai-recommendations"])(
+    "treat %s, which no table holds, as a logged no-op",
+    async (route) => {
+      const { navigator } = renderApp("/student-lessons");
+      await screen.findByText(NOT_AVAILABLE_TEXT);
+      await act(async () => void navigator.pushNamed(route));
+      expect(stackOf(navigator)).toEqual(["/student-lessons"]);
+      expect(console.debug).toHaveBeenCalledWith(`Could not find a route named "${route}"`);
+    },
+  );
+
+  it.each([
+    [
+      "/admin-view-terminal-sheet",
+      { classId: "108", className: "JSS 1", session: "2025-2026", term: "First Term" },
+      { classId: "108", session: "2025-2026", term: "First Term" },
+    ],
+    [
+      "/admin-view-single-reportcard",
+      { classId: "108", studentId: "1001", session: "2025-2026", term: "Second Term" },
+      { classId: "108", studentId: "1001", session: "2025-2026", term: "Second Term" },
+    ],
+    [
+      "/admin-view-session-sheet",
+      { classId: "108", className: "JSS 1", session: "2025-2026" },
+      { classId: "108", session: "2025-2026" },
+    ],
+    // A value that is not a text reaches the viewer as empty, and the viewer then asks for nothing.
+    [
+      "/admin-view-session-sheet",
+      { classId: 108, session: "2025-2026" },
+      { classId: "", session: "2025-2026" },
+    ],
+  ])("build %s from the texts of its arguments", async (route, args, props) => {
+    renderApp(route, { args });
+    expect(JSON.parse((await screen.findByTestId("viewer")).textContent ?? "")).toEqual(props);
+  });
+});
