@@ -1,4 +1,5 @@
 import { HttpResponse, http } from "msw";
+import { settings } from "../../src/core/settings";
 import { api, queryOf, withAccount } from "../http";
 import { SCHOOL } from "../school";
 import {
@@ -12,6 +13,7 @@ import {
   studentsOf,
   twoDecimals,
 } from "../seeds/results";
+import { schoolLogoBytes } from "../seeds/schoolLogo";
 import { db } from "../store";
 
 /**
@@ -237,7 +239,15 @@ const getStudentEarlyYearsReportCard = http.get(api("getStudentEarlyYearsReportC
   }),
 );
 
+// Static files are fetched without a token, as from any web server.
+const schoolLogo = http.get(`${settings.staticBaseUrl}/${SCHOOL.logo}`, () =>
+  HttpResponse.arrayBuffer(schoolLogoBytes().buffer as ArrayBuffer, {
+    headers: { "Content-Type": "image/png" },
+  }),
+);
+
 export const resultsHandlers = [
+  schoolLogo,
   getSettings,
   getAdminClasses,
   getStudentsByClassId,

@@ -170,7 +170,7 @@ function IdentityCard({
 
 function SubjectCard({ subject, rows }: { subject: string; rows: readonly JsonRecord[] }) {
   return (
-    <Paper sx={{ borderRadius: 3, overflow: "hidden" }} aria-label={subject}>
+    <Paper component="section" sx={{ borderRadius: 3, overflow: "hidden" }} aria-label={subject}>
       <Box
         sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 1.25, backgroundColor: "#E8EAF6" }}
       >
