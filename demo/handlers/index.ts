@@ -1,7 +1,13 @@
 import type { RequestHandler } from "msw";
 import { authHandlers } from "./auth";
+import { dashboardHandlers } from "./dashboards";
 import { resultsHandlers } from "./results";
 import { shellFeedHandlers } from "./shell-feeds";
 
 /** Every demo handler, area by area. */
-export const handlers: RequestHandler[] = [...authHandlers, ...resultsHandlers, ...shellFeedHandlers];
+export const handlers: RequestHandler[] = [
+  ...authHandlers,
+  ...dashboardHandlers,
+  ...resultsHandlers,
+  ...shellFeedHandlers,
+];

@@ -237,7 +237,8 @@ function seedPayroll(random: () => number, staff: readonly DemoStaff[], now: Dat
       if (year === lastYear && month > lastMonth) break;
       for (const person of staff) {
         id += 1;
-        const gross = Math.round(((BASE_SALARY[person.role] ?? 150_000) * raise + person.id * 1_250) / 100) * 100;
+        const gross =
+          Math.round(((BASE_SALARY[person.role] ?? 150_000) * raise + person.id * 1_250) / 100) * 100;
         const deductions = Math.round(gross * (0.075 + random() * 0.02) * 100) / 100;
         const current = year === lastYear && month === lastMonth;
         rows.push({
@@ -272,7 +273,9 @@ function seedMonths(random: () => number, payroll: readonly PayrollRow[], now: D
       months.push({
         year,
         month,
-        income: Math.round((yearly * (MONTH_INCOME_SHARE[month - 1] as number) * (0.9 + random() * 0.2)) / 100) * 100,
+        income:
+          Math.round((yearly * (MONTH_INCOME_SHARE[month - 1] as number) * (0.9 + random() * 0.2)) / 100) *
+          100,
         expenditure: Math.round((pay + running) / 100) * 100,
       });
     }
@@ -280,17 +283,12 @@ function seedMonths(random: () => number, payroll: readonly PayrollRow[], now: D
   return months;
 }
 
-function agoText(now: Date, at: Date): Date {
-  return at > now ? now : at;
-}
-
 function seedActivities(now: Date, fees: readonly FeeLine[], payments: readonly Payment[]) {
   const recent = payments.filter((p) => p.status === "success").slice(0, 3);
   const admin: Activity[] = [
-    ...recent.map((p, i) => ({
+    ...recent.map((p) => ({
       text: `Payment received from ${p.studentName}'s parent: ₦${p.amount.toLocaleString("en-US")}`,
-      at: agoText(now, p.date),
-      i,
+      at: p.date,
     })),
     { text: "JSS 1 attendance report submitted by Ngozi Adeyemi", at: hoursBefore(now, 5) },
     { text: "First Term results uploaded for SS 2", at: hoursBefore(now, 9) },
@@ -302,15 +300,27 @@ function seedActivities(now: Date, fees: readonly FeeLine[], payments: readonly 
 
   const parentActivities = new Map<number, Activity[]>();
   const mine = fees.filter((f) => f.parentId === 301);
-  parentActivities.set(301, [
-    ...payments
-      .filter((p) => p.parentId === 301 && p.status === "success")
-      .slice(0, 2)
-      .map((p) => ({ text: `Payment of ₦${p.amount.toLocaleString("en-US")} confirmed for ${p.studentName}`, at: p.date })),
-    ...mine.map((f, i) => ({ text: `First Term result published for ${f.studentName}`, at: hoursBefore(now, 14 + i * 3) })),
-    { text: `New assignment: English Language comprehension for ${mine[0]?.studentName ?? "your child"}`, at: hoursBefore(now, 26) },
-    { text: "Notice: Inter-house sports holds on Friday", at: hoursBefore(now, 40) },
-  ].sort((a, b) => b.at.getTime() - a.at.getTime()));
+  parentActivities.set(
+    301,
+    [
+      ...payments
+        .filter((p) => p.parentId === 301 && p.status === "success")
+        .slice(0, 2)
+        .map((p) => ({
+          text: `Payment of ₦${p.amount.toLocaleString("en-US")} confirmed for ${p.studentName}`,
+          at: p.date,
+        })),
+      ...mine.map((f, i) => ({
+        text: `First Term result published for ${f.studentName}`,
+        at: hoursBefore(now, 14 + i * 3),
+      })),
+      {
+        text: `New assignment: English Language comprehension for ${mine[0]?.studentName ?? "your child"}`,
+        at: hoursBefore(now, 26),
+      },
+      { text: "Notice: Inter-house sports holds on Friday", at: hoursBefore(now, 40) },
+    ].sort((a, b) => b.at.getTime() - a.at.getTime()),
+  );
 
   const staffActivities = new Map<number, Activity[]>();
   staffActivities.set(7, [

@@ -1,6 +1,95 @@
+import { Box, CircularProgress } from "@mui/material";
+import { useQuery } from "@tanstack/react-query";
+import { asText } from "../../core/read";
+import { hasRole, isTopAdmin } from "../../core/roles";
 import { AdminPageScaffold } from "../admin/layout/AdminPageScaffold";
+import { AiSection } from "./admin/AiSection";
+import { fetchAdminDetails, loadAIDashboard } from "./admin/adminRequests";
+import { DashboardCardsSection } from "./admin/DashboardCardsSection";
+import { AdminFinanceAnalyticsScreen } from "./admin/finance/AdminFinanceAnalyticsScreen";
+import { AdminPayrollAnalyticsScreen } from "./admin/payroll/AdminPayrollAnalyticsScreen";
+import { AdminRecentPayrollCard } from "./admin/payroll/AdminRecentPayrollCard";
+import { RecentActivitiesSection } from "./admin/RecentActivitiesSection";
+import { RecentTransactions } from "./admin/RecentTransactions";
+import { WelcomeCard } from "./admin/WelcomeCard";
+import { DashboardErrorView } from "./shared/DashboardErrorView";
+import { dashboardFailureText } from "./shared/failure";
+import { useStoredSession } from "./shared/storedSession";
+import { useDashboardStart } from "./shared/useDashboardStart";
 
-// Being built; the route opens this frame meanwhile.
+/** Finance sections: the top administrators. */
+export const canViewFinanceWidgets = (role: string) => isTopAdmin(role);
+/** The recent payroll card: basic administrators. */
+export const canViewBasicWidgets = (role: string) => hasRole(role, "Basic Admin");
+
+const Gap = ({ px }: { px: number }) => <Box sx={{ height: px }} />;
+
+function AdminDashboardBody() {
+  const stored = useStoredSession();
+  const adminId = stored.data?.adminId ?? 0;
+  const schoolId = stored.data?.schoolId ?? 0;
+  const adminRole = stored.data?.adminRole ?? "";
+  const details = useQuery({
+    queryKey: ["get-admin-details", adminId, schoolId],
+    queryFn: ({ signal }) => fetchAdminDetails(adminId, schoolId, signal),
+    enabled: stored.isSuccess,
+  });
+  // Sent for every administrator; only the finance roles see it.
+  const ai = useQuery({
+    queryKey: ["ai-dashboard", schoolId],
+    queryFn: ({ signal }) => loadAIDashboard(schoolId, signal),
+    enabled: stored.isSuccess,
+  });
+  useDashboardStart(details.isSuccess ? details.dataUpdatedAt : null);
+
+  if (details.isPending || details.isFetching) {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", pt: 10 }}>
+        <CircularProgress aria-label="Loading dashboard" />
+      </Box>
+    );
+  }
+  if (details.isError) {
+    return (
+      <DashboardErrorView
+        message={dashboardFailureText(details.error)}
+        onRetry={() => void details.refetch()}
+      />
+    );
+  }
+  const name = [asText(details.data.first_name), asText(details.data.last_name)].join(" ").trim();
+  const finance = canViewFinanceWidgets(adminRole);
+  return (
+    <Box sx={{ p: "5px", display: "flex", flexDirection: "column" }}>
+      <WelcomeCard name={name} role={adminRole} />
+      <Gap px={20} />
+      {finance && (
+        <>
+          <DashboardCardsSection />
+          <Gap px={30} />
+          <Gap px={20} />
+          <AiSection loading={ai.isFetching} data={ai.data} />
+        </>
+      )}
+      <Gap px={30} />
+      {finance && <RecentTransactions />}
+      <Gap px={20} />
+      {canViewBasicWidgets(adminRole) && <AdminRecentPayrollCard />}
+      <Gap px={10} />
+      {finance && (
+        <>
+          <AdminFinanceAnalyticsScreen />
+          <Gap px={10} />
+          <AdminPayrollAnalyticsScreen />
+        </>
+      )}
+      <Gap px={10} />
+      <RecentActivitiesSection />
+    </Box>
+  );
+}
+
+/** The administrator's landing screen. */
 export function AdminDashboardScreen(_props: Record<string, unknown>) {
-  return <AdminPageScaffold title="Dashboard" body="This page is not available in this build." />;
+  return <AdminPageScaffold title="Dashboard" body={<AdminDashboardBody />} />;
 }

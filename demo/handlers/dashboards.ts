@@ -1,0 +1,584 @@
+import { HttpResponse, http } from "msw";
+import { settings } from "../../src/core/settings";
+import { api, queryOf, withAccount } from "../http";
+import type { DemoAccount } from "../school";
+import { SCHOOL } from "../school";
+import {
+  type Activity,
+  dashboardTables,
+  type Payment,
+  sameDay,
+  serverStamp,
+  studentName,
+} from "../seeds/dashboards";
+import { db } from "../store";
+
+/**
+ * The dashboards' side of the demo server: details of the signed-in user, the school's key figures,
+ * transactions, analytics, payroll, activity feeds, the children's performance and the teacher's pay,
+ * with the keys, envelopes and loose shapes of the real back end (amounts as text in places).
+ */
+
+const forbidden = (error = "You are not allowed to see this record.") =>
+  HttpResponse.json({ status: "error", error, message: error }, { status: 403 });
+
+/** The school id and, when given, the user id of the query must be the signed-in account's. */
+function owns(request: Request, account: DemoAccount, idKey?: string): boolean {
+  const query = queryOf(request);
+  if (query.get("school_id") !== String(SCHOOL.id)) return false;
+  return idKey === undefined || query.get(idKey) === String(account.id);
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const sum = (values: readonly number[]) => round2(values.reduce((s, v) => s + v, 0));
+
+function activityRows(activities: readonly Activity[]) {
+  return activities.map((a) => ({ activity: a.text, created_time: serverStamp(a.at) }));
+}
+
+function adminTransactionRow(p: Payment) {
+  return {
+    id: p.id,
+    student_id: p.studentId,
+    student_name: p.studentName,
+    fee_type: p.feeType,
+    academic_year: p.academicYear,
+    term: p.term,
+    amount_paid: p.amount.toFixed(2),
+    payment_status: p.status,
+    payment_method: p.method,
+    reference: p.reference,
+    payment_date: serverStamp(p.date),
+  };
+}
+
+function parentTransactionRow(p: Payment) {
+  return {
+    id: p.id,
+    studentId: p.studentId,
+    studentName: p.studentName,
+    feeType: p.feeType,
+    transactionYear: p.academicYear,
+    transactionTerm: p.term,
+    amount: p.amount.toFixed(2),
+    status: p.status,
+    paymentMethod: p.method,
+    reference: p.reference,
+    createdAt: p.date.toISOString(),
+  };
+}
+
+const MONTH_NAMES = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+const adminOnly = ["admin"] as const;
+const parentOnly = ["parent"] as const;
+const staffOnly = ["staff"] as const;
+
+const adminHandlers = [
+  http.get(api("get-admin-details"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account, "admin_id")) return forbidden();
+        return HttpResponse.json({
+          id: account.id,
+          first_name: account.firstName,
+          last_name: account.lastName,
+          email: account.email,
+          role: account.role,
+          position: account.position,
+          school_id: SCHOOL.id,
+        });
+      },
+      adminOnly,
+    ),
+  ),
+
+  http.get(api("ai/dashboard"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account)) return forbidden();
+        return HttpResponse.json({
+          status: "success",
+          data: {
+            sentiment: {
+              percentage: 78.4,
+              insight:
+                "Students are upbeat about the new sports season; Mathematics anxiety is easing in JSS 2.",
+            },
+            automation: {
+              hours_saved: "42.5",
+              tags: ["Attendance", "Fee reminders", "Report cards", "Timetables"],
+              insight: "Automated fee reminders saved the bursary about 9 hours this week.",
+            },
+            teacher_satisfaction: [
+              { label: "Workload", value: 0.68 },
+              { label: "Resources", value: 0.74 },
+              { label: "Leadership support", value: 0.875 },
+            ],
+            achievements: [
+              { title: "Lagos State Science Quiz", desc: "SS 2 team placed second of 48 schools." },
+              { title: "Inter-school debate", desc: "JSS 3 won the Victoria Island district final." },
+            ],
+          },
+        });
+      },
+      adminOnly,
+    ),
+  ),
+
+  http.get(api("getTotalFeeSummary"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account)) return forbidden();
+        const { fees, payments } = dashboardTables();
+        return HttpResponse.json({
+          status: "success",
+          total_fees: sum(fees.map((f) => f.amount)),
+          fee_received: sum(payments.filter((p) => p.status === "success").map((p) => p.amount)),
+          term: SCHOOL.runningTerm,
+          session: SCHOOL.runningSession,
+        });
+      },
+      adminOnly,
+    ),
+  ),
+
+  http.get(api("getTodaySchoolTransactions"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account)) return forbidden();
+        const now = new Date();
+        const today = dashboardTables().payments.filter(
+          (p) => p.status === "success" && sameDay(p.date, now),
+        );
+        return HttpResponse.json({
+          status: "success",
+          count: today.length,
+          total_amount: sum(today.map((p) => p.amount)),
+          data: today.map(adminTransactionRow),
+        });
+      },
+      adminOnly,
+    ),
+  ),
+
+  http.get(api("getExpenses"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account)) return forbidden();
+        const { expenses } = dashboardTables();
+        const now = new Date();
+        return HttpResponse.json({
+          status: "success",
+          data: expenses.map((e) => ({
+            id: e.id,
+            title: e.title,
+            category: e.category,
+            amount: e.amount.toFixed(2),
+            expense_date: serverStamp(e.date).slice(0, 10),
+          })),
+          metrics: {
+            total_overall: sum(expenses.map((e) => e.amount)),
+            this_month: sum(
+              expenses
+                .filter(
+                  (e) => e.date.getMonth() === now.getMonth() && e.date.getFullYear() === now.getFullYear(),
+                )
+                .map((e) => e.amount),
+            ),
+            count: expenses.length,
+          },
+        });
+      },
+      adminOnly,
+    ),
+  ),
+
+  http.get(api("getTotalUnpaidFees"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account)) return forbidden();
+        const { fees } = dashboardTables();
+        // The real server sends this one as text.
+        return HttpResponse.json({
+          status: "success",
+          total_unpaid_fees: sum(fees.map((f) => f.amount - f.paid)).toFixed(2),
+          students_owing: fees.filter((f) => f.paid < f.amount).length,
+        });
+      },
+      adminOnly,
+    ),
+  ),
+
+  http.get(api("getAdminTransactions"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account)) return forbidden();
+        return HttpResponse.json({
+          status: "success",
+          transactions: dashboardTables().payments.slice(0, 50).map(adminTransactionRow),
+        });
+      },
+      adminOnly,
+    ),
+  ),
+
+  http.get(api("getSingleSchoolSettings"), ({ request }) =>
+    withAccount(request, (account) => {
+      if (!owns(request, account)) return forbidden();
+      return HttpResponse.json({
+        id: SCHOOL.id,
+        school_name: SCHOOL.name,
+        Session: SCHOOL.runningSession,
+        Term: SCHOOL.runningTerm,
+      });
+    }),
+  ),
+
+  http.get(api("incomeExpenditure/:year"), ({ request, params }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account)) return forbidden();
+        const year = Number(params.year);
+        const months = dashboardTables().months.filter((m) => m.year === year);
+        return HttpResponse.json({
+          status: "success",
+          year,
+          labels: months.map((m) => MONTH_NAMES[m.month - 1]),
+          income: months.map((m) => m.income),
+          expenditure: months.map((m) => m.expenditure),
+        });
+      },
+      adminOnly,
+    ),
+  ),
+
+  http.get(api("payroll/getAllPayrollSummary"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account)) return forbidden();
+        // One row per month and year; years come as numbers, months and amounts as text.
+        const totals = new Map<
+          string,
+          { year: number; month: number; net: number; gross: number; staff: number }
+        >();
+        for (const row of dashboardTables().payroll) {
+          const key = `${row.year}-${row.month}`;
+          const entry = totals.get(key) ?? { year: row.year, month: row.month, net: 0, gross: 0, staff: 0 };
+          entry.net += row.net;
+          entry.gross += row.gross;
+          entry.staff += 1;
+          totals.set(key, entry);
+        }
+        return HttpResponse.json(
+          [...totals.values()].map((t) => ({
+            year: t.year,
+            month: String(t.month).padStart(2, "0"),
+            net_salary: round2(t.net).toFixed(2),
+            gross_salary: round2(t.gross).toFixed(2),
+            staff_count: t.staff,
+          })),
+        );
+      },
+      adminOnly,
+    ),
+  ),
+
+  http.get(api("payroll/getAdminRecentPayroll"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account, "admin_id")) return forbidden();
+        const rows = [...dashboardTables().payroll]
+          .sort((a, b) => b.year - a.year || b.month - a.month || a.staffId - b.staffId)
+          .slice(0, 8);
+        return HttpResponse.json({
+          status: "success",
+          data: rows.map((r) => ({
+            id: r.id,
+            staff_id: r.staffId,
+            staff_name: r.staffName,
+            year: String(r.year),
+            month: String(r.month),
+            gross_salary: r.gross.toFixed(2),
+            net_salary: r.net.toFixed(2),
+            status: r.status,
+            payment_method: r.method,
+            payment_date: r.paymentDate,
+          })),
+        });
+      },
+      adminOnly,
+    ),
+  ),
+
+  http.get(api("getAdminActivities"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account, "admin_id")) return forbidden();
+        return HttpResponse.json({
+          status: "success",
+          data: activityRows(dashboardTables().adminActivities),
+        });
+      },
+      adminOnly,
+    ),
+  ),
+];
+
+function childrenOf(parentId: number) {
+  return db.students.filter((s) => s.parentId === parentId);
+}
+
+const parentHandlers = [
+  http.get(api("get-parent-details"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account, "parent_id")) return forbidden();
+        const parent = db.parents.find((p) => p.id === account.id);
+        return HttpResponse.json({
+          id: account.id,
+          first_name: account.firstName,
+          last_name: account.lastName,
+          email: account.email,
+          phone: parent?.phone ?? "",
+          school_id: SCHOOL.id,
+        });
+      },
+      parentOnly,
+    ),
+  ),
+
+  http.get(api("getMobileParentTermSummary"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account, "parent_id")) return forbidden();
+        const year = queryOf(request).get("academic_year");
+        const lines =
+          year === SCHOOL.runningSession
+            ? dashboardTables().fees.filter((f) => f.parentId === account.id)
+            : [];
+        return HttpResponse.json({
+          status: "success",
+          academic_year: year,
+          summary: lines.map((f) => ({
+            student_id: f.studentId,
+            student_name: f.studentName,
+            class_name: f.className,
+            term: SCHOOL.runningTerm,
+            total: f.amount.toFixed(2),
+            paid: f.paid.toFixed(2),
+            due: (f.amount - f.paid).toFixed(2),
+          })),
+        });
+      },
+      parentOnly,
+    ),
+  ),
+
+  http.get(api("getMobileSessionParentTransactions"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account, "parent_id")) return forbidden();
+        const mine = dashboardTables().payments.filter((p) => p.parentId === account.id);
+        return HttpResponse.json({
+          status: "success",
+          academic_year: SCHOOL.runningSession,
+          total_amount_paid: sum(mine.filter((p) => p.status === "success").map((p) => p.amount)).toFixed(2),
+          total_failed: sum(mine.filter((p) => p.status === "failed").map((p) => p.amount)).toFixed(2),
+          transactions: mine.map(parentTransactionRow),
+        });
+      },
+      parentOnly,
+    ),
+  ),
+
+  http.get(api("getMobileStudentsByParentId/:parentId"), ({ request, params }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account) || params.parentId !== String(account.id)) return forbidden();
+        const students = childrenOf(account.id).map((s) => {
+          const cls = db.classes.find((c) => c.id === s.classId);
+          return {
+            id: s.id,
+            first_name: s.firstName,
+            last_name: s.lastName,
+            other_name: s.otherName,
+            sex: s.gender,
+            class_id: s.classId,
+            class_name: cls?.name ?? "",
+            admission_no: s.admissionNo,
+            date_of_birth: s.dateOfBirth,
+          };
+        });
+        return HttpResponse.json({ status: "success", count: students.length, students });
+      },
+      parentOnly,
+    ),
+  ),
+
+  http.get(api("mobile-parent/children-performance"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account, "parent_id")) return forbidden();
+        const { scores } = dashboardTables();
+        return HttpResponse.json({
+          status: "success",
+          data: childrenOf(account.id).map((s) => {
+            const score = scores.get(s.id) ?? { current: 0, previous: 0 };
+            return {
+              student_id: s.id,
+              student_name: studentName(s),
+              class_name: db.classes.find((c) => c.id === s.classId)?.name ?? "",
+              sex: s.gender,
+              performance_score: score.current.toFixed(2),
+              previous_score: score.previous,
+            };
+          }),
+        });
+      },
+      parentOnly,
+    ),
+  ),
+
+  http.get(api("getParentActivities"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account, "parent_id")) return forbidden();
+        return HttpResponse.json({
+          status: "success",
+          data: activityRows(dashboardTables().parentActivities.get(account.id) ?? []),
+        });
+      },
+      parentOnly,
+    ),
+  ),
+];
+
+const staffHandlers = [
+  http.get(api("staff-details"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account, "staff_id")) return forbidden();
+        const person = db.staff.find((s) => s.id === account.id);
+        return HttpResponse.json({
+          status: "success",
+          data: {
+            id: account.id,
+            first_name: account.firstName,
+            last_name: account.lastName,
+            email: account.email,
+            phone: person?.phone ?? "",
+            staff_role: person?.role ?? account.role ?? "",
+          },
+        });
+      },
+      staffOnly,
+    ),
+  ),
+
+  http.get(api("payroll/getStaffPayroll"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account, "staff_id")) return forbidden();
+        const rows = dashboardTables().payroll.filter((r) => r.staffId === account.id && r.status === "paid");
+        return HttpResponse.json({
+          status: "success",
+          months_paid: rows.length,
+          total_net_salary: sum(rows.map((r) => r.net)).toFixed(2),
+        });
+      },
+      staffOnly,
+    ),
+  ),
+
+  http.get(api("getStaffMonthlySurcharges"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account, "staff_id")) return forbidden();
+        return HttpResponse.json({
+          status: "success",
+          total_amount: dashboardTables().surcharges.get(account.id) ?? 0,
+        });
+      },
+      staffOnly,
+    ),
+  ),
+
+  http.get(api("getStaffMonthlyRewards"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account, "staff_id")) return forbidden();
+        return HttpResponse.json({
+          status: "success",
+          total_amount: dashboardTables().rewards.get(account.id) ?? 0,
+        });
+      },
+      staffOnly,
+    ),
+  ),
+
+  http.get(api("getStaffActivities"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (!owns(request, account, "staff_id")) return forbidden();
+        return HttpResponse.json({
+          status: "success",
+          data: activityRows(dashboardTables().staffActivities.get(account.id) ?? []),
+        });
+      },
+      staffOnly,
+    ),
+  ),
+];
+
+/** The children's pictures of the parent dashboard, drawn as simple silhouettes. */
+function silhouette(colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="#E3F2FD"/><circle cx="32" cy="24" r="12" fill="${colour}"/><path d="M10 62c2-14 11-22 22-22s20 8 22 22z" fill="${colour}"/></svg>`;
+}
+
+const pictureHandlers = [
+  http.get(`${settings.staticBaseUrl}/assets/images/:file`, ({ params }) => {
+    const file = String(params.file);
+    if (file !== "male.png" && file !== "female.png") return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(silhouette(file === "female.png" ? "#AD1457" : "#1A237E"), {
+      headers: { "Content-Type": "image/svg+xml" },
+    });
+  }),
+];
+
+export const dashboardHandlers = [...adminHandlers, ...parentHandlers, ...staffHandlers, ...pictureHandlers];

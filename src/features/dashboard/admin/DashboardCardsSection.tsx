@@ -1,0 +1,122 @@
+import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
+import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
+import TodayIcon from "@mui/icons-material/Today";
+import WarningAmberIcon from "@mui/icons-material/WarningAmber";
+import { Box, CircularProgress, Typography } from "@mui/material";
+import { useQuery } from "@tanstack/react-query";
+import type { ReactNode } from "react";
+import { FigureText } from "../shared/FigureText";
+import type { Figure } from "../shared/figure";
+import { formatMoney } from "../shared/money";
+import { useStoredSession } from "../shared/storedSession";
+import { loadAdminKeyFigures } from "./keyFigures";
+
+function DashboardCard({
+  title,
+  value,
+  icon,
+  accentColor,
+  onRetry,
+}: {
+  title: string;
+  value: Figure;
+  icon: ReactNode;
+  accentColor: string;
+  onRetry: () => void;
+}) {
+  return (
+    <Box
+      component="article"
+      aria-label={title}
+      sx={{
+        backgroundColor: "#fff",
+        borderRadius: "16px",
+        border: "1px solid #E5E7EB",
+        boxShadow: "0 1px 3px rgba(0,0,0,0.05)",
+        p: 2,
+        aspectRatio: "1.25",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        minWidth: 0,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between", gap: 1 }}>
+        <Typography sx={{ fontSize: 13, fontWeight: 500, color: "grey.600" }} noWrap>
+          {title}
+        </Typography>
+        <Box
+          sx={{
+            width: 32,
+            height: 32,
+            borderRadius: "50%",
+            display: "grid",
+            placeItems: "center",
+            color: accentColor,
+            backgroundColor: `${accentColor}1F`,
+            flexShrink: 0,
+            "& svg": { fontSize: 18 },
+          }}
+        >
+          {icon}
+        </Box>
+      </Box>
+      <FigureText value={value} format={formatMoney} onRetry={onRetry} fontSize={14} />
+    </Box>
+  );
+}
+
+/** The school's four key figures for the top administrators. */
+export function DashboardCardsSection() {
+  const stored = useStoredSession();
+  const schoolId = stored.data?.schoolId ?? 0;
+  const adminRole = stored.data?.adminRole ?? "";
+  const query = useQuery({
+    queryKey: ["admin-key-figures", schoolId, adminRole],
+    queryFn: () => loadAdminKeyFigures(schoolId, adminRole),
+    enabled: stored.isSuccess,
+  });
+  if (!query.data || query.isFetching) {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", py: 3 }}>
+        <CircularProgress aria-label="Loading key figures" />
+      </Box>
+    );
+  }
+  const retry = () => void query.refetch();
+  const f = query.data;
+  return (
+    <Box
+      sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", rowGap: "18px", columnGap: "14px", px: "5px" }}
+    >
+      <DashboardCard
+        title="Expenses"
+        value={f.expensesTotal}
+        icon={<ReceiptLongIcon />}
+        accentColor="#6A1B9A"
+        onRetry={retry}
+      />
+      <DashboardCard
+        title="Revenue"
+        value={f.feeReceived}
+        icon={<AccountBalanceWalletIcon />}
+        accentColor="#2E7D32"
+        onRetry={retry}
+      />
+      <DashboardCard
+        title="Today"
+        value={f.todayTotal}
+        icon={<TodayIcon />}
+        accentColor="#EF6C00"
+        onRetry={retry}
+      />
+      <DashboardCard
+        title="Unpaid Fees"
+        value={f.unpaidTotal}
+        icon={<WarningAmberIcon />}
+        accentColor="#C62828"
+        onRetry={retry}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,102 @@
+import AccessTimeIcon from "@mui/icons-material/AccessTime";
+import { Box, CircularProgress, Stack, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import type { ActivityEntry } from "../shared/activities";
+import { ADMIN_FEED } from "../shared/activities";
+import { ACTIVITY_COLOR, ACTIVITY_ICON } from "../shared/activityIcons";
+import { useActivities } from "../shared/useActivities";
+
+function ActivityCard({ entry }: { entry: ActivityEntry }) {
+  const Icon = ACTIVITY_ICON[entry.type];
+  const activityColor = ACTIVITY_COLOR[entry.type];
+  return (
+    <Stack
+      direction="row"
+      spacing={1.5}
+      sx={{ alignItems: "center", backgroundColor: "#F8FAFC", borderRadius: "12px", p: 1.25 }}
+    >
+      <Box
+        sx={{
+          width: 48,
+          height: 48,
+          borderRadius: "12px",
+          flexShrink: 0,
+          display: "grid",
+          placeItems: "center",
+          backgroundColor: `${activityColor}1F`,
+        }}
+      >
+        <Icon sx={{ color: activityColor }} data-type={entry.type} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ color: "#111827", fontWeight: 600, fontSize: 14 }}>{entry.title}</Typography>
+        <Stack direction="row" spacing={0.5} sx={{ alignItems: "center", mt: 0.5, color: "grey.600" }}>
+          <AccessTimeIcon sx={{ fontSize: 14 }} />
+          <Typography sx={{ fontSize: 12 }}>{entry.time}</Typography>
+        </Stack>
+      </Box>
+    </Stack>
+  );
+}
+
+/** The administrator's recent activities. */
+export function RecentActivitiesSection() {
+  const query = useActivities(ADMIN_FEED, (s) => s.adminId);
+  const entries = query.isSuccess ? query.data : [];
+  let body: ReactNode;
+  if (query.isPending) {
+    body = (
+      <Box sx={{ height: 220, display: "grid", placeItems: "center" }}>
+        <CircularProgress aria-label="Loading activities" />
+      </Box>
+    );
+  } else if (query.isError) {
+    body = (
+      <Box sx={{ height: 180, display: "grid", placeItems: "center" }}>
+        <Typography sx={{ color: "#D32F2F", textAlign: "center" }}>{query.error.message}</Typography>
+      </Box>
+    );
+  } else if (entries.length === 0) {
+    body = (
+      <Box sx={{ height: 180, display: "grid", placeItems: "center" }}>
+        <Typography sx={{ color: "grey.800" }}>No recent activities</Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <Stack spacing="14px">
+        {entries.map((entry, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the feed's rows carry no id
+          <ActivityCard key={i} entry={entry} />
+        ))}
+      </Stack>
+    );
+  }
+  return (
+    <Box
+      component="section"
+      aria-label="Recent Activities"
+      sx={{ backgroundColor: "#fff", borderRadius: "16px", boxShadow: "0 4px 16px rgba(0,0,0,0.08)", p: 2 }}
+    >
+      <Stack direction="row" sx={{ justifyContent: "space-between", alignItems: "center", mb: 2 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: "#111827" }}>
+          Recent Activities
+        </Typography>
+        <Box
+          sx={{
+            px: 1.25,
+            py: 0.5,
+            borderRadius: "20px",
+            backgroundColor: "#EEF2FF",
+            color: "#3730A3",
+            fontSize: 12,
+            fontWeight: 600,
+          }}
+        >
+          {entries.length} Activities
+        </Box>
+      </Stack>
+      {body}
+    </Box>
+  );
+}

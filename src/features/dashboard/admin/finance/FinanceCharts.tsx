@@ -1,0 +1,106 @@
+import { BarChart } from "@mui/x-charts/BarChart";
+import { LineChart, lineClasses } from "@mui/x-charts/LineChart";
+import { labelAt } from "./financeInsight";
+
+export const INCOME_COLOR = "#2E7D32";
+export const EXPENSE_COLOR = "#D32F2F";
+
+const positions = (n: number) => Array.from({ length: n }, (_, i) => i);
+const padded = (series: readonly number[], n: number) => positions(n).map((i) => series[i] ?? null);
+
+/** Income and expenditure through the year, one curved line each, points at their positions. */
+export function TrendChart({
+  labels,
+  income,
+  expenditure,
+}: {
+  labels: readonly string[];
+  income: readonly number[];
+  expenditure: readonly number[];
+}) {
+  const n = Math.max(income.length, expenditure.length);
+  return (
+    <LineChart
+      height={220}
+      hideLegend
+      skipAnimation
+      grid={{ horizontal: false, vertical: false }}
+      xAxis={[
+        {
+          data: positions(n),
+          scaleType: "point",
+          height: 22,
+          valueFormatter: (v: number) => labelAt(labels, v),
+          tickLabelStyle: { fontSize: 10, fill: "#757575" },
+        },
+      ]}
+      yAxis={[{ width: 44 }]}
+      series={[
+        {
+          id: "income",
+          label: "Income",
+          data: padded(income, n),
+          color: INCOME_COLOR,
+          curve: "natural",
+          showMark: false,
+          area: true,
+        },
+        {
+          id: "expenditure",
+          label: "Expenditure",
+          data: padded(expenditure, n),
+          color: EXPENSE_COLOR,
+          curve: "natural",
+          showMark: false,
+          area: true,
+        },
+      ]}
+      sx={{
+        [`& .${lineClasses.area}`]: { fillOpacity: 0.05 },
+        [`& .${lineClasses.line}`]: { strokeWidth: 2 },
+      }}
+    />
+  );
+}
+
+/** One group per label: income and expenditure side by side, a missing value drawn as 0. */
+export function ComparisonChart({
+  labels,
+  income,
+  expenditure,
+}: {
+  labels: readonly string[];
+  income: readonly number[];
+  expenditure: readonly number[];
+}) {
+  const at = positions(labels.length);
+  return (
+    <BarChart
+      height={220}
+      hideLegend
+      skipAnimation
+      grid={{ horizontal: false, vertical: false }}
+      xAxis={[
+        {
+          data: at,
+          scaleType: "band",
+          height: 22,
+          categoryGapRatio: 0.5,
+          barGapRatio: 0.2,
+          valueFormatter: (v: number) => labelAt(labels, v),
+          tickLabelStyle: { fontSize: 10, fill: "#757575" },
+        },
+      ]}
+      yAxis={[{ width: 44 }]}
+      series={[
+        { id: "income", label: "Income", data: at.map((i) => income[i] ?? 0), color: INCOME_COLOR },
+        {
+          id: "expenditure",
+          label: "Expenditure",
+          data: at.map((i) => expenditure[i] ?? 0),
+          color: EXPENSE_COLOR,
+        },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import { type HttpReply, send } from "../../../core/http";
+import { debugLog } from "../../../core/log";
+import { asNumber, isRecord } from "../../../core/read";
+import { type Figure, figure, unavailable } from "../shared/figure";
+
+export interface AdminKeyFigures {
+  feeReceived: Figure;
+  todayTotal: Figure;
+  expensesTotal: Figure;
+  unpaidTotal: Figure;
+}
+
+type FigureKey = keyof AdminKeyFigures;
+
+/** A figure of a 200 reply: a number or numeric text; 0 only when the server leaves it out. */
+function amount(value: unknown): Figure {
+  if (value === undefined || value === null) return figure(0);
+  const n = asNumber(value);
+  return n === null ? unavailable : figure(n);
+}
+
+const REQUESTS: ReadonlyArray<{
+  key: FigureKey;
+  endpoint: string;
+  read: (data: Record<string, unknown>) => Figure;
+}> = [
+  { key: "feeReceived", endpoint: "getTotalFeeSummary", read: (d) => amount(d.fee_received) },
+  { key: "todayTotal", endpoint: "getTodaySchoolTransactions", read: (d) => amount(d.total_amount) },
+  {
+    key: "expensesTotal",
+    endpoint: "getExpenses",
+    read: (d) => (isRecord(d.metrics) ? amount(d.metrics.total_overall) : figure(0)),
+  },
+  { key: "unpaidTotal", endpoint: "getTotalUnpaidFees", read: (d) => amount(d.total_unpaid_fees) },
+];
+
+function readFigure(reply: HttpReply, read: (data: Record<string, unknown>) => Figure): Figure {
+  if (reply.status !== 200) {
+    debugLog(`Admin Dashboard Error: ${reply.status} from the server`);
+    return unavailable;
+  }
+  if (!isRecord(reply.data)) {
+    debugLog("Admin Dashboard Error: the reply is not a JSON object");
+    return unavailable;
+  }
+  return read(reply.data);
+}
+
+/**
+ * The four figures, asked one after another. A refusal or an unreadable figure marks only that card;
+ * a lost connection ends the round, and the cards not yet asked say so too.
+ */
+export async function loadAdminKeyFigures(schoolId: number, adminRole: string): Promise<AdminKeyFigures> {
+  const result: AdminKeyFigures = {
+    feeReceived: unavailable,
+    todayTotal: unavailable,
+    expensesTotal: unavailable,
+    unpaidTotal: unavailable,
+  };
+  try {
+    for (const { key, endpoint, read } of REQUESTS) {
+      const reply = await send([endpoint], { query: { school_id: schoolId, admin_role: adminRole } });
+      result[key] = readFigure(reply, read);
+    }
+  } catch (error) {
+    debugLog("Admin Dashboard Error: ", error);
+  }
+  return result;
+}

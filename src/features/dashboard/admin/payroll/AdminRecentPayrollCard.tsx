@@ -1,0 +1,217 @@
+import PaymentsIcon from "@mui/icons-material/Payments";
+import { Box, Button, CircularProgress, LinearProgress, Stack, Typography } from "@mui/material";
+import { PieChart } from "@mui/x-charts/PieChart";
+import { useQuery } from "@tanstack/react-query";
+import { type ReactNode, useState } from "react";
+import { asText, type JsonRecord } from "../../../../core/read";
+import { LoadFailed } from "../../shared/LoadFailed";
+import { formatMoney } from "../../shared/money";
+import { useStoredSession } from "../../shared/storedSession";
+import { formatMonth, maxSalary, netSalary } from "./payrollAggregate";
+import { fetchPayrolls } from "./payrollRequests";
+
+const PALETTE = ["#7E57C2", "#43A047", "#FB8C00", "#00ACC1", "#EC407A"];
+const SHOWN = 5;
+const THICKNESS = 16;
+const TOUCHED_THICKNESS = 22;
+const HOLE = 75;
+
+function statusOf(row: JsonRecord): string {
+  return asText(row.status, "pending").toLowerCase();
+}
+
+function statusColor(status: string): string {
+  if (status === "paid") return "#2E7D32";
+  if (status === "pending") return "#EF6C00";
+  return "#C62828";
+}
+
+/**
+ * The donut of the latest payments. A finger on a slice (or a hovering pointer) widens it; lifting
+ * the finger or leaving the chart lets it go.
+ */
+function PayrollDonut({ rows }: { rows: readonly JsonRecord[] }) {
+  const [touched, setTouched] = useState(-1);
+  const sum = rows.reduce((s, row) => s + netSalary(row), 0);
+  const data = rows.map((row, i) => ({
+    id: i,
+    value: Math.max(0, netSalary(row)),
+    color: PALETTE[i % PALETTE.length],
+  }));
+  return (
+    <Box
+      sx={{ position: "relative", height: 260 }}
+      data-touched-slice={touched}
+      onPointerUp={() => setTouched(-1)}
+      onPointerCancel={() => setTouched(-1)}
+      onPointerLeave={() => setTouched(-1)}
+    >
+      <PieChart
+        height={260}
+        hideLegend
+        skipAnimation
+        slotProps={{ tooltip: { trigger: "none" } }}
+        highlightedItem={touched >= 0 ? { seriesId: "payroll", dataIndex: touched } : null}
+        onHighlightChange={(item) => setTouched(item && item.dataIndex !== undefined ? item.dataIndex : -1)}
+        series={[
+          {
+            id: "payroll",
+            data,
+            innerRadius: HOLE,
+            outerRadius: HOLE + THICKNESS,
+            paddingAngle: 4,
+            highlightScope: { highlight: "item", fade: "none" },
+            highlighted: { outerRadius: HOLE + TOUCHED_THICKNESS },
+          },
+        ]}
+      />
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          pointerEvents: "none",
+        }}
+      >
+        <Typography sx={{ fontSize: 12, color: "grey.600" }}>Cumulative Total</Typography>
+        <Typography sx={{ fontWeight: 700, color: "#111827" }}>{formatMoney(sum)}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function PayrollEntry({ row, max }: { row: JsonRecord; max: number }) {
+  const status = statusOf(row);
+  const color = statusColor(status);
+  const net = netSalary(row);
+  return (
+    <Stack direction="row" spacing={1.5} component="li" sx={{ alignItems: "flex-start", listStyle: "none" }}>
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: "50%",
+          backgroundColor: `${color}1F`,
+          display: "grid",
+          placeItems: "center",
+          flexShrink: 0,
+        }}
+      >
+        <PaymentsIcon sx={{ color, fontSize: 20 }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Stack direction="row" sx={{ justifyContent: "space-between" }}>
+          <Typography sx={{ fontWeight: 700, color: "#111827" }}>{formatMoney(net)}</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700, color }}>{status.toUpperCase()}</Typography>
+        </Stack>
+        <Typography sx={{ fontSize: 13, color: "grey.600" }}>{asText(row.payment_method, "-")}</Typography>
+        <LinearProgress
+          variant="determinate"
+          aria-label="Share of the largest payment"
+          value={Math.max(0, Math.min(1, net / max)) * 100}
+          sx={{
+            height: 6,
+            borderRadius: 3,
+            my: 0.75,
+            backgroundColor: "#EEEEEE",
+            "& .MuiLinearProgress-bar": { backgroundColor: color, borderRadius: 3 },
+          }}
+        />
+        <Typography sx={{ fontSize: 11, color: "grey.500" }}>{asText(row.payment_date, "-")}</Typography>
+      </Box>
+    </Stack>
+  );
+}
+
+/** The latest payroll payments: donut, legend and one entry each. */
+export function AdminRecentPayrollCard() {
+  const stored = useStoredSession();
+  const schoolId = stored.data?.schoolId ?? 0;
+  const adminId = stored.data?.adminId ?? 0;
+  const query = useQuery({
+    queryKey: ["getAdminRecentPayroll", schoolId, adminId],
+    queryFn: () => fetchPayrolls(schoolId, adminId),
+    enabled: stored.isSuccess,
+  });
+  const rows = query.data ?? [];
+  const shown = rows.slice(0, SHOWN);
+  const max = maxSalary(rows);
+  let entries: ReactNode;
+  if (query.isPending || query.isFetching) {
+    entries = (
+      <Box sx={{ display: "flex", justifyContent: "center", py: 3 }}>
+        <CircularProgress aria-label="Loading payroll" />
+      </Box>
+    );
+  } else if (query.isError) {
+    entries = (
+      <LoadFailed message="Recent payroll could not be loaded." onRetry={() => void query.refetch()} />
+    );
+  } else if (shown.length === 0) {
+    entries = (
+      <Typography sx={{ color: "grey.600", textAlign: "center", py: 2 }}>
+        No payroll transactions found
+      </Typography>
+    );
+  } else {
+    entries = (
+      <Stack component="ul" spacing={2} sx={{ p: 0, m: 0 }} aria-label="Recent payroll payments">
+        {shown.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the order of the reply is the key
+          <PayrollEntry key={i} row={row} max={max} />
+        ))}
+      </Stack>
+    );
+  }
+  const loaded = query.isSuccess && !query.isFetching && shown.length > 0;
+  return (
+    <Box
+      component="section"
+      aria-label="Payroll Insights"
+      sx={{
+        backgroundColor: "#fff",
+        borderRadius: "16px",
+        boxShadow: "0 4px 16px rgba(0,0,0,0.08)",
+        p: 2,
+        color: "#111827",
+      }}
+    >
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+        Payroll Insights
+      </Typography>
+      <Typography sx={{ fontSize: 13, color: "grey.600", mb: 1 }}>
+        Interactive visualization of recent spending
+      </Typography>
+      {loaded && (
+        <>
+          <PayrollDonut rows={shown} />
+          <Stack spacing={1} sx={{ my: 2 }} aria-label="Legend">
+            {shown.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the order of the reply is the key
+              <Stack key={i} direction="row" spacing={1} sx={{ alignItems: "center" }}>
+                <Box
+                  sx={{
+                    width: 10,
+                    height: 10,
+                    borderRadius: "50%",
+                    backgroundColor: PALETTE[i % PALETTE.length],
+                  }}
+                />
+                <Typography sx={{ flex: 1, fontSize: 13 }}>{formatMonth(row.year, row.month)}</Typography>
+                <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{formatMoney(netSalary(row))}</Typography>
+              </Stack>
+            ))}
+          </Stack>
+        </>
+      )}
+      {entries}
+      <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1 }}>
+        {/* Nothing is behind "View More" yet; it stays inert. */}
+        <Button>View More</Button>
+      </Box>
+    </Box>
+  );
+}

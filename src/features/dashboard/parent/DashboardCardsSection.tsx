@@ -1,0 +1,156 @@
+import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
+import CreditCardIcon from "@mui/icons-material/CreditCard";
+import SchoolIcon from "@mui/icons-material/School";
+import WarningAmberIcon from "@mui/icons-material/WarningAmber";
+import { Box, CircularProgress, Typography } from "@mui/material";
+import { useQuery } from "@tanstack/react-query";
+import type { ReactNode } from "react";
+import { FigureText } from "../shared/FigureText";
+import type { Figure } from "../shared/figure";
+import { formatMoney } from "../shared/money";
+import { useStoredSession } from "../shared/storedSession";
+import { loadParentKeyFigures } from "./keyFigures";
+
+const cellSx = {
+  backgroundColor: "#fff",
+  borderRadius: "14px",
+  border: "1px solid #E2E8F0",
+  boxShadow: "0 1px 3px rgba(15,23,42,0.06)",
+  p: "14px",
+  aspectRatio: "1.35",
+  minWidth: 0,
+  boxSizing: "border-box",
+} as const;
+
+function LoadingCard() {
+  return (
+    <Box
+      sx={{
+        ...cellSx,
+        borderRadius: "12px",
+        border: "1px solid #F1F5F9",
+        display: "grid",
+        placeItems: "center",
+      }}
+    >
+      <CircularProgress size={20} thickness={4} sx={{ color: "grey.500" }} aria-label="Loading figure" />
+    </Box>
+  );
+}
+
+function DashboardCard({
+  title,
+  value,
+  format,
+  icon,
+  color,
+  onRetry,
+}: {
+  title: string;
+  value: Figure;
+  format: (n: number) => string;
+  icon: ReactNode;
+  color: string;
+  onRetry: () => void;
+}) {
+  return (
+    <Box
+      component="article"
+      aria-label={title}
+      sx={{ ...cellSx, display: "flex", flexDirection: "column", justifyContent: "space-between" }}
+    >
+      <Box sx={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between", gap: 1 }}>
+        <Typography
+          sx={{
+            fontSize: 9,
+            fontWeight: 700,
+            letterSpacing: 0.6,
+            color: "#64748B",
+            textTransform: "uppercase",
+          }}
+          noWrap
+        >
+          {title}
+        </Typography>
+        <Box
+          sx={{
+            width: 28,
+            height: 28,
+            borderRadius: "8px",
+            display: "grid",
+            placeItems: "center",
+            color,
+            backgroundColor: `${color}14`,
+            flexShrink: 0,
+            "& svg": { fontSize: 16 },
+          }}
+        >
+          {icon}
+        </Box>
+      </Box>
+      <FigureText value={value} format={format} onRetry={onRetry} fontSize={16} />
+    </Box>
+  );
+}
+
+/** The parent's children count and payment totals. */
+export function DashboardCardsSection() {
+  const stored = useStoredSession();
+  const parentId = stored.data?.parentId ?? 0;
+  const schoolId = stored.data?.schoolId ?? 0;
+  const session = stored.data?.session ?? null;
+  const query = useQuery({
+    queryKey: ["parent-key-figures", parentId, schoolId, session],
+    queryFn: () => loadParentKeyFigures(parentId, schoolId, session),
+    enabled: stored.isSuccess,
+  });
+  const grid = { display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px", px: "8px" } as const;
+  if (!query.data || query.isFetching) {
+    return (
+      <Box sx={grid}>
+        <LoadingCard />
+        <LoadingCard />
+        <LoadingCard />
+        <LoadingCard />
+      </Box>
+    );
+  }
+  const f = query.data;
+  const retry = () => void query.refetch();
+  return (
+    <Box sx={grid}>
+      <DashboardCard
+        title="Students"
+        value={f.studentCount}
+        format={(n) => String(n)}
+        icon={<SchoolIcon />}
+        color="#4F46E5"
+        onRetry={retry}
+      />
+      <DashboardCard
+        title="Total Payments"
+        value={f.totalPayments}
+        format={formatMoney}
+        icon={<CreditCardIcon />}
+        color="#10B981"
+        onRetry={retry}
+      />
+      <DashboardCard
+        title="Session Paid"
+        value={f.sessionPaid}
+        format={formatMoney}
+        icon={<AccountBalanceWalletIcon />}
+        color="#4F46E5"
+        onRetry={retry}
+      />
+      <DashboardCard
+        title="Balance Due"
+        value={f.balanceDue}
+        format={formatMoney}
+        icon={<WarningAmberIcon />}
+        color="#F59E0B"
+        onRetry={retry}
+      />
+    </Box>
+  );
+}

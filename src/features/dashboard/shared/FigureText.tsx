@@ -1,0 +1,31 @@
+import { Button, Stack, Typography } from "@mui/material";
+import type { Figure } from "./figure";
+
+/** The value of a key-figure card, or a short note that it could not be loaded with a way to retry. */
+export function FigureText({
+  value,
+  format,
+  onRetry,
+  fontSize,
+}: {
+  value: Figure;
+  format: (n: number) => string;
+  onRetry: () => void;
+  fontSize: number;
+}) {
+  if (value.ok) {
+    return (
+      <Typography sx={{ fontWeight: 700, fontSize, color: "#111827" }} noWrap>
+        {format(value.value)}
+      </Typography>
+    );
+  }
+  return (
+    <Stack direction="row" spacing={0.5} role="status" sx={{ alignItems: "center" }}>
+      <Typography sx={{ fontSize: 11, color: "#B91C1C" }}>Not loaded</Typography>
+      <Button size="small" onClick={onRetry} sx={{ minWidth: 0, p: "0 4px", fontSize: 11 }}>
+        Retry
+      </Button>
+    </Stack>
+  );
+}

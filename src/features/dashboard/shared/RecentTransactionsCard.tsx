@@ -1,0 +1,127 @@
+import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
+import WifiOffIcon from "@mui/icons-material/WifiOff";
+import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
+import type { UseQueryResult } from "@tanstack/react-query";
+import type { ReactNode } from "react";
+import { useNavigator } from "../../../navigation/context";
+import { formatMoney } from "./money";
+import { transactionsFailureText } from "./recentTransactions";
+import { type BadgeKind, formatTransactionDate, statusBadge, type TransactionModel } from "./transactions";
+
+/** Both dashboards open the same all-transactions page. */
+export const FULL_TRANSACTIONS_ROUTE = "/parent-payment-history";
+
+const BADGE: Record<BadgeKind, { color: string; background: string }> = {
+  Paid: { color: "#1B5E20", background: "rgba(76,175,80,0.15)" },
+  Failed: { color: "#B71C1C", background: "rgba(244,67,54,0.15)" },
+  Pending: { color: "#E65100", background: "rgba(255,152,0,0.15)" },
+};
+
+function StatusBadge({ status }: { status: string }) {
+  const kind = statusBadge(status);
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: "inline-block",
+        px: "10px",
+        py: "4px",
+        borderRadius: "20px",
+        fontSize: 12,
+        fontWeight: 600,
+        color: BADGE[kind].color,
+        backgroundColor: BADGE[kind].background,
+      }}
+    >
+      {kind}
+    </Box>
+  );
+}
+
+export function TransactionTile({ transaction }: { transaction: TransactionModel }) {
+  return (
+    <Stack direction="row" spacing={1.5} sx={{ alignItems: "center" }}>
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          flexShrink: 0,
+          borderRadius: "10px",
+          backgroundColor: "rgba(158,158,158,0.1)",
+          display: "grid",
+          placeItems: "center",
+        }}
+      >
+        <ReceiptLongIcon sx={{ color: "#607D8B" }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ color: "#1F2937", fontWeight: 600 }} noWrap>
+          {transaction.studentName}
+        </Typography>
+        {transaction.date && (
+          <Typography sx={{ color: "grey.600", fontSize: 12, mt: 0.5 }}>
+            {formatTransactionDate(transaction.date)}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ textAlign: "right" }}>
+        <Typography sx={{ color: "#111827", fontWeight: 700 }}>{formatMoney(transaction.amount)}</Typography>
+        <Box sx={{ mt: 0.75 }}>
+          <StatusBadge status={transaction.status} />
+        </Box>
+      </Box>
+    </Stack>
+  );
+}
+
+/** The "Recent Transactions" block: spinner, failure with "Retry", the empty text, or three payments. */
+export function RecentTransactionsCard({ query }: { query: UseQueryResult<TransactionModel[]> }) {
+  const navigator = useNavigator();
+  let content: ReactNode;
+  if (query.isFetching || query.isPending) {
+    content = (
+      <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
+        <CircularProgress aria-label="Loading transactions" />
+      </Box>
+    );
+  } else if (query.isError) {
+    content = (
+      <Box role="alert" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>
+        <WifiOffIcon sx={{ fontSize: 50, color: "#fff" }} />
+        <Typography sx={{ color: "#EF5350", textAlign: "center" }}>
+          {transactionsFailureText(query.error)}
+        </Typography>
+        <Button variant="contained" onClick={() => void query.refetch()}>
+          Retry
+        </Button>
+      </Box>
+    );
+  } else if (query.data.length === 0) {
+    content = <Typography sx={{ textAlign: "center", color: "#fff" }}>No transactions found</Typography>;
+  } else {
+    content = (
+      <>
+        <Stack spacing={1.5} sx={{ px: "5px" }}>
+          {query.data.map((t, i) => (
+            // Rows have no id of their own; the order is the reply's.
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed list of at most three
+            <Box key={i} sx={{ backgroundColor: "#fff", borderRadius: "12px", p: 1.5 }}>
+              <TransactionTile transaction={t} />
+            </Box>
+          ))}
+        </Stack>
+        <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1.25 }}>
+          <Button onClick={() => void navigator.pushNamed(FULL_TRANSACTIONS_ROUTE)}>View All</Button>
+        </Box>
+      </>
+    );
+  }
+  return (
+    <Box component="section" aria-label="Recent Transactions">
+      <Typography component="h2" sx={{ color: "#fff", fontWeight: 700, fontSize: 18, px: 2, mb: 2 }}>
+        Recent Transactions
+      </Typography>
+      {content}
+    </Box>
+  );
+}

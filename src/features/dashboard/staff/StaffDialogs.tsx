@@ -1,0 +1,59 @@
+import LockIcon from "@mui/icons-material/Lock";
+import RocketLaunchIcon from "@mui/icons-material/RocketLaunch";
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  SwipeableDrawer,
+  Typography,
+} from "@mui/material";
+
+export function AccessDeniedDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby="access-denied-title">
+      <DialogTitle id="access-denied-title" sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <LockIcon color="error" />
+        Access Denied
+      </DialogTitle>
+      <DialogContent>
+        <Typography>
+          This function is restricted to Form Teachers. Please contact your administrator.
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Close</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Closed by a swipe down or a tap outside; it has no buttons. */
+export function ComingSoonSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      slotProps={{
+        paper: {
+          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+          role: "dialog",
+          "aria-label": "Feature Coming Soon",
+        },
+      }}
+    >
+      <Box sx={{ p: 4, pb: "calc(32px + env(safe-area-inset-bottom))", textAlign: "center" }}>
+        <RocketLaunchIcon sx={{ fontSize: 44, color: "#6C63FF" }} />
+        <Typography sx={{ fontWeight: 700, fontSize: 18, mt: 1 }}>Feature Coming Soon</Typography>
+        <Typography sx={{ color: "grey.600", mt: 1 }}>
+          This functional block is currently under engineering updates.
+        </Typography>
+      </Box>
+    </SwipeableDrawer>
+  );
+}
