@@ -19,6 +19,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { share } from "../platform/share/index";
 import { isNativePlatform } from "../platform/slot";
 import { showToast } from "../widgets/toast";
+import { PdfPages } from "./PdfPages";
 
 export type PdfPageSize = "A4" | "LETTER";
 export type PdfOrientation = "portrait" | "landscape";
@@ -56,8 +57,9 @@ export interface PdfPreviewDialogProps {
 }
 
 /**
- * A full-screen preview of a document made on the device, with print and share. The browser's own
- * PDF viewer draws it; printing goes through the frame that shows it.
+ * A full-screen preview of a document made on the device, with print and share. The app draws
+ * the pages itself; on the web, printing goes through a hidden frame where the browser's own PDF
+ * viewer holds the document.
  */
 export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
   const { open, title, fileName = "document.pdf", initialFormat, onClose } = props;
@@ -68,6 +70,7 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
   const [bytes, setBytes] = useState<Uint8Array | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [url, setUrl] = useState<string | null>(null);
+  const [printable, setPrintable] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
   const build = useRef(props.build);
   build.current = props.build;
@@ -91,17 +94,18 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
     };
   }, [open, format, props.rebuildKey]);
 
+  const canPrint = !isNativePlatform();
+
   useEffect(() => {
-    if (!bytes) {
+    setPrintable(false);
+    if (!bytes || !canPrint) {
       setUrl(null);
       return;
     }
     const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "application/pdf" }));
     setUrl(objectUrl);
     return () => URL.revokeObjectURL(objectUrl);
-  }, [bytes]);
-
-  const canPrint = !isNativePlatform();
+  }, [bytes, canPrint]);
 
   const print = () => {
     try {
@@ -175,7 +179,7 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
             </ToggleButtonGroup>
           )}
           {canPrint && (
-            <Button color="inherit" startIcon={<PrintIcon />} onClick={print} disabled={!url}>
+            <Button color="inherit" startIcon={<PrintIcon />} onClick={print} disabled={!printable}>
               Print
             </Button>
           )}
@@ -184,19 +188,29 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
           </Button>
         </Toolbar>
       </AppBar>
-      <Box
-        sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", bgcolor: "#EEEEEE" }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: "#EEEEEE" }}>
         {error !== null ? (
-          <Typography color="error" sx={{ p: 3, textAlign: "center" }}>
+          <Typography color="error" sx={{ m: "auto", p: 3, textAlign: "center" }}>
             {error}
           </Typography>
-        ) : url ? (
-          <iframe ref={frame} src={url} title={title} style={{ border: 0, width: "100%", height: "100%" }} />
+        ) : bytes ? (
+          <PdfPages bytes={bytes} title={title} />
         ) : (
-          <CircularProgress aria-label="Making the document" />
+          <CircularProgress aria-label="Making the document" sx={{ m: "auto" }} />
         )}
       </Box>
+      {url && (
+        // Out of sight but laid out, so the browser loads its viewer and can print from it.
+        <iframe
+          ref={frame}
+          src={url}
+          title={`${title} for printing`}
+          aria-hidden
+          tabIndex={-1}
+          onLoad={() => setPrintable(true)}
+          style={{ position: "absolute", width: 0, height: 0, border: 0, visibility: "hidden" }}
+        />
+      )}
     </Dialog>
   );
 }
