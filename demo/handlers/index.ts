@@ -3,6 +3,7 @@ import { authHandlers } from "./auth";
 import { dashboardHandlers } from "./dashboards";
 import { resultsHandlers } from "./results";
 import { shellFeedHandlers } from "./shell-feeds";
+import { shellSystemHandlers } from "./shell-system";
 
 /** Every demo handler, area by area. */
 export const handlers: RequestHandler[] = [
@@ -10,4 +11,5 @@ export const handlers: RequestHandler[] = [
   ...dashboardHandlers,
   ...resultsHandlers,
   ...shellFeedHandlers,
+  ...shellSystemHandlers,
 ];

@@ -2,13 +2,36 @@ import { appLifecycle } from "../platform/appLifecycle";
 import { isNativePlatform } from "../platform/slot";
 import type { Navigator } from "./Navigator";
 
+type BackInterceptor = () => boolean;
+const interceptors: BackInterceptor[] = [];
+
+/**
+ * Lets an open dialog answer Back itself (close, or ignore it when it may not be dismissed) instead
+ * of the page beneath it being popped. The newest interceptor is asked first; returning true means
+ * Back was handled.
+ */
+export function interceptBack(interceptor: BackInterceptor): () => void {
+  interceptors.push(interceptor);
+  return () => {
+    const index = interceptors.lastIndexOf(interceptor);
+    if (index >= 0) interceptors.splice(index, 1);
+  };
+}
+
+function interceptedBack(): boolean {
+  for (let i = interceptors.length - 1; i >= 0; i -= 1) if (interceptors[i]?.()) return true;
+  return false;
+}
+
 /**
  * Wires the system Back to the page stack: Android's Back button on a device, the browser's Back
  * through one guard entry in the history on the web. Back on the last page leaves the app.
  */
 export function attachSystemBack(navigator: Navigator): () => void {
   navigator.onExit = () => appLifecycle.exitApp();
-  const offButton = appLifecycle.onBackButton(() => navigator.back());
+  const offButton = appLifecycle.onBackButton(() => {
+    if (!interceptedBack()) navigator.back();
+  });
   if (isNativePlatform() || typeof window === "undefined") return offButton;
 
   const GUARD = { tavrin: "guard" };
@@ -17,7 +40,9 @@ export function attachSystemBack(navigator: Navigator): () => void {
     window.history.pushState(GUARD, "");
   }
   const onPopState = () => {
-    if (navigator.canPop()) {
+    if (interceptedBack()) {
+      window.history.pushState(GUARD, "");
+    } else if (navigator.canPop()) {
       navigator.pop();
       window.history.pushState(GUARD, "");
     } else {

@@ -1,6 +1,7 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, Box, Drawer, IconButton, Toolbar, Typography } from "@mui/material";
 import { createContext, type ReactNode, useContext, useState } from "react";
+import { ScreenDialogOutlet } from "./screenDialogs";
 
 export const FRAME_BACKGROUND = "#1B1B2F";
 
@@ -56,7 +57,8 @@ export function PortalFrame({
           {header}
         </Toolbar>
       </AppBar>
-      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onClick={() => undefined}>
+      {/* Drawer content unmounts when it closes, so every opening starts folded and reads the session anew. */}
+      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
         <DrawerCloseContext.Provider value={() => setDrawerOpen(false)}>
           {sidebar}
         </DrawerCloseContext.Provider>
@@ -79,7 +81,10 @@ export function PortalFrame({
           sx={{
             position: "fixed",
             right: 16,
-            bottom: "calc(72px + env(safe-area-inset-bottom))",
+            // Above the 75 px footer when there is one.
+            bottom: footer
+              ? "calc(91px + env(safe-area-inset-bottom))"
+              : "calc(16px + env(safe-area-inset-bottom))",
             zIndex: 1100,
           }}
         >
@@ -94,6 +99,7 @@ export function PortalFrame({
           {footer}
         </Box>
       )}
+      <ScreenDialogOutlet />
     </Box>
   );
 }
