@@ -194,7 +194,7 @@ export function SessionResultViewerPage(props: SessionResultViewerPageProps) {
                 scrollButtons={false}
                 sx={{
                   "& .MuiTab-root": { color: "rgba(255,255,255,0.38)", fontWeight: 700, fontSize: 13 },
-                  "& .Mui-selected": { "&&": { color: "#fff" } },
+                  "& .MuiTab-root.Mui-selected": { color: "#fff" },
                   "& .MuiTabs-indicator": { backgroundColor: "#fff" },
                 }}
               >

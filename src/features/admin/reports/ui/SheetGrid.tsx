@@ -39,7 +39,7 @@ export function RotatedHeading({ text }: { text: string }) {
           position: "absolute",
           left: "50%",
           bottom: 8,
-          width: 80,
+          width: 70,
           fontSize: 9,
           fontWeight: 700,
           color: "#1A237E",
