@@ -32,7 +32,8 @@ interface AdminRow extends MenuRow {
   gate: Gate;
 }
 
-function menu(topAdmin: boolean): AdminRow[] {
+/** The administrator menu; "Manage Users" lists employees and administrators for top administrators only. */
+export function adminMenu(topAdmin: boolean): AdminRow[] {
   return [
     { gate: "always", icon: <Dashboard />, title: "Dashboard", route: "/admin-dashboard" },
     {
@@ -306,7 +307,7 @@ export function AdminSidebar() {
 
   return (
     <SidebarPanel width={240} heading="Admin Panel" portal="admin" logoutTarget="/portal">
-      <SidebarMenu rows={menu(topAdmin).filter((row) => passes[row.gate])} />
+      <SidebarMenu rows={adminMenu(topAdmin).filter((row) => passes[row.gate])} />
     </SidebarPanel>
   );
 }

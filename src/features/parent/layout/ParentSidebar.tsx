@@ -10,7 +10,7 @@ import Settings from "@mui/icons-material/Settings";
 import { type MenuRow, SidebarMenu } from "../../../app/shell/sidebar/SidebarMenu";
 import { SidebarPanel } from "../../../app/shell/sidebar/SidebarPanel";
 
-const MENU: readonly MenuRow[] = [
+export const PARENT_MENU: readonly MenuRow[] = [
   { icon: <Home />, title: "Dashboard", route: "/parent-dashboard" },
   {
     caption: "My Children",
@@ -71,7 +71,7 @@ const MENU: readonly MenuRow[] = [
 export function ParentSidebar() {
   return (
     <SidebarPanel width={220} heading="Parent Panel" portal="parent" logoutTarget="/portal">
-      <SidebarMenu rows={MENU} />
+      <SidebarMenu rows={PARENT_MENU} />
     </SidebarPanel>
   );
 }

@@ -23,7 +23,7 @@ import { useState } from "react";
 import { type MenuRow, SidebarMenu } from "../../../app/shell/sidebar/SidebarMenu";
 import { SIDEBAR_BACKGROUND, SidebarPanel } from "../../../app/shell/sidebar/SidebarPanel";
 
-const MENU: readonly MenuRow[] = [
+export const STAFF_MENU: readonly MenuRow[] = [
   { icon: <Dashboard />, title: "Dashboard", route: "/staff-dashboard" },
   {
     caption: "Teaching Tools",
@@ -146,7 +146,9 @@ export function StaffSidebar() {
   return (
     <SidebarPanel width={240} heading="Staff Panel" portal="staff" logoutTarget="/portal">
       <SidebarMenu
-        rows={MENU.map((row) => (row.restricted ? { ...row, onRestricted: _showAccessDeniedModal } : row))}
+        rows={STAFF_MENU.map((row) =>
+          row.restricted ? { ...row, onRestricted: _showAccessDeniedModal } : row,
+        )}
       />
       <AccessRestrictedDialog open={refused} onClose={() => setRefused(false)} />
     </SidebarPanel>

@@ -16,7 +16,7 @@ import Settings from "@mui/icons-material/Settings";
 import { type MenuRow, SidebarMenu } from "../../../app/shell/sidebar/SidebarMenu";
 import { SidebarPanel } from "../../../app/shell/sidebar/SidebarPanel";
 
-const MENU: readonly MenuRow[] = [
+export const STUDENT_MENU: readonly MenuRow[] = [
   { icon: <Dashboard />, title: "Dashboard", route: "/student-dashboard" },
   { caption: "Academics", icon: <MenuBook />, title: "Subjects", route: "/student-subjects" },
   {
@@ -120,7 +120,7 @@ const MENU: readonly MenuRow[] = [
 export function StudentSidebar() {
   return (
     <SidebarPanel width={230} heading="Student Panel" portal="student" logoutTarget="/student-login">
-      <SidebarMenu rows={MENU} />
+      <SidebarMenu rows={STUDENT_MENU} />
     </SidebarPanel>
   );
 }
