@@ -12,7 +12,7 @@ import { fakePlatform } from "../../../platform/fakes";
 import { preferences } from "../../../platform/preferences";
 import { renderApp, stackOf } from "../../../test/renderApp";
 import { buildRouteMap } from "../../routeMap";
-import { MessageService, NotificationService } from "../stores";
+import { NotificationService } from "../stores";
 import type { MenuRow } from "./SidebarMenu";
 
 /** Every registered name opens a cheap page that names itself; "/host" holds the drawer under test. */
