@@ -1,52 +1,18 @@
 import { screen, within } from "@testing-library/react";
 import type userEvent from "@testing-library/user-event";
 import { db } from "../../../../demo/store";
-import { asText } from "../../../core/read";
-import { joinRouteTables, type RouteArgs, type RouteTable } from "../../../navigation/routes";
+import type { RouteArgs } from "../../../navigation/routes";
 import { fakePlatform } from "../../../platform/fakes";
 import { renderApp } from "../../../test/renderApp";
-import { AdminViewEarlyYearsReportCardPage } from "./AdminViewEarlyYearsReportCardPage";
-import { SessionResultViewerPage } from "./SessionResultViewerPage";
-import { SessionSpreadsheetSelectorPage } from "./SessionSpreadsheetSelectorPage";
-import { StudentReportCardSelectorPage } from "./StudentReportCardSelectorPage";
-import { StudentResultViewerPage } from "./StudentResultViewerPage";
-import { TerminalResultViewerPage } from "./TerminalResultViewerPage";
-import { TerminalSpreadsheetSelectorPage } from "./TerminalSpreadsheetSelectorPage";
-
-/** Tests only: the result pages under their route names, built from the arguments as the app's table does. */
-const text = (args: RouteArgs | undefined, key: string) => asText(args?.[key]);
-
-export const RESULT_ROUTES: RouteTable = [
-  ["/admin-terminal-report", () => <StudentReportCardSelectorPage />],
-  ["/admin-terminal-sheet", () => <TerminalSpreadsheetSelectorPage />],
-  ["/admin-session-sheet", () => <SessionSpreadsheetSelectorPage />],
-  [
-    "/admin-view-single-reportcard",
-    (a) => (
-      <StudentResultViewerPage
-        classId={text(a, "classId")}
-        studentId={text(a, "studentId")}
-        session={text(a, "session")}
-        term={text(a, "term")}
-      />
-    ),
-  ],
-  [
-    "/admin-view-terminal-sheet",
-    (a) => (
-      <TerminalResultViewerPage
-        classId={text(a, "classId")}
-        session={text(a, "session")}
-        term={text(a, "term")}
-      />
-    ),
-  ],
-  [
-    "/admin-view-session-sheet",
-    (a) => <SessionResultViewerPage classId={text(a, "classId")} session={text(a, "session")} />,
-  ],
-  ["/admin-view-earlyyears-reportcard", () => <AdminViewEarlyYearsReportCardPage />],
-];
+// The route table loads these pages lazily; loading them up front keeps the first test of a file
+// from spending its wait on module transforms.
+import "./AdminViewEarlyYearsReportCardPage";
+import "./SessionResultViewerPage";
+import "./SessionSpreadsheetSelectorPage";
+import "./StudentReportCardSelectorPage";
+import "./StudentResultViewerPage";
+import "./TerminalResultViewerPage";
+import "./TerminalSpreadsheetSelectorPage";
 
 /** Signs the demo administrator in the way a sign-in leaves the device. */
 export async function signInAdmin(): Promise<void> {
@@ -56,10 +22,10 @@ export async function signInAdmin(): Promise<void> {
   await fakePlatform().preferences.setInt("adminId", 1);
 }
 
-/** Renders one result page (signed in) on the app's stack. */
+/** Tests only: renders one result page of the app's route map, signed in as the demo administrator. */
 export async function openResultPage(route: string, args?: RouteArgs) {
   await signInAdmin();
-  return renderApp(route, { args, routes: joinRouteTables(RESULT_ROUTES) });
+  return renderApp(route, { args });
 }
 
 type User = ReturnType<typeof userEvent.setup>;

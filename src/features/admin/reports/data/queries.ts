@@ -36,6 +36,8 @@ export const resultsKeys = {
 
 export const sessionIdsQuery = queryOptions({
   queryKey: resultsKeys.ids,
+  // Dropped as soon as no page reads it, so a later sign-in never starts from the last one's ids.
+  gcTime: 0,
   queryFn: async (): Promise<SessionIds> => ({
     schoolId: (await readInt("schoolId")) ?? 0,
     adminId: (await readInt("adminId")) ?? 0,
