@@ -1,0 +1,224 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { delay, HttpResponse, http } from "msw";
+import { api } from "../../../demo/http";
+import { server } from "../../../demo/node";
+import { NotificationService } from "../../app/shell/stores";
+import { renderApp } from "../../test/renderApp";
+import { signInForTest } from "./shared/testSession";
+
+const FIRST_LOAD = { timeout: 15_000 };
+
+async function openDashboard(values: Record<string, string | number | null> = {}) {
+  await signInForTest("admin", values);
+  const view = renderApp("/admin-dashboard");
+  await screen.findByRole("region", { name: "Welcome" }, FIRST_LOAD);
+  return view;
+}
+
+/** Notes every request path the dashboard makes. */
+function recordPaths(): string[] {
+  const paths: string[] = [];
+  server.events.on("request:start", ({ request }) => {
+    paths.push(new URL(request.url).pathname);
+  });
+  return paths;
+}
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  NotificationService.of("admin").clear();
+});
+
+describe("AdminDashboardScreen", () => {
+  it("greets the top administrator and shows the school's figures, transactions, analytics and activity", async () => {
+    await openDashboard();
+    expect(screen.getByText("Bola Adebayo")).toBeInTheDocument();
+    const revenue = await screen.findByRole("article", { name: "Revenue" });
+    expect(await within(revenue).findByText(/^₦[\d,]+$/)).toBeInTheDocument();
+    expect(await screen.findByRole("article", { name: "AI Student Sentiment" })).toHaveTextContent("78%");
+    expect(await screen.findByRole("article", { name: "Teacher Satisfaction" })).toHaveTextContent("88%");
+    const transactions = screen.getByRole("region", { name: "Recent Transactions" });
+    expect(await within(transactions).findByRole("button", { name: "View All" })).toBeInTheDocument();
+    expect(await screen.findByTestId("finance-insight")).toHaveTextContent("AI Financial Insight:");
+    expect(await screen.findByRole("region", { name: "Payroll Analytics" })).toHaveTextContent(
+      /Total Payroll₦[\d,]+\.\d\d/,
+    );
+    expect(await screen.findByText(/\d+ Activities/)).not.toHaveTextContent(/^0 /);
+    expect(screen.queryByRole("region", { name: "Payroll Insights" })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [" global admin ", true],
+    ["Super Admin", true],
+    ["Basic Admin", false],
+  ])("role %j: finance sections %s", async (role, finance) => {
+    const paths = recordPaths();
+    await openDashboard({ adminRole: role });
+    await screen.findByRole("region", { name: "Recent Activities" });
+    if (finance) {
+      expect(await screen.findByRole("region", { name: "Financial Analytics" })).toBeInTheDocument();
+      expect(screen.queryByRole("region", { name: "Payroll Insights" })).not.toBeInTheDocument();
+    } else {
+      expect(await screen.findByRole("region", { name: "Payroll Insights" })).toBeInTheDocument();
+      expect(screen.queryByRole("region", { name: "Financial Analytics" })).not.toBeInTheDocument();
+      expect(screen.getByText(/Your academic and operational systems are active/)).toBeInTheDocument();
+      await waitFor(() => expect(paths).toContain("/api/ai/dashboard"));
+      expect(paths.some((p) => p.includes("getTotalFeeSummary") || p.includes("getAdminTransactions"))).toBe(
+        false,
+      );
+    }
+  });
+
+  it("tells the header's real unread count in the welcome card and follows it", async () => {
+    await openDashboard();
+    const notifications = NotificationService.of("admin");
+    // The header's own feed load comes first; the card then follows every change.
+    await waitFor(() => expect(notifications.notifications.length).toBeGreaterThan(0));
+    act(() => notifications.setNotifications([{ id: 1, is_read: 0 }], 1));
+    expect(screen.getByText(/and 1 unread administrative notification\./)).toBeInTheDocument();
+    act(() => notifications.addNotification({ id: 2, is_read: 0 }));
+    expect(screen.getByText(/and 2 unread administrative notifications\./)).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      "a refusal with its reason",
+      () => HttpResponse.json({ error: "Admin not found" }, { status: 404 }),
+      "Admin not found",
+      "Retry",
+    ],
+    [
+      "a refusal without one",
+      () => HttpResponse.json({}, { status: 403 }),
+      "Failed to fetch details",
+      "Retry",
+    ],
+    [
+      "an HTML error page",
+      () => new HttpResponse("<html>oops</html>", { status: 500 }),
+      "Something went wrong",
+      "Retry",
+    ],
+    ["no connection", () => HttpResponse.error(), "No internet connection", "Reconnect"],
+  ])("details: %s", async (_case, reply, message, button) => {
+    server.use(http.get(api("get-admin-details"), reply));
+    await signInForTest("admin");
+    renderApp("/admin-dashboard");
+    expect(await screen.findByRole("alert", {}, FIRST_LOAD)).toHaveTextContent(message);
+    server.resetHandlers();
+    await userEvent.click(screen.getByRole("button", { name: button }));
+    expect(await screen.findByText("Bola Adebayo")).toBeInTheDocument();
+  });
+
+  it("marks a refused key figure as not loaded, keeps the others and a true zero, and reads figures sent as text", async () => {
+    server.use(
+      http.get(api("getExpenses"), () => HttpResponse.json({ message: "Forbidden" }, { status: 403 })),
+      http.get(api("getTodaySchoolTransactions"), () =>
+        HttpResponse.json({ status: "success", total_amount: 0 }),
+      ),
+      http.get(api("getTotalFeeSummary"), () => HttpResponse.json({ fee_received: "1500" })),
+      http.get(api("getTotalUnpaidFees"), () => HttpResponse.json({ total_unpaid_fees: "2500.75" })),
+    );
+    await openDashboard();
+    const card = (name: string) => screen.findByRole("article", { name });
+    expect(await within(await card("Expenses")).findByText("Not loaded")).toBeInTheDocument();
+    expect(await card("Today")).toHaveTextContent("₦0");
+    expect(await card("Revenue")).toHaveTextContent("₦1,500");
+    expect(await card("Unpaid Fees")).toHaveTextContent("₦2,501");
+
+    server.resetHandlers();
+    await userEvent.click(within(await card("Expenses")).getByRole("button", { name: "Retry" }));
+    expect(await within(await card("Expenses")).findByText(/^₦[\d,]+$/)).toBeInTheDocument();
+  });
+
+  it("says the recent payroll could not be loaded instead of showing no payments", async () => {
+    server.use(
+      http.get(api("payroll/getAdminRecentPayroll"), () =>
+        HttpResponse.json({ message: "x" }, { status: 500 }),
+      ),
+    );
+    await openDashboard({ adminRole: "Basic Admin" });
+    const card = await screen.findByRole("region", { name: "Payroll Insights" });
+    expect(await within(card).findByText("Recent payroll could not be loaded.")).toBeInTheDocument();
+    expect(within(card).queryByText("No payroll transactions found")).not.toBeInTheDocument();
+  });
+
+  it("shows the first five payroll rows of seven, scaled to the largest of all", async () => {
+    const rows = [100_000, 50_000, 25_000, 0, "x", 400_000, 1].map((net, i) => ({
+      net_salary: net,
+      status: ["PAID", "failed", undefined][i % 3],
+      year: "2025",
+      month: String(i + 1),
+    }));
+    server.use(http.get(api("payroll/getAdminRecentPayroll"), () => HttpResponse.json({ data: rows })));
+    await openDashboard({ adminRole: "Basic Admin" });
+    const card = await screen.findByRole("region", { name: "Payroll Insights" });
+    const entries = await within(card).findAllByRole("listitem");
+    expect(entries).toHaveLength(5);
+    expect(entries.map((e) => within(e).getByRole("progressbar").getAttribute("aria-valuenow"))).toEqual([
+      "25",
+      "12.5",
+      "6.25",
+      "0",
+      "0",
+    ]);
+    expect(entries.map((e) => e.textContent?.match(/PAID|FAILED|PENDING/)?.[0])).toEqual([
+      "PAID",
+      "FAILED",
+      "PENDING",
+      "PAID",
+      "FAILED",
+    ]);
+    expect(within(card).getByText("Cumulative Total").nextSibling).toHaveTextContent("₦175,000");
+    expect(within(card).getByText("January 2025")).toBeInTheDocument();
+  });
+
+  it("loads the newly picked year and never leaves the old year's figures under it", async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(api("incomeExpenditure/:year"), ({ params }) => {
+        asked.push(String(params.year));
+        if (params.year === "2023") return HttpResponse.json({ message: "Server error" }, { status: 500 });
+        return HttpResponse.json({
+          labels: ["January", "February"],
+          income: [1000, "2000"],
+          expenditure: [500, 500],
+        });
+      }),
+    );
+    await openDashboard();
+    const card = await screen.findByRole("region", { name: "Financial Analytics" });
+    expect(await within(card).findByRole("generic", { name: "Income" })).toHaveTextContent("₦3,000");
+    expect(asked).toEqual(["2025"]);
+
+    await userEvent.click(within(card).getByRole("combobox", { name: "Select Year" }));
+    await userEvent.click(await screen.findByRole("option", { name: "2023" }));
+    expect(await within(card).findByText("The figures for 2023 could not be loaded.")).toBeInTheDocument();
+    expect(within(card).queryByText("₦3,000")).not.toBeInTheDocument();
+    expect(within(card).getByRole("combobox", { name: "Select Year" })).toHaveTextContent("2023");
+    expect(asked).toEqual(["2025", "2023"]);
+  });
+
+  it("uses the device's year when the settings cannot be had", async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(api("getSingleSchoolSettings"), () => new HttpResponse("<html/>", { status: 502 })),
+      http.get(api("payroll/getAllPayrollSummary"), async () => {
+        await delay(10);
+        return HttpResponse.json([{ year: new Date().getFullYear(), month: "02", net_salary: "1000.5" }]);
+      }),
+      http.get(api("incomeExpenditure/:year"), ({ params }) => {
+        asked.push(String(params.year));
+        return HttpResponse.json({ labels: [], income: [], expenditure: [] });
+      }),
+    );
+    await openDashboard();
+    const payroll = await screen.findByRole("region", { name: "Payroll Analytics" });
+    expect(await within(payroll).findByText("₦1,000.50")).toBeInTheDocument();
+    await waitFor(() => expect(asked).toEqual([String(new Date().getFullYear())]));
+    expect(await screen.findByTestId("finance-insight")).toHaveTextContent(
+      "Insufficient financial data to generate insights.",
+    );
+  });
+});

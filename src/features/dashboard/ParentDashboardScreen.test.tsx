@@ -1,0 +1,113 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { api } from "../../../demo/http";
+import { server } from "../../../demo/node";
+import { renderApp, stackOf } from "../../test/renderApp";
+import { signInForTest } from "./shared/testSession";
+
+const FIRST_LOAD = { timeout: 15_000 };
+
+async function openDashboard(values: Record<string, string | number | null> = {}) {
+  await signInForTest("parent", values);
+  const view = renderApp("/parent-dashboard");
+  await screen.findByRole("region", { name: "Welcome" }, FIRST_LOAD);
+  return view;
+}
+
+const card = (name: string) => screen.findByRole("article", { name });
+
+describe("ParentDashboardScreen", () => {
+  it("greets the parent and shows the children, payments and activity", async () => {
+    const { navigator } = await openDashboard();
+    expect(screen.getByText("Folake Okafor")).toBeInTheDocument();
+    expect(await card("Students")).toHaveTextContent(/^Students2$/);
+    expect(await card("Session Paid")).toHaveTextContent(/₦[\d,]+/);
+    const children = screen.getByRole("region", { name: "My Children" });
+    expect(await within(children).findByRole("article", { name: "Adéwálé Okafor" })).toHaveTextContent(
+      /Current Term\d+\.\d\d%/,
+    );
+    const transactions = screen.getByRole("region", { name: "Recent Transactions" });
+    expect(await within(transactions).findAllByText("Paid")).not.toHaveLength(0);
+    expect(
+      await within(screen.getByRole("region", { name: "Recent Activities" })).findAllByText(/Payment of ₦/),
+    ).not.toHaveLength(0);
+
+    await userEvent.click(within(transactions).getByRole("button", { name: "View All" }));
+    await waitFor(() => expect(stackOf(navigator)).toEqual(["/parent-dashboard", "/parent-payment-history"]));
+  });
+
+  it("asks the term summary for the stored session, not a fixed year", async () => {
+    const years: (string | null)[] = [];
+    server.use(
+      http.get(api("getMobileParentTermSummary"), ({ request }) => {
+        years.push(new URL(request.url).searchParams.get("academic_year"));
+        return HttpResponse.json({ summary: [{ paid: 1000, due: "400" }, { paid: "2500.25" }] });
+      }),
+    );
+    await openDashboard({ session: "2026-2027" });
+    expect(await card("Session Paid")).toHaveTextContent("₦3,500");
+    expect(await card("Balance Due")).toHaveTextContent("₦400");
+    expect(years).toEqual(["2026-2027"]);
+  });
+
+  it("marks only the figure whose request failed; a count sent as text is still a count", async () => {
+    server.use(
+      http.get(api("getMobileSessionParentTransactions"), () => HttpResponse.error()),
+      http.get(api("getMobileStudentsByParentId/:id"), () => HttpResponse.json({ count: "3" })),
+    );
+    await openDashboard();
+    expect(await within(await card("Total Payments")).findByText("Not loaded")).toBeInTheDocument();
+    expect(await card("Students")).toHaveTextContent(/^Students3$/);
+    expect(await card("Session Paid")).toHaveTextContent(/₦[\d,]+/);
+  });
+
+  it("reports a refused transactions request, not an empty list", async () => {
+    server.use(
+      http.get(api("getMobileSessionParentTransactions"), () => HttpResponse.json({}, { status: 404 })),
+    );
+    await openDashboard();
+    const transactions = screen.getByRole("region", { name: "Recent Transactions" });
+    expect(await within(transactions).findByText("Network error. Please try again.")).toBeInTheDocument();
+    expect(within(transactions).queryByText("No transactions found")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [200, { status: "error" }, "Unable to load data"],
+    [404, { status: "error" }, "Failed to fetch data"],
+  ])(
+    "children performance: status %s shows %s, and View All still opens the children",
+    async (status, body, text) => {
+      server.use(
+        http.get(api("mobile-parent/children-performance"), () => HttpResponse.json(body, { status })),
+      );
+      const { navigator } = await openDashboard();
+      const section = screen.getByRole("region", { name: "My Children" });
+      expect(await within(section).findByText(text)).toBeInTheDocument();
+      await userEvent.click(within(section).getByRole("button", { name: "View All" }));
+      await waitFor(() => expect(stackOf(navigator)).toEqual(["/parent-dashboard", "/parent-children"]));
+    },
+  );
+
+  it("shows two of three children with their band and stars", async () => {
+    server.use(
+      http.get(api("mobile-parent/children-performance"), () =>
+        HttpResponse.json({
+          status: "success",
+          data: [
+            { student_name: "Ada", performance_score: 90 },
+            { student_name: "Obi", performance_score: "49.99", previous_score: "51" },
+            { student_name: "Zara", performance_score: 70 },
+          ],
+        }),
+      ),
+    );
+    await openDashboard();
+    const section = screen.getByRole("region", { name: "My Children" });
+    const cards = await within(section).findAllByRole("article");
+    expect(cards.map((c) => c.getAttribute("aria-label"))).toEqual(["Ada", "Obi"]);
+    expect(within(cards[0] as HTMLElement).getByLabelText("5 stars")).toBeInTheDocument();
+    expect(cards[1]).toHaveTextContent("Needs Attention");
+    expect(cards[1]).toHaveTextContent("Previous Term51.00%");
+  });
+});

@@ -1,0 +1,35 @@
+import { db } from "../../../../demo/store";
+import { fakePlatform } from "../../../platform/fakes";
+
+type Portal = "admin" | "staff" | "parent" | "student";
+
+/**
+ * Signs a test in as the demo account of `portal`, writing what that portal's sign-in stores.
+ * `values` overrides or removes (null) stored values.
+ */
+export async function signInForTest(
+  portal: Portal,
+  values: Record<string, string | number | null> = {},
+): Promise<string> {
+  const account = db.accounts.find((a) => a.portal === portal);
+  if (!account) throw new Error(`No demo ${portal}`);
+  const token = `test-${portal}`;
+  db.tokens.set(token, account);
+  const { preferences, secureStorage } = fakePlatform();
+  secureStorage.values.set("authToken", token);
+  const stored: Record<string, string | number | null> = {
+    schoolId: 1,
+    [`${portal}Id`]: account.id,
+    term: "First Term",
+    session: "2025-2026",
+    ...(portal === "admin" ? { adminRole: account.role ?? "", adminPosition: account.position ?? "" } : {}),
+    ...(portal === "staff" ? { staffRole: account.role ?? "" } : {}),
+    ...values,
+  };
+  for (const [key, value] of Object.entries(stored)) {
+    if (value === null) await preferences.remove(key);
+    else if (typeof value === "number") await preferences.setInt(key, value);
+    else await preferences.setString(key, value);
+  }
+  return token;
+}
