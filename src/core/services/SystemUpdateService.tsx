@@ -110,7 +110,7 @@ async function openUpdateLink(link: string): Promise<void> {
   try {
     await urlOpener.openExternal(href);
   } catch (error) {
-    debugLog("Launch update redirection dropped on platform channel: ", error);
+    debugLog(`Launch update redirection dropped on platform channel: ${failureText(error)}`);
   }
 }
 

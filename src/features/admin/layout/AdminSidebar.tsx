@@ -289,7 +289,7 @@ export function AdminSidebar() {
         setRole(storedRole ?? "");
         setPosition(storedPosition ?? "");
       } catch (error) {
-        debugLog("⚠️ Failed to parse local sidebar shared state maps: ", error);
+        debugLog("⚠️ Failed to parse local sidebar shared state maps:", error);
       }
     };
     void _loadSidebarStateConfiguration();
