@@ -53,7 +53,7 @@ export function StudentResultViewerPage(props: StudentResultViewerPageProps) {
   };
   const complete = Object.values(args).every((v) => v.trim() !== "");
   const ids = useSessionIds();
-  const settings = useQuery({ ...settingsQuery(ids.data ?? NO_IDS), enabled: ids.isSuccess });
+  const settings = useQuery({ ...settingsQuery(ids.data ?? NO_IDS), enabled: ids.isSuccess && complete });
   const card = useQuery({ ...reportCardQuery(ids.data ?? NO_IDS, args), enabled: ids.isSuccess && complete });
   useQueryFailure(settings, (error) => showToast(`Settings system sync mismatch: ${describeFailure(error)}`));
   const [previewOpen, setPreviewOpen] = useState(false);
@@ -72,7 +72,10 @@ export function StudentResultViewerPage(props: StudentResultViewerPageProps) {
       const path = await SingleReportCardExportService.exportReportCardPdf({
         results,
         student,
-        ...school,
+        schoolName: school.schoolName,
+        schoolAddress: school.schoolAddress,
+        schoolPhone: school.schoolPhone,
+        schoolLogo: school.schoolLogo,
         session: args.session,
         term: args.term,
       });
