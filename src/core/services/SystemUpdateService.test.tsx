@@ -26,7 +26,7 @@ function openDashboard() {
   return view;
 }
 
-function reply(body: unknown, status = 200) {
+function reply(body: Record<string, unknown>, status = 200) {
   server.use(http.get(api("system-update"), () => HttpResponse.json(body, { status })));
 }
 

@@ -215,7 +215,7 @@ describe("sidebar logout", () => {
       server.use(http.post(api("logout"), () => HttpResponse.error()));
       fakePlatform().secureStorage.values.set("authToken", "t");
       await preferences.setInt("schoolId", 1);
-      NotificationService.of(portal).setNotifications([{ id: 1, is_read: 0 }]);
+      NotificationService.of(portal).setNotifications([{ id: 1, is_read: 0 }], 1);
       const { navigator } = openDrawer(Sidebar);
       const user = userEvent.setup();
 
