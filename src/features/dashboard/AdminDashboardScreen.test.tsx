@@ -4,6 +4,7 @@ import { delay, HttpResponse, http } from "msw";
 import { api } from "../../../demo/http";
 import { server } from "../../../demo/node";
 import { NotificationService } from "../../app/shell/stores";
+import { fakePlatform } from "../../platform/fakes";
 import { renderApp } from "../../test/renderApp";
 import { signInForTest } from "./shared/testSession";
 
@@ -68,6 +69,17 @@ describe("AdminDashboardScreen", () => {
         false,
       );
     }
+  });
+
+  it("starts the update check once the details have loaded, and asks about notifications once", async () => {
+    const paths = recordPaths();
+    await signInForTest("admin", { notif_permission_asked: null });
+    renderApp("/admin-dashboard");
+    const prompt = await screen.findByRole("dialog", { name: "Enable Notifications" }, FIRST_LOAD);
+    await waitFor(() => expect(paths).toContain("/api/system-update"));
+    expect(paths.indexOf("/api/system-update")).toBeGreaterThan(paths.indexOf("/api/get-admin-details"));
+    await userEvent.click(within(prompt).getByRole("button", { name: "Not Now" }));
+    expect(await fakePlatform().preferences.getBool("notif_permission_asked")).toBe(true);
   });
 
   it("tells the header's real unread count in the welcome card and follows it", async () => {

@@ -40,7 +40,7 @@ function AdminDashboardBody() {
     queryFn: ({ signal }) => loadAIDashboard(schoolId, signal),
     enabled: stored.isSuccess,
   });
-  useDashboardStart(details.isSuccess ? details.dataUpdatedAt : null);
+  useDashboardStart(details.isSuccess ? details.dataUpdatedAt : null, { prompt: true });
 
   if (details.isPending || details.isFetching) {
     return (

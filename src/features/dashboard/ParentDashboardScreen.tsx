@@ -24,7 +24,7 @@ function ParentDashboardBody() {
     queryFn: ({ signal }) => fetchParentDetails(parentId, schoolId, signal),
     enabled: stored.isSuccess,
   });
-  useDashboardStart(details.isSuccess ? details.dataUpdatedAt : null);
+  useDashboardStart(details.isSuccess ? details.dataUpdatedAt : null, { prompt: true });
 
   if (details.isPending || details.isFetching) {
     return (

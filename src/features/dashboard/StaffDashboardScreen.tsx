@@ -6,8 +6,8 @@ import { isFormTeacher } from "../../core/roles";
 import { useNavigator } from "../../navigation/context";
 import { StaffPageScaffold } from "../staff/layout/StaffPageScaffold";
 import { PullToRefresh } from "./shared/PullToRefresh";
-import { startUpdateCheck } from "./shared/startupServices";
 import { useStoredSession } from "./shared/storedSession";
+import { useDashboardStart } from "./shared/useDashboardStart";
 import { INSIGHT_START, INSIGHT_TICK_MS, nextInsight } from "./staff/insight";
 import {
   AcademicInsightsCard,
@@ -55,10 +55,10 @@ function StaffDashboardBody() {
   const [denied, setDenied] = useState(false);
   const [comingSoon, setComingSoon] = useState(false);
 
-  const loadedAt = dashboard.isSuccess && dashboard.data ? dashboard.dataUpdatedAt : null;
-  useEffect(() => {
-    if (loadedAt !== null) startUpdateCheck();
-  }, [loadedAt]);
+  // The teacher's dashboard has no notification prompt of its own; the header asks for the permission.
+  useDashboardStart(dashboard.isSuccess && dashboard.data ? dashboard.dataUpdatedAt : null, {
+    prompt: false,
+  });
 
   if (!stored.isSuccess || dashboard.isPending || dashboard.isFetching) {
     return (

@@ -4,8 +4,8 @@ import { fakePlatform } from "../../../platform/fakes";
 type Portal = "admin" | "staff" | "parent" | "student";
 
 /**
- * Signs a test in as the demo account of `portal`, writing what that portal's sign-in stores.
- * `values` overrides or removes (null) stored values.
+ * Signs a test in as the demo account of `portal`, writing what that portal's sign-in stores, with
+ * the notification prompt already answered. `values` overrides or removes (null) stored values.
  */
 export async function signInForTest(
   portal: Portal,
@@ -26,6 +26,7 @@ export async function signInForTest(
     ...(portal === "staff" ? { staffRole: account.role ?? "" } : {}),
     ...values,
   };
+  await preferences.setBool("notif_permission_asked", true);
   for (const [key, value] of Object.entries(stored)) {
     if (value === null) await preferences.remove(key);
     else if (typeof value === "number") await preferences.setInt(key, value);

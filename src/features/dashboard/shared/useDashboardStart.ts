@@ -1,13 +1,22 @@
 import { useEffect } from "react";
-import { startPermissionPrompt, startUpdateCheck } from "./startupServices";
+import { type BuildContext, useBuildContext } from "../../../app/shell/screenDialogs";
+import { AppPermissionService } from "../../../core/services/AppPermissionService";
+import { SystemUpdateService } from "../../../core/services/SystemUpdateService";
 
-/** Starts the prompt once after the first frame, and the update check after each successful load. */
-export function useDashboardStart(loadedAt: number | null): void {
+/**
+ * What a dashboard starts without waiting for it: the update check after each successful load
+ * (`loadedAt` changes), and, when `prompt` is set, the one-time notification prompt after the first
+ * frame.
+ */
+export function useDashboardStart(loadedAt: number | null, { prompt }: { prompt: boolean }): BuildContext {
+  const context = useBuildContext();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => startPermissionPrompt());
+    if (!prompt) return;
+    const frame = requestAnimationFrame(() => void AppPermissionService.instance.init(context));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [context, prompt]);
   useEffect(() => {
-    if (loadedAt !== null) startUpdateCheck();
-  }, [loadedAt]);
+    if (loadedAt !== null && context.mounted) void SystemUpdateService.checkForUpdate(context);
+  }, [loadedAt, context]);
+  return context;
 }
