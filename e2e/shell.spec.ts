@@ -1,0 +1,76 @@
+import { expect, type Page, test } from "@playwright/test";
+import { currentPage, openApp, signIn } from "./support";
+
+const NOT_AVAILABLE = "This page is not available in this build.";
+
+async function openDrawer(page: Page, heading: string) {
+  await currentPage(page).getByRole("button", { name: "Open menu" }).click();
+  const drawer = page.getByRole("navigation", { name: heading });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+async function choose(page: Page, heading: string, group: string, entry: string) {
+  const drawer = await openDrawer(page, heading);
+  await drawer.getByRole("button", { name: group, exact: true }).click();
+  await drawer.getByRole("list", { name: group }).getByRole("button", { name: entry, exact: true }).click();
+}
+
+test.describe("portal frames", () => {
+  test("the administrator follows the sidebar and logs out from it to the portal selection", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page, "admin");
+    // The one-time notification prompt of the dashboard.
+    const prompt = page.getByRole("dialog", { name: "Enable Notifications" });
+    await prompt.getByRole("button", { name: "Not Now" }).click();
+    await expect(prompt).toBeHidden();
+
+    await choose(page, "Admin Panel", "Manage Users", "Students");
+    await expect(currentPage(page)).toHaveAttribute("data-route", "/admin-students");
+    await expect(currentPage(page).getByText(NOT_AVAILABLE)).toBeVisible();
+
+    const drawer = await openDrawer(page, "Admin Panel");
+    await drawer.getByRole("button", { name: "Report Center", exact: true }).click();
+    await page.screenshot({ path: "test-results/shell-admin-drawer.png" });
+    await drawer.getByRole("button", { name: "Terminal Report", exact: true }).click();
+    await expect(currentPage(page)).toHaveAttribute("data-route", "/admin-terminal-report");
+    // Sidebar entries replace the page: only the portal selection lies beneath.
+    await expect(page.locator("[data-route]")).toHaveCount(2);
+
+    await (await openDrawer(page, "Admin Panel"))
+      .getByRole("button", { name: "Logout", exact: true })
+      .click();
+    await page.getByRole("dialog", { name: "Logout" }).getByRole("button", { name: "Logout" }).click();
+    await expect(currentPage(page)).toHaveAttribute("data-route", "/portal");
+    await expect(page.locator("[data-route]")).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem("tavrin.pref.adminRole"))).toBeNull();
+  });
+
+  test("a form teacher opens the locked entries; another teacher is refused them", async ({ page }) => {
+    await openApp(page);
+    await signIn(page, "staff");
+    await choose(page, "Staff Panel", "Lesson Management", "Timetable");
+    await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-timetable");
+
+    // The same device, now holding a teacher who is not a form teacher.
+    await page.evaluate(() =>
+      localStorage.setItem("tavrin.pref.staffRole", JSON.stringify("Subject Teacher")),
+    );
+    await choose(page, "Staff Panel", "Classes & Students", "Class Students");
+    const refusal = page.getByRole("dialog", { name: "Access Restricted" });
+    await expect(refusal).toContainText("This menu can only be accessed by a designated Form Teacher.");
+    await page.screenshot({ path: "test-results/shell-access-restricted.png" });
+    await refusal.getByRole("button", { name: "Understood" }).click();
+    await expect(refusal).toBeHidden();
+    await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-timetable");
+
+    const drawer = page.getByRole("navigation", { name: "Staff Panel" });
+    await drawer
+      .getByRole("list", { name: "Classes & Students" })
+      .getByRole("button", { name: "My Classes" })
+      .click();
+    await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-classes");
+  });
+});
