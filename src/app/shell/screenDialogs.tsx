@@ -75,11 +75,6 @@ export function showScreenDialog(
   });
 }
 
-/** Closes every open screen dialog (between tests, and when a session ends). */
-export function closeScreenDialogs(): void {
-  for (const entry of [...entries]) entry.close();
-}
-
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
