@@ -236,9 +236,13 @@ function seedPayroll(random: () => number, staff: readonly DemoStaff[], now: Dat
     for (let month = 1; month <= 12; month += 1) {
       if (year === lastYear && month > lastMonth) break;
       for (const person of staff) {
+        // Some teachers joined in a later September; each December carries half a month's bonus.
+        const joined = person.id >= 28 ? FIRST_DEMO_YEAR + ((person.id - 28) % 4) : FIRST_DEMO_YEAR - 1;
+        if (year < joined || (year === joined && month < 9)) continue;
         id += 1;
-        const gross =
-          Math.round(((BASE_SALARY[person.role] ?? 150_000) * raise + person.id * 1_250) / 100) * 100;
+        const base =
+          ((BASE_SALARY[person.role] ?? 150_000) * raise + person.id * 1_250) * (month === 12 ? 1.5 : 1);
+        const gross = Math.round((base * (0.97 + random() * 0.06)) / 100) * 100;
         const deductions = Math.round(gross * (0.075 + random() * 0.02) * 100) / 100;
         const current = year === lastYear && month === lastMonth;
         rows.push({

@@ -1,3 +1,4 @@
+import { compactAmount } from "../admin/chartAxis";
 import { formatCurrency as financeCurrency, labelAt, shortLabel } from "../admin/finance/financeInsight";
 import {
   formatMonth,
@@ -89,5 +90,19 @@ describe("labels and dates", () => {
     [0, "0.00%"],
   ])("a score of %s shows as %s", (score, text) => {
     expect(formatScore(score)).toBe(text);
+  });
+});
+
+describe("compactAmount", () => {
+  it.each([
+    [40_000_000, "40M"],
+    [3_500_000, "3.5M"],
+    [500_000, "500k"],
+    [1_250, "1.3k"],
+    [2_000_000_000, "2B"],
+    [0, "0"],
+    [-20_000, "-20k"],
+  ])("%s → %s", (value, text) => {
+    expect(compactAmount(value)).toBe(text);
   });
 });

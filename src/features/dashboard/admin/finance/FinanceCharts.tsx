@@ -1,5 +1,6 @@
 import { BarChart } from "@mui/x-charts/BarChart";
 import { LineChart, lineClasses } from "@mui/x-charts/LineChart";
+import { LEFT_AXIS } from "../chartAxis";
 import { labelAt } from "./financeInsight";
 
 export const INCOME_COLOR = "#2E7D32";
@@ -34,14 +35,14 @@ export function TrendChart({
           tickLabelStyle: { fontSize: 10, fill: "#757575" },
         },
       ]}
-      yAxis={[{ width: 44 }]}
+      yAxis={[LEFT_AXIS]}
       series={[
         {
           id: "income",
           label: "Income",
           data: padded(income, n),
           color: INCOME_COLOR,
-          curve: "natural",
+          curve: "monotoneX",
           showMark: false,
           area: true,
         },
@@ -50,7 +51,7 @@ export function TrendChart({
           label: "Expenditure",
           data: padded(expenditure, n),
           color: EXPENSE_COLOR,
-          curve: "natural",
+          curve: "monotoneX",
           showMark: false,
           area: true,
         },
@@ -91,7 +92,7 @@ export function ComparisonChart({
           tickLabelStyle: { fontSize: 10, fill: "#757575" },
         },
       ]}
-      yAxis={[{ width: 44 }]}
+      yAxis={[LEFT_AXIS]}
       series={[
         { id: "income", label: "Income", data: at.map((i) => income[i] ?? 0), color: INCOME_COLOR },
         {

@@ -1,5 +1,6 @@
 import { BarChart } from "@mui/x-charts/BarChart";
 import { LineChart, lineClasses } from "@mui/x-charts/LineChart";
+import { LEFT_AXIS } from "../chartAxis";
 import { payrollLabelAt } from "./payrollAggregate";
 
 export const PAYROLL_COLOR = "#D32F2F";
@@ -28,14 +29,14 @@ export function PayrollTrendChart({
           tickLabelStyle: { fontSize: 10 },
         },
       ]}
-      yAxis={[{ width: 44 }]}
+      yAxis={[LEFT_AXIS]}
       series={[
         {
           id: "payroll",
           label: "Payroll",
           data: [...values],
           color: PAYROLL_COLOR,
-          curve: "natural",
+          curve: "monotoneX",
           showMark: false,
           area: true,
         },
@@ -71,7 +72,7 @@ export function PayrollBarChart({
           tickLabelStyle: { fontSize: 10 },
         },
       ]}
-      yAxis={[{ width: 44 }]}
+      yAxis={[LEFT_AXIS]}
       series={[
         { id: "payroll", label: "Payroll", data: labels.map((_, i) => values[i] ?? 0), color: PAYROLL_COLOR },
       ]}
