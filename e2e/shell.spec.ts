@@ -73,4 +73,26 @@ test.describe("portal frames", () => {
       .click();
     await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-classes");
   });
+
+  test("a forced update covers the dashboard and Back does not get past it", async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem("tavrin.demo.systemUpdate", "forced");
+      localStorage.setItem("tavrin.pref.notif_permission_asked", "true");
+    });
+    await openApp(page);
+    await signIn(page, "admin");
+    const dialog = page.getByRole("dialog", { name: "Tavrin 2.4 is available" });
+    await expect(dialog.getByRole("listitem").first()).toHaveText("Faster report cards and broadsheets");
+    await expect(dialog.getByRole("button", { name: "Cancel" })).toHaveCount(0);
+    await page.screenshot({ path: "test-results/shell-forced-update.png" });
+
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await expect(currentPage(page)).toHaveAttribute("data-route", "/admin-dashboard");
+
+    const popup = page.waitForEvent("popup");
+    await dialog.getByRole("button", { name: "Update Now" }).click();
+    await popup;
+    await expect(dialog).toBeVisible();
+  });
 });
