@@ -26,6 +26,8 @@ export const settings = {
     env("VITE_STATIC_BASE_URL", env("VITE_SERVER_BASE_URL", "https://api.tavrin.app")),
   ),
   downloadUrl: env("VITE_DOWNLOAD_URL", "https://tavrin.app/download"),
+  /** The file under the server's uploaded logos that the portal footers' avatar shows. */
+  footerLogoFile: env("VITE_FOOTER_LOGO_FILE", "tavrin-logo.png"),
   defaultResetPassword: env("VITE_DEFAULT_RESET_PASSWORD", "password123"),
   firebase: {
     apiKey: env("VITE_FIREBASE_API_KEY", ""),

@@ -5,7 +5,8 @@ import { lazyPage } from "../../navigation/lazyPage";
 import type { PageBuilder } from "../../navigation/routes";
 
 interface PendingPage {
-  route: string;
+  /** Null for a page that is pushed directly, without a route. */
+  route: string | null;
   portal: Portal;
   title: string;
 }
@@ -16,6 +17,8 @@ interface PendingPage {
  * points at the real module and its line here goes.
  */
 export const PENDING_PAGES = {
+  // Pushed directly by the teacher's message drop-down; it has no route of its own.
+  StaffChatPage: { route: null, portal: "staff", title: "Messages" },
   // Administrator
   AdminChatPage: { route: "/admin-messages", portal: "admin", title: "Messages" },
   AdminClassesPage: { route: "/admin-classes", portal: "admin", title: "Classes" },

@@ -14,7 +14,7 @@ import {
 } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import type { Portal } from "../../../core/session";
-import { staticUrl } from "../../../core/settings";
+import { settings, staticUrl } from "../../../core/settings";
 import { useNavigator } from "../../../navigation/context";
 import { LogoutDialog } from "../header/LogoutDialog";
 import { logoutUser } from "../logout";
@@ -22,9 +22,7 @@ import { logoutUser } from "../logout";
 export const FOOTER_BACKGROUND = "#1E1E2A";
 
 /** The logo the footer's avatar shows, a fixed file among the server's uploaded logos. */
-const LOGO_FILE =
-  (import.meta.env as Record<string, string | undefined>).VITE_FOOTER_LOGO_FILE?.trim() || "tavrin-logo.png";
-export const FOOTER_LOGO_PATH = `/public/uploads/logos/${LOGO_FILE}`;
+export const FOOTER_LOGO_PATH = `/public/uploads/logos/${settings.footerLogoFile}`;
 
 export interface FooterButton {
   label: string;

@@ -1,11 +1,6 @@
 import type { Portal } from "../../../core/session";
-import { lazyPage } from "../../../navigation/lazyPage";
 import type { Navigator } from "../../../navigation/Navigator";
-
-const StaffChatPage = lazyPage(
-  () => import("./StaffChatStandIn"),
-  (m) => m.StaffChatStandIn,
-);
+import { NotAvailablePage } from "../placeholders";
 
 /**
  * Opens the portal's chat list, as a message row does. The administrator's and parent's chat lists
@@ -21,7 +16,7 @@ export function openChatList(portal: Portal, navigator: Navigator): void {
       void navigator.pushNamed("/parent-messages");
       break;
     case "staff":
-      void navigator.push(<StaffChatPage />);
+      void navigator.push(<NotAvailablePage page="StaffChatPage" />);
       break;
     case "student":
       void navigator.pushNamed("/student-messages");
