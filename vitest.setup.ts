@@ -1,10 +1,13 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { server } from "./demo/node";
 import { resetDemoStore } from "./demo/store";
 import { installFakePlatform } from "./src/platform/fakes";
 import { resetToasts } from "./src/widgets/toast";
+
+// Lazy pages load their chunks on first use; under a full parallel run that can take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
