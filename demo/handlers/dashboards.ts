@@ -29,6 +29,16 @@ function owns(request: Request, account: DemoAccount, idKey?: string): boolean {
   return idKey === undefined || query.get(idKey) === String(account.id);
 }
 
+interface PayrollRun {
+  year: number;
+  month: number;
+  net: number;
+  gross: number;
+  staff: number;
+  pending: boolean;
+  date: string;
+}
+
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const sum = (values: readonly number[]) => round2(values.reduce((s, v) => s + v, 0));
 
@@ -311,22 +321,39 @@ const adminHandlers = [
       request,
       (account) => {
         if (!owns(request, account, "admin_id")) return forbidden();
-        const rows = [...dashboardTables().payroll]
-          .sort((a, b) => b.year - a.year || b.month - a.month || a.staffId - b.staffId)
-          .slice(0, 8);
+        // The latest monthly payroll runs, newest first: one payment per month for the whole staff.
+        const runs = new Map<string, PayrollRun>();
+        for (const row of dashboardTables().payroll) {
+          const key = `${row.year}-${row.month}`;
+          const run = runs.get(key) ?? {
+            year: row.year,
+            month: row.month,
+            net: 0,
+            gross: 0,
+            staff: 0,
+            pending: false,
+            date: "-",
+          };
+          run.net += row.net;
+          run.gross += row.gross;
+          run.staff += 1;
+          run.pending ||= row.status === "pending";
+          if (row.paymentDate > run.date || run.date === "-") run.date = row.paymentDate;
+          runs.set(key, run);
+        }
+        const latest = [...runs.values()].sort((a, b) => b.year - a.year || b.month - a.month).slice(0, 8);
         return HttpResponse.json({
           status: "success",
-          data: rows.map((r) => ({
-            id: r.id,
-            staff_id: r.staffId,
-            staff_name: r.staffName,
+          data: latest.map((r) => ({
+            id: r.year * 100 + r.month,
             year: String(r.year),
             month: String(r.month),
-            gross_salary: r.gross.toFixed(2),
-            net_salary: r.net.toFixed(2),
-            status: r.status,
-            payment_method: r.method,
-            payment_date: r.paymentDate,
+            staff_count: r.staff,
+            gross_salary: round2(r.gross).toFixed(2),
+            net_salary: round2(r.net).toFixed(2),
+            status: r.pending ? "pending" : "paid",
+            payment_method: "Bank Transfer",
+            payment_date: r.pending ? "-" : r.date,
           })),
         });
       },

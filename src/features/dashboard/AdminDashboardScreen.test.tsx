@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { api } from "../../../demo/http";
@@ -184,6 +184,22 @@ describe("AdminDashboardScreen", () => {
     ]);
     expect(within(card).getByText("Cumulative Total").nextSibling).toHaveTextContent("₦175,000");
     expect(within(card).getByText("January 2025")).toBeInTheDocument();
+  });
+
+  it("widens the touched donut slice while the finger is down and lets it go when lifted", async () => {
+    const rows = [100, 50, 50].map((net) => ({ net_salary: net, status: "paid", year: "2025", month: "1" }));
+    server.use(http.get(api("payroll/getAdminRecentPayroll"), () => HttpResponse.json({ data: rows })));
+    await openDashboard({ adminRole: "Basic Admin" });
+    const card = await screen.findByRole("region", { name: "Payroll Insights" });
+    await within(card).findAllByRole("listitem");
+    const donut = card.querySelector("[data-touched-slice]") as HTMLElement;
+    // The chart's centre is the origin under jsdom's empty layout: below it lies the second slice.
+    fireEvent.pointerDown(donut, { clientX: 0, clientY: 85, pointerType: "touch" });
+    expect(donut).toHaveAttribute("data-touched-slice", "1");
+    fireEvent.pointerMove(donut, { clientX: 85, clientY: 0, pointerType: "touch" });
+    expect(donut).toHaveAttribute("data-touched-slice", "0");
+    fireEvent.pointerUp(donut, { pointerType: "touch" });
+    expect(donut).toHaveAttribute("data-touched-slice", "-1");
   });
 
   it("loads the newly picked year and never leaves the old year's figures under it", async () => {

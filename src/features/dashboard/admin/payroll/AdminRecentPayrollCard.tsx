@@ -2,11 +2,12 @@ import PaymentsIcon from "@mui/icons-material/Payments";
 import { Box, Button, CircularProgress, LinearProgress, Stack, Typography } from "@mui/material";
 import { PieChart } from "@mui/x-charts/PieChart";
 import { useQuery } from "@tanstack/react-query";
-import { type ReactNode, useState } from "react";
+import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { asText, type JsonRecord } from "../../../../core/read";
 import { LoadFailed } from "../../shared/LoadFailed";
 import { formatMoney } from "../../shared/money";
 import { useStoredSession } from "../../shared/storedSession";
+import { sliceAt } from "./donutTouch";
 import { formatMonth, maxSalary, netSalary } from "./payrollAggregate";
 import { fetchPayrolls } from "./payrollRequests";
 
@@ -27,24 +28,35 @@ function statusColor(status: string): string {
 }
 
 /**
- * The donut of the latest payments. A finger on a slice (or a hovering pointer) widens it; lifting
- * the finger or leaving the chart lets it go.
+ * The donut of the latest payments. A finger on a slice (or a pointer over it) widens that slice
+ * while it stays down or moves; lifting it, a cancelled touch or leaving the chart lets it go.
  */
 function PayrollDonut({ rows }: { rows: readonly JsonRecord[] }) {
   const [touched, setTouched] = useState(-1);
+  const holder = useRef<HTMLDivElement>(null);
+  const values = rows.map((row) => Math.max(0, netSalary(row)));
   const sum = rows.reduce((s, row) => s + netSalary(row), 0);
-  const data = rows.map((row, i) => ({
-    id: i,
-    value: Math.max(0, netSalary(row)),
-    color: PALETTE[i % PALETTE.length],
-  }));
+  const data = values.map((value, i) => ({ id: i, value, color: PALETTE[i % PALETTE.length] }));
+  const follow = (e: PointerEvent<HTMLDivElement>) => {
+    const svg = holder.current?.querySelector("svg");
+    if (!svg) return;
+    const box = svg.getBoundingClientRect();
+    const dx = e.clientX - (box.left + box.width / 2);
+    const dy = e.clientY - (box.top + box.height / 2);
+    setTouched(sliceAt(values, dx, dy, { inner: HOLE, outer: HOLE + TOUCHED_THICKNESS + 6 }));
+  };
+  const release = () => setTouched(-1);
+  // The page still scrolls under a vertical slide; the browser then cancels the touch, which lets go.
   return (
     <Box
-      sx={{ position: "relative", height: 260 }}
+      ref={holder}
+      sx={{ position: "relative", height: 260, touchAction: "pan-y" }}
       data-touched-slice={touched}
-      onPointerUp={() => setTouched(-1)}
-      onPointerCancel={() => setTouched(-1)}
-      onPointerLeave={() => setTouched(-1)}
+      onPointerDown={follow}
+      onPointerMove={follow}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
     >
       <PieChart
         height={260}
@@ -52,7 +64,6 @@ function PayrollDonut({ rows }: { rows: readonly JsonRecord[] }) {
         skipAnimation
         slotProps={{ tooltip: { trigger: "none" } }}
         highlightedItem={touched >= 0 ? { seriesId: "payroll", dataIndex: touched } : null}
-        onHighlightChange={(item) => setTouched(item && item.dataIndex !== undefined ? item.dataIndex : -1)}
         series={[
           {
             id: "payroll",
