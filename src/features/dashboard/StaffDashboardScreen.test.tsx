@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { api } from "../../../demo/http";
 import { server } from "../../../demo/node";
+import { fakePlatform } from "../../platform/fakes";
 import { renderApp, stackOf } from "../../test/renderApp";
 import { signInForTest } from "./shared/testSession";
 
@@ -142,8 +143,10 @@ describe("StaffDashboardScreen", () => {
       "This functional block is currently under engineering updates.",
     );
     expect(stackOf(navigator)).toEqual(["/staff-dashboard"]);
-    await user.keyboard("{Escape}");
+    // The system Back closes the sheet and leaves the dashboard where it is.
+    act(() => fakePlatform().appLifecycle.pressBack());
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(stackOf(navigator)).toEqual(["/staff-dashboard"]);
     await user.click(screen.getByRole("button", { name: "Lesson Notes" }));
     await waitFor(() => expect(stackOf(navigator)).toEqual(["/staff-dashboard", "/staff-lesson-notes"]));
   });

@@ -2,6 +2,7 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
+import { showScreenDialog } from "../../app/shell/screenDialogs";
 import { isFormTeacher } from "../../core/roles";
 import { useNavigator } from "../../navigation/context";
 import { StaffPageScaffold } from "../staff/layout/StaffPageScaffold";
@@ -52,13 +53,20 @@ function StaffDashboardBody() {
     enabled: stored.isSuccess,
   });
   const insight = useLiveInsight();
-  const [denied, setDenied] = useState(false);
-  const [comingSoon, setComingSoon] = useState(false);
 
   // The teacher's dashboard has no notification prompt of its own; the header asks for the permission.
-  useDashboardStart(dashboard.isSuccess && dashboard.data ? dashboard.dataUpdatedAt : null, {
+  const context = useDashboardStart(dashboard.isSuccess && dashboard.data ? dashboard.dataUpdatedAt : null, {
     prompt: false,
   });
+  // Drawn over this page; the system Back closes them before it would leave the dashboard.
+  const showAccessDenied = () =>
+    void showScreenDialog(context, (close) => <AccessDeniedDialog open onClose={close} />, {
+      dismissible: true,
+    });
+  const showComingSoon = () =>
+    void showScreenDialog(context, (close) => <ComingSoonSheet open onClose={close} />, {
+      dismissible: true,
+    });
 
   if (!stored.isSuccess || dashboard.isPending || dashboard.isFetching) {
     return (
@@ -75,9 +83,9 @@ function StaffDashboardBody() {
   const currentSession = stored.data.session ?? "N/A";
   const reload = () => void dashboard.refetch();
   const open = (route: string) => void navigator.pushNamed(route);
-  const openForFormTeacher = (route: string) => (isFormTeacher(staffRole) ? open(route) : setDenied(true));
+  const openForFormTeacher = (route: string) => (isFormTeacher(staffRole) ? open(route) : showAccessDenied());
   const onTile = (tile: ShortcutTile) => {
-    if (tile.action.kind === "coming-soon") setComingSoon(true);
+    if (tile.action.kind === "coming-soon") showComingSoon();
     else if (tile.action.formTeacherOnly) openForFormTeacher(tile.action.route);
     else open(tile.action.route);
   };
@@ -115,8 +123,6 @@ function StaffDashboardBody() {
         <EarlyYearsAnalyticsCard onCreateTemplate={() => open("/staff-create-early-year-template")} />
         <ActivityCard activities={data.activities} onRetry={reload} />
       </Stack>
-      <AccessDeniedDialog open={denied} onClose={() => setDenied(false)} />
-      <ComingSoonSheet open={comingSoon} onClose={() => setComingSoon(false)} />
     </PullToRefresh>
   );
 }
