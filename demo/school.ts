@@ -237,6 +237,16 @@ export function seedSchool(): DemoSchool {
       position: "administrator",
     },
     {
+      portal: "admin",
+      email: "bursar@tavrin.demo",
+      password: DEMO_PASSWORD,
+      id: 2,
+      firstName: "Emeka",
+      lastName: "Nwosu",
+      role: "Basic Admin",
+      position: "bursar",
+    },
+    {
       portal: "staff",
       email: "teacher@tavrin.demo",
       password: DEMO_PASSWORD,
