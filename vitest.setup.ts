@@ -40,3 +40,13 @@ window.matchMedia ??= ((query: string) => ({
   removeEventListener() {},
   dispatchEvent: () => false,
 })) as unknown as typeof window.matchMedia;
+
+// Node 20 lacks ArrayBuffer.transferToFixedLength, which the PDF reader calls while reading pages back.
+if (!("transferToFixedLength" in ArrayBuffer.prototype)) {
+  Object.defineProperty(ArrayBuffer.prototype, "transferToFixedLength", {
+    configurable: true,
+    value(this: ArrayBuffer) {
+      return structuredClone(this, { transfer: [this] });
+    },
+  });
+}

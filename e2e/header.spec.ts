@@ -1,5 +1,5 @@
 import { expect, type Locator, test } from "@playwright/test";
-import { currentPage, openApp, signIn } from "./support";
+import { currentPage, openApp, signIn, skipNotificationPrompt } from "./support";
 
 const badge = (scope: Locator, name: string) =>
   scope.getByRole("button", { name, exact: true }).getByTestId("unread-badge");
@@ -7,6 +7,7 @@ const badge = (scope: Locator, name: string) =>
 test("the administrator reads a notification, looks at messages and logs out from the avatar menu", async ({
   page,
 }) => {
+  await skipNotificationPrompt(page);
   await openApp(page);
   await signIn(page, "admin");
   const dashboard = currentPage(page);

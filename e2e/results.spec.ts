@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { readPdf } from "../src/documents/readPdf";
-import { currentPage, openApp, signIn } from "./support";
+import { currentPage, openApp, signIn, skipNotificationPrompt } from "./support";
 
 /** Opens a "Report Center" entry from the administrator's drawer. */
 async function openReportCenter(page: Page, entry: string) {
@@ -27,6 +27,7 @@ async function downloadedPdfText(page: Page, trigger: () => Promise<void>) {
 
 test.describe("the administrator's result documents", () => {
   test("picks a class, term and session, opens a student's report card and exports it", async ({ page }) => {
+    await skipNotificationPrompt(page);
     await openApp(page);
     await signIn(page, "admin");
     await openReportCenter(page, "Terminal Report");
@@ -58,6 +59,7 @@ test.describe("the administrator's result documents", () => {
   });
 
   test("picks a class, term and session, opens the broadsheet and exports it", async ({ page }) => {
+    await skipNotificationPrompt(page);
     await openApp(page);
     await signIn(page, "admin");
     await openReportCenter(page, "Terminal Spreadsheet");

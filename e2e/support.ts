@@ -35,3 +35,11 @@ export async function signIn(page: Page, portal: DemoPortal): Promise<void> {
   await screen.getByRole("button", { name: "Login", exact: true }).click();
   await expect(currentPage(page)).toHaveAttribute("data-route", account.route, { timeout: 20_000 });
 }
+
+/**
+ * Marks the one-time notification prompt as answered before the app starts, for journeys that are
+ * not about it (the prompt would otherwise cover the dashboard they start from).
+ */
+export async function skipNotificationPrompt(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("tavrin.pref.notif_permission_asked", "true"));
+}

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { PdfPages } from "./PdfPages";
 import { renderPdf } from "./pdf";
 
@@ -33,10 +33,13 @@ describe("PdfPages", () => {
       const canvas = (await screen.findByRole("img", {
         name: "Report card, page 1 of 1",
       })) as HTMLCanvasElement;
-      expect(canvas.style.width).toBe("400px");
-      expect(canvas.style.height).toBe("566px"); // A4's proportions
-      expect(Math.abs(canvas.width - bitmap)).toBeLessThanOrEqual(1);
-      expect(Math.abs(canvas.height / canvas.width - 841.89 / 595.28)).toBeLessThan(0.01);
+      // The bitmap is sized once the page's own size is read, which may follow the canvas itself.
+      await waitFor(() => {
+        expect(canvas.style.width).toBe("400px");
+        expect(canvas.style.height).toBe("566px"); // A4's proportions
+        expect(Math.abs(canvas.width - bitmap)).toBeLessThanOrEqual(1);
+        expect(Math.abs(canvas.height / canvas.width - 841.89 / 595.28)).toBeLessThan(0.01);
+      });
       expect(await screen.findByText("This page could not be drawn.")).toBeInTheDocument();
     },
   );
@@ -48,8 +51,10 @@ describe("PdfPages", () => {
     render(<PdfPages bytes={a4} title="Report card" />);
 
     const canvas = (await screen.findByRole("img")) as HTMLCanvasElement;
-    expect(canvas.style.width).toBe("2000px");
-    expect(canvas.width * canvas.height).toBeLessThanOrEqual(16_000_000);
-    expect(canvas.width).toBeGreaterThan(3000);
+    await waitFor(() => {
+      expect(canvas.style.width).toBe("2000px");
+      expect(canvas.width * canvas.height).toBeLessThanOrEqual(16_000_000);
+      expect(canvas.width).toBeGreaterThan(3000);
+    });
   });
 });
