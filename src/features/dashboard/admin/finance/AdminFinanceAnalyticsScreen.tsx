@@ -1,59 +1,31 @@
 import { Box, Stack, Typography } from "@mui/material";
-import { useQuery } from "@tanstack/react-query";
-import { LoadFailed } from "../../shared/LoadFailed";
-import {
-  AmountTile,
-  AnalyticsFrame,
-  AnalyticsSpinner,
-  CardTitle,
-  ChartHeading,
-  YearPicker,
-} from "../AnalyticsCard";
-import { useAnalyticsYear } from "../useAnalyticsYear";
+import { AmountTile, ChartHeading } from "../AnalyticsCard";
+import { YearAnalytics } from "../YearAnalytics";
 import { ComparisonChart, EXPENSE_COLOR, INCOME_COLOR, TrendChart } from "./FinanceCharts";
 import { formatCurrency, generateAiInsight, getTotal } from "./financeInsight";
-import { fetchFinanceData } from "./financeRequests";
+import { type FinanceSeries, fetchFinanceData } from "./financeRequests";
 
 /** Income and expenditure of one year with the rule-based insight and two charts. */
 export function AdminFinanceAnalyticsScreen() {
-  const { year, choices, pick, schoolId, adminRole, ready } = useAnalyticsYear();
-  const figures = useQuery({
-    queryKey: ["incomeExpenditure", year, schoolId, adminRole],
-    queryFn: ({ signal }) => fetchFinanceData(year as string, schoolId, adminRole, signal),
-    enabled: ready && year !== null,
-  });
+  return (
+    <YearAnalytics
+      title="Financial Analytics"
+      loadingLabel="Loading financial analytics"
+      queryName="incomeExpenditure"
+      load={fetchFinanceData}
+      failureMessage={(year) => `The figures for ${year} could not be loaded.`}
+    >
+      {(data) => <FinanceFigures {...data} />}
+    </YearAnalytics>
+  );
+}
 
-  if (!ready || year === null || figures.isFetching || figures.isPending) {
-    return (
-      <AnalyticsFrame title="Financial Analytics">
-        <AnalyticsSpinner label="Loading financial analytics" />
-      </AnalyticsFrame>
-    );
-  }
-
-  const picker = <YearPicker year={year} choices={choices} onPick={pick} />;
-  if (figures.isError) {
-    // The figures of another year are never left standing under this one.
-    return (
-      <AnalyticsFrame title="Financial Analytics">
-        <CardTitle>Financial Analytics</CardTitle>
-        {picker}
-        <LoadFailed
-          message={`The figures for ${year} could not be loaded.`}
-          onRetry={() => void figures.refetch()}
-        />
-      </AnalyticsFrame>
-    );
-  }
-
-  const { labels, income, expenditure } = figures.data;
+function FinanceFigures({ labels, income, expenditure }: FinanceSeries) {
   const totalIncome = getTotal(income);
   const totalExpense = getTotal(expenditure);
   const net = totalIncome - totalExpense;
   return (
-    <AnalyticsFrame title="Financial Analytics">
-      <CardTitle>Financial Analytics</CardTitle>
-      {picker}
+    <>
       <Stack direction="row" spacing={1.5}>
         <AmountTile title="Income" color={INCOME_COLOR} amount={`₦${formatCurrency(totalIncome)}`} />
         <AmountTile title="Expense" color={EXPENSE_COLOR} amount={`₦${formatCurrency(totalExpense)}`} />
@@ -77,6 +49,6 @@ export function AdminFinanceAnalyticsScreen() {
       <TrendChart labels={labels} income={income} expenditure={expenditure} />
       <ChartHeading>Monthly Comparison</ChartHeading>
       <ComparisonChart labels={labels} income={income} expenditure={expenditure} />
-    </AnalyticsFrame>
+    </>
   );
 }

@@ -1,56 +1,29 @@
 import { Box } from "@mui/material";
-import { useQuery } from "@tanstack/react-query";
-import { LoadFailed } from "../../shared/LoadFailed";
-import {
-  AmountTile,
-  AnalyticsFrame,
-  AnalyticsSpinner,
-  CardTitle,
-  ChartHeading,
-  YearPicker,
-} from "../AnalyticsCard";
-import { useAnalyticsYear } from "../useAnalyticsYear";
+import { AmountTile, ChartHeading } from "../AnalyticsCard";
+import { YearAnalytics } from "../YearAnalytics";
 import { PAYROLL_COLOR, PayrollBarChart, PayrollTrendChart } from "./PayrollCharts";
-import { formatCurrency } from "./payrollAggregate";
+import { formatCurrency, type MonthlyPayroll } from "./payrollAggregate";
 import { fetchPayrollData } from "./payrollRequests";
 
 /** The net salaries of one year, month by month. */
 export function AdminPayrollAnalyticsScreen() {
-  const { year, choices, pick, schoolId, adminRole, ready } = useAnalyticsYear();
-  const payroll = useQuery({
-    queryKey: ["getAllPayrollSummary", year, schoolId, adminRole],
-    queryFn: ({ signal }) => fetchPayrollData(year as string, schoolId, adminRole, signal),
-    enabled: ready && year !== null,
-  });
+  return (
+    <YearAnalytics
+      title="Payroll Analytics"
+      loadingLabel="Loading payroll analytics"
+      queryName="getAllPayrollSummary"
+      load={fetchPayrollData}
+      failureMessage={(year) => `The payroll for ${year} could not be loaded.`}
+    >
+      {(data) => <PayrollFigures {...data} />}
+    </YearAnalytics>
+  );
+}
 
-  if (!ready || year === null || payroll.isFetching || payroll.isPending) {
-    return (
-      <AnalyticsFrame title="Payroll Analytics">
-        <AnalyticsSpinner label="Loading payroll analytics" />
-      </AnalyticsFrame>
-    );
-  }
-
-  const picker = <YearPicker year={year} choices={choices} onPick={pick} />;
-  if (payroll.isError) {
-    return (
-      <AnalyticsFrame title="Payroll Analytics">
-        <CardTitle>Payroll Analytics</CardTitle>
-        {picker}
-        <LoadFailed
-          message={`The payroll for ${year} could not be loaded.`}
-          onRetry={() => void payroll.refetch()}
-        />
-      </AnalyticsFrame>
-    );
-  }
-
-  const { labels, values } = payroll.data;
+function PayrollFigures({ labels, values }: MonthlyPayroll) {
   const total = values.reduce((sum, v) => sum + v, 0);
   return (
-    <AnalyticsFrame title="Payroll Analytics">
-      <CardTitle>Payroll Analytics</CardTitle>
-      {picker}
+    <>
       <Box sx={{ display: "flex" }}>
         <AmountTile title="Total Payroll" color={PAYROLL_COLOR} amount={`₦${formatCurrency(total)}`} />
       </Box>
@@ -58,6 +31,6 @@ export function AdminPayrollAnalyticsScreen() {
       <PayrollTrendChart labels={labels} values={values} />
       <ChartHeading>Monthly Payroll</ChartHeading>
       <PayrollBarChart labels={labels} values={values} />
-    </AnalyticsFrame>
+    </>
   );
 }

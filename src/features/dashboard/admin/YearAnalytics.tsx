@@ -1,0 +1,56 @@
+import { useQuery } from "@tanstack/react-query";
+import type { ReactNode } from "react";
+import { LoadFailed } from "../shared/LoadFailed";
+import { AnalyticsFrame, AnalyticsSpinner, CardTitle, YearPicker } from "./AnalyticsCard";
+import { useAnalyticsYear } from "./useAnalyticsYear";
+
+export interface YearAnalyticsProps<T> {
+  title: string;
+  loadingLabel: string;
+  /** First part of the query key; the year, school and role follow it. */
+  queryName: string;
+  load: (year: string, schoolId: number, adminRole: string, signal: AbortSignal) => Promise<T>;
+  failureMessage: (year: string) => string;
+  children: (data: T) => ReactNode;
+}
+
+/**
+ * An analytics card over one year's figures: a spinner while they load, the year picker above either
+ * a Retry on failure or the figures themselves.
+ */
+export function YearAnalytics<T>({
+  title,
+  loadingLabel,
+  queryName,
+  load,
+  failureMessage,
+  children,
+}: YearAnalyticsProps<T>) {
+  const { year, choices, pick, schoolId, adminRole, ready } = useAnalyticsYear();
+  const figures = useQuery({
+    queryKey: [queryName, year, schoolId, adminRole],
+    queryFn: ({ signal }) => load(year as string, schoolId, adminRole, signal),
+    enabled: ready && year !== null,
+  });
+
+  if (!ready || year === null || figures.isFetching || figures.isPending) {
+    return (
+      <AnalyticsFrame title={title}>
+        <AnalyticsSpinner label={loadingLabel} />
+      </AnalyticsFrame>
+    );
+  }
+
+  return (
+    <AnalyticsFrame title={title}>
+      <CardTitle>{title}</CardTitle>
+      <YearPicker year={year} choices={choices} onPick={pick} />
+      {figures.isError ? (
+        // The figures of another year are never left standing under this one.
+        <LoadFailed message={failureMessage(year)} onRetry={() => void figures.refetch()} />
+      ) : (
+        children(figures.data)
+      )}
+    </AnalyticsFrame>
+  );
+}
