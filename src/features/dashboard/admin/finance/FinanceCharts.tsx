@@ -1,12 +1,11 @@
 import { BarChart } from "@mui/x-charts/BarChart";
-import { LineChart, lineClasses } from "@mui/x-charts/LineChart";
-import { LEFT_AXIS } from "../chartAxis";
+import { LineChart } from "@mui/x-charts/LineChart";
+import { CHART_FRAME, LEFT_AXIS, positions, TREND_LINE, TREND_SX } from "../chartAxis";
 import { labelAt } from "./financeInsight";
 
 export const INCOME_COLOR = "#2E7D32";
 export const EXPENSE_COLOR = "#D32F2F";
 
-const positions = (n: number) => Array.from({ length: n }, (_, i) => i);
 const padded = (series: readonly number[], n: number) => positions(n).map((i) => series[i] ?? null);
 
 /** Income and expenditure through the year, one curved line each, points at their positions. */
@@ -22,10 +21,7 @@ export function TrendChart({
   const n = Math.max(income.length, expenditure.length);
   return (
     <LineChart
-      height={220}
-      hideLegend
-      skipAnimation
-      grid={{ horizontal: false, vertical: false }}
+      {...CHART_FRAME}
       xAxis={[
         {
           data: positions(n),
@@ -42,24 +38,17 @@ export function TrendChart({
           label: "Income",
           data: padded(income, n),
           color: INCOME_COLOR,
-          curve: "monotoneX",
-          showMark: false,
-          area: true,
+          ...TREND_LINE,
         },
         {
           id: "expenditure",
           label: "Expenditure",
           data: padded(expenditure, n),
           color: EXPENSE_COLOR,
-          curve: "monotoneX",
-          showMark: false,
-          area: true,
+          ...TREND_LINE,
         },
       ]}
-      sx={{
-        [`& .${lineClasses.area}`]: { fillOpacity: 0.05 },
-        [`& .${lineClasses.line}`]: { strokeWidth: 2 },
-      }}
+      sx={TREND_SX}
     />
   );
 }
@@ -77,10 +66,7 @@ export function ComparisonChart({
   const at = positions(labels.length);
   return (
     <BarChart
-      height={220}
-      hideLegend
-      skipAnimation
-      grid={{ horizontal: false, vertical: false }}
+      {...CHART_FRAME}
       xAxis={[
         {
           data: at,

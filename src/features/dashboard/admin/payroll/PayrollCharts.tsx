@@ -1,11 +1,9 @@
 import { BarChart } from "@mui/x-charts/BarChart";
-import { LineChart, lineClasses } from "@mui/x-charts/LineChart";
-import { LEFT_AXIS } from "../chartAxis";
+import { LineChart } from "@mui/x-charts/LineChart";
+import { CHART_FRAME, LEFT_AXIS, positions, TREND_LINE, TREND_SX } from "../chartAxis";
 import { payrollLabelAt } from "./payrollAggregate";
 
 export const PAYROLL_COLOR = "#D32F2F";
-
-const positions = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 export function PayrollTrendChart({
   labels,
@@ -16,10 +14,7 @@ export function PayrollTrendChart({
 }) {
   return (
     <LineChart
-      height={220}
-      hideLegend
-      skipAnimation
-      grid={{ horizontal: false, vertical: false }}
+      {...CHART_FRAME}
       xAxis={[
         {
           data: positions(values.length),
@@ -36,15 +31,10 @@ export function PayrollTrendChart({
           label: "Payroll",
           data: [...values],
           color: PAYROLL_COLOR,
-          curve: "monotoneX",
-          showMark: false,
-          area: true,
+          ...TREND_LINE,
         },
       ]}
-      sx={{
-        [`& .${lineClasses.area}`]: { fillOpacity: 0.05 },
-        [`& .${lineClasses.line}`]: { strokeWidth: 2 },
-      }}
+      sx={TREND_SX}
     />
   );
 }
@@ -58,10 +48,7 @@ export function PayrollBarChart({
 }) {
   return (
     <BarChart
-      height={220}
-      hideLegend
-      skipAnimation
-      grid={{ horizontal: false, vertical: false }}
+      {...CHART_FRAME}
       xAxis={[
         {
           data: positions(labels.length),
