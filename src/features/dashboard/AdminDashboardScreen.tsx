@@ -1,6 +1,5 @@
-import { Box, CircularProgress } from "@mui/material";
+import { Box } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { asText } from "../../core/read";
 import { hasRole, isTopAdmin } from "../../core/roles";
 import { AdminPageScaffold } from "../admin/layout/AdminPageScaffold";
 import { AiSection } from "./admin/AiSection";
@@ -12,8 +11,7 @@ import { AdminRecentPayrollCard } from "./admin/payroll/AdminRecentPayrollCard";
 import { RecentActivitiesSection } from "./admin/RecentActivitiesSection";
 import { RecentTransactions } from "./admin/RecentTransactions";
 import { WelcomeCard } from "./admin/WelcomeCard";
-import { DashboardErrorView } from "./shared/DashboardErrorView";
-import { dashboardFailureText } from "./shared/failure";
+import { DetailsGate, Gap } from "./shared/DetailsGate";
 import { useStoredSession } from "./shared/storedSession";
 import { useDashboardStart } from "./shared/useDashboardStart";
 
@@ -21,8 +19,6 @@ import { useDashboardStart } from "./shared/useDashboardStart";
 export const canViewFinanceWidgets = (role: string) => isTopAdmin(role);
 /** The recent payroll card: basic administrators. */
 export const canViewBasicWidgets = (role: string) => hasRole(role, "Basic Admin");
-
-const Gap = ({ px }: { px: number }) => <Box sx={{ height: px }} />;
 
 function AdminDashboardBody() {
   const stored = useStoredSession();
@@ -42,50 +38,38 @@ function AdminDashboardBody() {
   });
   useDashboardStart(details.isSuccess ? details.dataUpdatedAt : null, { prompt: true });
 
-  if (details.isPending || details.isFetching) {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", pt: 10 }}>
-        <CircularProgress aria-label="Loading dashboard" />
-      </Box>
-    );
-  }
-  if (details.isError) {
-    return (
-      <DashboardErrorView
-        message={dashboardFailureText(details.error)}
-        onRetry={() => void details.refetch()}
-      />
-    );
-  }
-  const name = [asText(details.data.first_name), asText(details.data.last_name)].join(" ").trim();
   const finance = canViewFinanceWidgets(adminRole);
   return (
-    <Box sx={{ p: "5px", display: "flex", flexDirection: "column" }}>
-      <WelcomeCard name={name} role={adminRole} />
-      <Gap px={20} />
-      {finance && (
-        <>
-          <DashboardCardsSection />
-          <Gap px={30} />
+    <DetailsGate details={details}>
+      {(name) => (
+        <Box sx={{ p: "5px", display: "flex", flexDirection: "column" }}>
+          <WelcomeCard name={name} role={adminRole} />
           <Gap px={20} />
-          <AiSection loading={ai.isFetching} data={ai.data} />
-        </>
-      )}
-      <Gap px={30} />
-      {finance && <RecentTransactions />}
-      <Gap px={20} />
-      {canViewBasicWidgets(adminRole) && <AdminRecentPayrollCard />}
-      <Gap px={10} />
-      {finance && (
-        <>
-          <AdminFinanceAnalyticsScreen />
+          {finance && (
+            <>
+              <DashboardCardsSection />
+              <Gap px={30} />
+              <Gap px={20} />
+              <AiSection loading={ai.isFetching} data={ai.data} />
+            </>
+          )}
+          <Gap px={30} />
+          {finance && <RecentTransactions />}
+          <Gap px={20} />
+          {canViewBasicWidgets(adminRole) && <AdminRecentPayrollCard />}
           <Gap px={10} />
-          <AdminPayrollAnalyticsScreen />
-        </>
+          {finance && (
+            <>
+              <AdminFinanceAnalyticsScreen />
+              <Gap px={10} />
+              <AdminPayrollAnalyticsScreen />
+            </>
+          )}
+          <Gap px={10} />
+          <RecentActivitiesSection />
+        </Box>
       )}
-      <Gap px={10} />
-      <RecentActivitiesSection />
-    </Box>
+    </DetailsGate>
   );
 }
 

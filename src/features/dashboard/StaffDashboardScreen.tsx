@@ -1,11 +1,12 @@
 import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
+import { Box, IconButton, Stack, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
 import { showScreenDialog } from "../../app/shell/screenDialogs";
 import { isFormTeacher } from "../../core/roles";
 import { useNavigator } from "../../navigation/context";
 import { StaffPageScaffold } from "../staff/layout/StaffPageScaffold";
+import { DashboardSpinner } from "./shared/DetailsGate";
 import { PullToRefresh } from "./shared/PullToRefresh";
 import { useStoredSession } from "./shared/storedSession";
 import { useDashboardStart } from "./shared/useDashboardStart";
@@ -69,11 +70,7 @@ function StaffDashboardBody() {
     });
 
   if (!stored.isSuccess || dashboard.isPending || dashboard.isFetching) {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", pt: 10 }}>
-        <CircularProgress aria-label="Loading dashboard" />
-      </Box>
-    );
+    return <DashboardSpinner />;
   }
 
   // A failed reload keeps what the last good load showed; with none, the figures say they are missing.
