@@ -1,5 +1,4 @@
 import type { Content, TableCell } from "pdfmake/interfaces";
-import { formatStamp } from "../../../../core/format/dates";
 import { reportGrade } from "../../../../core/format/grades";
 import { asNumber, asRecords, asText } from "../../../../core/read";
 import { PDF_FONT } from "../../../../documents/fonts";
@@ -10,11 +9,20 @@ import {
   flexWidths,
   gap,
   gridLayout,
-  rule,
 } from "../../../../documents/layout";
 import { type PdfDocument, renderPdf } from "../../../../documents/pdf";
 import { saveExport } from "../../../../documents/save";
-import { fixed, num, splitRow, splitRowHeight, type TextStyle, WHITE } from "./parts";
+import {
+  closingLine,
+  continuationRow,
+  fixed,
+  ledgerCell,
+  ledgerHead,
+  ledgerNameCell,
+  ledgerTop,
+  num,
+  WHITE,
+} from "./parts";
 import type { BroadsheetPdfInput, BroadsheetRow } from "./types";
 
 const ROWS_PER_PAGE = 15;
@@ -91,97 +99,44 @@ function pageTop(input: BroadsheetPdfInput, page: number, pageCount: number, now
   const className = input.className.toUpperCase();
   if (page > 1) {
     return [
-      splitRow(
-        `ACADEMIC BROADSHEET CONTINUATION (Page ${page} of ${pageCount})`,
-        { fontSize: 8, italics: true, color: "#9E9E9E" },
-        `Scope Target Class: ${className}`,
-        { fontSize: 8, color: "#9E9E9E" },
-      ),
+      continuationRow("ACADEMIC BROADSHEET", page, pageCount, `Scope Target Class: ${className}`),
       gap(8),
     ];
   }
-  return [
+  return ledgerTop(
     {
-      columns: [
-        {
-          width: "*",
-          stack: [
-            {
-              text: "CLASS BROADSHEET PERFORMANCE LEDGER REPORT",
-              fontSize: 14,
-              bold: true,
-              color: "#004D40",
-            },
-            {
-              text: `Scope Target Class: ${className}  |  Session Lifecycle: ${input.session}  |  Academic Term: ${input.term.toUpperCase()}`,
-              fontSize: 9,
-              color: "#616161",
-              margin: [0, 4, 0, 0],
-            },
-            { text: `Generated Timestamp: ${formatStamp(now)}`, fontSize: 8, color: "#9E9E9E" },
-          ],
-        },
-        {
-          width: "auto",
-          alignment: "right",
-          stack: [
-            { text: "TAVRIN MANAGEMENT SYSTEM", fontSize: 8, bold: true, color: "#757575" },
-            { text: "Grouped Terminal Performance Node Statement", fontSize: 7, color: "#BDBDBD" },
-          ],
-        },
-      ],
+      title: "CLASS BROADSHEET PERFORMANCE LEDGER REPORT",
+      scope: `Scope Target Class: ${className}  |  Session Lifecycle: ${input.session}  |  Academic Term: ${input.term.toUpperCase()}`,
+      statement: "Grouped Terminal Performance Node Statement",
     },
-    gap(12),
-    rule(CONTENT_WIDTH, 1, "#E0E0E0"),
-    gap(12),
-  ];
+    now,
+    CONTENT_WIDTH,
+  );
 }
 
 function table(rows: BroadsheetRow[], subjects: string[]): Content {
   const flexes = [2.4, ...subjects.map(() => 0.8), 1.1, 1.0, 0.9];
   const total = flexes.reduce((a, b) => a + b, 0);
   const subjectWidth = (0.8 / total) * CONTENT_WIDTH - 2 * CELL_PADDING - 0.5;
-  const headText = (text: string, alignment: "left" | "center" = "center"): TableCell => ({
-    text,
-    bold: true,
-    fontSize: 8,
-    color: WHITE,
-    alignment,
-    verticalAlignment: "middle",
-  });
   const header: TableCell[] = [
-    headText("STUDENT NAME", "left"),
+    ledgerHead("STUDENT NAME", 8, "left"),
     ...subjects.map(
       (s): TableCell => ({ stack: [rotatedHeader(s, subjectWidth)], verticalAlignment: "middle" }),
     ),
-    headText("TOTAL"),
-    headText("AVG"),
-    headText("STATUS"),
+    ledgerHead("TOTAL", 8, "center"),
+    ledgerHead("AVG", 8, "center"),
+    ledgerHead("STATUS", 8, "center"),
   ];
   const body = rows.map((row): TableCell[] => {
     const scores = subjects.map((s) => subjectScore(row, s));
     const sum = scores.reduce<number>((acc, s) => acc + (s ?? 0), 0);
     const average = num(row.average);
-    const cell = (text: string, extra: Partial<TextStyle> = {}): TableCell => ({
-      text,
-      fontSize: 7,
-      alignment: "center",
-      verticalAlignment: "middle",
-      ...extra,
-    });
     return [
-      // A name too long for its column wraps rather than running over the scores.
-      {
-        text: `${asText(row.first_name)} ${asText(row.last_name)}`.trim().toUpperCase(),
-        fontSize: 7,
-        verticalAlignment: "middle",
-      },
-      ...scores.map((s) =>
-        s === null ? cell("-", { color: "#BDBDBD" }) : cell(fixed(s, 0), { color: "#000000" }),
-      ),
-      cell(fixed(sum, 0), { bold: true, color: "#0D47A1" }),
-      cell(fixed(average, 1), { bold: true, color: "#1B5E20" }),
-      cell(reportGrade(average), { bold: true, color: "#004D40" }),
+      ledgerNameCell(row),
+      ...scores.map((s) => (s === null ? ledgerCell("-", { color: "#BDBDBD" }) : ledgerCell(fixed(s, 0)))),
+      ledgerCell(fixed(sum, 0), { bold: true, color: "#0D47A1" }),
+      ledgerCell(fixed(average, 1), { bold: true, color: "#1B5E20" }),
+      ledgerCell(reportGrade(average), { bold: true, color: "#004D40" }),
     ];
   });
   return {
@@ -201,9 +156,6 @@ function table(rows: BroadsheetRow[], subjects: string[]): Content {
   };
 }
 
-const FOOT_LEFT: TextStyle = { fontSize: 9, italics: true, color: "#757575" };
-const FOOT_RIGHT: TextStyle = { fontSize: 8, color: "#BDBDBD" };
-
 /** The class's terminal broadsheet on landscape pages of 15 students. */
 export function buildBroadsheetPdf(input: BroadsheetPdfInput, options: { now: Date }): PdfDocument {
   const subjects = broadsheetColumns(input.subjects);
@@ -216,13 +168,11 @@ export function buildBroadsheetPdf(input: BroadsheetPdfInput, options: { now: Da
     size: A4_LANDSCAPE,
     margin: MARGIN,
     pages,
-    closing: splitRow(
+    ...closingLine(
       `Total Grouped Student Profiles: ${input.rows.length}  |  Evaluated Course Tracks: ${subjects.length}`,
-      FOOT_LEFT,
       "End of Managed Audit Extract Ledger Summary.",
-      FOOT_RIGHT,
+      9,
     ),
-    closingHeight: 12 + splitRowHeight(FOOT_LEFT, FOOT_RIGHT),
   });
 }
 

@@ -1,5 +1,4 @@
 import type { Column, Content, TableCell } from "pdfmake/interfaces";
-import { formatStamp } from "../../../../core/format/dates";
 import { asText, type JsonRecord } from "../../../../core/read";
 import {
   A4_PORTRAIT,
@@ -13,7 +12,7 @@ import {
 import { loadLogoBytes, logoBox, type PdfImage, pdfImage } from "../../../../documents/logo";
 import { type PdfDocument, renderPdfWithLogo } from "../../../../documents/pdf";
 import { saveExport } from "../../../../documents/save";
-import { splitRow, splitRowHeight, type TextStyle, WHITE } from "./parts";
+import { continuationRow, FOOT_RIGHT, footLeft, splitRow, splitRowHeight, systemStamp, WHITE } from "./parts";
 import type { EarlyYearsMilestoneRecord, EarlyYearsPdfInput } from "./types";
 
 const ENTRIES_PER_PAGE = 14;
@@ -96,15 +95,10 @@ function firstPageHeader(input: EarlyYearsPdfInput, now: Date, logo: PdfImage | 
             { text: input.schoolPhone, fontSize: 8, color: "#616161" },
           ],
         },
-        {
-          width: "auto",
-          alignment: "right",
-          stack: [
-            { text: "TAVRIN MANAGEMENT SYSTEM", fontSize: 8, bold: true, color: "#757575" },
-            { text: "Early Years Developmental Milestone Assessment", fontSize: 7, color: "#9E9E9E" },
-            { text: `Extracted: ${formatStamp(now)}`, fontSize: 7, color: "#9E9E9E" },
-          ],
-        },
+        systemStamp("Early Years Developmental Milestone Assessment", {
+          statementColor: "#9E9E9E",
+          extracted: now,
+        }),
       ],
     },
     gap(10),
@@ -228,8 +222,7 @@ function table(entries: EarlyYearsEntry[]): Content {
   };
 }
 
-const FOOT_LEFT: TextStyle = { fontSize: 8, italics: true, color: "#757575" };
-const FOOT_RIGHT: TextStyle = { fontSize: 8, color: "#BDBDBD" };
+const FOOT_LEFT = footLeft(8);
 
 /** The pupil's milestone report card: 14 entries a page, subject banners counted as entries. */
 export function buildEarlyYearsPdf(
@@ -241,15 +234,7 @@ export function buildEarlyYearsPdf(
   const pages = chunks.map((chunk, i): Content[] => [
     ...(i === 0
       ? firstPageHeader(input, options.now, options.logo)
-      : [
-          splitRow(
-            `EARLY YEARS MILESTONE EXTRACT CONTINUATION (Page ${i + 1} of ${chunks.length})`,
-            { fontSize: 8, italics: true, color: "#9E9E9E" },
-            `Pupil: ${name}`,
-            { fontSize: 8, color: "#9E9E9E" },
-          ),
-          gap(10),
-        ]),
+      : [continuationRow("EARLY YEARS MILESTONE EXTRACT", i + 1, chunks.length, `Pupil: ${name}`), gap(10)]),
     table(chunk),
   ]);
   return fixedPages({

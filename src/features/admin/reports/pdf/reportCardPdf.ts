@@ -1,5 +1,4 @@
 import type { Column, Content, TableCell } from "pdfmake/interfaces";
-import { formatStamp } from "../../../../core/format/dates";
 import { reportGrade } from "../../../../core/format/grades";
 import { asRecord, asText } from "../../../../core/read";
 import {
@@ -15,7 +14,7 @@ import {
 import { loadLogoBytes, logoBox, type PdfImage, pdfImage } from "../../../../documents/logo";
 import { type PdfDocument, renderPdfWithLogo } from "../../../../documents/pdf";
 import { saveExport } from "../../../../documents/save";
-import { fixed, num, splitRow, splitRowHeight, type TextStyle, WHITE } from "./parts";
+import { closingLine, continuationRow, fixed, num, systemStamp, WHITE } from "./parts";
 import type { ReportCardPdfInput } from "./types";
 
 const ROWS_PER_PAGE = 22;
@@ -89,15 +88,7 @@ function firstPageHeader(
             { text: input.schoolPhone, fontSize: 8, color: "#616161" },
           ],
         },
-        {
-          width: "auto",
-          alignment: "right",
-          stack: [
-            { text: "TAVRIN MANAGEMENT SYSTEM", fontSize: 8, bold: true, color: "#757575" },
-            { text: "Official Student Terminal Performance Extract", fontSize: 7, color: "#BDBDBD" },
-            { text: `Extracted: ${formatStamp(now)}`, fontSize: 7, color: "#9E9E9E" },
-          ],
-        },
+        systemStamp("Official Student Terminal Performance Extract", { extracted: now }),
       ],
     },
     gap(10),
@@ -161,9 +152,6 @@ function table(rows: CardRow[]): Content {
   };
 }
 
-const FOOT_LEFT: TextStyle = { fontSize: 8, italics: true, color: "#757575" };
-const FOOT_RIGHT: TextStyle = { fontSize: 8, color: "#BDBDBD" };
-
 /** The report card as a document: 22 subjects a page, header on page 1, totals at the end. */
 export function buildReportCardPdf(
   input: ReportCardPdfInput,
@@ -181,12 +169,7 @@ export function buildReportCardPdf(
     ...(i === 0
       ? firstPageHeader(input, rows, options.now, options.logo)
       : [
-          splitRow(
-            `REPORT CARD CONTINUATION (Page ${i + 1} of ${chunks.length})`,
-            { fontSize: 8, italics: true, color: "#9E9E9E" },
-            `Student: ${name} (${regNumber(input)})`,
-            { fontSize: 8, color: "#9E9E9E" },
-          ),
+          continuationRow("REPORT CARD", i + 1, chunks.length, `Student: ${name} (${regNumber(input)})`),
           gap(8),
         ]),
     table(chunk),
@@ -195,13 +178,7 @@ export function buildReportCardPdf(
     size: A4_PORTRAIT,
     margin: MARGIN,
     pages,
-    closing: splitRow(
-      `Total Subjects Graded: ${rows.length}`,
-      FOOT_LEFT,
-      "End of Managed Terminal Performance Record.",
-      FOOT_RIGHT,
-    ),
-    closingHeight: 12 + splitRowHeight(FOOT_LEFT, FOOT_RIGHT),
+    ...closingLine(`Total Subjects Graded: ${rows.length}`, "End of Managed Terminal Performance Record.", 8),
   });
 }
 
