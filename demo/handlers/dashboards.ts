@@ -1,4 +1,5 @@
 import { HttpResponse, http } from "msw";
+import { MONTHS_LONG } from "../../src/core/format/dates";
 import { settings } from "../../src/core/settings";
 import { api, queryOf, withAccount } from "../http";
 import type { DemoAccount } from "../school";
@@ -77,21 +78,6 @@ function parentTransactionRow(p: Payment) {
     createdAt: p.date.toISOString(),
   };
 }
-
-const MONTH_NAMES = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
 
 const adminOnly = ["admin"] as const;
 const parentOnly = ["parent"] as const;
@@ -275,7 +261,7 @@ const adminHandlers = [
         return HttpResponse.json({
           status: "success",
           year,
-          labels: months.map((m) => MONTH_NAMES[m.month - 1]),
+          labels: months.map((m) => MONTHS_LONG[m.month - 1]),
           income: months.map((m) => m.income),
           expenditure: months.map((m) => m.expenditure),
         });
