@@ -6,7 +6,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Dialog,
   IconButton,
   MenuItem,
   Select,
@@ -18,6 +17,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { share } from "../platform/share/index";
 import { isNativePlatform } from "../platform/slot";
+import { AppDialog } from "../widgets/AppDialog";
 import { showToast } from "../widgets/toast";
 import { PdfPages } from "./PdfPages";
 
@@ -133,7 +133,7 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
   };
 
   return (
-    <Dialog fullScreen open={open} onClose={onClose} aria-labelledby="pdf-preview-title">
+    <AppDialog fullScreen open={open} onClose={onClose} aria-labelledby="pdf-preview-title">
       <AppBar position="static" elevation={0} sx={{ backgroundColor: "#1A237E" }}>
         <Toolbar sx={{ gap: 1, flexWrap: "wrap" }}>
           <IconButton edge="start" color="inherit" onClick={onClose} aria-label="Close preview">
@@ -211,6 +211,6 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
           style={{ position: "absolute", width: 0, height: 0, border: 0, visibility: "hidden" }}
         />
       )}
-    </Dialog>
+    </AppDialog>
   );
 }

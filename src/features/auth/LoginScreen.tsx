@@ -7,7 +7,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -21,6 +20,7 @@ import { useEffect, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import type { Portal } from "../../core/session";
 import { useNavigator } from "../../navigation/context";
+import { AppDialog } from "../../widgets/AppDialog";
 import { biometricReentry, SIGN_IN_PORTALS, signIn } from "./signIn";
 
 const fieldSx = {
@@ -178,7 +178,7 @@ export function LoginScreen({ portal }: { portal: Portal }) {
           </IconButton>
         </Box>
       </Box>
-      <Dialog open={forgotOpen} onClose={() => setForgotOpen(false)}>
+      <AppDialog open={forgotOpen} onClose={() => setForgotOpen(false)}>
         <DialogTitle>Forgot Password</DialogTitle>
         <DialogContent>
           <DialogContentText>Please contact your school administrator.</DialogContentText>
@@ -186,7 +186,7 @@ export function LoginScreen({ portal }: { portal: Portal }) {
         <DialogActions>
           <Button onClick={() => setForgotOpen(false)}>OK</Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
     </Box>
   );
 }

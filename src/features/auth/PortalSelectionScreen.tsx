@@ -9,7 +9,6 @@ import {
   Box,
   Button,
   ButtonBase,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -17,6 +16,7 @@ import {
 } from "@mui/material";
 import { type ComponentType, useState } from "react";
 import { useNavigator } from "../../navigation/context";
+import { AppDialog } from "../../widgets/AppDialog";
 
 interface PortalTile {
   title: string;
@@ -104,7 +104,7 @@ export function PortalSelectionScreen() {
           </ButtonBase>
         ))}
       </Box>
-      <Dialog open={comingSoon !== null} onClose={() => setComingSoon(null)}>
+      <AppDialog open={comingSoon !== null} onClose={() => setComingSoon(null)}>
         <DialogTitle sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <InfoOutlined sx={{ color: "#1976D2" }} />
           Coming Soon
@@ -117,7 +117,7 @@ export function PortalSelectionScreen() {
         <DialogActions>
           <Button onClick={() => setComingSoon(null)}>OK</Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
     </Box>
   );
 }

@@ -5,7 +5,6 @@ import {
   Avatar,
   Box,
   ButtonBase,
-  Dialog,
   DialogTitle,
   List,
   ListItemButton,
@@ -16,6 +15,7 @@ import { type ReactNode, useState } from "react";
 import type { Portal } from "../../../core/session";
 import { settings, staticUrl } from "../../../core/settings";
 import { useNavigator } from "../../../navigation/context";
+import { AppDialog } from "../../../widgets/AppDialog";
 import { LogoutDialog } from "../header/LogoutDialog";
 import { logoutUser } from "../logout";
 
@@ -123,7 +123,7 @@ export function PortalFooter({
         <Avatar src={staticUrl(FOOTER_LOGO_PATH)} alt="" sx={{ width: 32, height: 32 }} />
       </ButtonBase>
 
-      <Dialog
+      <AppDialog
         open={menuOpen}
         onClose={() => setMenuOpen(false)}
         aria-labelledby={`${portal}-profile-menu-title`}
@@ -143,7 +143,7 @@ export function PortalFooter({
             </ListItemButton>
           ))}
         </List>
-      </Dialog>
+      </AppDialog>
 
       <LogoutDialog
         open={asking}

@@ -1,9 +1,10 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
+import { AppDialog } from "../../../widgets/AppDialog";
 
 /** "Are you sure you want to logout?": closes with true for "Logout", false for "Cancel" or a tap outside. */
 export function LogoutDialog({ open, onClose }: { open: boolean; onClose: (confirmed: boolean) => void }) {
   return (
-    <Dialog
+    <AppDialog
       open={open}
       onClose={() => onClose(false)}
       slotProps={{ paper: { sx: { backgroundColor: "#1E1E2A" } } }}
@@ -23,6 +24,6 @@ export function LogoutDialog({ open, onClose }: { open: boolean; onClose: (confi
           Logout
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -5,7 +5,6 @@ import {
   AppBar,
   Box,
   Button,
-  Dialog,
   Divider,
   IconButton,
   Table,
@@ -19,6 +18,7 @@ import {
 import { useState } from "react";
 import { asText, type JsonRecord } from "../../../core/read";
 import { staticUrl } from "../../../core/settings";
+import { AppDialog } from "../../../widgets/AppDialog";
 import { cardFigures, fixed, fullName, gradeColor, printableGrade, printableScores } from "./data/shape";
 
 export interface SchoolParticulars {
@@ -156,7 +156,7 @@ export function ReportCardPreviewDialog({
   term: string;
 }) {
   return (
-    <Dialog fullScreen open={open} onClose={onClose} aria-labelledby="report-card-preview-title">
+    <AppDialog fullScreen open={open} onClose={onClose} aria-labelledby="report-card-preview-title">
       <AppBar position="sticky" elevation={0} sx={{ backgroundColor: "#1B1B2F" }}>
         <Toolbar>
           <IconButton edge="start" aria-label="Close" onClick={onClose} sx={{ color: "#fff" }}>
@@ -186,6 +186,6 @@ export function ReportCardPreviewDialog({
           Export
         </Button>
       </Box>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -10,18 +10,11 @@ import Insights from "@mui/icons-material/Insights";
 import Psychology from "@mui/icons-material/Psychology";
 import School from "@mui/icons-material/School";
 import Settings from "@mui/icons-material/Settings";
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from "@mui/material";
+import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
 import { useState } from "react";
 import { type MenuRow, SidebarMenu } from "../../../app/shell/sidebar/SidebarMenu";
 import { SIDEBAR_BACKGROUND, SidebarPanel } from "../../../app/shell/sidebar/SidebarPanel";
+import { AppDialog } from "../../../widgets/AppDialog";
 
 export const STAFF_MENU: readonly MenuRow[] = [
   { icon: <Dashboard />, title: "Dashboard", route: "/staff-dashboard" },
@@ -157,7 +150,7 @@ export function StaffSidebar() {
 
 function AccessRestrictedDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
   return (
-    <Dialog
+    <AppDialog
       open={open}
       onClose={onClose}
       aria-labelledby="access-restricted-title"
@@ -178,6 +171,6 @@ function AccessRestrictedDialog({ open, onClose }: { open: boolean; onClose: () 
           Understood
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
