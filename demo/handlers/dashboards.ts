@@ -497,86 +497,62 @@ const parentHandlers = [
   ),
 ];
 
+/** A teacher's own figure: the signed-in teacher, asking with their own "staff_id". */
+function staffGet(endpoint: string, answer: (account: DemoAccount) => Response) {
+  return http.get(api(endpoint), ({ request }) =>
+    withAccount(
+      request,
+      (account) => (owns(request, account, "staff_id") ? answer(account) : forbidden()),
+      staffOnly,
+    ),
+  );
+}
+
 const staffHandlers = [
-  http.get(api("staff-details"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account, "staff_id")) return forbidden();
-        const person = db.staff.find((s) => s.id === account.id);
-        return HttpResponse.json({
-          status: "success",
-          data: {
-            id: account.id,
-            first_name: account.firstName,
-            last_name: account.lastName,
-            email: account.email,
-            phone: person?.phone ?? "",
-            staff_role: person?.role ?? account.role ?? "",
-          },
-        });
+  staffGet("staff-details", (account) => {
+    const person = db.staff.find((s) => s.id === account.id);
+    return HttpResponse.json({
+      status: "success",
+      data: {
+        id: account.id,
+        first_name: account.firstName,
+        last_name: account.lastName,
+        email: account.email,
+        phone: person?.phone ?? "",
+        staff_role: person?.role ?? account.role ?? "",
       },
-      staffOnly,
-    ),
-  ),
+    });
+  }),
 
-  http.get(api("payroll/getStaffPayroll"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account, "staff_id")) return forbidden();
-        const rows = dashboardTables().payroll.filter((r) => r.staffId === account.id && r.status === "paid");
-        return HttpResponse.json({
-          status: "success",
-          months_paid: rows.length,
-          total_net_salary: sum(rows.map((r) => r.net)).toFixed(2),
-        });
-      },
-      staffOnly,
-    ),
-  ),
+  staffGet("payroll/getStaffPayroll", (account) => {
+    const rows = dashboardTables().payroll.filter((r) => r.staffId === account.id && r.status === "paid");
+    return HttpResponse.json({
+      status: "success",
+      months_paid: rows.length,
+      total_net_salary: sum(rows.map((r) => r.net)).toFixed(2),
+    });
+  }),
 
-  http.get(api("getStaffMonthlySurcharges"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account, "staff_id")) return forbidden();
-        return HttpResponse.json({
-          status: "success",
-          total_amount: dashboardTables().surcharges.get(account.id) ?? 0,
-        });
-      },
-      staffOnly,
-    ),
-  ),
+  staffGet("getStaffMonthlySurcharges", (account) => {
+    return HttpResponse.json({
+      status: "success",
+      total_amount: dashboardTables().surcharges.get(account.id) ?? 0,
+    });
+  }),
 
-  http.get(api("getStaffMonthlyRewards"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account, "staff_id")) return forbidden();
-        return HttpResponse.json({
-          status: "success",
-          total_amount: dashboardTables().rewards.get(account.id) ?? 0,
-        });
-      },
-      staffOnly,
-    ),
-  ),
+  staffGet("getStaffMonthlyRewards", (account) => {
+    return HttpResponse.json({
+      status: "success",
+      total_amount: dashboardTables().rewards.get(account.id) ?? 0,
+    });
+  }),
 
-  http.get(api("getStaffActivities"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account, "staff_id")) return forbidden();
-        return HttpResponse.json({
-          status: "success",
-          data: activityRows(dashboardTables().staffActivities.get(account.id) ?? []),
-        });
-      },
-      staffOnly,
-    ),
-  ),
+  staffGet("getStaffActivities", (account) => {
+    return HttpResponse.json({
+      status: "success",
+      data: activityRows(dashboardTables().staffActivities.get(account.id) ?? []),
+    });
+  }),
 ];
 
 /** The children's pictures of the parent dashboard, drawn as simple silhouettes. */
