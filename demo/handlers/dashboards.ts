@@ -13,6 +13,7 @@ import {
   studentName,
 } from "../seeds/dashboards";
 import { db } from "../store";
+import { silhouette } from "./static";
 
 /**
  * The dashboards' side of the demo server: details of the signed-in user, the school's key figures,
@@ -555,11 +556,7 @@ const staffHandlers = [
   }),
 ];
 
-/** The children's pictures of the parent dashboard, drawn as simple silhouettes. */
-function silhouette(colour: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="#E3F2FD"/><circle cx="32" cy="24" r="12" fill="${colour}"/><path d="M10 62c2-14 11-22 22-22s20 8 22 22z" fill="${colour}"/></svg>`;
-}
-
+// The children's pictures of the parent dashboard.
 const pictureHandlers = [
   http.get(`${settings.staticBaseUrl}/assets/images/:file`, ({ params }) => {
     const file = String(params.file);

@@ -4,6 +4,7 @@ import { dashboardHandlers } from "./dashboards";
 import { resultsHandlers } from "./results";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
+import { staticHandlers } from "./static";
 
 /** Every demo handler, area by area. */
 export const handlers: RequestHandler[] = [
@@ -12,4 +13,5 @@ export const handlers: RequestHandler[] = [
   ...resultsHandlers,
   ...shellFeedHandlers,
   ...shellSystemHandlers,
+  ...staticHandlers,
 ];
