@@ -84,161 +84,126 @@ const adminOnly = ["admin"] as const;
 const parentOnly = ["parent"] as const;
 const staffOnly = ["staff"] as const;
 
+/**
+ * A GET that answers only the signed-in account of `portals`, asking for its own school (and, with
+ * `idKey`, its own user id); anyone else gets 401 or 403, as from the real server.
+ */
+function ownGet(
+  endpoint: string,
+  portals: ReadonlyArray<DemoAccount["portal"]>,
+  idKey: string | undefined,
+  answer: (account: DemoAccount, request: Request) => Response,
+) {
+  return http.get(api(endpoint), ({ request }) =>
+    withAccount(
+      request,
+      (account) => (owns(request, account, idKey) ? answer(account, request) : forbidden()),
+      portals,
+    ),
+  );
+}
+
 const adminHandlers = [
-  http.get(api("get-admin-details"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account, "admin_id")) return forbidden();
-        return HttpResponse.json({
-          id: account.id,
-          first_name: account.firstName,
-          last_name: account.lastName,
-          email: account.email,
-          role: account.role,
-          position: account.position,
-          school_id: SCHOOL.id,
-        });
-      },
-      adminOnly,
-    ),
-  ),
+  ownGet("get-admin-details", adminOnly, "admin_id", (account) => {
+    return HttpResponse.json({
+      id: account.id,
+      first_name: account.firstName,
+      last_name: account.lastName,
+      email: account.email,
+      role: account.role,
+      position: account.position,
+      school_id: SCHOOL.id,
+    });
+  }),
 
-  http.get(api("ai/dashboard"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account)) return forbidden();
-        return HttpResponse.json({
-          status: "success",
-          data: {
-            sentiment: {
-              percentage: 78.4,
-              insight:
-                "Students are upbeat about the new sports season; Mathematics anxiety is easing in JSS 2.",
-            },
-            automation: {
-              hours_saved: "42.5",
-              tags: ["Attendance", "Fee reminders", "Report cards", "Timetables"],
-              insight: "Automated fee reminders saved the bursary about 9 hours this week.",
-            },
-            teacher_satisfaction: [
-              { label: "Workload", value: 0.68 },
-              { label: "Resources", value: 0.74 },
-              { label: "Leadership support", value: 0.875 },
-            ],
-            achievements: [
-              { title: "Lagos State Science Quiz", desc: "SS 2 team placed second of 48 schools." },
-              { title: "Inter-school debate", desc: "JSS 3 won the Victoria Island district final." },
-            ],
-          },
-        });
+  ownGet("ai/dashboard", adminOnly, undefined, () => {
+    return HttpResponse.json({
+      status: "success",
+      data: {
+        sentiment: {
+          percentage: 78.4,
+          insight: "Students are upbeat about the new sports season; Mathematics anxiety is easing in JSS 2.",
+        },
+        automation: {
+          hours_saved: "42.5",
+          tags: ["Attendance", "Fee reminders", "Report cards", "Timetables"],
+          insight: "Automated fee reminders saved the bursary about 9 hours this week.",
+        },
+        teacher_satisfaction: [
+          { label: "Workload", value: 0.68 },
+          { label: "Resources", value: 0.74 },
+          { label: "Leadership support", value: 0.875 },
+        ],
+        achievements: [
+          { title: "Lagos State Science Quiz", desc: "SS 2 team placed second of 48 schools." },
+          { title: "Inter-school debate", desc: "JSS 3 won the Victoria Island district final." },
+        ],
       },
-      adminOnly,
-    ),
-  ),
+    });
+  }),
 
-  http.get(api("getTotalFeeSummary"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account)) return forbidden();
-        const { fees, payments } = dashboardTables();
-        return HttpResponse.json({
-          status: "success",
-          total_fees: sum(fees.map((f) => f.amount)),
-          fee_received: sum(payments.filter((p) => p.status === "success").map((p) => p.amount)),
-          term: SCHOOL.runningTerm,
-          session: SCHOOL.runningSession,
-        });
-      },
-      adminOnly,
-    ),
-  ),
+  ownGet("getTotalFeeSummary", adminOnly, undefined, () => {
+    const { fees, payments } = dashboardTables();
+    return HttpResponse.json({
+      status: "success",
+      total_fees: sum(fees.map((f) => f.amount)),
+      fee_received: sum(payments.filter((p) => p.status === "success").map((p) => p.amount)),
+      term: SCHOOL.runningTerm,
+      session: SCHOOL.runningSession,
+    });
+  }),
 
-  http.get(api("getTodaySchoolTransactions"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account)) return forbidden();
-        const now = new Date();
-        const today = dashboardTables().payments.filter(
-          (p) => p.status === "success" && sameDay(p.date, now),
-        );
-        return HttpResponse.json({
-          status: "success",
-          count: today.length,
-          total_amount: sum(today.map((p) => p.amount)),
-          data: today.map(adminTransactionRow),
-        });
-      },
-      adminOnly,
-    ),
-  ),
+  ownGet("getTodaySchoolTransactions", adminOnly, undefined, () => {
+    const now = new Date();
+    const today = dashboardTables().payments.filter((p) => p.status === "success" && sameDay(p.date, now));
+    return HttpResponse.json({
+      status: "success",
+      count: today.length,
+      total_amount: sum(today.map((p) => p.amount)),
+      data: today.map(adminTransactionRow),
+    });
+  }),
 
-  http.get(api("getExpenses"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account)) return forbidden();
-        const { expenses } = dashboardTables();
-        const now = new Date();
-        return HttpResponse.json({
-          status: "success",
-          data: expenses.map((e) => ({
-            id: e.id,
-            title: e.title,
-            category: e.category,
-            amount: e.amount.toFixed(2),
-            expense_date: serverStamp(e.date).slice(0, 10),
-          })),
-          metrics: {
-            total_overall: sum(expenses.map((e) => e.amount)),
-            this_month: sum(
-              expenses
-                .filter(
-                  (e) => e.date.getMonth() === now.getMonth() && e.date.getFullYear() === now.getFullYear(),
-                )
-                .map((e) => e.amount),
-            ),
-            count: expenses.length,
-          },
-        });
+  ownGet("getExpenses", adminOnly, undefined, () => {
+    const { expenses } = dashboardTables();
+    const now = new Date();
+    return HttpResponse.json({
+      status: "success",
+      data: expenses.map((e) => ({
+        id: e.id,
+        title: e.title,
+        category: e.category,
+        amount: e.amount.toFixed(2),
+        expense_date: serverStamp(e.date).slice(0, 10),
+      })),
+      metrics: {
+        total_overall: sum(expenses.map((e) => e.amount)),
+        this_month: sum(
+          expenses
+            .filter((e) => e.date.getMonth() === now.getMonth() && e.date.getFullYear() === now.getFullYear())
+            .map((e) => e.amount),
+        ),
+        count: expenses.length,
       },
-      adminOnly,
-    ),
-  ),
+    });
+  }),
 
-  http.get(api("getTotalUnpaidFees"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account)) return forbidden();
-        const { fees } = dashboardTables();
-        // The real server sends this one as text.
-        return HttpResponse.json({
-          status: "success",
-          total_unpaid_fees: sum(fees.map((f) => f.amount - f.paid)).toFixed(2),
-          students_owing: fees.filter((f) => f.paid < f.amount).length,
-        });
-      },
-      adminOnly,
-    ),
-  ),
+  ownGet("getTotalUnpaidFees", adminOnly, undefined, () => {
+    const { fees } = dashboardTables();
+    // The real server sends this one as text.
+    return HttpResponse.json({
+      status: "success",
+      total_unpaid_fees: sum(fees.map((f) => f.amount - f.paid)).toFixed(2),
+      students_owing: fees.filter((f) => f.paid < f.amount).length,
+    });
+  }),
 
-  http.get(api("getAdminTransactions"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account)) return forbidden();
-        return HttpResponse.json({
-          status: "success",
-          transactions: dashboardTables().payments.slice(0, 50).map(adminTransactionRow),
-        });
-      },
-      adminOnly,
-    ),
-  ),
+  ownGet("getAdminTransactions", adminOnly, undefined, () => {
+    return HttpResponse.json({
+      status: "success",
+      transactions: dashboardTables().payments.slice(0, 50).map(adminTransactionRow),
+    });
+  }),
 
   http.get(api("getSingleSchoolSettings"), ({ request }) =>
     withAccount(request, (account) => {
@@ -271,96 +236,75 @@ const adminHandlers = [
     ),
   ),
 
-  http.get(api("payroll/getAllPayrollSummary"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account)) return forbidden();
-        // One row per month and year; years come as numbers, months and amounts as text.
-        const totals = new Map<
-          string,
-          { year: number; month: number; net: number; gross: number; staff: number }
-        >();
-        for (const row of dashboardTables().payroll) {
-          const key = `${row.year}-${row.month}`;
-          const entry = totals.get(key) ?? { year: row.year, month: row.month, net: 0, gross: 0, staff: 0 };
-          entry.net += row.net;
-          entry.gross += row.gross;
-          entry.staff += 1;
-          totals.set(key, entry);
-        }
-        return HttpResponse.json(
-          [...totals.values()].map((t) => ({
-            year: t.year,
-            month: String(t.month).padStart(2, "0"),
-            net_salary: round2(t.net).toFixed(2),
-            gross_salary: round2(t.gross).toFixed(2),
-            staff_count: t.staff,
-          })),
-        );
-      },
-      adminOnly,
-    ),
-  ),
+  ownGet("payroll/getAllPayrollSummary", adminOnly, undefined, () => {
+    // One row per month and year; years come as numbers, months and amounts as text.
+    const totals = new Map<
+      string,
+      { year: number; month: number; net: number; gross: number; staff: number }
+    >();
+    for (const row of dashboardTables().payroll) {
+      const key = `${row.year}-${row.month}`;
+      const entry = totals.get(key) ?? { year: row.year, month: row.month, net: 0, gross: 0, staff: 0 };
+      entry.net += row.net;
+      entry.gross += row.gross;
+      entry.staff += 1;
+      totals.set(key, entry);
+    }
+    return HttpResponse.json(
+      [...totals.values()].map((t) => ({
+        year: t.year,
+        month: String(t.month).padStart(2, "0"),
+        net_salary: round2(t.net).toFixed(2),
+        gross_salary: round2(t.gross).toFixed(2),
+        staff_count: t.staff,
+      })),
+    );
+  }),
 
-  http.get(api("payroll/getAdminRecentPayroll"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account, "admin_id")) return forbidden();
-        // The latest monthly payroll runs, newest first: one payment per month for the whole staff.
-        const runs = new Map<string, PayrollRun>();
-        for (const row of dashboardTables().payroll) {
-          const key = `${row.year}-${row.month}`;
-          const run = runs.get(key) ?? {
-            year: row.year,
-            month: row.month,
-            net: 0,
-            gross: 0,
-            staff: 0,
-            pending: false,
-            date: "-",
-          };
-          run.net += row.net;
-          run.gross += row.gross;
-          run.staff += 1;
-          run.pending ||= row.status === "pending";
-          if (row.paymentDate > run.date || run.date === "-") run.date = row.paymentDate;
-          runs.set(key, run);
-        }
-        const latest = [...runs.values()].sort((a, b) => b.year - a.year || b.month - a.month).slice(0, 8);
-        return HttpResponse.json({
-          status: "success",
-          data: latest.map((r) => ({
-            id: r.year * 100 + r.month,
-            year: String(r.year),
-            month: String(r.month),
-            staff_count: r.staff,
-            gross_salary: round2(r.gross).toFixed(2),
-            net_salary: round2(r.net).toFixed(2),
-            status: r.pending ? "pending" : "paid",
-            payment_method: "Bank Transfer",
-            payment_date: r.pending ? "-" : r.date,
-          })),
-        });
-      },
-      adminOnly,
-    ),
-  ),
+  ownGet("payroll/getAdminRecentPayroll", adminOnly, "admin_id", () => {
+    // The latest monthly payroll runs, newest first: one payment per month for the whole staff.
+    const runs = new Map<string, PayrollRun>();
+    for (const row of dashboardTables().payroll) {
+      const key = `${row.year}-${row.month}`;
+      const run = runs.get(key) ?? {
+        year: row.year,
+        month: row.month,
+        net: 0,
+        gross: 0,
+        staff: 0,
+        pending: false,
+        date: "-",
+      };
+      run.net += row.net;
+      run.gross += row.gross;
+      run.staff += 1;
+      run.pending ||= row.status === "pending";
+      if (row.paymentDate > run.date || run.date === "-") run.date = row.paymentDate;
+      runs.set(key, run);
+    }
+    const latest = [...runs.values()].sort((a, b) => b.year - a.year || b.month - a.month).slice(0, 8);
+    return HttpResponse.json({
+      status: "success",
+      data: latest.map((r) => ({
+        id: r.year * 100 + r.month,
+        year: String(r.year),
+        month: String(r.month),
+        staff_count: r.staff,
+        gross_salary: round2(r.gross).toFixed(2),
+        net_salary: round2(r.net).toFixed(2),
+        status: r.pending ? "pending" : "paid",
+        payment_method: "Bank Transfer",
+        payment_date: r.pending ? "-" : r.date,
+      })),
+    });
+  }),
 
-  http.get(api("getAdminActivities"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account, "admin_id")) return forbidden();
-        return HttpResponse.json({
-          status: "success",
-          data: activityRows(dashboardTables().adminActivities),
-        });
-      },
-      adminOnly,
-    ),
-  ),
+  ownGet("getAdminActivities", adminOnly, "admin_id", () => {
+    return HttpResponse.json({
+      status: "success",
+      data: activityRows(dashboardTables().adminActivities),
+    });
+  }),
 ];
 
 function childrenOf(parentId: number) {
@@ -368,70 +312,47 @@ function childrenOf(parentId: number) {
 }
 
 const parentHandlers = [
-  http.get(api("get-parent-details"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account, "parent_id")) return forbidden();
-        const parent = db.parents.find((p) => p.id === account.id);
-        return HttpResponse.json({
-          id: account.id,
-          first_name: account.firstName,
-          last_name: account.lastName,
-          email: account.email,
-          phone: parent?.phone ?? "",
-          school_id: SCHOOL.id,
-        });
-      },
-      parentOnly,
-    ),
-  ),
+  ownGet("get-parent-details", parentOnly, "parent_id", (account) => {
+    const parent = db.parents.find((p) => p.id === account.id);
+    return HttpResponse.json({
+      id: account.id,
+      first_name: account.firstName,
+      last_name: account.lastName,
+      email: account.email,
+      phone: parent?.phone ?? "",
+      school_id: SCHOOL.id,
+    });
+  }),
 
-  http.get(api("getMobileParentTermSummary"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account, "parent_id")) return forbidden();
-        const year = queryOf(request).get("academic_year");
-        const lines =
-          year === SCHOOL.runningSession
-            ? dashboardTables().fees.filter((f) => f.parentId === account.id)
-            : [];
-        return HttpResponse.json({
-          status: "success",
-          academic_year: year,
-          summary: lines.map((f) => ({
-            student_id: f.studentId,
-            student_name: f.studentName,
-            class_name: f.className,
-            term: SCHOOL.runningTerm,
-            total: f.amount.toFixed(2),
-            paid: f.paid.toFixed(2),
-            due: (f.amount - f.paid).toFixed(2),
-          })),
-        });
-      },
-      parentOnly,
-    ),
-  ),
+  ownGet("getMobileParentTermSummary", parentOnly, "parent_id", (account, request) => {
+    const year = queryOf(request).get("academic_year");
+    const lines =
+      year === SCHOOL.runningSession ? dashboardTables().fees.filter((f) => f.parentId === account.id) : [];
+    return HttpResponse.json({
+      status: "success",
+      academic_year: year,
+      summary: lines.map((f) => ({
+        student_id: f.studentId,
+        student_name: f.studentName,
+        class_name: f.className,
+        term: SCHOOL.runningTerm,
+        total: f.amount.toFixed(2),
+        paid: f.paid.toFixed(2),
+        due: (f.amount - f.paid).toFixed(2),
+      })),
+    });
+  }),
 
-  http.get(api("getMobileSessionParentTransactions"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account, "parent_id")) return forbidden();
-        const mine = dashboardTables().payments.filter((p) => p.parentId === account.id);
-        return HttpResponse.json({
-          status: "success",
-          academic_year: SCHOOL.runningSession,
-          total_amount_paid: sum(mine.filter((p) => p.status === "success").map((p) => p.amount)).toFixed(2),
-          total_failed: sum(mine.filter((p) => p.status === "failed").map((p) => p.amount)).toFixed(2),
-          transactions: mine.map(parentTransactionRow),
-        });
-      },
-      parentOnly,
-    ),
-  ),
+  ownGet("getMobileSessionParentTransactions", parentOnly, "parent_id", (account) => {
+    const mine = dashboardTables().payments.filter((p) => p.parentId === account.id);
+    return HttpResponse.json({
+      status: "success",
+      academic_year: SCHOOL.runningSession,
+      total_amount_paid: sum(mine.filter((p) => p.status === "success").map((p) => p.amount)).toFixed(2),
+      total_failed: sum(mine.filter((p) => p.status === "failed").map((p) => p.amount)).toFixed(2),
+      transactions: mine.map(parentTransactionRow),
+    });
+  }),
 
   http.get(api("getMobileStudentsByParentId/:parentId"), ({ request, params }) =>
     withAccount(
@@ -458,59 +379,34 @@ const parentHandlers = [
     ),
   ),
 
-  http.get(api("mobile-parent/children-performance"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account, "parent_id")) return forbidden();
-        const { scores } = dashboardTables();
-        return HttpResponse.json({
-          status: "success",
-          data: childrenOf(account.id).map((s) => {
-            const score = scores.get(s.id) ?? { current: 0, previous: 0 };
-            return {
-              student_id: s.id,
-              student_name: studentName(s),
-              class_name: db.classes.find((c) => c.id === s.classId)?.name ?? "",
-              sex: s.gender,
-              performance_score: score.current.toFixed(2),
-              previous_score: score.previous,
-            };
-          }),
-        });
-      },
-      parentOnly,
-    ),
-  ),
+  ownGet("mobile-parent/children-performance", parentOnly, "parent_id", (account) => {
+    const { scores } = dashboardTables();
+    return HttpResponse.json({
+      status: "success",
+      data: childrenOf(account.id).map((s) => {
+        const score = scores.get(s.id) ?? { current: 0, previous: 0 };
+        return {
+          student_id: s.id,
+          student_name: studentName(s),
+          class_name: db.classes.find((c) => c.id === s.classId)?.name ?? "",
+          sex: s.gender,
+          performance_score: score.current.toFixed(2),
+          previous_score: score.previous,
+        };
+      }),
+    });
+  }),
 
-  http.get(api("getParentActivities"), ({ request }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account, "parent_id")) return forbidden();
-        return HttpResponse.json({
-          status: "success",
-          data: activityRows(dashboardTables().parentActivities.get(account.id) ?? []),
-        });
-      },
-      parentOnly,
-    ),
-  ),
+  ownGet("getParentActivities", parentOnly, "parent_id", (account) => {
+    return HttpResponse.json({
+      status: "success",
+      data: activityRows(dashboardTables().parentActivities.get(account.id) ?? []),
+    });
+  }),
 ];
 
-/** A teacher's own figure: the signed-in teacher, asking with their own "staff_id". */
-function staffGet(endpoint: string, answer: (account: DemoAccount) => Response) {
-  return http.get(api(endpoint), ({ request }) =>
-    withAccount(
-      request,
-      (account) => (owns(request, account, "staff_id") ? answer(account) : forbidden()),
-      staffOnly,
-    ),
-  );
-}
-
 const staffHandlers = [
-  staffGet("staff-details", (account) => {
+  ownGet("staff-details", staffOnly, "staff_id", (account) => {
     const person = db.staff.find((s) => s.id === account.id);
     return HttpResponse.json({
       status: "success",
@@ -525,7 +421,7 @@ const staffHandlers = [
     });
   }),
 
-  staffGet("payroll/getStaffPayroll", (account) => {
+  ownGet("payroll/getStaffPayroll", staffOnly, "staff_id", (account) => {
     const rows = dashboardTables().payroll.filter((r) => r.staffId === account.id && r.status === "paid");
     return HttpResponse.json({
       status: "success",
@@ -534,21 +430,21 @@ const staffHandlers = [
     });
   }),
 
-  staffGet("getStaffMonthlySurcharges", (account) => {
+  ownGet("getStaffMonthlySurcharges", staffOnly, "staff_id", (account) => {
     return HttpResponse.json({
       status: "success",
       total_amount: dashboardTables().surcharges.get(account.id) ?? 0,
     });
   }),
 
-  staffGet("getStaffMonthlyRewards", (account) => {
+  ownGet("getStaffMonthlyRewards", staffOnly, "staff_id", (account) => {
     return HttpResponse.json({
       status: "success",
       total_amount: dashboardTables().rewards.get(account.id) ?? 0,
     });
   }),
 
-  staffGet("getStaffActivities", (account) => {
+  ownGet("getStaffActivities", staffOnly, "staff_id", (account) => {
     return HttpResponse.json({
       status: "success",
       data: activityRows(dashboardTables().staffActivities.get(account.id) ?? []),
