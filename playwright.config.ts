@@ -13,7 +13,8 @@ function chromiumPath(): string {
   throw new Error("No chromium on PATH; set CHROMIUM_PATH");
 }
 
-const PORT = 4173;
+// A port of its own, so a journey never talks to some other server that happens to run on 4173.
+const PORT = Number(process.env.E2E_PORT ?? 4391);
 
 export default defineConfig({
   testDir: "e2e",
@@ -47,7 +48,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --outDir dist-demo --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });
