@@ -4,6 +4,7 @@ import { dashboardHandlers } from "./dashboards";
 import { resultsHandlers } from "./results";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
+import { staffClassHandlers } from "./staff-classes";
 import { staticHandlers } from "./static";
 
 /** Every demo handler, area by area. */
@@ -13,5 +14,6 @@ export const handlers: RequestHandler[] = [
   ...resultsHandlers,
   ...shellFeedHandlers,
   ...shellSystemHandlers,
+  ...staffClassHandlers,
   ...staticHandlers,
 ];
