@@ -1,6 +1,7 @@
 import type { RequestHandler } from "msw";
 import { authHandlers } from "./auth";
 import { dashboardHandlers } from "./dashboards";
+import { lessonHandlers } from "./lessons";
 import { resultsHandlers } from "./results";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
@@ -11,6 +12,7 @@ import { staticHandlers } from "./static";
 export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...dashboardHandlers,
+  ...lessonHandlers,
   ...resultsHandlers,
   ...shellFeedHandlers,
   ...shellSystemHandlers,
