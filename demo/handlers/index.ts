@@ -5,6 +5,7 @@ import { resultsHandlers } from "./results";
 import { settingsHandlers } from "./settings";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
+import { staffClassHandlers } from "./staff-classes";
 import { staticHandlers } from "./static";
 import { structureHandlers } from "./structure";
 
@@ -17,5 +18,6 @@ export const handlers: RequestHandler[] = [
   ...resultsHandlers,
   ...shellFeedHandlers,
   ...shellSystemHandlers,
+  ...staffClassHandlers,
   ...staticHandlers,
 ];
