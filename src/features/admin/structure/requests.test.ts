@@ -11,7 +11,7 @@ import { copyBody, subjectEditBody } from "./subjects/subjectRequests";
 
 const NO_FILTERS = { search: "", sex: "", classId: "" };
 
-function answerStudents(body: unknown) {
+function answerStudents(body: Record<string, unknown>) {
   server.use(http.get(api("getAdminStudents"), () => HttpResponse.json(body)));
 }
 
