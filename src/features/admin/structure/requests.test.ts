@@ -67,8 +67,20 @@ describe("the students page reply", () => {
     );
     await fetchStudentPage(2, { search: "Ada & Obi", sex: "Female", classId: "" });
     const query = new URL(url).searchParams;
-    expect([...query.keys()]).toEqual(["school_id", "admin_id", "page", "limit", "search", "sex", "class_id"]);
-    expect([query.get("search"), query.get("sex"), query.get("class_id")]).toEqual(["Ada & Obi", "Female", ""]);
+    expect([...query.keys()]).toEqual([
+      "school_id",
+      "admin_id",
+      "page",
+      "limit",
+      "search",
+      "sex",
+      "class_id",
+    ]);
+    expect([query.get("search"), query.get("sex"), query.get("class_id")]).toEqual([
+      "Ada & Obi",
+      "Female",
+      "",
+    ]);
   });
 });
 
