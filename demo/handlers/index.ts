@@ -3,16 +3,20 @@ import { authHandlers } from "./auth";
 import { dashboardHandlers } from "./dashboards";
 import { lessonHandlers } from "./lessons";
 import { resultsHandlers } from "./results";
+import { settingsHandlers } from "./settings";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
 import { staffClassHandlers } from "./staff-classes";
 import { staticHandlers } from "./static";
+import { structureHandlers } from "./structure";
 
 /** Every demo handler, area by area. */
 export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...dashboardHandlers,
   ...lessonHandlers,
+  ...settingsHandlers,
+  ...structureHandlers,
   ...resultsHandlers,
   ...shellFeedHandlers,
   ...shellSystemHandlers,
