@@ -16,9 +16,16 @@ export function subjectById(id: string | number): DemoSubject | undefined {
 
 /** The classes a teacher teaches, the form class first. */
 export function teacherClasses(staffId: number): DemoClass[] {
-  const taught = new Set(structureTables().subjects.filter((s) => s.staffId === staffId).map((s) => s.classId));
+  const taught = new Set(
+    structureTables()
+      .subjects.filter((s) => s.staffId === staffId)
+      .map((s) => s.classId),
+  );
   const classes = db.classes.filter((c) => c.formTeacherId === staffId || taught.has(c.id));
-  return [...classes.filter((c) => c.formTeacherId === staffId), ...classes.filter((c) => c.formTeacherId !== staffId)];
+  return [
+    ...classes.filter((c) => c.formTeacherId === staffId),
+    ...classes.filter((c) => c.formTeacherId !== staffId),
+  ];
 }
 
 /** The subjects a teacher takes in a class; the form teacher of a class sees all of its subjects. */

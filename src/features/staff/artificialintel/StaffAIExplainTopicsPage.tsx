@@ -14,7 +14,9 @@ function _chatBubble(sender: string, text: string, isTeacher: boolean) {
           bgcolor: isTeacher ? ACCENT : LIGHT_FILL,
         }}
       >
-        <Typography sx={{ fontSize: 10, fontWeight: 700, color: isTeacher ? "rgba(255,255,255,0.7)" : "grey.700" }}>
+        <Typography
+          sx={{ fontSize: 10, fontWeight: 700, color: isTeacher ? "rgba(255,255,255,0.7)" : "grey.700" }}
+        >
           {sender}
         </Typography>
         <Typography sx={{ color: isTeacher ? "#fff" : "#1A1A1A" }}>{text}</Typography>
@@ -42,9 +44,15 @@ export function StaffAIExplainTopicsPage() {
             size="small"
             placeholder="Ask AI for an analogy..."
             slotProps={{ htmlInput: { "aria-label": "Ask AI for an analogy..." } }}
-            sx={{ "& .MuiOutlinedInput-root": { bgcolor: LIGHT_FILL, borderRadius: "30px" }, "& fieldset": { border: "none" } }}
+            sx={{
+              "& .MuiOutlinedInput-root": { bgcolor: LIGHT_FILL, borderRadius: "30px" },
+              "& fieldset": { border: "none" },
+            }}
           />
-          <IconButton aria-label="Send" sx={{ bgcolor: ACCENT, color: "#fff", "&:hover": { bgcolor: ACCENT } }}>
+          <IconButton
+            aria-label="Send"
+            sx={{ bgcolor: ACCENT, color: "#fff", "&:hover": { bgcolor: ACCENT } }}
+          >
             <Send />
           </IconButton>
         </Box>

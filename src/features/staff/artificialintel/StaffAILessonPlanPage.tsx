@@ -1,6 +1,6 @@
 import AutoAwesome from "@mui/icons-material/AutoAwesome";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
-import { Box, Button, TextField, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import { ACCENT, LIGHT_FILL, SamplePage } from "../lessons/samplePage";
 import { fieldLabel, filledField } from "./fields";
@@ -57,10 +57,17 @@ export function StaffAILessonPlanPage() {
         {drafting && (
           <Box
             role="status"
-            sx={{ mt: "30px", p: 2, borderRadius: 3, bgcolor: `${ACCENT}0D`, border: `1px solid ${ACCENT}33` }}
+            sx={{
+              mt: "30px",
+              p: 2,
+              borderRadius: 3,
+              bgcolor: `${ACCENT}0D`,
+              border: `1px solid ${ACCENT}33`,
+            }}
           >
             <Typography sx={{ fontStyle: "italic", color: "#3F51B5" }}>
-              AI is drafting your lesson plan... expected components: Objectives, Materials, and Step-by-step activities.
+              AI is drafting your lesson plan... expected components: Objectives, Materials, and Step-by-step
+              activities.
             </Typography>
           </Box>
         )}

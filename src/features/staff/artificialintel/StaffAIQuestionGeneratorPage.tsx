@@ -37,7 +37,11 @@ export function StaffAIQuestionGeneratorPage() {
           {_choiceChip("10 Questions", true)}
           {_choiceChip("MCQs", false)}
         </Box>
-        <Button fullWidth variant="contained" sx={{ height: 55, borderRadius: 3, bgcolor: ACCENT, fontWeight: 700 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          sx={{ height: 55, borderRadius: 3, bgcolor: ACCENT, fontWeight: 700 }}
+        >
           Generate Now
         </Button>
       </Box>

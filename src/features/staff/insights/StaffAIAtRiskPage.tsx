@@ -30,7 +30,16 @@ export function StaffAIAtRiskPage({ colour = ALERT_RED }: { colour?: string }) {
   return (
     <SamplePage title="At-Risk Students">
       <Stack spacing={2}>
-        <Box sx={{ display: "flex", gap: 1.5, alignItems: "center", p: 2, borderRadius: 3, bgcolor: `${colour}1A` }}>
+        <Box
+          sx={{
+            display: "flex",
+            gap: 1.5,
+            alignItems: "center",
+            p: 2,
+            borderRadius: 3,
+            bgcolor: `${colour}1A`,
+          }}
+        >
           <Warning sx={{ color: colour }} />
           <Typography sx={{ fontWeight: 700, color: "#fff" }}>
             AI identified 3 students requiring immediate attention.

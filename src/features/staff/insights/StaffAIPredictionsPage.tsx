@@ -3,9 +3,21 @@ import { Box, Card, LinearProgress, Stack, Typography } from "@mui/material";
 import { SamplePage } from "../lessons/samplePage";
 
 const PREDICTIONS = [
-  { name: "Chiamaka Obi", current: "Current: 82%", predicted: "Predicted: 88%", colour: "#43A047", value: 0.88 },
+  {
+    name: "Chiamaka Obi",
+    current: "Current: 82%",
+    predicted: "Predicted: 88%",
+    colour: "#43A047",
+    value: 0.88,
+  },
   { name: "Kunle Ade", current: "Current: 75%", predicted: "Predicted: 74%", colour: "#1E88E5", value: 0.74 },
-  { name: "Ifeoma Nwosu", current: "Current: 45%", predicted: "Predicted: 42%", colour: "#E53935", value: 0.42 },
+  {
+    name: "Ifeoma Nwosu",
+    current: "Current: 45%",
+    predicted: "Predicted: 42%",
+    colour: "#E53935",
+    value: 0.42,
+  },
 ] as const;
 
 function _predictionCard(name: string, current: string, predicted: string, colour: string, value: number) {
@@ -23,7 +35,12 @@ function _predictionCard(name: string, current: string, predicted: string, colou
         variant="determinate"
         value={value * 100}
         aria-label={predicted}
-        sx={{ height: 8, borderRadius: 4, bgcolor: `${colour}1A`, "& .MuiLinearProgress-bar": { bgcolor: colour } }}
+        sx={{
+          height: 8,
+          borderRadius: 4,
+          bgcolor: `${colour}1A`,
+          "& .MuiLinearProgress-bar": { bgcolor: colour },
+        }}
       />
       <Typography sx={{ fontSize: 10, fontStyle: "italic", color: "grey.600", mt: 1 }}>
         Based on historical exam data &amp; engagement

@@ -8,7 +8,13 @@ export type NoteAction = "view" | "edit" | "status" | "delete";
 
 const ACCENT = "#6C63FF";
 
-export function NoteCard({ note, onAction }: { note: LessonNoteModel; onAction: (action: NoteAction) => void }) {
+export function NoteCard({
+  note,
+  onAction,
+}: {
+  note: LessonNoteModel;
+  onAction: (action: NoteAction) => void;
+}) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const published = isPublished(note.status);
   const run = (action: NoteAction) => {
@@ -17,7 +23,11 @@ export function NoteCard({ note, onAction }: { note: LessonNoteModel; onAction: 
   };
   const topic = _parseDeltaToPlainText(note.rawTopic);
   return (
-    <Card component="article" aria-label={`${note.subjectName} week ${note.week}`} sx={{ bgcolor: "#24243E", color: "#fff", borderRadius: 3, p: 2 }}>
+    <Card
+      component="article"
+      aria-label={`${note.subjectName} week ${note.week}`}
+      sx={{ bgcolor: "#24243E", color: "#fff", borderRadius: 3, p: 2 }}
+    >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Typography sx={{ fontWeight: 700, flex: 1 }} noWrap>
           {note.subjectName}
@@ -27,7 +37,11 @@ export function NoteCard({ note, onAction }: { note: LessonNoteModel; onAction: 
           label={published ? "Published" : "Draft"}
           sx={{ bgcolor: published ? "#009688" : "#FFB300", color: "#fff" }}
         />
-        <IconButton aria-label="Note actions" sx={{ color: "#fff" }} onClick={(event) => setAnchor(event.currentTarget)}>
+        <IconButton
+          aria-label="Note actions"
+          sx={{ color: "#fff" }}
+          onClick={(event) => setAnchor(event.currentTarget)}
+        >
           <MoreVert />
         </IconButton>
       </Box>
@@ -36,7 +50,13 @@ export function NoteCard({ note, onAction }: { note: LessonNoteModel; onAction: 
       </Typography>
       <Typography
         variant="body2"
-        sx={{ opacity: 0.75, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
+        sx={{
+          opacity: 0.75,
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
       >
         {note.content}
       </Typography>

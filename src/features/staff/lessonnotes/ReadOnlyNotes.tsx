@@ -5,8 +5,8 @@ import StickyNote2 from "@mui/icons-material/StickyNote2";
 import { Box, Card, Chip, Divider, IconButton, Stack, Tooltip, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { asText, type JsonRecord } from "../../../core/read";
-import { _parseDeltaToPlainText, _safeDecodeDelta, emptyDelta } from "../../../widgets/delta";
 import { DeltaView } from "../../../widgets/DeltaView";
+import { _parseDeltaToPlainText, _safeDecodeDelta, emptyDelta } from "../../../widgets/delta";
 import { showToast } from "../../../widgets/toast";
 import { StaffPageTemplate } from "../layout/StaffPageTemplate";
 import { isPublished } from "../lessons/models";
@@ -24,11 +24,15 @@ export interface ReadOnlyNotesProps {
 }
 
 function contentOf(note: JsonRecord) {
-  const ops = _safeDecodeDelta(typeof note.lesson_note_content === "string" ? note.lesson_note_content : null);
+  const ops = _safeDecodeDelta(
+    typeof note.lesson_note_content === "string" ? note.lesson_note_content : null,
+  );
   if (ops.length > 0) return ops;
   // An older note kept as plain text still shows its text.
   const raw = note.lesson_note_content;
-  return typeof raw === "string" && raw.trim() !== "" && !raw.trim().startsWith("[") ? [{ insert: `${raw}\n` }] : emptyDelta();
+  return typeof raw === "string" && raw.trim() !== "" && !raw.trim().startsWith("[")
+    ? [{ insert: `${raw}\n` }]
+    : emptyDelta();
 }
 
 /** The two read-only note pages: a header card with the topic, then each note formatted as written. */
@@ -53,13 +57,26 @@ export function ReadOnlyNotes({ queryKey, load, title, subtitle, compact }: Read
       onRetry={() => void (ids.isError ? ids.refetch() : notes.refetch())}
       body={
         <Stack spacing={2}>
-          <Card sx={{ borderRadius: 4, p: 2, background: "linear-gradient(135deg, #2D2D44, #1B1B2F)", color: "#fff" }}>
+          <Card
+            sx={{
+              borderRadius: 4,
+              p: 2,
+              background: "linear-gradient(135deg, #2D2D44, #1B1B2F)",
+              color: "#fff",
+            }}
+          >
             <Box sx={{ display: "flex", gap: 1.5, alignItems: "flex-start" }}>
               <MenuBook />
               <Box sx={{ minWidth: 0 }}>
                 <Typography
                   component="h2"
-                  sx={{ fontWeight: 700, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
+                  sx={{
+                    fontWeight: 700,
+                    display: "-webkit-box",
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: "vertical",
+                    overflow: "hidden",
+                  }}
                 >
                   {header}
                 </Typography>
@@ -71,12 +88,20 @@ export function ReadOnlyNotes({ queryKey, load, title, subtitle, compact }: Read
             <Divider sx={{ my: 1, borderColor: "rgba(255,255,255,0.2)" }} />
             <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
               <Tooltip title="Print">
-                <IconButton aria-label="Print" sx={{ color: "#fff" }} onClick={() => showToast("Print feature coming soon")}>
+                <IconButton
+                  aria-label="Print"
+                  sx={{ color: "#fff" }}
+                  onClick={() => showToast("Print feature coming soon")}
+                >
                   <Print />
                 </IconButton>
               </Tooltip>
               <Tooltip title="Export PDF">
-                <IconButton aria-label="Export PDF" sx={{ color: "#fff" }} onClick={() => showToast("PDF export coming soon")}>
+                <IconButton
+                  aria-label="Export PDF"
+                  sx={{ color: "#fff" }}
+                  onClick={() => showToast("PDF export coming soon")}
+                >
                   <PictureAsPdf />
                 </IconButton>
               </Tooltip>
@@ -87,17 +112,33 @@ export function ReadOnlyNotes({ queryKey, load, title, subtitle, compact }: Read
             const cardTitle = own !== "" ? _parseDeltaToPlainText(own) : compact ? header : topic;
             const published = isPublished(note.status);
             return (
-              <Card key={asText(note.id, String(index))} component="article" aria-label={cardTitle} sx={{ borderRadius: 3, p: 2 }}>
+              <Card
+                key={asText(note.id, String(index))}
+                component="article"
+                aria-label={cardTitle}
+                sx={{ borderRadius: 3, p: 2 }}
+              >
                 <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
                   <StickyNote2 color="action" />
                   <Typography sx={{ fontWeight: 700, flex: 1 }}>{cardTitle}</Typography>
-                  <Chip size="small" label={published ? "Published" : "Draft"} color={published ? "success" : "default"} />
+                  <Chip
+                    size="small"
+                    label={published ? "Published" : "Draft"}
+                    color={published ? "success" : "default"}
+                  />
                 </Box>
                 <Divider sx={{ my: 1 }} />
                 <Box
                   sx={
                     compact
-                      ? { minHeight: 150, maxHeight: 400, overflow: "auto", bgcolor: "grey.100", borderRadius: 2, p: 1.5 }
+                      ? {
+                          minHeight: 150,
+                          maxHeight: 400,
+                          overflow: "auto",
+                          bgcolor: "grey.100",
+                          borderRadius: 2,
+                          p: 1.5,
+                        }
                       : { border: "1px solid", borderColor: "grey.300", borderRadius: 2, p: 1.5 }
                   }
                 >

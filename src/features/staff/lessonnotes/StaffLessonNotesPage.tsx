@@ -2,7 +2,16 @@ import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import RestartAlt from "@mui/icons-material/RestartAlt";
 import Search from "@mui/icons-material/Search";
-import { Box, CircularProgress, IconButton, InputAdornment, Stack, TextField, Tooltip, Typography } from "@mui/material";
+import {
+  Box,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  Stack,
+  TextField,
+  Tooltip,
+  Typography,
+} from "@mui/material";
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
 import { describeFailure, isApiError } from "../../../core/apiError";
@@ -23,7 +32,7 @@ import {
   updateNoteContent,
 } from "../lessons/requests";
 import { StatusDialog } from "../lessons/StatusDialog";
-import { NoteCard, type NoteAction } from "./NoteCard";
+import { type NoteAction, NoteCard } from "./NoteCard";
 import { StaffLessonNotesViewPage } from "./StaffLessonNotesViewPage";
 
 const NOTE_STATUS = [
@@ -53,7 +62,8 @@ export function StaffLessonNotesPage() {
   const [deleting, setDeleting] = useState<LessonNoteModel | null>(null);
 
   const notes = useQuery({
-    queryKey: ids.data && classId ? lessonKeys.notes(ids.data, classId, page, search) : ["lessons", "notes", "none"],
+    queryKey:
+      ids.data && classId ? lessonKeys.notes(ids.data, classId, page, search) : ["lessons", "notes", "none"],
     queryFn: () => fetchLessonNotes(ids.data as StaffIds, classId as string, page, search),
     enabled: ids.data !== undefined && classId !== null,
     placeholderData: keepPreviousData,
@@ -65,11 +75,14 @@ export function StaffLessonNotesPage() {
 
   const _fetchNotes = (next: number) => {
     setPage(next);
-    if (ids.data && classId) void queryClient.invalidateQueries({ queryKey: lessonKeys.notes(ids.data, classId, next, search) });
+    if (ids.data && classId)
+      void queryClient.invalidateQueries({ queryKey: lessonKeys.notes(ids.data, classId, next, search) });
   };
   const reloadCurrent = () =>
     ids.data && classId
-      ? queryClient.invalidateQueries({ queryKey: ["lessons", "notes", ids.data.schoolId, ids.data.staffId, classId] })
+      ? queryClient.invalidateQueries({
+          queryKey: ["lessons", "notes", ids.data.schoolId, ids.data.staffId, classId],
+        })
       : Promise.resolve();
 
   const loading = ids.isPending || (ids.isSuccess && classes.isPending);
@@ -97,7 +110,10 @@ export function StaffLessonNotesPage() {
       _showToast(status === "1" ? "Published to student channels" : "Reverted to drafts");
       await reloadCurrent();
     } catch (failure) {
-      const reason = isApiError(failure) && failure.kind === "status" ? `Exception: ${failure.message}` : describeFailure(failure);
+      const reason =
+        isApiError(failure) && failure.kind === "status"
+          ? `Exception: ${failure.message}`
+          : describeFailure(failure);
       _showToast(`Error syncing note distribution parameters: ${reason}`, { error: true });
     } finally {
       setWorking(false);
@@ -177,7 +193,9 @@ export function StaffLessonNotesPage() {
                 }}
               />
               {list.length === 0 && !busy ? (
-                <Typography sx={{ color: "grey.500", textAlign: "center", py: 6 }}>No lecture notes found.</Typography>
+                <Typography sx={{ color: "grey.500", textAlign: "center", py: 6 }}>
+                  No lecture notes found.
+                </Typography>
               ) : (
                 <Stack spacing={1.5}>
                   {list.map((note) => (
@@ -186,12 +204,24 @@ export function StaffLessonNotesPage() {
                 </Stack>
               )}
               {showPager && (
-                <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", color: "#fff" }}>
+                <Box
+                  sx={{
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "space-between",
+                    color: "#fff",
+                  }}
+                >
                   <Typography>
                     Page {page} of {totalPages}
                   </Typography>
                   <Box>
-                    <IconButton aria-label="Previous page" sx={{ color: "#fff" }} disabled={page < 2} onClick={() => _fetchNotes(page - 1)}>
+                    <IconButton
+                      aria-label="Previous page"
+                      sx={{ color: "#fff" }}
+                      disabled={page < 2}
+                      onClick={() => _fetchNotes(page - 1)}
+                    >
                       <ChevronLeft />
                     </IconButton>
                     <IconButton

@@ -1,6 +1,16 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import Notes from "@mui/icons-material/Notes";
-import { Box, Button, Card, CardActionArea, CircularProgress, MenuItem, Stack, TextField, Typography } from "@mui/material";
+import {
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  CircularProgress,
+  MenuItem,
+  Stack,
+  TextField,
+  Typography,
+} from "@mui/material";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
 import { describeFailure } from "../../../core/apiError";
@@ -11,7 +21,7 @@ import { StaffPageTemplate } from "../layout/StaffPageTemplate";
 import { DiscardDialog, useBackGuard } from "../lessons/DiscardDialog";
 import { SECTION_KEYS, type SectionKey } from "../lessons/models";
 import { failureText, lessonKeys, useStaffClasses, useStaffIds } from "../lessons/queries";
-import { fetchClassSubjects, fetchLessonPlan, saveLessonPlan, type StaffIds } from "../lessons/requests";
+import { fetchClassSubjects, fetchLessonPlan, type StaffIds, saveLessonPlan } from "../lessons/requests";
 import { draftOf, type PlanDraft, saveOf, sectionTitle } from "./planDraft";
 import { SectionEditorSheet } from "./SectionEditorSheet";
 
@@ -47,7 +57,8 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
   }, [plan.data, draft, classId]);
 
   const subjects = useQuery({
-    queryKey: ids.data && draft ? lessonKeys.subjects(ids.data, draft.classId) : ["lessons", "subjects", "none"],
+    queryKey:
+      ids.data && draft ? lessonKeys.subjects(ids.data, draft.classId) : ["lessons", "subjects", "none"],
     queryFn: () => fetchClassSubjects(ids.data as StaffIds, (draft as PlanDraft).classId),
     enabled: ids.data !== undefined && draft !== null && draft.classId !== "",
   });
@@ -81,7 +92,8 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
     }
   };
 
-  const loading = ids.isPending || (ids.isSuccess && (plan.isPending || classes.isPending)) || (plan.isSuccess && !draft);
+  const loading =
+    ids.isPending || (ids.isSuccess && (plan.isPending || classes.isPending)) || (plan.isSuccess && !draft);
   const error = ids.isError ? failureText(ids.error) : plan.isError ? failureText(plan.error) : "";
   const retry = () => void (ids.isError ? ids.refetch() : plan.refetch());
 
@@ -114,7 +126,10 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
           >
             {subjectItems.map((s) => (
               <MenuItem key={s.id} value={s.id}>
-                <Box component="span" sx={{ maxWidth: 150, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+                <Box
+                  component="span"
+                  sx={{ maxWidth: 150, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+                >
                   {s.name}
                 </Box>
               </MenuItem>
@@ -143,7 +158,10 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
     const filled = preview !== PLACEHOLDER;
     return (
       <Card key={key} sx={{ borderRadius: 3 }}>
-        <CardActionArea onClick={() => setEditing(key)} sx={{ display: "flex", alignItems: "center", gap: 1.5, p: 1.5 }}>
+        <CardActionArea
+          onClick={() => setEditing(key)}
+          sx={{ display: "flex", alignItems: "center", gap: 1.5, p: 1.5 }}
+        >
           <Box
             sx={{
               width: 40,
@@ -159,7 +177,12 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>{sectionTitle(key)}</Typography>
-            <Typography variant="body2" color="text.secondary" noWrap sx={{ fontStyle: filled ? "normal" : "italic" }}>
+            <Typography
+              variant="body2"
+              color="text.secondary"
+              noWrap
+              sx={{ fontStyle: filled ? "normal" : "italic" }}
+            >
               {preview}
             </Typography>
           </Box>
@@ -180,7 +203,9 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
           draft && (
             <Box sx={{ pb: 10 }}>
               {_buildConfigCard(draft)}
-              <Typography sx={{ color: "grey.400", fontWeight: 700, fontSize: 12, letterSpacing: 1, mt: 3, mb: 1 }}>
+              <Typography
+                sx={{ color: "grey.400", fontWeight: 700, fontSize: 12, letterSpacing: 1, mt: 3, mb: 1 }}
+              >
                 LESSON CONTENT SECTIONS
               </Typography>
               <Stack spacing={1}>{SECTION_KEYS.map((key) => _buildFieldRowCard(draft, key))}</Stack>
@@ -192,7 +217,11 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
                   onClick={() => void _submit()}
                   sx={{ bgcolor: ACCENT, height: 50, borderRadius: 3, fontWeight: 700 }}
                 >
-                  {saving ? <CircularProgress size={20} sx={{ color: "#fff" }} aria-label="Saving" /> : "Save Complete Lesson Plan"}
+                  {saving ? (
+                    <CircularProgress size={20} sx={{ color: "#fff" }} aria-label="Saving" />
+                  ) : (
+                    "Save Complete Lesson Plan"
+                  )}
                 </Button>
               </Box>
             </Box>

@@ -59,7 +59,12 @@ export function PlanCard({
           <Typography
             variant="body2"
             color="text.secondary"
-            sx={{ display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
+            sx={{
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
           >
             {plan.objectives}
           </Typography>
@@ -83,7 +88,9 @@ export function PlanCard({
           Edit Plan
         </MenuItem>
         <MenuItem onClick={() => run("status")}>
-          <ListItemIcon>{published ? <CloudDone fontSize="small" /> : <CloudUpload fontSize="small" />}</ListItemIcon>
+          <ListItemIcon>
+            {published ? <CloudDone fontSize="small" /> : <CloudUpload fontSize="small" />}
+          </ListItemIcon>
           {published ? "Unpublish" : "Publish"}
         </MenuItem>
         <MenuItem onClick={() => run("add_note")}>

@@ -6,7 +6,7 @@ import { asText } from "../../../core/read";
 import { openStored } from "../../../widgets/delta";
 import { showToast } from "../../../widgets/toast";
 import { NoteEditorSheet } from "../lessons/NoteEditorSheet";
-import { fetchPlanNote, savePlanNote, type StaffIds } from "../lessons/requests";
+import { fetchPlanNote, type StaffIds, savePlanNote } from "../lessons/requests";
 
 /**
  * A plan's lesson note: the plan's note is fetched first, and the sheet opens only once the server

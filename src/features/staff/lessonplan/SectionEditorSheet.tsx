@@ -37,7 +37,13 @@ export function SectionEditorSheet({
           </Box>
           <Divider />
           <Box sx={{ flex: 1, p: 1, display: "flex", flexDirection: "column", overflow: "auto" }}>
-            <RichTextEditor key={sectionKey} label={sectionKey} defaultValue={value} onChange={onChange} minHeight={260} />
+            <RichTextEditor
+              key={sectionKey}
+              label={sectionKey}
+              defaultValue={value}
+              onChange={onChange}
+              minHeight={260}
+            />
           </Box>
         </Box>
       )}

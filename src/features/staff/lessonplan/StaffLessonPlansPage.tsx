@@ -8,16 +8,21 @@ import { ConfirmDialog } from "../../../widgets/ConfirmDialog";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { showToast } from "../../../widgets/toast";
 import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { LessonNotesPage } from "../lessonnotes/LessonNotesPage";
 import { ClassPicker } from "../lessons/ClassPicker";
 import type { LessonPlanModel } from "../lessons/models";
 import { failureText, lessonKeys, useStaffClasses, useStaffIds } from "../lessons/queries";
-import { deleteLessonPlan, fetchLessonPlans, type StaffIds, updateLessonPlanStatus } from "../lessons/requests";
+import {
+  deleteLessonPlan,
+  fetchLessonPlans,
+  type StaffIds,
+  updateLessonPlanStatus,
+} from "../lessons/requests";
 import { StatusDialog } from "../lessons/StatusDialog";
 import { AddLessonPlanPage } from "./AddLessonPlanPage";
-import { PlanCard, type PlanAction } from "./PlanCard";
+import { type PlanAction, PlanCard } from "./PlanCard";
 import { PlanNoteSheet } from "./PlanNoteSheet";
 import { ViewLessonPlanPage } from "./ViewLessonPlanPage";
-import { LessonNotesPage } from "../lessonnotes/LessonNotesPage";
 
 const PLAN_STATUS = [
   { value: "1", label: "Published" },
@@ -42,7 +47,9 @@ export function StaffLessonPlansPage() {
   const [notePlan, setNotePlan] = useState<number | null>(null);
 
   const _fetchPlans = () =>
-    ids.data && classId ? queryClient.invalidateQueries({ queryKey: lessonKeys.plans(ids.data, classId) }) : undefined;
+    ids.data && classId
+      ? queryClient.invalidateQueries({ queryKey: lessonKeys.plans(ids.data, classId) })
+      : undefined;
 
   const loading = ids.isPending || (ids.isSuccess && classes.isPending) || plans.isFetching;
   let error = "";

@@ -22,7 +22,12 @@ export function ClassPicker({
       label="Class"
       value={shown}
       onChange={(event) => onChange(event.target.value)}
-      sx={{ bgcolor: "#fff", borderRadius: 3, boxShadow: "0 2px 8px rgba(0,0,0,0.08)", "& fieldset": { borderRadius: 3 } }}
+      sx={{
+        bgcolor: "#fff",
+        borderRadius: 3,
+        boxShadow: "0 2px 8px rgba(0,0,0,0.08)",
+        "& fieldset": { borderRadius: 3 },
+      }}
     >
       {classes.map((c) => (
         <MenuItem key={c.id} value={c.id}>

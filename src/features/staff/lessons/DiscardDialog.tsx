@@ -14,10 +14,12 @@ export function DiscardDialog({
   onDiscard: () => void;
 }) {
   return (
-    <AppDialog open={open} onClose={onKeep} fullWidth maxWidth="xs">
-      <DialogTitle>Discard changes?</DialogTitle>
+    <AppDialog open={open} onClose={onKeep} fullWidth maxWidth="xs" aria-labelledby="discard-changes-title">
+      <DialogTitle id="discard-changes-title">Discard changes?</DialogTitle>
       <DialogContent>
-        <DialogContentText>Your changes have not been saved. They will be lost if you leave now.</DialogContentText>
+        <DialogContentText>
+          Your changes have not been saved. They will be lost if you leave now.
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={onKeep}>Keep Editing</Button>

@@ -1,10 +1,10 @@
 import { AppBar, Box, Button, CircularProgress, Divider, Toolbar, Typography } from "@mui/material";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useId, useRef, useState } from "react";
 import { describeFailure } from "../../../core/apiError";
+import { AppDialog } from "../../../widgets/AppDialog";
 import { type Delta, encodeDelta } from "../../../widgets/delta";
 import { RichTextEditor } from "../../../widgets/RichTextEditor";
 import { showToast } from "../../../widgets/toast";
-import { AppDialog } from "../../../widgets/AppDialog";
 import { DiscardDialog } from "./DiscardDialog";
 
 /**
@@ -30,6 +30,7 @@ export function NoteEditorSheet({
   /** Closes the sheet (after a save, or a discard the user agreed to). */
   onClose: () => void;
 }) {
+  const titleId = useId();
   const current = useRef<Delta>(initial);
   const [dirty, setDirty] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -55,16 +56,20 @@ export function NoteEditorSheet({
   };
 
   return (
-    <AppDialog open={open} fullScreen onClose={cancel} aria-label={title}>
+    <AppDialog open={open} fullScreen onClose={cancel} aria-labelledby={titleId}>
       <AppBar position="static" color="inherit" elevation={1}>
         <Toolbar>
-          <Typography variant="h6" component="h2" sx={{ flex: 1, fontSize: 17 }} noWrap>
+          <Typography id={titleId} variant="h6" component="h2" sx={{ flex: 1, fontSize: 17 }} noWrap>
             {title}
           </Typography>
           <Button color="inherit" sx={{ color: "grey.600" }} onClick={cancel} disabled={saving}>
             Cancel
           </Button>
-          <Button onClick={() => void save()} disabled={saving} startIcon={saving ? <CircularProgress size={16} aria-label="Saving" /> : undefined}>
+          <Button
+            onClick={() => void save()}
+            disabled={saving}
+            startIcon={saving ? <CircularProgress size={16} aria-label="Saving" /> : undefined}
+          >
             {saveLabel}
           </Button>
         </Toolbar>
@@ -86,10 +91,14 @@ export function NoteEditorSheet({
           }}
         />
       </Box>
-      <DiscardDialog open={asking} onKeep={() => setAsking(false)} onDiscard={() => {
-        setAsking(false);
-        onClose();
-      }} />
+      <DiscardDialog
+        open={asking}
+        onKeep={() => setAsking(false)}
+        onDiscard={() => {
+          setAsking(false);
+          onClose();
+        }}
+      />
     </AppDialog>
   );
 }

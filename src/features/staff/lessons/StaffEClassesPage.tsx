@@ -6,7 +6,12 @@ import { ACCENT, SamplePage } from "./samplePage";
 
 function _sessionCard(title: string, cls: string, time: string, colour: string) {
   return (
-    <Card key={title} component="article" aria-label={title} sx={{ borderRadius: 4, p: 2, display: "flex", gap: 1.5, alignItems: "center" }}>
+    <Card
+      key={title}
+      component="article"
+      aria-label={title}
+      sx={{ borderRadius: 4, p: 2, display: "flex", gap: 1.5, alignItems: "center" }}
+    >
       <Box sx={{ bgcolor: `${colour}1A`, color: colour, p: 1, borderRadius: 2, display: "flex" }}>
         <CalendarMonth />
       </Box>
@@ -28,9 +33,20 @@ export function StaffEClassesPage({ colour = ACCENT }: { colour?: string }) {
   return (
     <SamplePage title="E-Classes">
       <Stack spacing={2}>
-        <Box sx={{ borderRadius: "20px", p: 2.5, background: `linear-gradient(135deg, ${colour}, #3F51B5)`, color: "#fff" }}>
+        <Box
+          sx={{
+            borderRadius: "20px",
+            p: 2.5,
+            background: `linear-gradient(135deg, ${colour}, #3F51B5)`,
+            color: "#fff",
+          }}
+        >
           <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-            <Chip label="LIVE NOW" size="small" sx={{ bgcolor: "red", color: "#fff", fontSize: 10, fontWeight: 700 }} />
+            <Chip
+              label="LIVE NOW"
+              size="small"
+              sx={{ bgcolor: "red", color: "#fff", fontSize: 10, fontWeight: 700 }}
+            />
             <Videocam />
           </Box>
           <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, mt: 1.5 }}>

@@ -70,7 +70,11 @@ export const LessonNoteModel = {
   fromJson(json: JsonRecord): LessonNoteModel {
     const stored = json.lesson_note_content ?? json.content;
     const contentDelta =
-      stored === undefined || stored === null ? "[]" : typeof stored === "string" ? stored : JSON.stringify(stored);
+      stored === undefined || stored === null
+        ? "[]"
+        : typeof stored === "string"
+          ? stored
+          : JSON.stringify(stored);
     return {
       id: idOf(json.id),
       week: intOf(json.week),

@@ -9,8 +9,10 @@ import { fetchStaffClasses, readStaffIds, type StaffIds } from "./requests";
 export const lessonKeys = {
   ids: ["lessons", "ids"] as const,
   classes: (ids: StaffIds) => ["lessons", "classes", ids.schoolId, ids.staffId] as const,
-  subjects: (ids: StaffIds, classId: string) => ["lessons", "subjects", ids.schoolId, ids.staffId, classId] as const,
-  plans: (ids: StaffIds, classId: string) => ["lessons", "plans", ids.schoolId, ids.staffId, classId] as const,
+  subjects: (ids: StaffIds, classId: string) =>
+    ["lessons", "subjects", ids.schoolId, ids.staffId, classId] as const,
+  plans: (ids: StaffIds, classId: string) =>
+    ["lessons", "plans", ids.schoolId, ids.staffId, classId] as const,
   plan: (ids: StaffIds, planId: number) => ["lessons", "plan", ids.schoolId, planId] as const,
   notes: (ids: StaffIds, classId: string, page: number, search: string) =>
     ["lessons", "notes", ids.schoolId, ids.staffId, classId, page, search] as const,

@@ -1,8 +1,13 @@
-import { ApiError } from "../../../core/apiError";
-import { callJson, type SuccessTest } from "../../../core/http";
+import { ApiError, isApiError } from "../../../core/apiError";
+import {
+  callJson as checkedCall,
+  type JsonCallOptions,
+  type PathSegments,
+  type SuccessTest,
+} from "../../../core/http";
 import { asInt, asRecord, asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
 import { readInt } from "../../../core/session";
-import { LessonNoteModel, LessonPlanModel, type SectionKey, SECTION_KEYS } from "./models";
+import { LessonNoteModel, LessonPlanModel, SECTION_KEYS, type SectionKey } from "./models";
 
 /**
  * The lesson-plan and lesson-note requests. Each resolves with what its screen shows or rejects with
@@ -22,6 +27,21 @@ export async function readStaffIds(): Promise<StaffIds> {
     throw new ApiError("invalid", "Your session has ended. Please sign in again.");
   }
   return { schoolId, staffId };
+}
+
+/**
+ * The checked call, where a refusal shows the server's own "message" when it sent one and the
+ * screen's text (`refusal`) only otherwise.
+ */
+async function callJson(segments: PathSegments, options: JsonCallOptions & { fixedRefusal?: boolean } = {}) {
+  const { refusal, fixedRefusal, ...rest } = options;
+  try {
+    return await checkedCall(segments, fixedRefusal ? options : rest);
+  } catch (error) {
+    if (fixedRefusal || !isApiError(error) || error.kind !== "status" || refusal === undefined) throw error;
+    const message = isRecord(error.body) ? asText(error.body.message).trim() : "";
+    throw new ApiError("status", message || refusal, { status: error.status, body: error.body });
+  }
 }
 
 /** The publish endpoints count a change as done only on the number 200. */
@@ -44,6 +64,7 @@ export async function fetchStaffClasses(ids: StaffIds): Promise<StaffClass[]> {
   const reply = await callJson(["getStaffClasses"], {
     query: { school_id: ids.schoolId, staff_id: ids.staffId },
     refusal: "Failed to load classes.",
+    fixedRefusal: true,
   });
   return asRecords(reply.data)
     .map((c) => ({ id: asText(c.class_id), name: typeof c.name === "string" ? c.name : null }))
@@ -73,7 +94,8 @@ export async function fetchLessonPlans(ids: StaffIds, classId: string): Promise<
     query: { school_id: ids.schoolId, staff_id: ids.staffId, class_id: classId },
     refusal: "Failed to load lesson plans.",
   });
-  if (!("plans" in reply)) throw new ApiError("status", asText(reply.message) || "Failed to load lesson plans.");
+  if (!("plans" in reply))
+    throw new ApiError("status", asText(reply.message) || "Failed to load lesson plans.");
   return asRecords(reply.plans).map(LessonPlanModel.fromJson);
 }
 
@@ -91,6 +113,7 @@ export async function fetchLessonPlan(ids: StaffIds, planId: number): Promise<St
   const reply = await callJson(["lessonPlans", planId], {
     query: { school_id: ids.schoolId },
     refusal: "Exception: Failed to fetch lesson plan details.",
+    fixedRefusal: true,
   });
   if (!isRecord(reply.data)) throw new ApiError("malformed", "The lesson plan could not be read.");
   const data = reply.data;
@@ -149,6 +172,7 @@ export async function deleteLessonPlan(ids: StaffIds, id: number): Promise<void>
     method: "DELETE",
     query: { school_id: ids.schoolId },
     refusal: "Exception: Server error",
+    fixedRefusal: true,
   });
 }
 
@@ -193,7 +217,10 @@ export interface ReadOnlyNotes {
   notes: JsonRecord[];
 }
 
-async function fetchReadOnlyNotes(segments: (string | number)[], ids: StaffIds | null): Promise<ReadOnlyNotes> {
+async function fetchReadOnlyNotes(
+  segments: (string | number)[],
+  ids: StaffIds | null,
+): Promise<ReadOnlyNotes> {
   const reply = await callJson(segments, {
     query: ids ? { school_id: ids.schoolId } : undefined,
     success: isNumber200,
@@ -225,7 +252,12 @@ export async function savePlanNote(
   content: string,
 ): Promise<string> {
   const body = { school_id: String(ids.schoolId), staff_id: String(ids.staffId), plan_id: planId, content };
-  const options = { method: "POST" as const, json: body, success: isSuccess, refusal: "The note was not saved." };
+  const options = {
+    method: "POST" as const,
+    json: body,
+    success: isSuccess,
+    refusal: "The note was not saved.",
+  };
   if (existingNoteId !== null) {
     await callJson(["updateLessonNote", existingNoteId], { ...options, query: { school_id: ids.schoolId } });
     return "Note updated!";

@@ -8,5 +8,7 @@ export const LIGHT_FILL = "#F5F5F7";
 
 /** A page of fixed sample content: never loading, never in error, so its body always shows. */
 export function SamplePage({ title, children }: { title: string; children: ReactNode }) {
-  return <StaffPageTemplate title={title} isLoading={false} errorMessage="" onRetry={() => {}} body={children} />;
+  return (
+    <StaffPageTemplate title={title} isLoading={false} errorMessage="" onRetry={() => {}} body={children} />
+  );
 }

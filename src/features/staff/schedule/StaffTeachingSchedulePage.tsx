@@ -4,7 +4,19 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import NotificationsActive from "@mui/icons-material/NotificationsActive";
 import PlayArrow from "@mui/icons-material/PlayArrow";
 import Search from "@mui/icons-material/Search";
-import { Box, Button, Card, Chip, Divider, IconButton, InputAdornment, Stack, TextField, Tooltip, Typography } from "@mui/material";
+import {
+  Box,
+  Button,
+  Card,
+  Chip,
+  Divider,
+  IconButton,
+  InputAdornment,
+  Stack,
+  TextField,
+  Tooltip,
+  Typography,
+} from "@mui/material";
 import { useState } from "react";
 import { DotPager, dotPageCount, pageSlice } from "../../../widgets/DotPager";
 import { ACCENT, SamplePage } from "../lessons/samplePage";
@@ -21,7 +33,12 @@ function statusColour(status: LessonSlot["status"]): string {
 function _scheduleCard(slot: LessonSlot) {
   const colour = statusColour(slot.status);
   return (
-    <Card key={slot.id} component="article" aria-label={`${slot.subject} ${slot.class}`} sx={{ borderRadius: 4, mb: 2 }}>
+    <Card
+      key={slot.id}
+      component="article"
+      aria-label={`${slot.subject} ${slot.class}`}
+      sx={{ borderRadius: 4, mb: 2 }}
+    >
       <Box sx={{ display: "flex", gap: 1.5, p: 2, alignItems: "center" }}>
         <Box
           sx={{
@@ -48,7 +65,11 @@ function _scheduleCard(slot: LessonSlot) {
             {slot.time}
           </Typography>
         </Box>
-        <Chip size="small" label={slot.status.toUpperCase()} sx={{ color: colour, bgcolor: `${colour}1A`, fontWeight: 700 }} />
+        <Chip
+          size="small"
+          label={slot.status.toUpperCase()}
+          sx={{ color: colour, bgcolor: `${colour}1A`, fontWeight: 700 }}
+        />
       </Box>
       <Divider />
       <Box sx={{ display: "flex", justifyContent: "space-between", px: 1 }}>
@@ -80,7 +101,15 @@ export function StaffTeachingSchedulePage() {
   return (
     <SamplePage title="Teaching Schedule">
       <Box sx={{ px: 2 }}>
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", color: "#fff", mb: 1 }}>
+        <Box
+          sx={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            color: "#fff",
+            mb: 1,
+          }}
+        >
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
             Today's Timetable
           </Typography>

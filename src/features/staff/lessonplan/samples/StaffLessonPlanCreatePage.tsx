@@ -9,7 +9,9 @@ function richBox(label: string) {
   return (
     <Box sx={{ mt: 2 }}>
       {fieldLabel(label)}
-      <Box sx={{ bgcolor: "#F5F5F7", borderRadius: 3, border: "1px solid rgba(0,0,0,0.06)", overflow: "hidden" }}>
+      <Box
+        sx={{ bgcolor: "#F5F5F7", borderRadius: 3, border: "1px solid rgba(0,0,0,0.06)", overflow: "hidden" }}
+      >
         <RichTextEditor label={label} defaultValue={emptyDelta()} onChange={() => {}} minHeight={200} />
       </Box>
     </Box>

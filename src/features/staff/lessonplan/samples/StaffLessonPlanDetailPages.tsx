@@ -38,7 +38,10 @@ function row(icon: ReactNode, label: string, value: string) {
     <Box sx={{ display: "flex", gap: 1, alignItems: "center", color: "grey.600" }}>
       {icon}
       <Typography>
-        {label}: <Box component="span" sx={{ color: "text.primary" }}>{value}</Box>
+        {label}:{" "}
+        <Box component="span" sx={{ color: "text.primary" }}>
+          {value}
+        </Box>
       </Typography>
     </Box>
   );
@@ -60,8 +63,8 @@ export function StaffLessonPlanViewPage({ plan }: { plan: Partial<SamplePlan> })
         </Stack>
         <Typography sx={{ fontWeight: 700, mt: 2 }}>Description</Typography>
         <Typography color="text.secondary">
-          This lesson covers the fundamental principles of the topic, ensuring students understand the core concepts
-          through practical examples.
+          This lesson covers the fundamental principles of the topic, ensuring students understand the core
+          concepts through practical examples.
         </Typography>
       </Box>
     </SamplePage>

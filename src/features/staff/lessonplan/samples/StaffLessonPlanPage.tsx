@@ -4,17 +4,30 @@ import Edit from "@mui/icons-material/Edit";
 import Search from "@mui/icons-material/Search";
 import Timer from "@mui/icons-material/Timer";
 import Visibility from "@mui/icons-material/Visibility";
-import { Box, Button, Card, Chip, Divider, InputAdornment, MenuItem, Stack, TextField, Typography } from "@mui/material";
+import {
+  Box,
+  Button,
+  Card,
+  Chip,
+  Divider,
+  InputAdornment,
+  MenuItem,
+  Stack,
+  TextField,
+  Typography,
+} from "@mui/material";
 import { useState } from "react";
 import { useNavigator } from "../../../../navigation/context";
 import { DotPager, dotPageCount, pageSlice } from "../../../../widgets/DotPager";
 import { ACCENT, SamplePage } from "../../lessons/samplePage";
-import { applyFilters, SAMPLE_PLANS, type SamplePlan, WEEK_CHOICES } from "./samplePlans";
 import { StaffLessonPlanCreatePage } from "./StaffLessonPlanCreatePage";
 import { StaffLessonPlanEditPage, StaffLessonPlanViewPage } from "./StaffLessonPlanDetailPages";
+import { applyFilters, SAMPLE_PLANS, type SamplePlan, WEEK_CHOICES } from "./samplePlans";
 
 const PAGE_SIZE = 5;
-const darkField = { "& .MuiOutlinedInput-root": { bgcolor: "#24243E", color: "#fff", borderRadius: 3 } } as const;
+const darkField = {
+  "& .MuiOutlinedInput-root": { bgcolor: "#24243E", color: "#fff", borderRadius: 3 },
+} as const;
 
 /** The sample lesson-plan list: search, week filter and dot pager over four fixed plans. */
 export function StaffLessonPlanPage() {
@@ -85,7 +98,9 @@ export function StaffLessonPlanPage() {
           </TextField>
         </Box>
         {shown.length === 0 ? (
-          <Typography sx={{ color: "grey.500", textAlign: "center", py: 6 }}>No lesson plans found</Typography>
+          <Typography sx={{ color: "grey.500", textAlign: "center", py: 6 }}>
+            No lesson plans found
+          </Typography>
         ) : (
           <Stack spacing={2}>
             {shown.map((plan) => (
@@ -96,7 +111,9 @@ export function StaffLessonPlanPage() {
                     {plan.date}
                   </Typography>
                 </Box>
-                <Typography sx={{ fontSize: 17, fontWeight: 700, color: "#1A1A2E", my: 1 }}>{plan.topic}</Typography>
+                <Typography sx={{ fontSize: 17, fontWeight: 700, color: "#1A1A2E", my: 1 }}>
+                  {plan.topic}
+                </Typography>
                 <Box sx={{ display: "flex", gap: "20px", color: "grey.600" }}>
                   <Box sx={{ display: "flex", gap: 0.5, alignItems: "center" }}>
                     <CalendarToday sx={{ fontSize: 16 }} />
@@ -109,10 +126,16 @@ export function StaffLessonPlanPage() {
                 </Box>
                 <Divider sx={{ my: 1 }} />
                 <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-                  <Button startIcon={<Visibility />} onClick={() => void navigator.push(<StaffLessonPlanViewPage plan={plan} />)}>
+                  <Button
+                    startIcon={<Visibility />}
+                    onClick={() => void navigator.push(<StaffLessonPlanViewPage plan={plan} />)}
+                  >
                     View
                   </Button>
-                  <Button startIcon={<Edit />} onClick={() => void navigator.push(<StaffLessonPlanEditPage plan={plan} />)}>
+                  <Button
+                    startIcon={<Edit />}
+                    onClick={() => void navigator.push(<StaffLessonPlanEditPage plan={plan} />)}
+                  >
                     Edit
                   </Button>
                 </Box>
