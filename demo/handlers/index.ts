@@ -1,6 +1,8 @@
 import type { RequestHandler } from "msw";
 import { authHandlers } from "./auth";
 import { dashboardHandlers } from "./dashboards";
+import { feeHandlers } from "./fees";
+import { financeHandlers } from "./finance";
 import { resultsHandlers } from "./results";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
@@ -10,6 +12,8 @@ import { staticHandlers } from "./static";
 export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...dashboardHandlers,
+  ...feeHandlers,
+  ...financeHandlers,
   ...resultsHandlers,
   ...shellFeedHandlers,
   ...shellSystemHandlers,
