@@ -4,9 +4,12 @@ import { dashboardHandlers } from "./dashboards";
 import { feeHandlers } from "./fees";
 import { financeHandlers } from "./finance";
 import { resultsHandlers } from "./results";
+import { settingsHandlers } from "./settings";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
+import { staffClassHandlers } from "./staff-classes";
 import { staticHandlers } from "./static";
+import { structureHandlers } from "./structure";
 
 /** Every demo handler, area by area. */
 export const handlers: RequestHandler[] = [
@@ -14,8 +17,11 @@ export const handlers: RequestHandler[] = [
   ...dashboardHandlers,
   ...feeHandlers,
   ...financeHandlers,
+  ...settingsHandlers,
+  ...structureHandlers,
   ...resultsHandlers,
   ...shellFeedHandlers,
   ...shellSystemHandlers,
+  ...staffClassHandlers,
   ...staticHandlers,
 ];
