@@ -1,10 +1,16 @@
 import type { RequestHandler } from "msw";
+import { announcementHandlers } from "./announcements";
+import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { dashboardHandlers } from "./dashboards";
+import { homeworkHandlers } from "./homework";
 import { resultsHandlers } from "./results";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
+import { staffAccountHandlers } from "./staff-account";
+import { staffClassHandlers } from "./staff-classes";
 import { staticHandlers } from "./static";
+import { timetableHandlers } from "./timetable";
 
 /** Every demo handler, area by area. */
 export const handlers: RequestHandler[] = [
@@ -14,4 +20,10 @@ export const handlers: RequestHandler[] = [
   ...shellFeedHandlers,
   ...shellSystemHandlers,
   ...staticHandlers,
+  ...staffClassHandlers,
+  ...staffAccountHandlers,
+  ...timetableHandlers,
+  ...homeworkHandlers,
+  ...attendanceHandlers,
+  ...announcementHandlers,
 ];
