@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { api, queryOf, withAccount } from "../http";
 import { SCHOOL } from "../school";
-import { classOf, paginate, schoolMatches, taughtClasses } from "../seeds/staffClasses";
+import { classOf, paginate, schoolMatches, taughtClasses } from "../seeds/formClass";
 import { table } from "../store";
 
 /**

@@ -2,7 +2,7 @@ import { delay, HttpResponse, http } from "msw";
 import { api, queryOf, withAccount } from "../http";
 import { seededRandom } from "../random";
 import { SCHOOL } from "../school";
-import { formClassOf, schoolMatches } from "../seeds/staffClasses";
+import { formClassOf, schoolMatches } from "../seeds/formClass";
 import { db, table } from "../store";
 
 /**

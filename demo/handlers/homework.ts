@@ -3,7 +3,7 @@ import { settings } from "../../src/core/settings";
 import { api, queryOf, withAccount } from "../http";
 import { seededRandom } from "../random";
 import { SCHOOL } from "../school";
-import { classOf, matches, paginate, schoolMatches } from "../seeds/staffClasses";
+import { classOf, matches, paginate, schoolMatches } from "../seeds/formClass";
 import { db, table } from "../store";
 
 /**

@@ -8,7 +8,7 @@ import { resultsHandlers } from "./results";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
 import { staffAccountHandlers } from "./staff-account";
-import { staffClassHandlers } from "./staff-classes";
+import { formClassHandlers } from "./form-class";
 import { staticHandlers } from "./static";
 import { timetableHandlers } from "./timetable";
 
@@ -20,7 +20,7 @@ export const handlers: RequestHandler[] = [
   ...shellFeedHandlers,
   ...shellSystemHandlers,
   ...staticHandlers,
-  ...staffClassHandlers,
+  ...formClassHandlers,
   ...staffAccountHandlers,
   ...timetableHandlers,
   ...homeworkHandlers,

@@ -2,7 +2,7 @@ import { HttpResponse, http } from "msw";
 import { api, queryOf, withAccount } from "../http";
 import type { DemoAccount } from "../school";
 import { DEMO_BANKS, staffDetailsData, staffRecordOf } from "../seeds/staffAccount";
-import { schoolMatches } from "../seeds/staffClasses";
+import { schoolMatches } from "../seeds/formClass";
 import { db } from "../store";
 
 /**

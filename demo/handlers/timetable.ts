@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { api, queryOf, withAccount } from "../http";
 import { SCHOOL } from "../school";
-import { classOf, formClassOf, schoolMatches, siblingClasses, staffClassTables } from "../seeds/staffClasses";
+import { classOf, formClassOf, schoolMatches, siblingClasses, staffClassTables } from "../seeds/formClass";
 import { db, table } from "../store";
 
 /**

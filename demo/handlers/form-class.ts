@@ -10,7 +10,7 @@ import {
   schoolMatches,
   staffClassTables,
   taughtClasses,
-} from "../seeds/staffClasses";
+} from "../seeds/formClass";
 import { db } from "../store";
 
 /**
@@ -278,7 +278,7 @@ const deleteSubject = http.delete(api("deleteSubject/:subjectId"), ({ request, p
   ),
 );
 
-export const staffClassHandlers = [
+export const formClassHandlers = [
   getStaffClasses,
   getFormTeacherClass,
   getSubjectByStaffClassId,
