@@ -75,11 +75,11 @@ export function homeworkTables(): HomeworkTables {
     const files = new Map<string, StoredFile>();
     const homework: DemoHomework[] = [];
     const jss1 = db.classes.find((c) => c.name === "JSS 1");
-    const jss2 = db.classes.find((c) => c.name === "JSS 2");
+    const ss1 = db.classes.find((c) => c.name === "SS 1");
     const terms = ["First Term", "Third Term", "Second Term"];
     for (let i = 0; i < 35; i += 1) {
       const id = 700 + i;
-      const cls = i % 4 === 3 && jss2 ? jss2 : jss1;
+      const cls = i % 4 === 3 && ss1 ? ss1 : jss1;
       let filePath: string | null = null;
       let fileType: string | null = null;
       const kind = i % 5;

@@ -5,20 +5,26 @@ import { authHandlers } from "./auth";
 import { dashboardHandlers } from "./dashboards";
 import { homeworkHandlers } from "./homework";
 import { resultsHandlers } from "./results";
+import { settingsHandlers } from "./settings";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
-import { staffAccountHandlers } from "./staff-account";
 import { formClassHandlers } from "./form-class";
+import { staffAccountHandlers } from "./staff-account";
+import { staffClassHandlers } from "./staff-classes";
 import { staticHandlers } from "./static";
+import { structureHandlers } from "./structure";
 import { timetableHandlers } from "./timetable";
 
 /** Every demo handler, area by area. */
 export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...dashboardHandlers,
+  ...settingsHandlers,
+  ...structureHandlers,
   ...resultsHandlers,
   ...shellFeedHandlers,
   ...shellSystemHandlers,
+  ...staffClassHandlers,
   ...staticHandlers,
   ...formClassHandlers,
   ...staffAccountHandlers,

@@ -1,7 +1,8 @@
 import { HttpResponse, http } from "msw";
 import { api, queryOf, withAccount } from "../http";
 import { SCHOOL } from "../school";
-import { classOf, formClassOf, schoolMatches, siblingClasses, staffClassTables } from "../seeds/formClass";
+import { classOf, formClassOf, schoolMatches, siblingClasses } from "../seeds/formClass";
+import { structureTables } from "../seeds/structure";
 import { db, table } from "../store";
 
 /**
@@ -48,14 +49,14 @@ function seedWeek(
   into: DemoSlot[],
   ids: { n: number },
 ) {
-  const subjects = staffClassTables().subjects.filter((s) => s.class_id === classId);
+  const subjects = structureTables().subjects.filter((s) => s.classId === classId);
   if (subjects.length === 0) return;
   DAYS.forEach((day, d) => {
     PERIODS.forEach(([from, to], p) => {
       const isBreak = p === BREAK_PERIOD;
       const subject = subjects[(start + d * 3 + p) % subjects.length];
       if (!subject) return;
-      const teacher = db.staff.find((s) => s.id === subject.staff_id);
+      const teacher = db.staff.find((s) => s.id === subject.staffId);
       into.push({
         id: ids.n++,
         class_id: classId,
@@ -64,8 +65,8 @@ function seedWeek(
         day,
         start_time: from,
         end_time: to,
-        subject_id: isBreak ? BREAK_ID : subject.subject_id,
-        subject_name: isBreak ? "Break Time" : subject.subject_name,
+        subject_id: isBreak ? BREAK_ID : subject.id,
+        subject_name: isBreak ? "Break Time" : subject.name,
         teacher_name: isBreak ? null : teacher ? `${teacher.firstName} ${teacher.lastName}` : null,
       });
     });
@@ -77,12 +78,12 @@ export function timetableTables(): TimetableTables {
     const slots: DemoSlot[] = [];
     const ids = { n: 9001 };
     const jss1 = db.classes.find((c) => c.name === "JSS 1");
-    const jss2 = db.classes.find((c) => c.name === "JSS 2");
+    const ss1 = db.classes.find((c) => c.name === "SS 1");
     if (jss1) {
       seedWeek(jss1.id, SCHOOL.runningSession, SCHOOL.runningTerm, 0, slots, ids);
       seedWeek(jss1.id, "2024-2025", "Third Term", 4, slots, ids);
     }
-    if (jss2) seedWeek(jss2.id, SCHOOL.runningSession, SCHOOL.runningTerm, 2, slots, ids);
+    if (ss1) seedWeek(ss1.id, SCHOOL.runningSession, SCHOOL.runningTerm, 2, slots, ids);
     return { slots, nextId: ids.n };
   });
 }
@@ -113,8 +114,8 @@ function readEntry(value: unknown): Omit<DemoSlot, "id"> | string {
   if (!TIME.test(start) || !TIME.test(end)) return "Times must read HH:mm.";
   if (!classOf(classId)) return "The class was not found.";
   const subjectId = text(e.subject_id);
-  const subject = staffClassTables().subjects.find((s) => String(s.subject_id) === subjectId);
-  const teacher = subject ? db.staff.find((s) => s.id === subject.staff_id) : undefined;
+  const subject = structureTables().subjects.find((s) => String(s.id) === subjectId);
+  const teacher = subject ? db.staff.find((s) => s.id === subject.staffId) : undefined;
   return {
     class_id: classId,
     term: text(e.term),
@@ -123,7 +124,7 @@ function readEntry(value: unknown): Omit<DemoSlot, "id"> | string {
     start_time: start,
     end_time: end,
     subject_id: subjectId === String(BREAK_ID) ? BREAK_ID : Number(subjectId) || subjectId,
-    subject_name: text(e.subject_name) || subject?.subject_name || "",
+    subject_name: text(e.subject_name) || subject?.name || "",
     teacher_name: teacher ? `${teacher.firstName} ${teacher.lastName}` : null,
   };
 }

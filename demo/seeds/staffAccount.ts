@@ -1,6 +1,6 @@
 import type { DemoAccount } from "../school";
 import { db, table } from "../store";
-import { formClassOf } from "./staffClasses";
+import { formClassOf } from "./formClass";
 
 /** The teacher's own record as the account pages keep it (profile, salary, bank details). */
 export interface DemoStaffRecord {
