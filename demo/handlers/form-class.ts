@@ -1,13 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { api, queryOf, withAccount } from "../http";
-import {
-  formClassOf,
-  isActiveStatus,
-  matches,
-  paginate,
-  rosterRow,
-  schoolMatches,
-} from "../seeds/formClass";
+import { formClassOf, isActiveStatus, matches, paginate, rosterRow, schoolMatches } from "../seeds/formClass";
 import { structureTables } from "../seeds/structure";
 import { db } from "../store";
 

@@ -1,8 +1,8 @@
 import { HttpResponse, http } from "msw";
 import { api, queryOf, withAccount } from "../http";
 import type { DemoAccount } from "../school";
-import { DEMO_BANKS, staffDetailsData, staffRecordOf } from "../seeds/staffAccount";
 import { schoolMatches } from "../seeds/formClass";
+import { DEMO_BANKS, staffDetailsData, staffRecordOf } from "../seeds/staffAccount";
 import { db } from "../store";
 
 /**

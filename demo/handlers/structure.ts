@@ -60,7 +60,9 @@ const admin = ["admin"] as const;
 const adminOrFormTeacher = ["admin", "staff"] as const;
 
 function mayChangeClass(account: DemoAccount, classId: number): boolean {
-  return account.portal === "admin" || db.classes.some((c) => c.id === classId && c.formTeacherId === account.id);
+  return (
+    account.portal === "admin" || db.classes.some((c) => c.id === classId && c.formTeacherId === account.id)
+  );
 }
 
 /** A staff id sent as a number or as its text; 0 for none. */
