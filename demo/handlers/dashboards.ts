@@ -370,21 +370,7 @@ const parentHandlers = [
 ];
 
 const staffHandlers = [
-  ownGet("staff-details", staffOnly, "staff_id", (account) => {
-    const person = db.staff.find((s) => s.id === account.id);
-    return HttpResponse.json({
-      status: "success",
-      data: {
-        id: account.id,
-        first_name: account.firstName,
-        last_name: account.lastName,
-        email: account.email,
-        phone: person?.phone ?? "",
-        staff_role: person?.role ?? account.role ?? "",
-      },
-    });
-  }),
-
+  // "staff-details" is answered by the account area (staff-account.ts) from the record it keeps.
   ownGet("payroll/getStaffPayroll", staffOnly, "staff_id", (account) => {
     const rows = dashboardTables().payroll.filter((r) => r.staffId === account.id && r.status === "paid");
     return HttpResponse.json({
