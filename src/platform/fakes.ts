@@ -4,6 +4,8 @@ import { FakeAppLifecycle } from "./appLifecycle/fake";
 import { appLifecycleSlot } from "./appLifecycle/index";
 import { FakeBiometrics } from "./biometrics/fake";
 import { biometricsSlot } from "./biometrics/index";
+import { FakeClipboard } from "./clipboard/fake";
+import { clipboardSlot } from "./clipboard/index";
 import { FakeConnectivity } from "./connectivity/fake";
 import { connectivitySlot } from "./connectivity/index";
 import { FakeFiles } from "./files/fake";
@@ -35,6 +37,7 @@ export function installFakePlatform() {
     connectivity: new FakeConnectivity(),
     files: new FakeFiles(),
     share: new FakeShare(),
+    clipboard: new FakeClipboard(),
   };
   secureStorageSlot.set(fakes.secureStorage);
   preferencesSlot.set(fakes.preferences);
@@ -47,6 +50,7 @@ export function installFakePlatform() {
   connectivitySlot.set(fakes.connectivity);
   filesSlot.set(fakes.files);
   shareSlot.set(fakes.share);
+  clipboardSlot.set(fakes.clipboard);
   installed = fakes;
   return fakes;
 }
