@@ -1,5 +1,6 @@
-import type { RequestHandler } from "msw";
+import type { RequestHandler, WebSocketHandler } from "msw";
 import { authHandlers } from "./auth";
+import { chatHandlers } from "./chat";
 import { dashboardHandlers } from "./dashboards";
 import { resultsHandlers } from "./results";
 import { shellFeedHandlers } from "./shell-feeds";
@@ -7,8 +8,9 @@ import { shellSystemHandlers } from "./shell-system";
 import { staticHandlers } from "./static";
 
 /** Every demo handler, area by area. */
-export const handlers: RequestHandler[] = [
+export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...authHandlers,
+  ...chatHandlers,
   ...dashboardHandlers,
   ...resultsHandlers,
   ...shellFeedHandlers,
