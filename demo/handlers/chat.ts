@@ -95,7 +95,11 @@ function push(m: DemoChatMessage, skip: (socket: Connected) => boolean = () => f
 }
 
 function socketHandler(kind: "room" | "list"): WebSocketHandler {
-  const link = ws.link(chatSocketUrl(kind, {}).replace(/\/?\?$/, "").replace(/\/$/, ""));
+  const link = ws.link(
+    chatSocketUrl(kind, {})
+      .replace(/\/?\?$/, "")
+      .replace(/\/$/, ""),
+  );
   return link.addEventListener("connection", ({ client }) => {
     const query = client.url.searchParams;
     const own = (["parent", "admin", "staff"] as const).find((side) => query.has(`${side}_id`));
@@ -157,7 +161,12 @@ function denied() {
 }
 
 function intOf(value: unknown): number | null {
-  const n = typeof value === "number" ? value : typeof value === "string" && /^\d+$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
   return Number.isInteger(n) ? n : null;
 }
 
@@ -224,8 +233,10 @@ function sideHandlers(own: Side) {
         const q = queryOf(request);
         if (q.get(idKey) !== String(account.id) || q.get("school_id") !== String(SCHOOL.id)) return denied();
         const partnerId = intOf(q.get("user_id"));
-        const c = partnerId === null ? null : conversationOf(own, account.id, q.get("user_type") as Side, partnerId);
-        if (!c) return HttpResponse.json({ success: false, message: "Invalid conversation" }, { status: 422 });
+        const c =
+          partnerId === null ? null : conversationOf(own, account.id, q.get("user_type") as Side, partnerId);
+        if (!c)
+          return HttpResponse.json({ success: false, message: "Invalid conversation" }, { status: 422 });
         const messages = chatTables().messages.filter((m) => inConversation(m, c));
         return HttpResponse.json({ success: true, messages: messages.map(messageJson) });
       }),
@@ -235,11 +246,13 @@ function sideHandlers(own: Side) {
         const body = await jsonOf(request);
         if (!body || body[idKey] !== account.id || body.school_id !== SCHOOL.id) return denied();
         const partnerId = intOf(body.user_id);
-        if (partnerId === null) return HttpResponse.json({ success: false, message: "Invalid user" }, { status: 422 });
+        if (partnerId === null)
+          return HttpResponse.json({ success: false, message: "Invalid user" }, { status: 422 });
         for (const partnerType of partnerTypes) {
           const c = conversationOf(own, account.id, partnerType, partnerId);
           if (!c) continue;
-          for (const m of chatTables().messages) if (inConversation(m, c) && m.senderType !== own) m.isRead = true;
+          for (const m of chatTables().messages)
+            if (inConversation(m, c) && m.senderType !== own) m.isRead = true;
         }
         markFeedRead(own, account.id, partnerId);
         return HttpResponse.json({ success: true, message: "Conversation marked as read" });
@@ -248,7 +261,12 @@ function sideHandlers(own: Side) {
     http.post(api(`update-${own}-activity`), ({ request }) =>
       guard(request, async (account) => {
         const body = await jsonOf(request);
-        if (!body || body.user_id !== account.id || body.user_type !== own || typeof body.is_online !== "boolean") {
+        if (
+          !body ||
+          body.user_id !== account.id ||
+          body.user_type !== own ||
+          typeof body.is_online !== "boolean"
+        ) {
           return HttpResponse.json({ success: false, message: "Invalid activity" }, { status: 422 });
         }
         chatTables().presence.set(`${own}:${account.id}`, {
@@ -262,7 +280,10 @@ function sideHandlers(own: Side) {
       http.post(api(`send-${own}-to-${partnerType}-message`), ({ request }) =>
         guard(request, async (account) => {
           if (inOutage()) {
-            return HttpResponse.json({ success: false, message: "Chat service unavailable" }, { status: 503 });
+            return HttpResponse.json(
+              { success: false, message: "Chat service unavailable" },
+              { status: 503 },
+            );
           }
           const body = await jsonOf(request);
           const text = typeof body?.message === "string" ? body.message.trim() : "";
@@ -270,7 +291,10 @@ function sideHandlers(own: Side) {
           if (!body || body[idKey] !== account.id || body.school_id !== SCHOOL.id) return denied();
           const c = partnerId === null ? null : conversationOf(own, account.id, partnerType, partnerId);
           if (!c || text === "") {
-            return HttpResponse.json({ success: false, message: "Message and receiver are required" }, { status: 422 });
+            return HttpResponse.json(
+              { success: false, message: "Message and receiver are required" },
+              { status: 422 },
+            );
           }
           const m = store(c, own, text);
           // The partner's side hears of it at once; the sender has its own frame back already.
@@ -318,7 +342,8 @@ function markFeedRead(own: Side, ownId: number, partnerId: number) {
     | { messages: { portal: string; userId: number; entry: Record<string, unknown> }[] }
     | undefined;
   for (const row of feeds?.messages ?? []) {
-    if (row.portal === own && row.userId === ownId && row.entry.sender_id === partnerId) row.entry.is_read = 1;
+    if (row.portal === own && row.userId === ownId && row.entry.sender_id === partnerId)
+      row.entry.is_read = 1;
   }
 }
 
@@ -345,7 +370,8 @@ const chatUserHandlers = [
       request,
       (account) => {
         const q = queryOf(request);
-        if (q.get("parent_id") !== String(account.id) || q.get("school_id") !== String(SCHOOL.id)) return denied();
+        if (q.get("parent_id") !== String(account.id) || q.get("school_id") !== String(SCHOOL.id))
+          return denied();
         const teacher = secondTeacher();
         const partners: [Side, number][] = [
           ["admin", 1],
@@ -354,7 +380,12 @@ const chatUserHandlers = [
         ];
         const users = partners
           .map(([type, id]) =>
-            chatUserRow({ parentId: account.id, userType: type as "admin" | "staff", userId: id }, "parent", type, id),
+            chatUserRow(
+              { parentId: account.id, userType: type as "admin" | "staff", userId: id },
+              "parent",
+              type,
+              id,
+            ),
           )
           .sort(byRecent)
           .map(({ last_at: _, ...row }) => row);
@@ -368,7 +399,8 @@ const chatUserHandlers = [
       request,
       (account) => {
         const q = queryOf(request);
-        if (q.get("staff_id") !== String(account.id) || q.get("school_id") !== String(SCHOOL.id)) return denied();
+        if (q.get("staff_id") !== String(account.id) || q.get("school_id") !== String(SCHOOL.id))
+          return denied();
         const talked = chatTables()
           .messages.filter((m) => m.userType === "staff" && m.userId === account.id)
           .map((m) => m.parentId);
@@ -376,7 +408,9 @@ const chatUserHandlers = [
         const classParents = db.students.filter((s) => s.classId === formClass?.id).map((s) => s.parentId);
         const parents = [...new Set([...talked, ...classParents])].slice(0, 8);
         const users = parents
-          .map((id) => chatUserRow({ parentId: id, userType: "staff", userId: account.id }, "staff", "parent", id))
+          .map((id) =>
+            chatUserRow({ parentId: id, userType: "staff", userId: account.id }, "staff", "parent", id),
+          )
           .sort(byRecent)
           .map(({ last_at: _, ...row }) => row);
         return HttpResponse.json({ success: true, users });

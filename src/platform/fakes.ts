@@ -8,6 +8,8 @@ import { FakeClipboard } from "./clipboard/fake";
 import { clipboardSlot } from "./clipboard/index";
 import { FakeConnectivity } from "./connectivity/fake";
 import { connectivitySlot } from "./connectivity/index";
+import { FakeFileChooser } from "./filePicker/fake";
+import { filePickerSlot } from "./filePicker/index";
 import { FakeFiles } from "./files/fake";
 import { filesSlot } from "./files/index";
 import { FakeLocalNotifications } from "./localNotifications/fake";
@@ -38,6 +40,7 @@ export function installFakePlatform() {
     files: new FakeFiles(),
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
+    filePicker: new FakeFileChooser(),
   };
   secureStorageSlot.set(fakes.secureStorage);
   preferencesSlot.set(fakes.preferences);
@@ -51,6 +54,7 @@ export function installFakePlatform() {
   filesSlot.set(fakes.files);
   shareSlot.set(fakes.share);
   clipboardSlot.set(fakes.clipboard);
+  filePickerSlot.set(fakes.filePicker);
   installed = fakes;
   return fakes;
 }

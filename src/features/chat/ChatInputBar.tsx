@@ -39,7 +39,10 @@ export function ChatInputBar({
       {editing && (
         <Box sx={{ display: "flex", alignItems: "center", px: 1.5, py: 0.5, backgroundColor: "#E3F2FD" }}>
           <Edit sx={{ fontSize: 16, color: "#1976D2" }} />
-          <Typography sx={{ flex: 1, color: "#1976D2", fontSize: 13, whiteSpace: "pre" }}> Editing message...</Typography>
+          <Typography sx={{ flex: 1, color: "#1976D2", fontSize: 13, whiteSpace: "pre" }}>
+            {" "}
+            Editing message...
+          </Typography>
           <IconButton size="small" aria-label="Cancel editing" onClick={onCancelEdit}>
             <Close fontSize="small" />
           </IconButton>

@@ -164,7 +164,9 @@ export class ChatListController {
     }
     // Another conversation of the user: only a message from a listed chat user to the user counts.
     if (receiverId !== ownId || senderId === null) return;
-    const user = this.state.users.find((u) => asDecimalInt(u.id) === senderId && this.typeOf(u) === frame.from);
+    const user = this.state.users.find(
+      (u) => asDecimalInt(u.id) === senderId && this.typeOf(u) === frame.from,
+    );
     if (!user) return;
     user.unread = (asDecimalInt(user.unread) ?? 0) + 1;
     this.updateLastMessage(user, asText(frame.message.message));

@@ -2,8 +2,8 @@ import WifiOff from "@mui/icons-material/WifiOff";
 import { Alert, Avatar, Box, Button, CircularProgress, Typography } from "@mui/material";
 import { type ComponentType, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { asDecimalInt, asText, type JsonRecord } from "../../core/read";
-import type { Navigator } from "../../navigation/Navigator";
 import { useNavigator } from "../../navigation/context";
+import type { Navigator } from "../../navigation/Navigator";
 import { preferences } from "../../platform/preferences";
 import { ChatInputBar } from "./ChatInputBar";
 import { ChatListController, INITIAL_LIST_STATE, scrollKeyOf } from "./ChatListController";
@@ -21,7 +21,8 @@ export interface ChatListConfig {
   avatarOf: (user: JsonRecord) => string;
 }
 
-export const LIST_SOCKET_DOWN_TEXT = "Live updates have stopped. Open the chat again to receive new messages.";
+export const LIST_SOCKET_DOWN_TEXT =
+  "Live updates have stopped. Open the chat again to receive new messages.";
 const RESTORE_SCROLL_MS = 400;
 const SCROLL_TO_END_MS = 200;
 const noSubscription = () => () => {};
@@ -44,7 +45,12 @@ export function ChatListPage({ config }: { config: ChatListConfig }) {
   );
   const selected = state.selectedId !== null;
   const body = selected ? (
-    <InlineConversation controller={controller} selectedId={state.selectedId} thread={state.thread} socketDown={state.socket === "closed"} />
+    <InlineConversation
+      controller={controller}
+      selectedId={state.selectedId}
+      thread={state.thread}
+      socketDown={state.socket === "closed"}
+    />
   ) : (
     <ChatUsers
       loading={state.loading}
@@ -84,7 +90,10 @@ function ChatUsers({
     return (
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5, py: 8 }}>
         <WifiOff sx={{ fontSize: 50, color: "grey.500" }} />
-        <Typography role="alert" sx={{ color: "error.main", textAlign: "center", fontSize: 14, fontWeight: 500 }}>
+        <Typography
+          role="alert"
+          sx={{ color: "error.main", textAlign: "center", fontSize: 14, fontWeight: 500 }}
+        >
           {errorText}
         </Typography>
         <Button variant="contained" onClick={onRetry}>
@@ -94,9 +103,18 @@ function ChatUsers({
     );
   }
   return (
-    <Box component="ul" aria-label="Chats" sx={{ m: 0, p: 1, backgroundColor: "#F5F5F5", borderRadius: 2, minHeight: 200 }}>
+    <Box
+      component="ul"
+      aria-label="Chats"
+      sx={{ m: 0, p: 1, backgroundColor: "#F5F5F5", borderRadius: 2, minHeight: 200 }}
+    >
       {users.map((user, index) => (
-        <ChatUserTile key={`${asText(user.role)}:${asText(user.id)}:${index}`} user={user} avatar={avatarOf(user)} onOpen={onOpen} />
+        <ChatUserTile
+          key={`${asText(user.role)}:${asText(user.id)}:${index}`}
+          user={user}
+          avatar={avatarOf(user)}
+          onOpen={onOpen}
+        />
       ))}
     </Box>
   );

@@ -1,7 +1,7 @@
+import { MessageService } from "../../app/shell/stores";
 import { isApiError } from "../../core/http";
 import { debugLog } from "../../core/log";
 import { readInt, readToken } from "../../core/session";
-import { MessageService } from "../../app/shell/stores";
 import { appLifecycle } from "../../platform/appLifecycle";
 import { type Conversation, frameSide, messageFrame, readFrame } from "./frames";
 import type { ChatIdentity, ChatPartner } from "./identity";
@@ -110,7 +110,9 @@ export class ChatRoomController {
 
   /** Start-up: presence, the two polls, then the room itself. */
   initState(): void {
-    this.offLifecycle = appLifecycle.onForegroundChange((foreground) => this.didChangeAppLifecycleState(foreground));
+    this.offLifecycle = appLifecycle.onForegroundChange((foreground) =>
+      this.didChangeAppLifecycleState(foreground),
+    );
     this.ready = this.initChatRoom();
     void this.ready.then(() => this.updateMyActivityStatus(true));
     this.timers.push(setInterval(() => void this.fetchMessages(), HISTORY_POLL_MS));
@@ -160,7 +162,9 @@ export class ChatRoomController {
     } catch (error) {
       if (this.disposed) return;
       const text =
-        isApiError(error) && error.kind === "status" ? error.message : "Failed to load messages. Check internet.";
+        isApiError(error) && error.kind === "status"
+          ? error.message
+          : "Failed to load messages. Check internet.";
       this.set({ errorText: text });
     } finally {
       this.set({ loading: false });

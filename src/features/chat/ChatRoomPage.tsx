@@ -10,12 +10,12 @@ import { staticUrl } from "../../core/settings";
 import { useNavigator, useRouteArgs } from "../../navigation/context";
 import { clipboard } from "../../platform/clipboard";
 import { showToast } from "../../widgets/toast";
-import type { ChatRoomController, ChatRoomState } from "./ChatRoomController";
 import { ChatInputBar } from "./ChatInputBar";
+import type { ChatRoomController, ChatRoomState } from "./ChatRoomController";
 import type { ChatIdentity } from "./identity";
 import { MessageBubble } from "./MessageBubble";
-import type { ChatMessage } from "./messages";
 import { MessageSheet } from "./MessageSheet";
+import type { ChatMessage } from "./messages";
 import { clockText } from "./time";
 import { useChatRoom } from "./useChatRoom";
 
@@ -139,7 +139,14 @@ function ChatHeader({
 }) {
   return (
     <Box
-      sx={{ display: "flex", alignItems: "center", gap: 1, px: 1, py: 0.75, borderBottom: "1px solid #E0E0E0" }}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        px: 1,
+        py: 0.75,
+        borderBottom: "1px solid #E0E0E0",
+      }}
     >
       <IconButton aria-label="Back" onClick={onBack} size="small">
         <ArrowBack />
@@ -156,10 +163,18 @@ function ChatHeader({
           {status}
         </Typography>
       </Box>
-      <IconButton aria-label="Video call" sx={{ color: "#1976D2" }} onClick={() => debugLog("Video Call Initiated")}>
+      <IconButton
+        aria-label="Video call"
+        sx={{ color: "#1976D2" }}
+        onClick={() => debugLog("Video Call Initiated")}
+      >
         <Videocam />
       </IconButton>
-      <IconButton aria-label="Voice call" sx={{ color: "#1976D2" }} onClick={() => debugLog("Voice Call Initiated")}>
+      <IconButton
+        aria-label="Voice call"
+        sx={{ color: "#1976D2" }}
+        onClick={() => debugLog("Voice Call Initiated")}
+      >
         <Call />
       </IconButton>
     </Box>

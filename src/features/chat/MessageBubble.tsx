@@ -62,7 +62,9 @@ export const MessageBubble = memo(function MessageBubble({
           <Typography sx={{ fontSize: 11, fontWeight: 700, color: "#3949AB", mb: 0.25 }}>{sender}</Typography>
         )}
         {children ?? (
-          <Typography sx={{ fontSize: 14.5, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>{text}</Typography>
+          <Typography sx={{ fontSize: 14.5, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+            {text}
+          </Typography>
         )}
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: 0.5, mt: 0.25 }}>
           <Typography sx={{ fontSize: 9, color: mine ? "rgba(255,255,255,0.7)" : "rgba(0,0,0,0.54)" }}>

@@ -43,7 +43,11 @@ export function frameSide(frame: ChatFrame, conversation: Conversation): "own" |
   if (message.sender_type !== undefined && message.sender_type !== frame.from) return null;
   const sender = asDecimalInt(message.sender_id);
   const receiver = asDecimalInt(message.receiver_id);
-  if (frame.from === conversation.own && sender === conversation.ownId && receiver === conversation.partnerId) {
+  if (
+    frame.from === conversation.own &&
+    sender === conversation.ownId &&
+    receiver === conversation.partnerId
+  ) {
     return "own";
   }
   if (

@@ -47,8 +47,6 @@ export interface ChatPartner {
 export function readPartner(identity: ChatIdentity, args: JsonRecord): ChatPartner {
   const id = asDecimalInt(asText(args.id));
   const name =
-    asText(args.name).trim() ||
-    [asText(args.first_name), asText(args.last_name)].join(" ").trim() ||
-    "Chat";
+    asText(args.name).trim() || [asText(args.first_name), asText(args.last_name)].join(" ").trim() || "Chat";
   return { id, type: partnerTypeOf(identity, args.role), name };
 }

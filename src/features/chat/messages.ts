@@ -102,7 +102,8 @@ export class ConversationLog {
   /** A record of the history is the user's own only when both its sender type and id are. */
   private isMine(record: JsonRecord): boolean {
     return (
-      record.sender_type === this.conversation.own && asDecimalInt(record.sender_id) === this.conversation.ownId
+      record.sender_type === this.conversation.own &&
+      asDecimalInt(record.sender_id) === this.conversation.ownId
     );
   }
 
@@ -198,7 +199,11 @@ export class ConversationLog {
       .map((e) => e.message)
       .filter((m) => {
         const twin = numbered.find(
-          (n) => !claimed.has(n.key) && n.mine === m.mine && n.text === m.text && closeInTime(n.createdAt, m.createdAt),
+          (n) =>
+            !claimed.has(n.key) &&
+            n.mine === m.mine &&
+            n.text === m.text &&
+            closeInTime(n.createdAt, m.createdAt),
         );
         if (twin) claimed.add(twin.key);
         return !twin;
@@ -233,7 +238,11 @@ export class ConversationLog {
       }
     }
     const ordered = result
-      .map((message, index) => ({ message, index, time: wallTime(message.createdAt) ?? Number.MAX_SAFE_INTEGER }))
+      .map((message, index) => ({
+        message,
+        index,
+        time: wallTime(message.createdAt) ?? Number.MAX_SAFE_INTEGER,
+      }))
       .sort((a, b) => a.time - b.time || (a.message.id ?? 0) - (b.message.id ?? 0) || a.index - b.index)
       .map((x) => x.message);
     return this.share(ordered);

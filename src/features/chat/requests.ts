@@ -22,7 +22,10 @@ function body(reply: HttpReply): JsonRecord {
 
 function refusal(reply: HttpReply, fallback: string): ApiError {
   const data = isRecord(reply.data) ? reply.data : {};
-  return new ApiError("status", asText(data.message).trim() || fallback, { status: reply.status, body: data });
+  return new ApiError("status", asText(data.message).trim() || fallback, {
+    status: reply.status,
+    body: data,
+  });
 }
 
 /** A write counts as done on a 2xx answer that does not say it failed. */
@@ -78,7 +81,10 @@ export async function getPartnerStatus(wire: RoomWire): Promise<PartnerStatus | 
   if (data.last_seen !== undefined && data.last_seen !== null && typeof data.last_seen !== "string") {
     throw new ApiError("network", "Unreadable last-seen time");
   }
-  return { online: data.is_online === true, lastSeen: typeof data.last_seen === "string" ? data.last_seen : null };
+  return {
+    online: data.is_online === true,
+    lastSeen: typeof data.last_seen === "string" ? data.last_seen : null,
+  };
 }
 
 /** Reports the user's own presence. */
@@ -123,7 +129,11 @@ export async function deleteChatMessage(own: ChatSenderType, id: number): Promis
 }
 
 /** The people a parent or teacher can chat with. */
-export async function getChatUsers(own: ChatSenderType, ownId: number, schoolId: number): Promise<JsonRecord[]> {
+export async function getChatUsers(
+  own: ChatSenderType,
+  ownId: number,
+  schoolId: number,
+): Promise<JsonRecord[]> {
   const reply = await send(["chat-users", own], {
     query: { [idKeyOf(own)]: ownId, school_id: schoolId },
     timeoutMs: CHAT_USERS_TIMEOUT_MS,

@@ -80,7 +80,8 @@ export function openChatSocket(url: string, handlers: ChatSocketHandlers): ChatS
         socket.onclose = null;
         socket.onerror = null;
         socket.onmessage = null;
-        if (socket.readyState === WebSocket.CONNECTING || socket.readyState === WebSocket.OPEN) socket.close();
+        if (socket.readyState === WebSocket.CONNECTING || socket.readyState === WebSocket.OPEN)
+          socket.close();
       }
     },
   };
