@@ -103,14 +103,10 @@ function ChatUsers({
     );
   }
   return (
-    <Box
-      component="ul"
-      aria-label="Chats"
-      sx={{ m: 0, p: 1, backgroundColor: "#F5F5F5", borderRadius: 2, minHeight: 200 }}
-    >
-      {users.map((user, index) => (
+    <Box aria-label="Chats" sx={{ m: 0, p: 1, backgroundColor: "#F5F5F5", borderRadius: 2, minHeight: 200 }}>
+      {users.map((user) => (
         <ChatUserTile
-          key={`${asText(user.role)}:${asText(user.id)}:${index}`}
+          key={`${asText(user.role)}:${asText(user.id)}`}
           user={user}
           avatar={avatarOf(user)}
           onOpen={onOpen}
@@ -137,7 +133,7 @@ export function ChatUserTile({
   const title = name ?? asText(user.name);
   const last = asText(user.last_message);
   return (
-    <Box component="li" sx={{ listStyle: "none", mb: 1 }}>
+    <Box sx={{ mb: 1 }}>
       <Box
         component="button"
         type="button"

@@ -95,30 +95,25 @@ export function ChatRoomPage({
         inputRef={inputRef}
       />
       <MessageSheet
-        open={sheetFor !== null}
-        canChange={sheetFor?.id != null}
+        message={sheetFor}
         onClose={() => setSheetFor(null)}
-        onCopy={() => {
-          const message = sheetFor;
-          if (message)
-            clipboard.copyText(message.text).catch((error) => {
-              debugLog("Copy error: ", error);
-              showToast("Could not copy the message", { error: true });
-            });
-        }}
-        onEdit={() => {
-          const message = sheetFor;
-          if (!message || message.id === null || !controller) return;
+        onCopy={(message) =>
+          clipboard.copyText(message.text).catch((error) => {
+            debugLog("Copy error: ", error);
+            showToast("Could not copy the message", { error: true });
+          })
+        }
+        onEdit={(message) => {
           const id = message.id;
+          if (id === null || !controller) return;
           setTimeout(() => {
             controller.startEditing(id);
             setText(message.text);
             inputRef.current?.focus();
           }, 100);
         }}
-        onDelete={() => {
-          const id = sheetFor?.id;
-          if (id != null) void controller?.deleteMessage(id);
+        onDelete={(message) => {
+          if (message.id !== null) void controller?.deleteMessage(message.id);
         }}
       />
     </Box>

@@ -16,19 +16,26 @@ import { useEffect, useState } from "react";
 import { interceptBack } from "../../navigation/backButton";
 import { AppDialog } from "../../widgets/AppDialog";
 
-export interface MessageSheetProps {
-  open: boolean;
-  /** Edit and Delete are offered only for a message the server has numbered. */
-  canChange: boolean;
+export interface MessageSheetProps<M extends { id: number | null }> {
+  /** The message the sheet is open for; closed when null. Edit and Delete need a server id. */
+  message: M | null;
   onClose: () => void;
-  onCopy: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
+  onCopy: (message: M) => void;
+  onEdit: (message: M) => void;
+  onDelete: (message: M) => void;
 }
 
 /** The actions on one of the user's own messages: "Copy", "Edit", "Delete" (after a confirmation). */
-export function MessageSheet({ open, canChange, onClose, onCopy, onEdit, onDelete }: MessageSheetProps) {
-  const [confirming, setConfirming] = useState(false);
+export function MessageSheet<M extends { id: number | null }>({
+  message,
+  onClose,
+  onCopy,
+  onEdit,
+  onDelete,
+}: MessageSheetProps<M>) {
+  const [confirming, setConfirming] = useState<M | null>(null);
+  const open = message !== null;
+  const canChange = message?.id != null;
   useEffect(() => {
     if (!open) return;
     return interceptBack(() => {
@@ -43,7 +50,7 @@ export function MessageSheet({ open, canChange, onClose, onCopy, onEdit, onDelet
           <ListItemButton
             onClick={() => {
               onClose();
-              onCopy();
+              if (message) onCopy(message);
             }}
           >
             <ListItemIcon>
@@ -55,7 +62,7 @@ export function MessageSheet({ open, canChange, onClose, onCopy, onEdit, onDelet
             <ListItemButton
               onClick={() => {
                 onClose();
-                onEdit();
+                if (message) onEdit(message);
               }}
             >
               <ListItemIcon>
@@ -68,7 +75,7 @@ export function MessageSheet({ open, canChange, onClose, onCopy, onEdit, onDelet
             <ListItemButton
               onClick={() => {
                 onClose();
-                setConfirming(true);
+                setConfirming(message);
               }}
             >
               <ListItemIcon>
@@ -79,16 +86,17 @@ export function MessageSheet({ open, canChange, onClose, onCopy, onEdit, onDelet
           )}
         </List>
       </Drawer>
-      <AppDialog open={confirming} onClose={() => setConfirming(false)}>
+      <AppDialog open={confirming !== null} onClose={() => setConfirming(null)}>
         <DialogTitle>Delete Message</DialogTitle>
         <DialogContent>Are you sure you want to delete this message?</DialogContent>
         <DialogActions>
-          <Button onClick={() => setConfirming(false)}>Cancel</Button>
+          <Button onClick={() => setConfirming(null)}>Cancel</Button>
           <Button
             color="error"
             onClick={() => {
-              setConfirming(false);
-              onDelete();
+              const target = confirming;
+              setConfirming(null);
+              if (target) onDelete(target);
             }}
           >
             Delete
