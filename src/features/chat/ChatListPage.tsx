@@ -210,7 +210,6 @@ function InlineConversation({
     return () => clearTimeout(timer);
   }, [selectedId]);
   const count = thread.length;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new entry shows the end
   useEffect(() => {
     if (count === 0) return;
     const timer = setTimeout(() => {

@@ -1,6 +1,6 @@
 import type { Portal } from "../../../core/session";
-import type { Navigator } from "../../../navigation/Navigator";
 import { lazyPage } from "../../../navigation/lazyPage";
+import type { Navigator } from "../../../navigation/Navigator";
 
 const StaffChatPage = lazyPage(
   () => import("../../../features/chat/portals/StaffChatPages"),
