@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 
 /**
@@ -20,6 +20,22 @@ export function pageWindow(page: number, count: number, size = 5): (number | "ga
   return shown;
 }
 
+/**
+ * The page nodes of the First/Prev/pages/Next/Last bar: the first page, the last, and the pages next
+ * to the current one, with no mark for the pages left out (10 pages at 5: 1, 4, 5, 6, 10).
+ */
+export function pageNodes(page: number, count: number): number[] {
+  const nodes: number[] = [];
+  for (let n = 1; n <= count; n += 1) if (n === 1 || n === count || Math.abs(n - page) <= 1) nodes.push(n);
+  return nodes;
+}
+
+/** The look of the numbered buttons: outlined MUI buttons, or the page bar's small squares. */
+export interface PageSquares {
+  /** The current page's fill. */
+  accent: string;
+}
+
 export interface PageButtonsProps {
   /** Pages count from 1. */
   page: number;
@@ -32,6 +48,12 @@ export interface PageButtonsProps {
   before?: ReactNode;
   after?: ReactNode;
   onDark?: boolean;
+  /** Numbers from `pageNodes` (no gaps) instead of the window with ellipses. */
+  nodes?: boolean;
+  /** Draw the numbers as 28 × 28 squares with the current one in `accent` (the page bar). */
+  squares?: PageSquares;
+  /** Keep the row on one line, scrolling sideways when it is wide. */
+  scroll?: boolean;
 }
 
 /** Numbered page buttons with a window around the current page and ellipses for the rest. */
@@ -44,28 +66,55 @@ export function PageButtons({
   before,
   after,
   onDark = false,
+  nodes = false,
+  squares,
+  scroll = false,
 }: PageButtonsProps) {
   if (count <= 1 && !before && !after) return null;
+  const shown: (number | "gap")[] = nodes ? pageNodes(page, count) : pageWindow(page, count, size);
   return (
     <Box
       component="nav"
       aria-label="Pages"
       sx={{
         display: "flex",
-        flexWrap: "wrap",
-        gap: 0.5,
-        justifyContent: "center",
+        flexWrap: scroll ? "nowrap" : "wrap",
+        overflowX: scroll ? "auto" : undefined,
+        gap: squares ? "2px" : 0.5,
+        justifyContent: scroll ? "safe center" : "center",
         alignItems: "center",
         py: 1,
       }}
     >
       {before}
-      {pageWindow(page, count, size).map((n, i) =>
+      {shown.map((n, i) =>
         n === "gap" ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a gap has no identity but its place
           <Typography key={`gap-${i}`} aria-hidden sx={{ px: 0.5, color: onDark ? "#fff" : undefined }}>
             …
           </Typography>
+        ) : squares ? (
+          <ButtonBase
+            key={n}
+            aria-current={n === page ? "page" : undefined}
+            aria-label={`Page ${n}`}
+            disabled={disabled}
+            onClick={() => n !== page && onPage(n)}
+            sx={{
+              flex: "none",
+              width: 28,
+              height: 28,
+              borderRadius: "6px",
+              border: "1px solid",
+              borderColor: n === page ? squares.accent : "#E0E0E0",
+              bgcolor: n === page ? squares.accent : "#fff",
+              color: n === page ? "#fff" : "rgba(0, 0, 0, 0.87)",
+              fontSize: 12,
+              fontWeight: n === page ? 700 : 500,
+            }}
+          >
+            {n}
+          </ButtonBase>
         ) : (
           <Button
             key={n}
