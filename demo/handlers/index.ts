@@ -3,6 +3,8 @@ import { announcementHandlers } from "./announcements";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { dashboardHandlers } from "./dashboards";
+import { feeHandlers } from "./fees";
+import { financeHandlers } from "./finance";
 import { formClassHandlers } from "./form-class";
 import { homeworkHandlers } from "./homework";
 import { resultsHandlers } from "./results";
@@ -19,6 +21,8 @@ import { timetableHandlers } from "./timetable";
 export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...dashboardHandlers,
+  ...feeHandlers,
+  ...financeHandlers,
   ...settingsHandlers,
   ...structureHandlers,
   ...resultsHandlers,

@@ -4,7 +4,7 @@ import FirstPage from "@mui/icons-material/FirstPage";
 import LastPage from "@mui/icons-material/LastPage";
 import { Box, IconButton, Tooltip, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { PageButtons } from "./PageButtons";
+import { PageButtons, pageNodes } from "./PageButtons";
 
 /**
  * One of the bar's four page buttons: a 28 × 28 box, white with a dark icon when it can be used,
@@ -78,7 +78,7 @@ export function PageBar({ page, pageCount, onPage, caption, accent, disabled = f
         count={pageCount}
         onPage={onPage}
         disabled={disabled}
-        nodes
+        window={pageNodes}
         scroll
         squares={{ accent }}
         before={

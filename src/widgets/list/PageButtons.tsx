@@ -21,6 +21,21 @@ export function pageWindow(page: number, count: number, size = 5): (number | "ga
 }
 
 /**
+ * The finance lists' window: the first and the last page and the current page's neighbours, not
+ * slid to fill (1 2 … 10 on page 1, 1 … 3 4 5 … 10 on page 4); a page past the end shows 1 … n.
+ */
+export function neighbourWindow(page: number, count: number): (number | "gap")[] {
+  if (count <= 0) return [];
+  if (count === 1) return [1];
+  const shown: (number | "gap")[] = [1];
+  if (page > 3) shown.push("gap");
+  for (let n = Math.max(page - 1, 2); n <= Math.min(page + 1, count - 1); n += 1) shown.push(n);
+  if (page < count - 2) shown.push("gap");
+  shown.push(count);
+  return shown;
+}
+
+/**
  * The page nodes of the First/Prev/pages/Next/Last bar: the first page, the last, and the pages next
  * to the current one, with no mark for the pages left out (10 pages at 5: 1, 4, 5, 6, 10).
  */
@@ -30,9 +45,8 @@ export function pageNodes(page: number, count: number): number[] {
   return nodes;
 }
 
-/** The look of the numbered buttons: outlined MUI buttons, or the page bar's small squares. */
+/** The page bar's look for the numbers: 28 × 28 squares, the current one filled with `accent`. */
 export interface PageSquares {
-  /** The current page's fill. */
   accent: string;
 }
 
@@ -48,9 +62,9 @@ export interface PageButtonsProps {
   before?: ReactNode;
   after?: ReactNode;
   onDark?: boolean;
-  /** Numbers from `pageNodes` (no gaps) instead of the window with ellipses. */
-  nodes?: boolean;
-  /** Draw the numbers as 28 × 28 squares with the current one in `accent` (the page bar). */
+  /** The numbers to show; `pageWindow` with `size` when absent. */
+  window?: (page: number, count: number) => (number | "gap")[];
+  /** Draw the numbers as the page bar's squares instead of outlined buttons. */
   squares?: PageSquares;
   /** Keep the row on one line, scrolling sideways when it is wide. */
   scroll?: boolean;
@@ -66,12 +80,11 @@ export function PageButtons({
   before,
   after,
   onDark = false,
-  nodes = false,
+  window,
   squares,
   scroll = false,
 }: PageButtonsProps) {
   if (count <= 1 && !before && !after) return null;
-  const shown: (number | "gap")[] = nodes ? pageNodes(page, count) : pageWindow(page, count, size);
   return (
     <Box
       component="nav"
@@ -87,7 +100,7 @@ export function PageButtons({
       }}
     >
       {before}
-      {shown.map((n, i) =>
+      {(window ?? ((p, c) => pageWindow(p, c, size)))(page, count).map((n, i) =>
         n === "gap" ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a gap has no identity but its place
           <Typography key={`gap-${i}`} aria-hidden sx={{ px: 0.5, color: onDark ? "#fff" : undefined }}>
