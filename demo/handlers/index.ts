@@ -1,7 +1,8 @@
-import type { RequestHandler } from "msw";
+import type { RequestHandler, WebSocketHandler } from "msw";
 import { announcementHandlers } from "./announcements";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
+import { chatHandlers } from "./chat";
 import { dashboardHandlers } from "./dashboards";
 import { feeHandlers } from "./fees";
 import { financeHandlers } from "./finance";
@@ -18,8 +19,9 @@ import { structureHandlers } from "./structure";
 import { timetableHandlers } from "./timetable";
 
 /** Every demo handler, area by area. */
-export const handlers: RequestHandler[] = [
+export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...authHandlers,
+  ...chatHandlers,
   ...dashboardHandlers,
   ...feeHandlers,
   ...financeHandlers,
