@@ -1,18 +1,28 @@
 import type { RequestHandler } from "msw";
+import { announcementHandlers } from "./announcements";
+import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { dashboardHandlers } from "./dashboards";
+import { feeHandlers } from "./fees";
+import { financeHandlers } from "./finance";
+import { formClassHandlers } from "./form-class";
+import { homeworkHandlers } from "./homework";
 import { resultsHandlers } from "./results";
 import { settingsHandlers } from "./settings";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
+import { staffAccountHandlers } from "./staff-account";
 import { staffClassHandlers } from "./staff-classes";
 import { staticHandlers } from "./static";
 import { structureHandlers } from "./structure";
+import { timetableHandlers } from "./timetable";
 
 /** Every demo handler, area by area. */
 export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...dashboardHandlers,
+  ...feeHandlers,
+  ...financeHandlers,
   ...settingsHandlers,
   ...structureHandlers,
   ...resultsHandlers,
@@ -20,4 +30,10 @@ export const handlers: RequestHandler[] = [
   ...shellSystemHandlers,
   ...staffClassHandlers,
   ...staticHandlers,
+  ...formClassHandlers,
+  ...staffAccountHandlers,
+  ...timetableHandlers,
+  ...homeworkHandlers,
+  ...attendanceHandlers,
+  ...announcementHandlers,
 ];

@@ -20,6 +20,21 @@ export function pageWindow(page: number, count: number, size = 5): (number | "ga
   return shown;
 }
 
+/**
+ * The finance lists' window: the first and the last page and the current page's neighbours, not
+ * slid to fill (1 2 … 10 on page 1, 1 … 3 4 5 … 10 on page 4); a page past the end shows 1 … n.
+ */
+export function neighbourWindow(page: number, count: number): (number | "gap")[] {
+  if (count <= 0) return [];
+  if (count === 1) return [1];
+  const shown: (number | "gap")[] = [1];
+  if (page > 3) shown.push("gap");
+  for (let n = Math.max(page - 1, 2); n <= Math.min(page + 1, count - 1); n += 1) shown.push(n);
+  if (page < count - 2) shown.push("gap");
+  shown.push(count);
+  return shown;
+}
+
 export interface PageButtonsProps {
   /** Pages count from 1. */
   page: number;
@@ -32,6 +47,8 @@ export interface PageButtonsProps {
   before?: ReactNode;
   after?: ReactNode;
   onDark?: boolean;
+  /** The numbers to show; `pageWindow` with `size` when absent. */
+  window?: (page: number, count: number) => (number | "gap")[];
 }
 
 /** Numbered page buttons with a window around the current page and ellipses for the rest. */
@@ -44,6 +61,7 @@ export function PageButtons({
   before,
   after,
   onDark = false,
+  window,
 }: PageButtonsProps) {
   if (count <= 1 && !before && !after) return null;
   return (
@@ -60,7 +78,7 @@ export function PageButtons({
       }}
     >
       {before}
-      {pageWindow(page, count, size).map((n, i) =>
+      {(window ?? ((p, c) => pageWindow(p, c, size)))(page, count).map((n, i) =>
         n === "gap" ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a gap has no identity but its place
           <Typography key={`gap-${i}`} aria-hidden sx={{ px: 0.5, color: onDark ? "#fff" : undefined }}>
