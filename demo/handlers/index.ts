@@ -1,4 +1,5 @@
 import type { RequestHandler } from "msw";
+import { academicToolsHandlers } from "./academictools";
 import { announcementHandlers } from "./announcements";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
@@ -19,6 +20,7 @@ import { timetableHandlers } from "./timetable";
 
 /** Every demo handler, area by area. */
 export const handlers: RequestHandler[] = [
+  ...academicToolsHandlers,
   ...authHandlers,
   ...dashboardHandlers,
   ...feeHandlers,

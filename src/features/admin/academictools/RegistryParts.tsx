@@ -81,7 +81,7 @@ export function ClassFilter({
       fullWidth
       size="small"
       label={label}
-      aria-label={label ?? allLabel}
+      slotProps={{ select: { SelectDisplayProps: { "aria-label": label ?? allLabel } } }}
       value={known ? value : ALL_CLASSES}
       onChange={(event) => onChange(event.target.value === ALL_CLASSES ? null : event.target.value)}
       sx={{ backgroundColor: "#fff", borderRadius: 1 }}
