@@ -1,8 +1,9 @@
-import type { RequestHandler } from "msw";
+import type { RequestHandler, WebSocketHandler } from "msw";
 import { academicToolsHandlers } from "./academictools";
 import { announcementHandlers } from "./announcements";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
+import { chatHandlers } from "./chat";
 import { dashboardHandlers } from "./dashboards";
 import { feeHandlers } from "./fees";
 import { financeHandlers } from "./finance";
@@ -19,9 +20,10 @@ import { structureHandlers } from "./structure";
 import { timetableHandlers } from "./timetable";
 
 /** Every demo handler, area by area. */
-export const handlers: RequestHandler[] = [
+export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...academicToolsHandlers,
   ...authHandlers,
+  ...chatHandlers,
   ...dashboardHandlers,
   ...feeHandlers,
   ...financeHandlers,

@@ -60,6 +60,14 @@ const AdminReportConfigPage = lazyPage(
   () => import("../academictools/AdminReportConfigPage"),
   (m) => m.AdminReportConfigPage,
 );
+const AdminChatPage = lazyPage(
+  () => import("../../chat/portals/AdminChatPages"),
+  (m) => m.AdminChatPage,
+);
+const AdminChatRoomPage = lazyPage(
+  () => import("../../chat/portals/AdminChatPages"),
+  (m) => m.AdminChatRoomPage,
+);
 const RouteChecker = lazyPage(
   () => import("../../../app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
@@ -71,7 +79,7 @@ export const AdminRoutes = {
     return [
       ["/admin-dashboard", () => <AdminDashboardScreen />],
       ["/admin-login", () => <AdminLoginScreen />],
-      ["/admin-messages", pending("AdminChatPage")],
+      ["/admin-messages", () => <AdminChatPage />],
       ["/admin-classes", pending("AdminClassesPage")],
       ["/admin-subjects", pending("AdminSubjectsPage")],
       ["/admin-sessions", pending("AdminSessionsPage")],
@@ -133,7 +141,7 @@ export const AdminRoutes = {
         "/admin-view-session-sheet",
         (args) => <SessionResultViewerPage {...textArgs(args, ["classId", "session"])} />,
       ],
-      ["/admin-chat-room", pending("AdminChatRoomPage")],
+      ["/admin-chat-room", () => <AdminChatRoomPage />],
       ["/route-checker", () => <RouteChecker />],
     ];
   },
