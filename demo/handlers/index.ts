@@ -1,4 +1,5 @@
 import type { RequestHandler, WebSocketHandler } from "msw";
+import { academicToolsHandlers } from "./academictools";
 import { announcementHandlers } from "./announcements";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
@@ -21,6 +22,7 @@ import { timetableHandlers } from "./timetable";
 
 /** Every demo handler, area by area. */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
+  ...academicToolsHandlers,
   ...authHandlers,
   ...chatHandlers,
   ...dashboardHandlers,
