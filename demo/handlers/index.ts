@@ -16,6 +16,7 @@ import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
 import { staffAccountHandlers } from "./staff-account";
 import { staffClassHandlers } from "./staff-classes";
+import { staffResultHandlers } from "./staff-results";
 import { staticHandlers } from "./static";
 import { structureHandlers } from "./structure";
 import { timetableHandlers } from "./timetable";
@@ -35,6 +36,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...shellFeedHandlers,
   ...shellSystemHandlers,
   ...staffClassHandlers,
+  ...staffResultHandlers,
   ...staticHandlers,
   ...formClassHandlers,
   ...staffAccountHandlers,

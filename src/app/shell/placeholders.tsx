@@ -107,7 +107,6 @@ export const PENDING_PAGES = {
   ParentStudentTraitsPage: { route: "/parent-student-traits", portal: "parent", title: "Student Traits" },
 
   // Staff
-  StaffResultClassesPage: { route: "/staff-mark-entry", portal: "staff", title: "Mark Entry" },
   StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },
   StaffClassStudentsPageList: { route: "/staff-class-students", portal: "staff", title: "Class Students" },
   StaffMaterialUploadPage: { route: "/staff-upload-materials", portal: "staff", title: "Upload Materials" },

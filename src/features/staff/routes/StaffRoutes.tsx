@@ -56,13 +56,17 @@ const StaffEClassesPage = lazyPage(
   () => import("../lessons/StaffEClassesPage"),
   (m) => m.StaffEClassesPage,
 );
+const StaffResultClassesPage = lazyPage(
+  () => import("../results/StaffResultClassesPage"),
+  (m) => m.StaffResultClassesPage,
+);
 
 /** The staff portal's routes, in order; a later entry under a name replaces an earlier one. */
 export const StaffRoutes = {
   getRoutes(): RouteTable {
     return [
       ["/staff-dashboard", () => <StaffDashboardScreen />],
-      ["/staff-mark-entry", pending("StaffResultClassesPage")],
+      ["/staff-mark-entry", () => <StaffResultClassesPage />],
       ["/staff-classes", pending("StaffClassesPage")],
       ["/staff-class-students", pending("StaffClassStudentsPageList")],
       ["/staff-lesson-plans", () => <StaffLessonPlanPage />],
