@@ -28,7 +28,6 @@ export const PENDING_PAGES = {
   AdminAdministratorsPage: { route: "/admin-administrators", portal: "admin", title: "Administrators" },
   AdminResultsPage: { route: "/admin-results", portal: "admin", title: "Results" },
   AdminLessonPlansPage: { route: "/admin-lesson-plans", portal: "admin", title: "Lesson Plans" },
-  AdminTimetablePage: { route: "/admin-timetable", portal: "admin", title: "Class Timetable" },
   AdminPaymentsPage: { route: "/admin-payments", portal: "admin", title: "Payments" },
   AdminTransactionsPage: { route: "/admin-transactions", portal: "admin", title: "Transactions" },
   AdminFeesPage: { route: "/admin-fees", portal: "admin", title: "Fees" },

@@ -68,6 +68,10 @@ const AdminChatRoomPage = lazyPage(
   () => import("../../chat/portals/AdminChatPages"),
   (m) => m.AdminChatRoomPage,
 );
+const AdminTimetablePage = lazyPage(
+  () => import("../academictools/timetable/AdminTimetablePage"),
+  (m) => m.AdminTimetablePage,
+);
 const RouteChecker = lazyPage(
   () => import("../../../app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
@@ -92,7 +96,7 @@ export const AdminRoutes = {
       ["/admin-attendance", () => <AdminAttendancePage />],
       ["/admin-lesson-plans", pending("AdminLessonPlansPage")],
       ["/admin-assignments", () => <AdminAssignmentsPage />],
-      ["/admin-timetable", pending("AdminTimetablePage")],
+      ["/admin-timetable", () => <AdminTimetablePage />],
       ["/admin-payments", pending("AdminPaymentsPage")],
       ["/admin-transactions", pending("AdminTransactionsPage")],
       ["/admin-fees", pending("AdminFeesPage")],
