@@ -9,6 +9,7 @@ import { feeHandlers } from "./fees";
 import { financeHandlers } from "./finance";
 import { formClassHandlers } from "./form-class";
 import { homeworkHandlers } from "./homework";
+import { lessonHandlers } from "./lessons";
 import { resultsHandlers } from "./results";
 import { settingsHandlers } from "./settings";
 import { shellFeedHandlers } from "./shell-feeds";
@@ -27,6 +28,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...dashboardHandlers,
   ...feeHandlers,
   ...financeHandlers,
+  ...lessonHandlers,
   ...settingsHandlers,
   ...structureHandlers,
   ...resultsHandlers,
