@@ -27,7 +27,6 @@ export const PENDING_PAGES = {
   AdminEmployeesPage: { route: "/admin-employees", portal: "admin", title: "Employees" },
   AdminAdministratorsPage: { route: "/admin-administrators", portal: "admin", title: "Administrators" },
   AdminResultsPage: { route: "/admin-results", portal: "admin", title: "Results" },
-  AdminLessonPlansPage: { route: "/admin-lesson-plans", portal: "admin", title: "Lesson Plans" },
   AdminPaymentsPage: { route: "/admin-payments", portal: "admin", title: "Payments" },
   AdminTransactionsPage: { route: "/admin-transactions", portal: "admin", title: "Transactions" },
   AdminFeesPage: { route: "/admin-fees", portal: "admin", title: "Fees" },

@@ -72,6 +72,10 @@ const AdminTimetablePage = lazyPage(
   () => import("../academictools/timetable/AdminTimetablePage"),
   (m) => m.AdminTimetablePage,
 );
+const AdminLessonPlansPage = lazyPage(
+  () => import("../academictools/AdminLessonPlansPage"),
+  (m) => m.AdminLessonPlansPage,
+);
 const RouteChecker = lazyPage(
   () => import("../../../app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
@@ -94,7 +98,7 @@ export const AdminRoutes = {
       ["/admin-administrators", pending("AdminAdministratorsPage")],
       ["/admin-results", pending("AdminResultsPage")],
       ["/admin-attendance", () => <AdminAttendancePage />],
-      ["/admin-lesson-plans", pending("AdminLessonPlansPage")],
+      ["/admin-lesson-plans", () => <AdminLessonPlansPage />],
       ["/admin-assignments", () => <AdminAssignmentsPage />],
       ["/admin-timetable", () => <AdminTimetablePage />],
       ["/admin-payments", pending("AdminPaymentsPage")],
