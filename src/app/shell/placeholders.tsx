@@ -56,7 +56,6 @@ export const PENDING_PAGES = {
   AdminReportConfigPage: { route: "/admin-report-settings", portal: "admin", title: "Report Settings" },
   AdminClassCategoryPage: { route: "/admin-class-categories", portal: "admin", title: "Class Categories" },
   AdminFeeStructureScreen: { route: "/admin-fees", portal: "admin", title: "Fee Structures" },
-  AdminFeeCollectionScreen: { route: "/admin-fee-collection", portal: "admin", title: "Fee Collection" },
   AdminGenerateFeesScreen: { route: "/admin-generate-fees", portal: "admin", title: "Generate Fees" },
   AdminGeneratedInvoicesScreen: { route: "/admin-generated-fees", portal: "admin", title: "Generated Fees" },
   TransactionLedgerPage: { route: "/admin-payment-history", portal: "admin", title: "Payment History" },

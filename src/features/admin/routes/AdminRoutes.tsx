@@ -36,6 +36,10 @@ const SessionResultViewerPage = lazyPage(
   () => import("../reports/SessionResultViewerPage"),
   (m) => m.SessionResultViewerPage,
 );
+const AdminFeeCollectionScreen = lazyPage(
+  () => import("../fees/AdminFeeCollectionScreen"),
+  (m) => m.AdminFeeCollectionScreen,
+);
 const RouteChecker = lazyPage(
   () => import("../../../app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
@@ -86,7 +90,7 @@ export const AdminRoutes = {
       ["/admin-terminal-sheet", () => <TerminalSpreadsheetSelectorPage />],
       ["/admin-session-sheet", () => <SessionSpreadsheetSelectorPage />],
       ["/admin-fees", pending("AdminFeeStructureScreen")],
-      ["/admin-fee-collection", pending("AdminFeeCollectionScreen")],
+      ["/admin-fee-collection", () => <AdminFeeCollectionScreen />],
       ["/admin-generate-fees", pending("AdminGenerateFeesScreen")],
       ["/admin-generated-fees", pending("AdminGeneratedInvoicesScreen")],
       ["/admin-payment-history", pending("TransactionLedgerPage")],
