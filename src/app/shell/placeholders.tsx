@@ -58,7 +58,6 @@ export const PENDING_PAGES = {
   AdminFeeStructureScreen: { route: "/admin-fees", portal: "admin", title: "Fee Structures" },
   AdminGenerateFeesScreen: { route: "/admin-generate-fees", portal: "admin", title: "Generate Fees" },
   AdminGeneratedInvoicesScreen: { route: "/admin-generated-fees", portal: "admin", title: "Generated Fees" },
-  TransactionLedgerPage: { route: "/admin-payment-history", portal: "admin", title: "Payment History" },
   PayrollLedgerPage: { route: "/admin-payroll-list", portal: "admin", title: "Payroll List" },
   ExpenseLedgerPage: { route: "/admin-expense-history", portal: "admin", title: "All Expenses" },
   AdminGeneratedInvoicesTrackerMobileScreen: {

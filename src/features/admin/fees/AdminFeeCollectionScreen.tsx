@@ -8,7 +8,6 @@ import {
   Box,
   Card,
   CardActionArea,
-  CircularProgress,
   IconButton,
   InputAdornment,
   Stack,
@@ -22,6 +21,7 @@ import { FinancePageBar } from "../../../widgets/finance/FinancePageBar";
 import { useFinancePages } from "../../../widgets/finance/useFinancePages";
 import { FailureText } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
+import { BodySpinner } from "../finance/LedgerParts";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { schoolId } from "../structure/ids";
 import { fetchParentFees, fetchParents, type ParentRecord, parentName } from "./collectionRequests";
@@ -84,11 +84,7 @@ export function AdminFeeCollectionScreen() {
   if (list.firstError) {
     body = <FailureText text={describeFailure(list.firstError)} onRetry={list.retry} onDark />;
   } else if (!list.data || loadingFees) {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", minHeight: "50vh" }}>
-        <CircularProgress aria-label="Loading" sx={{ color: "#fff" }} />
-      </Box>
-    );
+    body = <BodySpinner />;
   } else {
     body = (
       <Stack sx={{ gap: 2, p: 2, minHeight: "100%" }}>

@@ -40,6 +40,10 @@ const AdminFeeCollectionScreen = lazyPage(
   () => import("../fees/AdminFeeCollectionScreen"),
   (m) => m.AdminFeeCollectionScreen,
 );
+const TransactionLedgerPage = lazyPage(
+  () => import("../finance/TransactionLedgerPage"),
+  (m) => m.TransactionLedgerPage,
+);
 const RouteChecker = lazyPage(
   () => import("../../../app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
@@ -93,7 +97,7 @@ export const AdminRoutes = {
       ["/admin-fee-collection", () => <AdminFeeCollectionScreen />],
       ["/admin-generate-fees", pending("AdminGenerateFeesScreen")],
       ["/admin-generated-fees", pending("AdminGeneratedInvoicesScreen")],
-      ["/admin-payment-history", pending("TransactionLedgerPage")],
+      ["/admin-payment-history", () => <TransactionLedgerPage />],
       ["/admin-payroll-list", pending("PayrollLedgerPage")],
       ["/admin-expense-history", pending("ExpenseLedgerPage")],
       ["/admin-class-fee-tracker", pending("AdminGeneratedInvoicesTrackerMobileScreen")],
