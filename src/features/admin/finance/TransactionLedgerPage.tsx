@@ -107,6 +107,7 @@ export function TransactionLedgerPage() {
               sx={{ listStyle: "none", p: 0, m: 0 }}
             >
               {rows.map((row, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a page's rows need not carry an id; the page replaces them whole
                 <PaymentRow key={`${asText(row.id)}-${i}`} row={row} />
               ))}
             </Stack>
