@@ -1,6 +1,7 @@
 import type { RequestHandler } from "msw";
 import { authHandlers } from "./auth";
 import { dashboardHandlers } from "./dashboards";
+import { examsHandlers } from "./exams";
 import { resultsHandlers } from "./results";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
@@ -10,6 +11,7 @@ import { staticHandlers } from "./static";
 export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...dashboardHandlers,
+  ...examsHandlers,
   ...resultsHandlers,
   ...shellFeedHandlers,
   ...shellSystemHandlers,
