@@ -4,7 +4,7 @@
  * three fixed sessions stand in. The administrator's registries use the same choices.
  */
 export function generateDynamicSessions(running: string | null | undefined): string[] {
-  if (!running || !running.includes("-")) return ["2024-2025", "2025-2026", "2026-2027"];
+  if (!running?.includes("-")) return ["2024-2025", "2025-2026", "2026-2027"];
   const [first = "", second = ""] = running.split("-");
   const a = wholeNumber(first);
   const b = wholeNumber(second);

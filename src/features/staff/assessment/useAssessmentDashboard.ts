@@ -43,10 +43,10 @@ export function useAssessmentDashboard(twin: DashboardTwin) {
     if (alive.current) showToast(message, error ? { error: true } : { success: true });
   }, []);
 
-  const setPage = (page: number) => {
+  const setPage = useCallback((page: number) => {
     pageRef.current = page;
     setCurrentPage(page);
-  };
+  }, []);
 
   const fetchSettingsAndExams = useCallback(async (): Promise<void> => {
     const run = ++latest.current;
@@ -96,7 +96,7 @@ export function useAssessmentDashboard(twin: DashboardTwin) {
       debugLog("Assessment list failed: ", error);
       if (current()) toast("Critical runtime handshake timeout checking structural assets.", true);
     }
-  }, [twin, toast]);
+  }, [twin, toast, setPage]);
 
   const _loadStaffClasses = useCallback(async () => {
     try {
