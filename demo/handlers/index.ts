@@ -3,17 +3,23 @@ import { authHandlers } from "./auth";
 import { dashboardHandlers } from "./dashboards";
 import { examsHandlers } from "./exams";
 import { resultsHandlers } from "./results";
+import { settingsHandlers } from "./settings";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
+import { staffClassHandlers } from "./staff-classes";
 import { staticHandlers } from "./static";
+import { structureHandlers } from "./structure";
 
 /** Every demo handler, area by area. */
 export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...dashboardHandlers,
   ...examsHandlers,
+  ...settingsHandlers,
+  ...structureHandlers,
   ...resultsHandlers,
   ...shellFeedHandlers,
   ...shellSystemHandlers,
+  ...staffClassHandlers,
   ...staticHandlers,
 ];
