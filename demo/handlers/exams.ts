@@ -9,9 +9,9 @@ import {
   type DemoRecord,
   examsTable,
   findAssessment,
-  TEACHING_CLASSES,
-  TEACHING_SUBJECTS,
 } from "../seeds/exams";
+import { subjectById } from "../seeds/staffClasses";
+import { db } from "../store";
 
 /**
  * Exams and quizzes of the demo server: the teacher's dashboards and their writes, the question
@@ -80,18 +80,6 @@ function staffList(kind: AssessmentKind) {
   );
 }
 
-const getStaffClasses = http.get(api("getStaffClasses"), ({ request }) =>
-  withAccount(
-    request,
-    () => ok({ data: TEACHING_CLASSES.map(({ class_id, name }) => ({ class_id, name })) }),
-    STAFF,
-  ),
-);
-
-const getSubjects = http.get(api("getSubjectByStaffClassId/:classId"), ({ request, params }) =>
-  withAccount(request, () => ok({ data: TEACHING_SUBJECTS[Number(params.classId)] ?? [] }), STAFF),
-);
-
 function fillRecord(kind: AssessmentKind, target: DemoRecord, body: DemoRecord): string | null {
   const title = typeof body.title === "string" ? body.title.trim() : "";
   if (title === "") return "The title field is required.";
@@ -109,7 +97,7 @@ function fillRecord(kind: AssessmentKind, target: DemoRecord, body: DemoRecord):
   Object.assign(target, {
     title,
     class: cls.name,
-    class_id: cls.class_id,
+    class_id: cls.id,
     term: body.term ?? null,
     runningTerm: body.runningTerm ?? body.term ?? null,
     runningSession: body.runningSession ?? null,
@@ -228,9 +216,10 @@ const siblings = http.get(api("staff/section-sibling-classes"), ({ request }) =>
     () => {
       const current = classOf(queryOf(request).get("current_class_id"));
       if (!current) return refuse("The class could not be found.");
-      const data = TEACHING_CLASSES.filter((c) => c.section === current.section && c !== current).map(
-        ({ class_id, name }) => ({ class_id, name }),
-      );
+      // The other classes of the same stage (JSS 1 has JSS 2 and JSS 3).
+      const data = db.classes
+        .filter((c) => c.category === current.category && c.id !== current.id)
+        .map((c) => ({ class_id: c.id, name: c.name }));
       return ok({ data });
     },
     STAFF,
@@ -253,7 +242,7 @@ function importInto(kind: AssessmentKind) {
             ...a.record,
             [idKey(kind)]: id,
             class: target.name,
-            class_id: target.class_id,
+            class_id: target.id,
             status: 0,
             is_ended: 0,
           };
@@ -356,13 +345,11 @@ function bulkAdd(kind: AssessmentKind) {
             }
             for (const raw of body.questions) {
               const q = raw as DemoRecord;
-              const subject = Object.values(TEACHING_SUBJECTS)
-                .flat()
-                .find((s) => String(s.subject_id) === String(q.subject_id));
+              const subject = subjectById(String(q.subject_id));
               a.questions.push({
                 ...q,
                 id: table.nextQuestionId++,
-                ...(subject ? { subject_name: subject.subject_name } : {}),
+                ...(subject ? { subject_name: subject.name } : {}),
               });
             }
             return ok({ message: `${body.questions.length} question(s) added.` });
@@ -455,4 +442,4 @@ export const examsHandlers = (["exam", "quiz"] as const).flatMap((kind) => [
   results(kind),
   adminRegistry(kind),
 ]);
-examsHandlers.push(getStaffClasses, getSubjects, siblings);
+examsHandlers.push(siblings);

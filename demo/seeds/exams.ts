@@ -1,51 +1,28 @@
 import { between, pick, seededRandom } from "../random";
-import { SCHOOL } from "../school";
-import { table } from "../store";
+import { type DemoClass, SCHOOL } from "../school";
+import { db, table } from "../store";
+import { classById } from "./results";
+import { classSubjects, DEMO_TEACHER_ID, type DemoSubject, teacherSubjects } from "./staffClasses";
 
 /**
  * The demo teacher's exams and quizzes with their questions and answer rows. The teacher (staff 7)
- * teaches four classes, three of them streams of one section, so a paper can be copied to a
- * sibling. Records keep the loose shapes of the real back end: ids as numbers or text, "status"
+ * sets papers for the classes of the staff seed, and a sibling class takes copies. Records keep the loose shapes of the real back end: ids as numbers or text, "status"
  * or "exam_status", options as a list or as the JSON text of one.
  */
 
-export const TEACHER_ID = 7;
+/** The classes the demo teacher sets papers for: two taught classes and a sibling of the first. */
+const PAPER_CLASSES = ["JSS 1", "SS 1", "JSS 2", "JSS 1"] as const;
 
-export interface DemoTeachingClass {
-  class_id: number;
-  name: string;
-  section: string;
+function paperClass(index: number): DemoClass {
+  const name = PAPER_CLASSES[index % PAPER_CLASSES.length];
+  return db.classes.find((c) => c.name === name) as DemoClass;
 }
 
-export const TEACHING_CLASSES: readonly DemoTeachingClass[] = [
-  { class_id: 109, name: "JSS 2A", section: "JSS 2" },
-  { class_id: 121, name: "JSS 2B", section: "JSS 2" },
-  { class_id: 122, name: "JSS 2C", section: "JSS 2" },
-  { class_id: 111, name: "SS 1", section: "SS 1" },
-];
-
-export const TEACHING_SUBJECTS: Readonly<
-  Record<number, ReadonlyArray<{ subject_id: number; subject_name: string }>>
-> = {
-  109: [
-    { subject_id: 1, subject_name: "Mathematics" },
-    { subject_id: 2, subject_name: "Basic Science" },
-    { subject_id: 4, subject_name: "Yorùbá" },
-  ],
-  121: [
-    { subject_id: 1, subject_name: "Mathematics" },
-    { subject_id: 2, subject_name: "Basic Science" },
-  ],
-  122: [
-    { subject_id: 1, subject_name: "Mathematics" },
-    { subject_id: 3, subject_name: "English Language" },
-  ],
-  111: [
-    { subject_id: 1, subject_name: "Mathematics" },
-    { subject_id: 5, subject_name: "Further Mathematics" },
-    { subject_id: 6, subject_name: "Physics" },
-  ],
-};
+/** The subjects a paper of the class may cover: the teacher's own there, else the class's first. */
+function paperSubjects(cls: DemoClass): DemoSubject[] {
+  const own = teacherSubjects(cls, DEMO_TEACHER_ID);
+  return own.length > 0 ? own : classSubjects(cls).slice(0, 2);
+}
 
 export type AssessmentKind = "exam" | "quiz";
 
@@ -138,7 +115,7 @@ function showcaseQuestions(nextId: () => number): DemoRecord[] {
       options: ["$\\frac{7}{8}$", "$\\frac{4}{12}$", "$\\frac{1}{2}$", "$1$"],
       correct_answer: [0],
       solution: "Write 3/4 as 6/8, then 6/8 + 1/8 = 7/8.",
-      subject_id: 1,
+      subject_id: 10801,
       subject_name: "Mathematics",
       image: "",
     },
@@ -149,7 +126,7 @@ function showcaseQuestions(nextId: () => number): DemoRecord[] {
       options: JSON.stringify(["44", "22", "14", "154"]),
       correct_answer: JSON.stringify(["0"]),
       solution: "2 × 22/7 × 7 = 44",
-      subject_id: "1",
+      subject_id: "10801",
     },
     {
       id: nextId(),
@@ -158,7 +135,7 @@ function showcaseQuestions(nextId: () => number): DemoRecord[] {
       options: ["True", "False"],
       correct_answer: [0],
       solution: "",
-      subject_id: 1,
+      subject_id: 10801,
       subject_name: "Mathematics",
     },
     {
@@ -169,7 +146,7 @@ function showcaseQuestions(nextId: () => number): DemoRecord[] {
       options: ["12 cm²", "24 cm²", "10 cm²", "6 cm²"],
       correct_answer: [0],
       solution: "Half of base times height.",
-      subject_id: 1,
+      subject_id: 10801,
       subject_name: "Mathematics",
     },
     {
@@ -179,7 +156,7 @@ function showcaseQuestions(nextId: () => number): DemoRecord[] {
       image: HOSTILE_SVG,
       options: ["Circle", "Square", "Triangle", "Hexagon"],
       correct_answer: [0],
-      subject_id: 1,
+      subject_id: 10801,
       subject_name: "Mathematics",
     },
     {
@@ -188,7 +165,7 @@ function showcaseQuestions(nextId: () => number): DemoRecord[] {
       text: "Evaluate $\\sqrt{49}$ and state the value of $\\theta$ if $\\theta = 90^\\circ - 30^\\circ$",
       options: ["7 and 60°", "7 and 120°", "49 and 60°", "$\\infty$"],
       correct_answer: ["0"],
-      subject_id: 1,
+      subject_id: 10801,
       subject_name: "Mathematics",
     },
     {
@@ -197,7 +174,7 @@ function showcaseQuestions(nextId: () => number): DemoRecord[] {
       text: "Adéwálé paid ₦2,500 for 5 books. What did one book cost?",
       options: ["₦500", "₦250", "₦1,250", "₦5,000"],
       correct_answer: [0],
-      subject_id: 1,
+      subject_id: 10801,
       subject_name: "Mathematics",
     },
   ];
@@ -216,7 +193,7 @@ function plainQuestions(random: () => number, count: number, nextId: () => numbe
         text: `What is $${a} \\times ${b}$?`,
         options: [String(a * b), String(a * b + 1), String(a + b), String(a * b - 2)],
         correct_answer: [0],
-        subject_id: 1,
+        subject_id: 10801,
         subject_name: "Mathematics",
       });
     } else if (kind === 1) {
@@ -226,7 +203,7 @@ function plainQuestions(random: () => number, count: number, nextId: () => numbe
         text: `Simplify $\\frac{${a}}{${a * b}}$`,
         options: JSON.stringify([`1/${b}`, `${a}/${b}`, `${b}`, `1/${a}`]),
         correct_answer: "[0]",
-        subject_id: 1,
+        subject_id: 10801,
         subject_name: "Mathematics",
       });
     } else {
@@ -236,7 +213,7 @@ function plainQuestions(random: () => number, count: number, nextId: () => numbe
         text: `${a} + ${b} = ${a + b}`,
         options: ["True", "False"],
         correct_answer: [0],
-        subject_id: 2,
+        subject_id: 10803,
         subject_name: "Basic Science",
       });
     }
@@ -247,7 +224,7 @@ function plainQuestions(random: () => number, count: number, nextId: () => numbe
 /** One row per student per question: an answered question is right with the student's own chance. */
 function resultRows(
   random: () => number,
-  cls: DemoTeachingClass,
+  cls: DemoClass,
   term: string,
   questions: number,
 ): DemoRecord[] {
@@ -290,18 +267,18 @@ function seedAssessments(): ExamsTable {
   for (const kind of ["exam", "quiz"] as const) {
     const titles = kind === "exam" ? EXAM_TITLES : QUIZ_TITLES;
     for (let i = 0; i < 26; i += 1) {
-      const cls = TEACHING_CLASSES[i % TEACHING_CLASSES.length] as DemoTeachingClass;
+      const cls = paperClass(i);
       // The running term holds most of them, so the first screen has pages to turn.
       const term = i < 16 ? "First Term" : (TERMS[i % 3] as string);
-      const subjects = (TEACHING_SUBJECTS[cls.class_id] ?? [])
+      const subjects = paperSubjects(cls)
         .slice(0, 1 + (i % 2))
-        .map((s) => String(s.subject_id));
+        .map((s) => String(s.id));
       const state = i % 5 === 3 ? "ended" : i % 3 === 0 ? "published" : "dormant";
       const record: DemoRecord = {
         [kind === "exam" ? "examination_id" : "quiz_id"]: i % 4 === 1 ? String(id) : id,
         title: `${pick(random, titles)} ${i + 1}`,
         class: cls.name,
-        class_id: cls.class_id,
+        class_id: cls.id,
         time_frame: kind === "exam" ? 30 + (i % 4) * 15 : String(10 + (i % 3) * 5),
         term,
         runningTerm: term,
@@ -337,6 +314,6 @@ export function findAssessment(kind: AssessmentKind, id: string): DemoAssessment
   return assessmentsOf(kind).find((a) => String(a.id) === id);
 }
 
-export function classOf(id: unknown): DemoTeachingClass | undefined {
-  return TEACHING_CLASSES.find((c) => String(c.class_id) === String(id));
+export function classOf(id: unknown): DemoClass | undefined {
+  return id === undefined || id === null ? undefined : classById(String(id));
 }
