@@ -222,12 +222,7 @@ function plainQuestions(random: () => number, count: number, nextId: () => numbe
 }
 
 /** One row per student per question: an answered question is right with the student's own chance. */
-function resultRows(
-  random: () => number,
-  cls: DemoClass,
-  term: string,
-  questions: number,
-): DemoRecord[] {
+function resultRows(random: () => number, cls: DemoClass, term: string, questions: number): DemoRecord[] {
   const rows: DemoRecord[] = [];
   RESULT_STUDENTS.forEach((name, index) => {
     const skill = 0.2 + random() * 0.75;

@@ -71,7 +71,12 @@ async function registerMathFont(pdfMake: PdfMake): Promise<void> {
   pdfMake.setFonts({
     [PDF_FONT]: { ...PDF_FONT_FILES },
     // One regular face; bold and italic requests fall back to it.
-    [MATH_FONT]: { normal: MATH_FONT_FILE, bold: MATH_FONT_FILE, italics: MATH_FONT_FILE, bolditalics: MATH_FONT_FILE },
+    [MATH_FONT]: {
+      normal: MATH_FONT_FILE,
+      bold: MATH_FONT_FILE,
+      italics: MATH_FONT_FILE,
+      bolditalics: MATH_FONT_FILE,
+    },
   });
   mathRegistered = true;
 }

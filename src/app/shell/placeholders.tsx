@@ -129,8 +129,6 @@ export const PENDING_PAGES = {
     portal: "staff",
     title: "Teaching Schedule",
   },
-  StaffExaminationDashboardPage: { route: "/staff-create-exams", portal: "staff", title: "Examinations" },
-  StaffQuizDashboardPage: { route: "/staff-create-tests", portal: "staff", title: "Tests & Quizzes" },
   StaffMarkEntryPage: { route: "/staff-mark-entry-point", portal: "staff", title: "Mark Entry" },
   StaffResultsUploadPage: { route: "/staff-upload-results", portal: "staff", title: "Results Upload" },
   StaffAssignmentsPage: { route: "/staff-assign-homework", portal: "staff", title: "Assign Homework" },

@@ -3,6 +3,15 @@ import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { StaffLoginScreen } from "../../auth/lazyScreens";
 
+const StaffExaminationDashboardPage = lazyPage(
+  () => import("../assessment/StaffExaminationDashboardPage"),
+  (m) => m.StaffExaminationDashboardPage,
+);
+const StaffQuizDashboardPage = lazyPage(
+  () => import("../assessment/StaffQuizDashboardPage"),
+  (m) => m.StaffQuizDashboardPage,
+);
+
 const StaffDashboardScreen = lazyPage(
   () => import("../../dashboard/StaffDashboardScreen"),
   (m) => m.StaffDashboardScreen,
@@ -19,8 +28,8 @@ export const StaffRoutes = {
       ["/staff-lesson-plans", pending("StaffLessonPlanPage")],
       ["/staff-upload-materials", pending("StaffMaterialUploadPage")],
       ["/staff-teaching-schedule", pending("StaffTeachingSchedulePage")],
-      ["/staff-create-exams", pending("StaffExaminationDashboardPage")],
-      ["/staff-create-tests", pending("StaffQuizDashboardPage")],
+      ["/staff-create-exams", () => <StaffExaminationDashboardPage />],
+      ["/staff-create-tests", () => <StaffQuizDashboardPage />],
       ["/staff-mark-entry-point", pending("StaffMarkEntryPage")],
       ["/staff-upload-results", pending("StaffResultsUploadPage")],
       ["/staff-assign-homework", pending("StaffAssignmentsPage")],

@@ -4,8 +4,7 @@
  */
 
 export type SpanItem =
-  | { kind: "text"; text: string }
-  | { kind: "frac"; numerator: string; denominator: string; barWidth: number };
+  { kind: "text"; text: string } | { kind: "frac"; numerator: string; denominator: string; barWidth: number };
 
 export interface LatexSpan {
   size: number;
@@ -44,7 +43,8 @@ export function compileLatexTextSpan(text: string, size: number): LatexSpan {
     if (value === "") return;
     const last = items.at(-1);
     // Two blanks never meet at a piece boundary.
-    const next = last?.kind === "text" && last.text.endsWith(" ") && value.startsWith(" ") ? value.slice(1) : value;
+    const next =
+      last?.kind === "text" && last.text.endsWith(" ") && value.startsWith(" ") ? value.slice(1) : value;
     if (next !== "") items.push({ kind: "text", text: next });
   };
   for (const raw of trimmed.split("$")) {
@@ -58,7 +58,12 @@ export function compileLatexTextSpan(text: string, size: number): LatexSpan {
       if (before.trim() !== "") pushText(collapse(before));
       const numerator = match[1] as string;
       const denominator = match[2] as string;
-      items.push({ kind: "frac", numerator, denominator, barWidth: fractionBarWidth(size, numerator, denominator) });
+      items.push({
+        kind: "frac",
+        numerator,
+        denominator,
+        barWidth: fractionBarWidth(size, numerator, denominator),
+      });
       at = match.index + match[0].length;
     }
     const rest = piece.slice(at);

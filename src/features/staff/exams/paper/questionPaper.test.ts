@@ -7,7 +7,9 @@ import { renderPdf } from "../../../../documents/pdf";
 import { readPdf } from "../../../../documents/readPdf";
 import { buildQuestionPaper, fontRuns, type PaperInput } from "./questionPaper";
 
-const covers = fontCoverage(new Uint8Array(readFileSync(`${process.cwd()}/public/fonts/NotoSansMath-Regular.ttf`)));
+const covers = fontCoverage(
+  new Uint8Array(readFileSync(`${process.cwd()}/public/fonts/NotoSansMath-Regular.ttf`)),
+);
 
 function paper(questions: unknown[]): PaperInput {
   return {
@@ -45,7 +47,12 @@ describe("fontRuns", () => {
 describe("buildQuestionPaper", () => {
   it("repeats its heading on every page, counts pages and prints maths, names and the naira", async () => {
     const questions: unknown[] = Array.from({ length: 60 }, (_, i) => ({
-      text: i === 0 ? "Find $\\frac{3}{4}$ of $\\theta$" : i === 1 ? "Adéwálé paid ₦500" : `Question number ${i + 1}`,
+      text:
+        i === 0
+          ? "Find $\\frac{3}{4}$ of $\\theta$"
+          : i === 1
+            ? "Adéwálé paid ₦500"
+            : `Question number ${i + 1}`,
       options: i === 0 ? JSON.stringify(["$\\pi$", "2", "3", "4"]) : ["Yes", "No"],
     }));
     questions.push("not an object");

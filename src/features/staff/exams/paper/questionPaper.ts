@@ -57,7 +57,8 @@ export function spanContent(span: LatexSpan, covers: Coverage | null): Content {
   const fracHeight = lineHeight(partSize) * 2 + 1.5;
   const textTop = Math.max(0, (fracHeight - lineHeight(size)) / 2);
   const columns: Column[] = span.items.map((item) => {
-    if (item.kind === "text") return { width: "auto", stack: [mathText(item.text, size, covers)], margin: [0, textTop, 0, 0] };
+    if (item.kind === "text")
+      return { width: "auto", stack: [mathText(item.text, size, covers)], margin: [0, textTop, 0, 0] };
     return {
       width: "auto",
       margin: [3, 0, 3, 0],
@@ -148,7 +149,12 @@ function heading(input: PaperInput, width: number): Content[] {
     gap(12),
     {
       columns: [
-        { width: "*", text: `${input.title.toUpperCase()}: ${input.className.toUpperCase()}`, bold: true, fontSize: 8.5 },
+        {
+          width: "*",
+          text: `${input.title.toUpperCase()}: ${input.className.toUpperCase()}`,
+          bold: true,
+          fontSize: 8.5,
+        },
         { width: "auto", text: `DATE: ${input.date}`, bold: true, fontSize: 7.5 },
       ],
     },
@@ -160,7 +166,9 @@ function heading(input: PaperInput, width: number): Content[] {
 
 /** Height of the heading, for the top margin of every page. */
 function headingHeight(input: PaperInput): number {
-  const lines = input.logo ? Math.max(LOGO, lineHeight(13) + lineHeight(9) + lineHeight(7) + 4) : lineHeight(13) + lineHeight(9) + lineHeight(7) + 4;
+  const lines = input.logo
+    ? Math.max(LOGO, lineHeight(13) + lineHeight(9) + lineHeight(7) + 4)
+    : lineHeight(13) + lineHeight(9) + lineHeight(7) + 4;
   return lines + 12 + lineHeight(8.5) + 6 + 16 + 10 + 4;
 }
 

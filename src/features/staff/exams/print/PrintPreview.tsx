@@ -2,12 +2,21 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import ReplayIcon from "@mui/icons-material/Replay";
-import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Tooltip, Typography } from "@mui/material";
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { sanitizeExportName } from "../../../../core/format/exportName";
 import { A4_PORTRAIT, type PageSize } from "../../../../documents/layout";
-import { renderPdf } from "../../../../documents/pdf";
 import { type PdfFormat, PdfPreviewDialog } from "../../../../documents/PdfPreviewDialog";
+import { renderPdf } from "../../../../documents/pdf";
 import { useNavigator } from "../../../../navigation/context";
 import { buildQuestionPaper } from "../paper/questionPaper";
 import { type LoadedPaper, loadPaper, loadPaperLogo, mathCoverage } from "./paperData";
@@ -26,7 +35,15 @@ export function paperFileName(title: string): string {
 }
 
 /** The question paper of one exam or quiz, loaded in one request and shown as a PDF preview. */
-export function PrintPreview({ variant, id, title }: { variant: PrintPreviewVariant; id: string; title: string }) {
+export function PrintPreview({
+  variant,
+  id,
+  title,
+}: {
+  variant: PrintPreviewVariant;
+  id: string;
+  title: string;
+}) {
   const navigator = useNavigator();
   const [paper, setPaper] = useState<LoadedPaper | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -96,7 +113,11 @@ export function PrintPreview({ variant, id, title }: { variant: PrintPreviewVari
         rebuildKey={reloads}
         actions={
           <Tooltip title={variant.reloadTooltip}>
-            <IconButton color="inherit" aria-label={variant.reloadTooltip} onClick={_fetchExaminationQuestions}>
+            <IconButton
+              color="inherit"
+              aria-label={variant.reloadTooltip}
+              onClick={_fetchExaminationQuestions}
+            >
               <RefreshIcon />
             </IconButton>
           </Tooltip>
@@ -107,7 +128,14 @@ export function PrintPreview({ variant, id, title }: { variant: PrintPreviewVari
   }
 
   return (
-    <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", bgcolor: variant.compactError ? "#FAFAFA" : undefined }}>
+    <Box
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: variant.compactError ? "#FAFAFA" : undefined,
+      }}
+    >
       <AppBar position="static" elevation={variant.compactError ? 0 : undefined} sx={{ bgcolor: "#1A237E" }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>

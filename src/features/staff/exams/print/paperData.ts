@@ -45,7 +45,8 @@ export async function loadPaper(variant: PrintPreviewVariant, id: string): Promi
     };
   } catch (error) {
     debugLog("Question paper failed: ", error);
-    if (error instanceof Refused) throw new Error(error.serverMessage ?? "Failed to compile questions database matrix.");
+    if (error instanceof Refused)
+      throw new Error(error.serverMessage ?? "Failed to compile questions database matrix.");
     throw new Error("Network execution fault accessing questions vector.");
   }
 }
@@ -94,4 +95,3 @@ export function mathCoverage(): Promise<Coverage | null> {
   }
   return coverage;
 }
-
