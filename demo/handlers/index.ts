@@ -1,4 +1,5 @@
 import type { RequestHandler, WebSocketHandler } from "msw";
+import { academicToolsHandlers } from "./academictools";
 import { announcementHandlers } from "./announcements";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
@@ -9,6 +10,7 @@ import { feeHandlers } from "./fees";
 import { financeHandlers } from "./finance";
 import { formClassHandlers } from "./form-class";
 import { homeworkHandlers } from "./homework";
+import { lessonHandlers } from "./lessons";
 import { resultsHandlers } from "./results";
 import { settingsHandlers } from "./settings";
 import { shellFeedHandlers } from "./shell-feeds";
@@ -21,12 +23,14 @@ import { timetableHandlers } from "./timetable";
 
 /** Every demo handler, area by area. */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
+  ...academicToolsHandlers,
   ...authHandlers,
   ...chatHandlers,
   ...dashboardHandlers,
   ...examsHandlers,
   ...feeHandlers,
   ...financeHandlers,
+  ...lessonHandlers,
   ...settingsHandlers,
   ...structureHandlers,
   ...resultsHandlers,

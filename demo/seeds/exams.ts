@@ -2,7 +2,8 @@ import { between, pick, seededRandom } from "../random";
 import { type DemoClass, SCHOOL } from "../school";
 import { db, table } from "../store";
 import { classById } from "./results";
-import { classSubjects, DEMO_TEACHER_ID, type DemoSubject, teacherSubjects } from "./staffClasses";
+import { DEMO_TEACHER_ID, teacherSubjects } from "./staffClasses";
+import { type DemoSubject, structureTables } from "./structure";
 
 /**
  * The demo teacher's exams and quizzes with their questions and answer rows. The teacher (staff 7)
@@ -21,7 +22,11 @@ function paperClass(index: number): DemoClass {
 /** The subjects a paper of the class may cover: the teacher's own there, else the class's first. */
 function paperSubjects(cls: DemoClass): DemoSubject[] {
   const own = teacherSubjects(cls, DEMO_TEACHER_ID);
-  return own.length > 0 ? own : classSubjects(cls).slice(0, 2);
+  return own.length > 0
+    ? own
+    : structureTables()
+        .subjects.filter((s) => s.classId === cls.id)
+        .slice(0, 2);
 }
 
 export type AssessmentKind = "exam" | "quiz";
@@ -106,7 +111,7 @@ const HOSTILE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" onload="alert(1)"><script>alert(document.cookie)</script><circle cx="50" cy="50" r="40" fill="#FFCC80"/></svg>';
 
 /** The first exam's questions: every type, TeX, a drawing and a hostile drawing. */
-function showcaseQuestions(nextId: () => number): DemoRecord[] {
+function showcaseQuestions(nextId: () => number, maths: number): DemoRecord[] {
   return [
     {
       id: nextId(),
@@ -115,7 +120,7 @@ function showcaseQuestions(nextId: () => number): DemoRecord[] {
       options: ["$\\frac{7}{8}$", "$\\frac{4}{12}$", "$\\frac{1}{2}$", "$1$"],
       correct_answer: [0],
       solution: "Write 3/4 as 6/8, then 6/8 + 1/8 = 7/8.",
-      subject_id: 10801,
+      subject_id: maths,
       subject_name: "Mathematics",
       image: "",
     },
@@ -126,7 +131,7 @@ function showcaseQuestions(nextId: () => number): DemoRecord[] {
       options: JSON.stringify(["44", "22", "14", "154"]),
       correct_answer: JSON.stringify(["0"]),
       solution: "2 × 22/7 × 7 = 44",
-      subject_id: "10801",
+      subject_id: String(maths),
     },
     {
       id: nextId(),
@@ -135,7 +140,7 @@ function showcaseQuestions(nextId: () => number): DemoRecord[] {
       options: ["True", "False"],
       correct_answer: [0],
       solution: "",
-      subject_id: 10801,
+      subject_id: maths,
       subject_name: "Mathematics",
     },
     {
@@ -146,7 +151,7 @@ function showcaseQuestions(nextId: () => number): DemoRecord[] {
       options: ["12 cm²", "24 cm²", "10 cm²", "6 cm²"],
       correct_answer: [0],
       solution: "Half of base times height.",
-      subject_id: 10801,
+      subject_id: maths,
       subject_name: "Mathematics",
     },
     {
@@ -156,7 +161,7 @@ function showcaseQuestions(nextId: () => number): DemoRecord[] {
       image: HOSTILE_SVG,
       options: ["Circle", "Square", "Triangle", "Hexagon"],
       correct_answer: [0],
-      subject_id: 10801,
+      subject_id: maths,
       subject_name: "Mathematics",
     },
     {
@@ -165,7 +170,7 @@ function showcaseQuestions(nextId: () => number): DemoRecord[] {
       text: "Evaluate $\\sqrt{49}$ and state the value of $\\theta$ if $\\theta = 90^\\circ - 30^\\circ$",
       options: ["7 and 60°", "7 and 120°", "49 and 60°", "$\\infty$"],
       correct_answer: ["0"],
-      subject_id: 10801,
+      subject_id: maths,
       subject_name: "Mathematics",
     },
     {
@@ -174,13 +179,19 @@ function showcaseQuestions(nextId: () => number): DemoRecord[] {
       text: "Adéwálé paid ₦2,500 for 5 books. What did one book cost?",
       options: ["₦500", "₦250", "₦1,250", "₦5,000"],
       correct_answer: [0],
-      subject_id: 10801,
+      subject_id: maths,
       subject_name: "Mathematics",
     },
   ];
 }
 
-function plainQuestions(random: () => number, count: number, nextId: () => number): DemoRecord[] {
+function plainQuestions(
+  random: () => number,
+  count: number,
+  nextId: () => number,
+  maths: number,
+  science: number,
+): DemoRecord[] {
   const out: DemoRecord[] = [];
   for (let i = 0; i < count; i += 1) {
     const a = between(random, 2, 12);
@@ -193,7 +204,7 @@ function plainQuestions(random: () => number, count: number, nextId: () => numbe
         text: `What is $${a} \\times ${b}$?`,
         options: [String(a * b), String(a * b + 1), String(a + b), String(a * b - 2)],
         correct_answer: [0],
-        subject_id: 10801,
+        subject_id: maths,
         subject_name: "Mathematics",
       });
     } else if (kind === 1) {
@@ -203,7 +214,7 @@ function plainQuestions(random: () => number, count: number, nextId: () => numbe
         text: `Simplify $\\frac{${a}}{${a * b}}$`,
         options: JSON.stringify([`1/${b}`, `${a}/${b}`, `${b}`, `1/${a}`]),
         correct_answer: "[0]",
-        subject_id: 10801,
+        subject_id: maths,
         subject_name: "Mathematics",
       });
     } else {
@@ -213,7 +224,7 @@ function plainQuestions(random: () => number, count: number, nextId: () => numbe
         text: `${a} + ${b} = ${a + b}`,
         options: ["True", "False"],
         correct_answer: [0],
-        subject_id: 10803,
+        subject_id: science,
         subject_name: "Basic Science",
       });
     }
@@ -258,6 +269,11 @@ function seedAssessments(): ExamsTable {
   let nextQuestionId = 9001;
   const nextId = () => nextQuestionId++;
   const assessments: DemoAssessment[] = [];
+  const jss1 = paperClass(0);
+  const subjectId = (name: string) =>
+    structureTables().subjects.find((s) => s.classId === jss1.id && s.name === name)?.id ?? 0;
+  const maths = subjectId("Mathematics");
+  const science = subjectId("Basic Science");
   let id = 401;
   for (const kind of ["exam", "quiz"] as const) {
     const titles = kind === "exam" ? EXAM_TITLES : QUIZ_TITLES;
@@ -288,7 +304,10 @@ function seedAssessments(): ExamsTable {
       if (i % 6 === 2) record.exam_status = state === "published" ? "Published" : "dormant";
       else record.status = state === "published" ? (i % 2 === 0 ? 1 : "published") : 0;
       if (i === 0) record.title = kind === "exam" ? "First Term Maths" : "Fractions Quiz";
-      const questions = i === 0 ? showcaseQuestions(nextId) : plainQuestions(random, 4 + (i % 9), nextId);
+      const questions =
+        i === 0
+          ? showcaseQuestions(nextId, maths)
+          : plainQuestions(random, 4 + (i % 9), nextId, maths, science);
       const results = i % 7 === 6 ? [] : resultRows(random, cls, term, i === 0 ? 10 : 6 + (i % 5));
       assessments.push({ kind, id, record, questions, results });
       id += 1;
