@@ -181,7 +181,6 @@ export const PENDING_PAGES = {
   StaffLessonNotesPage: { route: "/staff-lesson-notes", portal: "staff", title: "Lesson Notes" },
   StaffAnnouncementsPage: { route: "/staff-announcements", portal: "staff", title: "Announcements" },
   StaffBankDetailsPage: { route: "/staff-bank-details", portal: "staff", title: "Bank Details" },
-  StaffTimetablePage: { route: "/staff-timetable", portal: "staff", title: "Timetable" },
   EarlyYearsGradingSheetPage: {
     route: "/staff-early-years-grading",
     portal: "staff",

@@ -8,6 +8,11 @@ const StaffDashboardScreen = lazyPage(
   (m) => m.StaffDashboardScreen,
 );
 
+const StaffTimetablePage = lazyPage(
+  () => import("../timetable/StaffTimetablePage"),
+  (m) => m.StaffTimetablePage,
+);
+
 /** The staff portal's routes, in order; a later entry under a name replaces an earlier one. */
 export const StaffRoutes = {
   getRoutes(): RouteTable {
@@ -50,7 +55,7 @@ export const StaffRoutes = {
       ["/staff-lesson-notes", pending("StaffLessonNotesPage")],
       ["/staff-announcements", pending("StaffAnnouncementsPage")],
       ["/staff-bank-details", pending("StaffBankDetailsPage")],
-      ["/staff-timetable", pending("StaffTimetablePage")],
+      ["/staff-timetable", () => <StaffTimetablePage />],
       ["/staff-early-years-grading", pending("EarlyYearsGradingSheetPage")],
       ["/staff-create-early-year-template", pending("CreateEarlyYearsTemplatePage")],
       ["/staff-view-session-sheet", pending("StaffSessionResultViewerPage")],
