@@ -141,7 +141,6 @@ export const PENDING_PAGES = {
   ClassroomChatPage: { route: "/staff-chatroom", portal: "staff", title: "Classroom Chat" },
   StaffAnnouncementsPage: { route: "/staff-announcements", portal: "staff", title: "Announcements" },
   StaffBankDetailsPage: { route: "/staff-bank-details", portal: "staff", title: "Bank Details" },
-  StaffTimetablePage: { route: "/staff-timetable", portal: "staff", title: "Timetable" },
   EarlyYearsGradingSheetPage: {
     route: "/staff-early-years-grading",
     portal: "staff",

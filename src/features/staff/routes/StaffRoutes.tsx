@@ -65,6 +65,10 @@ const StaffEClassesPage = lazyPage(
   () => import("../lessons/StaffEClassesPage"),
   (m) => m.StaffEClassesPage,
 );
+const StaffTimetablePage = lazyPage(
+  () => import("../timetable/StaffTimetablePage"),
+  (m) => m.StaffTimetablePage,
+);
 
 /** The staff portal's routes, in order; a later entry under a name replaces an earlier one. */
 export const StaffRoutes = {
@@ -108,7 +112,7 @@ export const StaffRoutes = {
       ["/staff-lesson-notes", () => <StaffLessonNotesPage />],
       ["/staff-announcements", pending("StaffAnnouncementsPage")],
       ["/staff-bank-details", pending("StaffBankDetailsPage")],
-      ["/staff-timetable", pending("StaffTimetablePage")],
+      ["/staff-timetable", () => <StaffTimetablePage />],
       ["/staff-early-years-grading", pending("EarlyYearsGradingSheetPage")],
       ["/staff-create-early-year-template", pending("CreateEarlyYearsTemplatePage")],
       ["/staff-view-session-sheet", pending("StaffSessionResultViewerPage")],
