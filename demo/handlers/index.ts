@@ -8,6 +8,7 @@ import { shellSystemHandlers } from "./shell-system";
 import { staffClassHandlers } from "./staff-classes";
 import { staticHandlers } from "./static";
 import { structureHandlers } from "./structure";
+import { usersHandlers } from "./users";
 
 /** Every demo handler, area by area. */
 export const handlers: RequestHandler[] = [
@@ -15,6 +16,7 @@ export const handlers: RequestHandler[] = [
   ...dashboardHandlers,
   ...settingsHandlers,
   ...structureHandlers,
+  ...usersHandlers,
   ...resultsHandlers,
   ...shellFeedHandlers,
   ...shellSystemHandlers,
