@@ -6,6 +6,8 @@ import { FakeBiometrics } from "./biometrics/fake";
 import { biometricsSlot } from "./biometrics/index";
 import { FakeConnectivity } from "./connectivity/fake";
 import { connectivitySlot } from "./connectivity/index";
+import { FakeFileChooser } from "./filePicker/fake";
+import { filePickerSlot } from "./filePicker/index";
 import { FakeFiles } from "./files/fake";
 import { filesSlot } from "./files/index";
 import { FakeLocalNotifications } from "./localNotifications/fake";
@@ -35,6 +37,7 @@ export function installFakePlatform() {
     connectivity: new FakeConnectivity(),
     files: new FakeFiles(),
     share: new FakeShare(),
+    filePicker: new FakeFileChooser(),
   };
   secureStorageSlot.set(fakes.secureStorage);
   preferencesSlot.set(fakes.preferences);
@@ -47,6 +50,7 @@ export function installFakePlatform() {
   connectivitySlot.set(fakes.connectivity);
   filesSlot.set(fakes.files);
   shareSlot.set(fakes.share);
+  filePickerSlot.set(fakes.filePicker);
   installed = fakes;
   return fakes;
 }
