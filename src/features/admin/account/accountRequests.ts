@@ -25,8 +25,14 @@ export function readAdminDetails(record: JsonRecord): AdminDetails {
   return {
     raw: record,
     displayName: name === "" ? "Admin" : name,
-    designation: record.admin_role === undefined || record.admin_role === null ? "Administrator" : text(record, "admin_role"),
-    email: record.admin_email === undefined || record.admin_email === null ? settings.supportEmail : text(record, "admin_email"),
+    designation:
+      record.admin_role === undefined || record.admin_role === null
+        ? "Administrator"
+        : text(record, "admin_role"),
+    email:
+      record.admin_email === undefined || record.admin_email === null
+        ? settings.supportEmail
+        : text(record, "admin_email"),
     phone: record.phone === undefined || record.phone === null ? "N/A" : text(record, "phone"),
   };
 }
@@ -40,7 +46,9 @@ export function initialsOf(displayName: string): string {
 export async function fetchAdminDetails(): Promise<AdminDetails> {
   let reply: Awaited<ReturnType<typeof send>>;
   try {
-    reply = await send(["get-admin-details"], { query: { admin_id: await adminId(), school_id: await schoolId() } });
+    reply = await send(["get-admin-details"], {
+      query: { admin_id: await adminId(), school_id: await schoolId() },
+    });
   } catch {
     throw new AccountError("Network error");
   }
@@ -97,7 +105,8 @@ export function passwordProblems(values: PasswordValues): Partial<Record<keyof P
   const problems: Partial<Record<keyof PasswordValues, string>> = {};
   if (values.currentPassword === "") problems.currentPassword = "Enter your current password";
   if (values.newPassword === "") problems.newPassword = "Enter your new password";
-  else if (values.newPassword.length < 6) problems.newPassword = "Password must be at least 6 characters long";
+  else if (values.newPassword.length < 6)
+    problems.newPassword = "Password must be at least 6 characters long";
   else if (values.newPassword !== values.newPassword.trim())
     // Sign-in trims what is typed, so such a password could never be used.
     problems.newPassword = "Password cannot start or end with a space";
@@ -126,5 +135,7 @@ export async function changePassword(values: PasswordValues): Promise<void> {
   const message = reply.data.message;
   if (message !== undefined && message !== null && typeof message !== "string")
     throw new AccountError("Network error. Please try again.");
-  throw new AccountError(typeof message === "string" && message !== "" ? message : "Failed to update password.");
+  throw new AccountError(
+    typeof message === "string" && message !== "" ? message : "Failed to update password.",
+  );
 }

@@ -36,6 +36,10 @@ const SessionResultViewerPage = lazyPage(
   () => import("../reports/SessionResultViewerPage"),
   (m) => m.SessionResultViewerPage,
 );
+const AdminStudentsPage = lazyPage(
+  () => import("../structure/students/AdminStudentsPage"),
+  (m) => m.AdminStudentsPage,
+);
 const RouteChecker = lazyPage(
   () => import("../../../app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
@@ -52,7 +56,7 @@ export const AdminRoutes = {
       ["/admin-subjects", pending("AdminSubjectsPage")],
       ["/admin-sessions", pending("AdminSessionsPage")],
       ["/admin-staff", pending("AdminStaffPage")],
-      ["/admin-students", pending("AdminStudentsPage")],
+      ["/admin-students", () => <AdminStudentsPage />],
       ["/admin-parents", pending("AdminParentsPage")],
       ["/admin-employees", pending("AdminEmployeesPage")],
       ["/admin-administrators", pending("AdminAdministratorsPage")],

@@ -26,7 +26,9 @@ export interface AdminPage {
 export async function fetchAdministratorPage(page: number, search: string): Promise<AdminPage> {
   const data = await call(
     ["getAdministrators"],
-    { query: { school_id: await schoolId(), admin_id: await adminId(), page, limit: ADMIN_PAGE_SIZE, search } },
+    {
+      query: { school_id: await schoolId(), admin_id: await adminId(), page, limit: ADMIN_PAGE_SIZE, search },
+    },
     statusSuccess,
     "Failed to load administrators.",
   );
@@ -96,18 +98,29 @@ export function adminBody(values: AdminFormValues, mode: "add" | "edit") {
 }
 
 /** Add or edit; rejects with the text to show. */
-export async function saveAdministrator(record: AdministratorRecord | null, values: AdminFormValues): Promise<void> {
+export async function saveAdministrator(
+  record: AdministratorRecord | null,
+  values: AdminFormValues,
+): Promise<void> {
   const mode = record ? "edit" : "add";
   await call(
     record ? ["editAdministrator", record.adminId] : ["addAdministrator"],
-    { method: record ? "PUT" : "POST", query: { school_id: await schoolId() }, json: adminBody(values, mode) },
+    {
+      method: record ? "PUT" : "POST",
+      query: { school_id: await schoolId() },
+      json: adminBody(values, mode),
+    },
     statusSuccess,
     "Operational layout submission rejected.",
   );
 }
 
 export async function deleteAdministrator(id: string): Promise<boolean> {
-  return attempt(["deleteAdministrator", id], { method: "DELETE", query: { school_id: await schoolId() } }, statusSuccess);
+  return attempt(
+    ["deleteAdministrator", id],
+    { method: "DELETE", query: { school_id: await schoolId() } },
+    statusSuccess,
+  );
 }
 
 /** The forced reset answers HTTP 200 on success; its body is not read. */

@@ -1,10 +1,9 @@
-import { asRecords, asText } from "../../../../core/read";
+import { ApiError, send } from "../../../../core/http";
+import { asRecords, asText, isRecord } from "../../../../core/read";
 import { call, statusSuccess } from "../../structure/call";
 import { schoolId } from "../../structure/ids";
 import { listAt, objectAt, optionalCount } from "../../structure/replyShape";
 import { type EmployeeRecord, isActiveEmployee, readEmployee } from "../records";
-import { ApiError, send } from "../../../../core/http";
-import { isRecord } from "../../../../core/read";
 
 /** The payroll employees registry's and employee form's requests and rules. */
 
@@ -35,11 +34,14 @@ export async function fetchEmployeePage(page: number, search: string): Promise<E
       search: search === "" ? undefined : search,
     },
   });
-  if (reply.status !== 200) throw new ApiError("status", "Server connectivity error.", { status: reply.status });
-  if (!isRecord(reply.data)) throw new ApiError("malformed", "The reply is not JSON", { status: reply.status });
+  if (reply.status !== 200)
+    throw new ApiError("status", "Server connectivity error.", { status: reply.status });
+  if (!isRecord(reply.data))
+    throw new ApiError("malformed", "The reply is not JSON", { status: reply.status });
   const data = reply.data;
   if (data.status !== "success") {
-    const message = typeof data.message === "string" && data.message !== "" ? data.message : "Failed to parse entries.";
+    const message =
+      typeof data.message === "string" && data.message !== "" ? data.message : "Failed to parse entries.";
     throw new ApiError("status", message, { status: reply.status });
   }
   const pagination = objectAt(data, "pagination", true);
@@ -67,12 +69,18 @@ export async function fetchBanks(): Promise<Bank[]> {
 export function resolveEmployeeBank(employee: EmployeeRecord, banks: readonly Bank[]): Bank | null {
   if (employee.bankCode === undefined) return null;
   const code = employee.bankCode.trim();
-  return banks.find((b) => b.bank_code === code) ?? { bank_name: employee.bankName ?? "Unknown Bank", bank_code: code };
+  return (
+    banks.find((b) => b.bank_code === code) ?? {
+      bank_name: employee.bankName ?? "Unknown Bank",
+      bank_code: code,
+    }
+  );
 }
 
 /** The drop-down's banks: the list, with a stored bank outside it appended. */
 export function bankChoices(banks: readonly Bank[], chosen: Bank | null): Bank[] {
-  if (!chosen || chosen.bank_code === "" || banks.some((b) => b.bank_code === chosen.bank_code)) return [...banks];
+  if (!chosen || chosen.bank_code === "" || banks.some((b) => b.bank_code === chosen.bank_code))
+    return [...banks];
   return [...banks, chosen];
 }
 
@@ -128,7 +136,10 @@ export function employeeBody(values: EmployeeFormValues, salary: number, bank: B
 }
 
 /** Add or edit; rejects with the server's "message" or the form's own text. */
-export async function saveEmployee(employee: EmployeeRecord | null, body: ReturnType<typeof employeeBody>): Promise<void> {
+export async function saveEmployee(
+  employee: EmployeeRecord | null,
+  body: ReturnType<typeof employeeBody>,
+): Promise<void> {
   await call(
     employee ? ["editEmployee", employee.employeeId] : ["addEmployee"],
     { method: employee ? "PUT" : "POST", query: { school_id: await schoolId() }, json: body },
@@ -139,5 +150,10 @@ export async function saveEmployee(employee: EmployeeRecord | null, body: Return
 
 /** Delete; rejects with the server's "message" or the page's own text. */
 export async function deleteEmployee(id: string): Promise<void> {
-  await call(["deleteEmployee", id], { method: "DELETE", query: { school_id: await schoolId() } }, statusSuccess, "Deletion parameters refused.");
+  await call(
+    ["deleteEmployee", id],
+    { method: "DELETE", query: { school_id: await schoolId() } },
+    statusSuccess,
+    "Deletion parameters refused.",
+  );
 }
