@@ -244,6 +244,11 @@ export function seedSchool(): DemoSchool {
     parentId: 301,
   });
 
+  // A family the fee desk knows by name (drawn like the others, then named).
+  const okonkwo = parents.find((p) => p.id === 302) as DemoParent;
+  Object.assign(okonkwo, { firstName: "Chiọmà", lastName: "Okonkwo" });
+  for (const child of students) if (child.parentId === okonkwo.id) child.lastName = okonkwo.lastName;
+
   const accounts: DemoAccount[] = [
     {
       portal: "admin",

@@ -59,7 +59,7 @@ export function LoadState<T>({
         typeof errorText === "function" ? errorText(load.error) : (errorText ?? describeFailure(load.error));
       return <FailureText text={text} onRetry={retry} inline={variant === "inline"} onDark={onDark} />;
     }
-    return <Spinner inline={variant === "inline"} onDark={onDark} />;
+    return <LoadingSpinner inline={variant === "inline"} onDark={onDark} />;
   }
   if (isEmpty?.(load.data)) {
     return empty ?? <EmptyText text={emptyText ?? ""} inline={variant === "inline"} onDark={onDark} />;
@@ -71,7 +71,16 @@ function errorAsInput(error: unknown): string | Error {
   return error instanceof Error ? error : String(error);
 }
 
-function Spinner({ inline, onDark }: { inline: boolean; onDark: boolean }) {
+/** The spinner of a load with nothing to show yet; also for pieces that draw their own states. */
+export function LoadingSpinner({
+  inline = false,
+  onDark = false,
+  label = "Loading",
+}: {
+  inline?: boolean;
+  onDark?: boolean;
+  label?: string;
+}) {
   return (
     <Box
       sx={{
@@ -83,7 +92,7 @@ function Spinner({ inline, onDark }: { inline: boolean; onDark: boolean }) {
       }}
     >
       <CircularProgress
-        aria-label="Loading"
+        aria-label={label}
         size={inline ? 24 : 40}
         sx={onDark ? { color: "#fff" } : undefined}
       />
@@ -91,19 +100,27 @@ function Spinner({ inline, onDark }: { inline: boolean; onDark: boolean }) {
   );
 }
 
-/** A failure in the screen's words with "Retry"; also for pieces that draw their own states. */
+/**
+ * A failure (or a notice) in the screen's words with its way back in; also for pieces that draw
+ * their own states. Without `onRetry` it shows the text alone.
+ */
 export function FailureText({
   text,
   onRetry,
   inline = false,
   onDark = false,
   retryLabel = "Retry",
+  icon,
+  textColor,
 }: {
   text: string;
-  onRetry: () => void;
+  onRetry?: () => void;
   inline?: boolean;
   onDark?: boolean;
   retryLabel?: string;
+  /** Drawn above the text (a lost-connection symbol). */
+  icon?: ReactNode;
+  textColor?: string;
 }) {
   return (
     <Box
@@ -121,18 +138,23 @@ export function FailureText({
         overflowWrap: "anywhere",
       }}
     >
-      <Typography sx={{ fontSize: inline ? 13 : undefined, color: onDark ? "#fff" : "#B91C1C" }}>
+      {icon}
+      <Typography
+        sx={{ fontSize: inline ? 13 : undefined, color: textColor ?? (onDark ? "#fff" : "#B91C1C") }}
+      >
         {text}
       </Typography>
-      <Button
-        size={inline ? "small" : "medium"}
-        variant={inline ? "outlined" : "contained"}
-        startIcon={inline ? <RefreshIcon /> : undefined}
-        onClick={onRetry}
-        sx={inline && onDark ? { color: "#fff", borderColor: "rgba(255,255,255,0.6)" } : undefined}
-      >
-        {retryLabel}
-      </Button>
+      {onRetry && (
+        <Button
+          size={inline ? "small" : "medium"}
+          variant={inline ? "outlined" : "contained"}
+          startIcon={inline || icon ? <RefreshIcon /> : undefined}
+          onClick={onRetry}
+          sx={inline && onDark ? { color: "#fff", borderColor: "rgba(255,255,255,0.6)" } : undefined}
+        >
+          {retryLabel}
+        </Button>
+      )}
     </Box>
   );
 }

@@ -36,8 +36,13 @@ export function PullToRefresh({
     setPull(0);
     if (travelled < PULL_DISTANCE) return;
     setRefreshing(true);
-    void Promise.resolve()
-      .then(onRefresh)
+    let settled: unknown;
+    try {
+      settled = onRefresh();
+    } catch {
+      settled = undefined;
+    }
+    void Promise.resolve(settled)
       .catch(() => {})
       .finally(() => setRefreshing(false));
   }

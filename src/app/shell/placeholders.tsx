@@ -17,10 +17,7 @@ interface PendingPage {
  * points at the real module and its line here goes.
  */
 export const PENDING_PAGES = {
-  // Pushed directly by the teacher's message drop-down; it has no route of its own.
-  StaffChatPage: { route: null, portal: "staff", title: "Messages" },
   // Administrator
-  AdminChatPage: { route: "/admin-messages", portal: "admin", title: "Messages" },
   AdminClassesPage: { route: "/admin-classes", portal: "admin", title: "Classes" },
   AdminSubjectsPage: { route: "/admin-subjects", portal: "admin", title: "Subjects" },
   AdminSessionsPage: { route: "/admin-sessions", portal: "admin", title: "Sessions & Terms" },
@@ -66,7 +63,6 @@ export const PENDING_PAGES = {
     portal: "admin",
     title: "Class Fee Tracker",
   },
-  AdminChatRoomPage: { route: "/admin-chat-room", portal: "admin", title: "Chat" },
 
   // Parent
   ChildrenPage: { route: "/parent-children", portal: "parent", title: "My Children" },
@@ -75,7 +71,6 @@ export const PENDING_PAGES = {
   ParentResultsPage: { route: "/parent-results", portal: "parent", title: "Results" },
   ParentFeesPage: { route: "/parent-fees", portal: "parent", title: "Fees" },
   ParentNotificationPage: { route: "/parent-notifications", portal: "parent", title: "Notifications" },
-  ParentChatPage: { route: "/parent-messages", portal: "parent", title: "Messages" },
   ParentProfilePage: { route: "/parent-profile", portal: "parent", title: "Profile" },
   ParentSettingsPage: { route: "/parent-settings", portal: "parent", title: "Settings" },
   AcademicInfoPage: { route: "/parent-academic-info", portal: "parent", title: "Academic Information" },
@@ -115,7 +110,6 @@ export const PENDING_PAGES = {
     title: "Principal Remark",
   },
   ParentStudentTraitsPage: { route: "/parent-student-traits", portal: "parent", title: "Student Traits" },
-  ParentChatRoomPage: { route: "/parent-chat-room", portal: "parent", title: "Chat" },
 
   // Staff
   StaffResultClassesPage: { route: "/staff-mark-entry", portal: "staff", title: "Mark Entry" },

@@ -75,6 +75,8 @@ export interface MoneyFormat {
   decimals?: 0 | 2;
   /** A blank between "₦" and the digits. */
   space?: boolean;
+  /** The minus before the sign ("-₦1,500", as pay is written) instead of after it ("₦-1,500"). */
+  signFirst?: boolean;
 }
 
 /** "#,##0" (or "#,##0.00" with `decimals: 2`) with thousands separators, no currency sign. */
@@ -86,7 +88,13 @@ export function formatAmount(value: number, options: { decimals?: 0 | 2 } = {}):
 
 /** Naira: "₦2,045,318", or "₦2,045,318.40" with `decimals: 2`. */
 export function formatNaira(value: number, options: MoneyFormat = {}): string {
-  return `${NAIRA}${options.space ? " " : ""}${formatAmount(value, options)}`;
+  const space = options.space ? " " : "";
+  if (options.signFirst) {
+    const digits = formatAmount(Math.abs(value), options);
+    const negative = value < 0 && roundHalfAway(Math.abs(value), options.decimals === 2 ? 2 : 0) !== 0;
+    return `${negative ? "-" : ""}${NAIRA}${space}${digits}`;
+  }
+  return `${NAIRA}${space}${formatAmount(value, options)}`;
 }
 
 /** An amount held in kobo, shown as `formatNaira` shows naira. */

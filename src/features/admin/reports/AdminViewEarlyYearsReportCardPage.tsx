@@ -7,13 +7,14 @@ import { Fragment, type ReactNode } from "react";
 import { debugLog } from "../../../core/log";
 import { asText, type JsonRecord } from "../../../core/read";
 import { useRouteArgs } from "../../../navigation/context";
+import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { earlyYearsQuery, settingsQuery, useQueryFailure, useSessionIds } from "./data/queries";
 import { describeFailure, type SessionIds } from "./data/requests";
 import { milestoneColor } from "./data/shape";
 import { EarlyYearsReportCardExportService } from "./pdf/earlyYearsPdf";
-import { CenteredSpinner, MessageView } from "./ui/StateViews";
+
 import { useShown } from "./ui/useShown";
 import { ViewerArgsMissing } from "./ui/ViewerArgsMissing";
 
@@ -74,10 +75,10 @@ export function AdminViewEarlyYearsReportCardPage() {
   let body: ReactNode;
   if (!complete) body = <ViewerArgsMissing />;
   else if (ids.isError)
-    body = <MessageView message={describeFailure(ids.error)} onAction={() => void ids.refetch()} />;
-  else if (card.isPending || card.isFetching || settings.isFetching) body = <CenteredSpinner />;
+    body = <FailureText onDark text={describeFailure(ids.error)} onRetry={() => void ids.refetch()} />;
+  else if (card.isPending || card.isFetching || settings.isFetching) body = <LoadingSpinner onDark />;
   else if (card.isError)
-    body = <MessageView message={card.error.message} actionLabel="Retry Connection" onAction={retry} />;
+    body = <FailureText onDark text={card.error.message} retryLabel="Retry Connection" onRetry={retry} />;
   else {
     const { studentInfo, milestonesBySubject } = card.data;
     body = (

@@ -40,6 +40,14 @@ const AdminStudentsPage = lazyPage(
   () => import("../structure/students/AdminStudentsPage"),
   (m) => m.AdminStudentsPage,
 );
+const AdminChatPage = lazyPage(
+  () => import("../../chat/portals/AdminChatPages"),
+  (m) => m.AdminChatPage,
+);
+const AdminChatRoomPage = lazyPage(
+  () => import("../../chat/portals/AdminChatPages"),
+  (m) => m.AdminChatRoomPage,
+);
 const RouteChecker = lazyPage(
   () => import("../../../app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
@@ -51,7 +59,7 @@ export const AdminRoutes = {
     return [
       ["/admin-dashboard", () => <AdminDashboardScreen />],
       ["/admin-login", () => <AdminLoginScreen />],
-      ["/admin-messages", pending("AdminChatPage")],
+      ["/admin-messages", () => <AdminChatPage />],
       ["/admin-classes", pending("AdminClassesPage")],
       ["/admin-subjects", pending("AdminSubjectsPage")],
       ["/admin-sessions", pending("AdminSessionsPage")],
@@ -113,7 +121,7 @@ export const AdminRoutes = {
         "/admin-view-session-sheet",
         (args) => <SessionResultViewerPage {...textArgs(args, ["classId", "session"])} />,
       ],
-      ["/admin-chat-room", pending("AdminChatRoomPage")],
+      ["/admin-chat-room", () => <AdminChatRoomPage />],
       ["/route-checker", () => <RouteChecker />],
     ];
   },
