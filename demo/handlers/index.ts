@@ -1,4 +1,5 @@
 import type { RequestHandler, WebSocketHandler } from "msw";
+import { academicToolsHandlers } from "./academictools";
 import { announcementHandlers } from "./announcements";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
@@ -8,6 +9,7 @@ import { feeHandlers } from "./fees";
 import { financeHandlers } from "./finance";
 import { formClassHandlers } from "./form-class";
 import { homeworkHandlers } from "./homework";
+import { lessonHandlers } from "./lessons";
 import { resultsHandlers } from "./results";
 import { settingsHandlers } from "./settings";
 import { shellFeedHandlers } from "./shell-feeds";
@@ -21,11 +23,13 @@ import { usersHandlers } from "./users";
 
 /** Every demo handler, area by area. */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
+  ...academicToolsHandlers,
   ...authHandlers,
   ...chatHandlers,
   ...dashboardHandlers,
   ...feeHandlers,
   ...financeHandlers,
+  ...lessonHandlers,
   ...settingsHandlers,
   ...structureHandlers,
   ...usersHandlers,

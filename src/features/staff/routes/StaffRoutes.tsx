@@ -8,6 +8,55 @@ const StaffDashboardScreen = lazyPage(
   (m) => m.StaffDashboardScreen,
 );
 
+const StaffLessonPlansPage = lazyPage(
+  () => import("../lessonplan/StaffLessonPlansPage"),
+  (m) => m.StaffLessonPlansPage,
+);
+const StaffLessonPlanPage = lazyPage(
+  () => import("../lessonplan/samples/StaffLessonPlanPage"),
+  (m) => m.StaffLessonPlanPage,
+);
+const StaffLessonNotesPage = lazyPage(
+  () => import("../lessonnotes/StaffLessonNotesPage"),
+  (m) => m.StaffLessonNotesPage,
+);
+const StaffTeachingSchedulePage = lazyPage(
+  () => import("../schedule/StaffTeachingSchedulePage"),
+  (m) => m.StaffTeachingSchedulePage,
+);
+const StaffAILessonPlanPage = lazyPage(
+  () => import("../artificialintel/StaffAILessonPlanPage"),
+  (m) => m.StaffAILessonPlanPage,
+);
+const StaffAIExplainTopicsPage = lazyPage(
+  () => import("../artificialintel/StaffAIExplainTopicsPage"),
+  (m) => m.StaffAIExplainTopicsPage,
+);
+const StaffAIMarkingAssistantPage = lazyPage(
+  () => import("../artificialintel/StaffAIMarkingAssistantPage"),
+  (m) => m.StaffAIMarkingAssistantPage,
+);
+const StaffAIQuestionGeneratorPage = lazyPage(
+  () => import("../artificialintel/StaffAIQuestionGeneratorPage"),
+  (m) => m.StaffAIQuestionGeneratorPage,
+);
+const StaffAIAtRiskPage = lazyPage(
+  () => import("../insights/StaffAIAtRiskPage"),
+  (m) => m.StaffAIAtRiskPage,
+);
+const StaffAIPredictionsPage = lazyPage(
+  () => import("../insights/StaffAIPredictionsPage"),
+  (m) => m.StaffAIPredictionsPage,
+);
+const StaffAIRecommendationsPage = lazyPage(
+  () => import("../insights/StaffAIRecommendationsPage"),
+  (m) => m.StaffAIRecommendationsPage,
+);
+const StaffEClassesPage = lazyPage(
+  () => import("../lessons/StaffEClassesPage"),
+  (m) => m.StaffEClassesPage,
+);
+
 /** The staff portal's routes, in order; a later entry under a name replaces an earlier one. */
 export const StaffRoutes = {
   getRoutes(): RouteTable {
@@ -16,9 +65,9 @@ export const StaffRoutes = {
       ["/staff-mark-entry", pending("StaffResultClassesPage")],
       ["/staff-classes", pending("StaffClassesPage")],
       ["/staff-class-students", pending("StaffClassStudentsPageList")],
-      ["/staff-lesson-plans", pending("StaffLessonPlanPage")],
+      ["/staff-lesson-plans", () => <StaffLessonPlanPage />],
       ["/staff-upload-materials", pending("StaffMaterialUploadPage")],
-      ["/staff-teaching-schedule", pending("StaffTeachingSchedulePage")],
+      ["/staff-teaching-schedule", () => <StaffTeachingSchedulePage />],
       ["/staff-create-exams", pending("StaffExaminationDashboardPage")],
       ["/staff-create-tests", pending("StaffQuizDashboardPage")],
       ["/staff-mark-entry-point", pending("StaffMarkEntryPage")],
@@ -28,26 +77,26 @@ export const StaffRoutes = {
       ["/staff-report-cards", pending("StaffStudentResultsPage")],
       ["/staff-class-analytics", pending("StaffClassAnalyticsPage")],
       ["/staff-performance-trends", pending("StaffPerformanceTrendsPage")],
-      ["/staff-ai-lesson-plan", pending("StaffAILessonPlanPage")],
-      ["/staff-ai-question-generator", pending("StaffAIQuestionGeneratorPage")],
-      ["/staff-ai-marking-assistant", pending("StaffAIMarkingAssistantPage")],
-      ["/staff-ai-explain-topics", pending("StaffAIExplainTopicsPage")],
-      ["/staff-ai-at-risk", pending("StaffAIAtRiskPage")],
-      ["/staff-ai-predictions", pending("StaffAIPredictionsPage")],
-      ["/staff-ai-recommendations", pending("StaffAIRecommendationsPage")],
+      ["/staff-ai-lesson-plan", () => <StaffAILessonPlanPage />],
+      ["/staff-ai-question-generator", () => <StaffAIQuestionGeneratorPage />],
+      ["/staff-ai-marking-assistant", () => <StaffAIMarkingAssistantPage />],
+      ["/staff-ai-explain-topics", () => <StaffAIExplainTopicsPage />],
+      ["/staff-ai-at-risk", () => <StaffAIAtRiskPage colour="#FF4D4D" />],
+      ["/staff-ai-predictions", () => <StaffAIPredictionsPage />],
+      ["/staff-ai-recommendations", () => <StaffAIRecommendationsPage />],
       ["/staff-messages", pending("StaffChatListPage")],
       ["/staff-notifications", pending("StaffNotificationsPage")],
       ["/staff-profile", pending("StaffProfilePage")],
       ["/staff-settings", pending("StaffPreferencesPage")],
       ["/staff-attendance", pending("StaffClassAttendancePage")],
-      ["/staff-eclasses", pending("StaffEClassesPage")],
+      ["/staff-eclasses", () => <StaffEClassesPage colour="#6C63FF" />],
       ["/staff-students", pending("StaffFormStudentsPage")],
       ["/staff-subjects", pending("StaffFormSubjectsPage")],
       // Registered and pushed with this spelling.
       ["/staff-anaylytics", pending("StaffSessionSpreadsheetSelectorPage")],
       ["/staff-chatroom", pending("ClassroomChatPage")],
-      ["/staff-lesson-plans", pending("StaffLessonPlansPage")],
-      ["/staff-lesson-notes", pending("StaffLessonNotesPage")],
+      ["/staff-lesson-plans", () => <StaffLessonPlansPage />],
+      ["/staff-lesson-notes", () => <StaffLessonNotesPage />],
       ["/staff-announcements", pending("StaffAnnouncementsPage")],
       ["/staff-bank-details", pending("StaffBankDetailsPage")],
       ["/staff-timetable", pending("StaffTimetablePage")],
