@@ -9,7 +9,13 @@ import { renderApp } from "../../../../test/renderApp";
 import { signInForTest } from "../../../dashboard/shared/testSession";
 import "./AdminStudentsPage";
 
+/** Two classes' pupils: the list loads every page in jsdom, where nothing is ever scrolled out of view. */
+function twoClasses() {
+  db.students = db.students.filter((s) => s.classId === 105 || s.classId === 108);
+}
+
 async function open() {
+  twoClasses();
   await signInForTest("admin");
   const user = userEvent.setup();
   renderApp("/admin-students");
@@ -33,6 +39,7 @@ describe("AdminStudentsPage", () => {
   });
 
   it("ends with the rows of the text typed while an earlier load was still running", async () => {
+    twoClasses();
     await signInForTest("admin");
     const seen: string[] = [];
     server.use(
