@@ -5,6 +5,7 @@ import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { chatHandlers } from "./chat";
 import { dashboardHandlers } from "./dashboards";
+import { examsHandlers } from "./exams";
 import { feeHandlers } from "./fees";
 import { financeHandlers } from "./finance";
 import { formClassHandlers } from "./form-class";
@@ -27,6 +28,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...authHandlers,
   ...chatHandlers,
   ...dashboardHandlers,
+  ...examsHandlers,
   ...feeHandlers,
   ...financeHandlers,
   ...lessonHandlers,

@@ -46,10 +46,8 @@ export const PENDING_PAGES = {
   AdminQuizDashboardPage: { route: "/admin-quizzes", portal: "admin", title: "Quizzes" },
   AdminClassCategoryPage: { route: "/admin-class-categories", portal: "admin", title: "Class Categories" },
   AdminFeeStructureScreen: { route: "/admin-fees", portal: "admin", title: "Fee Structures" },
-  AdminFeeCollectionScreen: { route: "/admin-fee-collection", portal: "admin", title: "Fee Collection" },
   AdminGenerateFeesScreen: { route: "/admin-generate-fees", portal: "admin", title: "Generate Fees" },
   AdminGeneratedInvoicesScreen: { route: "/admin-generated-fees", portal: "admin", title: "Generated Fees" },
-  TransactionLedgerPage: { route: "/admin-payment-history", portal: "admin", title: "Payment History" },
   PayrollLedgerPage: { route: "/admin-payroll-list", portal: "admin", title: "Payroll List" },
   ExpenseLedgerPage: { route: "/admin-expense-history", portal: "admin", title: "All Expenses" },
   AdminGeneratedInvoicesTrackerMobileScreen: {
@@ -110,8 +108,6 @@ export const PENDING_PAGES = {
   StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },
   StaffClassStudentsPageList: { route: "/staff-class-students", portal: "staff", title: "Class Students" },
   StaffMaterialUploadPage: { route: "/staff-upload-materials", portal: "staff", title: "Upload Materials" },
-  StaffExaminationDashboardPage: { route: "/staff-create-exams", portal: "staff", title: "Examinations" },
-  StaffQuizDashboardPage: { route: "/staff-create-tests", portal: "staff", title: "Tests & Quizzes" },
   StaffMarkEntryPage: { route: "/staff-mark-entry-point", portal: "staff", title: "Mark Entry" },
   StaffResultsUploadPage: { route: "/staff-upload-results", portal: "staff", title: "Results Upload" },
   StaffAssignmentsPage: { route: "/staff-assign-homework", portal: "staff", title: "Assign Homework" },
@@ -142,7 +138,6 @@ export const PENDING_PAGES = {
   ClassroomChatPage: { route: "/staff-chatroom", portal: "staff", title: "Classroom Chat" },
   StaffAnnouncementsPage: { route: "/staff-announcements", portal: "staff", title: "Announcements" },
   StaffBankDetailsPage: { route: "/staff-bank-details", portal: "staff", title: "Bank Details" },
-  StaffTimetablePage: { route: "/staff-timetable", portal: "staff", title: "Timetable" },
   EarlyYearsGradingSheetPage: {
     route: "/staff-early-years-grading",
     portal: "staff",
