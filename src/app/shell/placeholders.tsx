@@ -22,7 +22,6 @@ export const PENDING_PAGES = {
   AdminSubjectsPage: { route: "/admin-subjects", portal: "admin", title: "Subjects" },
   AdminSessionsPage: { route: "/admin-sessions", portal: "admin", title: "Sessions & Terms" },
   AdminStaffPage: { route: "/admin-staff", portal: "admin", title: "Staff" },
-  AdminStudentsPage: { route: "/admin-students", portal: "admin", title: "Students" },
   AdminParentsPage: { route: "/admin-parents", portal: "admin", title: "Parents" },
   AdminEmployeesPage: { route: "/admin-employees", portal: "admin", title: "Employees" },
   AdminAdministratorsPage: { route: "/admin-administrators", portal: "admin", title: "Administrators" },

@@ -5,6 +5,12 @@ import { AdminLoginScreen } from "../../auth/lazyScreens";
 import { AdminFeeCollectionScreen, TransactionLedgerPage } from "./financePages";
 import { textArgs } from "./routeArgs";
 
+// School set-up and people pages.
+const AdminStudentsPage = lazyPage(
+  () => import("../structure/students/AdminStudentsPage"),
+  (m) => m.AdminStudentsPage,
+);
+
 const AdminDashboardScreen = lazyPage(
   () => import("../../dashboard/AdminDashboardScreen"),
   (m) => m.AdminDashboardScreen,
@@ -93,7 +99,7 @@ export const AdminRoutes = {
       ["/admin-subjects", pending("AdminSubjectsPage")],
       ["/admin-sessions", pending("AdminSessionsPage")],
       ["/admin-staff", pending("AdminStaffPage")],
-      ["/admin-students", pending("AdminStudentsPage")],
+      ["/admin-students", () => <AdminStudentsPage />],
       ["/admin-parents", pending("AdminParentsPage")],
       ["/admin-employees", pending("AdminEmployeesPage")],
       ["/admin-administrators", pending("AdminAdministratorsPage")],
