@@ -5,6 +5,7 @@ import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { chatHandlers } from "./chat";
 import { dashboardHandlers } from "./dashboards";
+import { examsHandlers } from "./exams";
 import { feeHandlers } from "./fees";
 import { financeHandlers } from "./finance";
 import { formClassHandlers } from "./form-class";
@@ -20,6 +21,7 @@ import { staffResultHandlers } from "./staff-results";
 import { staticHandlers } from "./static";
 import { structureHandlers } from "./structure";
 import { timetableHandlers } from "./timetable";
+import { usersHandlers } from "./users";
 
 /** Every demo handler, area by area. */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
@@ -27,11 +29,13 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...authHandlers,
   ...chatHandlers,
   ...dashboardHandlers,
+  ...examsHandlers,
   ...feeHandlers,
   ...financeHandlers,
   ...lessonHandlers,
   ...settingsHandlers,
   ...structureHandlers,
+  ...usersHandlers,
   ...resultsHandlers,
   ...shellFeedHandlers,
   ...shellSystemHandlers,

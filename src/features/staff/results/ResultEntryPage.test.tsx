@@ -16,7 +16,14 @@ const MATHS = () => structureTables().subjects.find((s) => s.classId === 108 && 
 interface Post {
   term: string;
   session: string;
-  results: { student_id: number; subject_id: number; project: number; exam: number }[];
+  results: {
+    student_id: number;
+    subject_id: number;
+    project: number;
+    assignment: number;
+    ca: number;
+    exam: number;
+  }[];
 }
 
 function recordSaves(): Post[] {
@@ -80,9 +87,11 @@ describe("ResultEntryPage", () => {
     await advance(100);
     expect(screen.getByText("✓ Results saved successfully")).toBeInTheDocument();
     // The administrator's report now carries the teacher's figures.
-    const row = classTermResults(classById(108)!, "2025-2026", "First Term")[0];
+    const jss1 = classById(108);
+    if (!jss1) throw new Error("no JSS 1");
+    const row = classTermResults(jss1, "2025-2026", "First Term")[0];
     expect(row?.results.find((r) => r.subject === "Mathematics")?.ca).toBe(
-      10 + post.results[0]!.assignment! + (post.results[0] as unknown as { ca: number }).ca,
+      10 + (post.results[0]?.assignment ?? 0) + (post.results[0]?.ca ?? 0),
     );
   });
 

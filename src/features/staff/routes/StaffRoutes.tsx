@@ -3,6 +3,15 @@ import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { StaffLoginScreen } from "../../auth/lazyScreens";
 
+const StaffExaminationDashboardPage = lazyPage(
+  () => import("../assessment/StaffExaminationDashboardPage"),
+  (m) => m.StaffExaminationDashboardPage,
+);
+const StaffQuizDashboardPage = lazyPage(
+  () => import("../assessment/StaffQuizDashboardPage"),
+  (m) => m.StaffQuizDashboardPage,
+);
+
 const StaffDashboardScreen = lazyPage(
   () => import("../../dashboard/StaffDashboardScreen"),
   (m) => m.StaffDashboardScreen,
@@ -60,6 +69,10 @@ const StaffResultClassesPage = lazyPage(
   () => import("../results/StaffResultClassesPage"),
   (m) => m.StaffResultClassesPage,
 );
+const StaffTimetablePage = lazyPage(
+  () => import("../timetable/StaffTimetablePage"),
+  (m) => m.StaffTimetablePage,
+);
 
 /** The staff portal's routes, in order; a later entry under a name replaces an earlier one. */
 export const StaffRoutes = {
@@ -72,8 +85,8 @@ export const StaffRoutes = {
       ["/staff-lesson-plans", () => <StaffLessonPlanPage />],
       ["/staff-upload-materials", pending("StaffMaterialUploadPage")],
       ["/staff-teaching-schedule", () => <StaffTeachingSchedulePage />],
-      ["/staff-create-exams", pending("StaffExaminationDashboardPage")],
-      ["/staff-create-tests", pending("StaffQuizDashboardPage")],
+      ["/staff-create-exams", () => <StaffExaminationDashboardPage />],
+      ["/staff-create-tests", () => <StaffQuizDashboardPage />],
       ["/staff-mark-entry-point", pending("StaffMarkEntryPage")],
       ["/staff-upload-results", pending("StaffResultsUploadPage")],
       ["/staff-assign-homework", pending("StaffAssignmentsPage")],
@@ -103,7 +116,7 @@ export const StaffRoutes = {
       ["/staff-lesson-notes", () => <StaffLessonNotesPage />],
       ["/staff-announcements", pending("StaffAnnouncementsPage")],
       ["/staff-bank-details", pending("StaffBankDetailsPage")],
-      ["/staff-timetable", pending("StaffTimetablePage")],
+      ["/staff-timetable", () => <StaffTimetablePage />],
       ["/staff-early-years-grading", pending("EarlyYearsGradingSheetPage")],
       ["/staff-create-early-year-template", pending("CreateEarlyYearsTemplatePage")],
       ["/staff-view-session-sheet", pending("StaffSessionResultViewerPage")],
