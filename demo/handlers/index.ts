@@ -17,6 +17,7 @@ import { staffClassHandlers } from "./staff-classes";
 import { staticHandlers } from "./static";
 import { structureHandlers } from "./structure";
 import { timetableHandlers } from "./timetable";
+import { waecHandlers } from "./waec";
 
 /** Every demo handler, area by area. */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
@@ -38,4 +39,5 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...homeworkHandlers,
   ...attendanceHandlers,
   ...announcementHandlers,
+  ...waecHandlers,
 ];
