@@ -154,7 +154,6 @@ export const PENDING_PAGES = {
     portal: "staff",
     title: "Analytics Studio",
   },
-
 } as const satisfies Record<string, PendingPage>;
 
 export type PendingPageName = keyof typeof PENDING_PAGES;

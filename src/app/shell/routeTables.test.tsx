@@ -65,7 +65,9 @@ describe("route tables", () => {
   it("shows each placeholder inside its portal's frame under the page's title", async () => {
     renderApp("/admin-exam-tracker");
     expect(await screen.findByText(NOT_AVAILABLE_TEXT)).toBeInTheDocument();
-    expect(screen.getByRole("heading", { name: PENDING_PAGES.AdminExamTrackerPage.title })).toBeInTheDocument();
+    expect(
+      screen.getByRole("heading", { name: PENDING_PAGES.AdminExamTrackerPage.title }),
+    ).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Open menu" })).toBeInTheDocument();
   });
 

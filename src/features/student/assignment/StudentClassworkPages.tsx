@@ -90,6 +90,8 @@ export function StudentSubmissionsPage() {
   return <StudentPageScaffold title="Submission History" body={body} />;
 }
 
+const DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
+
 /** Days 5 and 19 absent, day 13 late, every other day present. */
 export function dayStatusColour(index: number): string {
   if (index === 4 || index === 18) return RED;
@@ -132,11 +134,11 @@ export function StudentAttendancePage() {
           aria-label="Calendar"
           sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", gap: "8px" }}
         >
-          {Array.from({ length: 31 }, (_, i) => {
-            const colour = dayStatusColour(i);
+          {DAYS.map((day) => {
+            const colour = dayStatusColour(day - 1);
             return (
               <Box
-                key={`day-${i + 1}`}
+                key={day}
                 role="gridcell"
                 data-colour={colour}
                 sx={{
@@ -152,7 +154,7 @@ export function StudentAttendancePage() {
                   justifyContent: "center",
                 }}
               >
-                {i + 1}
+                {day}
               </Box>
             );
           })}

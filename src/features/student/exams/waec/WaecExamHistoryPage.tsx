@@ -60,9 +60,9 @@ export function WaecExamHistoryPage() {
                 <Typography sx={{ fontSize: 13, color: "grey.800", mb: 1.5 }}>
                   {generateAiAdvice(percentages)}
                 </Typography>
-                {group.map((trial, index) => (
+                {group.map((trial) => (
                   <TrialCard
-                    key={`${asText(trial.attempt_id)}-${index}`}
+                    key={`${asText(trial.attempt_id)}-${asText(trial.created_at)}`}
                     trial={trial}
                     onOpen={() =>
                       void navigator.push(

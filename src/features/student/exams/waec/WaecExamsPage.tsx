@@ -152,9 +152,9 @@ export function WaecExamsPage() {
           </Box>
         ) : (
           <Box component="ul" aria-label="Papers" sx={{ m: 0, p: 0 }}>
-            {shown.map((paper, index) => (
+            {shown.map((paper) => (
               <PaperCard
-                key={`${asText(paper.subject_id)}_${asText(paper.exam_year)}_${index}`}
+                key={`${asText(paper.subject_id)}_${asText(paper.exam_year)}`}
                 paper={paper}
                 onOpen={open}
               />
