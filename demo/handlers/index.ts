@@ -22,6 +22,7 @@ import { staticHandlers } from "./static";
 import { structureHandlers } from "./structure";
 import { timetableHandlers } from "./timetable";
 import { usersHandlers } from "./users";
+import { waecHandlers } from "./waec";
 
 /** Every demo handler, area by area. */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
@@ -48,4 +49,5 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...homeworkHandlers,
   ...attendanceHandlers,
   ...announcementHandlers,
+  ...waecHandlers,
 ];
