@@ -127,11 +127,6 @@ export const PENDING_PAGES = {
   StaffClassAttendancePage: { route: "/staff-attendance", portal: "staff", title: "Attendance" },
   StaffFormStudentsPage: { route: "/staff-students", portal: "staff", title: "Profiles & Contacts" },
   StaffFormSubjectsPage: { route: "/staff-subjects", portal: "staff", title: "Class Subjects" },
-  StaffSessionSpreadsheetSelectorPage: {
-    route: "/staff-anaylytics",
-    portal: "staff",
-    title: "Session Spreadsheet",
-  },
   ClassroomChatPage: { route: "/staff-chatroom", portal: "staff", title: "Classroom Chat" },
   StaffAnnouncementsPage: { route: "/staff-announcements", portal: "staff", title: "Announcements" },
   StaffBankDetailsPage: { route: "/staff-bank-details", portal: "staff", title: "Bank Details" },
@@ -144,11 +139,6 @@ export const PENDING_PAGES = {
     route: "/staff-create-early-year-template",
     portal: "staff",
     title: "Template Setup",
-  },
-  StaffSessionResultViewerPage: {
-    route: "/staff-view-session-sheet",
-    portal: "staff",
-    title: "Analytics Studio",
   },
 } as const satisfies Record<string, PendingPage>;
 

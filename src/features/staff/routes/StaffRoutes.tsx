@@ -1,6 +1,7 @@
 import { pending } from "../../../app/shell/placeholders";
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
+import { textArgs } from "../../admin/routes/routeArgs";
 import { StaffLoginScreen } from "../../auth/lazyScreens";
 
 const StaffExaminationDashboardPage = lazyPage(
@@ -73,6 +74,14 @@ const StaffTimetablePage = lazyPage(
   () => import("../timetable/StaffTimetablePage"),
   (m) => m.StaffTimetablePage,
 );
+const StaffSessionSpreadsheetSelectorPage = lazyPage(
+  () => import("../results/StaffSessionSpreadsheetSelectorPage"),
+  (m) => m.StaffSessionSpreadsheetSelectorPage,
+);
+const StaffSessionResultViewerPage = lazyPage(
+  () => import("../results/StaffSessionResultViewerPage"),
+  (m) => m.StaffSessionResultViewerPage,
+);
 
 /** The staff portal's routes, in order; a later entry under a name replaces an earlier one. */
 export const StaffRoutes = {
@@ -110,7 +119,7 @@ export const StaffRoutes = {
       ["/staff-students", pending("StaffFormStudentsPage")],
       ["/staff-subjects", pending("StaffFormSubjectsPage")],
       // Registered and pushed with this spelling.
-      ["/staff-anaylytics", pending("StaffSessionSpreadsheetSelectorPage")],
+      ["/staff-anaylytics", () => <StaffSessionSpreadsheetSelectorPage />],
       ["/staff-chatroom", pending("ClassroomChatPage")],
       ["/staff-lesson-plans", () => <StaffLessonPlansPage />],
       ["/staff-lesson-notes", () => <StaffLessonNotesPage />],
@@ -119,7 +128,10 @@ export const StaffRoutes = {
       ["/staff-timetable", () => <StaffTimetablePage />],
       ["/staff-early-years-grading", pending("EarlyYearsGradingSheetPage")],
       ["/staff-create-early-year-template", pending("CreateEarlyYearsTemplatePage")],
-      ["/staff-view-session-sheet", pending("StaffSessionResultViewerPage")],
+      [
+        "/staff-view-session-sheet",
+        (args) => <StaffSessionResultViewerPage {...textArgs(args, ["classId", "session"] as const)} />,
+      ],
       ["/teacher-login", () => <StaffLoginScreen />],
     ];
   },
