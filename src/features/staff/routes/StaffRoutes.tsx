@@ -82,6 +82,26 @@ const StaffSessionResultViewerPage = lazyPage(
   () => import("../results/StaffSessionResultViewerPage"),
   (m) => m.StaffSessionResultViewerPage,
 );
+const StaffMarkEntryPage = lazyPage(
+  () => import("../assessment/StaffMarkEntryPage"),
+  (m) => m.StaffMarkEntryPage,
+);
+const StaffResultsUploadPage = lazyPage(
+  () => import("../assessment/StaffResultsUploadPage"),
+  (m) => m.StaffResultsUploadPage,
+);
+const StaffStudentResultsPage = lazyPage(
+  () => import("../performance/StaffStudentResultsPage"),
+  (m) => m.StaffStudentResultsPage,
+);
+const StaffClassAnalyticsPage = lazyPage(
+  () => import("../performance/StaffClassAnalyticsPage"),
+  (m) => m.StaffClassAnalyticsPage,
+);
+const StaffPerformanceTrendsPage = lazyPage(
+  () => import("../performance/StaffPerformanceTrendsPage"),
+  (m) => m.StaffPerformanceTrendsPage,
+);
 
 /** The staff portal's routes, in order; a later entry under a name replaces an earlier one. */
 export const StaffRoutes = {
@@ -96,13 +116,13 @@ export const StaffRoutes = {
       ["/staff-teaching-schedule", () => <StaffTeachingSchedulePage />],
       ["/staff-create-exams", () => <StaffExaminationDashboardPage />],
       ["/staff-create-tests", () => <StaffQuizDashboardPage />],
-      ["/staff-mark-entry-point", pending("StaffMarkEntryPage")],
-      ["/staff-upload-results", pending("StaffResultsUploadPage")],
+      ["/staff-mark-entry-point", () => <StaffMarkEntryPage />],
+      ["/staff-upload-results", () => <StaffResultsUploadPage />],
       ["/staff-assign-homework", pending("StaffAssignmentsPage")],
       ["/staff-review-submissions", pending("StaffReviewSubmissionsPage")],
-      ["/staff-report-cards", pending("StaffStudentResultsPage")],
-      ["/staff-class-analytics", pending("StaffClassAnalyticsPage")],
-      ["/staff-performance-trends", pending("StaffPerformanceTrendsPage")],
+      ["/staff-report-cards", () => <StaffStudentResultsPage />],
+      ["/staff-class-analytics", () => <StaffClassAnalyticsPage />],
+      ["/staff-performance-trends", () => <StaffPerformanceTrendsPage />],
       ["/staff-ai-lesson-plan", () => <StaffAILessonPlanPage />],
       ["/staff-ai-question-generator", () => <StaffAIQuestionGeneratorPage />],
       ["/staff-ai-marking-assistant", () => <StaffAIMarkingAssistantPage />],
