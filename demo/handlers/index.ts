@@ -5,6 +5,7 @@ import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { chatHandlers } from "./chat";
 import { dashboardHandlers } from "./dashboards";
+import { earlyYearsHandlers } from "./early-years";
 import { examsHandlers } from "./exams";
 import { feeHandlers } from "./fees";
 import { financeHandlers } from "./finance";
@@ -42,6 +43,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...shellSystemHandlers,
   ...staffClassHandlers,
   ...staffResultHandlers,
+  ...earlyYearsHandlers,
   ...staticHandlers,
   ...formClassHandlers,
   ...staffAccountHandlers,

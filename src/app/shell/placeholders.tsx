@@ -121,16 +121,6 @@ export const PENDING_PAGES = {
   ClassroomChatPage: { route: "/staff-chatroom", portal: "staff", title: "Classroom Chat" },
   StaffAnnouncementsPage: { route: "/staff-announcements", portal: "staff", title: "Announcements" },
   StaffBankDetailsPage: { route: "/staff-bank-details", portal: "staff", title: "Bank Details" },
-  EarlyYearsGradingSheetPage: {
-    route: "/staff-early-years-grading",
-    portal: "staff",
-    title: "Evaluation Processing",
-  },
-  CreateEarlyYearsTemplatePage: {
-    route: "/staff-create-early-year-template",
-    portal: "staff",
-    title: "Template Setup",
-  },
 } as const satisfies Record<string, PendingPage>;
 
 export type PendingPageName = keyof typeof PENDING_PAGES;

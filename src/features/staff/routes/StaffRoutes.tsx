@@ -102,6 +102,14 @@ const StaffPerformanceTrendsPage = lazyPage(
   () => import("../performance/StaffPerformanceTrendsPage"),
   (m) => m.StaffPerformanceTrendsPage,
 );
+const CreateEarlyYearsTemplatePage = lazyPage(
+  () => import("../results/earlyYears/CreateEarlyYearsTemplatePage"),
+  (m) => m.CreateEarlyYearsTemplatePage,
+);
+const EarlyYearsGradingSheetPage = lazyPage(
+  () => import("../results/earlyYears/EarlyYearsGradingSheetPage"),
+  (m) => m.EarlyYearsGradingSheetPage,
+);
 
 /** The staff portal's routes, in order; a later entry under a name replaces an earlier one. */
 export const StaffRoutes = {
@@ -146,8 +154,8 @@ export const StaffRoutes = {
       ["/staff-announcements", pending("StaffAnnouncementsPage")],
       ["/staff-bank-details", pending("StaffBankDetailsPage")],
       ["/staff-timetable", () => <StaffTimetablePage />],
-      ["/staff-early-years-grading", pending("EarlyYearsGradingSheetPage")],
-      ["/staff-create-early-year-template", pending("CreateEarlyYearsTemplatePage")],
+      ["/staff-early-years-grading", () => <EarlyYearsGradingSheetPage />],
+      ["/staff-create-early-year-template", () => <CreateEarlyYearsTemplatePage />],
       [
         "/staff-view-session-sheet",
         (args) => <StaffSessionResultViewerPage {...textArgs(args, ["classId", "session"] as const)} />,
