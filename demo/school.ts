@@ -21,6 +21,11 @@ export interface DemoClass {
   category: "Nursery" | "Primary" | "Junior Secondary" | "Senior Secondary";
   earlyYears: boolean;
   formTeacherId: number;
+  /** Set by the classes page; the seed derives them from the category. */
+  sectionId?: number;
+  description?: string;
+  /** A category name given on the classes page when it is none of the four levels. */
+  categoryName?: string;
 }
 
 export interface DemoStudent {
@@ -33,6 +38,10 @@ export interface DemoStudent {
   parentId: number;
   admissionNo: string;
   dateOfBirth: string;
+  /** Kept by the students registry; the seed derives them. */
+  email?: string;
+  status?: string;
+  sectionId?: number | null;
 }
 
 export interface DemoParent {
@@ -50,6 +59,10 @@ export interface DemoStaff {
   email: string;
   role: string;
   phone: string;
+  /** Kept by the staff registry. */
+  status?: string;
+  position?: string;
+  sectionIds?: string[];
 }
 
 export const SCHOOL = {
@@ -283,5 +296,19 @@ export function seedSchool(): DemoSchool {
       lastName: first.lastName,
     },
   ];
+  // More teachers, drawn after everything above so the rest of the seed stays as it was.
+  const more = seededRandom(4040);
+  for (let i = 0; i < 24; i += 1) {
+    const female = more() < 0.5;
+    staff.push({
+      id: 40 + i,
+      firstName: pick(more, female ? FIRST_NAMES_F : FIRST_NAMES_M),
+      lastName: pick(more, LAST_NAMES),
+      email: `staff${40 + i}@greenfieldheights.sch.ng`,
+      role: "Subject Teacher",
+      phone: `+234 80${between(more, 1, 9)} ${between(more, 100, 999)} ${between(more, 1000, 9999)}`,
+      status: i % 9 === 4 ? "0" : "1",
+    });
+  }
   return { accounts, classes, students, parents, staff };
 }

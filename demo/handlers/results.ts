@@ -30,23 +30,6 @@ function empty(message: string) {
   return HttpResponse.json({ status: "empty", message, data: [] });
 }
 
-const getSettings = http.get(api("getSettings"), ({ request }) =>
-  withAccount(request, () =>
-    // The settings stand at the top level of the reply, with no envelope.
-    HttpResponse.json({
-      id: SCHOOL.id,
-      school_name: SCHOOL.name,
-      school_address: SCHOOL.address,
-      school_phone: SCHOOL.phone,
-      school_email: SCHOOL.email,
-      school_logo: SCHOOL.logo,
-      running_session: SCHOOL.runningSession,
-      running_term: SCHOOL.runningTerm,
-      term_resumption_date: SCHOOL.termResumptionDate,
-    }),
-  ),
-);
-
 const getAdminClasses = http.get(api("getAdminClasses"), ({ request }) =>
   withAccount(
     request,
@@ -248,7 +231,6 @@ const schoolLogo = http.get(`${settings.staticBaseUrl}/${SCHOOL.logo}`, () =>
 
 export const resultsHandlers = [
   schoolLogo,
-  getSettings,
   getAdminClasses,
   getStudentsByClassId,
   getClass,

@@ -45,3 +45,29 @@ describe("DeltaView", () => {
     expect(fakePlatform().urlOpener.opened).toEqual(["https://tavrin.app/releases"]);
   });
 });
+
+describe("DeltaView formats", () => {
+  it("draws check lists, indent, colours, font and size, and drops colours that are not colours", () => {
+    const { container } = render(
+      <DeltaView
+        ops={[
+          { insert: "Mark the register" },
+          { insert: "\n", attributes: { list: "checked" } },
+          { insert: "Collect books" },
+          { insert: "\n", attributes: { list: "unchecked" } },
+          { insert: "Indented", attributes: { color: "#e60000", size: "large", font: "serif" } },
+          { insert: "\n", attributes: { indent: 2, align: "center" } },
+          { insert: "Sneaky", attributes: { background: "url(https://evil.example/x)" } },
+          { insert: "\n" },
+        ]}
+      />,
+    );
+    expect(screen.getByRole("img", { name: "Done" })).toBeInTheDocument();
+    expect(screen.getByRole("img", { name: "Not done" })).toBeInTheDocument();
+    const indented = screen.getByText("Indented");
+    expect(indented).toHaveStyle({ color: "#e60000", fontSize: "1.5em" });
+    expect(indented.closest("p")).toHaveStyle({ paddingLeft: "3em", textAlign: "center" });
+    expect(screen.getByText("Sneaky").getAttribute("style")).toBeNull();
+    expect(container.innerHTML).not.toContain("evil.example");
+  });
+});

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { debugLog } from "../core/log";
 import { isRecord, type JsonRecord } from "../core/read";
 import { urlOpener } from "../platform/urlOpener";
@@ -53,6 +53,29 @@ function openLink(href: string) {
   void urlOpener.openExternal(href).catch((error) => debugLog("Could not open link:", error));
 }
 
+// Colours are drawn only when they are plain colour values, never other CSS (no url(), no expressions).
+const COLOUR = /^(#[0-9a-f]{3,8}|rgba?\(\s*[\d.%\s,]+\)|[a-z]{3,20})$/i;
+
+function colour(value: unknown): string | undefined {
+  return typeof value === "string" && COLOUR.test(value.trim()) ? value.trim() : undefined;
+}
+
+const FONTS: Readonly<Record<string, string>> = { serif: "Georgia, serif", monospace: "monospace" };
+const SIZES: Readonly<Record<string, string>> = { small: "0.75em", large: "1.5em", huge: "2.5em" };
+
+function inlineStyle(attrs: JsonRecord): CSSProperties | undefined {
+  const style: CSSProperties = {};
+  const color = colour(attrs.color);
+  const background = colour(attrs.background);
+  if (color) style.color = color;
+  if (background) style.backgroundColor = background;
+  if (typeof attrs.font === "string" && FONTS[attrs.font]) style.fontFamily = FONTS[attrs.font];
+  if (typeof attrs.size === "string" && SIZES[attrs.size]) style.fontSize = SIZES[attrs.size];
+  return Object.keys(style).length > 0 ? style : undefined;
+}
+
+// Plain elements with inline styles: a long plan has thousands of runs, and a styled component per
+// run would cost a class each.
 function inline(segment: Segment, key: number): ReactNode {
   const { attrs } = segment;
   let node: ReactNode = segment.text;
@@ -80,9 +103,9 @@ function inline(segment: Segment, key: number): ReactNode {
     );
   }
   return (
-    <Box component="span" key={key}>
+    <span key={key} style={inlineStyle(attrs)}>
       {node}
-    </Box>
+    </span>
   );
 }
 
@@ -93,48 +116,80 @@ function lineContent(line: Line): ReactNode {
 type Align = "center" | "right" | "justify";
 const ALIGN: ReadonlySet<unknown> = new Set<Align>(["center", "right", "justify"]);
 
+/** The line's alignment and, for Quill's indent levels 1 to 8, its left inset. */
+function blockStyle(block: JsonRecord, inset: "paddingLeft" | "marginLeft" = "paddingLeft"): CSSProperties {
+  const style: CSSProperties = { margin: 0 };
+  if (ALIGN.has(block.align)) style.textAlign = block.align as Align;
+  const level = block.indent;
+  if (typeof level === "number" && level >= 1 && level <= 8) style[inset] = `${level * 1.5}em`;
+  return style;
+}
+
+const HEADER_SIZES = { 1: "1.6em", 2: "1.35em", 3: "1.15em" } as const;
+
 function blockOf(line: Line, key: number): ReactNode {
   const { block } = line;
-  const textAlign = ALIGN.has(block.align) ? (block.align as Align) : undefined;
+  const style = blockStyle(block);
   const header = block.header;
   if (header === 1 || header === 2 || header === 3) {
-    const sizes = { 1: "1.6em", 2: "1.35em", 3: "1.15em" };
+    const Tag = `h${header}` as const;
     return (
-      <Box
-        key={key}
-        component={`h${header}`}
-        sx={{ fontSize: sizes[header], fontWeight: 700, m: 0, mb: 0.5, textAlign }}
-      >
+      <Tag key={key} style={{ ...style, fontSize: HEADER_SIZES[header], fontWeight: 700, marginBottom: 4 }}>
         {lineContent(line)}
-      </Box>
+      </Tag>
     );
   }
   if (block.blockquote === true) {
     return (
-      <Box key={key} component="blockquote" sx={{ m: 0, pl: 1.5, borderLeft: "4px solid #ccc", textAlign }}>
+      <blockquote key={key} style={{ ...style, paddingLeft: 12, borderLeft: "4px solid #ccc" }}>
         {lineContent(line)}
-      </Box>
+      </blockquote>
     );
   }
   if (block["code-block"] !== undefined && block["code-block"] !== false) {
     return (
-      <Box key={key} component="pre" sx={{ m: 0, fontFamily: "monospace", whiteSpace: "pre-wrap" }}>
+      <pre key={key} style={{ margin: 0, fontFamily: "monospace", whiteSpace: "pre-wrap" }}>
         {line.segments.map((s) => s.text).join("")}
-      </Box>
+      </pre>
     );
   }
   return (
-    <Box key={key} component="p" sx={{ m: 0, textAlign }}>
+    <p key={key} style={style}>
       {lineContent(line)}
-    </Box>
+    </p>
   );
 }
 
-function listKind(line: Line): "bullet" | "ordered" | null {
+type ListKind = "bullet" | "ordered" | "check";
+
+function listKind(line: Line): ListKind | null {
   const list = line.block.list;
-  if (list === "bullet" || list === "unchecked" || list === "checked") return "bullet";
+  if (list === "bullet") return "bullet";
+  if (list === "unchecked" || list === "checked") return "check";
   if (list === "ordered") return "ordered";
   return null;
+}
+
+function listItem(line: Line, key: number, kind: ListKind): ReactNode {
+  const style = blockStyle(line.block, "marginLeft");
+  if (kind !== "check") {
+    return (
+      <li key={key} style={style}>
+        {lineContent(line)}
+      </li>
+    );
+  }
+  const checked = line.block.list === "checked";
+  return (
+    <li key={key} style={{ ...style, listStyle: "none" }}>
+      <span role="img" aria-label={checked ? "Done" : "Not done"} style={{ marginRight: 6 }}>
+        {checked ? "\u2611" : "\u2610"}
+      </span>
+      <span style={checked ? { textDecoration: "line-through", opacity: 0.7 } : undefined}>
+        {lineContent(line)}
+      </span>
+    </li>
+  );
 }
 
 /**
@@ -154,13 +209,14 @@ export function DeltaView({ ops }: { ops: readonly unknown[] }) {
     const start = i;
     const items: ReactNode[] = [];
     while (i < lines.length && listKind(lines[i] as Line) === kind) {
-      items.push(<li key={i}>{lineContent(lines[i] as Line)}</li>);
+      items.push(listItem(lines[i] as Line, i, kind));
       i += 1;
     }
+    const ListTag = kind === "ordered" ? "ol" : "ul";
     out.push(
-      <Box key={start} component={kind === "ordered" ? "ol" : "ul"} sx={{ m: 0, pl: 3 }}>
+      <ListTag key={start} style={{ margin: 0, paddingLeft: kind === "check" ? 4 : 24 }}>
         {items}
-      </Box>,
+      </ListTag>,
     );
   }
   return <Box sx={{ wordBreak: "break-word" }}>{out}</Box>;

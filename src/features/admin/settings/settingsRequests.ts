@@ -1,0 +1,36 @@
+import { type HttpReply, refused, send } from "../../../core/http";
+import { isRecord, type JsonRecord } from "../../../core/read";
+import { schoolId } from "../structure/ids";
+import { readSchoolSettings, type SchoolSettingsRecord } from "../structure/records";
+
+/**
+ * The school settings record: one load and one write that every page editing it shares. The
+ * record stands at the top level of the reply, not under "data".
+ */
+
+function writeAccepted(reply: HttpReply): boolean {
+  if (reply.status !== 200) return false;
+  // The write answers 200; an explicit refusal in the body is still a refusal.
+  if (isRecord(reply.data)) {
+    const status = reply.data.status;
+    if (status === "error" || status === "failed" || reply.data.success === false) return false;
+  }
+  return true;
+}
+
+/** GET getSettings: HTTP 200 with a JSON object, else it throws. */
+export async function fetchSettings(failure = "Unable to load settings"): Promise<SchoolSettingsRecord> {
+  const reply = await send(["getSettings"], { query: { school_id: await schoolId() } });
+  if (reply.status !== 200 || !isRecord(reply.data)) throw refused(reply, failure);
+  return readSchoolSettings(reply.data);
+}
+
+/** PUT updateSettings with the keys given; resolves true when the server took it. */
+export async function updateSettings(body: JsonRecord): Promise<boolean> {
+  const reply = await send(["updateSettings"], {
+    method: "PUT",
+    query: { school_id: await schoolId() },
+    json: body,
+  });
+  return writeAccepted(reply);
+}

@@ -1,0 +1,72 @@
+import { Box } from "@mui/material";
+import Quill from "quill";
+import "quill/dist/quill.snow.css";
+import { useEffect, useRef } from "react";
+import { type Delta, type DeltaOp, emptyDelta } from "./delta";
+import type { RichTextEditorProps } from "./RichTextEditor";
+
+/** The formatting toolbar every editor of the app shows. */
+export const TOOLBAR = [
+  [{ font: [] }, { size: ["small", false, "large", "huge"] }],
+  [{ header: [1, 2, 3, false] }],
+  ["bold", "italic", "underline", "strike"],
+  [{ color: [] }, { background: [] }],
+  [{ script: "sub" }, { script: "super" }],
+  [{ list: "ordered" }, { list: "bullet" }, { list: "check" }],
+  [{ indent: "-1" }, { indent: "+1" }],
+  [{ align: [] }],
+  ["blockquote", "code-block", "code"],
+  ["link"],
+  ["clean"],
+];
+
+function toOps(quill: Quill): Delta {
+  const out: Delta = [];
+  for (const op of quill.getContents().ops) {
+    if (op.insert === undefined) continue;
+    const entry: DeltaOp = { insert: op.insert as DeltaOp["insert"] };
+    if (op.attributes && Object.keys(op.attributes).length > 0) entry.attributes = { ...op.attributes };
+    out.push(entry);
+  }
+  return out.length === 0 ? emptyDelta() : out;
+}
+
+/** The Quill editor itself; loaded only when a screen opens an editor (see RichTextEditor). */
+export default function QuillEditor({ defaultValue, onChange, label, minHeight = 200 }: RichTextEditorProps) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+  // The document the editor opened with; later changes of the prop do not reset what was typed.
+  const initialRef = useRef(defaultValue);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const editorElement = document.createElement("div");
+    host.appendChild(editorElement);
+    const quill = new Quill(editorElement, { theme: "snow", modules: { toolbar: TOOLBAR } });
+    quill.setContents(initialRef.current, "silent");
+    quill.root.setAttribute("aria-label", label);
+    quill.root.setAttribute("role", "textbox");
+    quill.root.setAttribute("aria-multiline", "true");
+    const handler = () => onChangeRef.current(toOps(quill));
+    quill.on("text-change", handler);
+    return () => {
+      quill.off("text-change", handler);
+      // Snow puts its toolbar beside the editor; both go, so a second mount starts clean.
+      host.replaceChildren();
+    };
+  }, [label]);
+
+  return (
+    <Box
+      ref={hostRef}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        "& .ql-container": { flex: 1, minHeight, fontSize: 15 },
+        "& .ql-toolbar": { flexWrap: "wrap" },
+      }}
+    />
+  );
+}
