@@ -3,7 +3,7 @@ import { MONTHS_LONG, MONTHS_SHORT, parseServerDate } from "../../../core/format
 import { isApiError, refused, send } from "../../../core/http";
 import { asDecimalInt, asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
 import { settings } from "../../../core/settings";
-import { fetchSchoolSettings, LoadError } from "../../admin/reports/data/requests";
+import { fetchSettings } from "../../admin/settings/settingsRequests";
 import { UnexpectedReply } from "../../dashboard/shared/failure";
 import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "../services/children";
 
@@ -16,17 +16,12 @@ export interface AcademicPeriod {
 }
 
 /**
- * The homework page's settings: the running session and term of "getSettings". A refusal is
- * "Exception: Unable to load academic configurations"; other failures keep their own text.
+ * The homework page's settings: the running session and term of "getSettings". A refusal reads
+ * "Exception: Unable to load academic configurations"; a time-out or lost connection its own text.
  */
-export async function fetchAcademicPeriod(ids: ParentIds): Promise<AcademicPeriod> {
-  try {
-    const school = await fetchSchoolSettings({ schoolId: ids.schoolId, adminId: 0 });
-    return { session: school.runningSession, term: school.runningTerm };
-  } catch (error) {
-    if (error instanceof LoadError) throw new Error("Exception: Unable to load academic configurations");
-    throw error;
-  }
+export async function fetchAcademicPeriod(): Promise<AcademicPeriod> {
+  const school = await fetchSettings("Exception: Unable to load academic configurations");
+  return { session: school.runningSession ?? null, term: school.runningTerm ?? null };
 }
 
 export interface HomeworkPage {

@@ -148,21 +148,6 @@ export function ParentPerformanceAnalysisPage() {
   return <ParentPageScaffold title="Performance Analysis" body={body} />;
 }
 
-const CHILD = "Adéwálé";
-
-export const REMARKS = {
-  teacher: {
-    role: "Class Teacher",
-    remark: `${CHILD} is an exceptionally bright student. He shows great interest in Mathematics and is always willing to help his peers in class.`,
-    author: "Mrs. Adeyemi",
-  },
-  principal: {
-    role: "Principal",
-    remark: `${CHILD} is a well-behaved student with great potential. His performance this term has been exemplary. Keep up the excellent work.`,
-    author: "Dr. Balogun",
-  },
-} as const;
-
 /** A remark on the child by a teacher or the principal (fixed sample content). */
 export function ParentRemarksPage({
   role,
