@@ -77,16 +77,10 @@ export const PENDING_PAGES = {
   ParentNotificationPage: { route: "/parent-notifications", portal: "parent", title: "Notifications" },
   ParentChatPage: { route: "/parent-messages", portal: "parent", title: "Messages" },
   ParentSettingsPage: { route: "/parent-settings", portal: "parent", title: "Settings" },
-  ReportCardPage: { route: "/parent-report-cards", portal: "parent", title: "Report Cards" },
   ParentReceiptsPage: { route: "/parent-receipts", portal: "parent", title: "Receipts" },
   ParentPayFeesPage: { route: "/parent-pay-fees", portal: "parent", title: "Pay Fees" },
   ParentFeeStatementPage: { route: "/parent-fee-statement", portal: "parent", title: "Fee Statement" },
   ParentHomeworkPage: { route: "/parent-homework", portal: "parent", title: "Homework" },
-  ParentViewEarlyYearsReportCardPage: {
-    route: "/parent-view-earlyyears-reportcard",
-    portal: "parent",
-    title: "Early Years Report Card",
-  },
   ParentChatRoomPage: { route: "/parent-chat-room", portal: "parent", title: "Chat" },
 
   // Staff

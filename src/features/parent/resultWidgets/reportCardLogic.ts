@@ -55,7 +55,8 @@ export function generateAiComment(rows: readonly JsonRecord[], average: number):
   let weakest = "";
   for (const row of rows) {
     const total = statedTotal(row);
-    const name = row.subject_name === undefined || row.subject_name === null ? "this subject" : asText(row.subject_name);
+    const name =
+      row.subject_name === undefined || row.subject_name === null ? "this subject" : asText(row.subject_name);
     if (total > best) {
       best = total;
       strongest = name;

@@ -4,7 +4,12 @@ import { fakePlatform } from "../../../platform/fakes";
 import { buildReportCardPdf } from "../../admin/reports/pdf/reportCardPdf";
 import { generateAndRun, parentCardInput, type ReportCardExport } from "./reportCardPdfEngine";
 
-const student = { first_name: "Adéwálé", last_name: "Okafor", reg_num: "GHA/2026/1127", session: "2024-2025" };
+const student = {
+  first_name: "Adéwálé",
+  last_name: "Okafor",
+  reg_num: "GHA/2026/1127",
+  session: "2024-2025",
+};
 
 function rows(count: number) {
   // No "total": the card works it out from the three CA parts and the exam.
@@ -18,11 +23,21 @@ function rows(count: number) {
 }
 
 function options(overrides: Partial<ReportCardExport> = {}): ReportCardExport {
-  return { results: rows(3), school: null, session: "2025-2026", share: false, student, term: "Second Term", ...overrides };
+  return {
+    results: rows(3),
+    school: null,
+    session: "2025-2026",
+    share: false,
+    student,
+    term: "Second Term",
+    ...overrides,
+  };
 }
 
 async function read(o: ReportCardExport) {
-  return readPdf(await renderPdf(buildReportCardPdf(parentCardInput(o), { now: new Date(2026, 2, 5), logo: null })));
+  return readPdf(
+    await renderPdf(buildReportCardPdf(parentCardInput(o), { now: new Date(2026, 2, 5), logo: null })),
+  );
 }
 
 describe("the parent's report card PDF", () => {
@@ -45,7 +60,12 @@ describe("the parent's report card PDF", () => {
     expect(first.pages[0]?.text).toContain("ADÉWÁLÉ OKAFOR");
     expect(first.pages[0]?.items).toEqual(expect.arrayContaining(["20.5", "40.0", "60.5", "C"]));
     const average = await read(
-      options({ results: [{ subject_name: "Maths", ca: 30, exam: 30, total: 70 }, { subject_name: "Art", total: "81" }] }),
+      options({
+        results: [
+          { subject_name: "Maths", ca: 30, exam: 30, total: 70 },
+          { subject_name: "Art", total: "81" },
+        ],
+      }),
     );
     expect(average.pages[0]?.text).toContain("75.50%");
     expect(average.pages[0]?.text).toContain("SCHOOL");

@@ -1,9 +1,9 @@
 import { sanitizeExportName } from "../../../core/format/exportName";
 import { asText, type JsonRecord } from "../../../core/read";
-import { reportCardFileName, SingleReportCardExportService } from "../../admin/reports/pdf/reportCardPdf";
-import type { ReportCardPdfInput } from "../../admin/reports/pdf/types";
 import { saveExport } from "../../../documents/save";
 import { share } from "../../../platform/share";
+import { reportCardFileName, SingleReportCardExportService } from "../../admin/reports/pdf/reportCardPdf";
+import type { ReportCardPdfInput } from "../../admin/reports/pdf/types";
 import { getGrade, subjectFigures } from "./reportCardLogic";
 
 export interface ReportCardExport {

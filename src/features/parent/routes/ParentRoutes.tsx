@@ -76,6 +76,16 @@ const ParentRemarksPage = lazyPage<
   (m) => m.ParentRemarksPage,
 );
 
+const ReportCardPage = lazyPage(
+  () => import("../resultWidgets/ReportCardPage"),
+  (m) => m.ReportCardPage,
+);
+
+const ParentViewEarlyYearsReportCardPage = lazyPage(
+  () => import("../resultWidgets/ParentViewEarlyYearsReportCardPage"),
+  (m) => m.ParentViewEarlyYearsReportCardPage,
+);
+
 /** The parent portal's routes, in order; a later entry under a name replaces an earlier one. */
 export const ParentRoutes = {
   getRoutes(): RouteTable {
@@ -92,7 +102,7 @@ export const ParentRoutes = {
       ["/parent-settings", pending("ParentSettingsPage")],
       ["/parent-login", () => <ParentLoginScreen />],
       ["/parent-academic-info", () => <AcademicInfoPage />],
-      ["/parent-report-cards", pending("ReportCardPage")],
+      ["/parent-report-cards", () => <ReportCardPage />],
       ["/parent-term-results", () => <ParentTermResultsPage />],
       ["/parent-download-result", () => <ParentDownloadResultPage />],
       ["/parent-performance-analysis", () => <ParentPerformanceAnalysisPage />],
@@ -104,7 +114,7 @@ export const ParentRoutes = {
       ["/parent-homework", pending("ParentHomeworkPage")],
       ["/parent-submissions", () => <ParentSubmissionsPage />],
       ["/parent-school-calendar", () => <ParentCalendarPage />],
-      ["/parent-view-earlyyears-reportcard", pending("ParentViewEarlyYearsReportCardPage")],
+      ["/parent-view-earlyyears-reportcard", () => <ParentViewEarlyYearsReportCardPage />],
       ["/parent-teacher-remark", () => <ParentRemarksPage {...REMARKS.teacher} />],
       ["/parent-principal-remark", () => <ParentRemarksPage {...REMARKS.principal} />],
       ["/parent-student-traits", () => <ParentStudentTraitsPage />],
