@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -25,27 +25,33 @@ function demoServiceWorker(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === "demo" ? [demoServiceWorker()] : [])],
-  define: {
-    __DEMO__: JSON.stringify(mode === "demo"),
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_BUILD__: JSON.stringify(process.env.TAVRIN_BUILD_NUMBER ?? "1"),
-  },
-  build: {
-    target: "es2022",
-    chunkSizeWarningLimit: 3000,
-  },
-  server: { port: 5173 },
-  preview: { port: 4173 },
-  test: {
-    environment: "jsdom",
-    globals: true,
-    setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "demo/**/*.test.{ts,tsx}"],
-    testTimeout: 20000,
-    pool: "threads",
-    // Some plugin packages ship ESM without file extensions; let Vite resolve them.
-    server: { deps: { inline: [/@aparajita\//, /@capacitor\//] } },
-  },
-}));
+export default defineConfig(({ mode }) => {
+  // The build number comes from the environment or from .env like the VITE_ settings; it is not a
+  // VITE_ variable because only the update check reads it, through __APP_BUILD__.
+  const buildNumber =
+    process.env.TAVRIN_BUILD_NUMBER ?? loadEnv(mode, process.cwd(), "TAVRIN_").TAVRIN_BUILD_NUMBER;
+  return {
+    plugins: [react(), ...(mode === "demo" ? [demoServiceWorker()] : [])],
+    define: {
+      __DEMO__: JSON.stringify(mode === "demo"),
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD__: JSON.stringify(buildNumber || "1"),
+    },
+    build: {
+      target: "es2022",
+      chunkSizeWarningLimit: 3000,
+    },
+    server: { port: 5173 },
+    preview: { port: 4173 },
+    test: {
+      environment: "jsdom",
+      globals: true,
+      setupFiles: ["./vitest.setup.ts"],
+      include: ["src/**/*.test.{ts,tsx}", "demo/**/*.test.{ts,tsx}"],
+      testTimeout: 20000,
+      pool: "threads",
+      // Some plugin packages ship ESM without file extensions; let Vite resolve them.
+      server: { deps: { inline: [/@aparajita\//, /@capacitor\//] } },
+    },
+  };
+});

@@ -30,6 +30,8 @@ class ResizeObserverStub {
   disconnect() {}
 }
 globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
+// jsdom does not scroll; the virtualised lists ask it to keep their place when rows are measured.
+window.scrollTo = () => {};
 window.matchMedia ??= ((query: string) => ({
   matches: false,
   media: query,

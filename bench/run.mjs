@@ -1,5 +1,5 @@
-// Sizes of what the app loads: the JavaScript the first screen needs and the whole build (gzip),
-// then the benchmarks of the areas that have one.
+// Sizes of what the app loads: what index.html links and the whole build (gzip), then the browser
+// measurements (what the portal selection really fetches, Lighthouse) and the areas' benchmarks.
 import { execSync, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -8,7 +8,6 @@ import { gzipSync } from "node:zlib";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
-const FIRST_SCREEN_BUDGET_KB = 150;
 
 execSync("npx vite build", { cwd: root, stdio: "ignore" });
 
@@ -22,20 +21,18 @@ function walk(dir) {
   });
 }
 
-// The first screen loads the entry script and the modules it preloads.
+// What index.html links: the entry script and the modules it preloads. The portal selection needs
+// more than this (its own chunk and what that imports): firstscreen.mjs measures that in Chromium.
 const html = readFileSync(join(dist, "index.html"), "utf8");
 const firstScreen = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => join(dist, m[1]));
 const firstBytes = firstScreen.reduce((sum, file) => sum + gz(file), 0);
 const allJs = walk(dist).filter((f) => f.endsWith(".js"));
 const allBytes = allJs.reduce((sum, file) => sum + gz(file), 0);
 
-console.log(
-  `first screen JavaScript: ${kb(firstBytes)} gzip (${firstScreen.length} files; budget ${FIRST_SCREEN_BUDGET_KB} KB)`,
-);
+console.log(`index.html links: ${kb(firstBytes)} gzip JavaScript (${firstScreen.length} files)`);
 console.log(`whole build JavaScript: ${kb(allBytes)} gzip (${allJs.length} files)`);
-if (firstBytes > FIRST_SCREEN_BUDGET_KB * 1024) console.log("  first screen is OVER its budget");
 
-for (const script of ["dashboards.mjs", "pdf.mjs"]) {
+for (const script of ["firstscreen.mjs", "lighthouse.mjs", "dashboards.mjs", "list.mjs", "pdf.mjs"]) {
   const path = join(root, "bench", script);
   if (!existsSync(path)) continue;
   console.log(`\n# ${script}`);

@@ -238,6 +238,10 @@ export function seedSchool(): DemoSchool {
     parentId: 301,
   });
 
+  // A family the fee desk knows by name (drawn like the others, then named).
+  const okonkwo = parents.find((p) => p.id === 302) as DemoParent;
+  Object.assign(okonkwo, { firstName: "Chiọmà", lastName: "Okonkwo" });
+  for (const child of students) if (child.parentId === okonkwo.id) child.lastName = okonkwo.lastName;
   // And a nursery pupil, whose report card is the early-years milestone card.
   const nursery2 = classes.find((c) => c.name === "Nursery 2") as DemoClass;
   const third = students.find((s) => s.classId === nursery2.id) as DemoStudent;

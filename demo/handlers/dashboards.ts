@@ -7,11 +7,13 @@ import { SCHOOL } from "../school";
 import {
   type Activity,
   dashboardTables,
+  type FeeLine,
   type Payment,
   sameDay,
   serverStamp,
   studentName,
 } from "../seeds/dashboards";
+import { ledgerRow, runningTermFees } from "../seeds/fees";
 import { childrenOf } from "../seeds/parent";
 import { db } from "../store";
 import { silhouette } from "./static";
@@ -47,22 +49,6 @@ const sum = (values: readonly number[]) => round2(values.reduce((s, v) => s + v,
 
 function activityRows(activities: readonly Activity[]) {
   return activities.map((a) => ({ activity: a.text, created_time: serverStamp(a.at) }));
-}
-
-function adminTransactionRow(p: Payment) {
-  return {
-    id: p.id,
-    student_id: p.studentId,
-    student_name: p.studentName,
-    fee_type: p.feeType,
-    academic_year: p.academicYear,
-    term: p.term,
-    amount_paid: p.amount.toFixed(2),
-    payment_status: p.status,
-    payment_method: p.method,
-    reference: p.reference,
-    payment_date: serverStamp(p.date),
-  };
 }
 
 function parentTransactionRow(p: Payment) {
@@ -144,11 +130,12 @@ const adminHandlers = [
   }),
 
   ownGet("getTotalFeeSummary", adminOnly, undefined, () => {
-    const { fees, payments } = dashboardTables();
+    // The running term's invoices and what has been paid against them.
+    const fees = runningTermFees();
     return HttpResponse.json({
       status: "success",
       total_fees: sum(fees.map((f) => f.amount)),
-      fee_received: sum(payments.filter((p) => p.status === "success").map((p) => p.amount)),
+      fee_received: sum(fees.map((f) => f.paid)),
       term: SCHOOL.runningTerm,
       session: SCHOOL.runningSession,
     });
@@ -161,31 +148,7 @@ const adminHandlers = [
       status: "success",
       count: today.length,
       total_amount: sum(today.map((p) => p.amount)),
-      data: today.map(adminTransactionRow),
-    });
-  }),
-
-  ownGet("getExpenses", adminOnly, undefined, () => {
-    const { expenses } = dashboardTables();
-    const now = new Date();
-    return HttpResponse.json({
-      status: "success",
-      data: expenses.map((e) => ({
-        id: e.id,
-        title: e.title,
-        category: e.category,
-        amount: e.amount.toFixed(2),
-        expense_date: serverStamp(e.date).slice(0, 10),
-      })),
-      metrics: {
-        total_overall: sum(expenses.map((e) => e.amount)),
-        this_month: sum(
-          expenses
-            .filter((e) => e.date.getMonth() === now.getMonth() && e.date.getFullYear() === now.getFullYear())
-            .map((e) => e.amount),
-        ),
-        count: expenses.length,
-      },
+      data: today.map(ledgerRow),
     });
   }),
 
@@ -195,14 +158,7 @@ const adminHandlers = [
     return HttpResponse.json({
       status: "success",
       total_unpaid_fees: sum(fees.map((f) => f.amount - f.paid)).toFixed(2),
-      students_owing: fees.filter((f) => f.paid < f.amount).length,
-    });
-  }),
-
-  ownGet("getAdminTransactions", adminOnly, undefined, () => {
-    return HttpResponse.json({
-      status: "success",
-      transactions: dashboardTables().payments.slice(0, 50).map(adminTransactionRow),
+      students_owing: new Set(fees.filter((f) => f.paid < f.amount).map((f) => f.studentId)).size,
     });
   }),
 
@@ -311,19 +267,27 @@ const adminHandlers = [
 const parentHandlers = [
   ownGet("getMobileParentTermSummary", parentOnly, "parent_id", (account, request) => {
     const year = queryOf(request).get("academic_year");
-    const lines =
-      year === SCHOOL.runningSession ? dashboardTables().fees.filter((f) => f.parentId === account.id) : [];
+    // One line per child and term of the session: the term's invoices added up.
+    const lines = new Map<string, { fee: FeeLine; total: number; paid: number }>();
+    for (const fee of dashboardTables().fees) {
+      if (fee.parentId !== account.id || fee.session !== year) continue;
+      const key = `${fee.studentId}|${fee.term}`;
+      const line = lines.get(key) ?? { fee, total: 0, paid: 0 };
+      line.total += fee.amount;
+      line.paid += fee.paid;
+      lines.set(key, line);
+    }
     return HttpResponse.json({
       status: "success",
       academic_year: year,
-      summary: lines.map((f) => ({
-        student_id: f.studentId,
-        student_name: f.studentName,
-        class_name: f.className,
-        term: SCHOOL.runningTerm,
-        total: f.amount.toFixed(2),
-        paid: f.paid.toFixed(2),
-        due: (f.amount - f.paid).toFixed(2),
+      summary: [...lines.values()].map(({ fee, total, paid }) => ({
+        student_id: fee.studentId,
+        student_name: fee.studentName,
+        class_name: fee.className,
+        term: fee.term,
+        total: round2(total).toFixed(2),
+        paid: round2(paid).toFixed(2),
+        due: round2(total - paid).toFixed(2),
       })),
     });
   }),
@@ -366,21 +330,7 @@ const parentHandlers = [
 ];
 
 const staffHandlers = [
-  ownGet("staff-details", staffOnly, "staff_id", (account) => {
-    const person = db.staff.find((s) => s.id === account.id);
-    return HttpResponse.json({
-      status: "success",
-      data: {
-        id: account.id,
-        first_name: account.firstName,
-        last_name: account.lastName,
-        email: account.email,
-        phone: person?.phone ?? "",
-        staff_role: person?.role ?? account.role ?? "",
-      },
-    });
-  }),
-
+  // "staff-details" is answered by the account area (staff-account.ts) from the record it keeps.
   ownGet("payroll/getStaffPayroll", staffOnly, "staff_id", (account) => {
     const rows = dashboardTables().payroll.filter((r) => r.staffId === account.id && r.status === "paid");
     return HttpResponse.json({

@@ -1,21 +1,33 @@
-import type { RequestHandler } from "msw";
+import type { RequestHandler, WebSocketHandler } from "msw";
+import { announcementHandlers } from "./announcements";
+import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
+import { chatHandlers } from "./chat";
 import { dashboardHandlers } from "./dashboards";
+import { feeHandlers } from "./fees";
+import { financeHandlers } from "./finance";
+import { formClassHandlers } from "./form-class";
+import { homeworkHandlers } from "./homework";
 import { parentHandlers } from "./parent";
 import { resultsHandlers } from "./results";
 import { settingsHandlers } from "./settings";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
+import { staffAccountHandlers } from "./staff-account";
 import { staffClassHandlers } from "./staff-classes";
 import { staticHandlers } from "./static";
 import { structureHandlers } from "./structure";
+import { timetableHandlers } from "./timetable";
 
 /** Every demo handler, area by area. */
-export const handlers: RequestHandler[] = [
+export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...authHandlers,
   // First: it refuses a parent's requests for another family's child before any area answers.
   ...parentHandlers,
+  ...chatHandlers,
   ...dashboardHandlers,
+  ...feeHandlers,
+  ...financeHandlers,
   ...settingsHandlers,
   ...structureHandlers,
   ...resultsHandlers,
@@ -23,4 +35,10 @@ export const handlers: RequestHandler[] = [
   ...shellSystemHandlers,
   ...staffClassHandlers,
   ...staticHandlers,
+  ...formClassHandlers,
+  ...staffAccountHandlers,
+  ...timetableHandlers,
+  ...homeworkHandlers,
+  ...attendanceHandlers,
+  ...announcementHandlers,
 ];

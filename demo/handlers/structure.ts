@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { api, queryOf, withAccount } from "../http";
-import type { DemoClass, DemoStudent } from "../school";
+import type { DemoAccount, DemoClass, DemoStudent } from "../school";
 import { classById, regNumber } from "../seeds/results";
 import {
   categoryNameOf,
@@ -56,6 +56,20 @@ function contains(haystack: string, needle: string): boolean {
 }
 
 const admin = ["admin"] as const;
+/** The writes a form teacher also makes, for the own form class only. */
+const adminOrFormTeacher = ["admin", "staff"] as const;
+
+function mayChangeClass(account: DemoAccount, classId: number): boolean {
+  return (
+    account.portal === "admin" || db.classes.some((c) => c.id === classId && c.formTeacherId === account.id)
+  );
+}
+
+/** A staff id sent as a number or as its text; 0 for none. */
+function staffIdOf(value: unknown): number {
+  const id = Number.parseInt(textOf(value), 10);
+  return Number.isInteger(id) ? id : 0;
+}
 
 // ----- students -----------------------------------------------------------------------------
 
@@ -149,13 +163,17 @@ const studentHandlers = [
   http.put(api("editStudent/:id"), ({ request, params }) =>
     withAccount(
       request,
-      async () => {
+      async (account) => {
         const student = db.students.find((s) => String(s.id) === params.id);
         if (!student) return refuse("Student not found", 404);
-        studentFields(student, objectOf(await bodyOf(request)));
+        const body = objectOf(await bodyOf(request));
+        if (!mayChangeClass(account, student.classId)) return refuse("Student not found in your class.", 403);
+        if (account.portal === "staff" && textOf(body.class_id) !== String(student.classId))
+          return refuse("A form teacher cannot move a student to another class.", 403);
+        studentFields(student, body);
         return ok({ message: "Student updated" });
       },
-      admin,
+      adminOrFormTeacher,
     ),
   ),
 
@@ -438,7 +456,7 @@ const subjectHandlers = [
   http.post(api("addSubject"), ({ request }) =>
     withAccount(
       request,
-      async () => {
+      async (account) => {
         const body = await bodyOf(request);
         if (!Array.isArray(body)) return refuse("A list of subjects is expected.");
         const tables = structureTables();
@@ -446,51 +464,56 @@ const subjectHandlers = [
           const name = textOf(entry.subject_name).trim();
           const cls = classById(textOf(entry.class_id));
           if (name === "" || !cls) return refuse("The subject name and class are required.");
+          if (!mayChangeClass(account, cls.id)) return refuse("Only your form class's subjects.", 403);
           tables.subjects.push({
             id: tables.nextId.subject++,
             name,
             classId: cls.id,
             category: textOf(entry.subject_category) || "all",
-            staffId: 0,
+            staffId: staffIdOf(entry.staff_id),
           });
         }
         return ok({ message: "Subject added" });
       },
-      admin,
+      adminOrFormTeacher,
     ),
   ),
 
   http.put(api("editSubject/:id"), ({ request, params }) =>
     withAccount(
       request,
-      async () => {
+      async (account) => {
         const subject = structureTables().subjects.find((s) => String(s.id) === params.id);
         if (!subject) return refuse("Subject not found", 404);
         const body = objectOf(await bodyOf(request));
         const cls = classById(textOf(body.class_id));
         if (textOf(body.subject_name).trim() === "" || !cls)
           return refuse("The subject name and class are required.");
+        if (!mayChangeClass(account, subject.classId) || !mayChangeClass(account, cls.id))
+          return refuse("Only your form class's subjects.", 403);
         subject.name = textOf(body.subject_name).trim();
         subject.classId = cls.id;
         subject.category = textOf(body.subject_category) || "all";
-        subject.staffId = typeof body.staff_id === "number" ? body.staff_id : 0;
+        subject.staffId = staffIdOf(body.staff_id);
         return ok({ message: "Subject updated" });
       },
-      admin,
+      adminOrFormTeacher,
     ),
   ),
 
   http.delete(api("deleteSubject/:id"), ({ request, params }) =>
     withAccount(
       request,
-      () => {
+      (account) => {
         const tables = structureTables();
         const index = tables.subjects.findIndex((s) => String(s.id) === params.id);
-        if (index < 0) return refuse("Subject not found", 404);
+        const subject = tables.subjects[index];
+        if (!subject) return refuse("Subject not found", 404);
+        if (!mayChangeClass(account, subject.classId)) return refuse("Only your form class's subjects.", 403);
         tables.subjects.splice(index, 1);
         return ok({ message: "Subject deleted" });
       },
-      admin,
+      adminOrFormTeacher,
     ),
   ),
 

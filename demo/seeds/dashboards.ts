@@ -1,3 +1,4 @@
+import { MONTHS_LONG } from "../../src/core/format/dates";
 import { between, pick, seededRandom } from "../random";
 import type { DemoClass, DemoStaff, DemoStudent } from "../school";
 import { SCHOOL } from "../school";
@@ -10,21 +11,43 @@ import { db, table } from "../store";
  * backwards from the moment the store is seeded, so the figures always look current.
  */
 
-export interface FeeLine {
-  studentId: number;
-  parentId: number;
-  studentName: string;
+/** A fee item of the fee structure: one amount of one fee type charged to one class each term. */
+export interface FeeItem {
+  id: number;
+  classId: number;
   className: string;
   feeType: string;
   amount: number;
+}
+
+/**
+ * One generated invoice: a fee item charged to one child for one term of a session, with what has
+ * been paid against it. Its id is the server's "payment_id"; the fee item's id is its "metadata_id".
+ */
+export interface FeeLine {
+  id: number;
+  feeItemId: number;
+  studentId: number;
+  parentId: number;
+  studentName: string;
+  classId: number;
+  className: string;
+  feeType: string;
+  term: string;
+  session: string;
+  amount: number;
   paid: number;
+  createdAt: Date;
 }
 
 export interface Payment {
   id: number;
+  /** The invoice paid against ("payment_id"); null for a payment not tied to one. */
+  invoiceId: number | null;
   studentId: number;
   parentId: number;
   studentName: string;
+  className: string;
   feeType: string;
   academicYear: string;
   term: string;
@@ -40,7 +63,11 @@ export interface Expense {
   title: string;
   category: string;
   amount: number;
+  /** When it was entered ("created_at"). */
   date: Date;
+  description: string;
+  /** The month it is booked under, "January" to "December". */
+  month: string;
 }
 
 export interface PayrollRow {
@@ -70,6 +97,8 @@ export interface Activity {
 
 export interface DashboardTables {
   seededAt: Date;
+  feeItems: FeeItem[];
+  /** Every generated invoice, all terms. */
   fees: FeeLine[];
   payments: Payment[];
   expenses: Expense[];
@@ -82,13 +111,6 @@ export interface DashboardTables {
   surcharges: Map<number, number>;
   scores: Map<number, { current: number; previous: number }>;
 }
-
-const TERM_FEE: Record<DemoClass["category"], number> = {
-  Nursery: 85_000,
-  Primary: 120_000,
-  "Junior Secondary": 165_000,
-  "Senior Secondary": 185_000,
-};
 
 const BASE_SALARY: Record<string, number> = {
   "Form Teacher": 185_000,
@@ -112,91 +134,191 @@ function hoursBefore(now: Date, hours: number): Date {
   return new Date(now.getTime() - hours * 3_600_000);
 }
 
-function seedFees(random: () => number): FeeLine[] {
-  return db.students.map((student) => {
-    const cls = db.classes.find((c) => c.id === student.classId) as DemoClass;
-    const amount = TERM_FEE[cls.category];
-    const roll = random();
-    // Most families pay in full; some pay half or a part; a few not yet.
-    let paid = amount;
-    if (roll > 0.62) paid = amount / 2;
-    if (roll > 0.8) paid = Math.round((amount * between(random, 10, 40)) / 100 / 500) * 500;
-    if (roll > 0.9) paid = 0;
-    if (student.parentId === 301) paid = student.classId === 108 ? amount : amount / 2;
-    return {
-      studentId: student.id,
-      parentId: student.parentId,
-      studentName: studentName(student),
-      className: cls.name,
-      feeType: "School Fees",
-      amount,
-      paid,
-    };
-  });
+/** The fee structure: each class's items per term, by the class's level. */
+const FEE_ITEMS: Record<DemoClass["category"], ReadonlyArray<readonly [string, number]>> = {
+  Nursery: [
+    ["Tuition Fee", 70_000],
+    ["Book Fee", 10_000],
+    ["Sports Fee", 5_000],
+  ],
+  Primary: [
+    ["Tuition Fee", 100_000],
+    ["Book Fee", 12_000],
+    ["Exam Fee", 8_000],
+  ],
+  "Junior Secondary": [
+    ["Tuition Fee", 135_000],
+    ["Exam Fee", 10_000],
+    ["Lab Fee", 12_000],
+    ["Technology Fee", 8_000],
+  ],
+  "Senior Secondary": [
+    ["Tuition Fee", 185_000],
+    ["Exam Fee", 15_000],
+    ["Lab Fee", 12_500],
+  ],
+};
+
+/** The term before the running one; some families still owe on it. */
+export const PREVIOUS_SESSION = "2024-2025";
+export const PREVIOUS_TERM = "Third Term";
+
+function seedFeeItems(): FeeItem[] {
+  const items: FeeItem[] = [];
+  let id = 500;
+  for (const cls of db.classes) {
+    for (const [feeType, amount] of FEE_ITEMS[cls.category]) {
+      id += 1;
+      items.push({ id, classId: cls.id, className: cls.name, feeType, amount });
+    }
+  }
+  return items;
 }
 
-function seedPayments(random: () => number, fees: readonly FeeLine[], now: Date): Payment[] {
+/** The share of a term's invoices a family has paid: most in full, some half or a part, a few nothing. */
+function paidShare(random: () => number): number {
+  const roll = random();
+  if (roll > 0.9) return 0;
+  if (roll > 0.8) return between(random, 10, 40) / 100;
+  if (roll > 0.62) return 0.5;
+  return 1;
+}
+
+const round100 = (n: number) => Math.round(n / 100) * 100;
+
+/** The running term's invoices for every child, and the previous term's (settled for most). */
+function seedFees(random: () => number, items: readonly FeeItem[], now: Date): FeeLine[] {
+  const lines: FeeLine[] = [];
+  let id = 90_000;
+  const terms = [
+    { term: PREVIOUS_TERM, session: PREVIOUS_SESSION, scale: 0.9, daysAgo: 200 },
+    { term: SCHOOL.runningTerm, session: SCHOOL.runningSession, scale: 1, daysAgo: 75 },
+  ];
+  for (const { term, session, scale, daysAgo } of terms) {
+    const previous = session !== SCHOOL.runningSession;
+    for (const student of db.students) {
+      const cls = db.classes.find((c) => c.id === student.classId) as DemoClass;
+      let share = previous ? (random() < 0.85 ? 1 : between(random, 30, 80) / 100) : paidShare(random);
+      // The demo family: the JSS 1 child is paid up, the Primary 3 child half.
+      if (student.parentId === 301) share = previous || student.classId === 108 ? 1 : 0.5;
+      for (const item of items.filter((i) => i.classId === cls.id)) {
+        id += 1;
+        const amount = round100(item.amount * scale);
+        lines.push({
+          id,
+          feeItemId: item.id,
+          studentId: student.id,
+          parentId: student.parentId,
+          studentName: studentName(student),
+          classId: cls.id,
+          className: cls.name,
+          feeType: item.feeType,
+          term,
+          session,
+          amount,
+          paid: share === 1 ? amount : round100(amount * share),
+          createdAt: hoursBefore(now, daysAgo * 24 + (id % 48)),
+        });
+      }
+    }
+  }
+  return lines;
+}
+
+function paymentOf(fee: FeeLine, id: number, amount: number, extra: Partial<Payment> = {}): Payment {
+  return {
+    id,
+    invoiceId: fee.id,
+    studentId: fee.studentId,
+    parentId: fee.parentId,
+    studentName: fee.studentName,
+    className: fee.className,
+    feeType: fee.feeType,
+    academicYear: fee.session,
+    term: fee.term,
+    amount,
+    status: "success",
+    method: "Bank Transfer",
+    reference: `GHA-${id}`,
+    date: new Date(0),
+    ...extra,
+  };
+}
+
+/**
+ * The payments behind the invoices' paid amounts. Many families pay a term at once: one "BULK-"
+ * reference spread over all their invoices; the others pay invoice by invoice. A few card attempts
+ * failed or hang, and some payments came in today.
+ */
+function seedPayments(random: () => number, fees: FeeLine[], now: Date): Payment[] {
   const payments: Payment[] = [];
   let id = 7000;
   const methods = ["Bank Transfer", "Card", "POS", "Bank Deposit"];
+  const groups = new Map<string, FeeLine[]>();
   for (const fee of fees) {
     if (fee.paid <= 0) continue;
-    // A full payment sometimes arrives in two instalments.
-    const parts = fee.paid === fee.amount && random() < 0.35 ? [fee.paid * 0.6, fee.paid * 0.4] : [fee.paid];
-    for (const amount of parts) {
-      id += 1;
-      payments.push({
-        id,
-        studentId: fee.studentId,
-        parentId: fee.parentId,
-        studentName: fee.studentName,
-        feeType: fee.feeType,
-        academicYear: SCHOOL.runningSession,
-        term: SCHOOL.runningTerm,
-        amount,
-        status: "success",
-        method: pick(random, methods),
-        reference: `GHA-${id}`,
-        date: hoursBefore(now, between(random, 30, 24 * 70)),
+    const key = `${fee.parentId}|${fee.session}|${fee.term}`;
+    groups.set(key, [...(groups.get(key) ?? []), fee]);
+  }
+  for (const group of groups.values()) {
+    const first = group[0] as FeeLine;
+    const previous = first.session !== SCHOOL.runningSession;
+    const date = hoursBefore(
+      now,
+      previous ? between(random, 24 * 150, 24 * 190) : between(random, 30, 24 * 70),
+    );
+    const method = pick(random, methods);
+    if (random() < 0.45) {
+      // Two bulk payments never share a reference, even when made in the same millisecond.
+      let stamp = date.getTime();
+      while (payments.some((p) => p.reference === `BULK-${stamp}`)) stamp += 1;
+      for (const fee of group) {
+        id += 1;
+        payments.push(paymentOf(fee, id, fee.paid, { method, date, reference: `BULK-${stamp}` }));
+      }
+      continue;
+    }
+    for (const fee of group) {
+      // A full payment sometimes arrives in two instalments.
+      const parts =
+        fee.paid === fee.amount && random() < 0.35
+          ? [round100(fee.paid * 0.6), fee.paid - round100(fee.paid * 0.6)]
+          : [fee.paid];
+      parts.forEach((amount, i) => {
+        id += 1;
+        payments.push(
+          paymentOf(fee, id, amount, { method, date: new Date(date.getTime() - i * 86_400_000 * 9) }),
+        );
       });
     }
   }
-  // A few attempts that did not go through, and the day's payments so far.
-  for (const fee of fees.filter((f) => f.paid < f.amount).slice(0, 6)) {
+  const owing = fees.filter((f) => f.paid < f.amount && f.session === SCHOOL.runningSession);
+  // A few attempts that did not go through.
+  for (const fee of owing.slice(0, 6)) {
     id += 1;
-    payments.push({
-      id,
-      studentId: fee.studentId,
-      parentId: fee.parentId,
-      studentName: fee.studentName,
-      feeType: fee.feeType,
-      academicYear: SCHOOL.runningSession,
-      term: SCHOOL.runningTerm,
-      amount: fee.amount - fee.paid,
-      status: random() < 0.5 ? "failed" : "pending",
-      method: "Card",
-      reference: `GHA-${id}`,
-      date: hoursBefore(now, between(random, 26, 24 * 20)),
-    });
+    payments.push(
+      paymentOf(fee, id, fee.amount - fee.paid, {
+        status: random() < 0.5 ? "failed" : "pending",
+        method: "Card",
+        date: hoursBefore(now, between(random, 26, 24 * 20)),
+      }),
+    );
   }
-  const todays = fees.filter((f) => f.paid > 0 && f.parentId !== 301).slice(40, 46);
-  todays.forEach((fee, i) => {
-    id += 1;
-    payments.push({
-      id,
-      studentId: fee.studentId,
-      parentId: fee.parentId,
-      studentName: fee.studentName,
-      feeType: i % 3 === 2 ? "Bus Levy" : "School Fees",
-      academicYear: SCHOOL.runningSession,
-      term: SCHOOL.runningTerm,
-      amount: i % 3 === 2 ? 15_000 : Math.round(fee.amount / 4),
-      status: "success",
-      method: pick(random, methods),
-      reference: `GHA-${id}`,
-      date: new Date(Math.max(new Date(now).setHours(0, 5, 0, 0), now.getTime() - (i + 1) * 40 * 60_000)),
+  // The day's payments so far, each paying part of a balance.
+  owing
+    .filter((f) => f.parentId !== 301 && f.parentId !== 302)
+    .slice(40, 46)
+    .forEach((fee, i) => {
+      id += 1;
+      const amount = Math.min(fee.amount - fee.paid, round100(fee.amount / 4));
+      fee.paid += amount;
+      payments.push(
+        paymentOf(fee, id, amount, {
+          method: pick(random, methods),
+          date: new Date(Math.max(new Date(now).setHours(0, 5, 0, 0), now.getTime() - (i + 1) * 40 * 60_000)),
+        }),
+      );
     });
-  });
   return payments.sort((a, b) => b.date.getTime() - a.date.getTime());
 }
 
@@ -214,12 +336,16 @@ function seedExpenses(random: () => number, now: Date): Expense[] {
   const expenses: Expense[] = [];
   for (let i = 0; i < 24; i += 1) {
     const [title, category, min, max] = pick(random, kinds);
+    const amount = Math.round(between(random, min, max) / 500) * 500;
+    const date = hoursBefore(now, between(random, 5, 24 * 80));
     expenses.push({
       id: 4000 + i,
       title,
       category,
-      amount: Math.round(between(random, min, max) / 500) * 500,
-      date: hoursBefore(now, between(random, 5, 24 * 80)),
+      amount,
+      date,
+      description: `${category}: voucher GHA-EXP-${4000 + i}, approved by the bursar.`,
+      month: MONTHS_LONG[date.getMonth()] as string,
     });
   }
   return expenses.sort((a, b) => b.date.getTime() - a.date.getTime());
@@ -303,7 +429,13 @@ function seedActivities(now: Date, fees: readonly FeeLine[], payments: readonly 
   ].sort((a, b) => b.at.getTime() - a.at.getTime());
 
   const parentActivities = new Map<number, Activity[]>();
-  const mine = fees.filter((f) => f.parentId === 301);
+  const mine = [
+    ...new Map(
+      fees
+        .filter((f) => f.parentId === 301 && f.session === SCHOOL.runningSession)
+        .map((f) => [f.studentId, f]),
+    ).values(),
+  ];
   parentActivities.set(
     301,
     [
@@ -353,7 +485,8 @@ export function dashboardTables(): DashboardTables {
   return table("dashboards", () => {
     const now = new Date();
     const random = seededRandom(31_415);
-    const fees = seedFees(random);
+    const feeItems = seedFeeItems();
+    const fees = seedFees(random, feeItems, now);
     const payments = seedPayments(random, fees, now);
     const payroll = seedPayroll(random, db.staff, now);
     const activities = seedActivities(now, fees, payments);
@@ -365,6 +498,7 @@ export function dashboardTables(): DashboardTables {
     }
     return {
       seededAt: now,
+      feeItems,
       fees,
       payments,
       expenses: seedExpenses(random, now),

@@ -61,12 +61,14 @@ export function structureTables(): StructureTables {
     for (const cls of db.classes) {
       const names = cls.earlyYears ? EARLY_YEARS_SUBJECTS : [...subjectsOf(cls)];
       if (cls.category === "Primary" || cls.category === "Junior Secondary") names.push("Yorùbá");
+      if (cls.category === "Junior Secondary") names.push("Asụsụ Igbo");
       names.forEach((name, index) => {
         subjects.push({
           id,
           name,
           classId: cls.id,
-          category: ELECTIVES.has(name) ? "elective" : "core",
+          // Some subjects were set up before categories existed.
+          category: ELECTIVES.has(name) ? "elective" : name === "Asụsụ Igbo" ? "all" : "core",
           // The demo teacher takes Mathematics in JSS 1; others are spread over the staff.
           staffId:
             cls.name === "JSS 1" && name === "Mathematics"

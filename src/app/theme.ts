@@ -7,4 +7,6 @@ export const theme = createTheme({
     primary: indigo,
     background: { default: "#ffffff", paper: "#ffffff" },
   },
+  // Button labels read as written ("View All", "Not now"), never upper-cased.
+  typography: { button: { textTransform: "none" } },
 });

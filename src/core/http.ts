@@ -1,26 +1,11 @@
+import { ApiError, isApiError } from "./apiError";
 import { readToken } from "./session";
 import { settings } from "./settings";
 
-/** What went wrong with a request: no answer in time, no connection, or an answer that says no. */
-export type ApiErrorKind = "timeout" | "network" | "status";
+export { ApiError, type ApiErrorKind, isApiError } from "./apiError";
 
-export class ApiError extends Error {
-  readonly kind: ApiErrorKind;
-  readonly status?: number;
-  readonly body?: unknown;
-
-  constructor(kind: ApiErrorKind, message: string, options: { status?: number; body?: unknown } = {}) {
-    super(message);
-    this.name = "ApiError";
-    this.kind = kind;
-    this.status = options.status;
-    this.body = options.body;
-  }
-}
-
-export function isApiError(error: unknown): error is ApiError {
-  return error instanceof ApiError;
-}
+/** Where a call names no time-out of its own, it gives up after this long. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Record<string, QueryValue>;
@@ -33,14 +18,33 @@ export interface UrlOptions {
   query?: Query;
 }
 
+/**
+ * One path segment, encoded. An empty segment is refused before anything is sent (it would address
+ * another endpoint), and so are "." and "..": URL parsers resolve them even when written "%2E", so
+ * no encoding keeps them from climbing the path.
+ */
+function encodeSegment(segment: string | number): string {
+  const text = String(segment);
+  if (text.trim() === "") throw new ApiError("invalid", "A required value of the request is missing.");
+  if (text === "." || text === "..") throw new ApiError("invalid", `"${text}" is not a valid value.`);
+  return encodeURIComponent(text);
+}
+
+/** A query value, with a blank sent as "%20" (not "+"). */
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text);
+}
+
 export function buildUrl(segments: PathSegments, options: UrlOptions = {}): string {
   const prefix = options.prefix ?? "/api";
-  const path = segments.map((s) => encodeURIComponent(String(s))).join("/");
+  const path = segments.map(encodeSegment).join("/");
   const url = new URL(`${settings.serverBaseUrl}${prefix}/${path}`);
+  const pairs: string[] = [];
   for (const [key, value] of Object.entries(options.query ?? {})) {
     if (value === undefined || value === null) continue;
-    url.searchParams.append(key, String(value));
+    pairs.push(`${encodeQueryPart(key)}=${encodeQueryPart(String(value))}`);
   }
+  url.search = pairs.length > 0 ? `?${pairs.join("&")}` : "";
   return url.toString();
 }
 
@@ -59,8 +63,8 @@ export interface RequestOptions extends UrlOptions {
   form?: Record<string, string>;
   /** Multipart body. */
   formData?: FormData;
-  /** Milliseconds before the request is abandoned; none when absent. */
-  timeoutMs?: number;
+  /** Milliseconds before the request is abandoned; 30 s when absent, `null` for none (uploads). */
+  timeoutMs?: number | null;
   /** Send the bearer token (default true). */
   auth?: boolean;
   /** Replaces the default Accept header; the content type of the body is still set. */
@@ -92,13 +96,13 @@ export async function sendTo(url: string, options: RequestOptions = {}): Promise
       const text = options.method === "HEAD" ? "" : await response.text();
       return { status: response.status, data: parseJson(text), text };
     },
-    options.timeoutMs,
+    options.timeoutMs === undefined ? DEFAULT_TIMEOUT_MS : options.timeoutMs,
     options.signal,
   );
 }
 
 /** Sends a request to a path of the school's back end (under "/api/" unless `prefix` says otherwise). */
-export function send(segments: PathSegments, options: RequestOptions = {}): Promise<HttpReply> {
+export async function send(segments: PathSegments, options: RequestOptions = {}): Promise<HttpReply> {
   return sendTo(buildUrl(segments, options), options);
 }
 
@@ -128,28 +132,31 @@ function messageOf(data: unknown): string | undefined {
 /** Downloads a file's bytes (a logo, a photo). Throws an ApiError on a non-2xx answer. */
 export async function fetchBytes(
   url: string,
-  options: { timeoutMs?: number; auth?: boolean } = {},
+  options: { timeoutMs?: number | null; auth?: boolean } = {},
 ): Promise<Uint8Array> {
   const headers: Record<string, string> = {};
   if (options.auth) {
     const token = await readToken();
     if (token) headers.Authorization = `Bearer ${token}`;
   }
-  return withTimeout(async (signal) => {
-    const response = await fetch(url, { headers, signal });
-    if (!response.ok)
-      throw new ApiError("status", `Server error: ${response.status}`, { status: response.status });
-    return new Uint8Array(await response.arrayBuffer());
-  }, options.timeoutMs);
+  return withTimeout(
+    async (signal) => {
+      const response = await fetch(url, { headers, signal });
+      if (!response.ok)
+        throw new ApiError("status", `Server error: ${response.status}`, { status: response.status });
+      return new Uint8Array(await response.arrayBuffer());
+    },
+    options.timeoutMs === undefined ? DEFAULT_TIMEOUT_MS : options.timeoutMs,
+  );
 }
 
 /**
- * Runs `work` with an abort signal and gives up after `timeoutMs` (when set). A late answer is
+ * Runs `work` with an abort signal and gives up after `timeoutMs` (unless null). A late answer is
  * abandoned; transport failures become a "network" ApiError.
  */
 async function withTimeout<T>(
   work: (signal: AbortSignal) => Promise<T>,
-  timeoutMs: number | undefined,
+  timeoutMs: number | null,
   outer?: AbortSignal,
 ): Promise<T> {
   const controller = new AbortController();
@@ -157,7 +164,7 @@ async function withTimeout<T>(
   outer?.addEventListener("abort", onOuterAbort);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    if (timeoutMs === undefined) return;
+    if (timeoutMs === null) return;
     timer = setTimeout(() => {
       controller.abort();
       reject(new ApiError("timeout", "Request timed out"));
@@ -182,4 +189,151 @@ function parseJson(text: string): unknown {
   } catch {
     return null;
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The checked JSON call: what screens use for JSON endpoints.
+
+/** An endpoint's own test of a 2xx body, beyond its HTTP status. */
+export type SuccessTest = (body: unknown) => boolean;
+
+function bodyField(body: unknown, key: string): unknown {
+  return typeof body === "object" && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** `"status": "success"`. */
+export const isStatusSuccess: SuccessTest = (body) => bodyField(body, "status") === "success";
+/** `"status": "empty"`: the endpoint found nothing (read as an empty list where that is its meaning). */
+export const isStatusEmpty: SuccessTest = (body) => bodyField(body, "status") === "empty";
+/** `"success": true`. */
+export const isSuccessTrue: SuccessTest = (body) => bodyField(body, "success") === true;
+/** `"status": true`. */
+export const isStatusTrue: SuccessTest = (body) => bodyField(body, "status") === true;
+/** `"status": "done"`. */
+export const isStatusDone: SuccessTest = (body) => bodyField(body, "status") === "done";
+/** `"status": 200` (or "200"). */
+export const isStatus200: SuccessTest = (body) => {
+  const status = bodyField(body, "status");
+  return status === 200 || status === "200";
+};
+/** Passes when any of the tests passes. */
+export function anyOf(...tests: SuccessTest[]): SuccessTest {
+  return (body) => tests.some((test) => test(body));
+}
+
+export interface JsonCallOptions extends RequestOptions {
+  /** The endpoint's success test on a 2xx body; none means HTTP 2xx and the right shape suffice. */
+  success?: SuccessTest;
+  /** Statuses other than 2xx that mean "nothing here" (a 404 for no records): they resolve as empty. */
+  emptyOn?: readonly number[];
+  /** The screen's text for a refusal; else the server's "message"/"error"; else "Server error: N". */
+  refusal?: string;
+}
+
+export interface JsonListOptions extends JsonCallOptions {
+  /** The key holding the list in an object reply ("data"); without it the reply itself is the list. */
+  key?: string;
+  /** A body test meaning "no rows" (such as `isStatusEmpty`): the call resolves with []. */
+  emptyWhen?: SuccessTest;
+}
+
+export interface CheckedReply {
+  status: number;
+  data: unknown;
+}
+
+function malformedReply(reply: HttpReply, what: string): ApiError {
+  return new ApiError("malformed", `${what} (HTTP ${reply.status})`, {
+    status: reply.status,
+    body: reply.data,
+  });
+}
+
+const is2xx = (status: number) => status >= 200 && status < 300;
+
+/** Sends, and fails unless the answer is 2xx (or an "empty" status) and JSON. */
+async function sendChecked(
+  segments: PathSegments,
+  options: JsonCallOptions,
+): Promise<{ reply: HttpReply; empty: boolean }> {
+  const reply = await send(segments, options);
+  if (!is2xx(reply.status)) {
+    if (options.emptyOn?.includes(reply.status)) return { reply, empty: true };
+    throw refused(reply, options.refusal);
+  }
+  if (reply.data === null) {
+    throw malformedReply(reply, reply.text.trim() === "" ? "The reply is empty" : "The reply is not JSON");
+  }
+  return { reply, empty: false };
+}
+
+function checkSuccess(reply: HttpReply, options: JsonCallOptions): void {
+  if (options.success && !options.success(reply.data)) throw refused(reply, options.refusal);
+}
+
+/**
+ * A JSON endpoint that answers an object. Resolves only with a reply that is HTTP 2xx, a JSON object
+ * and passes the endpoint's success test; otherwise rejects with an `ApiError` ("status" for a
+ * refusal, "malformed" for an answer that is not the endpoint's, "timeout", "network", "invalid").
+ */
+export async function callJson(segments: PathSegments, options: JsonCallOptions = {}): Promise<JsonRecord> {
+  const { reply, empty } = await sendChecked(segments, options);
+  if (empty) return {};
+  if (!isJsonRecord(reply.data)) throw malformedReply(reply, "The reply is not an object");
+  checkSuccess(reply, options);
+  return reply.data;
+}
+
+/**
+ * A JSON endpoint that answers a list, bare or under `key` of an object. A missing or null `key`
+ * reads as no rows; anything else that is not a list rejects as "malformed".
+ */
+export async function callJsonList(
+  segments: PathSegments,
+  options: JsonListOptions = {},
+): Promise<unknown[]> {
+  const { reply, empty } = await sendChecked(segments, options);
+  if (empty) return [];
+  const { key, emptyWhen } = options;
+  if (key === undefined) {
+    if (!Array.isArray(reply.data)) throw malformedReply(reply, "The reply is not a list");
+    checkSuccess(reply, options);
+    return reply.data;
+  }
+  if (!isJsonRecord(reply.data)) throw malformedReply(reply, "The reply is not an object");
+  if (emptyWhen?.(reply.data)) return [];
+  checkSuccess(reply, options);
+  const list = reply.data[key];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw malformedReply(reply, `The reply's "${key}" is not a list`);
+  return list;
+}
+
+/**
+ * For the few endpoints whose non-2xx answers are results (a sign-in that reads 401 and 500): the
+ * statuses in `accept` resolve with their parsed body (null when not JSON), unchecked; 2xx answers
+ * are checked as by `callJson`; anything else rejects.
+ */
+export async function callJsonReply(
+  segments: PathSegments,
+  options: JsonCallOptions & { accept: readonly number[] },
+): Promise<CheckedReply> {
+  const reply = await send(segments, options);
+  if (!is2xx(reply.status) && options.accept.includes(reply.status)) {
+    return { status: reply.status, data: reply.data };
+  }
+  if (!is2xx(reply.status)) throw refused(reply, options.refusal);
+  if (!isJsonRecord(reply.data) && !Array.isArray(reply.data)) {
+    throw malformedReply(reply, reply.data === null ? "The reply is not JSON" : "The reply is not an object");
+  }
+  checkSuccess(reply, options);
+  return { status: reply.status, data: reply.data };
+}
+
+type JsonRecord = Record<string, unknown>;
+
+function isJsonRecord(value: unknown): value is JsonRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

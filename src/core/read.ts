@@ -1,3 +1,6 @@
+import { ApiError } from "./apiError";
+import { type Kobo, parseMoney } from "./format/money";
+
 /** Small typed readers for reply values, so an odd shape gets a fallback instead of a crash. */
 
 export type JsonRecord = Record<string, unknown>;
@@ -54,4 +57,62 @@ export function asDecimalInt(value: unknown): number | null {
 
 export function field(record: unknown, key: string): unknown {
   return isRecord(record) ? record[key] : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Strict readers: a value of the wrong kind fails the load (an `ApiError` of kind "malformed"),
+// so it is never shown as a figure; an absent value gets the caller's fallback where it has one.
+
+/** The failure for a reply value the screen cannot use. */
+export function malformed(what: string): ApiError {
+  return new ApiError("malformed", what);
+}
+
+const isAbsent = (value: unknown) => value === undefined || value === null || value === "";
+
+/**
+ * A figure: a number or numeric text ("12.5"). Absent, null or "" give `fallback` (and fail
+ * without one); anything else ("abc", a list, an object) fails.
+ */
+export function readFigure(value: unknown, fallback?: number): number {
+  if (isAbsent(value)) {
+    if (fallback === undefined) throw malformed("A figure is missing from the reply");
+    return fallback;
+  }
+  const n = asNumber(value);
+  if (n === null) throw malformed("A figure in the reply is not a number");
+  return n;
+}
+
+/** An amount of money in kobo: a number of naira or text such as "1,500.50"; absent as `readFigure`. */
+export function readKobo(value: unknown, fallbackKobo?: Kobo): Kobo {
+  if (isAbsent(value)) {
+    if (fallbackKobo === undefined) throw malformed("An amount is missing from the reply");
+    return fallbackKobo;
+  }
+  const kobo = parseMoney(value);
+  if (kobo === null) throw malformed("An amount in the reply is not a number");
+  return kobo;
+}
+
+/** A list: absent or null give `fallback` (and fail without one); anything but a list fails. */
+export function readList(value: unknown, fallback?: unknown[]): unknown[] {
+  if (value === undefined || value === null) {
+    if (fallback === undefined) throw malformed("A list is missing from the reply");
+    return fallback;
+  }
+  if (!Array.isArray(value)) throw malformed("A list in the reply is not a list");
+  return value;
+}
+
+/** A list's object entries, read as `readList` reads the list (entries that are no object skipped). */
+export function readRecords(value: unknown, fallback?: JsonRecord[]): JsonRecord[] {
+  return readList(value, fallback).filter(isRecord);
+}
+
+/** An id sent as a number or as text (12 or "12"), as text; null when absent, blank or of another kind. */
+export function readId(value: unknown): string | null {
+  if (typeof value === "number") return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === "string") return value.trim() === "" ? null : value.trim();
+  return null;
 }

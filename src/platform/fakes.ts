@@ -4,8 +4,12 @@ import { FakeAppLifecycle } from "./appLifecycle/fake";
 import { appLifecycleSlot } from "./appLifecycle/index";
 import { FakeBiometrics } from "./biometrics/fake";
 import { biometricsSlot } from "./biometrics/index";
+import { FakeClipboard } from "./clipboard/fake";
+import { clipboardSlot } from "./clipboard/index";
 import { FakeConnectivity } from "./connectivity/fake";
 import { connectivitySlot } from "./connectivity/index";
+import { FakeFileChooser } from "./filePicker/fake";
+import { filePickerSlot } from "./filePicker/index";
 import { FakeFiles } from "./files/fake";
 import { filesSlot } from "./files/index";
 import { FakeLocalNotifications } from "./localNotifications/fake";
@@ -35,6 +39,8 @@ export function installFakePlatform() {
     connectivity: new FakeConnectivity(),
     files: new FakeFiles(),
     share: new FakeShare(),
+    clipboard: new FakeClipboard(),
+    filePicker: new FakeFileChooser(),
   };
   secureStorageSlot.set(fakes.secureStorage);
   preferencesSlot.set(fakes.preferences);
@@ -47,6 +53,8 @@ export function installFakePlatform() {
   connectivitySlot.set(fakes.connectivity);
   filesSlot.set(fakes.files);
   shareSlot.set(fakes.share);
+  clipboardSlot.set(fakes.clipboard);
+  filePickerSlot.set(fakes.filePicker);
   installed = fakes;
   return fakes;
 }

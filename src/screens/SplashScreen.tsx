@@ -26,7 +26,10 @@ export function SplashScreen() {
         component="img"
         src="/assets/images/logo.png"
         alt="Tavrin"
-        sx={{ width: 250, objectFit: "contain" }}
+        // Sized up front (the file is square) so nothing moves when it arrives.
+        width={250}
+        height={250}
+        sx={{ width: 250, height: 250, objectFit: "contain" }}
       />
     </Box>
   );

@@ -31,6 +31,9 @@ export function PortalFrame({
     <Box
       sx={{
         minHeight: "100vh",
+        // The page slot is one screen high; the frame must grow with its page, not shrink to the slot,
+        // or the dark background stops after the first screen and the footer floats mid-page.
+        flexShrink: 0,
         display: "flex",
         flexDirection: "column",
         backgroundColor: FRAME_BACKGROUND,

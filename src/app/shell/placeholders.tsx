@@ -17,10 +17,7 @@ interface PendingPage {
  * points at the real module and its line here goes.
  */
 export const PENDING_PAGES = {
-  // Pushed directly by the teacher's message drop-down; it has no route of its own.
-  StaffChatPage: { route: null, portal: "staff", title: "Messages" },
   // Administrator
-  AdminChatPage: { route: "/admin-messages", portal: "admin", title: "Messages" },
   AdminClassesPage: { route: "/admin-classes", portal: "admin", title: "Classes" },
   AdminSubjectsPage: { route: "/admin-subjects", portal: "admin", title: "Subjects" },
   AdminSessionsPage: { route: "/admin-sessions", portal: "admin", title: "Sessions & Terms" },
@@ -67,7 +64,6 @@ export const PENDING_PAGES = {
     portal: "admin",
     title: "Class Fee Tracker",
   },
-  AdminChatRoomPage: { route: "/admin-chat-room", portal: "admin", title: "Chat" },
 
   // Parent
   FullTransactionsPage: { route: "/parent-payment-history", portal: "parent", title: "All Transactions" },
@@ -75,13 +71,11 @@ export const PENDING_PAGES = {
   ParentResultsPage: { route: "/parent-results", portal: "parent", title: "Results" },
   ParentFeesPage: { route: "/parent-fees", portal: "parent", title: "Fees" },
   ParentNotificationPage: { route: "/parent-notifications", portal: "parent", title: "Notifications" },
-  ParentChatPage: { route: "/parent-messages", portal: "parent", title: "Messages" },
   ParentSettingsPage: { route: "/parent-settings", portal: "parent", title: "Settings" },
   ParentReceiptsPage: { route: "/parent-receipts", portal: "parent", title: "Receipts" },
   ParentPayFeesPage: { route: "/parent-pay-fees", portal: "parent", title: "Pay Fees" },
   ParentFeeStatementPage: { route: "/parent-fee-statement", portal: "parent", title: "Fee Statement" },
   ParentHomeworkPage: { route: "/parent-homework", portal: "parent", title: "Homework" },
-  ParentChatRoomPage: { route: "/parent-chat-room", portal: "parent", title: "Chat" },
 
   // Staff
   StaffResultClassesPage: { route: "/staff-mark-entry", portal: "staff", title: "Mark Entry" },

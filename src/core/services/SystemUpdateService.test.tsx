@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, HttpResponse, http } from "msw";
+import { HttpResponse, http } from "msw";
 import { api } from "../../../demo/http";
 import { server } from "../../../demo/node";
 import { type BuildContext, ScreenDialogOutlet, useBuildContext } from "../../app/shell/screenDialogs";
@@ -89,7 +89,7 @@ describe("SystemUpdateService.checkForUpdate", () => {
     await check();
     if (shown) expect(await screen.findByRole("dialog", { name: "Tavrin 2.4" })).toBeInTheDocument();
     else {
-      await act(() => new Promise((r) => setTimeout(r, 10)));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
       expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
       expect(toastTexts()).toEqual([]);
     }
@@ -122,17 +122,23 @@ describe("SystemUpdateService.checkForUpdate", () => {
   });
 
   it("shows nothing when the dashboard has gone before the answer", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     server.use(
       http.get(api("system-update"), async () => {
-        await delay(30);
+        await gate;
         return HttpResponse.json(update());
       }),
     );
     const { navigator } = openDashboard();
     const pending = SystemUpdateService.checkForUpdate(context);
     act(() => void navigator.pop());
+    release();
     await act(() => pending);
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    // The dialog is scheduled after the current frame: let that pass too.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     // Nothing left behind holds on to Back.
     act(() => fakePlatform().appLifecycle.pressBack());

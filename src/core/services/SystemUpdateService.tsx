@@ -14,6 +14,9 @@ import { settings } from "../settings";
 
 const UPDATE_INDIGO = indigo[900];
 
+// One update dialog at a time: a second check while it is up must not stack another beneath Back.
+let dialogShown = false;
+
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -72,7 +75,8 @@ export const SystemUpdateService = {
   },
 
   _showUpdateDialog(context: BuildContext, data: JsonRecord): void {
-    if (!context.mounted) return;
+    if (!context.mounted || dialogShown) return;
+    dialogShown = true;
     const forced = data.force_update === 1;
     const ops = SystemUpdateService._safeDecodeDelta(typeof data.message === "string" ? data.message : null);
     const title = typeof data.title === "string" && data.title !== "" ? data.title : "New Update Available";
@@ -90,7 +94,9 @@ export const SystemUpdateService = {
         />
       ),
       { dismissible: !forced },
-    );
+    ).then(() => {
+      dialogShown = false;
+    });
   },
 
   _showScreenErrorSnackbar(context: BuildContext, text: string): void {

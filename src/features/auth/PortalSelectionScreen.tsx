@@ -1,22 +1,18 @@
 import CalculateOutlined from "@mui/icons-material/CalculateOutlined";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
 import GroupsOutlined from "@mui/icons-material/GroupsOutlined";
-import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import SchoolOutlined from "@mui/icons-material/SchoolOutlined";
 import ShieldOutlined from "@mui/icons-material/ShieldOutlined";
-import {
-  Box,
-  Button,
-  ButtonBase,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from "@mui/material";
-import { type ComponentType, useState } from "react";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { type ComponentType, lazy, Suspense, useState } from "react";
 import { useNavigator } from "../../navigation/context";
-import { AppDialog } from "../../widgets/AppDialog";
+
+// The dialog and its buttons load only when a closed portal's tile is tapped, so the first screen
+// carries the tiles alone.
+const ComingSoonDialog = lazy(() =>
+  import("./ComingSoonDialog").then((m) => ({ default: m.ComingSoonDialog })),
+);
 
 interface PortalTile {
   title: string;
@@ -35,10 +31,6 @@ export const PORTAL_TILES: readonly PortalTile[] = [
 ];
 
 const OPEN_PORTALS = new Set(["Parent", "Admin", "Student", "Teacher"]);
-
-export function comingSoonText(title: string): string {
-  return `${title} portal is not yet available on mobile.\n\nYou can continue using it on the web platform.\n\nMobile access will be added in future updates.`;
-}
 
 export function PortalSelectionScreen() {
   const navigator = useNavigator();
@@ -100,24 +92,27 @@ export function PortalSelectionScreen() {
             >
               <tile.Icon sx={{ color: tile.color, fontSize: 34 }} />
             </Box>
-            <Typography sx={{ color: "#fff", fontWeight: 700 }}>{tile.title}</Typography>
+            {/* A dark backing under the white label keeps it readable on the light tiles too. */}
+            <Typography
+              sx={{
+                color: "#fff",
+                fontWeight: 700,
+                backgroundColor: "rgba(0,0,0,0.4)",
+                borderRadius: "8px",
+                px: 1.25,
+                py: 0.25,
+              }}
+            >
+              {tile.title}
+            </Typography>
           </ButtonBase>
         ))}
       </Box>
-      <AppDialog open={comingSoon !== null} onClose={() => setComingSoon(null)}>
-        <DialogTitle sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <InfoOutlined sx={{ color: "#1976D2" }} />
-          Coming Soon
-        </DialogTitle>
-        <DialogContent>
-          <Typography sx={{ whiteSpace: "pre-line" }}>
-            {comingSoon !== null ? comingSoonText(comingSoon) : ""}
-          </Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setComingSoon(null)}>OK</Button>
-        </DialogActions>
-      </AppDialog>
+      {comingSoon !== null && (
+        <Suspense fallback={null}>
+          <ComingSoonDialog title={comingSoon} onClose={() => setComingSoon(null)} />
+        </Suspense>
+      )}
     </Box>
   );
 }

@@ -111,18 +111,21 @@ describe("StaffDashboardScreen", () => {
       );
       const { navigator } = await openDashboard({ staffRole: "Form Teacher" });
       const user = userEvent.setup();
-      for (const open of [
-        () => user.click(screen.getByRole("button", { name: "Timetable" })),
-        () =>
-          user.click(
-            within(screen.getByRole("region", { name: "Overview" })).getByRole("button", {
-              name: "Attendance",
-            }),
-          ),
-      ]) {
+      for (const [open, route] of [
+        [() => user.click(screen.getByRole("button", { name: "Timetable" })), "/staff-timetable"],
+        [
+          () =>
+            user.click(
+              within(screen.getByRole("region", { name: "Overview" })).getByRole("button", {
+                name: "Attendance",
+              }),
+            ),
+          "/staff-attendance",
+        ],
+      ] as const) {
         await open();
         if (opens) {
-          await waitFor(() => expect(stackOf(navigator).length).toBe(2));
+          await waitFor(() => expect(stackOf(navigator)).toEqual(["/staff-dashboard", route]));
           act(() => navigator.pop());
         } else {
           const dialog = await screen.findByRole("dialog", { name: "Access Denied" });

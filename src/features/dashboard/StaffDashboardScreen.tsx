@@ -5,9 +5,9 @@ import { useEffect, useState } from "react";
 import { showScreenDialog } from "../../app/shell/screenDialogs";
 import { isFormTeacher } from "../../core/roles";
 import { useNavigator } from "../../navigation/context";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { StaffPageScaffold } from "../staff/layout/StaffPageScaffold";
 import { DashboardSpinner } from "./shared/DetailsGate";
-import { PullToRefresh } from "./shared/PullToRefresh";
 import { useStoredSession } from "./shared/storedSession";
 import { useDashboardStart } from "./shared/useDashboardStart";
 import { INSIGHT_START, INSIGHT_TICK_MS, nextInsight } from "./staff/insight";
@@ -88,7 +88,7 @@ function StaffDashboardBody() {
   };
 
   return (
-    <PullToRefresh onRefresh={reload}>
+    <PullToRefresh onRefresh={() => dashboard.refetch()}>
       <Stack spacing={2.5} sx={{ pb: 2 }}>
         <Stack direction="row" sx={{ justifyContent: "space-between", alignItems: "center" }}>
           <Box sx={labelSx}>Session: {currentSession}</Box>

@@ -13,7 +13,7 @@ import { renderApp, stackOf } from "../../../test/renderApp";
 import { logoutUser } from "../logout";
 import { RouteChecker } from "../routers/RouteChecker";
 import { NotificationService } from "../stores";
-import { activePushController, sendTokenToServer } from "./PushController";
+import { activePushController, sendTokenToServer, whenHeadersSettled } from "./PushController";
 
 const routes = joinRouteTables([
   ["/a", () => <AdminHeader />],
@@ -218,8 +218,10 @@ describe("push for a signed-in session", () => {
     await waitFor(() => expect(stackOf(navigator)).toEqual(["/a", "/admin-notification-list"]));
 
     await act(() => logoutUser("admin", navigator, "/portal"));
-    act(() => fakes.localNotifications.tap());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await preferences.remove("pending_route");
+    await act(async () => fakes.localNotifications.tap());
+    // Opening starts by saving the pending route: after logout not even that happens.
+    expect(await preferences.getString("pending_route")).toBeNull();
     expect(stackOf(navigator)).toEqual(["/portal"]);
   });
 
@@ -304,11 +306,14 @@ describe("device token registration", () => {
       void navigator.pushNamed("/b");
     });
     await waitFor(() => expect(seen).toHaveLength(1));
+    const controller = activePushController();
     act(() => {
       navigator.pop();
       void navigator.pushNamed("/b");
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => whenHeadersSettled());
+    // Registration happens only when a controller starts: the session's one is still the same.
+    expect(activePushController()).toBe(controller);
     expect(seen).toHaveLength(1);
     expect(fakePlatform().push.permissionRequests).toEqual([{ alert: true, badge: true, sound: true }]);
   });

@@ -244,6 +244,11 @@ export function stopPushController(): void {
   current = null;
 }
 
+/** Resolves once every header that has appeared so far has been seen to, for tests. */
+export function whenHeadersSettled(): Promise<void> {
+  return queue;
+}
+
 /** The controller of the signed-in session, for tests. */
 export function activePushController(): { portal: Portal } | null {
   return current?.active ? current : null;

@@ -7,13 +7,14 @@ import { Fragment, type ReactNode } from "react";
 import { debugLog } from "../../../core/log";
 import { asText, type JsonRecord } from "../../../core/read";
 import { useRouteArgs } from "../../../navigation/context";
+import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { earlyYearsQuery, settingsQuery, useQueryFailure, useSessionIds } from "./data/queries";
 import { describeFailure, fetchEarlyYearsCard, fetchSchoolSettings, type SessionIds } from "./data/requests";
 import { milestoneColor } from "./data/shape";
 import { EarlyYearsReportCardExportService } from "./pdf/earlyYearsPdf";
-import { CenteredSpinner, MessageView } from "./ui/StateViews";
+
 import { useShown } from "./ui/useShown";
 import { ViewerArgsMissing } from "./ui/ViewerArgsMissing";
 
@@ -98,9 +99,9 @@ export function EarlyYearsReportCardView({ frame, ids, scope = [], gate }: Early
   if (!complete) body = <ViewerArgsMissing />;
   else if (gate !== undefined) body = gate;
   else if (ids === null || card.isPending || card.isFetching || settings.isFetching)
-    body = <CenteredSpinner />;
+    body = <LoadingSpinner onDark />;
   else if (card.isError)
-    body = <MessageView message={card.error.message} actionLabel="Retry Connection" onAction={retry} />;
+    body = <FailureText onDark text={card.error.message} retryLabel="Retry Connection" onRetry={retry} />;
   else {
     const { studentInfo, milestonesBySubject } = card.data;
     body = (
@@ -151,7 +152,7 @@ export function AdminViewEarlyYearsReportCardPage() {
       ids={ids.data ?? null}
       gate={
         ids.isError ? (
-          <MessageView message={describeFailure(ids.error)} onAction={() => void ids.refetch()} />
+          <FailureText onDark text={describeFailure(ids.error)} onRetry={() => void ids.refetch()} />
         ) : undefined
       }
     />

@@ -16,10 +16,11 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
+import { formatFixed } from "../../../core/format/round";
 import { asText, type JsonRecord } from "../../../core/read";
 import { staticUrl } from "../../../core/settings";
 import { AppDialog } from "../../../widgets/AppDialog";
-import { cardFigures, fixed, fullName, gradeColor, printableGrade, printableScores } from "./data/shape";
+import { cardFigures, fullName, gradeColor, printableGrade, printableScores } from "./data/shape";
 
 export interface SchoolParticulars {
   schoolName: string;
@@ -103,7 +104,7 @@ export function PrintableReportCard({
       <DossierRow label="Term" value={`${session} (${term})`} />
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: "flex", justifyContent: "space-between", fontSize: 13, fontWeight: 600 }}>
-        <span>{`Average: ${fixed(figures.average, 1)}%`}</span>
+        <span>{`Average: ${formatFixed(figures.average, 1)}%`}</span>
         <span>{`Modules: ${figures.subjects}`}</span>
       </Box>
       <Table size="small" sx={{ mt: 1.5, tableLayout: "fixed" }}>
@@ -125,8 +126,8 @@ export function PrintableReportCard({
                 <TableCell sx={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
                   {asText(row.subject_name) || "Course"}
                 </TableCell>
-                <TableCell align="center">{fixed(ca, 0)}</TableCell>
-                <TableCell align="center">{fixed(exam, 0)}</TableCell>
+                <TableCell align="center">{formatFixed(ca, 0)}</TableCell>
+                <TableCell align="center">{formatFixed(exam, 0)}</TableCell>
                 <TableCell align="center" sx={{ fontWeight: 700, color: gradeColor(grade) }}>
                   {grade}
                 </TableCell>

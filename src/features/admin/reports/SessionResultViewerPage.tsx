@@ -15,7 +15,9 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useState } from "react";
+import { formatFixed } from "../../../core/format/round";
 import { asText, type JsonRecord } from "../../../core/read";
+import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { classNameQuery, sessionSheetQuery, useSessionIds } from "./data/queries";
@@ -23,7 +25,6 @@ import { describeFailure, type SessionIds } from "./data/requests";
 import {
   CATEGORIES,
   type Category,
-  fixed,
   fullName,
   inCategory,
   type SessionSheet,
@@ -35,7 +36,7 @@ import {
 } from "./data/shape";
 import { SessionSheetExportService } from "./pdf/sessionSheetPdf";
 import { MetricBadge, RotatedHeading, SheetGrid } from "./ui/SheetGrid";
-import { CenteredSpinner, MessageView } from "./ui/StateViews";
+
 import { useShown } from "./ui/useShown";
 import { ViewerArgsMissing } from "./ui/ViewerArgsMissing";
 
@@ -97,16 +98,16 @@ export function SessionResultViewerPage(props: SessionResultViewerPageProps) {
     return (
       <AdminPageScaffold
         title="Academic Analytics"
-        body={<MessageView message={describeFailure(ids.error)} onAction={() => void ids.refetch()} />}
+        body={<FailureText onDark text={describeFailure(ids.error)} onRetry={() => void ids.refetch()} />}
       />
     );
   if (sheet.isPending || sheet.isFetching)
-    return <AdminPageScaffold title="Academic Analytics Studio" body={<CenteredSpinner />} />;
+    return <AdminPageScaffold title="Academic Analytics Studio" body={<LoadingSpinner onDark />} />;
   if (sheet.isError)
     return (
       <AdminPageScaffold
         title="Academic Analytics"
-        body={<MessageView message={sheet.error.message} onAction={() => void sheet.refetch()} />}
+        body={<FailureText onDark text={sheet.error.message} onRetry={() => void sheet.refetch()} />}
       />
     );
 
@@ -138,7 +139,7 @@ export function SessionResultViewerPage(props: SessionResultViewerPageProps) {
             </Typography>
             <Box sx={{ display: "flex", gap: 1, mt: 1 }}>
               <MetricBadge label="Profiles" value={String(data.studentCount)} />
-              <MetricBadge label="Baseline" value={`${fixed(data.classAverage, 1)}%`} />
+              <MetricBadge label="Baseline" value={`${formatFixed(data.classAverage, 1)}%`} />
               <Button
                 variant="contained"
                 startIcon={<PrintIcon />}
@@ -249,15 +250,15 @@ function OverviewGrid({ rows, terms }: { rows: readonly JsonRecord[]; terms: rea
               const entry = termEntry(row, term);
               return [
                 <TableCell key={`${term}-tot`} align="center" sx={{ color: entry ? TEAL : GREY }}>
-                  {entry ? fixed(score(entry.total_sum), 0) : "-"}
+                  {entry ? formatFixed(score(entry.total_sum), 0) : "-"}
                 </TableCell>,
                 <TableCell key={`${term}-avg`} align="center" sx={{ color: entry ? ORANGE : GREY }}>
-                  {entry ? `${fixed(score(entry.average), 1)}%` : "-"}
+                  {entry ? `${formatFixed(score(entry.average), 1)}%` : "-"}
                 </TableCell>,
               ];
             })}
             <TableCell align="center" sx={{ color: PURPLE, fontWeight: 700 }}>
-              {`${fixed(score(row.average), 1)}%`}
+              {`${formatFixed(score(row.average), 1)}%`}
             </TableCell>
           </TableRow>
         ))}
@@ -321,18 +322,18 @@ function TermGrid({
                     align="center"
                     sx={{ color: cell === null ? GREY : "rgba(0,0,0,0.54)" }}
                   >
-                    {cell === null ? "-" : fixed(cell, 0)}
+                    {cell === null ? "-" : formatFixed(cell, 0)}
                   </TableCell>
                 );
               })}
               <TableCell align="center" sx={{ color: TEAL, fontWeight: 700 }}>
-                {fixed(entry ? score(entry.total_sum) : 0, 0)}
+                {formatFixed(entry ? score(entry.total_sum) : 0, 0)}
               </TableCell>
               <TableCell align="center" sx={{ color: ORANGE, fontWeight: 700 }}>
-                {`${fixed(entry ? score(entry.average) : 0, 1)}%`}
+                {`${formatFixed(entry ? score(entry.average) : 0, 1)}%`}
               </TableCell>
               <TableCell align="center" sx={{ color: PURPLE, fontWeight: 700 }}>
-                {`${fixed(score(row.average), 1)}%`}
+                {`${formatFixed(score(row.average), 1)}%`}
               </TableCell>
             </TableRow>
           );

@@ -2,11 +2,12 @@ import TableChartIcon from "@mui/icons-material/TableChart";
 import { Stack } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { useNavigator } from "../../../navigation/context";
+import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
+import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
-import { PullToRefresh } from "./ui/PullToRefresh";
-import { CenteredSpinner, MessageView, WorkspaceHeader } from "./ui/StateViews";
 import { ClassPicker, SessionPicker, TermPicker } from "./ui/selectorFields";
+import { WorkspaceHeader } from "./ui/WorkspaceViews";
 import { useReportSelector } from "./useReportSelector";
 
 const SETTINGS_FAILURE = "Error processing system configuration data runtime parameters.";
@@ -52,12 +53,12 @@ export function SheetSelector({ kind }: { kind: "terminal" | "session" }) {
   }
 
   let body: ReactNode;
-  if (selector.isLoading) body = <CenteredSpinner />;
+  if (selector.isLoading) body = <LoadingSpinner onDark />;
   else if (selector.errorMessage !== "")
-    body = <MessageView message={selector.errorMessage} onAction={() => void selector.initialize()} />;
+    body = <FailureText onDark text={selector.errorMessage} onRetry={() => void selector.initialize()} />;
   else
     body = (
-      <PullToRefresh onRefresh={selector.initialize}>
+      <PullToRefresh gap={2} onRefresh={selector.initialize}>
         <WorkspaceHeader
           icon={<TableChartIcon />}
           title={title}

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, HttpResponse, http } from "msw";
+import { HttpResponse, http } from "msw";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { db } from "../../../../demo/store";
@@ -37,9 +37,17 @@ describe("StudentReportCardSelectorPage", () => {
     });
   });
   it("never shows a slower, earlier class's students under the class now chosen", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let earlyAnswered = false;
     server.use(
       http.get(api("getStudentsByClassId/:classId"), async ({ params }) => {
-        if (params.classId === "103") await delay(300);
+        if (params.classId === "103") {
+          await gate;
+          earlyAnswered = true;
+        }
         const name = params.classId === "103" ? "Early" : "Current";
         return HttpResponse.json({
           is_early_years: params.classId === "103",
@@ -52,7 +60,10 @@ describe("StudentReportCardSelectorPage", () => {
     await pick(user, "Target Class", "Primary 1");
     await pick(user, "Target Class", "JSS 1");
     expect(await screen.findByRole("button", { name: "Current Pupil" })).toBeInTheDocument();
-    await act(() => delay(400));
+    // Only now does the earlier class's answer arrive.
+    release();
+    await waitFor(() => expect(earlyAnswered).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByRole("button", { name: "Early Pupil" })).not.toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Current Pupil" }));
     await waitFor(() => expect(navigator.top?.name).toBe("/admin-view-single-reportcard"));

@@ -5,13 +5,14 @@ import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useState } from "react";
 import { asText, type JsonRecord } from "../../../core/read";
 import { useNavigator } from "../../../navigation/context";
+import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
+import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { rosterQuery, useQueryFailure } from "./data/queries";
 import { fullName } from "./data/shape";
-import { PullToRefresh } from "./ui/PullToRefresh";
-import { CenteredSpinner, MessageView, NoticeBox, WorkspaceHeader } from "./ui/StateViews";
 import { ClassPicker, SessionPicker, TermPicker } from "./ui/selectorFields";
+import { NoticeBox, WorkspaceHeader } from "./ui/WorkspaceViews";
 import { useReportSelector } from "./useReportSelector";
 
 const SELECTOR_OPTIONS = {
@@ -58,12 +59,12 @@ export function StudentReportCardSelectorPage() {
   }
 
   let body: ReactNode;
-  if (selector.isLoading) body = <CenteredSpinner />;
+  if (selector.isLoading) body = <LoadingSpinner onDark />;
   else if (selector.errorMessage !== "")
-    body = <MessageView message={selector.errorMessage} onAction={() => void selector.initialize()} />;
+    body = <FailureText onDark text={selector.errorMessage} onRetry={() => void selector.initialize()} />;
   else
     body = (
-      <PullToRefresh onRefresh={selector.initialize}>
+      <PullToRefresh gap={2} onRefresh={selector.initialize}>
         <WorkspaceHeader
           icon={<AssignmentIndIcon />}
           title="Assessment Engine"

@@ -67,7 +67,7 @@ describe("StudentResultViewerPage", () => {
     expect(pdf.pages[0]?.text).toContain("MATHEMATICS 40.0 35.0 75.0 A");
   });
 
-  it("shows a card without results as zero figures and a note, and a refusal with Retry", async () => {
+  it("shows a card without results as zero figures and a note", async () => {
     cardReply([]);
     await openResultPage("/admin-view-single-reportcard", { ...ARGS, studentId: "1051" });
     expect(await screen.findByText("No evaluation matrices generated.")).toBeInTheDocument();

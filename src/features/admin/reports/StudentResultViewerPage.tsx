@@ -19,17 +19,19 @@ import {
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useState } from "react";
 import { reportGrade } from "../../../core/format/grades";
+import { formatFixed } from "../../../core/format/round";
 import { asText, type JsonRecord } from "../../../core/read";
+import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
+import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { reportCardQuery, settingsQuery, useQueryFailure, useSessionIds } from "./data/queries";
 import { describeFailure, type SessionIds } from "./data/requests";
-import { cardFigures, fixed, fullName, gradeColor, score, subjectTotal } from "./data/shape";
+import { cardFigures, fullName, gradeColor, score, subjectTotal } from "./data/shape";
 import { SingleReportCardExportService } from "./pdf/reportCardPdf";
 import { ReportCardPreviewDialog, type SchoolParticulars } from "./ReportCardPreviewDialog";
 import { toastExportFailed, toastSaved } from "./ui/exportToasts";
-import { PullToRefresh } from "./ui/PullToRefresh";
-import { CenteredSpinner, MessageView } from "./ui/StateViews";
+
 import { useShown } from "./ui/useShown";
 import { ViewerArgsMissing } from "./ui/ViewerArgsMissing";
 
@@ -90,16 +92,16 @@ export function StudentResultViewerPage(props: StudentResultViewerPageProps) {
     return (
       <AdminPageScaffold
         title="Report Viewer"
-        body={<MessageView message={describeFailure(ids.error)} onAction={() => void ids.refetch()} />}
+        body={<FailureText onDark text={describeFailure(ids.error)} onRetry={() => void ids.refetch()} />}
       />
     );
   if (card.isPending || card.isFetching)
-    return <AdminPageScaffold title="Report Viewer" body={<CenteredSpinner />} />;
+    return <AdminPageScaffold title="Report Viewer" body={<LoadingSpinner onDark />} />;
   if (card.isError)
     return (
       <AdminPageScaffold
         title="Report Viewer"
-        body={<MessageView message={card.error.message} onAction={() => void card.refetch()} />}
+        body={<FailureText onDark text={card.error.message} onRetry={() => void card.refetch()} />}
       />
     );
 
@@ -110,7 +112,7 @@ export function StudentResultViewerPage(props: StudentResultViewerPageProps) {
     <AdminPageScaffold
       title={name}
       body={
-        <PullToRefresh onRefresh={refresh}>
+        <PullToRefresh gap={2} onRefresh={refresh}>
           <Paper sx={{ p: 2, borderRadius: 3 }}>
             <Box sx={{ display: "flex", gap: 1.5, alignItems: "center" }}>
               <SchoolIcon sx={{ color: "#283593", fontSize: 36 }} />
@@ -127,8 +129,12 @@ export function StudentResultViewerPage(props: StudentResultViewerPageProps) {
             <Typography sx={{ fontSize: 13 }}>{`Session: ${args.session}  •  Term: ${args.term}`}</Typography>
           </Paper>
           <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 1.5 }}>
-            <StatCard icon={<FunctionsIcon />} value={fixed(figures.total, 1)} caption="Total" />
-            <StatCard icon={<AssessmentIcon />} value={`${fixed(figures.average, 1)}%`} caption="Average" />
+            <StatCard icon={<FunctionsIcon />} value={formatFixed(figures.total, 1)} caption="Total" />
+            <StatCard
+              icon={<AssessmentIcon />}
+              value={`${formatFixed(figures.average, 1)}%`}
+              caption="Average"
+            />
             <StatCard icon={<LibraryBooksIcon />} value={String(figures.subjects)} caption="Subjects" />
           </Box>
           <Button
@@ -194,10 +200,10 @@ function ResultsTable({ results }: { results: readonly JsonRecord[] }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id and keep their order
               <TableRow key={index}>
                 <TableCell>{asText(row.subject_name) || "Subject"}</TableCell>
-                <TableCell align="right">{fixed(score(row.ca), 1)}</TableCell>
-                <TableCell align="right">{fixed(score(row.exam), 1)}</TableCell>
+                <TableCell align="right">{formatFixed(score(row.ca), 1)}</TableCell>
+                <TableCell align="right">{formatFixed(score(row.exam), 1)}</TableCell>
                 <TableCell align="right" sx={{ fontWeight: 700 }}>
-                  {fixed(total, 1)}
+                  {formatFixed(total, 1)}
                 </TableCell>
                 <TableCell align="center">
                   <Box

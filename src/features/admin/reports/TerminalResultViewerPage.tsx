@@ -3,7 +3,9 @@ import PsychologyIcon from "@mui/icons-material/Psychology";
 import { Box, Button, Paper, TableBody, TableCell, TableHead, TableRow, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
+import { formatFixed } from "../../../core/format/round";
 import { asText, type JsonRecord } from "../../../core/read";
+import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { broadsheetQuery, classNameQuery, useSessionIds } from "./data/queries";
@@ -13,14 +15,13 @@ import {
   broadsheetCell,
   broadsheetInsight,
   broadsheetRowTotal,
-  fixed,
   fullName,
   score,
 } from "./data/shape";
 import { BroadsheetExportService } from "./pdf/broadsheetPdf";
 import { toastExportFailed, toastSaved } from "./ui/exportToasts";
 import { MetricBadge, RotatedHeading, SheetGrid } from "./ui/SheetGrid";
-import { CenteredSpinner, MessageView } from "./ui/StateViews";
+
 import { useShown } from "./ui/useShown";
 import { ViewerArgsMissing } from "./ui/ViewerArgsMissing";
 
@@ -68,10 +69,10 @@ export function TerminalResultViewerPage(props: TerminalResultViewerPageProps) {
   let body: ReactNode;
   if (!complete) body = <ViewerArgsMissing />;
   else if (ids.isError)
-    body = <MessageView message={describeFailure(ids.error)} onAction={() => void ids.refetch()} />;
-  else if (sheet.isPending || sheet.isFetching) body = <CenteredSpinner />;
+    body = <FailureText onDark text={describeFailure(ids.error)} onRetry={() => void ids.refetch()} />;
+  else if (sheet.isPending || sheet.isFetching) body = <LoadingSpinner onDark />;
   else if (sheet.isError)
-    body = <MessageView message={sheet.error.message} onAction={() => void sheet.refetch()} />;
+    body = <FailureText onDark text={sheet.error.message} onRetry={() => void sheet.refetch()} />;
   else {
     const data = sheet.data;
     body = (
@@ -85,7 +86,7 @@ export function TerminalResultViewerPage(props: TerminalResultViewerPageProps) {
           </Typography>
           <Box sx={{ display: "flex", gap: 1, mt: 1, alignItems: "stretch" }}>
             <MetricBadge label="Students" value={String(data.studentCount)} />
-            <MetricBadge label="Average" value={`${fixed(data.classAverage, 1)}%`} />
+            <MetricBadge label="Average" value={`${formatFixed(data.classAverage, 1)}%`} />
             <Button
               variant="contained"
               startIcon={<PrintIcon />}
@@ -146,15 +147,15 @@ function BroadsheetGrid({ rows, subjects }: { rows: readonly JsonRecord[]; subje
               const cell = broadsheetCell(row, subject);
               return (
                 <TableCell key={subject} align="center" sx={cell === null ? { color: "#9E9E9E" } : undefined}>
-                  {cell === null ? "-" : fixed(cell, 0)}
+                  {cell === null ? "-" : formatFixed(cell, 0)}
                 </TableCell>
               );
             })}
             <TableCell align="center" sx={{ fontWeight: 700, color: "#009688" }}>
-              {fixed(broadsheetRowTotal(row, subjects), 0)}
+              {formatFixed(broadsheetRowTotal(row, subjects), 0)}
             </TableCell>
             <TableCell align="center" sx={{ fontWeight: 700, color: "#FF5722" }}>
-              {`${fixed(score(row.average), 1)}%`}
+              {`${formatFixed(score(row.average), 1)}%`}
             </TableCell>
           </TableRow>
         ))}

@@ -36,6 +36,14 @@ const SessionResultViewerPage = lazyPage(
   () => import("../reports/SessionResultViewerPage"),
   (m) => m.SessionResultViewerPage,
 );
+const AdminChatPage = lazyPage(
+  () => import("../../chat/portals/AdminChatPages"),
+  (m) => m.AdminChatPage,
+);
+const AdminChatRoomPage = lazyPage(
+  () => import("../../chat/portals/AdminChatPages"),
+  (m) => m.AdminChatRoomPage,
+);
 const RouteChecker = lazyPage(
   () => import("../../../app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
@@ -47,7 +55,7 @@ export const AdminRoutes = {
     return [
       ["/admin-dashboard", () => <AdminDashboardScreen />],
       ["/admin-login", () => <AdminLoginScreen />],
-      ["/admin-messages", pending("AdminChatPage")],
+      ["/admin-messages", () => <AdminChatPage />],
       ["/admin-classes", pending("AdminClassesPage")],
       ["/admin-subjects", pending("AdminSubjectsPage")],
       ["/admin-sessions", pending("AdminSessionsPage")],
@@ -109,7 +117,7 @@ export const AdminRoutes = {
         "/admin-view-session-sheet",
         (args) => <SessionResultViewerPage {...textArgs(args, ["classId", "session"])} />,
       ],
-      ["/admin-chat-room", pending("AdminChatRoomPage")],
+      ["/admin-chat-room", () => <AdminChatRoomPage />],
       ["/route-checker", () => <RouteChecker />],
     ];
   },

@@ -5,9 +5,9 @@ import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
+import { formatNaira } from "../../../core/format/money";
 import { FigureText } from "../shared/FigureText";
 import type { Figure } from "../shared/figure";
-import { formatMoney } from "../shared/money";
 import { useStoredSession } from "../shared/storedSession";
 import { loadAdminKeyFigures } from "./keyFigures";
 
@@ -61,7 +61,7 @@ function DashboardCard({
           {icon}
         </Box>
       </Box>
-      <FigureText value={value} format={formatMoney} onRetry={onRetry} fontSize={14} />
+      <FigureText value={value} format={formatNaira} onRetry={onRetry} fontSize={14} />
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
-import { LoadFailed } from "../shared/LoadFailed";
+import { FailureText } from "../../../widgets/LoadState";
 import { AnalyticsFrame, AnalyticsSpinner, CardTitle, YearPicker } from "./AnalyticsCard";
 import { useAnalyticsYear } from "./useAnalyticsYear";
 
@@ -47,7 +47,7 @@ export function YearAnalytics<T>({
       <YearPicker year={year} choices={choices} onPick={pick} />
       {figures.isError ? (
         // The figures of another year are never left standing under this one.
-        <LoadFailed message={failureMessage(year)} onRetry={() => void figures.refetch()} />
+        <FailureText inline text={failureMessage(year)} onRetry={() => void figures.refetch()} />
       ) : (
         children(figures.data)
       )}

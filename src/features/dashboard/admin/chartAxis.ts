@@ -1,9 +1,10 @@
 import { lineClasses } from "@mui/x-charts/LineChart";
+import { roundHalfAway } from "../../../core/format/round";
 
 /** The value labels of the charts' left axis, short enough for its 44 px: "40M", "3.5M", "500k". */
 export function compactAmount(value: number): string {
   const abs = Math.abs(value);
-  const short = (n: number, unit: string) => `${Number((value / n).toFixed(abs >= n * 10 ? 0 : 1))}${unit}`;
+  const short = (n: number, unit: string) => `${roundHalfAway(value / n, abs >= n * 10 ? 0 : 1)}${unit}`;
   if (abs >= 1e9) return short(1e9, "B");
   if (abs >= 1e6) return short(1e6, "M");
   if (abs >= 1e3) return short(1e3, "k");

@@ -5,9 +5,9 @@ import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
+import { formatNaira } from "../../../core/format/money";
 import { FigureText } from "../shared/FigureText";
 import type { Figure } from "../shared/figure";
-import { formatMoney } from "../shared/money";
 import { useStoredSession } from "../shared/storedSession";
 import { loadParentKeyFigures } from "./keyFigures";
 
@@ -130,7 +130,7 @@ export function DashboardCardsSection() {
       <DashboardCard
         title="Total Payments"
         value={f.totalPayments}
-        format={formatMoney}
+        format={formatNaira}
         icon={<CreditCardIcon />}
         color="#10B981"
         onRetry={retry}
@@ -138,7 +138,7 @@ export function DashboardCardsSection() {
       <DashboardCard
         title="Session Paid"
         value={f.sessionPaid}
-        format={formatMoney}
+        format={formatNaira}
         icon={<AccountBalanceWalletIcon />}
         color="#4F46E5"
         onRetry={retry}
@@ -146,7 +146,7 @@ export function DashboardCardsSection() {
       <DashboardCard
         title="Balance Due"
         value={f.balanceDue}
-        format={formatMoney}
+        format={formatNaira}
         icon={<WarningAmberIcon />}
         color="#F59E0B"
         onRetry={retry}

@@ -1,3 +1,4 @@
+import { formatFixed } from "../../../core/format/round";
 import { send } from "../../../core/http";
 import { debugLog } from "../../../core/log";
 import { asNumber, isRecord, type JsonRecord } from "../../../core/read";
@@ -22,7 +23,7 @@ export function performanceBand(score: number): PerformanceBand {
 
 /** "87.50%". */
 export function formatScore(score: number): string {
-  return `${score.toFixed(2)}%`;
+  return `${formatFixed(score, 2)}%`;
 }
 
 export interface ChildPerformance {

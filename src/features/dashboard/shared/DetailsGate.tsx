@@ -1,9 +1,10 @@
+import WifiOffIcon from "@mui/icons-material/WifiOff";
 import { Box, CircularProgress } from "@mui/material";
 import type { UseQueryResult } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { asText, type JsonRecord } from "../../../core/read";
-import { DashboardErrorView } from "./DashboardErrorView";
-import { dashboardFailureText } from "./failure";
+import { FailureText } from "../../../widgets/LoadState";
+import { dashboardFailureText, NO_CONNECTION } from "./failure";
 
 /** The empty space between two sections of a dashboard. */
 export const Gap = ({ px }: { px: number }) => <Box sx={{ height: px }} />;
@@ -31,9 +32,13 @@ export function DetailsGate({
 }) {
   if (details.isPending || details.isFetching) return <DashboardSpinner />;
   if (details.isError) {
+    const message = dashboardFailureText(details.error);
     return (
-      <DashboardErrorView
-        message={dashboardFailureText(details.error)}
+      <FailureText
+        text={message}
+        textColor="#EF5350"
+        icon={<WifiOffIcon sx={{ fontSize: 50, color: "grey.500" }} />}
+        retryLabel={message === NO_CONNECTION ? "Reconnect" : "Retry"}
         onRetry={() => void details.refetch()}
       />
     );

@@ -3,8 +3,8 @@ import WifiOffIcon from "@mui/icons-material/WifiOff";
 import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
 import type { UseQueryResult } from "@tanstack/react-query";
 import type { ReactNode } from "react";
+import { formatNaira } from "../../../core/format/money";
 import { useNavigator } from "../../../navigation/context";
-import { formatMoney } from "./money";
 import { transactionsFailureText } from "./recentTransactions";
 import { type BadgeKind, formatTransactionDate, statusBadge, type TransactionModel } from "./transactions";
 
@@ -65,7 +65,7 @@ export function TransactionTile({ transaction }: { transaction: TransactionModel
         )}
       </Box>
       <Box sx={{ textAlign: "right" }}>
-        <Typography sx={{ color: "#111827", fontWeight: 700 }}>{formatMoney(transaction.amount)}</Typography>
+        <Typography sx={{ color: "#111827", fontWeight: 700 }}>{formatNaira(transaction.amount)}</Typography>
         <Box sx={{ mt: 0.75 }}>
           <StatusBadge status={transaction.status} />
         </Box>

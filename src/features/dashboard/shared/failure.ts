@@ -1,4 +1,5 @@
-import { type HttpReply, isApiError, refused } from "../../../core/http";
+import { describeFailure } from "../../../core/apiError";
+import { type HttpReply, refused } from "../../../core/http";
 import { isRecord } from "../../../core/read";
 
 export const TIMED_OUT = "Request timed out. Please try again.";
@@ -10,12 +11,12 @@ export const SOMETHING_WRONG = "Something went wrong";
  * connection, a refusal carrying its own text, or anything else.
  */
 export function dashboardFailureText(error: unknown): string {
-  if (isApiError(error)) {
-    if (error.kind === "timeout") return TIMED_OUT;
-    if (error.kind === "network") return NO_CONNECTION;
-    if (error.message !== "") return error.message;
-  }
-  return SOMETHING_WRONG;
+  return describeFailure(error, {
+    timeout: TIMED_OUT,
+    network: NO_CONNECTION,
+    malformed: SOMETHING_WRONG,
+    other: SOMETHING_WRONG,
+  });
 }
 
 /** A reply body that should be a JSON object but is not (an HTML error page, a list). */

@@ -1,3 +1,4 @@
+import { formatNaira } from "../../../core/format/money";
 import { compactAmount } from "../admin/chartAxis";
 import { formatCurrency as financeCurrency, labelAt, shortLabel } from "../admin/finance/financeInsight";
 import {
@@ -6,8 +7,10 @@ import {
   payrollLabelAt,
 } from "../admin/payroll/payrollAggregate";
 import { formatScore } from "../parent/performance";
-import { formatMoney, formatPay } from "./money";
 import { formatTransactionDate } from "./transactions";
+
+const formatMoney = (amount: number) => formatNaira(amount);
+const formatPay = (amount: number) => formatNaira(amount, { signFirst: true });
 
 describe("money on the dashboards", () => {
   it.each([

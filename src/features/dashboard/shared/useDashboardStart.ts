@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { type BuildContext, useBuildContext } from "../../../app/shell/screenDialogs";
 import { AppPermissionService } from "../../../core/services/AppPermissionService";
 import { SystemUpdateService } from "../../../core/services/SystemUpdateService";
@@ -10,13 +10,17 @@ import { SystemUpdateService } from "../../../core/services/SystemUpdateService"
  */
 export function useDashboardStart(loadedAt: number | null, { prompt }: { prompt: boolean }): BuildContext {
   const context = useBuildContext();
+  // Details kept from an earlier visit arrive at once and are then loaded again; only a load that
+  // finishes while this dashboard is shown counts, so one visit sends one check.
+  const mountedAt = useRef(Date.now());
   useEffect(() => {
     if (!prompt) return;
     const frame = requestAnimationFrame(() => void AppPermissionService.instance.init(context));
     return () => cancelAnimationFrame(frame);
   }, [context, prompt]);
   useEffect(() => {
-    if (loadedAt !== null && context.mounted) void SystemUpdateService.checkForUpdate(context);
+    if (loadedAt === null || loadedAt < mountedAt.current || !context.mounted) return;
+    void SystemUpdateService.checkForUpdate(context);
   }, [loadedAt, context]);
   return context;
 }

@@ -9,11 +9,14 @@ import MoneyOffIcon from "@mui/icons-material/MoneyOff";
 import ShieldIcon from "@mui/icons-material/Shield";
 import { Box, ButtonBase, Divider, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { formatNaira } from "../../../core/format/money";
 import { asText, type JsonRecord } from "../../../core/read";
+import { FailureText } from "../../../widgets/LoadState";
 import { FigureText } from "../shared/FigureText";
 import type { Figure } from "../shared/figure";
-import { LoadFailed } from "../shared/LoadFailed";
-import { formatPay } from "../shared/money";
+
+const formatPay = (amount: number) => formatNaira(amount, { signFirst: true });
+
 import type { LiveInsight } from "./insight";
 
 const whiteCard = { backgroundColor: "#fff", borderRadius: "16px", p: 2, color: "#111827" } as const;
@@ -251,7 +254,7 @@ export function ActivityCard({
 }) {
   let body: ReactNode;
   if (activities === null) {
-    body = <LoadFailed message="Your recent activity could not be loaded." onRetry={onRetry} />;
+    body = <FailureText inline text="Your recent activity could not be loaded." onRetry={onRetry} />;
   } else if (activities.length === 0) {
     body = <Typography sx={{ textAlign: "center", color: "grey.500", py: 2 }}>No actions logged.</Typography>;
   } else {

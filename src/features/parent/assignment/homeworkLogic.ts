@@ -1,10 +1,9 @@
 import { queryOptions } from "@tanstack/react-query";
 import { MONTHS_LONG, MONTHS_SHORT, parseServerDate } from "../../../core/format/dates";
-import { isApiError, refused, send } from "../../../core/http";
-import { asDecimalInt, asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
+import { callJson, isApiError } from "../../../core/http";
+import { asDecimalInt, asText, isRecord, type JsonRecord, readRecords } from "../../../core/read";
 import { settings } from "../../../core/settings";
 import { fetchSettings } from "../../admin/settings/settingsRequests";
-import { UnexpectedReply } from "../../dashboard/shared/failure";
 import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "../services/children";
 
 export const HOMEWORK_PAGE_SIZE = 15;
@@ -45,7 +44,7 @@ export async function fetchHomeworkPage(
   request: HomeworkRequest,
   signal?: AbortSignal,
 ): Promise<HomeworkPage> {
-  const reply = await send(["get-parent-student-assignments"], {
+  const reply = await callJson(["get-parent-student-assignments"], {
     query: {
       school_id: ids.schoolId,
       student_id: request.studentId,
@@ -59,12 +58,9 @@ export async function fetchHomeworkPage(
     timeoutMs: PARENT_TIMEOUT_MS,
     signal,
   });
-  if (reply.status !== 200) throw refused(reply);
-  if (!isRecord(reply.data)) throw new UnexpectedReply();
-  const list = reply.data.assignments;
-  if (list !== undefined && list !== null && !Array.isArray(list)) throw new UnexpectedReply();
-  const pages = isRecord(reply.data.pagination) ? asDecimalInt(reply.data.pagination.total_pages) : null;
-  return { assignments: asRecords(list), totalPages: pages ?? 1 };
+  const assignments = readRecords(reply.assignments, []);
+  const pages = isRecord(reply.pagination) ? asDecimalInt(reply.pagination.total_pages) : null;
+  return { assignments, totalPages: pages ?? 1 };
 }
 
 export const homeworkQuery = (ids: ParentIds, request: HomeworkRequest) =>

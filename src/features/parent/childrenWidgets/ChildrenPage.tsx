@@ -2,10 +2,10 @@ import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import { Avatar, Box, Card, CardActionArea, CircularProgress, Typography } from "@mui/material";
 import { asText } from "../../../core/read";
 import { useNavigator } from "../../../navigation/context";
-import { DashboardErrorView } from "../../dashboard/shared/DashboardErrorView";
 import { dashboardFailureText } from "../../dashboard/shared/failure";
 import { ParentPageScaffold } from "../layout/ParentPageScaffold";
 import { type ChildRecord, childStudentId, useChildren } from "../services/children";
+import { ParentFailure } from "../services/ParentFailure";
 import { childFullName, listAvatarUrl } from "./childLogic";
 import { ParentStudentProfile } from "./ParentStudentProfile";
 
@@ -53,10 +53,7 @@ function ChildrenList({ kind }: { kind: ListKind }) {
   if (query.isError) {
     return (
       <Box sx={{ textAlign: LISTS[kind].errorAlign }}>
-        <DashboardErrorView
-          message={dashboardFailureText(query.error)}
-          onRetry={() => void query.refetch()}
-        />
+        <ParentFailure text={dashboardFailureText(query.error)} onRetry={() => void query.refetch()} />
       </Box>
     );
   }

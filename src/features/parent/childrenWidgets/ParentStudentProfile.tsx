@@ -12,11 +12,11 @@ import {
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { asText, type JsonRecord } from "../../../core/read";
-import { DashboardErrorView } from "../../dashboard/shared/DashboardErrorView";
+import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { dashboardFailureText } from "../../dashboard/shared/failure";
-import { PullToRefresh } from "../../dashboard/shared/PullToRefresh";
 import { ParentPageScaffold } from "../layout/ParentPageScaffold";
 import { NOT_LINKED, useOwnChild, useParentIds } from "../services/children";
+import { ParentFailure } from "../services/ParentFailure";
 import {
   analysisEntries,
   averageOf,
@@ -161,11 +161,11 @@ function ProfileBody({ studentId }: { studentId: number }) {
   let body: ReactNode;
   if (own.ids === null || own.children.isPending || own.children.isFetching) body = <LoadingSkeleton />;
   else if (own.children.isError)
-    body = <DashboardErrorView message={dashboardFailureText(own.children.error)} onRetry={fetchAllData} />;
-  else if (own.refused) body = <DashboardErrorView message={NOT_LINKED} onRetry={fetchAllData} />;
+    body = <ParentFailure text={dashboardFailureText(own.children.error)} onRetry={fetchAllData} />;
+  else if (own.refused) body = <ParentFailure text={NOT_LINKED} onRetry={fetchAllData} />;
   else if (profile.isPending || profile.isFetching) body = <LoadingSkeleton />;
   else if (profile.isError)
-    body = <DashboardErrorView message={dashboardFailureText(profile.error)} onRetry={fetchAllData} />;
+    body = <ParentFailure text={dashboardFailureText(profile.error)} onRetry={fetchAllData} />;
   else {
     const { profile: record, averages, analysis } = profile.data;
     body = (

@@ -1,3 +1,4 @@
+import { formatFixed } from "../../../core/format/round";
 import { asNumber, asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
 import { settings } from "../../../core/settings";
 
@@ -89,7 +90,7 @@ export function overallInsight(analysis: JsonRecord): string {
 
 /** A score with two decimals; an unreadable value gives "NaN", as the profile has always shown it. */
 export function twoDecimals(value: number): string {
-  return Number.isFinite(value) ? value.toFixed(2) : "NaN";
+  return Number.isFinite(value) ? formatFixed(value, 2) : "NaN";
 }
 
 /** A score of the averages map (0 when absent or not a number). */

@@ -1,7 +1,6 @@
 import { queryOptions } from "@tanstack/react-query";
-import { refused, send } from "../../../core/http";
-import { isRecord, type JsonRecord } from "../../../core/read";
-import { UnexpectedReply } from "../../dashboard/shared/failure";
+import { callJson } from "../../../core/http";
+import { isRecord, type JsonRecord, malformed } from "../../../core/read";
 import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "../services/children";
 
 export interface ChildProfile {
@@ -16,12 +15,10 @@ async function dataOf(
   query: Record<string, string | number>,
   signal?: AbortSignal,
 ): Promise<JsonRecord | null> {
-  const reply = await send(segments, { query, timeoutMs: PARENT_TIMEOUT_MS, signal });
-  if (reply.status < 200 || reply.status > 299) throw refused(reply);
-  if (!isRecord(reply.data)) throw new UnexpectedReply();
-  const data = reply.data.data;
+  const reply = await callJson(segments, { query, timeoutMs: PARENT_TIMEOUT_MS, signal });
+  const data = reply.data;
   if (data === undefined || data === null) return null;
-  if (!isRecord(data)) throw new UnexpectedReply();
+  if (!isRecord(data)) throw malformed('The reply\'s "data" is not a record');
   return data;
 }
 

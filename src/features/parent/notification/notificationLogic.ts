@@ -1,7 +1,6 @@
 import { MONTHS_SHORT } from "../../../core/format/dates";
-import { refused, send } from "../../../core/http";
+import { callJson, refused, send } from "../../../core/http";
 import { asDecimalInt, asText, isRecord } from "../../../core/read";
-import { UnexpectedReply } from "../../dashboard/shared/failure";
 import { PARENT_TIMEOUT_MS, type ParentIds } from "../services/children";
 
 export const NOTIFICATIONS_PER_PAGE = 10;
@@ -64,19 +63,17 @@ export async function fetchParentNotifications(
   ids: ParentIds,
   signal?: AbortSignal,
 ): Promise<ParentNotification[] | null> {
-  let data: unknown;
+  let data: Record<string, unknown>;
   try {
-    const reply = await send(["notifications", "parent"], {
+    data = await callJson(["notifications", "parent"], {
       query: { parent_id: ids.parentId, school_id: ids.schoolId },
       timeoutMs: PARENT_TIMEOUT_MS,
       signal,
     });
-    if (!isRecord(reply.data)) throw new UnexpectedReply();
-    data = reply.data;
   } catch {
     throw new NotificationsFailure();
   }
-  if (!isRecord(data) || data.success !== true) return null;
+  if (data.success !== true) return null;
   if (!Array.isArray(data.notifications)) throw new NotificationsFailure();
   return sortNewestFirst(data.notifications.map(entryOf));
 }

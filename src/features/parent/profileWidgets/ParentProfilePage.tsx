@@ -5,12 +5,12 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import PhoneAndroidIcon from "@mui/icons-material/PhoneAndroid";
 import PublicIcon from "@mui/icons-material/Public";
 import UpdateIcon from "@mui/icons-material/Update";
-import WifiOffIcon from "@mui/icons-material/WifiOff";
-import { Avatar, Box, Button, CircularProgress, Paper, Typography } from "@mui/material";
+import { Avatar, Box, CircularProgress, Paper, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { asText } from "../../../core/read";
 import { settings } from "../../../core/settings";
 import { ParentPageScaffold } from "../layout/ParentPageScaffold";
+import { ParentFailure } from "../services/ParentFailure";
 import { detailsFailureText, useParentDetails } from "../services/parentDetails";
 
 const CARD = "#2A2A3D";
@@ -95,25 +95,7 @@ function ProfileBody() {
 }
 
 function ErrorUI({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        textAlign: "center",
-        pt: 8,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 1.5,
-      }}
-    >
-      <WifiOffIcon sx={{ fontSize: 50, color: "#fff" }} />
-      <Typography sx={{ color: "#EF5350" }}>{message}</Typography>
-      <Button variant="contained" onClick={onRetry}>
-        Retry
-      </Button>
-    </Box>
-  );
+  return <ParentFailure text={message} onRetry={onRetry} retryLabel="Retry" iconColor="#fff" />;
 }
 
 /** The signed-in parent's own record, read only. */

@@ -1,9 +1,7 @@
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import PrintIcon from "@mui/icons-material/Print";
-import RefreshIcon from "@mui/icons-material/Refresh";
 import SchoolIcon from "@mui/icons-material/School";
 import ShareIcon from "@mui/icons-material/Share";
-import WifiOffIcon from "@mui/icons-material/WifiOff";
 import {
   Accordion,
   AccordionDetails,
@@ -18,12 +16,14 @@ import {
 import { BarChart } from "@mui/x-charts/BarChart";
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useState } from "react";
+import { formatFixed } from "../../../core/format/round";
 import { asText, type JsonRecord } from "../../../core/read";
 import { staticUrl } from "../../../core/settings";
 import { showToast } from "../../../widgets/toast";
 import { useShown } from "../../admin/reports/ui/useShown";
 import { ParentPageScaffold } from "../layout/ParentPageScaffold";
 import { NOT_LINKED, useOwnChild } from "../services/children";
+import { ParentFailure } from "../services/ParentFailure";
 import {
   chartLabel,
   generateAiComment,
@@ -46,26 +46,7 @@ export interface ReportCardArgs {
 }
 
 function ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        textAlign: "center",
-        pt: 8,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 1.5,
-        color: "#fff",
-      }}
-    >
-      <WifiOffIcon sx={{ fontSize: 50, color: "grey.500" }} />
-      <Typography sx={{ color: "#EF5350" }}>{message}</Typography>
-      <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry}>
-        Try Again
-      </Button>
-    </Box>
-  );
+  return <ParentFailure text={message} onRetry={onRetry} retryLabel="Try Again" />;
 }
 
 function Logo({ path }: { path: string }) {
@@ -155,15 +136,15 @@ function SubjectRow({ row }: { row: JsonRecord }) {
         </Avatar>
         <Typography sx={{ flex: 1, alignSelf: "center" }}>{name}</Typography>
         <Box sx={{ textAlign: "right", mr: 1 }}>
-          <Typography sx={{ fontWeight: 700 }}>{`${figures.total.toFixed(1)}%`}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{`${formatFixed(figures.total, 1)}%`}</Typography>
           <Typography sx={{ fontSize: 12, color: grade.color }}>{grade.remark}</Typography>
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ display: "flex", justifyContent: "space-around" }}>
         {[
-          ["Continuous Assessment", figures.ca.toFixed(1)],
-          ["Examination", figures.exam.toFixed(1)],
-          ["Total Earned", `${figures.total.toFixed(1)}%`],
+          ["Continuous Assessment", formatFixed(figures.ca, 1)],
+          ["Examination", formatFixed(figures.exam, 1)],
+          ["Total Earned", `${formatFixed(figures.total, 1)}%`],
         ].map(([label, value]) => (
           <Box key={label} sx={{ textAlign: "center" }}>
             <Typography sx={{ fontSize: 11, color: "text.secondary" }}>{label}</Typography>
@@ -278,7 +259,7 @@ function ReportBody({ args }: { args: ReportCardArgs }) {
           </Button>
         </Box>
         <Box sx={{ display: "flex", gap: 1.5 }}>
-          <Metric label="Term Average" value={`${average.toFixed(1)}%`} />
+          <Metric label="Term Average" value={`${formatFixed(average, 1)}%`} />
           <Metric label="Class Baseline" value={`${asText(student?.previous_average, "N/A")}%`} />
         </Box>
         <Paper sx={{ p: 2, borderRadius: 3 }} component="section" aria-label="AI Performance Insights">

@@ -1,11 +1,10 @@
-import { Box, CircularProgress } from "@mui/material";
 import type { ReactNode } from "react";
 import { useRouteArgs } from "../../../navigation/context";
+import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
 import {
   EARLY_YEARS_TITLE,
   EarlyYearsReportCardView,
 } from "../../admin/reports/AdminViewEarlyYearsReportCardPage";
-import { MessageView } from "../../admin/reports/ui/StateViews";
 import { dashboardFailureText } from "../../dashboard/shared/failure";
 import { ParentPageScaffold } from "../layout/ParentPageScaffold";
 import { NOT_LINKED, useOwnChild } from "../services/children";
@@ -18,26 +17,23 @@ export function ParentViewEarlyYearsReportCardPage() {
   const args = useRouteArgs();
   const own = useOwnChild(args.studentId);
   let gate: ReactNode | undefined;
-  if (own.ids === null || own.children.isPending || own.children.isFetching)
-    gate = (
-      <Box sx={{ display: "flex", justifyContent: "center", pt: 8 }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    );
+  if (own.ids === null || own.children.isPending || own.children.isFetching) gate = <LoadingSpinner onDark />;
   else if (own.children.isError)
     gate = (
-      <MessageView
-        message={dashboardFailureText(own.children.error)}
-        actionLabel="Retry Connection"
-        onAction={() => void own.children.refetch()}
+      <FailureText
+        onDark
+        text={dashboardFailureText(own.children.error)}
+        retryLabel="Retry Connection"
+        onRetry={() => void own.children.refetch()}
       />
     );
   else if (own.refused)
     gate = (
-      <MessageView
-        message={NOT_LINKED}
-        actionLabel="Retry Connection"
-        onAction={() => void own.children.refetch()}
+      <FailureText
+        onDark
+        text={NOT_LINKED}
+        retryLabel="Retry Connection"
+        onRetry={() => void own.children.refetch()}
       />
     );
   return (

@@ -1,7 +1,6 @@
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import CloseIcon from "@mui/icons-material/Close";
-import WifiOffIcon from "@mui/icons-material/WifiOff";
 import {
   Avatar,
   Box,
@@ -23,6 +22,7 @@ import { AppDialog } from "../../../widgets/AppDialog";
 import { childFullName, listAvatarUrl } from "../childrenWidgets/childLogic";
 import { ParentPageScaffold } from "../layout/ParentPageScaffold";
 import { type ChildRecord, childStudentId, useChildren } from "../services/children";
+import { ParentFailure } from "../services/ParentFailure";
 import { runningPeriodQuery } from "../services/schoolSettings";
 
 // The report card screen carries the chart; it loads only when a card is opened.
@@ -135,23 +135,11 @@ function ChooserBody() {
   }
   if (query.isError) {
     return (
-      <Box
-        role="alert"
-        sx={{
-          textAlign: "center",
-          pt: 8,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 1.5,
-        }}
-      >
-        <WifiOffIcon sx={{ fontSize: 50, color: "grey.500" }} />
-        <Typography sx={{ color: "#EF5350" }}>Network error. Try again.</Typography>
-        <Button variant="contained" onClick={() => void query.refetch()}>
-          Retry
-        </Button>
-      </Box>
+      <ParentFailure
+        text="Network error. Try again."
+        onRetry={() => void query.refetch()}
+        retryLabel="Retry"
+      />
     );
   }
   if (query.data.length === 0) {

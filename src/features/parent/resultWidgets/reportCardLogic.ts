@@ -1,8 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
-import { refused, send } from "../../../core/http";
-import { asNumber, asText, isRecord, type JsonRecord } from "../../../core/read";
+import { callJson } from "../../../core/http";
+import { asNumber, asText, isRecord, type JsonRecord, malformed, readList } from "../../../core/read";
 import type { ReportCardFigures } from "../../admin/reports/pdf/types";
-import { UnexpectedReply } from "../../dashboard/shared/failure";
 import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "../services/children";
 
 export const REPORT_FAILED = "Network error or server timeout. Please check your connection.";
@@ -83,7 +82,7 @@ export interface ParentReportCard {
 
 function mapOrNull(value: unknown): JsonRecord | null {
   if (value === undefined || value === null) return null;
-  if (!isRecord(value)) throw new UnexpectedReply();
+  if (!isRecord(value)) throw malformed("A part of the report card is not a record");
   return value;
 }
 
@@ -93,21 +92,17 @@ export async function fetchReport(
   args: { classId: number; studentId: number; session: string; term: string },
   signal?: AbortSignal,
 ): Promise<ParentReportCard> {
-  const reply = await send(["get-app-student-report-card", args.classId, args.studentId], {
+  const reply = await callJson(["get-app-student-report-card", args.classId, args.studentId], {
     query: { school_id: ids.schoolId, session: args.session, term: args.term },
     timeoutMs: PARENT_TIMEOUT_MS,
     signal,
   });
-  if (reply.status < 200 || reply.status > 299) throw refused(reply);
-  if (!isRecord(reply.data)) throw new UnexpectedReply();
-  const results = reply.data.results;
-  if (results !== undefined && results !== null && (!Array.isArray(results) || !results.every(isRecord))) {
-    throw new UnexpectedReply();
-  }
+  const results = readList(reply.results, []);
+  if (!results.every(isRecord)) throw malformed("A result row is not a record");
   return {
-    student: mapOrNull(reply.data.student),
-    results: (results ?? []) as JsonRecord[],
-    school: mapOrNull(reply.data.school),
+    student: mapOrNull(reply.student),
+    results: results as JsonRecord[],
+    school: mapOrNull(reply.school),
   };
 }
 

@@ -1,7 +1,6 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import { refused, send } from "../../../core/http";
-import { asDecimalInt, asList, isRecord, type JsonRecord } from "../../../core/read";
-import { UnexpectedReply } from "../../dashboard/shared/failure";
+import { callJsonList } from "../../../core/http";
+import { asDecimalInt, isRecord, type JsonRecord, malformed } from "../../../core/read";
 import { useStoredSession } from "../../dashboard/shared/storedSession";
 
 /** Most parent screens wait at most this long for the server. */
@@ -35,18 +34,15 @@ export function useParentIds(): { ids: ParentIds | null; session: string; stored
  * absent). A refusal or a body of another shape is a failure, never "no children".
  */
 export async function fetchChildren(ids: ParentIds, signal?: AbortSignal): Promise<ChildRecord[]> {
-  const reply = await send(["getMobileStudentsByParentId", ids.parentId], {
+  const students = await callJsonList(["getMobileStudentsByParentId", ids.parentId], {
+    key: "students",
     query: { school_id: ids.schoolId },
     headers: { Accept: "application/json", "Content-Type": "application/json" },
     timeoutMs: PARENT_TIMEOUT_MS,
     signal,
   });
-  if (reply.status < 200 || reply.status > 299) throw refused(reply);
-  if (!isRecord(reply.data)) throw new UnexpectedReply();
-  const students = reply.data.students;
-  if (students === undefined || students === null) return [];
-  if (!Array.isArray(students) || !students.every(isRecord)) throw new UnexpectedReply();
-  return asList(students) as ChildRecord[];
+  if (!students.every(isRecord)) throw malformed("A child of the list is not a record");
+  return students as ChildRecord[];
 }
 
 export const parentKeys = {

@@ -1,7 +1,5 @@
 import { queryOptions } from "@tanstack/react-query";
-import { refused, send } from "../../../core/http";
-import { isRecord } from "../../../core/read";
-import { UnexpectedReply } from "../../dashboard/shared/failure";
+import { callJson } from "../../../core/http";
 
 /** The school's running session and term as "getSingleSchoolSettings" gives them ("Session", "Term"). */
 export interface RunningPeriod {
@@ -15,14 +13,13 @@ function textOrNull(value: unknown): string | null {
 
 /** GET getSingleSchoolSettings: "Session" and "Term" at the top level of the reply. */
 export async function fetchRunningPeriod(schoolId: number, signal?: AbortSignal): Promise<RunningPeriod> {
-  const reply = await send(["getSingleSchoolSettings"], {
+  const reply = await callJson(["getSingleSchoolSettings"], {
     query: { school_id: schoolId },
     headers: { Accept: "application/json", "Content-Type": "application/json" },
+    timeoutMs: null,
     signal,
   });
-  if (reply.status < 200 || reply.status > 299) throw refused(reply);
-  if (!isRecord(reply.data)) throw new UnexpectedReply();
-  return { session: textOrNull(reply.data.Session), term: textOrNull(reply.data.Term) };
+  return { session: textOrNull(reply.Session), term: textOrNull(reply.Term) };
 }
 
 export const runningPeriodQuery = (schoolId: number) =>

@@ -1,4 +1,5 @@
 import { reportGrade } from "../../../../core/format/grades";
+import { formatFixed } from "../../../../core/format/round";
 import type { JsonRecord } from "../../../../core/read";
 import {
   backwardSessions,
@@ -8,7 +9,6 @@ import {
   cardFigures,
   categoryOf,
   distinctSubjects,
-  fixed,
   forwardSessions,
   gradeColor,
   groupMilestones,
@@ -44,7 +44,7 @@ describe("report card figures", () => {
     expect(cardFigures([])).toEqual({ total: 0, average: 0, subjects: 0 });
     const figures = cardFigures([{ ca: 30, exam: 45 }, { ca: "absent", exam: "50" }, {}]);
     expect(figures).toEqual({ total: 125, average: 125 / 3, subjects: 3 });
-    expect(fixed(figures.average, 1)).toBe("41.7");
+    expect(formatFixed(figures.average, 1)).toBe("41.7");
   });
 
   it("prints the server's scores and grade where it sends them, else the computed ones", () => {
@@ -64,7 +64,7 @@ describe("report card figures", () => {
     [1.005, 2, "1.01"],
     [0, 1, "0.0"],
   ])("writes %d with %d decimals as %s, halves away from zero", (value, decimals, text) => {
-    expect(fixed(value, decimals)).toBe(text);
+    expect(formatFixed(value, decimals)).toBe(text);
   });
 });
 

@@ -1,4 +1,5 @@
 import { reportGrade } from "../../../../core/format/grades";
+import { formatFixed } from "../../../../core/format/round";
 import { debugLog } from "../../../../core/log";
 import {
   asDecimalInt,
@@ -26,17 +27,9 @@ export function count(value: unknown): number {
   return asInt(value) ?? 0;
 }
 
-/** Fixed decimals with a value exactly halfway (as written) rounding away from zero: 71.25 → "71.3". */
-export function fixed(value: number, decimals: number): string {
-  const factor = 10 ** decimals;
-  // The nudge keeps 71.25 (stored a hair below) from rounding down.
-  const rounded = (Math.sign(value) * Math.round(Math.abs(value) * factor + 1e-7)) / factor;
-  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(decimals);
-}
-
-/** `fixed` with "%" after it. */
+/** A shown figure with "%" after it, by the one rounding rule ("72.6%"). */
 export function percent(value: number, decimals = 1): string {
-  return `${fixed(value, decimals)}%`;
+  return `${formatFixed(value, decimals)}%`;
 }
 
 /** Code-unit order (capitals before small letters), as the server's own lists sort. */

@@ -1,5 +1,6 @@
 import type { Content, TableCell } from "pdfmake/interfaces";
 import { reportGrade } from "../../../../core/format/grades";
+import { formatFixed } from "../../../../core/format/round";
 import { asNumber, asRecords, asText } from "../../../../core/read";
 import { PDF_FONT } from "../../../../documents/fonts";
 import {
@@ -15,7 +16,6 @@ import { saveExport } from "../../../../documents/save";
 import {
   closingLine,
   continuationRow,
-  fixed,
   ledgerCell,
   ledgerHead,
   ledgerNameCell,
@@ -133,9 +133,11 @@ function table(rows: BroadsheetRow[], subjects: string[]): Content {
     const average = num(row.average);
     return [
       ledgerNameCell(row),
-      ...scores.map((s) => (s === null ? ledgerCell("-", { color: "#BDBDBD" }) : ledgerCell(fixed(s, 0)))),
-      ledgerCell(fixed(sum, 0), { bold: true, color: "#0D47A1" }),
-      ledgerCell(fixed(average, 1), { bold: true, color: "#1B5E20" }),
+      ...scores.map((s) =>
+        s === null ? ledgerCell("-", { color: "#BDBDBD" }) : ledgerCell(formatFixed(s, 0)),
+      ),
+      ledgerCell(formatFixed(sum, 0), { bold: true, color: "#0D47A1" }),
+      ledgerCell(formatFixed(average, 1), { bold: true, color: "#1B5E20" }),
       ledgerCell(reportGrade(average), { bold: true, color: "#004D40" }),
     ];
   });

@@ -8,11 +8,6 @@ export function num(value: unknown): number {
   return asNumber(value) ?? 0;
 }
 
-/** Fixed decimals, a value exactly halfway rounding away from zero. */
-export function fixed(value: number, decimals: number): string {
-  return value.toFixed(decimals);
-}
-
 export interface TextStyle {
   fontSize: number;
   color: string;

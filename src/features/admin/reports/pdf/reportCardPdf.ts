@@ -1,5 +1,6 @@
 import type { Column, Content, TableCell } from "pdfmake/interfaces";
 import { reportGrade } from "../../../../core/format/grades";
+import { formatFixed } from "../../../../core/format/round";
 import { asRecord, asText } from "../../../../core/read";
 import {
   A4_PORTRAIT,
@@ -14,7 +15,7 @@ import {
 import { loadLogoBytes, logoBox, type PdfImage, pdfImage } from "../../../../documents/logo";
 import { type PdfDocument, renderPdfWithLogo } from "../../../../documents/pdf";
 import { saveExport } from "../../../../documents/save";
-import { closingLine, continuationRow, fixed, num, systemStamp, WHITE } from "./parts";
+import { closingLine, continuationRow, num, systemStamp, WHITE } from "./parts";
 import type { ReportCardFigures, ReportCardPdfInput, ReportCardResultRow } from "./types";
 
 const ROWS_PER_PAGE = 22;
@@ -147,9 +148,9 @@ function firstPageHeader(
     gap(12),
     {
       columns: [
-        summaryBox("AGGREGATED CA SCORE", fixed(totalCa, 1), "#0D47A1", boxWidth, border),
-        summaryBox("AGGREGATED EXAM SCORE", fixed(totalExam, 1), "#0D47A1", boxWidth, border),
-        summaryBox("CUMULATIVE AVERAGE SCORE", `${fixed(average, 2)}%`, "#004D40", boxWidth, border),
+        summaryBox("AGGREGATED CA SCORE", formatFixed(totalCa, 1), "#0D47A1", boxWidth, border),
+        summaryBox("AGGREGATED EXAM SCORE", formatFixed(totalExam, 1), "#0D47A1", boxWidth, border),
+        summaryBox("CUMULATIVE AVERAGE SCORE", `${formatFixed(average, 2)}%`, "#004D40", boxWidth, border),
       ],
       columnGap: 8,
     },
@@ -168,9 +169,13 @@ const HEADERS = [
 function table(rows: CardRow[], grade: (total: number) => string): Content {
   const header: TableCell[] = HEADERS.map((text) => ({ text, bold: true, fontSize: 8, color: WHITE }));
   const body: TableCell[][] = rows.map((r) =>
-    [r.subject, fixed(r.ca, 1), fixed(r.exam, 1), fixed(r.total, 1), grade(r.total) || "F"].map(
-      (text): TableCell => ({ text, fontSize: 7, verticalAlignment: "middle" }),
-    ),
+    [
+      r.subject,
+      formatFixed(r.ca, 1),
+      formatFixed(r.exam, 1),
+      formatFixed(r.total, 1),
+      grade(r.total) || "F",
+    ].map((text): TableCell => ({ text, fontSize: 7, verticalAlignment: "middle" })),
   );
   return {
     table: { headerRows: 1, widths: flexWidths([3, 1, 1, 1, 1]), body: [header, ...body] },

@@ -1,4 +1,5 @@
 import type { Content, TableCell } from "pdfmake/interfaces";
+import { formatFixed } from "../../../../core/format/round";
 import { asRecord, isRecord } from "../../../../core/read";
 import {
   A4_LANDSCAPE,
@@ -13,7 +14,6 @@ import { saveExport } from "../../../../documents/save";
 import {
   closingLine,
   continuationRow,
-  fixed,
   ledgerCell,
   ledgerHead,
   ledgerNameCell,
@@ -68,9 +68,12 @@ function table(records: SessionSheetRecord[], terms: readonly string[]): Content
     ...terms.flatMap((t) => {
       const entry = termEntry(record, t);
       if (!entry) return [ledgerCell("-", { color: "#BDBDBD" }), ledgerCell("-", { color: "#BDBDBD" })];
-      return [ledgerCell(fixed(num(entry.total_sum), 0)), ledgerCell(`${fixed(num(entry.average), 1)}%`)];
+      return [
+        ledgerCell(formatFixed(num(entry.total_sum), 0)),
+        ledgerCell(`${formatFixed(num(entry.average), 1)}%`),
+      ];
     }),
-    ledgerCell(`${fixed(num(record.average), 1)}%`, { fontSize: 7.5, bold: true, color: "#0D47A1" }),
+    ledgerCell(`${formatFixed(num(record.average), 1)}%`, { fontSize: 7.5, bold: true, color: "#0D47A1" }),
   ]);
   return {
     table: {

@@ -1,4 +1,4 @@
-import { formatWholeAmount } from "../../shared/money";
+import { formatAmount } from "../../../../core/format/money";
 
 export function getTotal(series: readonly number[]): number {
   return series.reduce((sum, v) => sum + v, 0);
@@ -6,7 +6,7 @@ export function getTotal(series: readonly number[]): number {
 
 /** Whole naira, no sign; the minus stays ("-1,500"). */
 export function formatCurrency(amount: number): string {
-  return formatWholeAmount(amount);
+  return formatAmount(amount);
 }
 
 /** A bottom-axis label: the first three letters and ".." when longer ("Sep.."). */

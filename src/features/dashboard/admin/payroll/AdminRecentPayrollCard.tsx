@@ -3,9 +3,9 @@ import { Box, Button, CircularProgress, LinearProgress, Stack, Typography } from
 import { PieChart } from "@mui/x-charts/PieChart";
 import { useQuery } from "@tanstack/react-query";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { formatNaira } from "../../../../core/format/money";
 import { asText, type JsonRecord } from "../../../../core/read";
-import { LoadFailed } from "../../shared/LoadFailed";
-import { formatMoney } from "../../shared/money";
+import { FailureText } from "../../../../widgets/LoadState";
 import { useStoredSession } from "../../shared/storedSession";
 import { sliceAt } from "./donutTouch";
 import { formatMonth, maxSalary, netSalary } from "./payrollAggregate";
@@ -88,7 +88,7 @@ function PayrollDonut({ rows }: { rows: readonly JsonRecord[] }) {
         }}
       >
         <Typography sx={{ fontSize: 12, color: "grey.600" }}>Cumulative Total</Typography>
-        <Typography sx={{ fontWeight: 700, color: "#111827" }}>{formatMoney(sum)}</Typography>
+        <Typography sx={{ fontWeight: 700, color: "#111827" }}>{formatNaira(sum)}</Typography>
       </Box>
     </Box>
   );
@@ -115,7 +115,7 @@ function PayrollEntry({ row, max }: { row: JsonRecord; max: number }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Stack direction="row" sx={{ justifyContent: "space-between" }}>
-          <Typography sx={{ fontWeight: 700, color: "#111827" }}>{formatMoney(net)}</Typography>
+          <Typography sx={{ fontWeight: 700, color: "#111827" }}>{formatNaira(net)}</Typography>
           <Typography sx={{ fontSize: 11, fontWeight: 700, color }}>{status.toUpperCase()}</Typography>
         </Stack>
         <Typography sx={{ fontSize: 13, color: "grey.600" }}>{asText(row.payment_method, "-")}</Typography>
@@ -159,7 +159,7 @@ export function AdminRecentPayrollCard() {
     );
   } else if (query.isError) {
     entries = (
-      <LoadFailed message="Recent payroll could not be loaded." onRetry={() => void query.refetch()} />
+      <FailureText inline text="Recent payroll could not be loaded." onRetry={() => void query.refetch()} />
     );
   } else if (shown.length === 0) {
     entries = (
@@ -212,7 +212,7 @@ export function AdminRecentPayrollCard() {
                   }}
                 />
                 <Typography sx={{ flex: 1, fontSize: 13 }}>{formatMonth(row.year, row.month)}</Typography>
-                <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{formatMoney(netSalary(row))}</Typography>
+                <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{formatNaira(netSalary(row))}</Typography>
               </Stack>
             ))}
           </Stack>

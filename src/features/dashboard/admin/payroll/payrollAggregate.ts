@@ -1,8 +1,8 @@
 import { MONTHS_LONG, MONTHS_SHORT } from "../../../../core/format/dates";
+import { formatAmount, fromKobo, toKobo } from "../../../../core/format/money";
 import { debugLog } from "../../../../core/log";
 import { asDecimalInt, asNumber, asText, isRecord, type JsonRecord } from "../../../../core/read";
 import { UnexpectedReply } from "../../shared/failure";
-import { formatTwoDecimals, roundToKobo } from "../../shared/money";
 
 export interface MonthlyPayroll {
   labels: string[];
@@ -16,7 +16,7 @@ function monthOf(row: JsonRecord): number | null {
 }
 
 /**
- * The year's net salaries summed per month, each row rounded to the kobo first. A row without a
+ * The year's net salaries summed per month in kobo, each row rounded to the kobo first. A row without a
  * readable month is left out and noted in the log, so it neither lands in January nor sinks the year.
  */
 export function aggregatePayroll(rows: unknown, year: string): MonthlyPayroll {
@@ -30,19 +30,19 @@ export function aggregatePayroll(rows: unknown, year: string): MonthlyPayroll {
       debugLog(`Payroll row skipped: month ${JSON.stringify(row.month ?? null)} is not 1 to 12`);
       continue;
     }
-    const net = roundToKobo(asNumber(asText(row.net_salary)) ?? 0);
+    const net = toKobo(asNumber(asText(row.net_salary)) ?? 0);
     totals.set(month, (totals.get(month) ?? 0) + net);
   }
   const months = [...totals.keys()].sort((a, b) => a - b);
   return {
     labels: months.map((m) => MONTHS_SHORT[m - 1] as string),
-    values: months.map((m) => roundToKobo(totals.get(m) ?? 0)),
+    values: months.map((m) => fromKobo(totals.get(m) ?? 0)),
   };
 }
 
 /** "1,500,000.00". */
 export function formatCurrency(amount: number): string {
-  return formatTwoDecimals(amount);
+  return formatAmount(amount, { decimals: 2 });
 }
 
 /** The label under a chart position: the nearest whole position picks it, a half going up. */

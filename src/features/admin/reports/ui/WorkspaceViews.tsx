@@ -1,48 +1,5 @@
-import { Box, Button, CircularProgress, Paper, Typography } from "@mui/material";
+import { Box, Paper, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-
-/** The page's spinner, centred on the dark frame. */
-export function CenteredSpinner() {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", minHeight: "50vh" }}>
-      <CircularProgress aria-label="Loading" sx={{ color: "#fff" }} />
-    </Box>
-  );
-}
-
-/** A load failure or the server's "nothing found": the text, centred, with the action below it. */
-export function MessageView({
-  message,
-  actionLabel = "Retry",
-  onAction,
-}: {
-  message: string;
-  actionLabel?: string;
-  onAction?: () => void;
-}) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 2,
-        minHeight: "50vh",
-        textAlign: "center",
-        px: 2,
-      }}
-    >
-      <Typography sx={{ color: "#fff" }}>{message}</Typography>
-      {onAction && (
-        <Button variant="contained" onClick={onAction}>
-          {actionLabel}
-        </Button>
-      )}
-    </Box>
-  );
-}
 
 /** A header card across the page: an icon in a small rounded box, a bold title and a line below. */
 export function WorkspaceHeader({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {

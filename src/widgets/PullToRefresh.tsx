@@ -5,14 +5,17 @@ import { type ReactNode, type TouchEvent, useRef, useState } from "react";
 export const PULL_DISTANCE = 72;
 
 /**
- * A vertical list that refreshes when pulled down from the top of the page; the indicator stays
- * until `onRefresh` settles.
+ * Content that refreshes when pulled down (72 px) from the top of the page; the indicator stays
+ * until what `onRefresh` returns settles (a TanStack `refetch()` promise, for example).
  */
 export function PullToRefresh({
   onRefresh,
+  gap = 0,
   children,
 }: {
-  onRefresh: () => Promise<unknown>;
+  onRefresh: () => unknown;
+  /** Space between the children, in theme units. */
+  gap?: number;
   children: ReactNode;
 }) {
   const start = useRef<number | null>(null);
@@ -33,7 +36,15 @@ export function PullToRefresh({
     setPull(0);
     if (travelled < PULL_DISTANCE) return;
     setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
+    let settled: unknown;
+    try {
+      settled = onRefresh();
+    } catch {
+      settled = undefined;
+    }
+    void Promise.resolve(settled)
+      .catch(() => {})
+      .finally(() => setRefreshing(false));
   }
 
   return (
@@ -46,7 +57,7 @@ export function PullToRefresh({
         start.current = null;
         setPull(0);
       }}
-      sx={{ display: "flex", flexDirection: "column", gap: 2 }}
+      sx={{ display: "flex", flexDirection: "column", gap }}
     >
       {(pull > 0 || refreshing) && (
         <Box sx={{ display: "flex", justifyContent: "center", height: refreshing ? 40 : pull / 2 }}>

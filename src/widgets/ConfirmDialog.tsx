@@ -1,0 +1,107 @@
+import {
+  Alert,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+} from "@mui/material";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { AppDialog } from "./AppDialog";
+import { type FailureTextOption, failureTextOf } from "./form/useFormSubmit";
+
+export interface ConfirmDialogProps<R> {
+  open: boolean;
+  title: string;
+  /** What will happen, in the screen's words. */
+  text: ReactNode;
+  /** Runs the action; resolves only when the server said it is done, rejects with its refusal. */
+  onConfirm: () => Promise<R>;
+  /** Closing without acting (Cancel, Back, a tap outside); ignored while the request runs. */
+  onClose: () => void;
+  /** After the server said it is done; the dialog then closes through `onClose`. */
+  onDone?: (result: R) => void;
+  confirmLabel?: string;
+  cancelLabel?: string;
+  /** Red confirm button, for deletions and other actions that cannot be undone (the default). */
+  destructive?: boolean;
+  failureText?: FailureTextOption;
+}
+
+/**
+ * Confirms a destructive action: progress while it runs, its failure kept visible in the dialog,
+ * and nothing reported as done unless the server said so.
+ */
+export function ConfirmDialog<R>({
+  open,
+  title,
+  text,
+  onConfirm,
+  onClose,
+  onDone,
+  confirmLabel = "Delete",
+  cancelLabel = "Cancel",
+  destructive = true,
+  failureText,
+}: ConfirmDialogProps<R>) {
+  const [running, setRunning] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const busy = useRef(false);
+  useEffect(() => {
+    if (open) setFailure(null);
+  }, [open]);
+
+  const confirm = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(true);
+    setFailure(null);
+    try {
+      const result = await onConfirm();
+      busy.current = false;
+      setRunning(false);
+      onDone?.(result);
+      onClose();
+    } catch (error) {
+      busy.current = false;
+      setRunning(false);
+      setFailure(failureTextOf(error, failureText));
+    }
+  };
+  const close = () => {
+    if (!running) onClose();
+  };
+
+  return (
+    <AppDialog open={open} onClose={close} fullWidth maxWidth="xs">
+      <DialogTitle sx={{ overflowWrap: "anywhere" }}>{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText component="div" sx={{ overflowWrap: "anywhere" }}>
+          {text}
+        </DialogContentText>
+        {failure && (
+          <Alert severity="error" sx={{ mt: 2, overflowWrap: "anywhere" }}>
+            {failure}
+          </Alert>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close} disabled={running}>
+          {cancelLabel}
+        </Button>
+        <Button
+          variant="contained"
+          color={destructive ? "error" : "primary"}
+          onClick={() => void confirm()}
+          disabled={running}
+          startIcon={
+            running ? <CircularProgress size={16} color="inherit" aria-label="Working" /> : undefined
+          }
+        >
+          {confirmLabel}
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,85 @@
+import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import { Box, CircularProgress, IconButton } from "@mui/material";
+import type { ReactNode } from "react";
+import { neighbourWindow, PageButtons } from "../list/PageButtons";
+
+export interface FinancePageBarProps {
+  page: number;
+  count: number;
+  onPage: (page: number) => void;
+  /**
+   * "ledger": the bar stays while a page loads (the list is covered instead); "collection": the bar
+   * gives way to a small spinner.
+   */
+  variant: "ledger" | "collection";
+  busy?: boolean;
+}
+
+const CHEVRON = { color: "rgba(255,255,255,0.85)", "&.Mui-disabled": { color: "rgba(255,255,255,0.25)" } };
+
+/** The finance lists' page bar: ‹ 1 … p−1 p p+1 … n ›, hidden for a single page. */
+export function FinancePageBar({ page, count, onPage, variant, busy = false }: FinancePageBarProps) {
+  if (count <= 1) return null;
+  if (variant === "collection" && busy) {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+        <CircularProgress size={24} thickness={2.5} aria-label="Loading page" sx={{ color: "#fff" }} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ overflowX: "auto" }}>
+      <PageButtons
+        page={page}
+        count={count}
+        onPage={onPage}
+        window={neighbourWindow}
+        onDark
+        before={
+          <IconButton
+            aria-label="Previous page"
+            disabled={page < 2}
+            onClick={() => onPage(page - 1)}
+            sx={CHEVRON}
+          >
+            <ChevronLeftIcon />
+          </IconButton>
+        }
+        after={
+          <IconButton
+            aria-label="Next page"
+            disabled={page >= count}
+            onClick={() => onPage(page + 1)}
+            sx={CHEVRON}
+          >
+            <ChevronRightIcon />
+          </IconButton>
+        }
+      />
+    </Box>
+  );
+}
+
+/** A ledger's list with a dimming layer and a spinner over it while a page loads. */
+export function LedgerListFrame({ busy, children }: { busy: boolean; children: ReactNode }) {
+  return (
+    <Box sx={{ position: "relative", flex: 1, minHeight: 120 }} aria-busy={busy}>
+      {children}
+      {busy && (
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            bgcolor: "rgba(0,0,0,0.26)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <CircularProgress aria-label="Loading" sx={{ color: "#fff" }} />
+        </Box>
+      )}
+    </Box>
+  );
+}

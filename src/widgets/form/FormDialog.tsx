@@ -1,0 +1,100 @@
+import {
+  Alert,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Stack,
+} from "@mui/material";
+import { type ReactNode, useEffect } from "react";
+import { type FieldValues, FormProvider, type UseFormReturn } from "react-hook-form";
+import { AppDialog } from "../AppDialog";
+import { type FailureTextOption, useFormSubmit } from "./useFormSubmit";
+
+export interface FormDialogProps<V extends FieldValues, R> {
+  open: boolean;
+  title: string;
+  form: UseFormReturn<V>;
+  /** Sends the values; resolves when the server said yes, rejects with its refusal. */
+  onSubmit: (values: V) => Promise<R>;
+  /** Closing without saving (Cancel, Back, a tap outside); ignored while sending. */
+  onClose: () => void;
+  /** After the server said yes; the dialog then closes through `onClose`. */
+  onDone?: (result: R, values: V) => void;
+  submitLabel?: string;
+  cancelLabel?: string;
+  /** The screen's text for a refusal; else the server's message (see `describeFailure`). */
+  failureText?: FailureTextOption;
+  maxWidth?: "xs" | "sm" | "md";
+  children: ReactNode;
+}
+
+/**
+ * A form in a dialog: submit checks the required fields, sends once (the button is disabled while
+ * sending), shows the server's refusal inside with the input kept, and closes only on success.
+ */
+export function FormDialog<V extends FieldValues, R>({
+  open,
+  title,
+  form,
+  onSubmit,
+  onClose,
+  onDone,
+  submitLabel = "Save",
+  cancelLabel = "Cancel",
+  failureText,
+  maxWidth = "sm",
+  children,
+}: FormDialogProps<V, R>) {
+  const { submit, sending, refusal, clearRefusal } = useFormSubmit(form, onSubmit, {
+    failureText,
+    onDone: (result, values) => {
+      onDone?.(result, values);
+      onClose();
+    },
+  });
+  // A dialog opened again starts without the last refusal.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the dialog opens
+  useEffect(() => {
+    if (open) clearRefusal();
+  }, [open]);
+
+  const close = () => {
+    if (!sending) onClose();
+  };
+  return (
+    <AppDialog open={open} onClose={close} fullWidth maxWidth={maxWidth}>
+      <FormProvider {...form}>
+        <form noValidate onSubmit={submit}>
+          <DialogTitle sx={{ overflowWrap: "anywhere" }}>{title}</DialogTitle>
+          <DialogContent>
+            <Stack spacing={2} sx={{ pt: 1 }}>
+              {children}
+              {refusal && (
+                <Alert severity="error" sx={{ overflowWrap: "anywhere" }}>
+                  {refusal}
+                </Alert>
+              )}
+            </Stack>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={close} disabled={sending}>
+              {cancelLabel}
+            </Button>
+            <Button
+              type="submit"
+              variant="contained"
+              disabled={sending}
+              startIcon={
+                sending ? <CircularProgress size={16} color="inherit" aria-label="Sending" /> : undefined
+              }
+            >
+              {submitLabel}
+            </Button>
+          </DialogActions>
+        </form>
+      </FormProvider>
+    </AppDialog>
+  );
+}

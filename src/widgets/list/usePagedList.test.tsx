@@ -1,0 +1,140 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { ApiError } from "../../core/apiError";
+import { PagedList } from "./PagedList";
+import { type PageRequest, type PageResult, usePagedList } from "./usePagedList";
+
+type Fetch = (request: PageRequest<{ role: string }>) => Promise<PageResult<string>>;
+
+function Registry({ fetchPage, mode = "scroll" }: { fetchPage: Fetch; mode?: "scroll" | "pages" }) {
+  const [role, setRole] = useState("all");
+  const list = usePagedList({ key: ["staff"], fetchPage, filters: { role }, limit: 2, mode });
+  return (
+    <>
+      <input aria-label="Search" value={list.search} onChange={(e) => list.setSearch(e.target.value)} />
+      <button type="button" onClick={() => setRole("teacher")}>
+        Teachers
+      </button>
+      <button type="button" onClick={() => void list.refresh()}>
+        Refresh
+      </button>
+      <PagedList
+        list={list}
+        rowKey={(row) => row}
+        renderRow={(row) => <div>{row}</div>}
+        emptyText="No staff found."
+        errorText="Unable to load staff."
+        endText="No more staff"
+      />
+    </>
+  );
+}
+
+function show(fetchPage: Fetch, mode?: "scroll" | "pages") {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 0 } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <Registry fetchPage={fetchPage} mode={mode} />
+    </QueryClientProvider>,
+  );
+}
+
+/** Two pages of two rows, then the end. */
+const staff: Fetch = async ({ page, search, filters }) => {
+  const all = ["Ada", "Bola", "Chidi"].filter((n) => n.toLowerCase().includes(search.toLowerCase()));
+  const rows = all.slice((page - 1) * 2, page * 2).map((n) => `${n} (${filters.role})`);
+  return { rows, total: all.length };
+};
+
+describe("the paged list", () => {
+  it("loads pages to the end, and refresh starts again from page one", async () => {
+    const asked: number[] = [];
+    show(async (r) => {
+      asked.push(r.page);
+      return staff(r);
+    });
+    expect(await screen.findByText("Chidi (all)")).toBeInTheDocument();
+    expect(screen.getByText("No more staff")).toBeInTheDocument();
+    expect(asked).toEqual([1, 2]);
+    await userEvent.click(screen.getByRole("button", { name: "Refresh" }));
+    expect(await screen.findByText("No more staff")).toBeInTheDocument();
+    expect(asked.slice(2, 3)).toEqual([1]);
+  });
+
+  it("keeps page one when the next page fails, and Retry loads it", async () => {
+    let failNext = true;
+    show(async (r) => {
+      if (r.page === 2 && failNext) {
+        failNext = false;
+        throw new ApiError("network", "offline");
+      }
+      return staff(r);
+    });
+    expect(await screen.findByRole("alert")).toHaveTextContent("Could not reach the server.");
+    expect(screen.getByText("Ada (all)")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("Chidi (all)")).toBeInTheDocument();
+    expect(screen.getByText("Ada (all)")).toBeInTheDocument();
+  });
+
+  it("shows the screen's error and empty texts, never an empty list for a failure", async () => {
+    let fail = true;
+    show(async () => {
+      if (fail) throw new ApiError("status", "Server error: 500", { status: 500 });
+      return { rows: [], total: 0 };
+    });
+    expect(await screen.findByText("Unable to load staff.")).toBeInTheDocument();
+    expect(screen.queryByText("No staff found.")).not.toBeInTheDocument();
+    fail = false;
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("No staff found.")).toBeInTheDocument();
+  });
+
+  it("waits 500 ms after typing, and a late reply for an old search never lands", async () => {
+    vi.useFakeTimers();
+    try {
+      const searches: string[] = [];
+      let releaseOld: () => void = () => {};
+      show(async (r) => {
+        searches.push(r.search);
+        if (r.search === "a") await new Promise<void>((resolve) => (releaseOld = resolve));
+        return staff(r);
+      });
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText("Ada (all)")).toBeInTheDocument();
+      fireEvent.change(screen.getByLabelText("Search"), { target: { value: "a" } });
+      await act(() => vi.advanceTimersByTimeAsync(499));
+      expect(searches).not.toContain("a");
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(searches).toContain("a");
+      fireEvent.change(screen.getByLabelText("Search"), { target: { value: "ada" } });
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText("Ada (all)")).toBeInTheDocument();
+      await act(async () => releaseOld());
+      expect(screen.getByText("Ada (all)")).toBeInTheDocument();
+      expect(screen.queryByText("Bola (all)")).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("puts the filters in the request and starts again with them", async () => {
+    show(staff);
+    await screen.findByText("Ada (all)");
+    await userEvent.click(screen.getByRole("button", { name: "Teachers" }));
+    expect(await screen.findByText("Ada (teacher)")).toBeInTheDocument();
+    expect(screen.queryByText("Ada (all)")).not.toBeInTheDocument();
+  });
+
+  it("offers numbered pages where a screen pages by buttons", async () => {
+    show(staff, "pages");
+    expect(await screen.findByText("Ada (all)")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Page 2" }));
+    expect(await screen.findByText("Chidi (all)")).toBeInTheDocument();
+    expect(screen.queryByText("Ada (all)")).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Page 2" })).toHaveAttribute("aria-current", "page");
+  });
+});

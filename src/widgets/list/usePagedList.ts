@@ -1,0 +1,222 @@
+import { type InfiniteData, useInfiniteQuery, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+
+/** What a page request gets: page numbers count from `firstPage` (1 unless the endpoint says 0). */
+export interface PageRequest<F> {
+  page: number;
+  limit: number;
+  /** The search text once typing has paused, trimmed. */
+  search: string;
+  filters: F;
+  signal: AbortSignal;
+}
+
+/** One page as read from the reply. The end is known from `hasMore`, `lastPage`, `total`, or a short page. */
+export interface PageResult<Row> {
+  rows: Row[];
+  total?: number;
+  lastPage?: number;
+  hasMore?: boolean;
+}
+
+export interface PagedListOptions<Row, F> {
+  /** The endpoint and every id that shapes its reply; search, filters and limit are added to it. */
+  key: readonly unknown[];
+  fetchPage: (request: PageRequest<F>) => Promise<PageResult<Row>>;
+  filters?: F;
+  /** Rows per page; 20 when absent. */
+  limit?: number;
+  /** "scroll": the next page loads near the end; "pages": numbered page buttons. */
+  mode?: "scroll" | "pages";
+  /** Pause after the last keystroke before a search is sent; 500 ms when absent. */
+  searchDelayMs?: number;
+  firstPage?: number;
+  enabled?: boolean;
+}
+
+export interface PagedListState<Row> {
+  mode: "scroll" | "pages";
+  /** Every row loaded so far (scroll) or the current page's rows (pages). */
+  rows: Row[];
+  /** The rows once the first page is in; undefined before (what `LoadState` reads). */
+  data: Row[] | undefined;
+  /** The first page's failure, while nothing is shown. */
+  error: unknown;
+  isPending: boolean;
+  /** Loads the first page again after a failure. */
+  refetch: () => Promise<unknown>;
+  /** Pull-to-refresh: loads again from the first page; settles when it is in. */
+  refresh: () => Promise<unknown>;
+  total: number | null;
+  /** The search box's text as typed, and its setter (the request waits for a pause). */
+  search: string;
+  setSearch: (text: string) => void;
+  // scroll
+  hasMore: boolean;
+  loadingMore: boolean;
+  /** A next page that failed; the rows already shown stay. */
+  moreError: unknown;
+  /** Loads the next page unless one is loading, the end is reached, or the last one failed. */
+  loadMore: () => void;
+  /** Tries the failed next page again. */
+  retryMore: () => void;
+  // pages
+  page: number;
+  pageCount: number | null;
+  setPage: (page: number) => void;
+}
+
+function useDebounced(value: string, delayMs: number): string {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (delayMs <= 0) {
+      setSettled(value);
+      return;
+    }
+    const timer = setTimeout(() => setSettled(value), delayMs);
+    return () => clearTimeout(timer);
+  }, [value, delayMs]);
+  return settled;
+}
+
+function pageCountOf(
+  result: PageResult<unknown> | undefined,
+  limit: number,
+  firstPage: number,
+): number | null {
+  if (!result) return null;
+  if (result.lastPage !== undefined) return result.lastPage - firstPage + 1;
+  if (result.total !== undefined) return Math.max(1, Math.ceil(result.total / limit));
+  return null;
+}
+
+function isLastPage(result: PageResult<unknown>, page: number, loaded: number, limit: number): boolean {
+  if (result.hasMore !== undefined) return !result.hasMore;
+  if (result.lastPage !== undefined) return page >= result.lastPage;
+  if (result.total !== undefined) return loaded >= result.total;
+  return result.rows.length < limit;
+}
+
+/**
+ * The list controller of paged registries, on TanStack Query. Search (debounced), filters and the
+ * limit are part of the query key, so a reply for an old search or filter only fills its own entry
+ * and never the list on screen.
+ */
+export function usePagedList<Row, F = undefined>(options: PagedListOptions<Row, F>): PagedListState<Row> {
+  const {
+    key,
+    fetchPage,
+    filters = undefined as F,
+    limit = 20,
+    mode = "scroll",
+    searchDelayMs = 500,
+    firstPage = 1,
+    enabled = true,
+  } = options;
+  const client = useQueryClient();
+  const [search, setSearch] = useState("");
+  const applied = useDebounced(search, searchDelayMs).trim();
+  const filtersKey = JSON.stringify(filters ?? null);
+  const keyText = JSON.stringify(key);
+  // The key is compared by value, so a caller may build it anew on every render.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyText stands for key
+  const baseKey = useMemo(
+    () => [...key, { search: applied, filters: filtersKey, limit, mode }],
+    [keyText, applied, filtersKey, limit, mode],
+  );
+  const fetcher = useRef(fetchPage);
+  fetcher.current = fetchPage;
+  const filtersRef = useRef(filters);
+  filtersRef.current = filters;
+
+  const [page, setPageState] = useState(firstPage);
+  // A new search or filter starts again at the first page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the search or filters change
+  useEffect(() => setPageState(firstPage), [applied, filtersKey, firstPage]);
+
+  const infinite = useInfiniteQuery({
+    queryKey: baseKey,
+    enabled: enabled && mode === "scroll",
+    initialPageParam: firstPage,
+    queryFn: ({ pageParam, signal }) =>
+      fetcher.current({ page: pageParam, limit, search: applied, filters: filtersRef.current as F, signal }),
+    getNextPageParam: (last, all, lastParam) => {
+      const loaded = all.reduce((n, p) => n + p.rows.length, 0);
+      return isLastPage(last, lastParam, loaded, limit) ? undefined : lastParam + 1;
+    },
+  });
+
+  const paged = useQuery({
+    queryKey: [...baseKey, page],
+    enabled: enabled && mode === "pages",
+    queryFn: ({ signal }) =>
+      fetcher.current({ page, limit, search: applied, filters: filtersRef.current as F, signal }),
+  });
+
+  const scrollRows = useMemo(() => infinite.data?.pages.flatMap((p) => p.rows), [infinite.data]);
+  const { fetchNextPage, hasNextPage, isFetchingNextPage, isFetchNextPageError } = infinite;
+  const moreError = isFetchNextPageError ? infinite.error : null;
+
+  const loadMore = useCallback(() => {
+    if (!hasNextPage || isFetchingNextPage || moreError) return;
+    void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, moreError, fetchNextPage]);
+  const retryMore = useCallback(() => void fetchNextPage(), [fetchNextPage]);
+
+  const refresh = useCallback(async () => {
+    if (mode === "pages") {
+      setPageState(firstPage);
+      return client.refetchQueries({ queryKey: [...baseKey, firstPage], exact: true });
+    }
+    // Keep page one on screen while it reloads; the later pages load again as the user scrolls.
+    client.setQueryData<InfiniteData<PageResult<Row>, number>>(baseKey, (data) =>
+      data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
+    );
+    return client.refetchQueries({ queryKey: baseKey, exact: true });
+  }, [client, baseKey, mode, firstPage]);
+
+  if (mode === "pages") {
+    const result = paged.data;
+    return {
+      mode,
+      rows: result?.rows ?? [],
+      data: result?.rows,
+      error: paged.error,
+      isPending: paged.isPending,
+      refetch: () => paged.refetch(),
+      refresh,
+      total: result?.total ?? null,
+      search,
+      setSearch,
+      hasMore: false,
+      loadingMore: false,
+      moreError: null,
+      loadMore: () => {},
+      retryMore: () => {},
+      page,
+      pageCount: pageCountOf(result, limit, firstPage),
+      setPage: setPageState,
+    };
+  }
+  const pages = infinite.data?.pages;
+  return {
+    mode,
+    rows: scrollRows ?? [],
+    data: scrollRows,
+    error: scrollRows === undefined ? infinite.error : null,
+    isPending: infinite.isPending,
+    refetch: () => infinite.refetch(),
+    refresh,
+    total: pages?.[0]?.total ?? null,
+    search,
+    setSearch,
+    hasMore: hasNextPage,
+    loadingMore: isFetchingNextPage,
+    moreError,
+    loadMore,
+    retryMore,
+    page: firstPage + Math.max(0, (pages?.length ?? 1) - 1),
+    pageCount: pageCountOf(pages?.[0], limit, firstPage),
+    setPage: () => {},
+  };
+}
