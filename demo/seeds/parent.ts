@@ -172,8 +172,11 @@ export function parentTables(): ParentTables {
   }));
 }
 
+/** A family's children, eldest first. */
 export function childrenOf(parentId: number): DemoStudent[] {
-  return db.students.filter((s) => s.parentId === parentId);
+  return db.students
+    .filter((s) => s.parentId === parentId)
+    .sort((a, b) => a.dateOfBirth.localeCompare(b.dateOfBirth) || a.id - b.id);
 }
 
 export function isChildOf(parentId: number, studentId: string | null | undefined): DemoStudent | null {

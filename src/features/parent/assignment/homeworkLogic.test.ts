@@ -61,7 +61,7 @@ describe("homework rules", () => {
     expect(page.totalPages).toBe(1);
     expect(urls[0]?.searchParams.getAll("student_id")).toEqual(["9"]);
     expect(urls[0]?.searchParams.get("session")).toBe("2025&student_id=9");
-    expect(urls[0]?.search).toContain("term=First+Term");
+    expect(urls[0]?.search).toContain("term=First%20Term");
     expect(urls[0]?.searchParams.get("search")).toBe("a&b c");
     expect(urls[1]?.searchParams.has("search")).toBe(false);
   });
