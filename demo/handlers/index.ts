@@ -1,13 +1,16 @@
 import type { RequestHandler, WebSocketHandler } from "msw";
+import { academicToolsHandlers } from "./academictools";
 import { announcementHandlers } from "./announcements";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { chatHandlers } from "./chat";
 import { dashboardHandlers } from "./dashboards";
+import { examsHandlers } from "./exams";
 import { feeHandlers } from "./fees";
 import { financeHandlers } from "./finance";
 import { formClassHandlers } from "./form-class";
 import { homeworkHandlers } from "./homework";
+import { lessonHandlers } from "./lessons";
 import { parentHandlers } from "./parent";
 import { resultsHandlers } from "./results";
 import { settingsHandlers } from "./settings";
@@ -21,13 +24,16 @@ import { timetableHandlers } from "./timetable";
 
 /** Every demo handler, area by area. */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
+  ...academicToolsHandlers,
   ...authHandlers,
   // First: it refuses a parent's requests for another family's child before any area answers.
   ...parentHandlers,
   ...chatHandlers,
   ...dashboardHandlers,
+  ...examsHandlers,
   ...feeHandlers,
   ...financeHandlers,
+  ...lessonHandlers,
   ...settingsHandlers,
   ...structureHandlers,
   ...resultsHandlers,

@@ -36,6 +36,30 @@ const SessionResultViewerPage = lazyPage(
   () => import("../reports/SessionResultViewerPage"),
   (m) => m.SessionResultViewerPage,
 );
+const AdminAttendancePage = lazyPage(
+  () => import("../academictools/AdminAttendancePage"),
+  (m) => m.AdminAttendancePage,
+);
+const AdminAssignmentsPage = lazyPage(
+  () => import("../academictools/AdminAssignmentsPage"),
+  (m) => m.AdminAssignmentsPage,
+);
+const AdminNotificationsPage = lazyPage(
+  () => import("../notification/AdminNotificationsPage"),
+  (m) => m.AdminNotificationsPage,
+);
+const AdminAnnouncementsPage = lazyPage(
+  () => import("../announcement/AdminAnnouncementsPage"),
+  (m) => m.AdminAnnouncementsPage,
+);
+const AdminGradingConfigPage = lazyPage(
+  () => import("../academictools/AdminGradingConfigPage"),
+  (m) => m.AdminGradingConfigPage,
+);
+const AdminReportConfigPage = lazyPage(
+  () => import("../academictools/AdminReportConfigPage"),
+  (m) => m.AdminReportConfigPage,
+);
 const AdminChatPage = lazyPage(
   () => import("../../chat/portals/AdminChatPages"),
   (m) => m.AdminChatPage,
@@ -65,16 +89,16 @@ export const AdminRoutes = {
       ["/admin-employees", pending("AdminEmployeesPage")],
       ["/admin-administrators", pending("AdminAdministratorsPage")],
       ["/admin-results", pending("AdminResultsPage")],
-      ["/admin-attendance", pending("AdminAttendancePage")],
+      ["/admin-attendance", () => <AdminAttendancePage />],
       ["/admin-lesson-plans", pending("AdminLessonPlansPage")],
-      ["/admin-assignments", pending("AdminAssignmentsPage")],
+      ["/admin-assignments", () => <AdminAssignmentsPage />],
       ["/admin-timetable", pending("AdminTimetablePage")],
       ["/admin-payments", pending("AdminPaymentsPage")],
       ["/admin-transactions", pending("AdminTransactionsPage")],
       ["/admin-fees", pending("AdminFeesPage")],
       ["/admin-expenses", pending("AdminExpensesPage")],
-      ["/admin-notification-list", pending("AdminNotificationsPage")],
-      ["/admin-announcements", pending("AdminAnnouncementsPage")],
+      ["/admin-notification-list", () => <AdminNotificationsPage />],
+      ["/admin-announcements", () => <AdminAnnouncementsPage />],
       ["/admin-performance", pending("AdminClassPerformancePage")],
       ["/admin-students-academic-insight", pending("TopStudentsPage")],
       ["/admin-finance-reports", pending("AdminFinanceReportsPage")],
@@ -87,8 +111,8 @@ export const AdminRoutes = {
       ["/admin-exam-tracker", pending("AdminExamTrackerPage")],
       ["/admin-exams", pending("AdminExaminationDashboardPage")],
       ["/admin-quizzes", pending("AdminQuizDashboardPage")],
-      ["/admin-grading-config", pending("AdminGradingConfigPage")],
-      ["/admin-report-settings", pending("AdminReportConfigPage")],
+      ["/admin-grading-config", () => <AdminGradingConfigPage />],
+      ["/admin-report-settings", () => <AdminReportConfigPage />],
       ["/admin-class-categories", pending("AdminClassCategoryPage")],
       ["/admin-terminal-report", () => <StudentReportCardSelectorPage />],
       ["/admin-terminal-sheet", () => <TerminalSpreadsheetSelectorPage />],
