@@ -242,6 +242,10 @@ export function seedSchool(): DemoSchool {
   const okonkwo = parents.find((p) => p.id === 302) as DemoParent;
   Object.assign(okonkwo, { firstName: "Chiọmà", lastName: "Okonkwo" });
   for (const child of students) if (child.parentId === okonkwo.id) child.lastName = okonkwo.lastName;
+  for (const other of parents) {
+    if (other !== okonkwo && other.firstName === "Chiọmà" && other.lastName === "Okonkwo")
+      other.firstName = "Ngozi";
+  }
   // And a nursery pupil, whose report card is the early-years milestone card.
   const nursery2 = classes.find((c) => c.name === "Nursery 2") as DemoClass;
   const third = students.find((s) => s.classId === nursery2.id) as DemoStudent;

@@ -47,10 +47,8 @@ export const PENDING_PAGES = {
   AdminQuizDashboardPage: { route: "/admin-quizzes", portal: "admin", title: "Quizzes" },
   AdminClassCategoryPage: { route: "/admin-class-categories", portal: "admin", title: "Class Categories" },
   AdminFeeStructureScreen: { route: "/admin-fees", portal: "admin", title: "Fee Structures" },
-  AdminFeeCollectionScreen: { route: "/admin-fee-collection", portal: "admin", title: "Fee Collection" },
   AdminGenerateFeesScreen: { route: "/admin-generate-fees", portal: "admin", title: "Generate Fees" },
   AdminGeneratedInvoicesScreen: { route: "/admin-generated-fees", portal: "admin", title: "Generated Fees" },
-  TransactionLedgerPage: { route: "/admin-payment-history", portal: "admin", title: "Payment History" },
   PayrollLedgerPage: { route: "/admin-payroll-list", portal: "admin", title: "Payroll List" },
   ExpenseLedgerPage: { route: "/admin-expense-history", portal: "admin", title: "All Expenses" },
   AdminGeneratedInvoicesTrackerMobileScreen: {

@@ -2,6 +2,7 @@ import { pending } from "../../../app/shell/placeholders";
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { AdminLoginScreen } from "../../auth/lazyScreens";
+import { AdminFeeCollectionScreen, TransactionLedgerPage } from "./financePages";
 import { textArgs } from "./routeArgs";
 
 const AdminDashboardScreen = lazyPage(
@@ -118,10 +119,10 @@ export const AdminRoutes = {
       ["/admin-terminal-sheet", () => <TerminalSpreadsheetSelectorPage />],
       ["/admin-session-sheet", () => <SessionSpreadsheetSelectorPage />],
       ["/admin-fees", pending("AdminFeeStructureScreen")],
-      ["/admin-fee-collection", pending("AdminFeeCollectionScreen")],
+      ["/admin-fee-collection", () => <AdminFeeCollectionScreen />],
       ["/admin-generate-fees", pending("AdminGenerateFeesScreen")],
       ["/admin-generated-fees", pending("AdminGeneratedInvoicesScreen")],
-      ["/admin-payment-history", pending("TransactionLedgerPage")],
+      ["/admin-payment-history", () => <TransactionLedgerPage />],
       ["/admin-payroll-list", pending("PayrollLedgerPage")],
       ["/admin-expense-history", pending("ExpenseLedgerPage")],
       ["/admin-class-fee-tracker", pending("AdminGeneratedInvoicesTrackerMobileScreen")],
