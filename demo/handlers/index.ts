@@ -18,10 +18,12 @@ import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
 import { staffAccountHandlers } from "./staff-account";
 import { staffClassHandlers } from "./staff-classes";
+import { staffResultHandlers } from "./staff-results";
 import { staticHandlers } from "./static";
 import { structureHandlers } from "./structure";
 import { timetableHandlers } from "./timetable";
 import { usersHandlers } from "./users";
+import { waecHandlers } from "./waec";
 
 /** Every demo handler, area by area. */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
@@ -42,6 +44,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...shellFeedHandlers,
   ...shellSystemHandlers,
   ...staffClassHandlers,
+  ...staffResultHandlers,
   ...staticHandlers,
   ...formClassHandlers,
   ...staffAccountHandlers,
@@ -49,4 +52,5 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...homeworkHandlers,
   ...attendanceHandlers,
   ...announcementHandlers,
+  ...waecHandlers,
 ];

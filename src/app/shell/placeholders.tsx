@@ -67,7 +67,6 @@ export const PENDING_PAGES = {
   ParentHomeworkPage: { route: "/parent-homework", portal: "parent", title: "Homework" },
 
   // Staff
-  StaffResultClassesPage: { route: "/staff-mark-entry", portal: "staff", title: "Mark Entry" },
   StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },
   StaffClassStudentsPageList: { route: "/staff-class-students", portal: "staff", title: "Class Students" },
   StaffMaterialUploadPage: { route: "/staff-upload-materials", portal: "staff", title: "Upload Materials" },
@@ -116,35 +115,6 @@ export const PENDING_PAGES = {
     portal: "staff",
     title: "Analytics Studio",
   },
-
-  // Student
-  WaecExamsPage: { route: "/waec-exam-list", portal: "student", title: "WAEC Practice" },
-  WaecExamHistoryPage: { route: "/waec-exam-history", portal: "student", title: "WAEC Exam History" },
-  StudentSubjectsPage: { route: "/student-subjects", portal: "student", title: "Subjects" },
-  StudentReportCardsPage: { route: "/student-report-cards", portal: "student", title: "Report Cards" },
-  StudentPerformancePage: { route: "/student-performance", portal: "student", title: "Performance Analysis" },
-  StudentAssignmentsPage: { route: "/student-assignments", portal: "student", title: "My Assignments" },
-  StudentSubmissionsPage: { route: "/student-submissions", portal: "student", title: "Submissions" },
-  StudentAttendancePage: { route: "/student-attendance", portal: "student", title: "Attendance" },
-  StudentCbtTestsPage: { route: "/student-cbt-tests", portal: "student", title: "CBT Tests" },
-  StudentExamsPage: { route: "/student-exams", portal: "student", title: "Examinations" },
-  StudentCbtResultsPage: { route: "/student-cbt-results", portal: "student", title: "My Test Results" },
-  StudentExamTimetablePage: { route: "/student-exam-timetable", portal: "student", title: "Exam Timetable" },
-  StudentExamResultsPage: { route: "/student-exam-results", portal: "student", title: "Exam Results" },
-  StudentNecoListPage: { route: "/student-neco-exam-list", portal: "student", title: "NECO Practice" },
-  StudentJambListPage: { route: "/student-jamb-exam-list", portal: "student", title: "JAMB Practice" },
-  StudentCambridgeListPage: {
-    route: "/student-cambridge-exam-list",
-    portal: "student",
-    title: "Cambridge Practice",
-  },
-  StudentBeceListPage: { route: "/student-bece-exam-list", portal: "student", title: "BECE Practice" },
-  StudentLessonsPage: { route: "/student-lessons", portal: "student", title: "Lessons" },
-  PaymentHistoryPage: { route: "/student-payment-history", portal: "student", title: "Payment History" },
-  StudentMessagesPage: { route: "/student-messages", portal: "student", title: "Messages" },
-  StudentNotificationsPage: { route: "/student-notifications", portal: "student", title: "Notifications" },
-  StudentProfilePage: { route: "/student-profile", portal: "student", title: "Profile" },
-  StudentSettingsPage: { route: "/student-settings", portal: "student", title: "Settings" },
 } as const satisfies Record<string, PendingPage>;
 
 export type PendingPageName = keyof typeof PENDING_PAGES;

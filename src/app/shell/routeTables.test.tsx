@@ -71,19 +71,21 @@ describe("route tables", () => {
   });
 
   it("shows each placeholder inside its portal's frame under the page's title", async () => {
-    renderApp("/student-lessons");
+    renderApp("/admin-exam-tracker");
     expect(await screen.findByText(NOT_AVAILABLE_TEXT)).toBeInTheDocument();
-    expect(screen.getByRole("heading", { name: PENDING_PAGES.StudentLessonsPage.title })).toBeInTheDocument();
+    expect(
+      screen.getByRole("heading", { name: PENDING_PAGES.AdminExamTrackerPage.title }),
+    ).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Open menu" })).toBeInTheDocument();
   });
 
   it.each(["/staff-analytics", "/admin-books", "/announcements", "/student-ai-recommendations"])(
     "treat %s, which no table holds, as a logged no-op",
     async (route) => {
-      const { navigator } = renderApp("/student-lessons");
+      const { navigator } = renderApp("/admin-exam-tracker");
       await screen.findByText(NOT_AVAILABLE_TEXT);
       await act(async () => void navigator.pushNamed(route));
-      expect(stackOf(navigator)).toEqual(["/student-lessons"]);
+      expect(stackOf(navigator)).toEqual(["/admin-exam-tracker"]);
       expect(console.debug).toHaveBeenCalledWith(`Could not find a route named "${route}"`);
     },
   );
