@@ -12,6 +12,7 @@ import { financeHandlers } from "./finance";
 import { formClassHandlers } from "./form-class";
 import { homeworkHandlers } from "./homework";
 import { lessonHandlers } from "./lessons";
+import { parentHandlers } from "./parent";
 import { resultsHandlers } from "./results";
 import { settingsHandlers } from "./settings";
 import { shellFeedHandlers } from "./shell-feeds";
@@ -29,6 +30,8 @@ import { waecHandlers } from "./waec";
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...academicToolsHandlers,
   ...authHandlers,
+  // First: it refuses a parent's requests for another family's child before any area answers.
+  ...parentHandlers,
   ...chatHandlers,
   ...dashboardHandlers,
   ...examsHandlers,

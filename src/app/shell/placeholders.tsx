@@ -55,51 +55,16 @@ export const PENDING_PAGES = {
   },
 
   // Parent
-  ChildrenPage: { route: "/parent-children", portal: "parent", title: "My Children" },
   FullTransactionsPage: { route: "/parent-payment-history", portal: "parent", title: "All Transactions" },
   ParentUnpaidFeesPage: { route: "/parent-unpaid-fees", portal: "parent", title: "Unpaid Fees" },
   ParentResultsPage: { route: "/parent-results", portal: "parent", title: "Results" },
   ParentFeesPage: { route: "/parent-fees", portal: "parent", title: "Fees" },
   ParentNotificationPage: { route: "/parent-notifications", portal: "parent", title: "Notifications" },
-  ParentProfilePage: { route: "/parent-profile", portal: "parent", title: "Profile" },
   ParentSettingsPage: { route: "/parent-settings", portal: "parent", title: "Settings" },
-  AcademicInfoPage: { route: "/parent-academic-info", portal: "parent", title: "Academic Information" },
-  ReportCardPage: { route: "/parent-report-cards", portal: "parent", title: "Report Cards" },
-  ParentTermResultsPage: { route: "/parent-term-results", portal: "parent", title: "Term Results" },
-  ParentDownloadResultPage: { route: "/parent-download-result", portal: "parent", title: "Download Result" },
-  ParentPerformanceAnalysisPage: {
-    route: "/parent-performance-analysis",
-    portal: "parent",
-    title: "Performance Analysis",
-  },
-  ParentAttendanceHistoryPage: {
-    route: "/parent-attendance-history",
-    portal: "parent",
-    title: "Attendance History",
-  },
-  ParentAbsenceReportsPage: { route: "/parent-absence-reports", portal: "parent", title: "Absence Reports" },
   ParentReceiptsPage: { route: "/parent-receipts", portal: "parent", title: "Receipts" },
   ParentPayFeesPage: { route: "/parent-pay-fees", portal: "parent", title: "Pay Fees" },
   ParentFeeStatementPage: { route: "/parent-fee-statement", portal: "parent", title: "Fee Statement" },
   ParentHomeworkPage: { route: "/parent-homework", portal: "parent", title: "Homework" },
-  ParentSubmissionsPage: { route: "/parent-submissions", portal: "parent", title: "Submissions" },
-  ParentCalendarPage: { route: "/parent-school-calendar", portal: "parent", title: "School Calendar" },
-  ParentViewEarlyYearsReportCardPage: {
-    route: "/parent-view-earlyyears-reportcard",
-    portal: "parent",
-    title: "Early Years Report Card",
-  },
-  "ParentRemarksPage/teacher": {
-    route: "/parent-teacher-remark",
-    portal: "parent",
-    title: "Class Teacher Remark",
-  },
-  "ParentRemarksPage/principal": {
-    route: "/parent-principal-remark",
-    portal: "parent",
-    title: "Principal Remark",
-  },
-  ParentStudentTraitsPage: { route: "/parent-student-traits", portal: "parent", title: "Student Traits" },
 
   // Staff
   StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },
