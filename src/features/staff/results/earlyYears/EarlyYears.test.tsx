@@ -28,7 +28,9 @@ describe("early years", () => {
     expect(paths.filter((p) => p.includes("EarlyYears") || p.includes("LoginStaff"))).toEqual([]);
   });
 
-  it("publishes two rules, then rates two pupils and finds the ratings after reopening", { timeout: 60_000 }, async () => {
+  it("publishes two rules, then rates two pupils and finds the ratings after reopening", {
+    timeout: 60_000,
+  }, async () => {
     const user = userEvent.setup();
     await signInForTest("staff");
     const { unmount } = renderApp("/staff-create-early-year-template");
