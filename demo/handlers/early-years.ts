@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { api, queryOf, withAccount } from "../http";
+import { api, jsonBody, queryOf, withAccount } from "../http";
 import { earlyYearsStore, type StoredRule, scoreKey } from "../seeds/earlyYears";
 import { classById } from "../seeds/results";
 import { teacherClasses } from "../seeds/staffClasses";
@@ -12,17 +12,6 @@ import { structureTables } from "../seeds/structure";
  */
 
 const staff = ["staff"] as const;
-
-async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await request.json();
-    return body && typeof body === "object" && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 function ruleJson(rule: StoredRule) {
   const cls = classById(rule.classId);

@@ -1,7 +1,5 @@
-import { ApiError, isApiError } from "../../../../core/apiError";
-import { callJson, type JsonCallOptions, type PathSegments } from "../../../../core/http";
 import { asInt, asRecord, asRecords, asText, isRecord, type JsonRecord } from "../../../../core/read";
-import type { StaffIds } from "../../lessons/requests";
+import { callJson as call, type StaffIds } from "../../lessons/requests";
 
 /**
  * The early-years template and grading requests. Ids come from the signed-in session only: without
@@ -10,18 +8,6 @@ import type { StaffIds } from "../../lessons/requests";
 
 const statusTrue = (body: unknown) => isRecord(body) && body.status === true;
 const statusSuccess = (body: unknown) => isRecord(body) && body.status === "success";
-
-/** The checked call, where a refusal shows the server's "message" and `refusal` only without one. */
-async function call(segments: PathSegments, options: JsonCallOptions): Promise<JsonRecord> {
-  const { refusal, ...rest } = options;
-  try {
-    return await callJson(segments, rest);
-  } catch (error) {
-    if (!isApiError(error) || error.kind !== "status" || refusal === undefined) throw error;
-    const message = isRecord(error.body) ? asText(error.body.message).trim() : "";
-    throw new ApiError("status", message || refusal, { status: error.status, body: error.body });
-  }
-}
 
 /** Whole numbers from their text form; anything else as the text itself. */
 export function intOrText(value: string): number | string {
