@@ -4,6 +4,7 @@ import { announcementHandlers } from "./announcements";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { chatHandlers } from "./chat";
+import { classroomHandlers } from "./classroom";
 import { dashboardHandlers } from "./dashboards";
 import { examsHandlers } from "./exams";
 import { feeHandlers } from "./fees";
@@ -28,6 +29,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...academicToolsHandlers,
   ...authHandlers,
   ...chatHandlers,
+  ...classroomHandlers,
   ...dashboardHandlers,
   ...examsHandlers,
   ...feeHandlers,
