@@ -12,12 +12,14 @@ import { financeHandlers } from "./finance";
 import { formClassHandlers } from "./form-class";
 import { homeworkHandlers } from "./homework";
 import { lessonHandlers } from "./lessons";
+import { parentHandlers } from "./parent";
 import { resultsHandlers } from "./results";
 import { settingsHandlers } from "./settings";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
 import { staffAccountHandlers } from "./staff-account";
 import { staffClassHandlers } from "./staff-classes";
+import { staffResultHandlers } from "./staff-results";
 import { staticHandlers } from "./static";
 import { structureHandlers } from "./structure";
 import { timetableHandlers } from "./timetable";
@@ -28,6 +30,8 @@ import { waecHandlers } from "./waec";
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...academicToolsHandlers,
   ...authHandlers,
+  // First: it refuses a parent's requests for another family's child before any area answers.
+  ...parentHandlers,
   ...chatHandlers,
   ...classroomHandlers,
   ...dashboardHandlers,
@@ -42,6 +46,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...shellFeedHandlers,
   ...shellSystemHandlers,
   ...staffClassHandlers,
+  ...staffResultHandlers,
   ...staticHandlers,
   ...formClassHandlers,
   ...staffAccountHandlers,

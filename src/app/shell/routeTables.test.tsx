@@ -52,9 +52,17 @@ describe("route tables", () => {
   it.each([
     ["/admin-fees", "AdminFeeStructureScreen"],
     ["/staff-anaylytics", "StaffSessionSpreadsheetSelectorPage"],
-    ["/parent-principal-remark", "ParentRemarksPage/principal"],
   ])("open %s with %s (a later entry under a name wins)", async (route, page) => {
     expect(await pageOpenedBy(route)).toBe(page);
+  });
+
+  it.each([
+    ["/parent-teacher-remark", "Class Teacher Remark", "Mrs. Adeyemi"],
+    ["/parent-principal-remark", "Principal Remark", "Dr. Balogun"],
+  ])("open %s as the remark page of its author", async (route, title, author) => {
+    renderApp(route);
+    expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
+    expect(screen.getByText(author)).toBeInTheDocument();
   });
 
   it("open /staff-lesson-plans with the lesson planner, the later of its two entries", async () => {
