@@ -48,7 +48,6 @@ export const ClassroomMarkdown = memo(function ClassroomMarkdown({
 }) {
   const html = useMemo(() => renderClassroomMarkdown(text), [text]);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: links inside stay keyboard-reachable; this only routes their clicks
     <div
       className="classroom-markdown"
       style={{ fontSize: 14, overflowWrap: "anywhere", color: light ? "#fff" : "rgba(0,0,0,0.87)" }}

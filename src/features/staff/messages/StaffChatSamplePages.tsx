@@ -152,15 +152,16 @@ export function StaffChatListPage() {
 }
 
 interface SampleMessage {
+  id: number;
   text: string;
   isStaff: boolean;
 }
 
 const OPENING: SampleMessage[] = [
-  { isStaff: false, text: "Good morning. I wanted to ask about the upcoming exams." },
-  { isStaff: true, text: "Good morning! They start next week Monday." },
-  { isStaff: false, text: "Will the syllabus be covered by then?" },
-  { isStaff: true, text: "Yes, we are currently on the last chapter of Mathematics." },
+  { id: 1, isStaff: false, text: "Good morning. I wanted to ask about the upcoming exams." },
+  { id: 2, isStaff: true, text: "Good morning! They start next week Monday." },
+  { id: 3, isStaff: false, text: "Will the syllabus be covered by then?" },
+  { id: 4, isStaff: true, text: "Yes, we are currently on the last chapter of Mathematics." },
 ];
 
 /** The sample conversation with one parent; added messages stay on this page only. */
@@ -169,7 +170,7 @@ export function StaffChatDetailPage({ parentName }: { parentName: string }) {
   const [text, setText] = useState("");
   const send = () => {
     if (text === "") return;
-    setMessages((list) => [...list, { text, isStaff: true }]);
+    setMessages((list) => [...list, { id: list.length + 1, text, isStaff: true }]);
     setText("");
   };
   const body = (
@@ -179,11 +180,10 @@ export function StaffChatDetailPage({ parentName }: { parentName: string }) {
         aria-label="Messages"
         sx={{ flex: 1, m: 0, px: 2, py: "20px", backgroundColor: "#fff", borderRadius: "30px 30px 0 0" }}
       >
-        {messages.map((m, i) => (
+        {messages.map((m) => (
           <Box
             component="li"
-            // The list only grows at its end, so a message keeps its place.
-            key={`${i}-${m.isStaff}`}
+            key={m.id}
             sx={{
               listStyle: "none",
               display: "flex",
