@@ -7,7 +7,8 @@ async function openMessageRow(page: Page, name: RegExp) {
 }
 
 async function send(page: Page, text: string) {
-  const room = currentPage(page);
+  // The teacher's list and room are pushed without a route name; hidden pages are never matched.
+  const room = page;
   await room.getByRole("textbox", { name: "Message" }).fill(text);
   await room.getByRole("button", { name: "Send" }).click();
 }
@@ -79,8 +80,8 @@ test("the teacher chats with a parent from a message row and posts bold text in 
   await openApp(page);
   await signIn(page, "staff");
   await openMessageRow(page, /Folake Okafor/);
-  await currentPage(page).getByRole("button", { name: "Folake Okafor" }).click();
-  const messages = currentPage(page).getByRole("list", { name: "Messages" });
+  await page.getByRole("button", { name: "Folake Okafor", exact: true }).click();
+  const messages = page.getByRole("list", { name: "Messages" });
   await expect(messages).toContainText("How is Adéwálé coping");
   await send(page, "He is doing well with fractions.");
   await expect(messages).toContainText("Thank you for letting me know.", { timeout: 10_000 });

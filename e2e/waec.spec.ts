@@ -22,11 +22,11 @@ test("a student takes a WAEC paper, sees the score, and finds the attempt, advic
   await signIn(page, "student");
   await openPaper(page);
   await page.getByRole("button", { name: "BEGIN NOW" }).click();
-  const test = currentPage(page);
+  const test = page;
   await expect(test.getByLabel("Clock")).toHaveText(/^2[45]:\d\d$/);
   await test.getByRole("radio", { name: /6x/ }).click();
   await test.getByRole("button", { name: "NEXT" }).click();
-  await test.getByRole("radio", { name: /^B30$/ }).click();
+  await test.getByRole("radio", { name: /^B\s*30$/ }).click();
   for (let i = 0; i < 4; i += 1) await test.getByRole("button", { name: "NEXT" }).click();
   await test.getByRole("button", { name: "SUBMIT EXAM" }).click();
   const result = page.getByRole("dialog", { name: "Exam Result" });
@@ -44,12 +44,12 @@ test("a student takes a WAEC paper, sees the score, and finds the attempt, advic
   const attempt = maths.getByRole("button", { name: /^Attempt WAEC-2015-/ });
   await expect(attempt).toContainText("33.3%");
   await attempt.click();
-  const summary = currentPage(page).getByLabel("Score Summary");
+  const summary = page.getByLabel("Score Summary");
   await expect(summary).toContainText("Correct: 2 / 6");
   await expect(summary).toContainText("Percentage: 33.3%");
-  await currentPage(page).getByRole("button", { name: "Next" }).click();
-  await currentPage(page).getByRole("button", { name: "Next" }).click();
-  const third = currentPage(page).getByLabel("Question 3");
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("button", { name: "Next" }).click();
+  const third = page.getByLabel("Question 3");
   await expect(third).toContainText("Your Answer: No answer");
   await expect(third).toContainText("Correct Answer: x = 7");
   await expect(third).toContainText("AI Explanation:");
@@ -58,7 +58,6 @@ test("a student takes a WAEC paper, sees the score, and finds the attempt, advic
 test("when the clock runs out the paper is submitted once", async ({ page }) => {
   await skipNotificationPrompt(page);
   await openApp(page);
-  await page.clock.install();
   await signIn(page, "student");
   let submissions = 0;
   page.on("request", (request) => {
@@ -66,7 +65,7 @@ test("when the clock runs out the paper is submitted once", async ({ page }) => 
   });
   await openPaper(page);
   await page.getByRole("button", { name: "BEGIN NOW" }).click();
-  await currentPage(page).getByRole("radio", { name: /6x/ }).click();
+  await page.getByRole("radio", { name: /6x/ }).click();
   await page.clock.fastForward(25 * 60 * 1000 + 2000);
   await expect(page.getByRole("dialog", { name: "Exam Result" })).toContainText("Score: 1 / 6");
   await page.clock.fastForward(5000);
