@@ -6,6 +6,26 @@ import { AdminFeeCollectionScreen, TransactionLedgerPage } from "./financePages"
 import { textArgs } from "./routeArgs";
 
 // School set-up and people pages.
+const AdminSchoolSettingsPage = lazyPage(
+  () => import("../settings/AdminSchoolSettingsPage"),
+  (m) => m.AdminSchoolSettingsPage,
+);
+const AdminSessionsPage = lazyPage(
+  () => import("../structure/sessions/AdminSessionsPage"),
+  (m) => m.AdminSessionsPage,
+);
+const AdminSubjectsPage = lazyPage(
+  () => import("../structure/subjects/AdminSubjectsPage"),
+  (m) => m.AdminSubjectsPage,
+);
+const AdminClassesPage = lazyPage(
+  () => import("../structure/classes/AdminClassesPage"),
+  (m) => m.AdminClassesPage,
+);
+const AdminClassCategoryPage = lazyPage(
+  () => import("../structure/categories/AdminClassCategoryPage"),
+  (m) => m.AdminClassCategoryPage,
+);
 const AdminStudentsPage = lazyPage(
   () => import("../structure/students/AdminStudentsPage"),
   (m) => m.AdminStudentsPage,
@@ -87,9 +107,9 @@ export const AdminRoutes = {
       ["/admin-dashboard", () => <AdminDashboardScreen />],
       ["/admin-login", () => <AdminLoginScreen />],
       ["/admin-messages", () => <AdminChatPage />],
-      ["/admin-classes", pending("AdminClassesPage")],
-      ["/admin-subjects", pending("AdminSubjectsPage")],
-      ["/admin-sessions", pending("AdminSessionsPage")],
+      ["/admin-classes", () => <AdminClassesPage />],
+      ["/admin-subjects", () => <AdminSubjectsPage />],
+      ["/admin-sessions", () => <AdminSessionsPage />],
       ["/admin-staff", pending("AdminStaffPage")],
       ["/admin-students", () => <AdminStudentsPage />],
       ["/admin-parents", pending("AdminParentsPage")],
@@ -110,7 +130,7 @@ export const AdminRoutes = {
       ["/admin-students-academic-insight", pending("TopStudentsPage")],
       ["/admin-finance-reports", pending("AdminFinanceReportsPage")],
       ["/admin-logs", pending("AdminLogsPage")],
-      ["/admin-settings", pending("AdminSchoolSettingsPage")],
+      ["/admin-settings", () => <AdminSchoolSettingsPage />],
       ["/admin-payment-settings", pending("AdminPaymentSettingsPage")],
       ["/admin-api-settings", pending("AdminApiSettingsPage")],
       ["/admin-profile", pending("AdminProfilePage")],
@@ -120,7 +140,7 @@ export const AdminRoutes = {
       ["/admin-quizzes", pending("AdminQuizDashboardPage")],
       ["/admin-grading-config", () => <AdminGradingConfigPage />],
       ["/admin-report-settings", () => <AdminReportConfigPage />],
-      ["/admin-class-categories", pending("AdminClassCategoryPage")],
+      ["/admin-class-categories", () => <AdminClassCategoryPage />],
       ["/admin-terminal-report", () => <StudentReportCardSelectorPage />],
       ["/admin-terminal-sheet", () => <TerminalSpreadsheetSelectorPage />],
       ["/admin-session-sheet", () => <SessionSpreadsheetSelectorPage />],
