@@ -95,6 +95,14 @@ const AdminChatRoomPage = lazyPage(
   () => import("../../chat/portals/AdminChatPages"),
   (m) => m.AdminChatRoomPage,
 );
+const AdminTimetablePage = lazyPage(
+  () => import("../academictools/timetable/AdminTimetablePage"),
+  (m) => m.AdminTimetablePage,
+);
+const AdminLessonPlansPage = lazyPage(
+  () => import("../academictools/AdminLessonPlansPage"),
+  (m) => m.AdminLessonPlansPage,
+);
 const RouteChecker = lazyPage(
   () => import("../../../app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
@@ -117,9 +125,9 @@ export const AdminRoutes = {
       ["/admin-administrators", pending("AdminAdministratorsPage")],
       ["/admin-results", pending("AdminResultsPage")],
       ["/admin-attendance", () => <AdminAttendancePage />],
-      ["/admin-lesson-plans", pending("AdminLessonPlansPage")],
+      ["/admin-lesson-plans", () => <AdminLessonPlansPage />],
       ["/admin-assignments", () => <AdminAssignmentsPage />],
-      ["/admin-timetable", pending("AdminTimetablePage")],
+      ["/admin-timetable", () => <AdminTimetablePage />],
       ["/admin-payments", pending("AdminPaymentsPage")],
       ["/admin-transactions", pending("AdminTransactionsPage")],
       ["/admin-fees", pending("AdminFeesPage")],
