@@ -18,10 +18,6 @@ interface PendingPage {
  */
 export const PENDING_PAGES = {
   // Administrator
-  AdminStaffPage: { route: "/admin-staff", portal: "admin", title: "Staff" },
-  AdminParentsPage: { route: "/admin-parents", portal: "admin", title: "Parents" },
-  AdminEmployeesPage: { route: "/admin-employees", portal: "admin", title: "Employees" },
-  AdminAdministratorsPage: { route: "/admin-administrators", portal: "admin", title: "Administrators" },
   AdminResultsPage: { route: "/admin-results", portal: "admin", title: "Results" },
   AdminPaymentsPage: { route: "/admin-payments", portal: "admin", title: "Payments" },
   AdminTransactionsPage: { route: "/admin-transactions", portal: "admin", title: "Transactions" },

@@ -6,6 +6,22 @@ import { AdminFeeCollectionScreen, TransactionLedgerPage } from "./financePages"
 import { textArgs } from "./routeArgs";
 
 // School set-up and people pages.
+const AdminEmployeesPage = lazyPage(
+  () => import("../users/employees/AdminEmployeesPage"),
+  (m) => m.AdminEmployeesPage,
+);
+const AdminAdministratorsPage = lazyPage(
+  () => import("../users/administrators/AdminAdministratorsPage"),
+  (m) => m.AdminAdministratorsPage,
+);
+const AdminParentsPage = lazyPage(
+  () => import("../users/parents/AdminParentsPage"),
+  (m) => m.AdminParentsPage,
+);
+const AdminStaffPage = lazyPage(
+  () => import("../users/staff/AdminStaffPage"),
+  (m) => m.AdminStaffPage,
+);
 const AdminSchoolSettingsPage = lazyPage(
   () => import("../settings/AdminSchoolSettingsPage"),
   (m) => m.AdminSchoolSettingsPage,
@@ -118,11 +134,11 @@ export const AdminRoutes = {
       ["/admin-classes", () => <AdminClassesPage />],
       ["/admin-subjects", () => <AdminSubjectsPage />],
       ["/admin-sessions", () => <AdminSessionsPage />],
-      ["/admin-staff", pending("AdminStaffPage")],
+      ["/admin-staff", () => <AdminStaffPage />],
       ["/admin-students", () => <AdminStudentsPage />],
-      ["/admin-parents", pending("AdminParentsPage")],
-      ["/admin-employees", pending("AdminEmployeesPage")],
-      ["/admin-administrators", pending("AdminAdministratorsPage")],
+      ["/admin-parents", () => <AdminParentsPage />],
+      ["/admin-employees", () => <AdminEmployeesPage />],
+      ["/admin-administrators", () => <AdminAdministratorsPage />],
       ["/admin-results", pending("AdminResultsPage")],
       ["/admin-attendance", () => <AdminAttendancePage />],
       ["/admin-lesson-plans", () => <AdminLessonPlansPage />],

@@ -1,5 +1,5 @@
 import { File as NodeFile } from "node:buffer";
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -141,9 +141,9 @@ describe("AdminSchoolSettingsPage", () => {
     );
     fakePlatform().filePicker.willPick(png(64, "new-crest.png"));
     await user.click(screen.getByRole("button", { name: "Upload Brand Icon Logo" }));
-    const name = screen.getByRole("textbox", { name: "Institution Name" });
-    await user.clear(name);
-    await user.type(name, "Greenfield Heights College");
+    fireEvent.change(screen.getByRole("textbox", { name: "Institution Name" }), {
+      target: { value: "Greenfield Heights College" },
+    });
     await user.click(screen.getByRole("button", { name: "Commit Registry" }));
     expect(await screen.findByText("School configuration registers committed cleanly.")).toBeInTheDocument();
     expect(parts).toEqual([["logo", "new-crest.png"]]);
