@@ -1,18 +1,12 @@
 // The chat: chunk sizes (markdown-it must travel with the classroom chat only) and the conversation
 // log on a room of 2,000 messages: first draw, a poll returning the same history, a burst of frames.
-import { chunkReport, kb, loadTs, longest } from "./chunks.mjs";
+import { loadTs, longest, printChunks } from "./chunks.mjs";
 
-for (const name of ["ParentChatPages", "AdminChatPages", "StaffChatPages", "ClassroomChatPage"]) {
-  const report = chunkReport(name, ["validateLink"]);
-  if (!report) {
-    console.log(`${name}: no chunk of its own`);
-    continue;
-  }
-  const markdown = report.has.validateLink ? " (markdown-it included)" : "";
-  console.log(
-    `${name}: ${kb(report.own)} gzip; ${kb(report.total)} with ${report.count - 1} chunks${markdown}`,
-  );
-}
+printChunks(
+  ["ParentChatPages", "AdminChatPages", "StaffChatPages", "ClassroomChatPage"],
+  "validateLink",
+  "markdown-it included",
+);
 
 const { ConversationLog } = await loadTs("src/features/chat/messages.ts");
 const conversation = { own: "parent", ownId: 301, partnerType: "staff", partnerId: 7 };

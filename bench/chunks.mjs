@@ -52,6 +52,21 @@ export function chunkReport(name, contains = []) {
   return { chunk, own: gz(chunk), total, count: loaded.size, has };
 }
 
+/** Prints each page chunk's sizes, noting when what it brings contains `needle`. */
+export function printChunks(names, needle, note) {
+  for (const name of names) {
+    const report = chunkReport(name, [needle]);
+    if (!report) {
+      console.log(`${name}: no chunk of its own in the build`);
+      continue;
+    }
+    const flag = report.has[needle] ? ` (${note})` : "";
+    console.log(
+      `${name}: ${kb(report.own)} gzip; ${kb(report.total)} with the ${report.count - 1} chunks it brings${flag}`,
+    );
+  }
+}
+
 /** Bundles a TypeScript module for Node and imports it. */
 export async function loadTs(path) {
   const { build } = await import("rolldown");

@@ -1,24 +1,12 @@
 // The student portal: chunk sizes (the chart library only with the history), and the WAEC
 // catalogue's filter on 2,000 papers at each keystroke of a five-letter search.
-import { chunkReport, kb, loadTs, longest } from "./chunks.mjs";
+import { loadTs, longest, printChunks } from "./chunks.mjs";
 
-for (const name of [
-  "WaecExamsPage",
-  "WaecExamHistoryPage",
-  "WaecTrendChart",
-  "StudentClassworkPages",
-  "StudentTestPages",
-]) {
-  const report = chunkReport(name, ["MuiLineChart"]);
-  if (!report) {
-    console.log(`${name}: no chunk of its own`);
-    continue;
-  }
-  const charts = report.has.MuiLineChart ? " (charts included)" : "";
-  console.log(
-    `${name}: ${kb(report.own)} gzip; ${kb(report.total)} with ${report.count - 1} chunks${charts}`,
-  );
-}
+printChunks(
+  ["WaecExamsPage", "WaecExamHistoryPage", "WaecTrendChart", "StudentClassworkPages", "StudentTestPages"],
+  "MuiLineChart",
+  "charts included",
+);
 
 const { filterPapers } = await loadTs("src/features/student/exams/waec/waecLogic.ts");
 const subjects = ["Mathematics", "Physics", "Chemistry", "Biology", "Economics", "English Language"];
