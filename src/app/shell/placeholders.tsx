@@ -59,12 +59,9 @@ export const PENDING_PAGES = {
   ParentUnpaidFeesPage: { route: "/parent-unpaid-fees", portal: "parent", title: "Unpaid Fees" },
   ParentResultsPage: { route: "/parent-results", portal: "parent", title: "Results" },
   ParentFeesPage: { route: "/parent-fees", portal: "parent", title: "Fees" },
-  ParentNotificationPage: { route: "/parent-notifications", portal: "parent", title: "Notifications" },
-  ParentSettingsPage: { route: "/parent-settings", portal: "parent", title: "Settings" },
   ParentReceiptsPage: { route: "/parent-receipts", portal: "parent", title: "Receipts" },
   ParentPayFeesPage: { route: "/parent-pay-fees", portal: "parent", title: "Pay Fees" },
   ParentFeeStatementPage: { route: "/parent-fee-statement", portal: "parent", title: "Fee Statement" },
-  ParentHomeworkPage: { route: "/parent-homework", portal: "parent", title: "Homework" },
 
   // Staff
   StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },

@@ -94,6 +94,21 @@ const ParentViewEarlyYearsReportCardPage = lazyPage(
   (m) => m.ParentViewEarlyYearsReportCardPage,
 );
 
+const ParentHomeworkPage = lazyPage(
+  () => import("../assignment/ParentHomeworkPage"),
+  (m) => m.ParentHomeworkPage,
+);
+
+const ParentNotificationPage = lazyPage(
+  () => import("../notification/ParentNotificationPage"),
+  (m) => m.ParentNotificationPage,
+);
+
+const ParentSettingsPage = lazyPage(
+  () => import("../profileWidgets/ParentSettingsPage"),
+  (m) => m.ParentSettingsPage,
+);
+
 /** The parent portal's routes, in order; a later entry under a name replaces an earlier one. */
 export const ParentRoutes = {
   getRoutes(): RouteTable {
@@ -104,10 +119,10 @@ export const ParentRoutes = {
       ["/parent-unpaid-fees", pending("ParentUnpaidFeesPage")],
       ["/parent-results", pending("ParentResultsPage")],
       ["/parent-fees", pending("ParentFeesPage")],
-      ["/parent-notifications", pending("ParentNotificationPage")],
+      ["/parent-notifications", () => <ParentNotificationPage />],
       ["/parent-messages", () => <ParentChatPage />],
       ["/parent-profile", () => <ParentProfilePage />],
-      ["/parent-settings", pending("ParentSettingsPage")],
+      ["/parent-settings", () => <ParentSettingsPage />],
       ["/parent-login", () => <ParentLoginScreen />],
       ["/parent-academic-info", () => <AcademicInfoPage />],
       ["/parent-report-cards", () => <ReportCardPage />],
@@ -119,7 +134,7 @@ export const ParentRoutes = {
       ["/parent-receipts", pending("ParentReceiptsPage")],
       ["/parent-pay-fees", pending("ParentPayFeesPage")],
       ["/parent-fee-statement", pending("ParentFeeStatementPage")],
-      ["/parent-homework", pending("ParentHomeworkPage")],
+      ["/parent-homework", () => <ParentHomeworkPage />],
       ["/parent-submissions", () => <ParentSubmissionsPage />],
       ["/parent-school-calendar", () => <ParentCalendarPage />],
       ["/parent-view-earlyyears-reportcard", () => <ParentViewEarlyYearsReportCardPage />],
