@@ -54,15 +54,6 @@ export const PENDING_PAGES = {
     title: "Class Fee Tracker",
   },
 
-  // Parent
-  FullTransactionsPage: { route: "/parent-payment-history", portal: "parent", title: "All Transactions" },
-  ParentUnpaidFeesPage: { route: "/parent-unpaid-fees", portal: "parent", title: "Unpaid Fees" },
-  ParentResultsPage: { route: "/parent-results", portal: "parent", title: "Results" },
-  ParentFeesPage: { route: "/parent-fees", portal: "parent", title: "Fees" },
-  ParentReceiptsPage: { route: "/parent-receipts", portal: "parent", title: "Receipts" },
-  ParentPayFeesPage: { route: "/parent-pay-fees", portal: "parent", title: "Pay Fees" },
-  ParentFeeStatementPage: { route: "/parent-fee-statement", portal: "parent", title: "Fee Statement" },
-
   // Staff
   StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },
   StaffClassStudentsPageList: { route: "/staff-class-students", portal: "staff", title: "Class Students" },
