@@ -117,12 +117,12 @@ test.describe("people and accounts", () => {
     await startAsAdmin(page);
     await openFromDrawer(page, "Account", "Change Password");
     const form = currentPage(page);
-    await form.getByLabel("Current Password").fill("demo1234");
+    await form.getByLabel("Current Password", { exact: true }).fill("demo1234");
     await form.getByLabel("New Password", { exact: true }).fill("fresh-pass-77");
-    await form.getByLabel("Confirm New Password").fill("fresh-pass-77");
+    await form.getByLabel("Confirm New Password", { exact: true }).fill("fresh-pass-77");
     await form.getByRole("button", { name: "Reset Password" }).click();
     await expect(page.getByText("Password updated successfully.")).toBeVisible();
-    await expect(form.getByLabel("Current Password")).toHaveValue("");
+    await expect(form.getByLabel("Current Password", { exact: true })).toHaveValue("");
 
     await currentPage(page).getByRole("button", { name: "Open menu" }).click();
     await page.getByRole("presentation").last().getByRole("button", { name: "Logout" }).click();
