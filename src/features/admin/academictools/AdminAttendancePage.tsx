@@ -13,10 +13,17 @@ import { usePagedList } from "../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { BandButton, MetricsBand } from "../structure/registry/RegistryParts";
 import { AttendanceSummarySheet } from "./AttendanceSummarySheet";
 import { scopeName, useAdminClasses } from "./adminClasses";
-import { fetchRoster, ROSTER_PER_PAGE, type RosterFilters, type RosterRow, rosterStats } from "./attendance";
-import { ClassFilter, HeaderButton, RegistryCard, RegistryHeader, SearchBox } from "./RegistryParts";
+import {
+  fetchRoster,
+  ROSTER_PER_PAGE,
+  type RosterFilters,
+  type RosterPage,
+  type RosterRow,
+} from "./attendance";
+import { ClassFilter, RegistryCard, SearchBox } from "./RegistryParts";
 
 const PRESENT = "#2E7D32";
 const ABSENT = "#D32F2F";
@@ -100,14 +107,14 @@ function AdminAttendanceBody() {
   const [classId, setClassId] = useState<string | null>(null);
   const [date, setDate] = useState(() => formatServerDate(new Date()));
   const [open, setOpen] = useState<RosterRow | null>(null);
-  const list = usePagedList<RosterRow, RosterFilters>({
+  const list = usePagedList<RosterRow, RosterFilters, RosterPage>({
     key: ["getAdminAttendanceRoster"],
     fetchPage: fetchRoster,
     filters: { classId, date },
     limit: ROSTER_PER_PAGE,
     mode: "scroll",
   });
-  const stats = rosterStats(list.meta);
+  const stats = list.head?.stats ?? { total: 0, present: 0, absent: 0 };
 
   async function sync() {
     try {
@@ -120,20 +127,20 @@ function AdminAttendanceBody() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
-      <RegistryHeader
+      <MetricsBand
         caption="Class Monitoring Scope:"
-        scope={
+        title={
           list.data === undefined
             ? "All Classes Monitoring"
             : scopeName(classId, classes, { unnamed: "Classroom Workspace", unknown: "Filtered View" })
         }
-        figures={
+        subtitle={
           <Box sx={{ display: "flex", gap: 1 }}>
             {_statBadge(`Present: ${stats.present}`, PRESENT)}
             {_statBadge(`Absent: ${stats.absent}`, ABSENT)}
           </Box>
         }
-        action={<HeaderButton label="Sync" icon={<Sync />} onClick={() => void sync()} />}
+        action={<BandButton label="Sync" icon={<Sync />} onClick={() => void sync()} />}
       />
       <Box sx={{ display: "flex", gap: 1 }}>
         <ClassFilter allLabel="All Classes scope" classes={classes} value={classId} onChange={setClassId} />
