@@ -3,7 +3,7 @@ import Cancel from "@mui/icons-material/Cancel";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import Sync from "@mui/icons-material/Sync";
-import { Box, Button, DialogActions, DialogContent, TextField, Typography } from "@mui/material";
+import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { useState } from "react";
 import { formatServerDate, MONTHS_SHORT } from "../../../core/format/dates";
@@ -76,7 +76,8 @@ function DateButton({ date, onPick }: { date: string; onPick: (date: string) => 
       >
         {shortDate(date)}
       </Button>
-      <AppDialog open={open} onClose={() => setOpen(false)} aria-label="Pick a date">
+      <AppDialog open={open} onClose={() => setOpen(false)} aria-labelledby="attendance-date-title">
+        <DialogTitle id="attendance-date-title">Pick a date</DialogTitle>
         <DialogContent>
           <TextField
             type="date"
