@@ -103,6 +103,36 @@ function DateButton({ date, onPick }: { date: string; onPick: (date: string) => 
   );
 }
 
+/** One student of the day's roster: the status badge, the name and the status line. */
+export function AttendanceRow({ row, onOpen }: { row: RosterRow; onOpen: () => void }) {
+  const colour = row.present ? PRESENT : ABSENT;
+  return (
+    <RegistryCard onClick={onOpen}>
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: "50%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          backgroundColor: alpha(colour, 0.1),
+          flexShrink: 0,
+        }}
+      >
+        {row.present ? <CheckCircle sx={{ color: colour }} /> : <Cancel sx={{ color: colour }} />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>{row.name}</Typography>
+        <Typography sx={{ fontSize: 13, color: alpha(colour, 0.9) }}>
+          {`Status: ${row.attendance.toUpperCase()} • Engagement: ${row.engagement}`}
+        </Typography>
+      </Box>
+      <ChevronRight color="action" />
+    </RegistryCard>
+  );
+}
+
 function AdminAttendanceBody() {
   const classes = useAdminClasses();
   const [classId, setClassId] = useState<string | null>(null);
@@ -163,34 +193,7 @@ function AdminAttendanceBody() {
           variant="page"
           emptyText="No attendance matching parameters"
           rowKey={(_row, index) => index}
-          renderRow={(row) => {
-            const colour = row.present ? PRESENT : ABSENT;
-            return (
-              <RegistryCard onClick={() => setOpen(row)}>
-                <Box
-                  sx={{
-                    width: 40,
-                    height: 40,
-                    borderRadius: "50%",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    backgroundColor: alpha(colour, 0.1),
-                    flexShrink: 0,
-                  }}
-                >
-                  {row.present ? <CheckCircle sx={{ color: colour }} /> : <Cancel sx={{ color: colour }} />}
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{row.name}</Typography>
-                  <Typography sx={{ fontSize: 13, color: alpha(colour, 0.9) }}>
-                    {`Status: ${row.attendance.toUpperCase()} • Engagement: ${row.engagement}`}
-                  </Typography>
-                </Box>
-                <ChevronRight color="action" />
-              </RegistryCard>
-            );
-          }}
+          renderRow={(row) => <AttendanceRow row={row} onOpen={() => setOpen(row)} />}
         />
       </PullToRefresh>
       <AttendanceSummarySheet row={open} date={date} onClose={() => setOpen(null)} />
