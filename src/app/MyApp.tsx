@@ -2,12 +2,14 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
 import { debugLog } from "../core/log";
+import { registerSessionCache } from "../core/sessionCache";
 import { attachSystemBack } from "../navigation/backButton";
 import { Navigator } from "../navigation/Navigator";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import type { RouteMap } from "../navigation/routes";
 import { push } from "../platform/push";
 import { LazyToastHost } from "../widgets/LazyToastHost";
+import { bindToastsToPages, dropToastsOfClosedPages } from "../widgets/toast";
 import { buildRouteMap, INITIAL_ROUTE } from "./routeMap";
 import { theme } from "./theme";
 
@@ -30,6 +32,7 @@ export interface MyAppProps {
 
 export function MyApp({ routes, initialRoute = INITIAL_ROUTE, queryClient, navigator: given }: MyAppProps) {
   const [client] = useState(() => queryClient ?? createQueryClient());
+  useEffect(() => registerSessionCache(client), [client]);
   const [navigator] = useState(() => {
     const nav = given ?? new Navigator(routes ?? buildRouteMap());
     if (nav.pages.length === 0) void nav.pushNamed(initialRoute);
@@ -37,6 +40,18 @@ export function MyApp({ routes, initialRoute = INITIAL_ROUTE, queryClient, navig
   });
 
   useEffect(() => attachSystemBack(navigator), [navigator]);
+
+  // A snack bar closes with the page that showed it.
+  useEffect(() => {
+    const unbind = bindToastsToPages(() => navigator.top?.key);
+    const unsubscribe = navigator.subscribe(() =>
+      dropToastsOfClosedPages(new Set(navigator.pages.map((page) => page.key))),
+    );
+    return () => {
+      unbind();
+      unsubscribe();
+    };
+  }, [navigator]);
 
   // The portal headers act on pushes; the app itself only notes them.
   useEffect(() => {

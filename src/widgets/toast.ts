@@ -10,6 +10,8 @@ export interface ToastOptions {
 export interface Toast extends ToastOptions {
   id: number;
   message: string;
+  /** The page on top when it was shown; it goes when that page closes. */
+  pageKey?: number;
 }
 
 type Listener = (toasts: readonly Toast[]) => void;
@@ -23,9 +25,28 @@ function publish(next: readonly Toast[]) {
   for (const l of [...listeners]) l(queue);
 }
 
-/** Shows a snack bar from anywhere; the root's host draws them one at a time. */
+let currentPage: () => number | undefined = () => undefined;
+
+/**
+ * Shows a snack bar from anywhere. It replaces the one on screen (a new message is never kept
+ * waiting behind an old one), and it belongs to the page on top, closing with it.
+ */
 export function showToast(message: string, options: ToastOptions = {}): void {
-  publish([...queue, { id: nextId++, message, ...options }]);
+  publish([{ id: nextId++, message, ...options, pageKey: currentPage() }]);
+}
+
+/** The app tells snack bars which page is on top, and which pages are still open. */
+export function bindToastsToPages(top: () => number | undefined): () => void {
+  currentPage = top;
+  return () => {
+    if (currentPage === top) currentPage = () => undefined;
+  };
+}
+
+/** Dismisses the snack bars of pages no longer open. */
+export function dropToastsOfClosedPages(openPages: ReadonlySet<number>): void {
+  const kept = queue.filter((t) => t.pageKey === undefined || openPages.has(t.pageKey));
+  if (kept.length !== queue.length) publish(kept);
 }
 
 export function dismissToast(id: number): void {

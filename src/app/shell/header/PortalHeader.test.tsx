@@ -133,8 +133,10 @@ describe("portal header", () => {
         ),
         http.get(api(`${portal}/messages-received`), () => (fail ? HttpResponse.json(null) : undefined)),
       );
-      NotificationService.of(portal).clear();
-      MessageService.of(portal).clear();
+      act(() => {
+        NotificationService.of(portal).clear();
+        MessageService.of(portal).clear();
+      });
       const { fetchNotifications, fetchMessages } = await import("./feeds");
       await act(() => fetchMessages(portal));
       await userEvent.click(screen.getByRole("button", { name: "Messages" }));
