@@ -242,6 +242,10 @@ export function seedSchool(): DemoSchool {
   const okonkwo = parents.find((p) => p.id === 302) as DemoParent;
   Object.assign(okonkwo, { firstName: "Chiọmà", lastName: "Okonkwo" });
   for (const child of students) if (child.parentId === okonkwo.id) child.lastName = okonkwo.lastName;
+  for (const other of parents) {
+    if (other !== okonkwo && other.firstName === "Chiọmà" && other.lastName === "Okonkwo")
+      other.firstName = "Ngozi";
+  }
 
   const accounts: DemoAccount[] = [
     {

@@ -1,12 +1,16 @@
-import type { RequestHandler } from "msw";
+import type { RequestHandler, WebSocketHandler } from "msw";
+import { academicToolsHandlers } from "./academictools";
 import { announcementHandlers } from "./announcements";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
+import { chatHandlers } from "./chat";
 import { dashboardHandlers } from "./dashboards";
+import { examsHandlers } from "./exams";
 import { feeHandlers } from "./fees";
 import { financeHandlers } from "./finance";
 import { formClassHandlers } from "./form-class";
 import { homeworkHandlers } from "./homework";
+import { lessonHandlers } from "./lessons";
 import { resultsHandlers } from "./results";
 import { settingsHandlers } from "./settings";
 import { shellFeedHandlers } from "./shell-feeds";
@@ -18,11 +22,15 @@ import { structureHandlers } from "./structure";
 import { timetableHandlers } from "./timetable";
 
 /** Every demo handler, area by area. */
-export const handlers: RequestHandler[] = [
+export const handlers: Array<RequestHandler | WebSocketHandler> = [
+  ...academicToolsHandlers,
   ...authHandlers,
+  ...chatHandlers,
   ...dashboardHandlers,
+  ...examsHandlers,
   ...feeHandlers,
   ...financeHandlers,
+  ...lessonHandlers,
   ...settingsHandlers,
   ...structureHandlers,
   ...resultsHandlers,

@@ -2,7 +2,6 @@ import { HttpResponse, http } from "msw";
 import { api, withAccount } from "../http";
 import { classById } from "../seeds/results";
 import { teacherClasses, teacherSubjects } from "../seeds/staffClasses";
-import { db } from "../store";
 
 /**
  * The teacher's classes and the subjects the teacher takes in each: the lists every staff screen
@@ -13,7 +12,7 @@ const getStaffClasses = http.get(api("getStaffClasses"), ({ request }) =>
   withAccount(
     request,
     (account) => {
-      const classes = teacherClasses(db.classes, account.id);
+      const classes = teacherClasses(account.id);
       const form = classes.find((c) => c.formTeacherId === account.id);
       return HttpResponse.json({
         status: "success",

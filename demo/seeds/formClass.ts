@@ -21,7 +21,7 @@ export function formClassOf(staffId: number): DemoClass | undefined {
 
 /** The classes a teacher teaches, the form class first. */
 export function taughtClasses(staffId: number): DemoClass[] {
-  return teacherClasses(db.classes, staffId);
+  return teacherClasses(staffId);
 }
 
 /** Classes of the same section (class category) as `cls`, other than itself. */

@@ -1,62 +1,36 @@
 import type { DemoClass } from "../school";
-import { classById, subjectsOf } from "./results";
+import { db } from "../store";
+import { type DemoSubject, structureTables } from "./structure";
 
 /**
- * What each teacher teaches: the demo teacher (staff 7) has a nursery class, the JSS 1 form class
- * and SS 1; every other teacher the classes whose form teacher they are. A subject's id is made
- * from its class and place, so it is stable: JSS 1 Mathematics is 10801.
+ * What each teacher teaches, read from the subject registry: a teacher's classes are the form class
+ * and every class where the teacher takes a subject (the demo teacher, staff 7, has Nursery 1, the
+ * JSS 1 form class and SS 1).
  */
 
 export const DEMO_TEACHER_ID = 7;
 
-/** The early-years learning areas, rated on the grading sheet. */
-export const EARLY_YEARS_SUBJECTS = [
-  "Literacy",
-  "Numeracy",
-  "Physical Development",
-  "Personal, Social and Emotional Development",
-  "Understanding the World",
-  "Expressive Arts and Design",
-] as const;
-
-export interface DemoSubject {
-  id: number;
-  name: string;
-  classId: number;
-}
-
-/** Every subject of a class, with its id. */
-export function classSubjects(cls: DemoClass): DemoSubject[] {
-  const names = cls.earlyYears ? EARLY_YEARS_SUBJECTS : subjectsOf(cls);
-  return names.map((name, index) => ({ id: cls.id * 100 + index + 1, name, classId: cls.id }));
-}
-
 export function subjectById(id: string | number): DemoSubject | undefined {
-  const n = Number.parseInt(String(id), 10);
-  if (!Number.isFinite(n)) return undefined;
-  const cls = classById(Math.floor(n / 100));
-  return cls ? classSubjects(cls).find((s) => s.id === n) : undefined;
+  return structureTables().subjects.find((s) => String(s.id) === String(id).trim());
 }
-
-const DEMO_TEACHER_SUBJECTS: Readonly<Record<string, readonly string[]>> = {
-  "Nursery 1": ["Literacy", "Numeracy", "Physical Development"],
-  "JSS 1": ["Mathematics", "Basic Science"],
-  "SS 1": ["Mathematics", "Further Mathematics"],
-};
 
 /** The classes a teacher teaches, the form class first. */
-export function teacherClasses(classes: readonly DemoClass[], staffId: number): DemoClass[] {
-  if (staffId === DEMO_TEACHER_ID) {
-    const names = ["JSS 1", "Nursery 1", "SS 1"];
-    return names.map((n) => classes.find((c) => c.name === n)).filter((c): c is DemoClass => c !== undefined);
-  }
-  return classes.filter((c) => c.formTeacherId === staffId);
+export function teacherClasses(staffId: number): DemoClass[] {
+  const taught = new Set(
+    structureTables()
+      .subjects.filter((s) => s.staffId === staffId)
+      .map((s) => s.classId),
+  );
+  const classes = db.classes.filter((c) => c.formTeacherId === staffId || taught.has(c.id));
+  return [
+    ...classes.filter((c) => c.formTeacherId === staffId),
+    ...classes.filter((c) => c.formTeacherId !== staffId),
+  ];
 }
 
-/** The subjects a teacher takes in a class; a form teacher of another teacher's class takes all. */
+/** The subjects a teacher takes in a class; the form teacher of a class sees all of its subjects. */
 export function teacherSubjects(cls: DemoClass, staffId: number): DemoSubject[] {
-  const all = classSubjects(cls);
-  if (staffId !== DEMO_TEACHER_ID) return all;
-  const names = DEMO_TEACHER_SUBJECTS[cls.name];
-  return names ? all.filter((s) => names.includes(s.name)) : [];
+  const all = structureTables().subjects.filter((s) => s.classId === cls.id);
+  const own = all.filter((s) => s.staffId === staffId);
+  return own.length > 0 || cls.formTeacherId !== staffId ? own : all;
 }

@@ -54,6 +54,16 @@ const ELECTIVES = new Set([
 
 const EARLY_YEARS_SUBJECTS = ["Numeracy", "Literacy", "Rhymes and Songs"];
 
+/** What the demo teacher (staff 7) takes: "class|subject". */
+const DEMO_TEACHER_SUBJECTS: ReadonlySet<string> = new Set([
+  "Nursery 1|Numeracy",
+  "Nursery 1|Literacy",
+  "JSS 1|Mathematics",
+  "JSS 1|Basic Science",
+  "SS 1|Mathematics",
+  "SS 1|Further Mathematics",
+]);
+
 export function structureTables(): StructureTables {
   return table("structure", () => {
     const subjects: DemoSubject[] = [];
@@ -69,11 +79,10 @@ export function structureTables(): StructureTables {
           classId: cls.id,
           // Some subjects were set up before categories existed.
           category: ELECTIVES.has(name) ? "elective" : name === "Asụsụ Igbo" ? "all" : "core",
-          // The demo teacher takes Mathematics in JSS 1; others are spread over the staff.
-          staffId:
-            cls.name === "JSS 1" && name === "Mathematics"
-              ? 7
-              : (db.staff[1 + ((cls.id + index) % (db.staff.length - 1))]?.id ?? 0),
+          // The demo teacher takes a nursery class and two others; others are spread over the staff.
+          staffId: DEMO_TEACHER_SUBJECTS.has(`${cls.name}|${name}`)
+            ? 7
+            : (db.staff[1 + ((cls.id + index) % (db.staff.length - 1))]?.id ?? 0),
         });
         id += 1;
       });

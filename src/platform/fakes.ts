@@ -4,6 +4,8 @@ import { FakeAppLifecycle } from "./appLifecycle/fake";
 import { appLifecycleSlot } from "./appLifecycle/index";
 import { FakeBiometrics } from "./biometrics/fake";
 import { biometricsSlot } from "./biometrics/index";
+import { FakeClipboard } from "./clipboard/fake";
+import { clipboardSlot } from "./clipboard/index";
 import { FakeConnectivity } from "./connectivity/fake";
 import { connectivitySlot } from "./connectivity/index";
 import { FakeFileChooser } from "./filePicker/fake";
@@ -37,6 +39,7 @@ export function installFakePlatform() {
     connectivity: new FakeConnectivity(),
     files: new FakeFiles(),
     share: new FakeShare(),
+    clipboard: new FakeClipboard(),
     filePicker: new FakeFileChooser(),
   };
   secureStorageSlot.set(fakes.secureStorage);
@@ -50,6 +53,7 @@ export function installFakePlatform() {
   connectivitySlot.set(fakes.connectivity);
   filesSlot.set(fakes.files);
   shareSlot.set(fakes.share);
+  clipboardSlot.set(fakes.clipboard);
   filePickerSlot.set(fakes.filePicker);
   installed = fakes;
   return fakes;

@@ -17,10 +17,7 @@ interface PendingPage {
  * points at the real module and its line here goes.
  */
 export const PENDING_PAGES = {
-  // Pushed directly by the teacher's message drop-down; it has no route of its own.
-  StaffChatPage: { route: null, portal: "staff", title: "Messages" },
   // Administrator
-  AdminChatPage: { route: "/admin-messages", portal: "admin", title: "Messages" },
   AdminClassesPage: { route: "/admin-classes", portal: "admin", title: "Classes" },
   AdminSubjectsPage: { route: "/admin-subjects", portal: "admin", title: "Subjects" },
   AdminSessionsPage: { route: "/admin-sessions", portal: "admin", title: "Sessions & Terms" },
@@ -30,16 +27,12 @@ export const PENDING_PAGES = {
   AdminEmployeesPage: { route: "/admin-employees", portal: "admin", title: "Employees" },
   AdminAdministratorsPage: { route: "/admin-administrators", portal: "admin", title: "Administrators" },
   AdminResultsPage: { route: "/admin-results", portal: "admin", title: "Results" },
-  AdminAttendancePage: { route: "/admin-attendance", portal: "admin", title: "Attendance" },
   AdminLessonPlansPage: { route: "/admin-lesson-plans", portal: "admin", title: "Lesson Plans" },
-  AdminAssignmentsPage: { route: "/admin-assignments", portal: "admin", title: "Assignments" },
   AdminTimetablePage: { route: "/admin-timetable", portal: "admin", title: "Class Timetable" },
   AdminPaymentsPage: { route: "/admin-payments", portal: "admin", title: "Payments" },
   AdminTransactionsPage: { route: "/admin-transactions", portal: "admin", title: "Transactions" },
   AdminFeesPage: { route: "/admin-fees", portal: "admin", title: "Fees" },
   AdminExpensesPage: { route: "/admin-expenses", portal: "admin", title: "Expenses" },
-  AdminNotificationsPage: { route: "/admin-notification-list", portal: "admin", title: "Notifications" },
-  AdminAnnouncementsPage: { route: "/admin-announcements", portal: "admin", title: "Announcements" },
   AdminClassPerformancePage: { route: "/admin-performance", portal: "admin", title: "Class Performance" },
   TopStudentsPage: { route: "/admin-students-academic-insight", portal: "admin", title: "Academic Insights" },
   AdminFinanceReportsPage: { route: "/admin-finance-reports", portal: "admin", title: "Finance Reports" },
@@ -52,14 +45,10 @@ export const PENDING_PAGES = {
   AdminExamTrackerPage: { route: "/admin-exam-tracker", portal: "admin", title: "Exam Tracker" },
   AdminExaminationDashboardPage: { route: "/admin-exams", portal: "admin", title: "Examinations" },
   AdminQuizDashboardPage: { route: "/admin-quizzes", portal: "admin", title: "Quizzes" },
-  AdminGradingConfigPage: { route: "/admin-grading-config", portal: "admin", title: "Result Grading" },
-  AdminReportConfigPage: { route: "/admin-report-settings", portal: "admin", title: "Report Settings" },
   AdminClassCategoryPage: { route: "/admin-class-categories", portal: "admin", title: "Class Categories" },
   AdminFeeStructureScreen: { route: "/admin-fees", portal: "admin", title: "Fee Structures" },
-  AdminFeeCollectionScreen: { route: "/admin-fee-collection", portal: "admin", title: "Fee Collection" },
   AdminGenerateFeesScreen: { route: "/admin-generate-fees", portal: "admin", title: "Generate Fees" },
   AdminGeneratedInvoicesScreen: { route: "/admin-generated-fees", portal: "admin", title: "Generated Fees" },
-  TransactionLedgerPage: { route: "/admin-payment-history", portal: "admin", title: "Payment History" },
   PayrollLedgerPage: { route: "/admin-payroll-list", portal: "admin", title: "Payroll List" },
   ExpenseLedgerPage: { route: "/admin-expense-history", portal: "admin", title: "All Expenses" },
   AdminGeneratedInvoicesTrackerMobileScreen: {
@@ -67,7 +56,6 @@ export const PENDING_PAGES = {
     portal: "admin",
     title: "Class Fee Tracker",
   },
-  AdminChatRoomPage: { route: "/admin-chat-room", portal: "admin", title: "Chat" },
 
   // Parent
   ChildrenPage: { route: "/parent-children", portal: "parent", title: "My Children" },
@@ -76,7 +64,6 @@ export const PENDING_PAGES = {
   ParentResultsPage: { route: "/parent-results", portal: "parent", title: "Results" },
   ParentFeesPage: { route: "/parent-fees", portal: "parent", title: "Fees" },
   ParentNotificationPage: { route: "/parent-notifications", portal: "parent", title: "Notifications" },
-  ParentChatPage: { route: "/parent-messages", portal: "parent", title: "Messages" },
   ParentProfilePage: { route: "/parent-profile", portal: "parent", title: "Profile" },
   ParentSettingsPage: { route: "/parent-settings", portal: "parent", title: "Settings" },
   AcademicInfoPage: { route: "/parent-academic-info", portal: "parent", title: "Academic Information" },
@@ -116,21 +103,12 @@ export const PENDING_PAGES = {
     title: "Principal Remark",
   },
   ParentStudentTraitsPage: { route: "/parent-student-traits", portal: "parent", title: "Student Traits" },
-  ParentChatRoomPage: { route: "/parent-chat-room", portal: "parent", title: "Chat" },
 
   // Staff
   StaffResultClassesPage: { route: "/staff-mark-entry", portal: "staff", title: "Mark Entry" },
   StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },
   StaffClassStudentsPageList: { route: "/staff-class-students", portal: "staff", title: "Class Students" },
-  StaffLessonPlanPage: { route: "/staff-lesson-plans", portal: "staff", title: "Lesson Plan" },
   StaffMaterialUploadPage: { route: "/staff-upload-materials", portal: "staff", title: "Upload Materials" },
-  StaffTeachingSchedulePage: {
-    route: "/staff-teaching-schedule",
-    portal: "staff",
-    title: "Teaching Schedule",
-  },
-  StaffExaminationDashboardPage: { route: "/staff-create-exams", portal: "staff", title: "Examinations" },
-  StaffQuizDashboardPage: { route: "/staff-create-tests", portal: "staff", title: "Tests & Quizzes" },
   StaffMarkEntryPage: { route: "/staff-mark-entry-point", portal: "staff", title: "Mark Entry" },
   StaffResultsUploadPage: { route: "/staff-upload-results", portal: "staff", title: "Results Upload" },
   StaffAssignmentsPage: { route: "/staff-assign-homework", portal: "staff", title: "Assign Homework" },
@@ -146,35 +124,11 @@ export const PENDING_PAGES = {
     portal: "staff",
     title: "Performance Trends",
   },
-  StaffAILessonPlanPage: { route: "/staff-ai-lesson-plan", portal: "staff", title: "AI Lesson Plan" },
-  StaffAIQuestionGeneratorPage: {
-    route: "/staff-ai-question-generator",
-    portal: "staff",
-    title: "AI Question Generator",
-  },
-  StaffAIMarkingAssistantPage: {
-    route: "/staff-ai-marking-assistant",
-    portal: "staff",
-    title: "Marking Assistant",
-  },
-  StaffAIExplainTopicsPage: { route: "/staff-ai-explain-topics", portal: "staff", title: "Explain Topics" },
-  StaffAIAtRiskPage: { route: "/staff-ai-at-risk", portal: "staff", title: "At-Risk Students" },
-  StaffAIPredictionsPage: {
-    route: "/staff-ai-predictions",
-    portal: "staff",
-    title: "Performance Prediction",
-  },
-  StaffAIRecommendationsPage: {
-    route: "/staff-ai-recommendations",
-    portal: "staff",
-    title: "Learning Recommendations",
-  },
   StaffChatListPage: { route: "/staff-messages", portal: "staff", title: "Messages" },
   StaffNotificationsPage: { route: "/staff-notifications", portal: "staff", title: "Notifications" },
   StaffProfilePage: { route: "/staff-profile", portal: "staff", title: "Profile" },
   StaffPreferencesPage: { route: "/staff-settings", portal: "staff", title: "Preferences" },
   StaffClassAttendancePage: { route: "/staff-attendance", portal: "staff", title: "Attendance" },
-  StaffEClassesPage: { route: "/staff-eclasses", portal: "staff", title: "E-Classes" },
   StaffFormStudentsPage: { route: "/staff-students", portal: "staff", title: "Profiles & Contacts" },
   StaffFormSubjectsPage: { route: "/staff-subjects", portal: "staff", title: "Class Subjects" },
   StaffSessionSpreadsheetSelectorPage: {
@@ -183,11 +137,8 @@ export const PENDING_PAGES = {
     title: "Session Spreadsheet",
   },
   ClassroomChatPage: { route: "/staff-chatroom", portal: "staff", title: "Classroom Chat" },
-  StaffLessonPlansPage: { route: "/staff-lesson-plans", portal: "staff", title: "Lesson Plans" },
-  StaffLessonNotesPage: { route: "/staff-lesson-notes", portal: "staff", title: "Lesson Notes" },
   StaffAnnouncementsPage: { route: "/staff-announcements", portal: "staff", title: "Announcements" },
   StaffBankDetailsPage: { route: "/staff-bank-details", portal: "staff", title: "Bank Details" },
-  StaffTimetablePage: { route: "/staff-timetable", portal: "staff", title: "Timetable" },
   EarlyYearsGradingSheetPage: {
     route: "/staff-early-years-grading",
     portal: "staff",

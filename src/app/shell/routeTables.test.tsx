@@ -51,11 +51,15 @@ describe("route tables", () => {
 
   it.each([
     ["/admin-fees", "AdminFeeStructureScreen"],
-    ["/staff-lesson-plans", "StaffLessonPlansPage"],
     ["/staff-anaylytics", "StaffSessionSpreadsheetSelectorPage"],
     ["/parent-principal-remark", "ParentRemarksPage/principal"],
   ])("open %s with %s (a later entry under a name wins)", async (route, page) => {
     expect(await pageOpenedBy(route)).toBe(page);
+  });
+
+  it("open /staff-lesson-plans with the lesson planner, the later of its two entries", async () => {
+    renderApp("/staff-lesson-plans");
+    expect(await screen.findByRole("heading", { name: "Lesson Planner" })).toBeInTheDocument();
   });
 
   it("shows each placeholder inside its portal's frame under the page's title", async () => {

@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 
 /**
@@ -35,6 +35,21 @@ export function neighbourWindow(page: number, count: number): (number | "gap")[]
   return shown;
 }
 
+/**
+ * The page nodes of the First/Prev/pages/Next/Last bar: the first page, the last, and the pages next
+ * to the current one, with no mark for the pages left out (10 pages at 5: 1, 4, 5, 6, 10).
+ */
+export function pageNodes(page: number, count: number): number[] {
+  const nodes: number[] = [];
+  for (let n = 1; n <= count; n += 1) if (n === 1 || n === count || Math.abs(n - page) <= 1) nodes.push(n);
+  return nodes;
+}
+
+/** The page bar's look for the numbers: 28 × 28 squares, the current one filled with `accent`. */
+export interface PageSquares {
+  accent: string;
+}
+
 export interface PageButtonsProps {
   /** Pages count from 1. */
   page: number;
@@ -49,6 +64,10 @@ export interface PageButtonsProps {
   onDark?: boolean;
   /** The numbers to show; `pageWindow` with `size` when absent. */
   window?: (page: number, count: number) => (number | "gap")[];
+  /** Draw the numbers as the page bar's squares instead of outlined buttons. */
+  squares?: PageSquares;
+  /** Keep the row on one line, scrolling sideways when it is wide. */
+  scroll?: boolean;
 }
 
 /** Numbered page buttons with a window around the current page and ellipses for the rest. */
@@ -62,6 +81,8 @@ export function PageButtons({
   after,
   onDark = false,
   window,
+  squares,
+  scroll = false,
 }: PageButtonsProps) {
   if (count <= 1 && !before && !after) return null;
   return (
@@ -70,9 +91,10 @@ export function PageButtons({
       aria-label="Pages"
       sx={{
         display: "flex",
-        flexWrap: "wrap",
-        gap: 0.5,
-        justifyContent: "center",
+        flexWrap: scroll ? "nowrap" : "wrap",
+        overflowX: scroll ? "auto" : undefined,
+        gap: squares ? "2px" : 0.5,
+        justifyContent: scroll ? "safe center" : "center",
         alignItems: "center",
         py: 1,
       }}
@@ -84,6 +106,28 @@ export function PageButtons({
           <Typography key={`gap-${i}`} aria-hidden sx={{ px: 0.5, color: onDark ? "#fff" : undefined }}>
             …
           </Typography>
+        ) : squares ? (
+          <ButtonBase
+            key={n}
+            aria-current={n === page ? "page" : undefined}
+            aria-label={`Page ${n}`}
+            disabled={disabled}
+            onClick={() => n !== page && onPage(n)}
+            sx={{
+              flex: "none",
+              width: 28,
+              height: 28,
+              borderRadius: "6px",
+              border: "1px solid",
+              borderColor: n === page ? squares.accent : "#E0E0E0",
+              bgcolor: n === page ? squares.accent : "#fff",
+              color: n === page ? "#fff" : "rgba(0, 0, 0, 0.87)",
+              fontSize: 12,
+              fontWeight: n === page ? 700 : 500,
+            }}
+          >
+            {n}
+          </ButtonBase>
         ) : (
           <Button
             key={n}

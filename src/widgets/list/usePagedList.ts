@@ -17,6 +17,8 @@ export interface PageResult<Row> {
   total?: number;
   lastPage?: number;
   hasMore?: boolean;
+  /** Anything else the reply says about the whole list (counts of a roster), read by the screen. */
+  meta?: unknown;
 }
 
 export interface PagedListOptions<Row, F> {
@@ -45,9 +47,11 @@ export interface PagedListState<Row> {
   isPending: boolean;
   /** Loads the first page again after a failure. */
   refetch: () => Promise<unknown>;
-  /** Pull-to-refresh: loads again from the first page; settles when it is in. */
+  /** Pull-to-refresh: loads again from the first page; resolves when it is in, rejects when it failed. */
   refresh: () => Promise<unknown>;
   total: number | null;
+  /** The first page's `meta` (what the reply says of the whole list); undefined before it is in. */
+  meta: unknown;
   /** The search box's text as typed, and its setter (the request waits for a pause). */
   search: string;
   setSearch: (text: string) => void;
@@ -166,13 +170,16 @@ export function usePagedList<Row, F = undefined>(options: PagedListOptions<Row, 
   const refresh = useCallback(async () => {
     if (mode === "pages") {
       setPageState(firstPage);
-      return client.refetchQueries({ queryKey: [...baseKey, firstPage], exact: true });
+      return client.refetchQueries(
+        { queryKey: [...baseKey, firstPage], exact: true },
+        { throwOnError: true },
+      );
     }
     // Keep page one on screen while it reloads; the later pages load again as the user scrolls.
     client.setQueryData<InfiniteData<PageResult<Row>, number>>(baseKey, (data) =>
       data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
     );
-    return client.refetchQueries({ queryKey: baseKey, exact: true });
+    return client.refetchQueries({ queryKey: baseKey, exact: true }, { throwOnError: true });
   }, [client, baseKey, mode, firstPage]);
 
   if (mode === "pages") {
@@ -186,6 +193,7 @@ export function usePagedList<Row, F = undefined>(options: PagedListOptions<Row, 
       refetch: () => paged.refetch(),
       refresh,
       total: result?.total ?? null,
+      meta: result?.meta,
       search,
       setSearch,
       hasMore: false,
@@ -208,6 +216,7 @@ export function usePagedList<Row, F = undefined>(options: PagedListOptions<Row, 
     refetch: () => infinite.refetch(),
     refresh,
     total: pages?.[0]?.total ?? null,
+    meta: pages?.[0]?.meta,
     search,
     setSearch,
     hasMore: hasNextPage,

@@ -1,6 +1,11 @@
 import type { Portal } from "../../../core/session";
+import { lazyPage } from "../../../navigation/lazyPage";
 import type { Navigator } from "../../../navigation/Navigator";
-import { NotAvailablePage } from "../placeholders";
+
+const StaffChatPage = lazyPage(
+  () => import("../../../features/chat/portals/StaffChatPages"),
+  (m) => m.StaffChatPage,
+);
 
 /**
  * Opens the portal's chat list, as a message row does. The administrator's and parent's chat lists
@@ -16,7 +21,7 @@ export function openChatList(portal: Portal, navigator: Navigator): void {
       void navigator.pushNamed("/parent-messages");
       break;
     case "staff":
-      void navigator.push(<NotAvailablePage page="StaffChatPage" />);
+      void navigator.push(<StaffChatPage />);
       break;
     case "student":
       void navigator.pushNamed("/student-messages");

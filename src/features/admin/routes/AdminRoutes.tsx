@@ -2,6 +2,7 @@ import { pending } from "../../../app/shell/placeholders";
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { AdminLoginScreen } from "../../auth/lazyScreens";
+import { AdminFeeCollectionScreen, TransactionLedgerPage } from "./financePages";
 import { textArgs } from "./routeArgs";
 
 const AdminDashboardScreen = lazyPage(
@@ -36,6 +37,38 @@ const SessionResultViewerPage = lazyPage(
   () => import("../reports/SessionResultViewerPage"),
   (m) => m.SessionResultViewerPage,
 );
+const AdminAttendancePage = lazyPage(
+  () => import("../academictools/AdminAttendancePage"),
+  (m) => m.AdminAttendancePage,
+);
+const AdminAssignmentsPage = lazyPage(
+  () => import("../academictools/AdminAssignmentsPage"),
+  (m) => m.AdminAssignmentsPage,
+);
+const AdminNotificationsPage = lazyPage(
+  () => import("../notification/AdminNotificationsPage"),
+  (m) => m.AdminNotificationsPage,
+);
+const AdminAnnouncementsPage = lazyPage(
+  () => import("../announcement/AdminAnnouncementsPage"),
+  (m) => m.AdminAnnouncementsPage,
+);
+const AdminGradingConfigPage = lazyPage(
+  () => import("../academictools/AdminGradingConfigPage"),
+  (m) => m.AdminGradingConfigPage,
+);
+const AdminReportConfigPage = lazyPage(
+  () => import("../academictools/AdminReportConfigPage"),
+  (m) => m.AdminReportConfigPage,
+);
+const AdminChatPage = lazyPage(
+  () => import("../../chat/portals/AdminChatPages"),
+  (m) => m.AdminChatPage,
+);
+const AdminChatRoomPage = lazyPage(
+  () => import("../../chat/portals/AdminChatPages"),
+  (m) => m.AdminChatRoomPage,
+);
 const RouteChecker = lazyPage(
   () => import("../../../app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
@@ -47,7 +80,7 @@ export const AdminRoutes = {
     return [
       ["/admin-dashboard", () => <AdminDashboardScreen />],
       ["/admin-login", () => <AdminLoginScreen />],
-      ["/admin-messages", pending("AdminChatPage")],
+      ["/admin-messages", () => <AdminChatPage />],
       ["/admin-classes", pending("AdminClassesPage")],
       ["/admin-subjects", pending("AdminSubjectsPage")],
       ["/admin-sessions", pending("AdminSessionsPage")],
@@ -57,16 +90,16 @@ export const AdminRoutes = {
       ["/admin-employees", pending("AdminEmployeesPage")],
       ["/admin-administrators", pending("AdminAdministratorsPage")],
       ["/admin-results", pending("AdminResultsPage")],
-      ["/admin-attendance", pending("AdminAttendancePage")],
+      ["/admin-attendance", () => <AdminAttendancePage />],
       ["/admin-lesson-plans", pending("AdminLessonPlansPage")],
-      ["/admin-assignments", pending("AdminAssignmentsPage")],
+      ["/admin-assignments", () => <AdminAssignmentsPage />],
       ["/admin-timetable", pending("AdminTimetablePage")],
       ["/admin-payments", pending("AdminPaymentsPage")],
       ["/admin-transactions", pending("AdminTransactionsPage")],
       ["/admin-fees", pending("AdminFeesPage")],
       ["/admin-expenses", pending("AdminExpensesPage")],
-      ["/admin-notification-list", pending("AdminNotificationsPage")],
-      ["/admin-announcements", pending("AdminAnnouncementsPage")],
+      ["/admin-notification-list", () => <AdminNotificationsPage />],
+      ["/admin-announcements", () => <AdminAnnouncementsPage />],
       ["/admin-performance", pending("AdminClassPerformancePage")],
       ["/admin-students-academic-insight", pending("TopStudentsPage")],
       ["/admin-finance-reports", pending("AdminFinanceReportsPage")],
@@ -79,17 +112,17 @@ export const AdminRoutes = {
       ["/admin-exam-tracker", pending("AdminExamTrackerPage")],
       ["/admin-exams", pending("AdminExaminationDashboardPage")],
       ["/admin-quizzes", pending("AdminQuizDashboardPage")],
-      ["/admin-grading-config", pending("AdminGradingConfigPage")],
-      ["/admin-report-settings", pending("AdminReportConfigPage")],
+      ["/admin-grading-config", () => <AdminGradingConfigPage />],
+      ["/admin-report-settings", () => <AdminReportConfigPage />],
       ["/admin-class-categories", pending("AdminClassCategoryPage")],
       ["/admin-terminal-report", () => <StudentReportCardSelectorPage />],
       ["/admin-terminal-sheet", () => <TerminalSpreadsheetSelectorPage />],
       ["/admin-session-sheet", () => <SessionSpreadsheetSelectorPage />],
       ["/admin-fees", pending("AdminFeeStructureScreen")],
-      ["/admin-fee-collection", pending("AdminFeeCollectionScreen")],
+      ["/admin-fee-collection", () => <AdminFeeCollectionScreen />],
       ["/admin-generate-fees", pending("AdminGenerateFeesScreen")],
       ["/admin-generated-fees", pending("AdminGeneratedInvoicesScreen")],
-      ["/admin-payment-history", pending("TransactionLedgerPage")],
+      ["/admin-payment-history", () => <TransactionLedgerPage />],
       ["/admin-payroll-list", pending("PayrollLedgerPage")],
       ["/admin-expense-history", pending("ExpenseLedgerPage")],
       ["/admin-class-fee-tracker", pending("AdminGeneratedInvoicesTrackerMobileScreen")],
@@ -109,7 +142,7 @@ export const AdminRoutes = {
         "/admin-view-session-sheet",
         (args) => <SessionResultViewerPage {...textArgs(args, ["classId", "session"])} />,
       ],
-      ["/admin-chat-room", pending("AdminChatRoomPage")],
+      ["/admin-chat-room", () => <AdminChatRoomPage />],
       ["/route-checker", () => <RouteChecker />],
     ];
   },

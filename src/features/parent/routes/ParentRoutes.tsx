@@ -7,6 +7,14 @@ const ParentDashboardScreen = lazyPage(
   () => import("../../dashboard/ParentDashboardScreen"),
   (m) => m.ParentDashboardScreen,
 );
+const ParentChatPage = lazyPage(
+  () => import("../../chat/portals/ParentChatPages"),
+  (m) => m.ParentChatPage,
+);
+const ParentChatRoomPage = lazyPage(
+  () => import("../../chat/portals/ParentChatPages"),
+  (m) => m.ParentChatRoomPage,
+);
 const RouteChecker = lazyPage(
   () => import("../../../app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
@@ -23,7 +31,7 @@ export const ParentRoutes = {
       ["/parent-results", pending("ParentResultsPage")],
       ["/parent-fees", pending("ParentFeesPage")],
       ["/parent-notifications", pending("ParentNotificationPage")],
-      ["/parent-messages", pending("ParentChatPage")],
+      ["/parent-messages", () => <ParentChatPage />],
       ["/parent-profile", pending("ParentProfilePage")],
       ["/parent-settings", pending("ParentSettingsPage")],
       ["/parent-login", () => <ParentLoginScreen />],
@@ -44,7 +52,7 @@ export const ParentRoutes = {
       ["/parent-teacher-remark", pending("ParentRemarksPage/teacher")],
       ["/parent-principal-remark", pending("ParentRemarksPage/principal")],
       ["/parent-student-traits", pending("ParentStudentTraitsPage")],
-      ["/parent-chat-room", pending("ParentChatRoomPage")],
+      ["/parent-chat-room", () => <ParentChatRoomPage />],
       // The same checker as the administrator table's entry, which replaces this one.
       ["/route-checker", () => <RouteChecker />],
     ];

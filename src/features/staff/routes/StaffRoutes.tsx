@@ -3,9 +3,71 @@ import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { StaffLoginScreen } from "../../auth/lazyScreens";
 
+const StaffExaminationDashboardPage = lazyPage(
+  () => import("../assessment/StaffExaminationDashboardPage"),
+  (m) => m.StaffExaminationDashboardPage,
+);
+const StaffQuizDashboardPage = lazyPage(
+  () => import("../assessment/StaffQuizDashboardPage"),
+  (m) => m.StaffQuizDashboardPage,
+);
+
 const StaffDashboardScreen = lazyPage(
   () => import("../../dashboard/StaffDashboardScreen"),
   (m) => m.StaffDashboardScreen,
+);
+
+const StaffLessonPlansPage = lazyPage(
+  () => import("../lessonplan/StaffLessonPlansPage"),
+  (m) => m.StaffLessonPlansPage,
+);
+const StaffLessonPlanPage = lazyPage(
+  () => import("../lessonplan/samples/StaffLessonPlanPage"),
+  (m) => m.StaffLessonPlanPage,
+);
+const StaffLessonNotesPage = lazyPage(
+  () => import("../lessonnotes/StaffLessonNotesPage"),
+  (m) => m.StaffLessonNotesPage,
+);
+const StaffTeachingSchedulePage = lazyPage(
+  () => import("../schedule/StaffTeachingSchedulePage"),
+  (m) => m.StaffTeachingSchedulePage,
+);
+const StaffAILessonPlanPage = lazyPage(
+  () => import("../artificialintel/StaffAILessonPlanPage"),
+  (m) => m.StaffAILessonPlanPage,
+);
+const StaffAIExplainTopicsPage = lazyPage(
+  () => import("../artificialintel/StaffAIExplainTopicsPage"),
+  (m) => m.StaffAIExplainTopicsPage,
+);
+const StaffAIMarkingAssistantPage = lazyPage(
+  () => import("../artificialintel/StaffAIMarkingAssistantPage"),
+  (m) => m.StaffAIMarkingAssistantPage,
+);
+const StaffAIQuestionGeneratorPage = lazyPage(
+  () => import("../artificialintel/StaffAIQuestionGeneratorPage"),
+  (m) => m.StaffAIQuestionGeneratorPage,
+);
+const StaffAIAtRiskPage = lazyPage(
+  () => import("../insights/StaffAIAtRiskPage"),
+  (m) => m.StaffAIAtRiskPage,
+);
+const StaffAIPredictionsPage = lazyPage(
+  () => import("../insights/StaffAIPredictionsPage"),
+  (m) => m.StaffAIPredictionsPage,
+);
+const StaffAIRecommendationsPage = lazyPage(
+  () => import("../insights/StaffAIRecommendationsPage"),
+  (m) => m.StaffAIRecommendationsPage,
+);
+const StaffEClassesPage = lazyPage(
+  () => import("../lessons/StaffEClassesPage"),
+  (m) => m.StaffEClassesPage,
+);
+const StaffTimetablePage = lazyPage(
+  () => import("../timetable/StaffTimetablePage"),
+  (m) => m.StaffTimetablePage,
 );
 
 /** The staff portal's routes, in order; a later entry under a name replaces an earlier one. */
@@ -16,11 +78,11 @@ export const StaffRoutes = {
       ["/staff-mark-entry", pending("StaffResultClassesPage")],
       ["/staff-classes", pending("StaffClassesPage")],
       ["/staff-class-students", pending("StaffClassStudentsPageList")],
-      ["/staff-lesson-plans", pending("StaffLessonPlanPage")],
+      ["/staff-lesson-plans", () => <StaffLessonPlanPage />],
       ["/staff-upload-materials", pending("StaffMaterialUploadPage")],
-      ["/staff-teaching-schedule", pending("StaffTeachingSchedulePage")],
-      ["/staff-create-exams", pending("StaffExaminationDashboardPage")],
-      ["/staff-create-tests", pending("StaffQuizDashboardPage")],
+      ["/staff-teaching-schedule", () => <StaffTeachingSchedulePage />],
+      ["/staff-create-exams", () => <StaffExaminationDashboardPage />],
+      ["/staff-create-tests", () => <StaffQuizDashboardPage />],
       ["/staff-mark-entry-point", pending("StaffMarkEntryPage")],
       ["/staff-upload-results", pending("StaffResultsUploadPage")],
       ["/staff-assign-homework", pending("StaffAssignmentsPage")],
@@ -28,29 +90,29 @@ export const StaffRoutes = {
       ["/staff-report-cards", pending("StaffStudentResultsPage")],
       ["/staff-class-analytics", pending("StaffClassAnalyticsPage")],
       ["/staff-performance-trends", pending("StaffPerformanceTrendsPage")],
-      ["/staff-ai-lesson-plan", pending("StaffAILessonPlanPage")],
-      ["/staff-ai-question-generator", pending("StaffAIQuestionGeneratorPage")],
-      ["/staff-ai-marking-assistant", pending("StaffAIMarkingAssistantPage")],
-      ["/staff-ai-explain-topics", pending("StaffAIExplainTopicsPage")],
-      ["/staff-ai-at-risk", pending("StaffAIAtRiskPage")],
-      ["/staff-ai-predictions", pending("StaffAIPredictionsPage")],
-      ["/staff-ai-recommendations", pending("StaffAIRecommendationsPage")],
+      ["/staff-ai-lesson-plan", () => <StaffAILessonPlanPage />],
+      ["/staff-ai-question-generator", () => <StaffAIQuestionGeneratorPage />],
+      ["/staff-ai-marking-assistant", () => <StaffAIMarkingAssistantPage />],
+      ["/staff-ai-explain-topics", () => <StaffAIExplainTopicsPage />],
+      ["/staff-ai-at-risk", () => <StaffAIAtRiskPage colour="#FF4D4D" />],
+      ["/staff-ai-predictions", () => <StaffAIPredictionsPage />],
+      ["/staff-ai-recommendations", () => <StaffAIRecommendationsPage />],
       ["/staff-messages", pending("StaffChatListPage")],
       ["/staff-notifications", pending("StaffNotificationsPage")],
       ["/staff-profile", pending("StaffProfilePage")],
       ["/staff-settings", pending("StaffPreferencesPage")],
       ["/staff-attendance", pending("StaffClassAttendancePage")],
-      ["/staff-eclasses", pending("StaffEClassesPage")],
+      ["/staff-eclasses", () => <StaffEClassesPage colour="#6C63FF" />],
       ["/staff-students", pending("StaffFormStudentsPage")],
       ["/staff-subjects", pending("StaffFormSubjectsPage")],
       // Registered and pushed with this spelling.
       ["/staff-anaylytics", pending("StaffSessionSpreadsheetSelectorPage")],
       ["/staff-chatroom", pending("ClassroomChatPage")],
-      ["/staff-lesson-plans", pending("StaffLessonPlansPage")],
-      ["/staff-lesson-notes", pending("StaffLessonNotesPage")],
+      ["/staff-lesson-plans", () => <StaffLessonPlansPage />],
+      ["/staff-lesson-notes", () => <StaffLessonNotesPage />],
       ["/staff-announcements", pending("StaffAnnouncementsPage")],
       ["/staff-bank-details", pending("StaffBankDetailsPage")],
-      ["/staff-timetable", pending("StaffTimetablePage")],
+      ["/staff-timetable", () => <StaffTimetablePage />],
       ["/staff-early-years-grading", pending("EarlyYearsGradingSheetPage")],
       ["/staff-create-early-year-template", pending("CreateEarlyYearsTemplatePage")],
       ["/staff-view-session-sheet", pending("StaffSessionResultViewerPage")],

@@ -1,0 +1,125 @@
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import Refresh from "@mui/icons-material/Refresh";
+import { Box, Typography } from "@mui/material";
+import { amber, red } from "@mui/material/colors";
+import { useState } from "react";
+import { PagedList } from "../../../widgets/list/PagedList";
+import { usePagedList } from "../../../widgets/list/usePagedList";
+import { PullToRefresh } from "../../../widgets/PullToRefresh";
+import { showToast } from "../../../widgets/toast";
+import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { AssignmentDetailsSheet } from "./AssignmentDetailsSheet";
+import { scopeName, useAdminClasses } from "./adminClasses";
+import {
+  ASSIGNMENTS_PER_PAGE,
+  type AssignmentFilters,
+  type AssignmentRow,
+  fetchAssignments,
+} from "./assignments";
+import { ClassFilter, HeaderButton, RegistryCard, RegistryHeader, SearchBox } from "./RegistryParts";
+
+/** The administrator's read-only registry of the assignments teachers have set. */
+export function AdminAssignmentsPage() {
+  return <AdminPageScaffold title="Assignments Hub" body={<AdminAssignmentsBody />} />;
+}
+
+function FileBadge({ type }: { type: string }) {
+  const tones = type === "PDF" ? red : amber;
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: "6px",
+        fontSize: 11,
+        fontWeight: 700,
+        backgroundColor: tones[50],
+        border: `1px solid ${tones[200]}`,
+        color: tones[900],
+      }}
+    >
+      {type}
+    </Box>
+  );
+}
+
+function AdminAssignmentsBody() {
+  const classes = useAdminClasses();
+  const [classId, setClassId] = useState<string | null>(null);
+  const [open, setOpen] = useState<AssignmentRow | null>(null);
+  const list = usePagedList<AssignmentRow, AssignmentFilters>({
+    key: ["getAdminAssignments"],
+    fetchPage: fetchAssignments,
+    filters: { classId },
+    limit: ASSIGNMENTS_PER_PAGE,
+    mode: "scroll",
+  });
+  const total = list.total ?? list.rows.length;
+
+  async function refresh() {
+    try {
+      await list.refresh();
+    } catch {
+      // The list shows the failure; nothing is announced.
+      return;
+    }
+    showToast("Task ledger parameters refreshed.", { duration: 1500 });
+  }
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
+      <RegistryHeader
+        caption="Ecosystem Tasks Ledger:"
+        scope={
+          list.data === undefined
+            ? "All Classes Monitoring"
+            : scopeName(classId, classes, { unnamed: "Classroom scope", unknown: "Filtered Scope" })
+        }
+        figures={
+          <Typography
+            sx={{ fontSize: 13 }}
+          >{`Total Audited: ${list.data === undefined ? 0 : total} entries`}</Typography>
+        }
+        action={<HeaderButton label="Refresh" icon={<Refresh />} onClick={() => void refresh()} />}
+      />
+      <ClassFilter
+        allLabel="All Coursework Distribution Scope"
+        classes={classes}
+        value={classId}
+        onChange={setClassId}
+      />
+      <SearchBox
+        value={list.search}
+        hint="Search tasks title mapping markers..."
+        onChange={list.setSearch}
+        onClear={() => {
+          list.setSearch("");
+          setClassId(null);
+        }}
+      />
+      <PullToRefresh onRefresh={() => list.refresh()}>
+        <PagedList
+          list={list}
+          variant="page"
+          emptyText="No evaluation records match parameters"
+          rowKey={(_row, index) => index}
+          renderRow={(row) => (
+            <RegistryCard onClick={() => setOpen(row)}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700 }}>{row.title}</Typography>
+                <Typography sx={{ fontSize: 13 }}>{`Classroom Scope: ${row.className}`}</Typography>
+                <Typography sx={{ fontSize: 13, color: "#E64A19" }}>{`Deadline: ${row.dueDate}`}</Typography>
+                <Box sx={{ mt: 0.5 }}>
+                  <FileBadge type={row.fileType} />
+                </Box>
+              </Box>
+              <ChevronRight color="action" />
+            </RegistryCard>
+          )}
+        />
+      </PullToRefresh>
+      <AssignmentDetailsSheet row={open} onClose={() => setOpen(null)} />
+    </Box>
+  );
+}

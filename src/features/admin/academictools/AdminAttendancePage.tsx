@@ -1,0 +1,191 @@
+import CalendarMonth from "@mui/icons-material/CalendarMonth";
+import Cancel from "@mui/icons-material/Cancel";
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import Sync from "@mui/icons-material/Sync";
+import { Box, Button, DialogActions, DialogContent, TextField, Typography } from "@mui/material";
+import { alpha } from "@mui/material/styles";
+import { useState } from "react";
+import { formatServerDate, MONTHS_SHORT } from "../../../core/format/dates";
+import { AppDialog } from "../../../widgets/AppDialog";
+import { PagedList } from "../../../widgets/list/PagedList";
+import { usePagedList } from "../../../widgets/list/usePagedList";
+import { PullToRefresh } from "../../../widgets/PullToRefresh";
+import { showToast } from "../../../widgets/toast";
+import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { AttendanceSummarySheet } from "./AttendanceSummarySheet";
+import { scopeName, useAdminClasses } from "./adminClasses";
+import { fetchRoster, ROSTER_PER_PAGE, type RosterFilters, type RosterRow, rosterStats } from "./attendance";
+import { ClassFilter, HeaderButton, RegistryCard, RegistryHeader, SearchBox } from "./RegistryParts";
+
+const PRESENT = "#2E7D32";
+const ABSENT = "#D32F2F";
+
+/** The administrator's read-only view of one day's attendance reports. */
+export function AdminAttendancePage() {
+  return <AdminPageScaffold title="Class Attendance" body={<AdminAttendanceBody />} />;
+}
+
+function _statBadge(text: string, colour: string) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: "8px",
+        fontSize: 12,
+        fontWeight: 700,
+        color: colour,
+        backgroundColor: alpha(colour, 0.2),
+        border: `1px solid ${alpha(colour, 0.4)}`,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+function shortDate(date: string): string {
+  const [, m, d] = date.split("-");
+  return `${MONTHS_SHORT[Number(m) - 1] ?? ""} ${d ?? ""}`;
+}
+
+function DateButton({ date, onPick }: { date: string; onPick: (date: string) => void }) {
+  const [open, setOpen] = useState(false);
+  const [draft, setDraft] = useState(date);
+  return (
+    <>
+      <Button
+        variant="contained"
+        color="inherit"
+        aria-label="Pick date"
+        startIcon={<CalendarMonth />}
+        onClick={() => {
+          setDraft(date);
+          setOpen(true);
+        }}
+        sx={{ flexShrink: 0, backgroundColor: "#fff", color: "#1B1B2F" }}
+      >
+        {shortDate(date)}
+      </Button>
+      <AppDialog open={open} onClose={() => setOpen(false)} aria-label="Pick a date">
+        <DialogContent>
+          <TextField
+            type="date"
+            label="Date"
+            value={draft}
+            onChange={(event) => setDraft(event.target.value)}
+            slotProps={{ htmlInput: { min: "2024-01-01", max: "2030-01-01" }, inputLabel: { shrink: true } }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setOpen(false)}>Cancel</Button>
+          <Button
+            onClick={() => {
+              setOpen(false);
+              if (draft >= "2024-01-01" && draft <= "2030-01-01") onPick(draft);
+            }}
+          >
+            OK
+          </Button>
+        </DialogActions>
+      </AppDialog>
+    </>
+  );
+}
+
+function AdminAttendanceBody() {
+  const classes = useAdminClasses();
+  const [classId, setClassId] = useState<string | null>(null);
+  const [date, setDate] = useState(() => formatServerDate(new Date()));
+  const [open, setOpen] = useState<RosterRow | null>(null);
+  const list = usePagedList<RosterRow, RosterFilters>({
+    key: ["getAdminAttendanceRoster"],
+    fetchPage: fetchRoster,
+    filters: { classId, date },
+    limit: ROSTER_PER_PAGE,
+    mode: "scroll",
+  });
+  const stats = rosterStats(list.meta);
+
+  async function sync() {
+    try {
+      await list.refresh();
+    } catch {
+      return;
+    }
+    showToast("Registries synchronized successfully.", { duration: 2000 });
+  }
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
+      <RegistryHeader
+        caption="Class Monitoring Scope:"
+        scope={
+          list.data === undefined
+            ? "All Classes Monitoring"
+            : scopeName(classId, classes, { unnamed: "Classroom Workspace", unknown: "Filtered View" })
+        }
+        figures={
+          <Box sx={{ display: "flex", gap: 1 }}>
+            {_statBadge(`Present: ${stats.present}`, PRESENT)}
+            {_statBadge(`Absent: ${stats.absent}`, ABSENT)}
+          </Box>
+        }
+        action={<HeaderButton label="Sync" icon={<Sync />} onClick={() => void sync()} />}
+      />
+      <Box sx={{ display: "flex", gap: 1 }}>
+        <ClassFilter allLabel="All Classes scope" classes={classes} value={classId} onChange={setClassId} />
+        <DateButton date={date} onPick={setDate} />
+      </Box>
+      <SearchBox
+        value={list.search}
+        hint="Search student name or ID..."
+        onChange={list.setSearch}
+        onClear={() => {
+          list.setSearch("");
+          setClassId(null);
+          setDate(formatServerDate(new Date()));
+        }}
+      />
+      <PullToRefresh onRefresh={() => list.refresh()}>
+        <PagedList
+          list={list}
+          variant="page"
+          emptyText="No attendance matching parameters"
+          rowKey={(_row, index) => index}
+          renderRow={(row) => {
+            const colour = row.present ? PRESENT : ABSENT;
+            return (
+              <RegistryCard onClick={() => setOpen(row)}>
+                <Box
+                  sx={{
+                    width: 40,
+                    height: 40,
+                    borderRadius: "50%",
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                    backgroundColor: alpha(colour, 0.1),
+                    flexShrink: 0,
+                  }}
+                >
+                  {row.present ? <CheckCircle sx={{ color: colour }} /> : <Cancel sx={{ color: colour }} />}
+                </Box>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 700 }}>{row.name}</Typography>
+                  <Typography sx={{ fontSize: 13, color: alpha(colour, 0.9) }}>
+                    {`Status: ${row.attendance.toUpperCase()} • Engagement: ${row.engagement}`}
+                  </Typography>
+                </Box>
+                <ChevronRight color="action" />
+              </RegistryCard>
+            );
+          }}
+        />
+      </PullToRefresh>
+      <AttendanceSummarySheet row={open} date={date} onClose={() => setOpen(null)} />
+    </Box>
+  );
+}

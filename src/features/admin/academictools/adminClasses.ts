@@ -1,0 +1,73 @@
+import { useQuery } from "@tanstack/react-query";
+import { callJsonList, isStatusSuccess, type SuccessTest } from "../../../core/http";
+import { asRecords, asText, type JsonRecord } from "../../../core/read";
+import { readInt } from "../../../core/session";
+
+/** The signed-in administrator's ids; 0 when one is not stored. */
+export interface AdminIds {
+  schoolId: number;
+  adminId: number;
+}
+
+export async function readAdminIds(): Promise<AdminIds> {
+  return { schoolId: (await readInt("schoolId")) ?? 0, adminId: (await readInt("adminId")) ?? 0 };
+}
+
+/** A class of the administrator's filters: "class_id" as text (empty when absent) and the raw row. */
+export interface AdminClass {
+  id: string;
+  /** "name" as sent; null when absent, so each filter puts its own label in its place. */
+  name: string | null;
+  row: JsonRecord;
+}
+
+/**
+ * GET getAdminClasses: the classes under "data". Each filter states its own success test ("status"
+ * "success" on most, HTTP 200 alone on the lesson-plan registry).
+ */
+export async function fetchAdminClasses(
+  ids: AdminIds,
+  success: SuccessTest | undefined = isStatusSuccess,
+): Promise<AdminClass[]> {
+  const rows = await callJsonList(["getAdminClasses"], {
+    query: { school_id: ids.schoolId, admin_id: ids.adminId },
+    key: "data",
+    success,
+  });
+  return asRecords(rows).map((row) => ({
+    id: asText(row.class_id),
+    name: typeof row.name === "string" ? row.name : row.name == null ? null : asText(row.name),
+    row,
+  }));
+}
+
+/**
+ * The class filter's entries. A failed class list is not shown: the filter then offers only its
+ * first entry, and the registry works on for all classes.
+ */
+export function useAdminClasses(success: SuccessTest | undefined = isStatusSuccess): AdminClass[] {
+  const query = useQuery({
+    queryKey: ["getAdminClasses", success === undefined ? "http" : "status"],
+    queryFn: async () => fetchAdminClasses(await readAdminIds(), success),
+  });
+  return query.data ?? [];
+}
+
+/** The value a class filter's first entry sends for "class_id": every class. */
+export const ALL_CLASSES = "All Classes";
+
+/**
+ * The scope line of a registry header after a good load: all classes when none is chosen (or no
+ * class list came), else the chosen class's name, `unnamed` for a class without one, `unknown` when
+ * the chosen id is in no row.
+ */
+export function scopeName(
+  chosen: string | null,
+  classes: readonly AdminClass[],
+  labels: { unnamed: string; unknown: string },
+): string {
+  if (chosen === null || classes.length === 0) return "All Classes Monitoring";
+  const match = classes.find((c) => c.id === chosen);
+  if (!match) return labels.unknown;
+  return match.name ?? labels.unnamed;
+}

@@ -1,0 +1,147 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { chatOutage, chatTables, resetChatSockets } from "../../../demo/handlers/chat";
+import { api } from "../../../demo/http";
+import { server } from "../../../demo/node";
+import { MessageService } from "../../app/shell/stores";
+import { fakePlatform } from "../../platform/fakes";
+import { renderApp } from "../../test/renderApp";
+import { signInForTest } from "../dashboard/shared/testSession";
+import { SOCKET_DOWN_TEXT } from "./ChatRoomPage";
+
+const NGOZI = { id: 7, name: "Ngozi Adeyemi", role: "staff" };
+const BOLA = { id: "1", name: "Bola Adebayo", role: "ADMIN" };
+
+async function openRoom(args: Record<string, unknown> = NGOZI) {
+  await signInForTest("parent");
+  const view = renderApp("/parent-chat-room", { args });
+  const list = await screen.findByRole("list", { name: "Messages" }, { timeout: 15_000 });
+  return { ...view, list };
+}
+
+const bubbles = (list: HTMLElement) =>
+  within(list)
+    .queryAllByRole("listitem")
+    .map((li) => li.textContent ?? "");
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetChatSockets();
+});
+
+describe("ChatRoomPage", () => {
+  it("loads the conversation, sends, and shows the partner's answer from the socket", async () => {
+    const { list } = await openRoom();
+    await waitFor(() => expect(bubbles(list).join("|")).toContain("Adéwálé did very well"));
+    expect(screen.getByRole("heading", { name: "Ngozi Adeyemi" })).toBeInTheDocument();
+
+    await userEvent.type(screen.getByRole("textbox", { name: "Message" }), "  Thank you, ma  ");
+    await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    await waitFor(() => expect(bubbles(list).filter((t) => t.startsWith("Thank you, ma"))).toHaveLength(1));
+    await waitFor(() => expect(within(list).queryByLabelText("Sending")).not.toBeInTheDocument());
+    // The demo teacher answers a moment later through the room socket.
+    await waitFor(() => expect(bubbles(list).join("|")).toContain("I will look into it"), { timeout: 4000 });
+    const stored = chatTables().messages.filter((m) => m.message === "Thank you, ma");
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ parentId: 301, userType: "staff", userId: 7, senderType: "parent" });
+    // Local copy, echo and stored message stay one bubble after the next poll too.
+    await act(() => new Promise((r) => setTimeout(r, 3300)));
+    expect(bubbles(list).filter((t) => t.startsWith("Thank you, ma"))).toHaveLength(1);
+  }, 20_000);
+
+  it("says so when the socket drops, keeps polling, and a refused send is retried once", async () => {
+    const { list } = await openRoom(BOLA);
+    await waitFor(() => expect(bubbles(list).join("|")).toContain("Your payment has been received"));
+    let sends = 0;
+    server.use(
+      http.post(api("send-parent-to-admin-message"), () => {
+        sends += 1;
+        return sends === 1
+          ? HttpResponse.json({ success: false, message: "Try later" }, { status: 503 })
+          : HttpResponse.json({ success: true, data: { id: 9999 } });
+      }),
+    );
+    act(() => chatOutage(60_000));
+    expect(await screen.findByText(SOCKET_DOWN_TEXT)).toBeInTheDocument();
+
+    await userEvent.type(screen.getByRole("textbox", { name: "Message" }), "Is the bus running?");
+    await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    const failed = await within(list).findByRole("status");
+    expect(failed).toHaveTextContent("Not sent");
+    // A poll does not take the refused message away.
+    await act(() => new Promise((r) => setTimeout(r, 3300)));
+    expect(bubbles(list).filter((t) => t.startsWith("Is the bus running?"))).toHaveLength(1);
+
+    await userEvent.click(within(list).getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(within(list).queryByText("Not sent")).not.toBeInTheDocument());
+    expect(sends).toBe(2);
+    expect(bubbles(list).filter((t) => t.startsWith("Is the bus running?"))).toHaveLength(1);
+  }, 20_000);
+
+  it("marks the conversation read on the server and in the portal's message store", async () => {
+    const store = MessageService.of("parent");
+    store.setMessages(
+      [
+        { id: 1, sender_id: 7, receiver_id: 301, is_read: 0 },
+        { id: 2, sender_id: "7", receiver_id: "301", is_read: 0 },
+        { id: 3, sender_id: 1, receiver_id: 301, is_read: 0 },
+      ],
+      3,
+    );
+    await openRoom();
+    await waitFor(() => expect(store.unreadCount).toBe(1));
+    expect(chatTables().messages.filter((m) => m.userId === 7 && m.parentId === 301 && !m.isRead)).toEqual([
+      expect.objectContaining({ senderType: "parent" }),
+    ]);
+    MessageService.of("parent").clear();
+  });
+
+  it("changes a bubble only when the server accepts the edit or the delete", async () => {
+    const { list } = await openRoom();
+    await waitFor(() => expect(bubbles(list).join("|")).toContain("How is Adéwálé coping"));
+    server.use(
+      http.post(api("update-parent-message"), () => HttpResponse.json({ success: false, message: "Locked" })),
+      http.delete(api("delete-parent-message/:id"), () =>
+        HttpResponse.json({ success: false }, { status: 200 }),
+      ),
+    );
+    const own = within(list).getAllByRole("listitem", { name: "Your message" })[0] as HTMLElement;
+    const openSheet = async () => {
+      const bubble = own.firstElementChild as HTMLElement;
+      await userEvent.pointer({ keys: "[MouseRight]", target: bubble });
+      return screen.findByRole("list", { name: "Message actions" });
+    };
+    await userEvent.click(within(await openSheet()).getByText("Edit"));
+    const field = await screen.findByRole("textbox", { name: "Message" });
+    await waitFor(() => expect(field).toHaveValue("How is Adéwálé coping with the new Mathematics topics?"));
+    await userEvent.clear(field);
+    await userEvent.type(field, "Changed");
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    expect(await screen.findByText("Message not edited: Locked")).toBeInTheDocument();
+    expect(bubbles(list).join("|")).toContain("How is Adéwálé coping");
+    expect(screen.getByText("Editing message...")).toBeInTheDocument();
+
+    await userEvent.click(await screen.findByRole("button", { name: "Cancel editing" }));
+    await userEvent.click(within(await openSheet()).getByText("Delete"));
+    await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Delete" }));
+    expect(await screen.findByText(/^Message not deleted/, {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(bubbles(list).join("|")).toContain("How is Adéwálé coping");
+    expect(fakePlatform().clipboard.text).toBeNull();
+  }, 20_000);
+
+  it("disables the input of a room without a numeric contact id and sends nothing", async () => {
+    let posted = 0;
+    server.use(
+      http.post(api("send-parent-to-staff-message"), () => {
+        posted += 1;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await signInForTest("parent");
+    renderApp("/parent-chat-room", { args: { name: "Nobody", id: "abc" } });
+    expect(await screen.findByRole("note", {}, { timeout: 15_000 })).toHaveTextContent("no valid contact id");
+    expect(screen.getByRole("textbox", { name: "Message" })).toBeDisabled();
+    expect(posted).toBe(0);
+  });
+});

@@ -1,0 +1,108 @@
+import ContentCopy from "@mui/icons-material/ContentCopy";
+import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
+import Edit from "@mui/icons-material/Edit";
+import {
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Drawer,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from "@mui/material";
+import { useEffect, useState } from "react";
+import { interceptBack } from "../../navigation/backButton";
+import { AppDialog } from "../../widgets/AppDialog";
+
+export interface MessageSheetProps<M extends { id: number | null }> {
+  /** The message the sheet is open for; closed when null. Edit and Delete need a server id. */
+  message: M | null;
+  onClose: () => void;
+  onCopy: (message: M) => void;
+  onEdit: (message: M) => void;
+  onDelete: (message: M) => void;
+}
+
+/** The actions on one of the user's own messages: "Copy", "Edit", "Delete" (after a confirmation). */
+export function MessageSheet<M extends { id: number | null }>({
+  message,
+  onClose,
+  onCopy,
+  onEdit,
+  onDelete,
+}: MessageSheetProps<M>) {
+  const [confirming, setConfirming] = useState<M | null>(null);
+  const open = message !== null;
+  const canChange = message?.id != null;
+  useEffect(() => {
+    if (!open) return;
+    return interceptBack(() => {
+      onClose();
+      return true;
+    });
+  }, [open, onClose]);
+  return (
+    <>
+      <Drawer anchor="bottom" open={open} onClose={onClose}>
+        <List aria-label="Message actions">
+          <ListItemButton
+            onClick={() => {
+              onClose();
+              if (message) onCopy(message);
+            }}
+          >
+            <ListItemIcon>
+              <ContentCopy />
+            </ListItemIcon>
+            <ListItemText primary="Copy" />
+          </ListItemButton>
+          {canChange && (
+            <ListItemButton
+              onClick={() => {
+                onClose();
+                if (message) onEdit(message);
+              }}
+            >
+              <ListItemIcon>
+                <Edit sx={{ color: "#1976D2" }} />
+              </ListItemIcon>
+              <ListItemText primary="Edit" />
+            </ListItemButton>
+          )}
+          {canChange && (
+            <ListItemButton
+              onClick={() => {
+                onClose();
+                setConfirming(message);
+              }}
+            >
+              <ListItemIcon>
+                <DeleteOutlined sx={{ color: "#D32F2F" }} />
+              </ListItemIcon>
+              <ListItemText primary="Delete" />
+            </ListItemButton>
+          )}
+        </List>
+      </Drawer>
+      <AppDialog open={confirming !== null} onClose={() => setConfirming(null)}>
+        <DialogTitle>Delete Message</DialogTitle>
+        <DialogContent>Are you sure you want to delete this message?</DialogContent>
+        <DialogActions>
+          <Button onClick={() => setConfirming(null)}>Cancel</Button>
+          <Button
+            color="error"
+            onClick={() => {
+              const target = confirming;
+              setConfirming(null);
+              if (target) onDelete(target);
+            }}
+          >
+            Delete
+          </Button>
+        </DialogActions>
+      </AppDialog>
+    </>
+  );
+}

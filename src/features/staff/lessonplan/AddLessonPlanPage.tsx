@@ -1,0 +1,252 @@
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import Notes from "@mui/icons-material/Notes";
+import {
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  CircularProgress,
+  MenuItem,
+  Stack,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useEffect, useState } from "react";
+import { describeFailure } from "../../../core/apiError";
+import { useNavigator, usePage } from "../../../navigation/context";
+import { _getPlainPreview, type Delta } from "../../../widgets/delta";
+import { showToast } from "../../../widgets/toast";
+import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { DiscardDialog, useBackGuard } from "../lessons/DiscardDialog";
+import { SECTION_KEYS, type SectionKey } from "../lessons/models";
+import { failureText, lessonKeys, useStaffClasses, useStaffIds } from "../lessons/queries";
+import { fetchClassSubjects, fetchLessonPlan, type StaffIds, saveLessonPlan } from "../lessons/requests";
+import { draftOf, type PlanDraft, saveOf, sectionTitle } from "./planDraft";
+import { SectionEditorSheet } from "./SectionEditorSheet";
+
+const ACCENT = "#6C63FF";
+const WEEKS = Array.from({ length: 12 }, (_, i) => String(i + 1));
+const PLACEHOLDER = "Tap to add details...";
+
+const fieldSx = {
+  "& .MuiOutlinedInput-root": { borderRadius: "10px", "&.Mui-focused fieldset": { borderColor: ACCENT } },
+  "& .MuiInputLabel-root": { fontSize: 13, color: "grey.600" },
+} as const;
+
+/** Revises one existing lesson plan: class, subject, week and its seven rich-text sections. */
+export function AddLessonPlanPage({ classId, planId }: { classId: string; planId: number }) {
+  const navigator = useNavigator();
+  const queryClient = useQueryClient();
+  const page = usePage();
+  const ids = useStaffIds();
+  const classes = useStaffClasses(ids.data);
+  const plan = useQuery({
+    queryKey: ids.data ? lessonKeys.plan(ids.data, planId) : ["lessons", "plan", "none"],
+    queryFn: () => fetchLessonPlan(ids.data as StaffIds, planId),
+    enabled: ids.data !== undefined,
+  });
+  const [draft, setDraft] = useState<PlanDraft | null>(null);
+  const [dirty, setDirty] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [editing, setEditing] = useState<SectionKey | null>(null);
+  const [asking, setAsking] = useState(false);
+
+  useEffect(() => {
+    if (plan.data && draft === null) setDraft(draftOf(plan.data, classId));
+  }, [plan.data, draft, classId]);
+
+  const subjects = useQuery({
+    queryKey:
+      ids.data && draft ? lessonKeys.subjects(ids.data, draft.classId) : ["lessons", "subjects", "none"],
+    queryFn: () => fetchClassSubjects(ids.data as StaffIds, (draft as PlanDraft).classId),
+    enabled: ids.data !== undefined && draft !== null && draft.classId !== "",
+  });
+
+  const change = (next: Partial<PlanDraft>) => {
+    setDraft((d) => (d ? { ...d, ...next } : d));
+    setDirty(true);
+  };
+
+  const leave = () => navigator.remove(page.key);
+  useBackGuard(dirty && !asking && editing === null, () => setAsking(true));
+
+  const _submit = async () => {
+    if (!draft || !ids.data || saving) return;
+    const body = saveOf(draft);
+    if (!body) {
+      showToast("Please select a Class and Subject", { duration: 4000 });
+      return;
+    }
+    setSaving(true);
+    try {
+      const message = await saveLessonPlan(ids.data, planId, body);
+      showToast(message, { success: true });
+      setDirty(false);
+      void queryClient.invalidateQueries({ queryKey: lessonKeys.plan(ids.data, planId) });
+      navigator.remove(page.key, true);
+    } catch (error) {
+      showToast(`Error: ${describeFailure(error)}`, { error: true });
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const loading =
+    ids.isPending || (ids.isSuccess && (plan.isPending || classes.isPending)) || (plan.isSuccess && !draft);
+  const error = ids.isError ? failureText(ids.error) : plan.isError ? failureText(plan.error) : "";
+  const retry = () => void (ids.isError ? ids.refetch() : plan.refetch());
+
+  const _buildConfigCard = (d: PlanDraft) => {
+    const subjectItems = subjects.data ?? [];
+    const classItems = classes.data ?? [];
+    return (
+      <Card variant="outlined" sx={{ borderRadius: 4, p: 2 }}>
+        <Typography sx={{ fontWeight: 700, mb: 2 }}>Configuration</Typography>
+        <Stack spacing={2}>
+          <TextField
+            select
+            label="Select Class"
+            sx={fieldSx}
+            value={classItems.some((c) => c.id === d.classId) ? d.classId : ""}
+            onChange={(event) => change({ classId: event.target.value, subjectId: null })}
+          >
+            {classItems.map((c) => (
+              <MenuItem key={c.id} value={c.id}>
+                {c.name ?? "Class"}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            select
+            label="Select Subject"
+            sx={fieldSx}
+            value={d.subjectId !== null && subjectItems.some((s) => s.id === d.subjectId) ? d.subjectId : ""}
+            onChange={(event) => change({ subjectId: event.target.value })}
+          >
+            {subjectItems.map((s) => (
+              <MenuItem key={s.id} value={s.id}>
+                <Box
+                  component="span"
+                  sx={{ maxWidth: 150, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+                >
+                  {s.name}
+                </Box>
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            select
+            label="Week Schedule"
+            sx={fieldSx}
+            value={WEEKS.includes(d.week) ? d.week : ""}
+            onChange={(event) => change({ week: event.target.value })}
+          >
+            {WEEKS.map((w) => (
+              <MenuItem key={w} value={w}>
+                Week {w}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Stack>
+      </Card>
+    );
+  };
+
+  const _buildFieldRowCard = (d: PlanDraft, key: SectionKey) => {
+    const preview = _getPlainPreview(d.sections[key], PLACEHOLDER);
+    const filled = preview !== PLACEHOLDER;
+    return (
+      <Card key={key} sx={{ borderRadius: 3 }}>
+        <CardActionArea
+          onClick={() => setEditing(key)}
+          sx={{ display: "flex", alignItems: "center", gap: 1.5, p: 1.5 }}
+        >
+          <Box
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: 2,
+              display: "grid",
+              placeItems: "center",
+              bgcolor: filled ? `${ACCENT}22` : "grey.100",
+              color: filled ? ACCENT : "grey.500",
+            }}
+          >
+            <Notes />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700 }}>{sectionTitle(key)}</Typography>
+            <Typography
+              variant="body2"
+              color="text.secondary"
+              noWrap
+              sx={{ fontStyle: filled ? "normal" : "italic" }}
+            >
+              {preview}
+            </Typography>
+          </Box>
+          <ChevronRight sx={{ color: "grey.500" }} />
+        </CardActionArea>
+      </Card>
+    );
+  };
+
+  return (
+    <>
+      <StaffPageTemplate
+        title="Edit Lesson Plan"
+        isLoading={loading}
+        errorMessage={error}
+        onRetry={retry}
+        body={
+          draft && (
+            <Box sx={{ pb: 10 }}>
+              {_buildConfigCard(draft)}
+              <Typography
+                sx={{ color: "grey.400", fontWeight: 700, fontSize: 12, letterSpacing: 1, mt: 3, mb: 1 }}
+              >
+                LESSON CONTENT SECTIONS
+              </Typography>
+              <Stack spacing={1}>{SECTION_KEYS.map((key) => _buildFieldRowCard(draft, key))}</Stack>
+              <Box sx={{ position: "fixed", left: 16, right: 16, bottom: 72, zIndex: 2 }}>
+                <Button
+                  fullWidth
+                  variant="contained"
+                  disabled={saving}
+                  onClick={() => void _submit()}
+                  sx={{ bgcolor: ACCENT, height: 50, borderRadius: 3, fontWeight: 700 }}
+                >
+                  {saving ? (
+                    <CircularProgress size={20} sx={{ color: "#fff" }} aria-label="Saving" />
+                  ) : (
+                    "Save Complete Lesson Plan"
+                  )}
+                </Button>
+              </Box>
+            </Box>
+          )
+        }
+      />
+      <SectionEditorSheet
+        sectionKey={editing}
+        value={editing && draft ? draft.sections[editing] : []}
+        onChange={(ops: Delta) => {
+          const key = editing;
+          if (!key) return;
+          setDraft((d) => (d ? { ...d, sections: { ...d.sections, [key]: ops } } : d));
+          setDirty(true);
+        }}
+        onClose={() => setEditing(null)}
+      />
+      <DiscardDialog
+        open={asking}
+        onKeep={() => setAsking(false)}
+        onDiscard={() => {
+          setAsking(false);
+          leave();
+        }}
+      />
+    </>
+  );
+}

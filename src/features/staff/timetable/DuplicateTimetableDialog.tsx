@@ -1,0 +1,120 @@
+import {
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  FormControl,
+  InputLabel,
+  MenuItem,
+  Select,
+  Typography,
+} from "@mui/material";
+import { useQuery } from "@tanstack/react-query";
+import { useState } from "react";
+import { describeFailure } from "../../../core/apiError";
+import { AppDialog } from "../../../widgets/AppDialog";
+import { showToast } from "../../../widgets/toast";
+import type { StaffIds } from "../staffSession";
+import { duplicateTimetable, fetchSiblingClasses } from "./requests";
+
+/**
+ * Copies the class's timetable of the running session to one of its sibling classes. A failure
+ * shows in the dialog and the choice stays, so the copy can be tried again.
+ */
+export function DuplicateTimetableDialog({
+  open,
+  ids,
+  classId,
+  className,
+  onClose,
+  onDone,
+}: {
+  open: boolean;
+  ids: StaffIds;
+  classId: string;
+  className: string | null;
+  onClose: () => void;
+  onDone: () => void;
+}) {
+  const targets = useQuery({
+    queryKey: ["staff", "timetable", "siblings", ids.schoolId, ids.staffId, classId],
+    queryFn: () => fetchSiblingClasses(ids, classId),
+  });
+  const [target, setTarget] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const run = async () => {
+    if (target === "" || busy) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const message = await duplicateTimetable(ids, classId, target);
+      showToast(message, { success: true });
+      onDone();
+      onClose();
+    } catch (failure) {
+      setError(describeFailure(failure));
+      setBusy(false);
+    }
+  };
+
+  let content: React.ReactNode;
+  if (targets.isPending) content = <CircularProgress aria-label="Loading classes" />;
+  else if (targets.error)
+    content = (
+      <Typography role="alert" color="error">
+        {describeFailure(targets.error, { network: "Network error while loading classes." })}
+      </Typography>
+    );
+  else if (targets.data.length === 0) content = <Typography>No available target classes.</Typography>;
+  else
+    content = (
+      <FormControl fullWidth size="small" disabled={busy}>
+        <InputLabel id="duplicate-target">Select target class</InputLabel>
+        <Select
+          labelId="duplicate-target"
+          label="Select target class"
+          value={target}
+          onChange={(e) => setTarget(String(e.target.value))}
+        >
+          {targets.data.map((c) => (
+            <MenuItem key={c.classId} value={c.classId}>
+              {c.name}
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+    );
+
+  return (
+    <AppDialog
+      open={open}
+      onClose={(_e, reason) => reason !== "backdropClick" && !busy && onClose()}
+      fullWidth
+      maxWidth="xs"
+    >
+      <DialogTitle sx={{ fontWeight: 700 }}>Duplicate Timetable</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ color: "grey.600", mb: 2 }}>
+          Copy timetable from '{className ?? "Current Class"}' to another class.
+        </Typography>
+        {content}
+        {error && (
+          <Typography role="alert" color="error" sx={{ mt: 2 }}>
+            {error}
+          </Typography>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose} disabled={busy}>
+          Cancel
+        </Button>
+        <Button variant="contained" onClick={() => void run()} disabled={target === "" || busy}>
+          {busy ? <CircularProgress size={14} thickness={5} aria-label="Duplicating" /> : "Duplicate"}
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}

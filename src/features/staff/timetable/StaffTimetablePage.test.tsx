@@ -1,0 +1,133 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { delay, HttpResponse, http } from "msw";
+import { describe, expect, it } from "vitest";
+import { timetableTables } from "../../../../demo/handlers/timetable";
+import { api } from "../../../../demo/http";
+import { server } from "../../../../demo/node";
+import { renderApp } from "../../../test/renderApp";
+import { signInForTest } from "../../dashboard/shared/testSession";
+
+const SLOW = { timeout: 15_000 };
+
+async function openPage() {
+  await signInForTest("staff");
+  renderApp("/staff-timetable");
+  await screen.findByRole("list", { name: "Monday lessons" }, SLOW);
+}
+
+async function choose(label: string, option: string) {
+  await userEvent.click(screen.getByRole("combobox", { name: label }));
+  await userEvent.click(await screen.findByRole("option", { name: option }));
+}
+
+describe("StaffTimetablePage", () => {
+  it("opens on the form class's week for the running session, with the form teacher's tools", async () => {
+    await openPage();
+    expect(screen.getByRole("heading", { name: "JSS 1" })).toBeInTheDocument();
+    expect(screen.getByRole("combobox", { name: "Session" })).toHaveTextContent("2025-2026");
+    expect(screen.getByRole("combobox", { name: "Term" })).toHaveTextContent("First Term");
+    const monday = within(screen.getByRole("list", { name: "Monday lessons" })).getAllByRole("listitem");
+    expect(monday).toHaveLength(7);
+    expect(within(monday[3] as HTMLElement).getByText("Break Time")).toBeInTheDocument();
+    expect(within(monday[3] as HTMLElement).getByTestId("subject-colour")).toHaveAttribute(
+      "data-colour",
+      "#FF5722",
+    );
+    for (const name of ["Print Timetable", "Duplicate Timetable", "Refresh", "Add Entry"])
+      expect(screen.getByRole("button", { name })).toBeInTheDocument();
+  });
+
+  it("offers no add, copy or edit for a class the teacher is not form teacher of", async () => {
+    await openPage();
+    await choose("Class", "SS 1");
+    await screen.findByRole("heading", { name: "SS 1" }, SLOW);
+    expect(screen.queryByRole("button", { name: "Add Entry" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Duplicate Timetable" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: /^Edit / })).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Print Timetable" })).toBeInTheDocument();
+  });
+
+  it("never shows a late reply for a class no longer chosen", async () => {
+    server.use(
+      http.get(api("viewTimetable"), async ({ request }) => {
+        if (new URL(request.url).searchParams.get("class") === "108") {
+          await delay(400);
+          return HttpResponse.json({
+            status: "success",
+            class_name: "JSS 1",
+            timetable: [
+              { id: 1, day: "Monday", start_time: "08:00", end_time: "08:40", subject_name: "Stale lesson" },
+            ],
+          });
+        }
+        return undefined;
+      }),
+    );
+    await signInForTest("staff");
+    renderApp("/staff-timetable");
+    await screen.findByRole("combobox", { name: "Class" }, SLOW);
+    await choose("Class", "SS 1");
+    await screen.findByRole("heading", { name: "SS 1" }, SLOW);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(screen.getByRole("heading", { name: "SS 1" })).toBeInTheDocument();
+    expect(screen.queryByText("Stale lesson")).not.toBeInTheDocument();
+  });
+
+  it("shows a refused week as its message with Retry, and no lessons", async () => {
+    server.use(
+      http.get(
+        api("viewTimetable"),
+        () => HttpResponse.json({ status: "error", message: "Timetable locked." }),
+        {
+          once: true,
+        },
+      ),
+    );
+    await signInForTest("staff");
+    renderApp("/staff-timetable");
+    expect(await screen.findByText("Timetable locked.", {}, SLOW)).toBeInTheDocument();
+    expect(screen.queryByRole("list", { name: "Monday lessons" })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await screen.findByRole("list", { name: "Monday lessons" }, SLOW);
+  });
+
+  it("adds a lesson as a one-element list and shows it on its day", async () => {
+    const bodies: unknown[] = [];
+    server.events.on("request:start", async ({ request }) => {
+      if (request.url.includes("/api/addTimetable")) bodies.push(await request.clone().json());
+    });
+    await openPage();
+    await userEvent.click(screen.getByRole("button", { name: "Add Entry" }));
+    const dialog = await screen.findByRole("dialog", { name: "New Timetable Entry" });
+    await userEvent.click(within(dialog).getByRole("combobox", { name: "Day" }));
+    await userEvent.click(await screen.findByRole("option", { name: "Wednesday" }));
+    await userEvent.click(within(dialog).getByRole("combobox", { name: "Subject" }));
+    await userEvent.click(await screen.findByRole("option", { name: "Mathematics" }));
+    await userEvent.type(within(dialog).getByLabelText("Start Time"), "13:00");
+    await userEvent.type(within(dialog).getByLabelText("End Time"), "13:40");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument(), SLOW);
+    expect(bodies).toEqual([
+      [
+        {
+          day: "Wednesday",
+          start_time: "13:00",
+          end_time: "13:40",
+          subject_id: expect.any(String),
+          subject_name: "Mathematics",
+          class_id: "108",
+          term: "First Term",
+          session: "2025-2026",
+        },
+      ],
+    ]);
+    await userEvent.click(screen.getByRole("tab", { name: "Wednesday" }));
+    const wednesday = await screen.findByRole("list", { name: "Wednesday lessons" });
+    await within(wednesday).findByText("13:00 - 13:40", {}, SLOW);
+    expect(
+      timetableTables().slots.filter((s) => s.day === "Wednesday" && s.start_time === "13:00"),
+    ).toHaveLength(1);
+    server.events.removeAllListeners();
+  });
+});

@@ -1,0 +1,116 @@
+import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useRef, useState } from "react";
+import { describeFailure } from "../../../core/apiError";
+import { type StaffIds, useStaffIds } from "../staffSession";
+import {
+  fetchClassSubjects,
+  fetchFormTeacherClass,
+  fetchRunningPeriod,
+  fetchStaffClasses,
+  fetchTimetable,
+  type TimetableSelection,
+} from "./requests";
+import { SubjectColours, TERMS, TIMETABLE_SESSIONS } from "./slots";
+
+export const timetableKeys = {
+  all: ["staff", "timetable"] as const,
+  period: (ids: StaffIds) => ["staff", "timetable", "period", ids.schoolId] as const,
+  classes: (ids: StaffIds) => ["staff", "timetable", "classes", ids.schoolId, ids.staffId] as const,
+  formClass: (ids: StaffIds) => ["staff", "timetable", "form-class", ids.schoolId, ids.staffId] as const,
+  subjects: (ids: StaffIds, classId: string) =>
+    ["staff", "timetable", "subjects", ids.schoolId, ids.staffId, classId] as const,
+  week: (ids: StaffIds, s: TimetableSelection) =>
+    ["staff", "timetable", "week", ids.schoolId, s.classId, s.term, s.session] as const,
+};
+
+const IDLE: StaffIds = { schoolId: 0, staffId: 0 };
+
+/**
+ * The class timetable's state: the school's running period, the teacher's classes, the chosen class,
+ * session and term, and that week's lessons. Every load is keyed on the selection it answers, so a
+ * reply for a class, session or term no longer chosen only fills its own entry: class A's lessons
+ * never stand under class B, and a new choice shows a spinner, not the old week.
+ */
+export function useTimetablePage() {
+  const client = useQueryClient();
+  const idsLoad = useStaffIds();
+  const ids = idsLoad.data;
+  const ready = ids !== undefined;
+  const period = useQuery({
+    queryKey: timetableKeys.period(ids ?? IDLE),
+    queryFn: fetchRunningPeriod,
+    enabled: ready,
+  });
+  const classes = useQuery({
+    queryKey: timetableKeys.classes(ids ?? IDLE),
+    queryFn: () => fetchStaffClasses(ids ?? IDLE),
+    enabled: ready,
+  });
+  useQuery({
+    queryKey: timetableKeys.formClass(ids ?? IDLE),
+    queryFn: () => fetchFormTeacherClass(ids ?? IDLE).then(() => null),
+    enabled: ready,
+    retry: false,
+  });
+
+  const [chosenClass, setChosenClass] = useState<string | null>(null);
+  const [chosenSession, setChosenSession] = useState<string | null>(null);
+  const [chosenTerm, setChosenTerm] = useState<string | null>(null);
+  const colours = useRef(new SubjectColours()).current;
+
+  const classList = classes.data?.classes ?? [];
+  const formClassId = classes.data?.formTeacherClassId ?? null;
+  const defaultClass = classList.length === 0 ? null : (formClassId ?? classList[0]?.classId ?? null);
+  const classId = chosenClass ?? defaultClass;
+  const session = chosenSession ?? period.data?.session ?? null;
+  const term = chosenTerm ?? period.data?.term ?? null;
+  const selection: TimetableSelection | null =
+    classId !== null && session !== null && term !== null ? { classId, session, term } : null;
+
+  const subjects = useQuery({
+    queryKey: timetableKeys.subjects(ids ?? IDLE, classId ?? ""),
+    queryFn: () => fetchClassSubjects(ids ?? IDLE, classId ?? ""),
+    enabled: ready && classId !== null,
+    // The entry dialog keeps offering the last good list while a new class's subjects load.
+    placeholderData: keepPreviousData,
+  });
+  const week = useQuery({
+    queryKey: selection ? timetableKeys.week(ids ?? IDLE, selection) : [...timetableKeys.all, "none"],
+    queryFn: () => fetchTimetable(ids ?? IDLE, selection as TimetableSelection),
+    enabled: ready && selection !== null,
+  });
+
+  const pageLoading = !ready || period.isPending || classes.isPending;
+  const pageError = period.error ?? classes.error;
+  const sessionChoices: string[] = [...TIMETABLE_SESSIONS];
+  // A running session outside the fixed list is still offered, since requests use it.
+  if (session !== null && !sessionChoices.includes(session)) sessionChoices.unshift(session);
+
+  return {
+    ids: ids ?? IDLE,
+    pageLoading,
+    pageErrorText: pageError ? describeFailure(pageError) : "",
+    /** The opening load again; the choices made stay, the class goes back to the default. */
+    retryPage: () => {
+      setChosenClass(null);
+      void client.invalidateQueries({ queryKey: timetableKeys.all });
+    },
+    classList,
+    classId,
+    session,
+    term,
+    selection,
+    sessionChoices,
+    termChoices: TERMS,
+    isFormTeacherClass: classId !== null && classId === formClassId,
+    subjects: subjects.data ?? [],
+    week,
+    colours,
+    chooseClass: (id: string) => setChosenClass(id),
+    chooseSession: (value: string) => setChosenSession(value),
+    chooseTerm: (value: string) => setChosenTerm(value),
+    refreshWeek: () => void week.refetch(),
+  };
+}
+
+export type TimetablePageState = ReturnType<typeof useTimetablePage>;

@@ -1,0 +1,64 @@
+import { Box, Drawer } from "@mui/material";
+import { type ReactNode, useEffect, useRef } from "react";
+import { interceptBack } from "../navigation/backButton";
+
+export interface BottomSheetProps {
+  open: boolean;
+  /** Tapping outside, the system Back and Escape call it; absent, the sheet cannot be dismissed. */
+  onClose?: () => void;
+  /** The sheet's accessible name. */
+  label: string;
+  /** Radius of the top corners. */
+  radius?: number;
+  /** Highest the sheet may grow, as a CSS height ("85%", "100%"). */
+  maxHeight?: string;
+  /** A fixed height instead of growing with the content. */
+  height?: string;
+  children: ReactNode;
+}
+
+/**
+ * A modal sheet rising from the bottom of the screen. Like the app's dialogs it answers the system
+ * Back itself, closing instead of popping the page beneath.
+ */
+export function BottomSheet({
+  open,
+  onClose,
+  label,
+  radius = 16,
+  maxHeight,
+  height,
+  children,
+}: BottomSheetProps) {
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    if (!open) return;
+    return interceptBack(() => {
+      close.current?.();
+      return true;
+    });
+  }, [open]);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => close.current?.()}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-label": label,
+          sx: {
+            borderTopLeftRadius: radius,
+            borderTopRightRadius: radius,
+            maxHeight: maxHeight ?? "100%",
+            height,
+            pb: "env(safe-area-inset-bottom)",
+          },
+        },
+      }}
+    >
+      <Box sx={{ overflowY: "auto", flex: 1 }}>{children}</Box>
+    </Drawer>
+  );
+}
