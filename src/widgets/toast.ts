@@ -12,7 +12,14 @@ export interface Toast extends ToastOptions {
   message: string;
   /** The page on top when it was shown; it goes when that page closes. */
   pageKey?: number;
+  shownAt?: number;
 }
+
+/**
+ * A snack bar shown this shortly before its page closes is the close's own report ("Saved", then
+ * back to the list): it stays, on the page beneath. Older ones go with their page.
+ */
+export const CLOSING_REPORT_MS = 1000;
 
 type Listener = (toasts: readonly Toast[]) => void;
 
@@ -32,7 +39,7 @@ let currentPage: () => number | undefined = () => undefined;
  * waiting behind an old one), and it belongs to the page on top, closing with it.
  */
 export function showToast(message: string, options: ToastOptions = {}): void {
-  publish([{ id: nextId++, message, ...options, pageKey: currentPage() }]);
+  publish([{ id: nextId++, message, ...options, pageKey: currentPage(), shownAt: Date.now() }]);
 }
 
 /** The app tells snack bars which page is on top, and which pages are still open. */
@@ -43,10 +50,19 @@ export function bindToastsToPages(top: () => number | undefined): () => void {
   };
 }
 
-/** Dismisses the snack bars of pages no longer open. */
+/** Dismisses the snack bars of pages no longer open (but for a closing page's own report). */
 export function dropToastsOfClosedPages(openPages: ReadonlySet<number>): void {
-  const kept = queue.filter((t) => t.pageKey === undefined || openPages.has(t.pageKey));
-  if (kept.length !== queue.length) publish(kept);
+  const now = Date.now();
+  let changed = false;
+  const kept: Toast[] = [];
+  for (const toast of queue) {
+    if (toast.pageKey === undefined || openPages.has(toast.pageKey)) kept.push(toast);
+    else if (now - (toast.shownAt ?? 0) < CLOSING_REPORT_MS) {
+      kept.push({ ...toast, pageKey: currentPage() });
+      changed = true;
+    } else changed = true;
+  }
+  if (changed) publish(kept);
 }
 
 export function dismissToast(id: number): void {
