@@ -2,7 +2,6 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
 import { debugLog } from "../core/log";
-import { registerSessionCache } from "../core/sessionCache";
 import { attachSystemBack } from "../navigation/backButton";
 import { Navigator } from "../navigation/Navigator";
 import { NavigatorHost } from "../navigation/NavigatorHost";
@@ -11,6 +10,7 @@ import { push } from "../platform/push";
 import { LazyToastHost } from "../widgets/LazyToastHost";
 import { bindToastsToPages, dropToastsOfClosedPages } from "../widgets/toast";
 import { buildRouteMap, INITIAL_ROUTE } from "./routeMap";
+import { onLogout } from "./shell/logout";
 import { theme } from "./theme";
 
 export function createQueryClient(): QueryClient {
@@ -32,7 +32,6 @@ export interface MyAppProps {
 
 export function MyApp({ routes, initialRoute = INITIAL_ROUTE, queryClient, navigator: given }: MyAppProps) {
   const [client] = useState(() => queryClient ?? createQueryClient());
-  useEffect(() => registerSessionCache(client), [client]);
   const [navigator] = useState(() => {
     const nav = given ?? new Navigator(routes ?? buildRouteMap());
     if (nav.pages.length === 0) void nav.pushNamed(initialRoute);
@@ -52,6 +51,15 @@ export function MyApp({ routes, initialRoute = INITIAL_ROUTE, queryClient, navig
       unsubscribe();
     };
   }, [navigator]);
+
+  // Nothing loaded for one user may be shown to the next: signing out empties the query cache.
+  useEffect(
+    () =>
+      onLogout(() => {
+        client.clear();
+      }),
+    [client],
+  );
 
   // The portal headers act on pushes; the app itself only notes them.
   useEffect(() => {

@@ -1,7 +1,6 @@
 import { send } from "../../core/http";
 import { debugLog } from "../../core/log";
 import { clearDeviceSession, type Portal } from "../../core/session";
-import { clearSessionCache } from "../../core/sessionCache";
 import type { Navigator } from "../../navigation/Navigator";
 import { MessageService, NotificationService } from "./stores";
 
@@ -19,7 +18,7 @@ export function onLogout(hook: LogoutHook): () => void {
 
 /**
  * Signs the portal's user out: tells the server (best effort, with a time-out), clears the
- * preference store and the secure store, empties the portal's header stores and the query cache, and opens `target`
+ * preference store and the secure store, empties the portal's header stores and opens `target`
  * as the only page, so Back then leaves the app.
  */
 export async function logoutUser(portal: Portal, navigator: Navigator, target: string): Promise<void> {
@@ -46,6 +45,5 @@ export async function logoutUser(portal: Portal, navigator: Navigator, target: s
   }
   MessageService.of(portal).clear();
   NotificationService.of(portal).clear();
-  clearSessionCache();
   void navigator.pushNamedAndRemoveAll(target);
 }

@@ -10,7 +10,6 @@ import {
   removeSessionKeys,
   TOKEN_KEY,
 } from "../../core/session";
-import { clearSessionCache } from "../../core/sessionCache";
 import { BiometricPlatformError, biometrics } from "../../platform/biometrics";
 import { preferences } from "../../platform/preferences";
 import { secureStorage } from "../../platform/secureStorage";
@@ -157,7 +156,6 @@ export async function signIn(config: SignInPortal, email: string, password: stri
     if (asText(body.token) === "" || user === null || school === null)
       return { ok: false, message: "Login failed" };
     await writeSession(config, asRecord(body), { user, school });
-    clearSessionCache();
     return { ok: true, route: config.dashboardRoute };
   } catch (error) {
     if (config.portal === "staff") debugLog("LOGIN ERROR:", error);
@@ -194,13 +192,11 @@ export async function biometricReentry(config: SignInPortal): Promise<BiometricO
       const lock = await preferences.getString("biometric_school_lock");
       if (lock !== String(schoolId))
         return { ok: false, message: "Biometric session mismatch. Please login again." };
-      clearSessionCache();
       return { ok: true, route: config.dashboardRoute };
     }
     if (!token || savedPortal !== config.portal || userId === null) {
       return { ok: false, message: "No saved session found. Please login first." };
     }
-    clearSessionCache();
     return { ok: true, route: config.dashboardRoute };
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);

@@ -2,10 +2,10 @@ import type { QueryClient } from "@tanstack/react-query";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { db } from "../../demo/store";
-import { createQueryClient, MyApp } from "../app/MyApp";
-import { buildRouteMap } from "../app/routeMap";
-import { logoutUser } from "../app/shell/logout";
 import { Navigator } from "../navigation/Navigator";
+import { createQueryClient, MyApp } from "./MyApp";
+import { buildRouteMap } from "./routeMap";
+import { logoutUser } from "./shell/logout";
 
 async function signIn(email: string) {
   const user = userEvent.setup();
