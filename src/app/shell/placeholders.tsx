@@ -72,7 +72,6 @@ export const PENDING_PAGES = {
     portal: "staff",
     title: "Performance Trends",
   },
-  StaffChatListPage: { route: "/staff-messages", portal: "staff", title: "Messages" },
   StaffNotificationsPage: { route: "/staff-notifications", portal: "staff", title: "Notifications" },
   StaffProfilePage: { route: "/staff-profile", portal: "staff", title: "Profile" },
   StaffPreferencesPage: { route: "/staff-settings", portal: "staff", title: "Preferences" },
@@ -84,7 +83,6 @@ export const PENDING_PAGES = {
     portal: "staff",
     title: "Session Spreadsheet",
   },
-  ClassroomChatPage: { route: "/staff-chatroom", portal: "staff", title: "Classroom Chat" },
   StaffAnnouncementsPage: { route: "/staff-announcements", portal: "staff", title: "Announcements" },
   StaffBankDetailsPage: { route: "/staff-bank-details", portal: "staff", title: "Bank Details" },
   EarlyYearsGradingSheetPage: {
