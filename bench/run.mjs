@@ -39,6 +39,9 @@ for (const script of [
   "list.mjs",
   "pdf.mjs",
   "registries.mjs",
+  "chat.mjs",
+  "student.mjs",
+  "teaching.mjs",
 ]) {
   const path = join(root, "bench", script);
   if (!existsSync(path)) continue;

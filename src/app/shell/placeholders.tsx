@@ -41,36 +41,15 @@ export const PENDING_PAGES = {
     title: "Class Fee Tracker",
   },
 
-  // Parent
-  FullTransactionsPage: { route: "/parent-payment-history", portal: "parent", title: "All Transactions" },
-  ParentUnpaidFeesPage: { route: "/parent-unpaid-fees", portal: "parent", title: "Unpaid Fees" },
-  ParentResultsPage: { route: "/parent-results", portal: "parent", title: "Results" },
-  ParentFeesPage: { route: "/parent-fees", portal: "parent", title: "Fees" },
-  ParentNotificationPage: { route: "/parent-notifications", portal: "parent", title: "Notifications" },
-  ParentSettingsPage: { route: "/parent-settings", portal: "parent", title: "Settings" },
-  ParentReceiptsPage: { route: "/parent-receipts", portal: "parent", title: "Receipts" },
-  ParentPayFeesPage: { route: "/parent-pay-fees", portal: "parent", title: "Pay Fees" },
-  ParentFeeStatementPage: { route: "/parent-fee-statement", portal: "parent", title: "Fee Statement" },
-  ParentHomeworkPage: { route: "/parent-homework", portal: "parent", title: "Homework" },
-
   // Staff
   StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },
   StaffClassStudentsPageList: { route: "/staff-class-students", portal: "staff", title: "Class Students" },
   StaffMaterialUploadPage: { route: "/staff-upload-materials", portal: "staff", title: "Upload Materials" },
-  StaffMarkEntryPage: { route: "/staff-mark-entry-point", portal: "staff", title: "Mark Entry" },
-  StaffResultsUploadPage: { route: "/staff-upload-results", portal: "staff", title: "Results Upload" },
   StaffAssignmentsPage: { route: "/staff-assign-homework", portal: "staff", title: "Assign Homework" },
   StaffReviewSubmissionsPage: {
     route: "/staff-review-submissions",
     portal: "staff",
     title: "Review Submissions",
-  },
-  StaffStudentResultsPage: { route: "/staff-report-cards", portal: "staff", title: "Student Results" },
-  StaffClassAnalyticsPage: { route: "/staff-class-analytics", portal: "staff", title: "Class Analytics" },
-  StaffPerformanceTrendsPage: {
-    route: "/staff-performance-trends",
-    portal: "staff",
-    title: "Performance Trends",
   },
   StaffNotificationsPage: { route: "/staff-notifications", portal: "staff", title: "Notifications" },
   StaffProfilePage: { route: "/staff-profile", portal: "staff", title: "Profile" },
@@ -78,28 +57,8 @@ export const PENDING_PAGES = {
   StaffClassAttendancePage: { route: "/staff-attendance", portal: "staff", title: "Attendance" },
   StaffFormStudentsPage: { route: "/staff-students", portal: "staff", title: "Profiles & Contacts" },
   StaffFormSubjectsPage: { route: "/staff-subjects", portal: "staff", title: "Class Subjects" },
-  StaffSessionSpreadsheetSelectorPage: {
-    route: "/staff-anaylytics",
-    portal: "staff",
-    title: "Session Spreadsheet",
-  },
   StaffAnnouncementsPage: { route: "/staff-announcements", portal: "staff", title: "Announcements" },
   StaffBankDetailsPage: { route: "/staff-bank-details", portal: "staff", title: "Bank Details" },
-  EarlyYearsGradingSheetPage: {
-    route: "/staff-early-years-grading",
-    portal: "staff",
-    title: "Evaluation Processing",
-  },
-  CreateEarlyYearsTemplatePage: {
-    route: "/staff-create-early-year-template",
-    portal: "staff",
-    title: "Template Setup",
-  },
-  StaffSessionResultViewerPage: {
-    route: "/staff-view-session-sheet",
-    portal: "staff",
-    title: "Analytics Studio",
-  },
 } as const satisfies Record<string, PendingPage>;
 
 export type PendingPageName = keyof typeof PENDING_PAGES;

@@ -9,6 +9,7 @@ import { db } from "../../../../demo/store";
 import { renderApp } from "../../../test/renderApp";
 import { signInForTest } from "../../dashboard/shared/testSession";
 import { changePassword, fetchAdminDetails, updateProfile } from "../account/accountRequests";
+import { deleteEmployee } from "./employees/employeeRequests";
 import "./administrators/AdminAdministratorsPage";
 import "./staff/AdminStaffPage";
 
@@ -141,5 +142,29 @@ describe("own profile and password", () => {
       changePassword({ currentPassword: "wrong", newPassword: "abcdef", confirmPassword: "abcdef" }),
     ).rejects.toThrow("The current password is incorrect.");
     expect(body).toEqual({ admin_id: 1, school_id: 1, currentPassword: "wrong", newPassword: "abcdef" });
+  });
+});
+
+describe("an employee delete", () => {
+  it.each([
+    [
+      "an HTML error page",
+      () => new HttpResponse("<html>oops</html>", { status: 500 }),
+      { kind: "malformed" },
+    ],
+    [
+      "a refusal with its reason",
+      () => HttpResponse.json({ status: "error", message: "On this month's payroll" }),
+      { kind: "status", message: "On this month's payroll" },
+    ],
+    [
+      "a refusal without one",
+      () => HttpResponse.json({ status: "failed" }),
+      { message: "Deletion parameters refused." },
+    ],
+  ])("fails on %s", async (_, answer, failure) => {
+    await signInForTest("admin");
+    server.use(http.delete(api("deleteEmployee/:id"), answer));
+    await expect(deleteEmployee("801")).rejects.toMatchObject(failure);
   });
 });
