@@ -27,10 +27,6 @@ export const PENDING_PAGES = {
   TopStudentsPage: { route: "/admin-students-academic-insight", portal: "admin", title: "Academic Insights" },
   AdminFinanceReportsPage: { route: "/admin-finance-reports", portal: "admin", title: "Finance Reports" },
   AdminLogsPage: { route: "/admin-logs", portal: "admin", title: "System Logs" },
-  AdminPaymentSettingsPage: { route: "/admin-payment-settings", portal: "admin", title: "Payment Settings" },
-  AdminApiSettingsPage: { route: "/admin-api-settings", portal: "admin", title: "API Config" },
-  AdminProfilePage: { route: "/admin-profile", portal: "admin", title: "Profile" },
-  AdminChangePasswordPage: { route: "/admin-change-password", portal: "admin", title: "Change Password" },
   AdminExamTrackerPage: { route: "/admin-exam-tracker", portal: "admin", title: "Exam Tracker" },
   AdminExaminationDashboardPage: { route: "/admin-exams", portal: "admin", title: "Examinations" },
   AdminQuizDashboardPage: { route: "/admin-quizzes", portal: "admin", title: "Quizzes" },
@@ -44,18 +40,6 @@ export const PENDING_PAGES = {
     portal: "admin",
     title: "Class Fee Tracker",
   },
-
-  // Parent
-  FullTransactionsPage: { route: "/parent-payment-history", portal: "parent", title: "All Transactions" },
-  ParentUnpaidFeesPage: { route: "/parent-unpaid-fees", portal: "parent", title: "Unpaid Fees" },
-  ParentResultsPage: { route: "/parent-results", portal: "parent", title: "Results" },
-  ParentFeesPage: { route: "/parent-fees", portal: "parent", title: "Fees" },
-  ParentNotificationPage: { route: "/parent-notifications", portal: "parent", title: "Notifications" },
-  ParentSettingsPage: { route: "/parent-settings", portal: "parent", title: "Settings" },
-  ParentReceiptsPage: { route: "/parent-receipts", portal: "parent", title: "Receipts" },
-  ParentPayFeesPage: { route: "/parent-pay-fees", portal: "parent", title: "Pay Fees" },
-  ParentFeeStatementPage: { route: "/parent-fee-statement", portal: "parent", title: "Fee Statement" },
-  ParentHomeworkPage: { route: "/parent-homework", portal: "parent", title: "Homework" },
 
   // Staff
   StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },

@@ -6,6 +6,22 @@ import { AdminFeeCollectionScreen, TransactionLedgerPage } from "./financePages"
 import { textArgs } from "./routeArgs";
 
 // School set-up and people pages.
+const AdminChangePasswordPage = lazyPage(
+  () => import("../account/AdminChangePasswordPage"),
+  (m) => m.AdminChangePasswordPage,
+);
+const AdminProfilePage = lazyPage(
+  () => import("../account/AdminProfilePage"),
+  (m) => m.AdminProfilePage,
+);
+const AdminApiSettingsPage = lazyPage(
+  () => import("../settings/AdminApiSettingsPage"),
+  (m) => m.AdminApiSettingsPage,
+);
+const AdminPaymentSettingsPage = lazyPage(
+  () => import("../settings/AdminPaymentSettingsPage"),
+  (m) => m.AdminPaymentSettingsPage,
+);
 const AdminEmployeesPage = lazyPage(
   () => import("../users/employees/AdminEmployeesPage"),
   (m) => m.AdminEmployeesPage,
@@ -155,10 +171,10 @@ export const AdminRoutes = {
       ["/admin-finance-reports", pending("AdminFinanceReportsPage")],
       ["/admin-logs", pending("AdminLogsPage")],
       ["/admin-settings", () => <AdminSchoolSettingsPage />],
-      ["/admin-payment-settings", pending("AdminPaymentSettingsPage")],
-      ["/admin-api-settings", pending("AdminApiSettingsPage")],
-      ["/admin-profile", pending("AdminProfilePage")],
-      ["/admin-change-password", pending("AdminChangePasswordPage")],
+      ["/admin-payment-settings", () => <AdminPaymentSettingsPage />],
+      ["/admin-api-settings", () => <AdminApiSettingsPage />],
+      ["/admin-profile", () => <AdminProfilePage />],
+      ["/admin-change-password", () => <AdminChangePasswordPage />],
       ["/admin-exam-tracker", pending("AdminExamTrackerPage")],
       ["/admin-exams", pending("AdminExaminationDashboardPage")],
       ["/admin-quizzes", pending("AdminQuizDashboardPage")],
