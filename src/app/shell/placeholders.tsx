@@ -115,7 +115,6 @@ export const PENDING_PAGES = {
   StaffQuizDashboardPage: { route: "/staff-create-tests", portal: "staff", title: "Tests & Quizzes" },
   StaffMarkEntryPage: { route: "/staff-mark-entry-point", portal: "staff", title: "Mark Entry" },
   StaffResultsUploadPage: { route: "/staff-upload-results", portal: "staff", title: "Results Upload" },
-  StaffAssignmentsPage: { route: "/staff-assign-homework", portal: "staff", title: "Assign Homework" },
   StaffReviewSubmissionsPage: {
     route: "/staff-review-submissions",
     portal: "staff",

@@ -56,6 +56,10 @@ const StaffEClassesPage = lazyPage(
   () => import("../lessons/StaffEClassesPage"),
   (m) => m.StaffEClassesPage,
 );
+const StaffAssignmentsPage = lazyPage(
+  () => import("../assignment/StaffAssignmentsPage"),
+  (m) => m.StaffAssignmentsPage,
+);
 const StaffTimetablePage = lazyPage(
   () => import("../timetable/StaffTimetablePage"),
   (m) => m.StaffTimetablePage,
@@ -76,7 +80,7 @@ export const StaffRoutes = {
       ["/staff-create-tests", pending("StaffQuizDashboardPage")],
       ["/staff-mark-entry-point", pending("StaffMarkEntryPage")],
       ["/staff-upload-results", pending("StaffResultsUploadPage")],
-      ["/staff-assign-homework", pending("StaffAssignmentsPage")],
+      ["/staff-assign-homework", () => <StaffAssignmentsPage />],
       ["/staff-review-submissions", pending("StaffReviewSubmissionsPage")],
       ["/staff-report-cards", pending("StaffStudentResultsPage")],
       ["/staff-class-analytics", pending("StaffClassAnalyticsPage")],
