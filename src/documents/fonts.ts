@@ -15,6 +15,13 @@ export const PDF_FONT_FILES = {
 
 export type FontBytes = Record<string, Uint8Array>;
 
+/**
+ * Noto Sans Math Regular, for mathematical text (question papers). It ships beside the DejaVu
+ * files and loads only for a document that asks for it; a character it lacks prints in DejaVu.
+ */
+export const MATH_FONT = "NotoSansMath";
+export const MATH_FONT_FILE = "NotoSansMath-Regular.ttf";
+
 let loading: Promise<FontBytes> | null = null;
 
 async function readFont(file: string): Promise<Uint8Array> {
@@ -42,4 +49,17 @@ export function loadFonts(): Promise<FontBytes> {
     );
   }
   return loading;
+}
+
+let mathLoading: Promise<Uint8Array> | null = null;
+
+/** The math font's bytes, loaded once; a failed load is tried again on the next document. */
+export function loadMathFont(): Promise<Uint8Array> {
+  if (!mathLoading) {
+    mathLoading = readFont(MATH_FONT_FILE).catch((error: unknown) => {
+      mathLoading = null;
+      throw error;
+    });
+  }
+  return mathLoading;
 }

@@ -1,5 +1,5 @@
 import type { TDocumentDefinitions } from "pdfmake/interfaces";
-import { loadFonts, PDF_FONT, PDF_FONT_FILES } from "./fonts";
+import { loadFonts, loadMathFont, MATH_FONT, MATH_FONT_FILE, PDF_FONT, PDF_FONT_FILES } from "./fonts";
 import type { PdfImage } from "./logo";
 
 export type PdfDocument = TDocumentDefinitions;
@@ -60,9 +60,36 @@ function shareParsedFonts(pdfMake: PdfMake, stream: unknown): void {
   }
 }
 
+let mathRegistered = false;
+
+/** Adds the math font to pdfmake's file store and font table, once. */
+async function registerMathFont(pdfMake: PdfMake): Promise<void> {
+  if (mathRegistered) return;
+  const bytes = await loadMathFont();
+  const vfs = { [MATH_FONT_FILE]: { data: bytes, encoding: "binary" } };
+  pdfMake.addVirtualFileSystem(vfs as unknown as Record<string, string>);
+  pdfMake.setFonts({
+    [PDF_FONT]: { ...PDF_FONT_FILES },
+    // One regular face; bold and italic requests fall back to it.
+    [MATH_FONT]: {
+      normal: MATH_FONT_FILE,
+      bold: MATH_FONT_FILE,
+      italics: MATH_FONT_FILE,
+      bolditalics: MATH_FONT_FILE,
+    },
+  });
+  mathRegistered = true;
+}
+
+export interface RenderOptions {
+  /** The document sets runs in `MATH_FONT`. */
+  mathFont?: boolean;
+}
+
 /** Renders a document definition to PDF bytes in the app's font. */
-export async function renderPdf(definition: PdfDocument): Promise<Uint8Array> {
+export async function renderPdf(definition: PdfDocument, options: RenderOptions = {}): Promise<Uint8Array> {
   const pdfMake = await loadEngine();
+  if (options.mathFont) await registerMathFont(pdfMake);
   const doc = pdfMake.createPdf({
     ...definition,
     defaultStyle: { font: PDF_FONT, ...definition.defaultStyle },

@@ -3,6 +3,15 @@ import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { StaffLoginScreen } from "../../auth/lazyScreens";
 
+const StaffExaminationDashboardPage = lazyPage(
+  () => import("../assessment/StaffExaminationDashboardPage"),
+  (m) => m.StaffExaminationDashboardPage,
+);
+const StaffQuizDashboardPage = lazyPage(
+  () => import("../assessment/StaffQuizDashboardPage"),
+  (m) => m.StaffQuizDashboardPage,
+);
+
 const StaffDashboardScreen = lazyPage(
   () => import("../../dashboard/StaffDashboardScreen"),
   (m) => m.StaffDashboardScreen,
@@ -56,13 +65,9 @@ const StaffEClassesPage = lazyPage(
   () => import("../lessons/StaffEClassesPage"),
   (m) => m.StaffEClassesPage,
 );
-const StaffAssignmentsPage = lazyPage(
-  () => import("../assignment/StaffAssignmentsPage"),
-  (m) => m.StaffAssignmentsPage,
-);
-const StaffTimetablePage = lazyPage(
-  () => import("../timetable/StaffTimetablePage"),
-  (m) => m.StaffTimetablePage,
+const StaffResultClassesPage = lazyPage(
+  () => import("../results/StaffResultClassesPage"),
+  (m) => m.StaffResultClassesPage,
 );
 
 /** The staff portal's routes, in order; a later entry under a name replaces an earlier one. */
@@ -70,14 +75,14 @@ export const StaffRoutes = {
   getRoutes(): RouteTable {
     return [
       ["/staff-dashboard", () => <StaffDashboardScreen />],
-      ["/staff-mark-entry", pending("StaffResultClassesPage")],
+      ["/staff-mark-entry", () => <StaffResultClassesPage />],
       ["/staff-classes", pending("StaffClassesPage")],
       ["/staff-class-students", pending("StaffClassStudentsPageList")],
       ["/staff-lesson-plans", () => <StaffLessonPlanPage />],
       ["/staff-upload-materials", pending("StaffMaterialUploadPage")],
       ["/staff-teaching-schedule", () => <StaffTeachingSchedulePage />],
-      ["/staff-create-exams", pending("StaffExaminationDashboardPage")],
-      ["/staff-create-tests", pending("StaffQuizDashboardPage")],
+      ["/staff-create-exams", () => <StaffExaminationDashboardPage />],
+      ["/staff-create-tests", () => <StaffQuizDashboardPage />],
       ["/staff-mark-entry-point", pending("StaffMarkEntryPage")],
       ["/staff-upload-results", pending("StaffResultsUploadPage")],
       ["/staff-assign-homework", () => <StaffAssignmentsPage />],
@@ -115,3 +120,13 @@ export const StaffRoutes = {
     ];
   },
 };
+
+// The teaching tools' and form-class pages (their modules load when first opened).
+const StaffTimetablePage = lazyPage(
+  () => import("../timetable/StaffTimetablePage"),
+  (m) => m.StaffTimetablePage,
+);
+const StaffAssignmentsPage = lazyPage(
+  () => import("../assignment/StaffAssignmentsPage"),
+  (m) => m.StaffAssignmentsPage,
+);

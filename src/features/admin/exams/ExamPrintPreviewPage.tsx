@@ -1,0 +1,7 @@
+import { PrintPreview } from "../../staff/exams/print/PrintPreview";
+import { ADMIN_EXAM_PRINT } from "../../staff/exams/print/printVariant";
+
+/** The administrator's copy of the exam question paper. */
+export function ExamPrintPreviewPage({ id, title }: { id: string; title: string }) {
+  return <PrintPreview variant={ADMIN_EXAM_PRINT} id={id} title={title} />;
+}

@@ -1,0 +1,7 @@
+import { PrintPreview } from "../../staff/exams/print/PrintPreview";
+import { ADMIN_QUIZ_PRINT } from "../../staff/exams/print/printVariant";
+
+/** The administrator's copy of the quiz question paper. */
+export function QuizPrintPreviewPage({ id, title }: { id: string; title: string }) {
+  return <PrintPreview variant={ADMIN_QUIZ_PRINT} id={id} title={title} />;
+}

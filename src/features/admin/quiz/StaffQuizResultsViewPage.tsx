@@ -1,0 +1,7 @@
+import { ResultsView } from "../../staff/exams/results/ResultsView";
+import { ADMIN_QUIZ_RESULTS } from "../../staff/exams/results/resultsVariant";
+
+/** The administrator's copy of a quiz's results, in the administrator's frame. */
+export function StaffQuizResultsViewPage({ id, title }: { id: string; title: string }) {
+  return <ResultsView variant={ADMIN_QUIZ_RESULTS} id={id} title={title} />;
+}

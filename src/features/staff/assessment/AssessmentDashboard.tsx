@@ -1,0 +1,292 @@
+import AddIcon from "@mui/icons-material/Add";
+import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import FolderOpenIcon from "@mui/icons-material/FolderOpen";
+import SearchIcon from "@mui/icons-material/Search";
+import {
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  MenuItem,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { type ReactNode, useState } from "react";
+import type { JsonRecord } from "../../../core/read";
+import { useNavigator } from "../../../navigation/context";
+import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { AssessmentCard } from "./AssessmentCard";
+import { AssessmentFormSheet } from "./AssessmentFormSheet";
+import { DuplicateSheet } from "./DuplicateSheet";
+import { deleteAssessment, Refused, updateStatus } from "./requests";
+import type { AssessmentRow } from "./rows";
+import type { DashboardTwin } from "./twins";
+import { TERM_OPTIONS, useAssessmentDashboard } from "./useAssessmentDashboard";
+import {
+  deleteConfirmation,
+  type WorkflowConfirmation,
+  WorkflowConfirmDialog,
+  WorkflowSheet,
+} from "./WorkflowDialogs";
+
+/** The pages a dashboard opens for an assessment, each built with its id and title. */
+export interface AssessmentPages {
+  questions: (id: string, title: string) => ReactNode;
+  print: (id: string, title: string) => ReactNode;
+  results: (id: string, title: string) => ReactNode;
+}
+
+type FormState = { record: JsonRecord | null } | null;
+
+const PICKER_SX = {
+  flex: 1,
+  "& .MuiInputBase-root": { bgcolor: "#fff", borderRadius: 2 },
+  "& .MuiInputLabel-root": { color: "rgba(255,255,255,0.85)" },
+};
+
+/** The one design of the exam and quiz dashboards; `twin` holds their differences. */
+export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; pages: AssessmentPages }) {
+  const state = useAssessmentDashboard(twin);
+  const navigator = useNavigator();
+  const [sheetRow, setSheetRow] = useState<AssessmentRow | null>(null);
+  const [confirmation, setConfirmation] = useState<WorkflowConfirmation | null>(null);
+  const [form, setForm] = useState<FormState>(null);
+  const [duplicate, setDuplicate] = useState<JsonRecord | null>(null);
+
+  const failure = (message: string) => state.toast(message, true);
+  const succeeded = async (message: string) => {
+    state.toast(message);
+    await state.fetchSettingsAndExams();
+  };
+
+  const _updateExamStatusField = (row: AssessmentRow, word: "published" | "dormant" | "ended") =>
+    state.runWrite(async () => {
+      try {
+        await succeeded(
+          (await updateStatus(twin, row.id, word)) ?? "Workflow tracking state mutated successfully.",
+        );
+      } catch (error) {
+        failure(
+          error instanceof Refused
+            ? (error.serverMessage ?? "Workflow transition request rejected.")
+            : "Network pipeline interrupt rewriting operational parameters.",
+        );
+      }
+    });
+
+  const _deleteExamination = (row: AssessmentRow) =>
+    state.runWrite(async () => {
+      try {
+        const message = await deleteAssessment(twin, row.id);
+        state.removeRow(row.id);
+        await succeeded(message ?? twin.deleteSuccess);
+      } catch (error) {
+        failure(
+          error instanceof Refused
+            ? (error.serverMessage ?? "Deletion protocol rejected.")
+            : "Connection interrupt processing deletion protocol.",
+        );
+      }
+    });
+
+  const body = (
+    <Box sx={{ position: "relative", display: "flex", flexDirection: "column", gap: 1.5, minHeight: "60vh" }}>
+      <Box
+        sx={{
+          bgcolor: "#1A237E",
+          borderRadius: 3,
+          p: 1.5,
+          display: "flex",
+          flexDirection: "column",
+          gap: 1.25,
+        }}
+      >
+        <Box sx={{ display: "flex", gap: 1.25 }}>
+          <TextField
+            select
+            size="small"
+            label={state.selectedSession === null ? "Session" : undefined}
+            value={state.selectedSession ?? ""}
+            onChange={(e) => state.chooseSession(e.target.value)}
+            sx={PICKER_SX}
+            slotProps={{ htmlInput: { "aria-label": "Session" } }}
+          >
+            {withCurrent(state.sessionOptions, state.selectedSession).map((s) => (
+              <MenuItem key={s} value={s}>
+                {s}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            select
+            size="small"
+            value={state.selectedTerm ?? ""}
+            onChange={(e) => state.chooseTerm(e.target.value)}
+            sx={PICKER_SX}
+            slotProps={{ htmlInput: { "aria-label": "Term" } }}
+          >
+            {withCurrent([...TERM_OPTIONS], state.selectedTerm).map((t) => (
+              <MenuItem key={t} value={t}>
+                {t}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Box>
+        <TextField
+          size="small"
+          placeholder={twin.searchHint}
+          value={state.searchText}
+          onChange={(e) => state.onSearchChanged(e.target.value)}
+          sx={{ "& .MuiInputBase-root": { bgcolor: "#fff", borderRadius: 2 } }}
+          slotProps={{
+            htmlInput: { "aria-label": twin.searchHint },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <Button
+                    size="small"
+                    variant="contained"
+                    startIcon={<AddIcon />}
+                    onClick={() => setForm({ record: null })}
+                  >
+                    New
+                  </Button>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      {twin.showSummary && state.filteredAssessments.length > 0 && (
+        <Box
+          sx={{
+            bgcolor: "grey.100",
+            borderRadius: 1,
+            px: 1.5,
+            py: 0.75,
+            display: "flex",
+            justifyContent: "space-between",
+          }}
+        >
+          <Typography sx={{ fontSize: 12, fontWeight: 600, color: "grey.700" }}>
+            {`${state.totalRecords} Assessments Scheduled`}
+          </Typography>
+          <Typography
+            sx={{ fontSize: 12, color: "grey.600" }}
+          >{`Page ${state.currentPage} of ${state.lastPage}`}</Typography>
+        </Box>
+      )}
+      <Box sx={{ flex: 1 }}>
+        {state.filteredAssessments.length === 0 ? (
+          <Box sx={{ textAlign: "center", pt: "20vh", color: "grey.600" }}>
+            <FolderOpenIcon sx={{ fontSize: 64, color: "grey.400" }} />
+            <Typography>{twin.emptyText}</Typography>
+          </Box>
+        ) : (
+          state.filteredAssessments.map((row) => (
+            <AssessmentCard
+              key={row.id}
+              row={row}
+              twin={twin}
+              onSetup={() => void navigator.push(pages.questions(row.id, row.title))}
+              onEdit={() => setForm({ record: row.record })}
+              onDelete={() =>
+                setConfirmation(deleteConfirmation(row.title, () => void _deleteExamination(row)))
+              }
+              onMore={() => setSheetRow(row)}
+            />
+          ))
+        )}
+      </Box>
+      {state.filteredAssessments.length > 0 && state.lastPage > 1 && (
+        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          <Typography variant="body2">{`${state.currentPage} / ${state.lastPage} Pages`}</Typography>
+          <Box>
+            <IconButton
+              aria-label="Previous page"
+              disabled={state.currentPage < 2}
+              onClick={() => state.stepPage(-1)}
+            >
+              <ChevronLeftIcon />
+            </IconButton>
+            <IconButton
+              aria-label="Next page"
+              disabled={state.currentPage >= state.lastPage}
+              onClick={() => state.stepPage(1)}
+            >
+              <ChevronRightIcon />
+            </IconButton>
+          </Box>
+        </Box>
+      )}
+      {state.isProcessing && (
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            bgcolor: "rgba(0,0,0,0.35)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            zIndex: 5,
+          }}
+        >
+          <CircularProgress sx={{ color: "#3F51B5" }} aria-label="Working" />
+        </Box>
+      )}
+      <WorkflowSheet
+        twin={twin}
+        row={sheetRow}
+        onClose={() => setSheetRow(null)}
+        onResults={(r) => void navigator.push(pages.results(r.id, r.title))}
+        onDuplicate={(r) => setDuplicate(r.record)}
+        onConfirm={setConfirmation}
+        onStatus={(r, word) => void _updateExamStatusField(r, word)}
+        onPrint={(r) => void navigator.push(pages.print(r.id, r.title))}
+      />
+      <WorkflowConfirmDialog confirmation={confirmation} onClose={() => setConfirmation(null)} />
+      {form && (
+        <AssessmentFormSheet
+          twin={twin}
+          existingExam={form.record}
+          staffClasses={state.staffClasses}
+          dashboardTerm={state.selectedTerm}
+          dashboardSession={state.selectedSession}
+          onClose={() => setForm(null)}
+          onSaved={(message) => state.runWrite(() => succeeded(message))}
+          onFailed={failure}
+        />
+      )}
+      {duplicate && (
+        <DuplicateSheet
+          twin={twin}
+          row={duplicate}
+          onClose={() => setDuplicate(null)}
+          onImported={(message) => state.runWrite(() => succeeded(message))}
+        />
+      )}
+    </Box>
+  );
+
+  return (
+    <StaffPageTemplate
+      title={twin.frameTitle}
+      isLoading={state.isLoading}
+      errorMessage={state.errorMessage}
+      onRetry={() => void state._initializeExamDashboardModule()}
+      body={body}
+    />
+  );
+}
+
+/** The picker's choices, with a chosen value that is not among them kept at the end so it shows. */
+function withCurrent(options: readonly string[], current: string | null): string[] {
+  return current === null || options.includes(current) ? [...options] : [...options, current];
+}

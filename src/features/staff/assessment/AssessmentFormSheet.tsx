@@ -1,0 +1,266 @@
+import { Box, Button, Chip, CircularProgress, MenuItem, TextField, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { Controller, useForm } from "react-hook-form";
+import { asText, type JsonRecord } from "../../../core/read";
+import { BottomSheet } from "../../../widgets/BottomSheet";
+import { type AssessmentFormValues, assessmentBody, initialValues, positiveWhole } from "./formBody";
+import { fetchClassSubjects, Refused, submitAssessment } from "./requests";
+import type { DashboardTwin } from "./twins";
+import { TERM_OPTIONS } from "./useAssessmentDashboard";
+
+export interface AssessmentFormSheetProps {
+  twin: DashboardTwin;
+  /** The record to edit; null for a new assessment. */
+  existingExam: JsonRecord | null;
+  staffClasses: readonly JsonRecord[];
+  dashboardTerm: string | null;
+  dashboardSession: string | null;
+  onClose: () => void;
+  /** After a save the server accepted: shows its message and reloads the list. */
+  onSaved: (message: string) => Promise<void>;
+  onFailed: (message: string) => void;
+}
+
+/**
+ * Creating or editing an assessment. The sheet stays open with its input until the server accepts
+ * the save; a refusal or a lost connection shows its message and leaves everything as typed.
+ */
+export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
+  const { twin, existingExam, staffClasses, onClose } = props;
+  const mode = existingExam ? "edit" : "create";
+  const { control, handleSubmit, setValue, watch, formState } = useForm<AssessmentFormValues>({
+    defaultValues: initialValues(existingExam, props.dashboardTerm),
+  });
+  const [classSubjects, setClassSubjects] = useState<JsonRecord[]>([]);
+  const [saving, setSaving] = useState(false);
+  const latestClass = useRef("");
+  const alive = useRef(true);
+  const subjectIds = watch("subjectIds");
+
+  const loadSubjects = (classId: string) => {
+    latestClass.current = classId;
+    fetchClassSubjects(classId).then(
+      (subjects) => {
+        // A reply for a class no longer chosen is dropped.
+        if (alive.current && subjects && latestClass.current === classId) setClassSubjects(subjects);
+      },
+      () => {},
+    );
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the edited record's class loads once, on opening.
+  useEffect(() => {
+    alive.current = true;
+    const classId = initialValues(existingExam, null).classId;
+    if (existingExam && classId !== "") loadSubjects(classId);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const handleClassCascadeSelection = (classId: string) => {
+    setValue("classId", classId);
+    setValue("subjectIds", []);
+    setClassSubjects([]);
+    loadSubjects(classId);
+  };
+
+  const toggleSubject = (id: string) => {
+    setValue(
+      "subjectIds",
+      subjectIds.includes(id) ? subjectIds.filter((s) => s !== id) : [...subjectIds, id],
+    );
+  };
+
+  const submit = handleSubmit(async (values) => {
+    if (values.subjectIds.length === 0) {
+      props.onFailed(twin.noSubject);
+      return;
+    }
+    const body = assessmentBody(values, props.dashboardSession, mode);
+    const id = existingExam ? asText(existingExam[twin.idKey], "0") : undefined;
+    setSaving(true);
+    try {
+      const message = await submitAssessment(twin, body, id);
+      if (alive.current) onClose();
+      await props.onSaved(message ?? twin.formSuccess);
+    } catch (error) {
+      if (error instanceof Refused) {
+        props.onFailed(error.serverMessage ?? "Form submittal sequence rejected.");
+      } else {
+        props.onFailed("Network execution fault writing testing matrix data structures.");
+      }
+    } finally {
+      if (alive.current) setSaving(false);
+    }
+  });
+
+  const wholeRule = {
+    validate: (v: string) =>
+      v.trim() === "" ? "Required" : positiveWhole(v) === null ? "Enter a whole number above 0" : true,
+  };
+
+  return (
+    <BottomSheet
+      open
+      onClose={saving ? undefined : onClose}
+      label={mode === "create" ? twin.createHeading : twin.editHeading}
+      maxHeight="85%"
+      height="85%"
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}
+      >
+        <Box sx={{ width: 40, height: 4, bgcolor: "grey.400", borderRadius: 2, alignSelf: "center" }} />
+        <Typography sx={{ color: "#303F9F", fontWeight: 700, fontSize: 18 }}>
+          {mode === "create" ? twin.createHeading : twin.editHeading}
+        </Typography>
+        <Controller
+          name="title"
+          control={control}
+          rules={{ validate: (v) => (v.trim() === "" ? "Required field" : true) }}
+          render={({ field, fieldState }) => (
+            <TextField
+              {...field}
+              label={twin.titleLabel}
+              error={!!fieldState.error}
+              helperText={fieldState.error?.message}
+            />
+          )}
+        />
+        <Controller
+          name="classId"
+          control={control}
+          rules={{ validate: (v) => (v === "" ? "Required" : true) }}
+          render={({ field, fieldState }) => (
+            <TextField
+              select
+              label="Target Classroom Allocation*"
+              value={field.value}
+              onChange={(e) => {
+                if (e.target.value !== field.value) handleClassCascadeSelection(e.target.value);
+              }}
+              error={!!fieldState.error}
+              helperText={fieldState.error?.message}
+            >
+              {staffClasses.map((c) => (
+                <MenuItem key={asText(c.class_id)} value={asText(c.class_id)}>
+                  {asText(c.name, "Class Profile")}
+                </MenuItem>
+              ))}
+            </TextField>
+          )}
+        />
+        <Controller
+          name="term"
+          control={control}
+          render={({ field }) => (
+            <TextField select label="Tracking Academic Term*" {...field}>
+              {TERM_OPTIONS.map((t) => (
+                <MenuItem key={t} value={t}>
+                  {t}
+                </MenuItem>
+              ))}
+            </TextField>
+          )}
+        />
+        <Typography variant="caption" sx={{ fontWeight: 600 }}>
+          Select Subject Profiles*
+        </Typography>
+        {classSubjects.length === 0 ? (
+          <Typography variant="body2" color="text.secondary">
+            Select a classroom context to fetch subject tags.
+          </Typography>
+        ) : (
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+            {classSubjects.map((s) => {
+              const id = asText(s.subject_id);
+              const ticked = subjectIds.includes(id);
+              return (
+                <Chip
+                  key={id}
+                  label={asText(s.subject_name, "Subject")}
+                  color={ticked ? "primary" : "default"}
+                  variant={ticked ? "filled" : "outlined"}
+                  aria-pressed={ticked}
+                  onClick={() => toggleSubject(id)}
+                />
+              );
+            })}
+          </Box>
+        )}
+        <Box sx={{ display: "flex", gap: 1.5 }}>
+          <Controller
+            name="items"
+            control={control}
+            rules={wholeRule}
+            render={({ field, fieldState }) => (
+              <TextField
+                {...field}
+                label={twin.itemsLabel}
+                inputMode="numeric"
+                error={!!fieldState.error}
+                helperText={fieldState.error?.message}
+                sx={{ flex: 1 }}
+              />
+            )}
+          />
+          <Controller
+            name="duration"
+            control={control}
+            rules={wholeRule}
+            render={({ field, fieldState }) => (
+              <TextField
+                {...field}
+                label="Duration (Mins)*"
+                inputMode="numeric"
+                error={!!fieldState.error}
+                helperText={fieldState.error?.message}
+                sx={{ flex: 1 }}
+              />
+            )}
+          />
+        </Box>
+        <Controller
+          name="date"
+          control={control}
+          render={({ field }) => (
+            <TextField
+              type="date"
+              label="Date: "
+              value={field.value}
+              onChange={(e) => {
+                if (e.target.value !== "") field.onChange(e.target.value);
+              }}
+              slotProps={{
+                inputLabel: { shrink: true },
+                htmlInput: { min: "2020-01-01", max: "2030-01-01" },
+              }}
+            />
+          )}
+        />
+        <Controller
+          name="notes"
+          control={control}
+          render={({ field }) => <TextField {...field} label={twin.notesLabel} multiline minRows={2} />}
+        />
+        <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1 }}>
+          <Button onClick={onClose} disabled={saving}>
+            Cancel
+          </Button>
+          <Button
+            type="submit"
+            variant="contained"
+            disabled={saving || formState.isSubmitting}
+            startIcon={saving ? <CircularProgress size={16} color="inherit" /> : undefined}
+          >
+            {mode === "create" ? "Commit Provisioning" : twin.saveLabel}
+          </Button>
+        </Box>
+      </Box>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,154 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { api } from "../../../../demo/http";
+import { server } from "../../../../demo/node";
+import { assessmentsOf } from "../../../../demo/seeds/exams";
+import { renderApp } from "../../../test/renderApp";
+import { signInForTest } from "../../dashboard/shared/testSession";
+import "./StaffExaminationDashboardPage";
+import "./StaffQuizDashboardPage";
+
+const FIRST_LOAD = { timeout: 15_000 };
+
+function recordQueries(path: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  server.events.on("request:start", ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname === `/api/${path}`) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+async function open(route = "/staff-create-exams") {
+  await signInForTest("staff");
+  const view = renderApp(route);
+  await screen.findAllByRole("article", {}, FIRST_LOAD);
+  return view;
+}
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  vi.useRealTimers();
+});
+
+describe("StaffExaminationDashboardPage", () => {
+  it("lists the running term's page with badges, and a term choice goes back to page 1", async () => {
+    const user = userEvent.setup();
+    const seen = recordQueries("getStaffExaminations");
+    await open();
+    expect(screen.getByText("Exam Suite Workspace")).toBeInTheDocument();
+    const first = screen.getByRole("article", { name: "First Term Maths" });
+    expect(within(first).getByText("PUBLISHED")).toBeInTheDocument();
+    expect(seen[0]?.get("term")).toBe("First Term");
+    expect(seen[0]?.get("page")).toBe("1");
+    await user.click(screen.getByRole("button", { name: "Next page" }));
+    await waitFor(() => expect(screen.getByText("2 / 2 Pages")).toBeInTheDocument());
+    await user.click(screen.getByRole("combobox", { name: "Term" }));
+    await user.click(await screen.findByRole("option", { name: "Second Term" }));
+    await waitFor(() => expect(seen.at(-1)?.get("term")).toBe("Second Term"));
+    expect(seen.at(-1)?.get("page")).toBe("1");
+  });
+
+  it("asks once for page 1 of the trimmed search, 500 ms after the last keystroke", async () => {
+    const seen = recordQueries("getStaffExaminations");
+    await open();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const before = seen.length;
+    await user.type(screen.getByRole("textbox", { name: "Search examination layouts..." }), " math");
+    await act(async () => vi.advanceTimersByTime(400));
+    expect(seen.length).toBe(before);
+    await act(async () => vi.advanceTimersByTime(200));
+    await waitFor(() => expect(seen.length).toBe(before + 1));
+    expect(seen.at(-1)?.get("search")).toBe("math");
+  });
+
+  it("publishes after the confirmation, and an ended exam offers no change", async () => {
+    const user = userEvent.setup();
+    await open();
+    const card = screen.getAllByRole("article").find((a) => within(a).queryByText("DORMANT")) as HTMLElement;
+    const title = card.getAttribute("aria-label");
+    await user.click(within(card).getByRole("button", { name: "More options" }));
+    await user.click(await screen.findByRole("button", { name: "Publish Assessment Matrix" }));
+    expect(await screen.findByText("Publish Exam Matrix?")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Publish Now" }));
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole("article", { name: title ?? "" })).getByText("PUBLISHED"),
+      ).toBeInTheDocument(),
+    );
+    const ended = screen.getAllByRole("article").find((a) => within(a).queryByText("ENDED")) as HTMLElement;
+    expect(within(ended).getByRole("button", { name: "Edit" })).toBeDisabled();
+    await user.click(within(ended).getByRole("button", { name: "More options" }));
+    const sheet = await screen.findByRole("dialog", { name: "Assessment actions" });
+    expect(within(sheet).getByRole("button", { name: "Already Force Ended" })).toHaveAttribute(
+      "aria-disabled",
+      "true",
+    );
+    expect(within(sheet).getByRole("button", { name: "Duplicate Assessment Matrix" })).toHaveAttribute(
+      "aria-disabled",
+      "true",
+    );
+  });
+
+  it("checks the form, keeps it open when the save fails and creates the exam when it succeeds", async () => {
+    const user = userEvent.setup();
+    await open();
+    await user.click(screen.getByRole("button", { name: "New" }));
+    const form = await screen.findByRole("dialog", { name: "Provision New Exam Matrix" });
+    await user.type(within(form).getByRole("textbox", { name: "Examination Title*" }), "   ");
+    const items = within(form).getByRole("textbox", { name: "MCQ Items Count*" });
+    await user.clear(items);
+    await user.type(items, "ten");
+    await user.click(within(form).getByRole("button", { name: "Commit Provisioning" }));
+    expect(await within(form).findByText("Required field")).toBeInTheDocument();
+    expect(within(form).getByText("Enter a whole number above 0")).toBeInTheDocument();
+    expect(within(form).getByText("Required")).toBeInTheDocument();
+
+    const title = within(form).getByRole("textbox", { name: "Examination Title*" });
+    await user.clear(title);
+    await user.type(title, "Algebra Finals");
+    await user.clear(items);
+    await user.type(items, "12");
+    await user.click(within(form).getByRole("combobox", { name: "Target Classroom Allocation*" }));
+    await user.click(await screen.findByRole("option", { name: "JSS 1" }));
+    await user.click(await within(form).findByRole("button", { name: "Mathematics" }));
+
+    server.use(
+      http.post(api("addExaminations"), () => HttpResponse.json({ status: "error" }, { status: 422 }), {
+        once: true,
+      }),
+    );
+    await user.click(within(form).getByRole("button", { name: "Commit Provisioning" }));
+    expect(await screen.findByText("Form submittal sequence rejected.")).toBeInTheDocument();
+    expect(within(form).getByRole("textbox", { name: "Examination Title*" })).toHaveValue("Algebra Finals");
+
+    await user.click(within(form).getByRole("button", { name: "Commit Provisioning" }));
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { name: "Provision New Exam Matrix" })).toBeNull(),
+    );
+    const created = assessmentsOf("exam").find((a) => a.record.title === "Algebra Finals");
+    expect(created?.record).toMatchObject({ questionsPerSubject: 12, class_id: 108, time_frame: 30 });
+  });
+});
+
+describe("StaffQuizDashboardPage", () => {
+  it("shows the summary strip and deletes a quiz after the confirmation", async () => {
+    const user = userEvent.setup();
+    await open("/staff-create-tests");
+    expect(screen.getByText("Quiz Control Center")).toBeInTheDocument();
+    expect(screen.getByText(/Assessments Scheduled$/)).toBeInTheDocument();
+    const card = screen.getAllByRole("article")[0] as HTMLElement;
+    const title = card.getAttribute("aria-label") ?? "";
+    await user.click(within(card).getByRole("button", { name: "Delete" }));
+    expect(
+      await screen.findByText(
+        `Permanently delete ${title}? This routine cascade operation cannot be rolled back safely.`,
+      ),
+    ).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Delete" }));
+    expect(await screen.findByText("Quiz wiped clean out of registers.")).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole("article", { name: title })).toBeNull());
+  });
+});

@@ -1,0 +1,26 @@
+import { lazyPage } from "../../../navigation/lazyPage";
+import { AssessmentDashboard, type AssessmentPages } from "./AssessmentDashboard";
+import { EXAM_DASHBOARD } from "./twins";
+
+const StaffExaminationQuestionsPage = lazyPage(
+  () => import("../exams/StaffExaminationQuestionsPage"),
+  (m) => m.StaffExaminationQuestionsPage,
+);
+const ExamPrintPreviewPage = lazyPage(
+  () => import("../exams/ExamPrintPreviewPage"),
+  (m) => m.ExamPrintPreviewPage,
+);
+const StaffExamResultsViewPage = lazyPage(
+  () => import("../exams/StaffExamResultsViewPage"),
+  (m) => m.StaffExamResultsViewPage,
+);
+
+const PAGES: AssessmentPages = {
+  questions: (id, title) => <StaffExaminationQuestionsPage id={id} title={title} />,
+  print: (id, title) => <ExamPrintPreviewPage id={id} title={title} />,
+  results: (id, title) => <StaffExamResultsViewPage id={id} title={title} />,
+};
+
+export function StaffExaminationDashboardPage() {
+  return <AssessmentDashboard twin={EXAM_DASHBOARD} pages={PAGES} />;
+}

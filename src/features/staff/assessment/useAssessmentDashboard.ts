@@ -1,0 +1,211 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { debugLog } from "../../../core/log";
+import type { JsonRecord } from "../../../core/read";
+import { showToast } from "../../../widgets/toast";
+import { readSchoolId } from "./ids";
+import { fetchAssessmentPage, fetchRunningValues, fetchStaffClasses, Refused } from "./requests";
+import { type AssessmentRow, applyLocalFilters, readAssessmentRow } from "./rows";
+import { generateDynamicSessions, pagesOf } from "./sessions";
+import type { DashboardTwin } from "./twins";
+
+export const TERM_OPTIONS = ["First Term", "Second Term", "Third Term"] as const;
+const SEARCH_DEBOUNCE_MS = 500;
+
+/**
+ * The state of an assessment dashboard: the start-up sequence, the settings-then-page fetch, the
+ * session and search filters over the fetched page, and the busy layer of the writes. Only the
+ * latest fetch's reply lands, so a reply for a term, page or search no longer chosen is dropped.
+ */
+export function useAssessmentDashboard(twin: DashboardTwin) {
+  const [isLoading, setIsLoading] = useState(true);
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [errorMessage, setErrorMessage] = useState("");
+  const [searchText, setSearchText] = useState("");
+  const [selectedSession, setSelectedSession] = useState<string | null>(null);
+  const [selectedTerm, setSelectedTerm] = useState<string | null>(null);
+  const [activeSearchQuery, setActiveSearchQuery] = useState("");
+  const [assessments, setAssessments] = useState<AssessmentRow[]>([]);
+  const [sessionOptions, setSessionOptions] = useState<string[]>([]);
+  const [staffClasses, setStaffClasses] = useState<JsonRecord[]>([]);
+  const [currentPage, setCurrentPage] = useState(1);
+  const [lastPage, setLastPage] = useState(1);
+  const [totalRecords, setTotalRecords] = useState(0);
+
+  const alive = useRef(true);
+  const latest = useRef(0);
+  const termRef = useRef<string | null>(null);
+  const sessionRef = useRef<string | null>(null);
+  const pageRef = useRef(1);
+  const searchQuery = useRef("");
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const toast = useCallback((message: string, error = false) => {
+    if (alive.current) showToast(message, error ? { error: true } : { success: true });
+  }, []);
+
+  const setPage = useCallback((page: number) => {
+    pageRef.current = page;
+    setCurrentPage(page);
+  }, []);
+
+  const fetchSettingsAndExams = useCallback(async (): Promise<void> => {
+    const run = ++latest.current;
+    const current = () => alive.current && run === latest.current;
+    try {
+      const running = await fetchRunningValues(await readSchoolId());
+      if (!current()) return;
+      setSessionOptions(generateDynamicSessions(running.session));
+      if (sessionRef.current === null) {
+        sessionRef.current = running.session;
+        setSelectedSession(running.session);
+      }
+      if (termRef.current === null) {
+        termRef.current = running.term ?? "First Term";
+        setSelectedTerm(termRef.current);
+      }
+      const page = pageRef.current;
+      let reply: Awaited<ReturnType<typeof fetchAssessmentPage>>;
+      try {
+        reply = await fetchAssessmentPage(twin, { term: termRef.current, page, search: searchQuery.current });
+      } catch (error) {
+        if (!(error instanceof Refused)) throw error;
+        if (current()) toast("Error establishing connection to database record registries.", true);
+        return;
+      }
+      if (!current()) return;
+      if (reply.kind === "empty") {
+        setAssessments([]);
+        // Nothing for this term or search beyond page 1: go back to the first page.
+        if (page > 1) {
+          setPage(1);
+          void fetchSettingsAndExams();
+        }
+        return;
+      }
+      if (reply.kind === "ignored") return;
+      const pages = pagesOf(reply.total);
+      setAssessments(reply.rows.map((r) => readAssessmentRow(r, twin)));
+      setTotalRecords(reply.total);
+      setLastPage(pages);
+      // A page past the end (after a delete, or fewer rows than before) steps back to the last one.
+      if (reply.rows.length === 0 && page > 1) {
+        setPage(Math.min(page - 1, pages));
+        void fetchSettingsAndExams();
+      }
+    } catch (error) {
+      debugLog("Assessment list failed: ", error);
+      if (current()) toast("Critical runtime handshake timeout checking structural assets.", true);
+    }
+  }, [twin, toast, setPage]);
+
+  const _loadStaffClasses = useCallback(async () => {
+    try {
+      const classes = await fetchStaffClasses();
+      if (classes && alive.current) setStaffClasses(classes);
+    } catch (error) {
+      if (error instanceof Refused) toast("Unable to fetch allocated class profiles.", true);
+      else debugLog("[ERROR] Class mapping failure: ", error);
+    }
+  }, [toast]);
+
+  const _initializeExamDashboardModule = useCallback(async () => {
+    if (!alive.current) return;
+    setIsLoading(true);
+    setErrorMessage("");
+    try {
+      await fetchSettingsAndExams();
+      await _loadStaffClasses();
+    } catch {
+      if (alive.current) setErrorMessage(twin.startFailure);
+    } finally {
+      if (alive.current) setIsLoading(false);
+    }
+  }, [fetchSettingsAndExams, _loadStaffClasses, twin]);
+
+  useEffect(() => {
+    alive.current = true;
+    void _initializeExamDashboardModule();
+    return () => {
+      alive.current = false;
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+    };
+  }, [_initializeExamDashboardModule]);
+
+  const onSearchChanged = (text: string) => {
+    setSearchText(text);
+    const trimmed = text.trim();
+    if (trimmed === searchQuery.current) return;
+    searchQuery.current = trimmed;
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      if (!alive.current) return;
+      setPage(1);
+      setActiveSearchQuery(searchQuery.current);
+      void fetchSettingsAndExams();
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const chooseSession = (session: string) => {
+    sessionRef.current = session;
+    setSelectedSession(session);
+  };
+
+  const chooseTerm = (term: string) => {
+    termRef.current = term;
+    setSelectedTerm(term);
+    setPage(1);
+    void fetchSettingsAndExams();
+  };
+
+  const stepPage = (delta: number) => {
+    setPage(pageRef.current + delta);
+    void fetchSettingsAndExams();
+  };
+
+  /** Runs a write under the busy layer; it never throws. */
+  const runWrite = useCallback(async (work: () => Promise<void>) => {
+    setIsProcessing(true);
+    try {
+      await work();
+    } finally {
+      if (alive.current) setIsProcessing(false);
+    }
+  }, []);
+
+  const removeRow = (id: string) => {
+    if (alive.current) setAssessments((rows) => rows.filter((r) => r.id !== id));
+  };
+
+  const filteredAssessments = useMemo(
+    () => applyLocalFilters(assessments, selectedSession, activeSearchQuery),
+    [assessments, selectedSession, activeSearchQuery],
+  );
+
+  return {
+    isLoading,
+    isProcessing,
+    errorMessage,
+    searchText,
+    selectedSession,
+    selectedTerm,
+    sessionOptions,
+    staffClasses,
+    currentPage,
+    lastPage,
+    totalRecords,
+    filteredAssessments,
+    alive,
+    toast,
+    fetchSettingsAndExams,
+    _initializeExamDashboardModule,
+    onSearchChanged,
+    chooseSession,
+    chooseTerm,
+    stepPage,
+    runWrite,
+    removeRow,
+  };
+}
+
+export type DashboardState = ReturnType<typeof useAssessmentDashboard>;

@@ -1,0 +1,169 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { api } from "../../../../demo/http";
+import { server } from "../../../../demo/node";
+import { findAssessment } from "../../../../demo/seeds/exams";
+import { renderApp } from "../../../test/renderApp";
+import { signInForTest } from "../../dashboard/shared/testSession";
+import { StaffQuizQuestionsPage } from "../quizzes/StaffQuizQuestionsPage";
+import { StaffExaminationQuestionsPage } from "./StaffExaminationQuestionsPage";
+
+const FIRST_LOAD = { timeout: 15_000 };
+
+function recordQueries(pattern: RegExp): { url: URL; auth: string | null }[] {
+  const seen: { url: URL; auth: string | null }[] = [];
+  server.events.on("request:start", ({ request }) => {
+    const url = new URL(request.url);
+    if (pattern.test(url.pathname)) seen.push({ url, auth: request.headers.get("Authorization") });
+  });
+  return seen;
+}
+
+async function openBank(kind: "exam" | "quiz" = "exam", id = kind === "exam" ? "401" : "427") {
+  const token = await signInForTest("staff");
+  const page =
+    kind === "exam" ? (
+      <StaffExaminationQuestionsPage id={id} title="First Term Maths" />
+    ) : (
+      <StaffQuizQuestionsPage id={id} title="Fractions Quiz" />
+    );
+  renderApp("/bank", { routes: new Map([["/bank", () => page]]) });
+  return token;
+}
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  vi.useRealTimers();
+});
+
+describe("StaffExaminationQuestionsPage", () => {
+  it("draws the questions with maths typeset, correct options marked and drawings as images only", async () => {
+    const seen = recordQueries(/\/questions$/);
+    const token = await openBank();
+    const first = await screen.findByRole("article", { name: "Question 1" }, FIRST_LOAD);
+    expect(first.querySelector(".katex")).not.toBeNull();
+    expect(within(first).getByText("MULTIPLE-CHOICE")).toBeInTheDocument();
+    expect(first.querySelector("[data-correct]")?.textContent).toContain("A.");
+    expect(screen.getByText("Matrix Metrics: 7 Context Records Found")).toBeInTheDocument();
+    expect(seen[0]?.auth).toBe(`Bearer ${token}`);
+    const hostile = screen.getByRole("article", { name: "Question 5" });
+    const drawing = within(hostile).getByRole("img", { name: "Question drawing" });
+    expect(drawing.getAttribute("src")).toMatch(/^data:image\/svg\+xml/);
+    expect(decodeURIComponent(drawing.getAttribute("src") ?? "")).not.toMatch(/script|onload/i);
+    expect(document.querySelector("svg script, [onload]")).toBeNull();
+    expect(within(hostile).queryByRole("link")).toBeNull();
+  });
+
+  it("searches the server 400 ms after typing and filters maths on the device", async () => {
+    const seen = recordQueries(/\/questions$/);
+    await openBank();
+    await screen.findByRole("article", { name: "Question 1" }, FIRST_LOAD);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const before = seen.length;
+    await user.type(screen.getByRole("textbox", { name: "Filter content dynamically..." }), "tri");
+    await act(async () => vi.advanceTimersByTime(450));
+    await waitFor(() => expect(seen.length).toBe(before + 1));
+    expect(seen.at(-1)?.url.searchParams.get("search")).toBe("tri");
+    expect(seen.at(-1)?.url.searchParams.get("page")).toBe("1");
+    // The server also matches options; the page keeps only statements that hold the text.
+    await waitFor(() => expect(screen.getAllByRole("article")).toHaveLength(2));
+    await user.click(screen.getByRole("button", { name: "Math & Formulas" }));
+    await waitFor(() => expect(screen.getAllByRole("article")).toHaveLength(1));
+    expect(screen.getByRole("article").textContent).toContain("angles of a triangle");
+  });
+
+  it("adds a question with a fraction snippet at the cursor and shows it typeset", async () => {
+    const user = userEvent.setup();
+    await openBank();
+    await screen.findByRole("article", { name: "Question 1" }, FIRST_LOAD);
+    await user.click(screen.getByRole("button", { name: "Add Question" }));
+    const form = await screen.findByRole("dialog", { name: "New Question Blueprint" });
+    const prompt = within(form).getByRole("textbox", { name: "Prompt Text Node" });
+    await user.type(prompt, "Halve  now");
+    (prompt as HTMLTextAreaElement).setSelectionRange(6, 6);
+    await user.click(within(form).getByRole("button", { name: "Fraction" }));
+    expect(prompt).toHaveValue("Halve $\\frac{a}{b}$ now");
+    expect(
+      within(form).getByRole("region", { name: "Prompt preview" }).querySelector(".katex"),
+    ).not.toBeNull();
+    await user.click(within(form).getByRole("button", { name: "Save Matrix Struct" }));
+    expect(await within(form).findAllByText("Option context cannot be blank")).toHaveLength(4);
+    for (const [i, text] of ["1", "2", "3", "4"].entries()) {
+      await user.type(
+        within(form).getByRole("textbox", { name: `Option Row ${String.fromCharCode(65 + i)}` }),
+        text,
+      );
+    }
+    await user.click(within(form).getByRole("checkbox", { name: "Correct answer C" }));
+    expect(within(form).getByRole("checkbox", { name: "Correct answer A" })).not.toBeChecked();
+    await user.click(within(form).getByRole("button", { name: "Save Matrix Struct" }));
+    expect(
+      await screen.findByText("Blueprint structural parameters successfully appended."),
+    ).toBeInTheDocument();
+    const added = findAssessment("exam", "401")?.questions.at(-1);
+    expect(added).toMatchObject({
+      text: "Halve $\\frac{a}{b}$ now",
+      options: '["1","2","3","4"]',
+      correct_answer: "[2]",
+    });
+  });
+
+  it("keeps the form open with its input when the save is refused", async () => {
+    const user = userEvent.setup();
+    await openBank();
+    const card = await screen.findByRole("article", { name: "Question 3" }, FIRST_LOAD);
+    server.use(
+      http.put(api("updateQuestion/:id/questions/:qid"), () =>
+        HttpResponse.json({ status: "error", message: "Locked." }, { status: 403 }),
+      ),
+    );
+    await user.click(within(card).getByRole("button", { name: "Edit" }));
+    const form = await screen.findByRole("dialog", { name: "Edit Blueprint" });
+    await user.type(within(form).getByRole("textbox", { name: "Prompt Text Node" }), " (edited)");
+    await user.click(within(form).getByRole("button", { name: "Update Blueprint" }));
+    expect(await screen.findByText("Locked.")).toBeInTheDocument();
+    expect(within(form).getByRole("textbox", { name: "Prompt Text Node" })).toHaveValue(
+      "The angles of a triangle add up to $180^\\circ$. (edited)",
+    );
+  });
+
+  it("steps back a page when a delete leaves the last page empty", async () => {
+    const user = userEvent.setup();
+    const assessment = findAssessment("exam", "401");
+    if (!assessment) throw new Error("no seed");
+    for (let i = assessment.questions.length; i < 11; i += 1) {
+      assessment.questions.push({
+        id: 7000 + i,
+        type: "true-false",
+        text: `Filler ${i}`,
+        options: ["True", "False"],
+      });
+    }
+    await openBank();
+    await screen.findByRole("article", { name: "Question 1" }, FIRST_LOAD);
+    await user.click(screen.getByRole("button", { name: "Next page" }));
+    const last = await screen.findByRole("article", { name: "Question 11" });
+    await user.click(within(last).getByRole("button", { name: "Purge" }));
+    await user.click(await screen.findByRole("button", { name: "Purge" }));
+    expect(await screen.findByText("Question context erased successfully.")).toBeInTheDocument();
+    expect(await screen.findByRole("article", { name: "Question 10" })).toBeInTheDocument();
+    expect(screen.getByText("Page 1 of 1")).toBeInTheDocument();
+  });
+});
+
+describe("StaffQuizQuestionsPage", () => {
+  it("filters the loaded questions as the teacher types, without a request", async () => {
+    const user = userEvent.setup();
+    const seen = recordQueries(/\/questions$/);
+    await openBank("quiz");
+    await screen.findByRole("article", { name: "Question 1" }, FIRST_LOAD);
+    const count = screen.getAllByRole("article").length;
+    await user.type(screen.getByRole("textbox", { name: "Search question matrix details..." }), "zzz");
+    expect(screen.getByText("No records found inside the current filter parameters.")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Clear search" }));
+    expect(screen.getAllByRole("article")).toHaveLength(count);
+    expect(seen).toHaveLength(1);
+  });
+});

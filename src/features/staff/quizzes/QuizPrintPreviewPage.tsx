@@ -1,0 +1,6 @@
+import { PrintPreview } from "../exams/print/PrintPreview";
+import { STAFF_QUIZ_PRINT } from "../exams/print/printVariant";
+
+export function QuizPrintPreviewPage({ id, title }: { id: string; title: string }) {
+  return <PrintPreview variant={STAFF_QUIZ_PRINT} id={id} title={title} />;
+}

@@ -1,0 +1,6 @@
+import { QuestionBank } from "../exams/QuestionBank";
+import { QUIZ_QUESTIONS } from "../exams/questionVariant";
+
+export function StaffQuizQuestionsPage({ id, title }: { id: string; title: string }) {
+  return <QuestionBank variant={QUIZ_QUESTIONS} id={id} title={title} />;
+}
