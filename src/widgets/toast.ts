@@ -5,6 +5,8 @@ export interface ToastOptions {
   /** Milliseconds on screen; 4 s when absent; null keeps it until its action or a dismissal. */
   duration?: number | null;
   action?: { label: string; onClick: () => void };
+  /** Take the place of the snack bars shown or waiting, instead of queueing behind them. */
+  replace?: boolean;
 }
 
 export interface Toast extends ToastOptions {
@@ -25,7 +27,8 @@ function publish(next: readonly Toast[]) {
 
 /** Shows a snack bar from anywhere; the root's host draws them one at a time. */
 export function showToast(message: string, options: ToastOptions = {}): void {
-  publish([...queue, { id: nextId++, message, ...options }]);
+  const toast = { id: nextId++, message, ...options };
+  publish(options.replace ? [toast] : [...queue, toast]);
 }
 
 export function dismissToast(id: number): void {

@@ -69,14 +69,8 @@ export const PENDING_PAGES = {
   // Staff
   StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },
   StaffClassStudentsPageList: { route: "/staff-class-students", portal: "staff", title: "Class Students" },
-  StaffMaterialUploadPage: { route: "/staff-upload-materials", portal: "staff", title: "Upload Materials" },
   StaffMarkEntryPage: { route: "/staff-mark-entry-point", portal: "staff", title: "Mark Entry" },
   StaffResultsUploadPage: { route: "/staff-upload-results", portal: "staff", title: "Results Upload" },
-  StaffReviewSubmissionsPage: {
-    route: "/staff-review-submissions",
-    portal: "staff",
-    title: "Review Submissions",
-  },
   StaffStudentResultsPage: { route: "/staff-report-cards", portal: "staff", title: "Student Results" },
   StaffClassAnalyticsPage: { route: "/staff-class-analytics", portal: "staff", title: "Class Analytics" },
   StaffPerformanceTrendsPage: {
@@ -88,8 +82,6 @@ export const PENDING_PAGES = {
   StaffNotificationsPage: { route: "/staff-notifications", portal: "staff", title: "Notifications" },
   StaffProfilePage: { route: "/staff-profile", portal: "staff", title: "Profile" },
   StaffPreferencesPage: { route: "/staff-settings", portal: "staff", title: "Preferences" },
-  StaffClassAttendancePage: { route: "/staff-attendance", portal: "staff", title: "Attendance" },
-  StaffFormStudentsPage: { route: "/staff-students", portal: "staff", title: "Profiles & Contacts" },
   StaffFormSubjectsPage: { route: "/staff-subjects", portal: "staff", title: "Class Subjects" },
   StaffSessionSpreadsheetSelectorPage: {
     route: "/staff-anaylytics",

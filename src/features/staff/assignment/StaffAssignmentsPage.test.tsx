@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -53,7 +53,7 @@ describe("StaffAssignmentsPage", () => {
     // While page 2 is on its way, a search for one kind of task starts.
     await userEvent.type(screen.getByRole("textbox", { name: "Search assignments" }), "flowering{Enter}");
     await screen.findByText("Showing Page 1 of 1 slots", {}, SLOW);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(screen.getByText("Showing Page 1 of 1 slots")).toBeInTheDocument();
     for (const card of cards()) expect(card).toHaveTextContent("flowering plant");
   });

@@ -79,14 +79,14 @@ export const StaffRoutes = {
       ["/staff-classes", pending("StaffClassesPage")],
       ["/staff-class-students", pending("StaffClassStudentsPageList")],
       ["/staff-lesson-plans", () => <StaffLessonPlanPage />],
-      ["/staff-upload-materials", pending("StaffMaterialUploadPage")],
+      ["/staff-upload-materials", () => <StaffMaterialUploadPage />],
       ["/staff-teaching-schedule", () => <StaffTeachingSchedulePage />],
       ["/staff-create-exams", () => <StaffExaminationDashboardPage />],
       ["/staff-create-tests", () => <StaffQuizDashboardPage />],
       ["/staff-mark-entry-point", pending("StaffMarkEntryPage")],
       ["/staff-upload-results", pending("StaffResultsUploadPage")],
       ["/staff-assign-homework", () => <StaffAssignmentsPage />],
-      ["/staff-review-submissions", pending("StaffReviewSubmissionsPage")],
+      ["/staff-review-submissions", () => <StaffReviewSubmissionsPage />],
       ["/staff-report-cards", pending("StaffStudentResultsPage")],
       ["/staff-class-analytics", pending("StaffClassAnalyticsPage")],
       ["/staff-performance-trends", pending("StaffPerformanceTrendsPage")],
@@ -101,9 +101,9 @@ export const StaffRoutes = {
       ["/staff-notifications", pending("StaffNotificationsPage")],
       ["/staff-profile", pending("StaffProfilePage")],
       ["/staff-settings", pending("StaffPreferencesPage")],
-      ["/staff-attendance", pending("StaffClassAttendancePage")],
+      ["/staff-attendance", () => <StaffClassAttendancePage />],
       ["/staff-eclasses", () => <StaffEClassesPage colour="#6C63FF" />],
-      ["/staff-students", pending("StaffFormStudentsPage")],
+      ["/staff-students", () => <StaffFormStudentsPage />],
       ["/staff-subjects", pending("StaffFormSubjectsPage")],
       // Registered and pushed with this spelling.
       ["/staff-anaylytics", pending("StaffSessionSpreadsheetSelectorPage")],
@@ -129,4 +129,20 @@ const StaffTimetablePage = lazyPage(
 const StaffAssignmentsPage = lazyPage(
   () => import("../assignment/StaffAssignmentsPage"),
   (m) => m.StaffAssignmentsPage,
+);
+const StaffMaterialUploadPage = lazyPage(
+  () => import("../materials/StaffMaterialUploadPage"),
+  (m) => m.StaffMaterialUploadPage,
+);
+const StaffReviewSubmissionsPage = lazyPage(
+  () => import("../assignment/StaffReviewSubmissionsPage"),
+  (m) => m.StaffReviewSubmissionsPage,
+);
+const StaffClassAttendancePage = lazyPage(
+  () => import("../attendance/StaffClassAttendancePage"),
+  (m) => m.StaffClassAttendancePage,
+);
+const StaffFormStudentsPage = lazyPage(
+  () => import("../students/StaffFormStudentsPage"),
+  (m) => m.StaffFormStudentsPage,
 );

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
@@ -69,7 +69,7 @@ describe("StaffTimetablePage", () => {
     await screen.findByRole("combobox", { name: "Class" }, SLOW);
     await choose("Class", "SS 1");
     await screen.findByRole("heading", { name: "SS 1" }, SLOW);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(screen.getByRole("heading", { name: "SS 1" })).toBeInTheDocument();
     expect(screen.queryByText("Stale lesson")).not.toBeInTheDocument();
   });
