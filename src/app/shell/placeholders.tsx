@@ -67,8 +67,6 @@ export const PENDING_PAGES = {
   ParentHomeworkPage: { route: "/parent-homework", portal: "parent", title: "Homework" },
 
   // Staff
-  StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },
-  StaffClassStudentsPageList: { route: "/staff-class-students", portal: "staff", title: "Class Students" },
   StaffMarkEntryPage: { route: "/staff-mark-entry-point", portal: "staff", title: "Mark Entry" },
   StaffResultsUploadPage: { route: "/staff-upload-results", portal: "staff", title: "Results Upload" },
   StaffStudentResultsPage: { route: "/staff-report-cards", portal: "staff", title: "Student Results" },
@@ -82,7 +80,6 @@ export const PENDING_PAGES = {
   StaffNotificationsPage: { route: "/staff-notifications", portal: "staff", title: "Notifications" },
   StaffProfilePage: { route: "/staff-profile", portal: "staff", title: "Profile" },
   StaffPreferencesPage: { route: "/staff-settings", portal: "staff", title: "Preferences" },
-  StaffFormSubjectsPage: { route: "/staff-subjects", portal: "staff", title: "Class Subjects" },
   StaffSessionSpreadsheetSelectorPage: {
     route: "/staff-anaylytics",
     portal: "staff",

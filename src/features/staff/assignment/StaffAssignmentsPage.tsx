@@ -29,7 +29,9 @@ import { FailureText } from "../../../widgets/LoadState";
 import { PageBar } from "../../../widgets/list/PageBar";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { showToast } from "../../../widgets/toast";
+import { BusyVeil } from "../BusyVeil";
 import { StaffPageScaffold } from "../layout/StaffPageScaffold";
+import { MetricTile } from "../MetricTile";
 import { HomeworkFormDialog } from "./HomeworkFormDialog";
 import { HomeworkViewDialog } from "./HomeworkViewDialog";
 import { cardDate, cardNumber, classLabel, hasDocument, homeworkId } from "./homework";
@@ -172,35 +174,30 @@ type Hub = ReturnType<typeof useHomeworkHub>;
 
 function Figures({ hub }: { hub: Hub }) {
   const data = hub.list.data;
-  const tile = (colour: string, icon: React.ReactNode, label: string, value: string) => (
-    <Card
-      variant="outlined"
-      role="group"
-      aria-label={label}
-      sx={{ p: 1.5, borderRadius: 2, display: "flex", gap: 1, alignItems: "center", flex: 1, minWidth: 0 }}
-    >
-      <Box sx={{ color: colour, bgcolor: `${colour}1F`, borderRadius: 1, p: 0.75, display: "flex" }}>
-        {icon}
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ color: "grey.600", fontSize: 10, fontWeight: 600 }}>
-          {label}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
-          {value}
-        </Typography>
-      </Box>
-    </Card>
-  );
   // No figures are shown for a failed load: a dash, never a 0 that was not counted.
   const figure = (n: number | undefined) => (n === undefined ? "–" : String(n));
   return (
     <Stack spacing={1}>
       <Stack direction="row" spacing={1}>
-        {tile("#EF6C00", <AssignmentTurnedIn />, "COMPILED TASKS", figure(data?.total))}
-        {tile("#3F51B5", <LibraryBooks />, "ACTIVE VOLUME", figure(data?.termCount))}
+        <MetricTile
+          colour="#EF6C00"
+          icon={<AssignmentTurnedIn />}
+          label="COMPILED TASKS"
+          value={figure(data?.total)}
+        />
+        <MetricTile
+          colour="#3F51B5"
+          icon={<LibraryBooks />}
+          label="ACTIVE VOLUME"
+          value={figure(data?.termCount)}
+        />
       </Stack>
-      {tile("#009688", <Groups />, "TARGET GROUPS", data ? `${data.activeClasses} Covered Classes` : "–")}
+      <MetricTile
+        colour="#009688"
+        icon={<Groups />}
+        label="TARGET GROUPS"
+        value={data ? `${data.activeClasses} Covered Classes` : "–"}
+      />
     </Stack>
   );
 }
@@ -215,7 +212,7 @@ function ListSection({ hub, onDialog }: { hub: Hub; onDialog: (d: Dialog) => voi
   }
   const showBar = !(data.totalPages <= 1 && data.rows.length === 0);
   return (
-    <Box sx={{ position: "relative" }} aria-busy={hub.busy}>
+    <BusyVeil busy={hub.busy} colour="#FF9800" label="Loading assignments">
       <Stack spacing={1.5}>
         {data.rows.length === 0 && !hub.busy ? (
           <Card sx={{ p: 3, borderRadius: 2, textAlign: "center" }}>
@@ -246,22 +243,7 @@ function ListSection({ hub, onDialog }: { hub: Hub; onDialog: (d: Dialog) => voi
           </Card>
         )}
       </Stack>
-      {hub.busy && (
-        <Box
-          sx={{
-            position: "absolute",
-            inset: 0,
-            bgcolor: "rgba(255,255,255,0.6)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            borderRadius: 2,
-          }}
-        >
-          <CircularProgress aria-label="Loading assignments" sx={{ color: "#FF9800" }} />
-        </Box>
-      )}
-    </Box>
+    </BusyVeil>
   );
 }
 

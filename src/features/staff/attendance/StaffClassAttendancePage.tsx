@@ -29,7 +29,9 @@ import { AppDialog } from "../../../widgets/AppDialog";
 import { FailureText } from "../../../widgets/LoadState";
 import { PageBar } from "../../../widgets/list/PageBar";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
+import { BusyVeil } from "../BusyVeil";
 import { StaffPageScaffold } from "../layout/StaffPageScaffold";
+import { MetricTile } from "../MetricTile";
 import { AttendanceCard } from "./AttendanceCard";
 import { serialNumber } from "./report";
 import { type AttendancePageState, useAttendancePage } from "./useAttendancePage";
@@ -128,38 +130,23 @@ function Header({ state }: { state: AttendancePageState }) {
 function Counts({ state }: { state: AttendancePageState }) {
   const data = state.roster.data;
   const figure = (n: number | undefined) => (n === undefined ? "–" : String(n));
-  const tile = (colour: string, icon: React.ReactNode, label: string, value: string) => (
-    <Card
-      variant="outlined"
-      role="group"
-      aria-label={label}
-      sx={{ p: 1.5, borderRadius: 2, display: "flex", gap: 1, alignItems: "center", flex: 1, minWidth: 0 }}
-    >
-      <Box sx={{ color: colour, bgcolor: `${colour}1F`, borderRadius: 1, p: 0.75, display: "flex" }}>
-        {icon}
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ color: "grey.600", fontSize: 10, fontWeight: 600 }}>
-          {label}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
-          {value}
-        </Typography>
-      </Box>
-    </Card>
-  );
   return (
     <Stack spacing={1}>
       <Stack direction="row" spacing={1}>
-        {tile("#1E88E5", <Groups />, "TOTAL ROSTER", figure(data?.total))}
-        {tile("#009688", <CheckCircle />, "ACTIVE ENTRIES", figure(data?.active))}
+        <MetricTile colour={"#1E88E5"} icon={<Groups />} label="TOTAL ROSTER" value={figure(data?.total)} />
+        <MetricTile
+          colour={"#009688"}
+          icon={<CheckCircle />}
+          label="ACTIVE ENTRIES"
+          value={figure(data?.active)}
+        />
       </Stack>
-      {tile(
-        "#FB8C00",
-        <DoNotDisturbOn />,
-        "INACTIVE PORTAL ENTRIES",
-        data ? `${data.inactive} Inactive Records` : "–",
-      )}
+      <MetricTile
+        colour={"#FB8C00"}
+        icon={<DoNotDisturbOn />}
+        label="INACTIVE PORTAL ENTRIES"
+        value={data ? `${data.inactive} Inactive Records` : "–"}
+      />
     </Stack>
   );
 }
@@ -245,7 +232,7 @@ function Roster({ state }: { state: AttendancePageState }) {
   const busy = state.busy || rows === null;
   const showBar = !(data.totalPages <= 1 && data.rows.length === 0);
   return (
-    <Box sx={{ position: "relative", minHeight: 80 }} aria-busy={busy}>
+    <BusyVeil busy={busy} colour="#546E7A" label="Loading roster">
       <Stack spacing={1.5}>
         {rows !== null && rows.length === 0 && !busy && (
           <Card variant="outlined" sx={{ p: 3, textAlign: "center" }}>
@@ -275,20 +262,6 @@ function Roster({ state }: { state: AttendancePageState }) {
           </Card>
         )}
       </Stack>
-      {busy && (
-        <Box
-          sx={{
-            position: "absolute",
-            inset: 0,
-            bgcolor: "rgba(255,255,255,0.6)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <CircularProgress aria-label="Loading roster" sx={{ color: "#546E7A" }} />
-        </Box>
-      )}
-    </Box>
+    </BusyVeil>
   );
 }

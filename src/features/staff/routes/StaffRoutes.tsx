@@ -76,8 +76,8 @@ export const StaffRoutes = {
     return [
       ["/staff-dashboard", () => <StaffDashboardScreen />],
       ["/staff-mark-entry", () => <StaffResultClassesPage />],
-      ["/staff-classes", pending("StaffClassesPage")],
-      ["/staff-class-students", pending("StaffClassStudentsPageList")],
+      ["/staff-classes", () => <StaffClassesPage />],
+      ["/staff-class-students", () => <StaffClassStudentsPageList />],
       ["/staff-lesson-plans", () => <StaffLessonPlanPage />],
       ["/staff-upload-materials", () => <StaffMaterialUploadPage />],
       ["/staff-teaching-schedule", () => <StaffTeachingSchedulePage />],
@@ -104,7 +104,7 @@ export const StaffRoutes = {
       ["/staff-attendance", () => <StaffClassAttendancePage />],
       ["/staff-eclasses", () => <StaffEClassesPage colour="#6C63FF" />],
       ["/staff-students", () => <StaffFormStudentsPage />],
-      ["/staff-subjects", pending("StaffFormSubjectsPage")],
+      ["/staff-subjects", () => <StaffFormSubjectsPage />],
       // Registered and pushed with this spelling.
       ["/staff-anaylytics", pending("StaffSessionSpreadsheetSelectorPage")],
       ["/staff-chatroom", pending("ClassroomChatPage")],
@@ -145,4 +145,16 @@ const StaffClassAttendancePage = lazyPage(
 const StaffFormStudentsPage = lazyPage(
   () => import("../students/StaffFormStudentsPage"),
   (m) => m.StaffFormStudentsPage,
+);
+const StaffFormSubjectsPage = lazyPage(
+  () => import("../subjects/StaffFormSubjectsPage"),
+  (m) => m.StaffFormSubjectsPage,
+);
+const StaffClassesPage = lazyPage(
+  () => import("../classes/StaffClassesPage"),
+  (m) => m.StaffClassesPage,
+);
+const StaffClassStudentsPageList = lazyPage(
+  () => import("../classes/StaffClassesPage"),
+  (m) => m.StaffClassStudentsPageList,
 );

@@ -1,10 +1,6 @@
 import Badge from "@mui/icons-material/Badge";
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import ChevronRight from "@mui/icons-material/ChevronRight";
 import Edit from "@mui/icons-material/Edit";
-import FirstPage from "@mui/icons-material/FirstPage";
 import Groups from "@mui/icons-material/Groups";
-import LastPage from "@mui/icons-material/LastPage";
 import Person from "@mui/icons-material/Person";
 import Refresh from "@mui/icons-material/Refresh";
 import Search from "@mui/icons-material/Search";
@@ -23,8 +19,6 @@ import {
   Divider,
   IconButton,
   InputAdornment,
-  MenuItem,
-  Select,
   Stack,
   TextField,
   Typography,
@@ -36,11 +30,13 @@ import { formatServerDate } from "../../../core/format/dates";
 import { asText, type JsonRecord } from "../../../core/read";
 import { AppDialog } from "../../../widgets/AppDialog";
 import { FailureText } from "../../../widgets/LoadState";
-import { PageActionButton } from "../../../widgets/list/PageBar";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
+import { BusyVeil } from "../BusyVeil";
 import { StaffPageScaffold } from "../layout/StaffPageScaffold";
+import { MetricTile } from "../MetricTile";
+import { RowsPageBar } from "../RowsPageBar";
 import { type StaffIds, useStaffIds } from "../staffSession";
-import { cardName, isActiveProfile, PAGE_SIZES } from "./formStudents";
+import { cardName, isActiveProfile } from "./formStudents";
 import { fetchFormClassName, fetchFormRoster } from "./requests";
 import { StudentEditDialog } from "./StudentEditDialog";
 
@@ -146,20 +142,20 @@ export function StaffFormStudentsPage() {
           </Box>
           <Stack spacing={1}>
             <Stack direction="row" spacing={1}>
-              <Tile
+              <MetricTile
                 colour="#1E88E5"
                 icon={<Groups />}
                 label="TOTAL CLASS SEATS"
                 value={data ? String(data.total) : "–"}
               />
-              <Tile
+              <MetricTile
                 colour="#009688"
                 icon={<ToggleOn />}
                 label="ACTIVE SEATS"
                 value={data ? String(data.active) : "–"}
               />
             </Stack>
-            <Tile
+            <MetricTile
               colour="#FB8C00"
               icon={<ToggleOff />}
               label="INACTIVE PROFILES"
@@ -193,7 +189,7 @@ export function StaffFormStudentsPage() {
               inline
             />
           ) : (
-            <Box sx={{ position: "relative" }} aria-busy={busy}>
+            <BusyVeil busy={busy} opacity={0.5} label="Loading students">
               <Stack spacing={1.5}>
                 {data.records.length === 0 && !busy && (
                   <Card variant="outlined" sx={{ p: 3, textAlign: "center" }}>
@@ -253,79 +249,21 @@ export function StaffFormStudentsPage() {
                   </Card>
                 ))}
                 {data.records.length > 0 && (
-                  <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }}>
-                    <Stack direction="row" sx={{ justifyContent: "space-between", alignItems: "center" }}>
-                      <Typography sx={{ fontSize: 11, color: "grey.600" }}>
-                        Page {page} of {data.totalPages} (Total {data.total} entries)
-                      </Typography>
-                      <Stack direction="row" spacing={0.5} sx={{ alignItems: "center" }}>
-                        <Typography sx={{ fontSize: 11 }}>Rows: </Typography>
-                        <Select
-                          size="small"
-                          value={size}
-                          onChange={(e) => {
-                            setSize(Number(e.target.value));
-                            setPage(1);
-                          }}
-                          inputProps={{ "aria-label": "Rows per page" }}
-                          sx={{ fontSize: 12 }}
-                        >
-                          {PAGE_SIZES.map((n) => (
-                            <MenuItem key={n} value={n}>
-                              {n}
-                            </MenuItem>
-                          ))}
-                        </Select>
-                      </Stack>
-                    </Stack>
-                    <Divider sx={{ my: 1 }} />
-                    <Stack direction="row" sx={{ justifyContent: "center", alignItems: "center" }}>
-                      <PageActionButton
-                        icon={<FirstPage />}
-                        tooltip="First"
-                        enabled={page >= 2 && !busy}
-                        onPress={() => setPage(1)}
-                      />
-                      <PageActionButton
-                        icon={<ChevronLeft />}
-                        tooltip="Prev"
-                        enabled={page >= 2 && !busy}
-                        onPress={() => setPage(page - 1)}
-                      />
-                      <Typography sx={{ mx: 1.5, fontSize: 12, fontWeight: 700 }}>
-                        {page} / {data.totalPages}
-                      </Typography>
-                      <PageActionButton
-                        icon={<ChevronRight />}
-                        tooltip="Next"
-                        enabled={page < data.totalPages && !busy}
-                        onPress={() => setPage(page + 1)}
-                      />
-                      <PageActionButton
-                        icon={<LastPage />}
-                        tooltip="Last"
-                        enabled={page < data.totalPages && !busy}
-                        onPress={() => setPage(data.totalPages)}
-                      />
-                    </Stack>
-                  </Card>
+                  <RowsPageBar
+                    page={page}
+                    pageCount={data.totalPages}
+                    total={data.total}
+                    rows={size}
+                    onPage={setPage}
+                    onRows={(n) => {
+                      setSize(n);
+                      setPage(1);
+                    }}
+                    disabled={busy}
+                  />
                 )}
               </Stack>
-              {busy && (
-                <Box
-                  sx={{
-                    position: "absolute",
-                    inset: 0,
-                    bgcolor: "rgba(255,255,255,0.5)",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                  }}
-                >
-                  <CircularProgress aria-label="Loading students" />
-                </Box>
-              )}
-            </Box>
+            </BusyVeil>
           )}
         </Stack>
       </PullToRefresh>
@@ -344,37 +282,6 @@ export function StaffFormStudentsPage() {
         />
       )}
     </>
-  );
-}
-
-function Tile({
-  colour,
-  icon,
-  label,
-  value,
-}: {
-  colour: string;
-  icon: React.ReactNode;
-  label: string;
-  value: string;
-}) {
-  return (
-    <Card
-      variant="outlined"
-      role="group"
-      aria-label={label}
-      sx={{ p: 1.5, borderRadius: 2, display: "flex", gap: 1, alignItems: "center", flex: 1, minWidth: 0 }}
-    >
-      <Box sx={{ color: colour, display: "flex" }}>{icon}</Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ color: "grey.600", fontSize: 10, fontWeight: 600 }}>
-          {label}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
-          {value}
-        </Typography>
-      </Box>
-    </Card>
   );
 }
 
