@@ -37,8 +37,8 @@ export function useAttendancePage() {
   if (queueRef.current === null) {
     queueRef.current = new FieldSaveQueue((change) => saveReportField(idsRef.current, change), {
       onSaved: (_change, message) =>
-        showToast(message ?? "Metrics sync successful.", { success: true, duration: 1500, replace: true }),
-      onFailed: (_change, reason) => showToast(reason, { error: true, duration: 1500, replace: true }),
+        showToast(message ?? "Metrics sync successful.", { success: true, duration: 1500 }),
+      onFailed: (_change, reason) => showToast(reason, { error: true, duration: 1500 }),
     });
   }
   const queue = queueRef.current;
