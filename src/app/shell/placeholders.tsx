@@ -51,16 +51,11 @@ export const PENDING_PAGES = {
     portal: "staff",
     title: "Performance Trends",
   },
-  StaffNotificationsPage: { route: "/staff-notifications", portal: "staff", title: "Notifications" },
-  StaffProfilePage: { route: "/staff-profile", portal: "staff", title: "Profile" },
-  StaffPreferencesPage: { route: "/staff-settings", portal: "staff", title: "Preferences" },
   StaffSessionSpreadsheetSelectorPage: {
     route: "/staff-anaylytics",
     portal: "staff",
     title: "Session Spreadsheet",
   },
-  StaffAnnouncementsPage: { route: "/staff-announcements", portal: "staff", title: "Announcements" },
-  StaffBankDetailsPage: { route: "/staff-bank-details", portal: "staff", title: "Bank Details" },
   EarlyYearsGradingSheetPage: {
     route: "/staff-early-years-grading",
     portal: "staff",

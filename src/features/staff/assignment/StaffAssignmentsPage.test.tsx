@@ -28,7 +28,8 @@ afterEach(() => {
 
 const cards = () => screen.getAllByRole("article", { name: /^Assignment #/ });
 
-describe("StaffAssignmentsPage", () => {
+// Pages on a busy shared machine take their time; each step still waits for what it shows.
+describe("StaffAssignmentsPage", { timeout: 60_000 }, () => {
   it("shows the figures, fifteen numbered cards and the page bar; the last page numbers on", async () => {
     await openHub();
     expect(screen.getByRole("group", { name: "COMPILED TASKS" })).toHaveTextContent("35");

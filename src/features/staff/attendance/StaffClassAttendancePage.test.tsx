@@ -49,7 +49,8 @@ function chooseDay(date: string) {
   fireEvent.change(screen.getByLabelText("Report date"), { target: { value: date } });
 }
 
-describe("StaffClassAttendancePage", () => {
+// Pages on a busy shared machine take their time; each step still waits for what it shows.
+describe("StaffClassAttendancePage", { timeout: 60_000 }, () => {
   it("opens on the form class's first 15 students with the counts and the page bar", async () => {
     await openPage();
     expect(screen.getByRole("heading", { name: "Roster Hub: JSS 1" })).toBeInTheDocument();

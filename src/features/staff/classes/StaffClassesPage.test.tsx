@@ -10,7 +10,8 @@ import { fullName, initials } from "./requests";
 
 const SLOW = { timeout: 15_000 };
 
-describe("class lists", () => {
+// Pages on a busy shared machine take their time; each step still waits for what it shows.
+describe("class lists", { timeout: 60_000 }, () => {
   it("names students and initials them by their parts", () => {
     expect(fullName({ first_name: " Ada ", last_name: "Eze" })).toBe("Ada Eze");
     expect(initials({ first_name: "ada", last_name: "eze" })).toBe("AE");

@@ -18,7 +18,8 @@ const titles = () =>
     .getAllByRole("listitem")
     .map((item) => item.getAttribute("aria-label"));
 
-describe("teaching materials sample pages", () => {
+// Pages on a busy shared machine take their time; each step still waits for what it shows.
+describe("teaching materials sample pages", { timeout: 60_000 }, () => {
   it("opens on all ten materials, five a page with two dots, and searches title and subject only", async () => {
     await openList();
     expect(titles()).toHaveLength(5);

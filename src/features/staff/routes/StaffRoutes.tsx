@@ -106,9 +106,9 @@ export const StaffRoutes = {
       ["/staff-ai-predictions", () => <StaffAIPredictionsPage />],
       ["/staff-ai-recommendations", () => <StaffAIRecommendationsPage />],
       ["/staff-messages", () => <StaffChatListPage />],
-      ["/staff-notifications", pending("StaffNotificationsPage")],
-      ["/staff-profile", pending("StaffProfilePage")],
-      ["/staff-settings", pending("StaffPreferencesPage")],
+      ["/staff-notifications", () => <StaffNotificationsPage />],
+      ["/staff-profile", () => <StaffProfilePage />],
+      ["/staff-settings", () => <StaffPreferencesPage />],
       ["/staff-attendance", () => <StaffClassAttendancePage />],
       ["/staff-eclasses", () => <StaffEClassesPage colour="#6C63FF" />],
       ["/staff-students", () => <StaffFormStudentsPage />],
@@ -118,8 +118,8 @@ export const StaffRoutes = {
       ["/staff-chatroom", () => <ClassroomChatPage />],
       ["/staff-lesson-plans", () => <StaffLessonPlansPage />],
       ["/staff-lesson-notes", () => <StaffLessonNotesPage />],
-      ["/staff-announcements", pending("StaffAnnouncementsPage")],
-      ["/staff-bank-details", pending("StaffBankDetailsPage")],
+      ["/staff-announcements", () => <StaffAnnouncementsPage />],
+      ["/staff-bank-details", () => <StaffBankDetailsPage />],
       ["/staff-timetable", () => <StaffTimetablePage />],
       ["/staff-early-years-grading", pending("EarlyYearsGradingSheetPage")],
       ["/staff-create-early-year-template", pending("CreateEarlyYearsTemplatePage")],
@@ -165,4 +165,24 @@ const StaffClassesPage = lazyPage(
 const StaffClassStudentsPageList = lazyPage(
   () => import("../classes/StaffClassesPage"),
   (m) => m.StaffClassStudentsPageList,
+);
+const StaffAnnouncementsPage = lazyPage(
+  () => import("../announcement/StaffAnnouncementsPage"),
+  (m) => m.StaffAnnouncementsPage,
+);
+const StaffProfilePage = lazyPage(
+  () => import("../account/StaffProfilePage"),
+  (m) => m.StaffProfilePage,
+);
+const StaffBankDetailsPage = lazyPage(
+  () => import("../account/StaffBankDetailsPage"),
+  (m) => m.StaffBankDetailsPage,
+);
+const StaffPreferencesPage = lazyPage(
+  () => import("../settings/StaffPreferencesPage"),
+  (m) => m.StaffPreferencesPage,
+);
+const StaffNotificationsPage = lazyPage(
+  () => import("../notification/StaffNotificationsPage"),
+  (m) => m.StaffNotificationsPage,
 );

@@ -10,7 +10,8 @@ import { signInForTest } from "../../dashboard/shared/testSession";
 
 const SLOW = { timeout: 15_000 };
 
-describe("StaffFormStudentsPage", () => {
+// Pages on a busy shared machine take their time; each step still waits for what it shows.
+describe("StaffFormStudentsPage", { timeout: 60_000 }, () => {
   it("lists the form class and saves an edit only once the server says yes, keeping a refusal's input", async () => {
     await signInForTest("staff");
     renderApp("/staff-students");

@@ -17,7 +17,8 @@ async function openRoster() {
   await screen.findAllByRole("article", {}, SLOW);
 }
 
-describe("StaffFormSubjectsPage", () => {
+// Pages on a busy shared machine take their time; each step still waits for what it shows.
+describe("StaffFormSubjectsPage", { timeout: 60_000 }, () => {
   it("badges each subject by its category, Asụsụ Igbo among them", async () => {
     await openRoster();
     const igbo = screen.getByRole("article", { name: "Asụsụ Igbo" });

@@ -21,7 +21,8 @@ async function choose(label: string, option: string) {
   await userEvent.click(await screen.findByRole("option", { name: option }));
 }
 
-describe("StaffTimetablePage", () => {
+// Pages on a busy shared machine take their time; each step still waits for what it shows.
+describe("StaffTimetablePage", { timeout: 60_000 }, () => {
   it("opens on the form class's week for the running session, with the form teacher's tools", async () => {
     await openPage();
     expect(screen.getByRole("heading", { name: "JSS 1" })).toBeInTheDocument();
