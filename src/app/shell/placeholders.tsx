@@ -40,37 +40,6 @@ export const PENDING_PAGES = {
     portal: "admin",
     title: "Class Fee Tracker",
   },
-
-  // Staff
-  StaffMarkEntryPage: { route: "/staff-mark-entry-point", portal: "staff", title: "Mark Entry" },
-  StaffResultsUploadPage: { route: "/staff-upload-results", portal: "staff", title: "Results Upload" },
-  StaffStudentResultsPage: { route: "/staff-report-cards", portal: "staff", title: "Student Results" },
-  StaffClassAnalyticsPage: { route: "/staff-class-analytics", portal: "staff", title: "Class Analytics" },
-  StaffPerformanceTrendsPage: {
-    route: "/staff-performance-trends",
-    portal: "staff",
-    title: "Performance Trends",
-  },
-  StaffSessionSpreadsheetSelectorPage: {
-    route: "/staff-anaylytics",
-    portal: "staff",
-    title: "Session Spreadsheet",
-  },
-  EarlyYearsGradingSheetPage: {
-    route: "/staff-early-years-grading",
-    portal: "staff",
-    title: "Evaluation Processing",
-  },
-  CreateEarlyYearsTemplatePage: {
-    route: "/staff-create-early-year-template",
-    portal: "staff",
-    title: "Template Setup",
-  },
-  StaffSessionResultViewerPage: {
-    route: "/staff-view-session-sheet",
-    portal: "staff",
-    title: "Analytics Studio",
-  },
 } as const satisfies Record<string, PendingPage>;
 
 export type PendingPageName = keyof typeof PENDING_PAGES;

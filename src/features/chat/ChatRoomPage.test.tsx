@@ -13,7 +13,27 @@ import { SOCKET_DOWN_TEXT } from "./ChatRoomPage";
 const NGOZI = { id: 7, name: "Ngozi Adeyemi", role: "staff" };
 const BOLA = { id: "1", name: "Bola Adebayo", role: "ADMIN" };
 
+/** Counts the history polls the room sends. */
+function historyRequests() {
+  const count = { value: 0 };
+  server.events.on("request:start", ({ request }) => {
+    if (request.url.includes("/api/parent-user-messages")) count.value += 1;
+  });
+  return count;
+}
+
+/** One tick of the 3 s history poll, on the fake interval clock, and its reply applied. */
+async function nextPoll(count: { value: number }) {
+  const before = count.value;
+  await act(async () => {
+    vi.advanceTimersByTime(3000);
+  });
+  await waitFor(() => expect(count.value).toBe(before + 1));
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+}
+
 async function openRoom(args: Record<string, unknown> = NGOZI) {
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
   await signInForTest("parent");
   const view = renderApp("/parent-chat-room", { args });
   const list = await screen.findByRole("list", { name: "Messages" }, { timeout: 15_000 });
@@ -27,11 +47,13 @@ const bubbles = (list: HTMLElement) =>
 
 afterEach(() => {
   vi.useRealTimers();
+  server.events.removeAllListeners();
   resetChatSockets();
 });
 
 describe("ChatRoomPage", () => {
   it("loads the conversation, sends, and shows the partner's answer from the socket", async () => {
+    const polls = historyRequests();
     const { list } = await openRoom();
     await waitFor(() => expect(bubbles(list).join("|")).toContain("Adéwálé did very well"));
     expect(screen.getByRole("heading", { name: "Ngozi Adeyemi" })).toBeInTheDocument();
@@ -46,11 +68,12 @@ describe("ChatRoomPage", () => {
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ parentId: 301, userType: "staff", userId: 7, senderType: "parent" });
     // Local copy, echo and stored message stay one bubble after the next poll too.
-    await act(() => new Promise((r) => setTimeout(r, 3300)));
+    await nextPoll(polls);
     expect(bubbles(list).filter((t) => t.startsWith("Thank you, ma"))).toHaveLength(1);
   }, 20_000);
 
   it("says so when the socket drops, keeps polling, and a refused send is retried once", async () => {
+    const polls = historyRequests();
     const { list } = await openRoom(BOLA);
     await waitFor(() => expect(bubbles(list).join("|")).toContain("Your payment has been received"));
     let sends = 0;
@@ -70,7 +93,9 @@ describe("ChatRoomPage", () => {
     const failed = await within(list).findByRole("status");
     expect(failed).toHaveTextContent("Not sent");
     // A poll does not take the refused message away.
-    await act(() => new Promise((r) => setTimeout(r, 3300)));
+    // The history keeps coming while the socket is down, and does not take the refused message away.
+    await nextPoll(polls);
+    await nextPoll(polls);
     expect(bubbles(list).filter((t) => t.startsWith("Is the bus running?"))).toHaveLength(1);
 
     await userEvent.click(within(list).getByRole("button", { name: "Retry" }));
@@ -97,7 +122,7 @@ describe("ChatRoomPage", () => {
     MessageService.of("parent").clear();
   });
 
-  it("changes a bubble only when the server accepts the edit or the delete", async () => {
+  it("changes a bubble only when the server accepts the edit or the delete, and copies its text", async () => {
     const { list } = await openRoom();
     await waitFor(() => expect(bubbles(list).join("|")).toContain("How is Adéwálé coping"));
     server.use(
@@ -125,10 +150,15 @@ describe("ChatRoomPage", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Cancel editing" }));
     await userEvent.click(within(await openSheet()).getByText("Delete"));
     await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Delete" }));
-    expect(await screen.findByText(/^Message not deleted/, {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await within(await screen.findByRole("dialog")).findByText("Delete failed")).toBeInTheDocument();
+    await userEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Cancel" }));
     // The refusal shows at once; the sheet and the dialog are still closing over the list.
     await waitFor(() => expect(bubbles(list).join("|")).toContain("How is Adéwálé coping"));
     expect(fakePlatform().clipboard.text).toBeNull();
+    await userEvent.click(within(await openSheet()).getByText("Copy"));
+    await waitFor(() =>
+      expect(fakePlatform().clipboard.text).toBe("How is Adéwálé coping with the new Mathematics topics?"),
+    );
   }, 20_000);
 
   it("disables the input of a room without a numeric contact id and sends nothing", async () => {

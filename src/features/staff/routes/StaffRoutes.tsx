@@ -1,6 +1,6 @@
-import { pending } from "../../../app/shell/placeholders";
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
+import { textArgs } from "../../admin/routes/routeArgs";
 import { StaffLoginScreen } from "../../auth/lazyScreens";
 
 const StaffExaminationDashboardPage = lazyPage(
@@ -69,6 +69,42 @@ const StaffResultClassesPage = lazyPage(
   () => import("../results/StaffResultClassesPage"),
   (m) => m.StaffResultClassesPage,
 );
+const StaffSessionSpreadsheetSelectorPage = lazyPage(
+  () => import("../results/StaffSessionSpreadsheetSelectorPage"),
+  (m) => m.StaffSessionSpreadsheetSelectorPage,
+);
+const StaffSessionResultViewerPage = lazyPage(
+  () => import("../results/StaffSessionResultViewerPage"),
+  (m) => m.StaffSessionResultViewerPage,
+);
+const StaffMarkEntryPage = lazyPage(
+  () => import("../assessment/StaffMarkEntryPage"),
+  (m) => m.StaffMarkEntryPage,
+);
+const StaffResultsUploadPage = lazyPage(
+  () => import("../assessment/StaffResultsUploadPage"),
+  (m) => m.StaffResultsUploadPage,
+);
+const StaffStudentResultsPage = lazyPage(
+  () => import("../performance/StaffStudentResultsPage"),
+  (m) => m.StaffStudentResultsPage,
+);
+const StaffClassAnalyticsPage = lazyPage(
+  () => import("../performance/StaffClassAnalyticsPage"),
+  (m) => m.StaffClassAnalyticsPage,
+);
+const StaffPerformanceTrendsPage = lazyPage(
+  () => import("../performance/StaffPerformanceTrendsPage"),
+  (m) => m.StaffPerformanceTrendsPage,
+);
+const CreateEarlyYearsTemplatePage = lazyPage(
+  () => import("../results/earlyYears/CreateEarlyYearsTemplatePage"),
+  (m) => m.CreateEarlyYearsTemplatePage,
+);
+const EarlyYearsGradingSheetPage = lazyPage(
+  () => import("../results/earlyYears/EarlyYearsGradingSheetPage"),
+  (m) => m.EarlyYearsGradingSheetPage,
+);
 
 const StaffChatListPage = lazyPage(
   () => import("../messages/StaffChatSamplePages"),
@@ -91,13 +127,13 @@ export const StaffRoutes = {
       ["/staff-teaching-schedule", () => <StaffTeachingSchedulePage />],
       ["/staff-create-exams", () => <StaffExaminationDashboardPage />],
       ["/staff-create-tests", () => <StaffQuizDashboardPage />],
-      ["/staff-mark-entry-point", pending("StaffMarkEntryPage")],
-      ["/staff-upload-results", pending("StaffResultsUploadPage")],
+      ["/staff-mark-entry-point", () => <StaffMarkEntryPage />],
+      ["/staff-upload-results", () => <StaffResultsUploadPage />],
       ["/staff-assign-homework", () => <StaffAssignmentsPage />],
       ["/staff-review-submissions", () => <StaffReviewSubmissionsPage />],
-      ["/staff-report-cards", pending("StaffStudentResultsPage")],
-      ["/staff-class-analytics", pending("StaffClassAnalyticsPage")],
-      ["/staff-performance-trends", pending("StaffPerformanceTrendsPage")],
+      ["/staff-report-cards", () => <StaffStudentResultsPage />],
+      ["/staff-class-analytics", () => <StaffClassAnalyticsPage />],
+      ["/staff-performance-trends", () => <StaffPerformanceTrendsPage />],
       ["/staff-ai-lesson-plan", () => <StaffAILessonPlanPage />],
       ["/staff-ai-question-generator", () => <StaffAIQuestionGeneratorPage />],
       ["/staff-ai-marking-assistant", () => <StaffAIMarkingAssistantPage />],
@@ -114,16 +150,19 @@ export const StaffRoutes = {
       ["/staff-students", () => <StaffFormStudentsPage />],
       ["/staff-subjects", () => <StaffFormSubjectsPage />],
       // Registered and pushed with this spelling.
-      ["/staff-anaylytics", pending("StaffSessionSpreadsheetSelectorPage")],
+      ["/staff-anaylytics", () => <StaffSessionSpreadsheetSelectorPage />],
       ["/staff-chatroom", () => <ClassroomChatPage />],
       ["/staff-lesson-plans", () => <StaffLessonPlansPage />],
       ["/staff-lesson-notes", () => <StaffLessonNotesPage />],
       ["/staff-announcements", () => <StaffAnnouncementsPage />],
       ["/staff-bank-details", () => <StaffBankDetailsPage />],
       ["/staff-timetable", () => <StaffTimetablePage />],
-      ["/staff-early-years-grading", pending("EarlyYearsGradingSheetPage")],
-      ["/staff-create-early-year-template", pending("CreateEarlyYearsTemplatePage")],
-      ["/staff-view-session-sheet", pending("StaffSessionResultViewerPage")],
+      ["/staff-early-years-grading", () => <EarlyYearsGradingSheetPage />],
+      ["/staff-create-early-year-template", () => <CreateEarlyYearsTemplatePage />],
+      [
+        "/staff-view-session-sheet",
+        (args) => <StaffSessionResultViewerPage {...textArgs(args, ["classId", "session"] as const)} />,
+      ],
       ["/teacher-login", () => <StaffLoginScreen />],
     ];
   },
