@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => {
       setupFiles: ["./vitest.setup.ts"],
       include: ["src/**/*.test.{ts,tsx}", "demo/**/*.test.{ts,tsx}"],
       // Generous: PDF read-backs and lazy pages are slow on a loaded machine; a real hang still fails.
-    testTimeout: 60000,
+      testTimeout: 60000,
       pool: "threads",
       // Some plugin packages ship ESM without file extensions; let Vite resolve them.
       server: { deps: { inline: [/@aparajita\//, /@capacitor\//] } },
