@@ -42,6 +42,7 @@ for (const script of [
   "chat.mjs",
   "student.mjs",
   "teaching.mjs",
+  "teachingRender.mjs",
 ]) {
   const path = join(root, "bench", script);
   if (!existsSync(path)) continue;
