@@ -1,5 +1,6 @@
 import type { RequestHandler, WebSocketHandler } from "msw";
 import { academicToolsHandlers } from "./academictools";
+import { analyticsHandlers } from "./analytics";
 import { announcementHandlers } from "./announcements";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
@@ -25,6 +26,7 @@ import { timetableHandlers } from "./timetable";
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...academicToolsHandlers,
   ...authHandlers,
+  ...analyticsHandlers,
   ...chatHandlers,
   ...dashboardHandlers,
   ...examsHandlers,

@@ -4,6 +4,38 @@ import type { RouteTable } from "../../../navigation/routes";
 import { AdminLoginScreen } from "../../auth/lazyScreens";
 import { textArgs } from "./routeArgs";
 
+const AdminClassPerformancePage = lazyPage(
+  () => import("../analytics/AdminClassPerformancePage"),
+  (m) => m.AdminClassPerformancePage,
+);
+const TopStudentsPage = lazyPage(
+  () => import("../analytics/TopStudentsPage"),
+  (m) => m.TopStudentsPage,
+);
+const AdminFinanceReportsPage = lazyPage(
+  () => import("../analytics/AdminFinanceReportsPage"),
+  (m) => m.AdminFinanceReportsPage,
+);
+const AdminLogsPage = lazyPage(
+  () => import("../analytics/AdminLogsPage"),
+  (m) => m.AdminLogsPage,
+);
+const AdminExaminationDashboardPage = lazyPage(
+  () => import("../exams/AdminExaminationDashboardPage"),
+  (m) => m.AdminExaminationDashboardPage,
+);
+const AdminQuizDashboardPage = lazyPage(
+  () => import("../quiz/AdminQuizDashboardPage"),
+  (m) => m.AdminQuizDashboardPage,
+);
+const AdminExamTrackerPage = lazyPage(
+  () => import("../exams/AdminExamTrackerPage"),
+  (m) => m.AdminExamTrackerPage,
+);
+const AdminResultsPage = lazyPage(
+  () => import("../exams/AdminResultsPage"),
+  (m) => m.AdminResultsPage,
+);
 const AdminDashboardScreen = lazyPage(
   () => import("../../dashboard/AdminDashboardScreen"),
   (m) => m.AdminDashboardScreen,
@@ -88,7 +120,7 @@ export const AdminRoutes = {
       ["/admin-parents", pending("AdminParentsPage")],
       ["/admin-employees", pending("AdminEmployeesPage")],
       ["/admin-administrators", pending("AdminAdministratorsPage")],
-      ["/admin-results", pending("AdminResultsPage")],
+      ["/admin-results", () => <AdminResultsPage />],
       ["/admin-attendance", () => <AdminAttendancePage />],
       ["/admin-lesson-plans", pending("AdminLessonPlansPage")],
       ["/admin-assignments", () => <AdminAssignmentsPage />],
@@ -99,18 +131,18 @@ export const AdminRoutes = {
       ["/admin-expenses", pending("AdminExpensesPage")],
       ["/admin-notification-list", () => <AdminNotificationsPage />],
       ["/admin-announcements", () => <AdminAnnouncementsPage />],
-      ["/admin-performance", pending("AdminClassPerformancePage")],
-      ["/admin-students-academic-insight", pending("TopStudentsPage")],
-      ["/admin-finance-reports", pending("AdminFinanceReportsPage")],
-      ["/admin-logs", pending("AdminLogsPage")],
+      ["/admin-performance", () => <AdminClassPerformancePage />],
+      ["/admin-students-academic-insight", () => <TopStudentsPage />],
+      ["/admin-finance-reports", () => <AdminFinanceReportsPage />],
+      ["/admin-logs", () => <AdminLogsPage />],
       ["/admin-settings", pending("AdminSchoolSettingsPage")],
       ["/admin-payment-settings", pending("AdminPaymentSettingsPage")],
       ["/admin-api-settings", pending("AdminApiSettingsPage")],
       ["/admin-profile", pending("AdminProfilePage")],
       ["/admin-change-password", pending("AdminChangePasswordPage")],
-      ["/admin-exam-tracker", pending("AdminExamTrackerPage")],
-      ["/admin-exams", pending("AdminExaminationDashboardPage")],
-      ["/admin-quizzes", pending("AdminQuizDashboardPage")],
+      ["/admin-exam-tracker", () => <AdminExamTrackerPage />],
+      ["/admin-exams", () => <AdminExaminationDashboardPage />],
+      ["/admin-quizzes", () => <AdminQuizDashboardPage />],
       ["/admin-grading-config", () => <AdminGradingConfigPage />],
       ["/admin-report-settings", () => <AdminReportConfigPage />],
       ["/admin-class-categories", pending("AdminClassCategoryPage")],

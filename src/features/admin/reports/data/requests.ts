@@ -1,6 +1,7 @@
 import { type HttpReply, isApiError, send } from "../../../../core/http";
 import { debugLog } from "../../../../core/log";
 import { asRecords, asText, isRecord, type JsonRecord } from "../../../../core/read";
+import { requestAdminClasses } from "../../analytics/adminClasses";
 import {
   type Broadsheet,
   emptySessionSheet,
@@ -91,9 +92,7 @@ export interface ClassOption {
 /** GET getAdminClasses: the classes of "data"; an empty list when anything goes wrong. */
 export async function fetchAdminClasses(ids: SessionIds): Promise<ClassOption[]> {
   try {
-    const reply = await send(["getAdminClasses"], {
-      query: { school_id: ids.schoolId, admin_id: ids.adminId },
-    });
+    const reply = await requestAdminClasses(ids);
     const list = isRecord(reply.data) ? reply.data.data : undefined;
     if (list !== undefined && list !== null && !Array.isArray(list)) {
       debugLog('Class list failed: the reply\'s "data" is not a list');
