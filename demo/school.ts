@@ -50,6 +50,12 @@ export interface DemoParent {
   lastName: string;
   email: string;
   phone: string;
+  /** Kept by the parents registry. */
+  status?: string;
+  phoneAlt?: string;
+  address?: string;
+  city?: string;
+  state?: string;
 }
 
 export interface DemoStaff {
@@ -242,6 +248,10 @@ export function seedSchool(): DemoSchool {
   const okonkwo = parents.find((p) => p.id === 302) as DemoParent;
   Object.assign(okonkwo, { firstName: "Chiọmà", lastName: "Okonkwo" });
   for (const child of students) if (child.parentId === okonkwo.id) child.lastName = okonkwo.lastName;
+  for (const other of parents) {
+    if (other !== okonkwo && other.firstName === "Chiọmà" && other.lastName === "Okonkwo")
+      other.firstName = "Ngozi";
+  }
 
   const accounts: DemoAccount[] = [
     {

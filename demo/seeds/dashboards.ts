@@ -201,6 +201,8 @@ function seedFees(random: () => number, items: readonly FeeItem[], now: Date): F
       let share = previous ? (random() < 0.85 ? 1 : between(random, 30, 80) / 100) : paidShare(random);
       // The demo family: the JSS 1 child is paid up, the Primary 3 child half.
       if (student.parentId === 301) share = previous || student.classId === 108 ? 1 : 0.5;
+      // The Okonkwos still owe on both terms.
+      if (student.parentId === 302) share = previous ? 0.6 : 0.4;
       for (const item of items.filter((i) => i.classId === cls.id)) {
         id += 1;
         const amount = round100(item.amount * scale);

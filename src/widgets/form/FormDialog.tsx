@@ -23,6 +23,8 @@ export interface FormDialogProps<V extends FieldValues, R> {
   /** After the server said yes; the dialog then closes through `onClose`. */
   onDone?: (result: R, values: V) => void;
   submitLabel?: string;
+  /** Keeps the submit button off (an amount not entered yet); it is always off while sending. */
+  submitDisabled?: boolean;
   cancelLabel?: string;
   /** The screen's text for a refusal; else the server's message (see `describeFailure`). */
   failureText?: FailureTextOption;
@@ -42,6 +44,7 @@ export function FormDialog<V extends FieldValues, R>({
   onClose,
   onDone,
   submitLabel = "Save",
+  submitDisabled = false,
   cancelLabel = "Cancel",
   failureText,
   maxWidth = "sm",
@@ -85,7 +88,7 @@ export function FormDialog<V extends FieldValues, R>({
             <Button
               type="submit"
               variant="contained"
-              disabled={sending}
+              disabled={sending || submitDisabled}
               startIcon={
                 sending ? <CircularProgress size={16} color="inherit" aria-label="Sending" /> : undefined
               }

@@ -2,6 +2,7 @@ import { pending } from "../../../app/shell/placeholders";
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { AdminLoginScreen } from "../../auth/lazyScreens";
+import { AdminFeeCollectionScreen, TransactionLedgerPage } from "./financePages";
 import { textArgs } from "./routeArgs";
 
 const AdminClassPerformancePage = lazyPage(
@@ -36,6 +37,12 @@ const AdminResultsPage = lazyPage(
   () => import("../exams/AdminResultsPage"),
   (m) => m.AdminResultsPage,
 );
+// School set-up and people pages.
+const AdminStudentsPage = lazyPage(
+  () => import("../structure/students/AdminStudentsPage"),
+  (m) => m.AdminStudentsPage,
+);
+
 const AdminDashboardScreen = lazyPage(
   () => import("../../dashboard/AdminDashboardScreen"),
   (m) => m.AdminDashboardScreen,
@@ -100,6 +107,14 @@ const AdminChatRoomPage = lazyPage(
   () => import("../../chat/portals/AdminChatPages"),
   (m) => m.AdminChatRoomPage,
 );
+const AdminTimetablePage = lazyPage(
+  () => import("../academictools/timetable/AdminTimetablePage"),
+  (m) => m.AdminTimetablePage,
+);
+const AdminLessonPlansPage = lazyPage(
+  () => import("../academictools/AdminLessonPlansPage"),
+  (m) => m.AdminLessonPlansPage,
+);
 const RouteChecker = lazyPage(
   () => import("../../../app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
@@ -116,15 +131,15 @@ export const AdminRoutes = {
       ["/admin-subjects", pending("AdminSubjectsPage")],
       ["/admin-sessions", pending("AdminSessionsPage")],
       ["/admin-staff", pending("AdminStaffPage")],
-      ["/admin-students", pending("AdminStudentsPage")],
+      ["/admin-students", () => <AdminStudentsPage />],
       ["/admin-parents", pending("AdminParentsPage")],
       ["/admin-employees", pending("AdminEmployeesPage")],
       ["/admin-administrators", pending("AdminAdministratorsPage")],
       ["/admin-results", () => <AdminResultsPage />],
       ["/admin-attendance", () => <AdminAttendancePage />],
-      ["/admin-lesson-plans", pending("AdminLessonPlansPage")],
+      ["/admin-lesson-plans", () => <AdminLessonPlansPage />],
       ["/admin-assignments", () => <AdminAssignmentsPage />],
-      ["/admin-timetable", pending("AdminTimetablePage")],
+      ["/admin-timetable", () => <AdminTimetablePage />],
       ["/admin-payments", pending("AdminPaymentsPage")],
       ["/admin-transactions", pending("AdminTransactionsPage")],
       ["/admin-fees", pending("AdminFeesPage")],
@@ -150,10 +165,10 @@ export const AdminRoutes = {
       ["/admin-terminal-sheet", () => <TerminalSpreadsheetSelectorPage />],
       ["/admin-session-sheet", () => <SessionSpreadsheetSelectorPage />],
       ["/admin-fees", pending("AdminFeeStructureScreen")],
-      ["/admin-fee-collection", pending("AdminFeeCollectionScreen")],
+      ["/admin-fee-collection", () => <AdminFeeCollectionScreen />],
       ["/admin-generate-fees", pending("AdminGenerateFeesScreen")],
       ["/admin-generated-fees", pending("AdminGeneratedInvoicesScreen")],
-      ["/admin-payment-history", pending("TransactionLedgerPage")],
+      ["/admin-payment-history", () => <TransactionLedgerPage />],
       ["/admin-payroll-list", pending("PayrollLedgerPage")],
       ["/admin-expense-history", pending("ExpenseLedgerPage")],
       ["/admin-class-fee-tracker", pending("AdminGeneratedInvoicesTrackerMobileScreen")],

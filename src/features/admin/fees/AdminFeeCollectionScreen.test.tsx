@@ -1,0 +1,83 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { api } from "../../../../demo/http";
+import { server } from "../../../../demo/node";
+import { invoicesOfParent, payments } from "../../../../demo/seeds/fees";
+import { renderApp } from "../../../test/renderApp";
+import { currentToasts } from "../../../widgets/toast";
+import { signInForTest } from "../../dashboard/shared/testSession";
+import "./AdminFeeCollectionScreen";
+
+async function open() {
+  await signInForTest("admin");
+  renderApp("/admin-fee-collection");
+  return screen.findByRole("combobox", { name: "Search Parent" });
+}
+
+describe("AdminFeeCollectionScreen", () => {
+  it("searches from the third letter, pays a lump sum over the parent's balances and records it", async () => {
+    const user = userEvent.setup();
+    const searches: string[] = [];
+    server.events.on("request:start", ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith("/getParents")) searches.push(url.searchParams.get("search") ?? "");
+    });
+    const field = await open();
+    await user.type(field, "Oko");
+    expect(await screen.findByRole("option", { name: "Chiọmà Okonkwo" })).toBeInTheDocument();
+    expect(searches).toEqual(["", "Oko"]);
+
+    const owed = invoicesOfParent(302).filter((f) => f.amount > f.paid);
+    await user.click(screen.getByRole("option", { name: "Chiọmà Okonkwo" }));
+    const dialog = await screen.findByRole("dialog", { name: "Bulk Payment Form" });
+    await user.type(within(dialog).getByLabelText("Bulk Payment Amount (₦)"), "10000");
+    expect(within(dialog).getByText("Total Deduction:").nextSibling).toHaveTextContent("₦10,000");
+
+    const before = payments().length;
+    await user.click(within(dialog).getByRole("button", { name: "Pay" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(currentToasts().map((t) => t.message)).toContain("Payment processed successfully");
+    const made = payments().slice(0, payments().length - before);
+    expect(new Set(made.map((p) => p.reference)).size).toBe(1);
+    expect(made[0]?.reference).toMatch(/^BULK-\d+$/);
+    expect(made.reduce((s, p) => s + Math.round(p.amount * 100), 0)).toBe(1_000_000);
+    expect(made.every((p) => owed.some((f) => f.id === p.invoiceId))).toBe(true);
+  });
+
+  it("opens nothing when the picked parent's fees fail to load, and keeps Pay off without an amount", async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.get(api("getParentFees/:id"), () => HttpResponse.json({ message: "Down" }, { status: 500 })),
+    );
+    await open();
+    await user.click(await screen.findByText("Folake Okafor"));
+    await waitFor(() =>
+      expect(currentToasts().some((t) => t.error && t.message.includes("Down"))).toBe(true),
+    );
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+
+    server.resetHandlers();
+    await user.click(await screen.findByText("Folake Okafor"));
+    const dialog = await screen.findByRole("dialog", { name: "Bulk Payment Form" });
+    expect(within(dialog).getByRole("button", { name: "Pay" })).toBeDisabled();
+  });
+
+  it("keeps the dialog open with the server's reason when the payment is refused", async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.post(api("adminLumpSumPayment"), () =>
+        HttpResponse.json({ status: "failed", message: "Ledger closed" }),
+      ),
+    );
+    await open();
+    await user.click(await screen.findByText("Folake Okafor"));
+    const dialog = await screen.findByRole("dialog", { name: "Bulk Payment Form" });
+    await user.type(within(dialog).getByLabelText("Bulk Payment Amount (₦)"), "500");
+    await user.click(within(dialog).getByRole("button", { name: "Pay" }));
+    expect(
+      await within(dialog).findByText("Failed to process: Exception: Ledger closed"),
+    ).toBeInTheDocument();
+    expect(within(dialog).getByLabelText("Bulk Payment Amount (₦)")).toHaveValue("500");
+  });
+});

@@ -1,0 +1,114 @@
+import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import { Box, Button, Card, CircularProgress, IconButton, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+
+/** The ledgers' shared frame pieces: the gradient header, the export button and the total tiles. */
+
+export function LedgerHeader({
+  icon,
+  title,
+  gradient,
+  onRefresh,
+  children,
+}: {
+  icon: ReactNode;
+  title: string;
+  gradient: string;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Card sx={{ p: 2, background: gradient, color: "#fff" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1.5 }}>
+        {icon}
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, flex: 1 }}>
+          {title}
+        </Typography>
+        <IconButton aria-label="Refresh" onClick={onRefresh} sx={{ color: "#fff" }}>
+          <RefreshIcon />
+        </IconButton>
+      </Box>
+      {children}
+    </Card>
+  );
+}
+
+export function ExportButton({
+  label,
+  busyLabel,
+  busy,
+  onClick,
+  color,
+  icon = <PictureAsPdfIcon />,
+}: {
+  label: string;
+  busyLabel: string;
+  busy: boolean;
+  onClick: () => void;
+  color: string;
+  icon?: ReactNode;
+}) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disabled={busy}
+      onClick={onClick}
+      startIcon={busy ? <CircularProgress size={16} color="inherit" /> : icon}
+      sx={{
+        height: 40,
+        bgcolor: color,
+        color: "#fff",
+        "&.Mui-disabled": { bgcolor: color, color: "#fff", opacity: 0.7 },
+      }}
+    >
+      {busy ? busyLabel : label}
+    </Button>
+  );
+}
+
+export interface Tile {
+  caption: string;
+  value: string;
+  color: string;
+  icon: ReactNode;
+}
+
+export function MetricTiles({ tiles }: { tiles: readonly Tile[] }) {
+  return (
+    <Box sx={{ display: "flex", gap: 1.5 }}>
+      {tiles.map((t) => (
+        <Card
+          key={t.caption}
+          sx={{ flex: 1, p: 1.5, bgcolor: t.color, color: "#fff", minWidth: 0 }}
+          aria-label={t.caption}
+        >
+          <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+            {t.icon}
+            <Typography noWrap sx={{ fontSize: 9, fontWeight: 700 }}>
+              {t.caption}
+            </Typography>
+          </Box>
+          <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, mt: 0.5 }}>
+            {t.value}
+          </Typography>
+        </Card>
+      ))}
+    </Box>
+  );
+}
+
+/** The centred text of a ledger whose filters match nothing. */
+export function EmptyLedger({ text }: { text: string }) {
+  return <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 6 }}>{text}</Typography>;
+}
+
+/** The white spinner that stands for a page's whole body while its first load runs. */
+export function BodySpinner() {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", minHeight: "50vh" }}>
+      <CircularProgress aria-label="Loading" sx={{ color: "#fff" }} />
+    </Box>
+  );
+}

@@ -1,0 +1,149 @@
+import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
+import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
+import ShowChartIcon from "@mui/icons-material/ShowChart";
+import { Box, Card, Stack, Typography } from "@mui/material";
+import { type ReactNode, useState } from "react";
+import { describeFailure } from "../../../core/apiError";
+import { formatKobo, toKobo } from "../../../core/format/money";
+import { asNumber, asText, type JsonRecord } from "../../../core/read";
+import { FinanceFilterBar } from "../../../widgets/finance/FinanceFilterBar";
+import { FinancePageBar, LedgerListFrame } from "../../../widgets/finance/FinancePageBar";
+import { filterLabel, INITIAL_FILTERS } from "../../../widgets/finance/financeFilters";
+import { useFinancePages } from "../../../widgets/finance/useFinancePages";
+import { FailureText } from "../../../widgets/LoadState";
+import { showToast } from "../../../widgets/toast";
+import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { BodySpinner, EmptyLedger, ExportButton, LedgerHeader, MetricTiles } from "./LedgerParts";
+import { fetchTransactions, fetchTransactionsExport } from "./ledgerRequests";
+import { stampOrDash, TransactionLedgerExportService } from "./pdf/transactionLedgerPdf";
+
+const LOAD_FAILED = "Error processing system configuration tracking logs.";
+const INDIGO = "#3F51B5";
+
+/** The ledger of fee payments received: totals, filters, a page of rows, and the statement PDF. */
+export function TransactionLedgerPage() {
+  const list = useFinancePages({
+    key: ["getAdminTransactions"],
+    initialFilters: INITIAL_FILTERS,
+    fetchPage: fetchTransactions,
+    onError: () => showToast(LOAD_FAILED, { error: true }),
+  });
+  const [exporting, setExporting] = useState(false);
+
+  const exportStatement = async () => {
+    setExporting(true);
+    try {
+      const found = await fetchTransactionsExport(list.filters);
+      if (found.rows.length === 0) {
+        showToast("No records match your active filters to extract.", { error: true });
+        return;
+      }
+      const path = await TransactionLedgerExportService.exportLedgerPdf({
+        rows: found.rows,
+        filterLabel: filterLabel(list.filters),
+        currentYearTotal: found.currentYear,
+        overallTotal: found.overall,
+      });
+      showToast(`Ledger statement exported to: ${path}`, { success: true });
+    } catch (error) {
+      showToast(`Export failed: ${describeFailure(error)}`, { error: true });
+    } finally {
+      setExporting(false);
+    }
+  };
+
+  let body: ReactNode;
+  if (list.firstError) body = <FailureText text={LOAD_FAILED} onRetry={list.retry} onDark />;
+  else if (!list.data) body = <BodySpinner />;
+  else {
+    const { rows, totals, pageCount } = list.data;
+    body = (
+      <Stack spacing={1.5} sx={{ p: 2 }}>
+        <LedgerHeader
+          icon={<AccountBalanceWalletIcon />}
+          title="Transactions Ledger"
+          gradient="linear-gradient(135deg, #283593, #5C6BC0)"
+          onRefresh={() => list.loadPage(1)}
+        >
+          <ExportButton
+            label="Export Statement"
+            busyLabel="Compiling..."
+            busy={exporting}
+            onClick={() => void exportStatement()}
+            color="#FFA000"
+          />
+        </LedgerHeader>
+        <MetricTiles
+          tiles={[
+            {
+              caption: "OVERALL REVENUE",
+              value: formatKobo(totals.overall),
+              color: INDIGO,
+              icon: <ShowChartIcon fontSize="small" />,
+            },
+            {
+              caption: "CURRENT CALENDAR YEAR",
+              value: formatKobo(totals.currentYear),
+              color: "#009688",
+              icon: <CalendarMonthIcon fontSize="small" />,
+            },
+          ]}
+        />
+        <FinanceFilterBar
+          filters={list.filters}
+          onChange={list.setFilters}
+          hint="Search Ref, Student..."
+          chipLabels={{ all: "All Records", day: "Today Only", month: "This Month", year: "Current Year" }}
+          color={INDIGO}
+        />
+        <LedgerListFrame busy={list.busy}>
+          {rows.length === 0 && !list.busy ? (
+            <EmptyLedger text="No transaction rows match active ledger pathways." />
+          ) : (
+            <Stack
+              spacing={1}
+              component="ul"
+              aria-label="Transactions"
+              sx={{ listStyle: "none", p: 0, m: 0 }}
+            >
+              {rows.map((row, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a page's rows need not carry an id; the page replaces them whole
+                <PaymentRow key={`${asText(row.id)}-${i}`} row={row} />
+              ))}
+            </Stack>
+          )}
+        </LedgerListFrame>
+        <FinancePageBar
+          page={list.page}
+          count={pageCount}
+          onPage={list.loadPage}
+          variant="ledger"
+          busy={list.busy}
+        />
+      </Stack>
+    );
+  }
+  return <AdminPageScaffold title="Ledger Matrix" body={body} />;
+}
+
+function PaymentRow({ row }: { row: JsonRecord }) {
+  return (
+    <Card component="li" sx={{ p: 1.5, display: "flex", gap: 1, alignItems: "center" }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
+          {asText(row.student_name, "Unknown Student")}
+        </Typography>
+        <Typography sx={{ fontSize: 11, color: "text.secondary" }}>
+          Class: {asText(row.class_name, "-")} {"  •  "}Ref: {asText(row.transaction_reference, "#")}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
+          {asText(row.fee_type, "Fees Collection")} ({asText(row.term, "-")})
+        </Typography>
+        <Typography sx={{ fontSize: 11, color: "text.disabled" }}>{stampOrDash(row.payment_date)}</Typography>
+      </Box>
+      <Typography sx={{ fontSize: 14, fontWeight: 700, color: INDIGO, whiteSpace: "nowrap" }}>
+        {formatKobo(toKobo(asNumber(row.amount) ?? 0), { decimals: 2 })}
+      </Typography>
+    </Card>
+  );
+}

@@ -1,0 +1,12 @@
+import { lazyPage } from "../../../navigation/lazyPage";
+
+/** The administrator's fee, payment, expense and payroll pages, each in its own chunk. */
+
+export const AdminFeeCollectionScreen = lazyPage(
+  () => import("../fees/AdminFeeCollectionScreen"),
+  (m) => m.AdminFeeCollectionScreen,
+);
+export const TransactionLedgerPage = lazyPage(
+  () => import("../finance/TransactionLedgerPage"),
+  (m) => m.TransactionLedgerPage,
+);
