@@ -4,6 +4,7 @@ import { delay, HttpResponse, http } from "msw";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { assessmentsOf } from "../../../../demo/seeds/exams";
+import { recordQueries } from "../../../test/recordRequests";
 import { renderApp } from "../../../test/renderApp";
 import { currentToasts } from "../../../widgets/toast";
 import { signInForTest } from "../../dashboard/shared/testSession";
@@ -11,15 +12,6 @@ import "./AdminExaminationDashboardPage";
 import "../quiz/AdminQuizDashboardPage";
 
 const FIRST_LOAD = { timeout: 15_000 };
-
-function recordQueries(path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  server.events.on("request:start", ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname === `/api/${path}`) seen.push(url.searchParams);
-  });
-  return seen;
-}
 
 const toasts = () => currentToasts().map((t) => t.message);
 

@@ -1,18 +1,7 @@
 import ClearAllIcon from "@mui/icons-material/ClearAll";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import SearchIcon from "@mui/icons-material/Search";
-import {
-  Box,
-  Button,
-  Card,
-  IconButton,
-  InputAdornment,
-  Menu,
-  MenuItem,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Card, IconButton, Menu, MenuItem, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 import { isApiError } from "../../../core/apiError";
@@ -27,10 +16,10 @@ import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import {
   classOptions,
   idOf,
-  REGISTRY_TERMS,
   RegistryBadge,
+  RegistrySearchField,
   SelectField,
-  sessionOptions,
+  SessionTermFilters,
 } from "./registryParts";
 import { fetchRegistryClasses, fetchRegistryPage, type RegistryClass } from "./registryRequests";
 import { useRegistryFilters } from "./useRegistryFilters";
@@ -88,7 +77,6 @@ function ExamCard({ record, onMenu }: { record: JsonRecord; onMenu: (anchor: HTM
 export function AdminExaminationDashboardPage() {
   const navigator = useNavigator();
   const registry = useRegistryFilters();
-  const [searchText, setSearchText] = useState("");
   const [menu, setMenu] = useState<{ anchor: HTMLElement; record: JsonRecord } | null>(null);
   const lastOutcome = useRef<"ok" | "failed">("ok");
   const classes = useQuery({
@@ -167,47 +155,23 @@ export function AdminExaminationDashboardPage() {
           options={classOptions(classList)}
           onChange={registry.chooseClass}
         />
-        <Box sx={{ display: "flex", gap: 1 }}>
-          <SelectField
-            label="Session"
-            value={filters.session}
-            options={sessionOptions(registry.sessions, filters.session)}
-            onChange={registry.chooseSession}
-          />
-          <SelectField
-            label="Active Term"
-            value={filters.term}
-            options={REGISTRY_TERMS.map((t): [string, string] => [t, t])}
-            onChange={registry.chooseTerm}
-          />
-        </Box>
+        <SessionTermFilters
+          sessions={registry.sessions}
+          session={filters.session}
+          term={filters.term}
+          onSession={registry.chooseSession}
+          onTerm={registry.chooseTerm}
+        />
         <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
-          <TextField
-            size="small"
-            fullWidth
-            placeholder="Search examinations indexes..."
-            value={searchText}
-            onChange={(e) => {
-              setSearchText(e.target.value);
-              list.setSearch(e.target.value);
-            }}
-            sx={{ bgcolor: "#fff", borderRadius: 1 }}
-            slotProps={{
-              htmlInput: { "aria-label": "Search examinations indexes..." },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+          <RegistrySearchField
+            hint="Search examinations indexes..."
+            value={list.search}
+            onChange={list.setSearch}
           />
           <IconButton
             aria-label="Clear filters"
             sx={{ color: "#F44336" }}
             onClick={() => {
-              setSearchText("");
               list.setSearch("");
               registry.chooseClass("");
             }}

@@ -1,4 +1,5 @@
-import { MenuItem, TextField } from "@mui/material";
+import SearchIcon from "@mui/icons-material/Search";
+import { Box, InputAdornment, MenuItem, TextField } from "@mui/material";
 import { asText, type JsonRecord } from "../../../core/read";
 import { StatusBadge } from "../../staff/assessment/AssessmentCard";
 import { badgeOf, isEnded, isPublished } from "../../staff/assessment/rows";
@@ -66,4 +67,64 @@ export function classOptions(classes: readonly RegistryClass[]): Array<[string, 
 export function sessionOptions(options: readonly string[], current: string): Array<[string, string]> {
   const all = current === "" || options.includes(current) ? [...options] : [...options, current];
   return all.map((s): [string, string] => [s, s]);
+}
+
+/** The registry's search box; the list waits for a pause in typing before it asks. */
+export function RegistrySearchField({
+  hint,
+  value,
+  onChange,
+}: {
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      placeholder={hint}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      sx={{ bgcolor: "#fff", borderRadius: 1 }}
+      slotProps={{
+        htmlInput: { "aria-label": hint },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+export interface SessionTermProps {
+  sessions: readonly string[];
+  session: string;
+  term: string;
+  onSession: (session: string) => void;
+  onTerm: (term: string) => void;
+}
+
+/** The Session and Active Term pickers side by side. */
+export function SessionTermFilters({ sessions, session, term, onSession, onTerm }: SessionTermProps) {
+  return (
+    <Box sx={{ display: "flex", gap: 1 }}>
+      <SelectField
+        label="Session"
+        value={session}
+        options={sessionOptions(sessions, session)}
+        onChange={onSession}
+      />
+      <SelectField
+        label="Active Term"
+        value={term}
+        options={REGISTRY_TERMS.map((t): [string, string] => [t, t])}
+        onChange={onTerm}
+      />
+    </Box>
+  );
 }

@@ -4,20 +4,9 @@ import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import FolderOpenIcon from "@mui/icons-material/FolderOpen";
 import PrintIcon from "@mui/icons-material/Print";
-import SearchIcon from "@mui/icons-material/Search";
-import {
-  Box,
-  Button,
-  Card,
-  Chip,
-  Divider,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Card, Chip, Divider, IconButton, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { isApiError } from "../../../core/apiError";
 import { debugLog } from "../../../core/log";
 import { asText, type JsonRecord } from "../../../core/read";
@@ -29,10 +18,10 @@ import { showToast } from "../../../widgets/toast";
 import {
   classOptions,
   idOf,
-  REGISTRY_TERMS,
   RegistryBadge,
+  RegistrySearchField,
   SelectField,
-  sessionOptions,
+  SessionTermFilters,
 } from "../exams/registryParts";
 import { fetchRegistryClasses, fetchRegistryPage } from "../exams/registryRequests";
 import { useRegistryFilters } from "../exams/useRegistryFilters";
@@ -96,7 +85,6 @@ function QuizCard({ record, onOpen }: { record: JsonRecord; onOpen: (page: "resu
 export function AdminQuizDashboardPage() {
   const navigator = useNavigator();
   const registry = useRegistryFilters();
-  const [searchText, setSearchText] = useState("");
   const lastTotal = useRef(0);
   const classes = useQuery({
     queryKey: ["admin-quiz-registry-classes"],
@@ -198,20 +186,13 @@ export function AdminQuizDashboardPage() {
   const body = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
       <Card sx={{ p: 1.5, display: "flex", flexDirection: "column", gap: 1 }}>
-        <Box sx={{ display: "flex", gap: 1 }}>
-          <SelectField
-            label="Session"
-            value={filters.session}
-            options={sessionOptions(registry.sessions, filters.session)}
-            onChange={registry.chooseSession}
-          />
-          <SelectField
-            label="Active Term"
-            value={filters.term}
-            options={REGISTRY_TERMS.map((t): [string, string] => [t, t])}
-            onChange={registry.chooseTerm}
-          />
-        </Box>
+        <SessionTermFilters
+          sessions={registry.sessions}
+          session={filters.session}
+          term={filters.term}
+          onSession={registry.chooseSession}
+          onTerm={registry.chooseTerm}
+        />
         <SelectField
           label="Classroom Filter"
           value={filters.classId ?? ""}
@@ -220,27 +201,7 @@ export function AdminQuizDashboardPage() {
         />
       </Card>
       <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
-        <TextField
-          size="small"
-          fullWidth
-          placeholder="Search assessments..."
-          value={searchText}
-          onChange={(e) => {
-            setSearchText(e.target.value);
-            list.setSearch(e.target.value);
-          }}
-          sx={{ bgcolor: "#fff", borderRadius: 1 }}
-          slotProps={{
-            htmlInput: { "aria-label": "Search assessments..." },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <RegistrySearchField hint="Search assessments..." value={list.search} onChange={list.setSearch} />
         <Chip color="primary" label={`${list.total ?? lastTotal.current} Active`} />
       </Box>
       <Typography sx={{ fontWeight: 700, color: "#fff" }}>Assessment Profiles Ledger</Typography>

@@ -4,21 +4,13 @@ import { HttpResponse, http } from "msw";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { assessmentsOf } from "../../../../demo/seeds/exams";
+import { recordQueries } from "../../../test/recordRequests";
 import { renderApp } from "../../../test/renderApp";
 import { signInForTest } from "../../dashboard/shared/testSession";
 import "./StaffExaminationDashboardPage";
 import "./StaffQuizDashboardPage";
 
 const FIRST_LOAD = { timeout: 15_000 };
-
-function recordQueries(path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  server.events.on("request:start", ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname === `/api/${path}`) seen.push(url.searchParams);
-  });
-  return seen;
-}
 
 async function open(route = "/staff-create-exams") {
   await signInForTest("staff");
