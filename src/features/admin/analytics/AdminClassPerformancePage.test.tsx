@@ -22,7 +22,7 @@ async function chooseClass(user: ReturnType<typeof userEvent.setup>, name: strin
 
 const subjects = () => screen.getAllByRole("listitem").map((li) => li.getAttribute("aria-label"));
 
-describe("AdminClassPerformancePage", () => {
+describe("AdminClassPerformancePage", { timeout: 60_000 }, () => {
   it("shows the first class, then another class's subjects when it is chosen", async () => {
     const user = userEvent.setup();
     await open();

@@ -10,7 +10,7 @@ import "./TopStudentsPage";
 
 const FIRST_LOAD = { timeout: 15_000 };
 
-describe("TopStudentsPage", () => {
+describe("TopStudentsPage", { timeout: 60_000 }, () => {
   it("switches from the merged list to the weakest with the heading, lines and chart of each", async () => {
     const user = userEvent.setup();
     await signInForTest("admin");

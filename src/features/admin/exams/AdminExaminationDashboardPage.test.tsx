@@ -20,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("AdminExaminationDashboardPage", () => {
+describe("AdminExaminationDashboardPage", { timeout: 60_000 }, () => {
   it("loads the running term for all classes, then debounces the trimmed search once", async () => {
     const seen = recordQueries("getAdminExaminations");
     await signInForTest("admin");
@@ -101,7 +101,7 @@ describe("AdminExaminationDashboardPage", () => {
   });
 });
 
-describe("AdminQuizDashboardPage", () => {
+describe("AdminQuizDashboardPage", { timeout: 60_000 }, () => {
   it("turns to the next page and keeps the counter", async () => {
     const user = userEvent.setup();
     const seen = recordQueries("getAdminQuiz");

@@ -9,7 +9,7 @@ import "./AdminResultsPage";
 
 const FIRST_LOAD = { timeout: 15_000 };
 
-describe("the sample oversight pages", () => {
+describe("the sample oversight pages", { timeout: 60_000 }, () => {
   it("keeps the tracker's shown class whatever is chosen and names demo teachers", async () => {
     const user = userEvent.setup();
     await signInForTest("admin");

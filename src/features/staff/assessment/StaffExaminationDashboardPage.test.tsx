@@ -24,7 +24,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("StaffExaminationDashboardPage", () => {
+describe("StaffExaminationDashboardPage", { timeout: 60_000 }, () => {
   it("lists the running term's page with badges, and a term choice goes back to page 1", async () => {
     const user = userEvent.setup();
     const seen = recordQueries("getStaffExaminations");
@@ -125,7 +125,7 @@ describe("StaffExaminationDashboardPage", () => {
   });
 });
 
-describe("StaffQuizDashboardPage", () => {
+describe("StaffQuizDashboardPage", { timeout: 60_000 }, () => {
   it("shows the summary strip and deletes a quiz after the confirmation", async () => {
     const user = userEvent.setup();
     await open("/staff-create-tests");

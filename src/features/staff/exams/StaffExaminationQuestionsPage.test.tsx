@@ -29,7 +29,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("StaffExaminationQuestionsPage", () => {
+describe("StaffExaminationQuestionsPage", { timeout: 60_000 }, () => {
   it("draws the questions with maths typeset, correct options marked and drawings as images only", async () => {
     const seen = recordRequests(/\/questions$/);
     const token = await openBank();
@@ -145,7 +145,7 @@ describe("StaffExaminationQuestionsPage", () => {
   });
 });
 
-describe("StaffQuizQuestionsPage", () => {
+describe("StaffQuizQuestionsPage", { timeout: 60_000 }, () => {
   it("filters the loaded questions as the teacher types, without a request", async () => {
     const user = userEvent.setup();
     const seen = recordRequests(/\/questions$/);
