@@ -5,6 +5,7 @@ import { announcementHandlers } from "./announcements";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { chatHandlers } from "./chat";
+import { classroomHandlers } from "./classroom";
 import { dashboardHandlers } from "./dashboards";
 import { examsHandlers } from "./exams";
 import { feeHandlers } from "./fees";
@@ -34,6 +35,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...parentHandlers,
   ...analyticsHandlers,
   ...chatHandlers,
+  ...classroomHandlers,
   ...dashboardHandlers,
   ...examsHandlers,
   ...feeHandlers,
