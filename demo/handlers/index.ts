@@ -7,6 +7,7 @@ import { authHandlers } from "./auth";
 import { chatHandlers } from "./chat";
 import { classroomHandlers } from "./classroom";
 import { dashboardHandlers } from "./dashboards";
+import { earlyYearsHandlers } from "./early-years";
 import { examsHandlers } from "./exams";
 import { feeHandlers } from "./fees";
 import { financeHandlers } from "./finance";
@@ -49,6 +50,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...shellSystemHandlers,
   ...staffClassHandlers,
   ...staffResultHandlers,
+  ...earlyYearsHandlers,
   ...staticHandlers,
   ...formClassHandlers,
   ...staffAccountHandlers,
