@@ -74,6 +74,8 @@ describe("AdminExaminationDashboardPage", { timeout: 60_000 }, () => {
     await signInForTest("admin");
     renderApp("/admin-exams");
     await screen.findAllByRole("article", {}, FIRST_LOAD);
+    // Let the list settle: it loads the following pages while its end is near.
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
     server.use(
       http.get(api("getAdminExaminations"), () => HttpResponse.json({}, { status: 500 }), { once: true }),
     );

@@ -115,7 +115,9 @@ export function AdminExaminationDashboardPage() {
 
   const sync = async () => {
     await classes.refetch();
-    await list.refresh();
+    // The list's own refresh leaves an unhandled rejection when the reload fails; refetch reloads the
+    // pages shown and settles either way.
+    await list.refetch();
     // Said only when the list really came back.
     if (lastOutcome.current === "ok") toast("Examination records synchronized successfully.");
   };
@@ -133,7 +135,7 @@ export function AdminExaminationDashboardPage() {
   };
 
   const body = (
-    <PullToRefresh onRefresh={() => list.refresh()}>
+    <PullToRefresh onRefresh={() => list.refetch()}>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
         <Card sx={{ p: 1.5, display: "flex", alignItems: "center", gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
