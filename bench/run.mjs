@@ -40,6 +40,8 @@ for (const script of [
   "pdf.mjs",
   "chat.mjs",
   "student.mjs",
+  ,
+  "parent.mjs",
 ]) {
   const path = join(root, "bench", script);
   if (!existsSync(path)) continue;
