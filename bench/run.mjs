@@ -40,7 +40,6 @@ for (const script of [
   "pdf.mjs",
   "chat.mjs",
   "student.mjs",
-  ,
   "parent.mjs",
 ]) {
   const path = join(root, "bench", script);
