@@ -40,6 +40,7 @@ for (const script of [
   "pdf.mjs",
   "chat.mjs",
   "student.mjs",
+  "teaching.mjs",
   "parent.mjs",
 ]) {
   const path = join(root, "bench", script);

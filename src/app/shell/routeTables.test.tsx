@@ -49,12 +49,12 @@ describe("route tables", () => {
     expect(names(first)).toEqual(names(second));
   });
 
-  it.each([
-    ["/admin-fees", "AdminFeeStructureScreen"],
-    ["/staff-anaylytics", "StaffSessionSpreadsheetSelectorPage"],
-  ])("open %s with %s (a later entry under a name wins)", async (route, page) => {
-    expect(await pageOpenedBy(route)).toBe(page);
-  });
+  it.each([["/admin-fees", "AdminFeeStructureScreen"]])(
+    "open %s with %s (a later entry under a name wins)",
+    async (route, page) => {
+      expect(await pageOpenedBy(route)).toBe(page);
+    },
+  );
 
   it.each([
     ["/parent-teacher-remark", "Class Teacher Remark", "Mrs. Adeyemi"],
@@ -63,6 +63,11 @@ describe("route tables", () => {
     renderApp(route);
     expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
     expect(screen.getByText(author)).toBeInTheDocument();
+  });
+
+  it("open /staff-anaylytics, spelled so, with the staff session spreadsheet", async () => {
+    renderApp("/staff-anaylytics");
+    expect(await screen.findByRole("heading", { name: "Session Spreadsheet" })).toBeInTheDocument();
   });
 
   it("open /staff-lesson-plans with the lesson planner, the later of its two entries", async () => {

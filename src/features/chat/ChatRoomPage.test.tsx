@@ -13,7 +13,27 @@ import { SOCKET_DOWN_TEXT } from "./ChatRoomPage";
 const NGOZI = { id: 7, name: "Ngozi Adeyemi", role: "staff" };
 const BOLA = { id: "1", name: "Bola Adebayo", role: "ADMIN" };
 
+/** Counts the history polls the room sends. */
+function historyRequests() {
+  const count = { value: 0 };
+  server.events.on("request:start", ({ request }) => {
+    if (request.url.includes("/api/parent-user-messages")) count.value += 1;
+  });
+  return count;
+}
+
+/** One tick of the 3 s history poll, on the fake interval clock, and its reply applied. */
+async function nextPoll(count: { value: number }) {
+  const before = count.value;
+  await act(async () => {
+    vi.advanceTimersByTime(3000);
+  });
+  await waitFor(() => expect(count.value).toBe(before + 1));
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+}
+
 async function openRoom(args: Record<string, unknown> = NGOZI) {
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
   await signInForTest("parent");
   const view = renderApp("/parent-chat-room", { args });
   const list = await screen.findByRole("list", { name: "Messages" }, { timeout: 15_000 });
@@ -27,11 +47,13 @@ const bubbles = (list: HTMLElement) =>
 
 afterEach(() => {
   vi.useRealTimers();
+  server.events.removeAllListeners();
   resetChatSockets();
 });
 
 describe("ChatRoomPage", () => {
   it("loads the conversation, sends, and shows the partner's answer from the socket", async () => {
+    const polls = historyRequests();
     const { list } = await openRoom();
     await waitFor(() => expect(bubbles(list).join("|")).toContain("Adéwálé did very well"));
     expect(screen.getByRole("heading", { name: "Ngozi Adeyemi" })).toBeInTheDocument();
@@ -46,11 +68,12 @@ describe("ChatRoomPage", () => {
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ parentId: 301, userType: "staff", userId: 7, senderType: "parent" });
     // Local copy, echo and stored message stay one bubble after the next poll too.
-    await act(() => new Promise((r) => setTimeout(r, 3300)));
+    await nextPoll(polls);
     expect(bubbles(list).filter((t) => t.startsWith("Thank you, ma"))).toHaveLength(1);
   }, 20_000);
 
   it("says so when the socket drops, keeps polling, and a refused send is retried once", async () => {
+    const polls = historyRequests();
     const { list } = await openRoom(BOLA);
     await waitFor(() => expect(bubbles(list).join("|")).toContain("Your payment has been received"));
     let sends = 0;
@@ -70,7 +93,9 @@ describe("ChatRoomPage", () => {
     const failed = await within(list).findByRole("status");
     expect(failed).toHaveTextContent("Not sent");
     // A poll does not take the refused message away.
-    await act(() => new Promise((r) => setTimeout(r, 3300)));
+    // The history keeps coming while the socket is down, and does not take the refused message away.
+    await nextPoll(polls);
+    await nextPoll(polls);
     expect(bubbles(list).filter((t) => t.startsWith("Is the bus running?"))).toHaveLength(1);
 
     await userEvent.click(within(list).getByRole("button", { name: "Retry" }));
