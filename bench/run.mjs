@@ -38,9 +38,11 @@ for (const script of [
   "dashboards.mjs",
   "list.mjs",
   "pdf.mjs",
+  "registries.mjs",
   "chat.mjs",
   "student.mjs",
   "teaching.mjs",
+  "teachingRender.mjs",
   "parent.mjs",
 ]) {
   const path = join(root, "bench", script);
