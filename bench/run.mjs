@@ -44,6 +44,7 @@ for (const script of [
   "student.mjs",
   "teaching.mjs",
   "teachingRender.mjs",
+  "parent.mjs",
 ]) {
   const path = join(root, "bench", script);
   if (!existsSync(path)) continue;
