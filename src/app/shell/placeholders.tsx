@@ -18,18 +18,10 @@ interface PendingPage {
  */
 export const PENDING_PAGES = {
   // Administrator
-  AdminResultsPage: { route: "/admin-results", portal: "admin", title: "Results" },
   AdminPaymentsPage: { route: "/admin-payments", portal: "admin", title: "Payments" },
   AdminTransactionsPage: { route: "/admin-transactions", portal: "admin", title: "Transactions" },
   AdminFeesPage: { route: "/admin-fees", portal: "admin", title: "Fees" },
   AdminExpensesPage: { route: "/admin-expenses", portal: "admin", title: "Expenses" },
-  AdminClassPerformancePage: { route: "/admin-performance", portal: "admin", title: "Class Performance" },
-  TopStudentsPage: { route: "/admin-students-academic-insight", portal: "admin", title: "Academic Insights" },
-  AdminFinanceReportsPage: { route: "/admin-finance-reports", portal: "admin", title: "Finance Reports" },
-  AdminLogsPage: { route: "/admin-logs", portal: "admin", title: "System Logs" },
-  AdminExamTrackerPage: { route: "/admin-exam-tracker", portal: "admin", title: "Exam Tracker" },
-  AdminExaminationDashboardPage: { route: "/admin-exams", portal: "admin", title: "Examinations" },
-  AdminQuizDashboardPage: { route: "/admin-quizzes", portal: "admin", title: "Quizzes" },
   AdminFeeStructureScreen: { route: "/admin-fees", portal: "admin", title: "Fee Structures" },
   AdminGenerateFeesScreen: { route: "/admin-generate-fees", portal: "admin", title: "Generate Fees" },
   AdminGeneratedInvoicesScreen: { route: "/admin-generated-fees", portal: "admin", title: "Generated Fees" },
@@ -40,25 +32,6 @@ export const PENDING_PAGES = {
     portal: "admin",
     title: "Class Fee Tracker",
   },
-
-  // Staff
-  StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },
-  StaffClassStudentsPageList: { route: "/staff-class-students", portal: "staff", title: "Class Students" },
-  StaffMaterialUploadPage: { route: "/staff-upload-materials", portal: "staff", title: "Upload Materials" },
-  StaffAssignmentsPage: { route: "/staff-assign-homework", portal: "staff", title: "Assign Homework" },
-  StaffReviewSubmissionsPage: {
-    route: "/staff-review-submissions",
-    portal: "staff",
-    title: "Review Submissions",
-  },
-  StaffNotificationsPage: { route: "/staff-notifications", portal: "staff", title: "Notifications" },
-  StaffProfilePage: { route: "/staff-profile", portal: "staff", title: "Profile" },
-  StaffPreferencesPage: { route: "/staff-settings", portal: "staff", title: "Preferences" },
-  StaffClassAttendancePage: { route: "/staff-attendance", portal: "staff", title: "Attendance" },
-  StaffFormStudentsPage: { route: "/staff-students", portal: "staff", title: "Profiles & Contacts" },
-  StaffFormSubjectsPage: { route: "/staff-subjects", portal: "staff", title: "Class Subjects" },
-  StaffAnnouncementsPage: { route: "/staff-announcements", portal: "staff", title: "Announcements" },
-  StaffBankDetailsPage: { route: "/staff-bank-details", portal: "staff", title: "Bank Details" },
 } as const satisfies Record<string, PendingPage>;
 
 export type PendingPageName = keyof typeof PENDING_PAGES;

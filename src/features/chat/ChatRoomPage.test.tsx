@@ -9,6 +9,7 @@ import { fakePlatform } from "../../platform/fakes";
 import { renderApp } from "../../test/renderApp";
 import { signInForTest } from "../dashboard/shared/testSession";
 import { SOCKET_DOWN_TEXT } from "./ChatRoomPage";
+import { StaffChatRoomPage } from "./portals/StaffChatPages";
 
 const NGOZI = { id: 7, name: "Ngozi Adeyemi", role: "staff" };
 const BOLA = { id: "1", name: "Bola Adebayo", role: "ADMIN" };
@@ -121,6 +122,36 @@ describe("ChatRoomPage", () => {
     ]);
     MessageService.of("parent").clear();
   });
+
+  it.each([
+    ["admin", "/admin-chat-room", 1],
+    ["staff", null, 7],
+  ] as const)(
+    "the %s room recounts its own portal's message store, not the parent's",
+    async (portal, route, ownId) => {
+      const store = MessageService.of(portal);
+      store.setMessages(
+        [
+          { id: 1, sender_id: 301, receiver_id: ownId, is_read: 0 },
+          { id: 2, sender_id: 301, receiver_id: 999, is_read: 0 },
+        ],
+        2,
+      );
+      const parentStore = MessageService.of("parent");
+      parentStore.setMessages([{ id: 9, sender_id: 301, receiver_id: ownId, is_read: 0 }], 1);
+      await signInForTest(portal);
+      const args = { parent_id: 301, id: 301, name: "Folake Okafor" };
+      if (route) renderApp(route, { args });
+      else {
+        const { navigator } = renderApp("/staff-dashboard");
+        act(() => void navigator.push(<StaffChatRoomPage />, { args }));
+      }
+      await waitFor(() => expect(store.unreadCount).toBe(1), { timeout: 15_000 });
+      expect(parentStore.unreadCount).toBe(1);
+      store.clear();
+      parentStore.clear();
+    },
+  );
 
   it("changes a bubble only when the server accepts the edit or the delete, and copies its text", async () => {
     const { list } = await openRoom();
