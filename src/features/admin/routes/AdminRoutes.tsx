@@ -2,7 +2,7 @@ import { pending } from "../../../app/shell/placeholders";
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { AdminLoginScreen } from "../../auth/lazyScreens";
-import { AdminFeeCollectionScreen, TransactionLedgerPage } from "./financePages";
+import { AdminFeeCollectionScreen, AdminFeeStructureScreen, TransactionLedgerPage } from "./financePages";
 import { textArgs } from "./routeArgs";
 
 const AdminDashboardScreen = lazyPage(
@@ -118,7 +118,7 @@ export const AdminRoutes = {
       ["/admin-terminal-report", () => <StudentReportCardSelectorPage />],
       ["/admin-terminal-sheet", () => <TerminalSpreadsheetSelectorPage />],
       ["/admin-session-sheet", () => <SessionSpreadsheetSelectorPage />],
-      ["/admin-fees", pending("AdminFeeStructureScreen")],
+      ["/admin-fees", () => <AdminFeeStructureScreen />],
       ["/admin-fee-collection", () => <AdminFeeCollectionScreen />],
       ["/admin-generate-fees", pending("AdminGenerateFeesScreen")],
       ["/admin-generated-fees", pending("AdminGeneratedInvoicesScreen")],

@@ -10,3 +10,7 @@ export const TransactionLedgerPage = lazyPage(
   () => import("../finance/TransactionLedgerPage"),
   (m) => m.TransactionLedgerPage,
 );
+export const AdminFeeStructureScreen = lazyPage(
+  () => import("../fees/AdminFeeStructureScreen"),
+  (m) => m.AdminFeeStructureScreen,
+);
