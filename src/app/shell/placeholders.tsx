@@ -46,7 +46,6 @@ export const PENDING_PAGES = {
   AdminExaminationDashboardPage: { route: "/admin-exams", portal: "admin", title: "Examinations" },
   AdminQuizDashboardPage: { route: "/admin-quizzes", portal: "admin", title: "Quizzes" },
   AdminClassCategoryPage: { route: "/admin-class-categories", portal: "admin", title: "Class Categories" },
-  AdminGenerateFeesScreen: { route: "/admin-generate-fees", portal: "admin", title: "Generate Fees" },
   AdminGeneratedInvoicesScreen: { route: "/admin-generated-fees", portal: "admin", title: "Generated Fees" },
   PayrollLedgerPage: { route: "/admin-payroll-list", portal: "admin", title: "Payroll List" },
   ExpenseLedgerPage: { route: "/admin-expense-history", portal: "admin", title: "All Expenses" },

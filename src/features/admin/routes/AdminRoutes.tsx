@@ -2,7 +2,12 @@ import { pending } from "../../../app/shell/placeholders";
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { AdminLoginScreen } from "../../auth/lazyScreens";
-import { AdminFeeCollectionScreen, AdminFeeStructureScreen, TransactionLedgerPage } from "./financePages";
+import {
+  AdminFeeCollectionScreen,
+  AdminFeeStructureScreen,
+  AdminGenerateFeesScreen,
+  TransactionLedgerPage,
+} from "./financePages";
 import { textArgs } from "./routeArgs";
 
 const AdminDashboardScreen = lazyPage(
@@ -120,7 +125,7 @@ export const AdminRoutes = {
       ["/admin-session-sheet", () => <SessionSpreadsheetSelectorPage />],
       ["/admin-fees", () => <AdminFeeStructureScreen />],
       ["/admin-fee-collection", () => <AdminFeeCollectionScreen />],
-      ["/admin-generate-fees", pending("AdminGenerateFeesScreen")],
+      ["/admin-generate-fees", () => <AdminGenerateFeesScreen />],
       ["/admin-generated-fees", pending("AdminGeneratedInvoicesScreen")],
       ["/admin-payment-history", () => <TransactionLedgerPage />],
       ["/admin-payroll-list", pending("PayrollLedgerPage")],

@@ -14,3 +14,7 @@ export const AdminFeeStructureScreen = lazyPage(
   () => import("../fees/AdminFeeStructureScreen"),
   (m) => m.AdminFeeStructureScreen,
 );
+export const AdminGenerateFeesScreen = lazyPage(
+  () => import("../fees/AdminGenerateFeesScreen"),
+  (m) => m.AdminGenerateFeesScreen,
+);
