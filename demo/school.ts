@@ -50,6 +50,12 @@ export interface DemoParent {
   lastName: string;
   email: string;
   phone: string;
+  /** Kept by the parents registry. */
+  status?: string;
+  phoneAlt?: string;
+  address?: string;
+  city?: string;
+  state?: string;
 }
 
 export interface DemoStaff {

@@ -1,9 +1,11 @@
 import { HttpResponse, http } from "msw";
 import { api, queryOf, withAccount } from "../http";
 import { classOf, matches, paginate, schoolMatches } from "../seeds/formClass";
+import { lessonStore } from "../seeds/lessons";
 import { db } from "../store";
 import { attendanceTables } from "./attendance";
 import { homeworkTables } from "./homework";
+import { planJson } from "./lessons";
 
 /**
  * The administrator's academic registries over the teachers' own stores: the homework teachers set
@@ -93,4 +95,20 @@ const getAdminAttendanceRoster = http.get(api("getAdminAttendanceRoster"), ({ re
   }, ["admin"]),
 );
 
-export const academicToolsHandlers = [getAdminAssignments, getAdminAttendanceRoster];
+const getAdminLessonPlans = http.get(api("getAdminLessonPlans"), ({ request }) =>
+  withAccount(request, () => {
+    const query = queryOf(request);
+    if (!schoolMatches(query)) return refuse("Unknown school.");
+    const classId = chosenClass(query);
+    const plans = lessonStore().plans.filter((p) => classId === "all" || p.classId === classId);
+    // This endpoint pages by ten.
+    const page = paginate(plans, Number(query.get("page")), 10);
+    return HttpResponse.json({
+      status: "success",
+      plans: page.rows.map(planJson),
+      pagination: { pages: page.totalPages, current_page: page.current, total: plans.length },
+    });
+  }, ["admin"]),
+);
+
+export const academicToolsHandlers = [getAdminAssignments, getAdminAttendanceRoster, getAdminLessonPlans];

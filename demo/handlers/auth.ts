@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { api } from "../http";
 import { SCHOOL } from "../school";
+import { settingsTables } from "../seeds/settings";
 import { db } from "../store";
 
 const ENDPOINTS = {
@@ -29,6 +30,7 @@ export const authHandlers = Object.entries(ENDPOINTS).map(([endpoint, portal]) =
     tokenCounter += 1;
     const token = `demo-${portal}-${account.id}-${tokenCounter}`;
     db.tokens.set(token, account);
+    const record = settingsTables().record;
     return HttpResponse.json({
       status: "success",
       token,
@@ -37,9 +39,9 @@ export const authHandlers = Object.entries(ENDPOINTS).map(([endpoint, portal]) =
       user_type: portal,
       role: account.role,
       position: account.position,
-      term: SCHOOL.runningTerm,
-      session: SCHOOL.runningSession,
-      school_logo: SCHOOL.logo,
+      term: record.running_term ?? SCHOOL.runningTerm,
+      session: record.running_session ?? SCHOOL.runningSession,
+      school_logo: record.school_logo ?? SCHOOL.logo,
       user: { first_name: account.firstName, last_name: account.lastName },
     });
   }),

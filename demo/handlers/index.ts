@@ -20,6 +20,7 @@ import { staffClassHandlers } from "./staff-classes";
 import { staticHandlers } from "./static";
 import { structureHandlers } from "./structure";
 import { timetableHandlers } from "./timetable";
+import { usersHandlers } from "./users";
 
 /** Every demo handler, area by area. */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
@@ -33,6 +34,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...lessonHandlers,
   ...settingsHandlers,
   ...structureHandlers,
+  ...usersHandlers,
   ...resultsHandlers,
   ...shellFeedHandlers,
   ...shellSystemHandlers,

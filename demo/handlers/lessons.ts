@@ -20,7 +20,7 @@ const SECTION_KEYS = [
   "assessment",
 ];
 
-function planJson(plan: StoredPlan) {
+export function planJson(plan: StoredPlan) {
   return {
     id: plan.id,
     class_id: String(plan.classId),
@@ -30,6 +30,7 @@ function planJson(plan: StoredPlan) {
     weekcode: `W${plan.week}`,
     status: plan.status,
     subject_name: plan.subjectName,
+    topic_text: _parseDeltaToPlainText(plan.sections.topic ?? ""),
     ...plan.sections,
   };
 }

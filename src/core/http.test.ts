@@ -132,6 +132,14 @@ describe("addresses", () => {
     );
   });
 
+  it("form-encodes the query of an endpoint that reads forms: a blank as +, other signs escaped", () => {
+    const url = buildUrl(["viewTimetable"], {
+      query: { class: "108", term: "First Term", session: "2025/2026 & more" },
+      queryStyle: "form",
+    });
+    expect(url).toMatch(/\?class=108&term=First\+Term&session=2025%2F2026\+%26\+more$/);
+  });
+
   it.each(["", " ", ".", ".."])("refuses the segment %o before sending anything", async (id) => {
     let reached = false;
     server.use(

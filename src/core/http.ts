@@ -16,6 +16,8 @@ export interface UrlOptions {
   /** Prefix under the server base URL; "/api" for the REST interface, "" for the few calls outside it. */
   prefix?: "/api" | "";
   query?: Query;
+  /** "form": the query form-encoded, a blank as "+" (the few endpoints that read it so); "%20" otherwise. */
+  queryStyle?: "uri" | "form";
 }
 
 /**
@@ -30,9 +32,10 @@ function encodeSegment(segment: string | number): string {
   return encodeURIComponent(text);
 }
 
-/** A query value, with a blank sent as "%20" (not "+"). */
-function encodeQueryPart(text: string): string {
-  return encodeURIComponent(text);
+/** A query value, with a blank sent as "%20" (not "+"), or as "+" when the endpoint reads forms. */
+function encodeQueryPart(text: string, style: "uri" | "form" = "uri"): string {
+  const encoded = encodeURIComponent(text);
+  return style === "form" ? encoded.replaceAll("%20", "+") : encoded;
 }
 
 export function buildUrl(segments: PathSegments, options: UrlOptions = {}): string {
@@ -42,7 +45,9 @@ export function buildUrl(segments: PathSegments, options: UrlOptions = {}): stri
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(options.query ?? {})) {
     if (value === undefined || value === null) continue;
-    pairs.push(`${encodeQueryPart(key)}=${encodeQueryPart(String(value))}`);
+    pairs.push(
+      `${encodeQueryPart(key, options.queryStyle)}=${encodeQueryPart(String(value), options.queryStyle)}`,
+    );
   }
   url.search = pairs.length > 0 ? `?${pairs.join("&")}` : "";
   return url.toString();

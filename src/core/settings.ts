@@ -29,6 +29,8 @@ export const settings = {
   /** The file under the server's uploaded logos that the portal footers' avatar shows. */
   footerLogoFile: env("VITE_FOOTER_LOGO_FILE", "tavrin-logo.png"),
   defaultResetPassword: env("VITE_DEFAULT_RESET_PASSWORD", "password123"),
+  /** The product's support address, shown where an administrator's own e-mail is unknown. */
+  supportEmail: env("VITE_SUPPORT_EMAIL", "support@tavrin.app"),
   firebase: {
     apiKey: env("VITE_FIREBASE_API_KEY", ""),
     appId: env("VITE_FIREBASE_APP_ID", ""),

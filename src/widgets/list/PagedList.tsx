@@ -4,13 +4,13 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { describeFailure } from "../../core/apiError";
 import { LoadState, type LoadStateVariant } from "../LoadState";
 import { PageButtons } from "./PageButtons";
-import type { PagedListState } from "./usePagedList";
+import type { PagedListState, PageResult } from "./usePagedList";
 
 /** The next page starts loading when the end of the list comes this close to the screen's bottom. */
 export const LOAD_MORE_WITHIN_PX = 200;
 
-export interface PagedListProps<Row> {
-  list: PagedListState<Row>;
+export interface PagedListProps<Row, P extends PageResult<Row> = PageResult<Row>> {
+  list: PagedListState<Row, P>;
   renderRow: (row: Row, index: number) => ReactNode;
   rowKey: (row: Row, index: number) => string | number;
   /** A row's height before it is measured; rows may differ, each is measured once drawn. */
@@ -32,7 +32,7 @@ export interface PagedListProps<Row> {
  * page, so a thousand rows scroll smoothly), and the footer (loading more, "Retry", the end, or page
  * buttons).
  */
-export function PagedList<Row>(props: PagedListProps<Row>) {
+export function PagedList<Row, P extends PageResult<Row> = PageResult<Row>>(props: PagedListProps<Row, P>) {
   const { list, errorText, emptyText, empty, variant = "block", onDark } = props;
   return (
     <LoadState
@@ -49,7 +49,7 @@ export function PagedList<Row>(props: PagedListProps<Row>) {
   );
 }
 
-function Rows<Row>({
+function Rows<Row, P extends PageResult<Row>>({
   list,
   rows,
   renderRow,
@@ -58,7 +58,7 @@ function Rows<Row>({
   endText,
   onDark = false,
   gap = 8,
-}: PagedListProps<Row> & { rows: Row[] }) {
+}: PagedListProps<Row, P> & { rows: Row[] }) {
   const container = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
@@ -121,12 +121,12 @@ function Rows<Row>({
   );
 }
 
-function Footer<Row>({
+function Footer<Row, P extends PageResult<Row>>({
   list,
   endText,
   onDark,
 }: {
-  list: PagedListState<Row>;
+  list: PagedListState<Row, P>;
   endText?: string;
   onDark: boolean;
 }) {

@@ -1,4 +1,10 @@
-import { type InfiniteData, useInfiniteQuery, useQuery, useQueryClient } from "@tanstack/react-query";
+import {
+  type InfiniteData,
+  keepPreviousData,
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+} from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 /** What a page request gets: page numbers count from `firstPage` (1 unless the endpoint says 0). */
@@ -21,10 +27,10 @@ export interface PageResult<Row> {
   meta?: unknown;
 }
 
-export interface PagedListOptions<Row, F> {
+export interface PagedListOptions<Row, F, P extends PageResult<Row> = PageResult<Row>> {
   /** The endpoint and every id that shapes its reply; search, filters and limit are added to it. */
   key: readonly unknown[];
-  fetchPage: (request: PageRequest<F>) => Promise<PageResult<Row>>;
+  fetchPage: (request: PageRequest<F>) => Promise<PageResult<Row> & P>;
   filters?: F;
   /** Rows per page; 20 when absent. */
   limit?: number;
@@ -34,10 +40,16 @@ export interface PagedListOptions<Row, F> {
   searchDelayMs?: number;
   firstPage?: number;
   enabled?: boolean;
+  /** Keep the rows on screen while a new search or filter loads (a quiet load); off when absent. */
+  keepRowsWhileLoading?: boolean;
+  /** Send the search trimmed (the default) or exactly as typed. */
+  trimSearch?: boolean;
 }
 
-export interface PagedListState<Row> {
+export interface PagedListState<Row, P extends PageResult<Row> = PageResult<Row>> {
   mode: "scroll" | "pages";
+  /** The first page's whole result (scroll) or the current page's (pages): the reply's own figures. */
+  head: P | undefined;
   /** Every row loaded so far (scroll) or the current page's rows (pages). */
   rows: Row[];
   /** The rows once the first page is in; undefined before (what `LoadState` reads). */
@@ -106,7 +118,9 @@ function isLastPage(result: PageResult<unknown>, page: number, loaded: number, l
  * limit are part of the query key, so a reply for an old search or filter only fills its own entry
  * and never the list on screen.
  */
-export function usePagedList<Row, F = undefined>(options: PagedListOptions<Row, F>): PagedListState<Row> {
+export function usePagedList<Row, F = undefined, P extends PageResult<Row> = PageResult<Row>>(
+  options: PagedListOptions<Row, F, P>,
+): PagedListState<Row, P> {
   const {
     key,
     fetchPage,
@@ -116,10 +130,13 @@ export function usePagedList<Row, F = undefined>(options: PagedListOptions<Row, 
     searchDelayMs = 500,
     firstPage = 1,
     enabled = true,
+    keepRowsWhileLoading = false,
+    trimSearch = true,
   } = options;
   const client = useQueryClient();
   const [search, setSearch] = useState("");
-  const applied = useDebounced(search, searchDelayMs).trim();
+  const debounced = useDebounced(search, searchDelayMs);
+  const applied = trimSearch ? debounced.trim() : debounced;
   const filtersKey = JSON.stringify(filters ?? null);
   const keyText = JSON.stringify(key);
   // The key is compared by value, so a caller may build it anew on every render.
@@ -142,6 +159,7 @@ export function usePagedList<Row, F = undefined>(options: PagedListOptions<Row, 
     queryKey: baseKey,
     enabled: enabled && mode === "scroll",
     initialPageParam: firstPage,
+    placeholderData: keepRowsWhileLoading ? keepPreviousData : undefined,
     queryFn: ({ pageParam, signal }) =>
       fetcher.current({ page: pageParam, limit, search: applied, filters: filtersRef.current as F, signal }),
     getNextPageParam: (last, all, lastParam) => {
@@ -153,6 +171,7 @@ export function usePagedList<Row, F = undefined>(options: PagedListOptions<Row, 
   const paged = useQuery({
     queryKey: [...baseKey, page],
     enabled: enabled && mode === "pages",
+    placeholderData: keepRowsWhileLoading ? keepPreviousData : undefined,
     queryFn: ({ signal }) =>
       fetcher.current({ page, limit, search: applied, filters: filtersRef.current as F, signal }),
   });
@@ -176,7 +195,7 @@ export function usePagedList<Row, F = undefined>(options: PagedListOptions<Row, 
       );
     }
     // Keep page one on screen while it reloads; the later pages load again as the user scrolls.
-    client.setQueryData<InfiniteData<PageResult<Row>, number>>(baseKey, (data) =>
+    client.setQueryData<InfiniteData<P, number>>(baseKey, (data) =>
       data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
     );
     return client.refetchQueries({ queryKey: baseKey, exact: true }, { throwOnError: true });
@@ -186,6 +205,7 @@ export function usePagedList<Row, F = undefined>(options: PagedListOptions<Row, 
     const result = paged.data;
     return {
       mode,
+      head: result,
       rows: result?.rows ?? [],
       data: result?.rows,
       error: paged.error,
@@ -209,6 +229,7 @@ export function usePagedList<Row, F = undefined>(options: PagedListOptions<Row, 
   const pages = infinite.data?.pages;
   return {
     mode,
+    head: pages?.[0],
     rows: scrollRows ?? [],
     data: scrollRows,
     error: scrollRows === undefined ? infinite.error : null,

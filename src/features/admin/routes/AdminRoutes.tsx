@@ -10,6 +10,12 @@ import {
 } from "./financePages";
 import { textArgs } from "./routeArgs";
 
+// School set-up and people pages.
+const AdminStudentsPage = lazyPage(
+  () => import("../structure/students/AdminStudentsPage"),
+  (m) => m.AdminStudentsPage,
+);
+
 const AdminDashboardScreen = lazyPage(
   () => import("../../dashboard/AdminDashboardScreen"),
   (m) => m.AdminDashboardScreen,
@@ -74,6 +80,14 @@ const AdminChatRoomPage = lazyPage(
   () => import("../../chat/portals/AdminChatPages"),
   (m) => m.AdminChatRoomPage,
 );
+const AdminTimetablePage = lazyPage(
+  () => import("../academictools/timetable/AdminTimetablePage"),
+  (m) => m.AdminTimetablePage,
+);
+const AdminLessonPlansPage = lazyPage(
+  () => import("../academictools/AdminLessonPlansPage"),
+  (m) => m.AdminLessonPlansPage,
+);
 const RouteChecker = lazyPage(
   () => import("../../../app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
@@ -90,15 +104,15 @@ export const AdminRoutes = {
       ["/admin-subjects", pending("AdminSubjectsPage")],
       ["/admin-sessions", pending("AdminSessionsPage")],
       ["/admin-staff", pending("AdminStaffPage")],
-      ["/admin-students", pending("AdminStudentsPage")],
+      ["/admin-students", () => <AdminStudentsPage />],
       ["/admin-parents", pending("AdminParentsPage")],
       ["/admin-employees", pending("AdminEmployeesPage")],
       ["/admin-administrators", pending("AdminAdministratorsPage")],
       ["/admin-results", pending("AdminResultsPage")],
       ["/admin-attendance", () => <AdminAttendancePage />],
-      ["/admin-lesson-plans", pending("AdminLessonPlansPage")],
+      ["/admin-lesson-plans", () => <AdminLessonPlansPage />],
       ["/admin-assignments", () => <AdminAssignmentsPage />],
-      ["/admin-timetable", pending("AdminTimetablePage")],
+      ["/admin-timetable", () => <AdminTimetablePage />],
       ["/admin-payments", pending("AdminPaymentsPage")],
       ["/admin-transactions", pending("AdminTransactionsPage")],
       ["/admin-fees", pending("AdminFeesPage")],

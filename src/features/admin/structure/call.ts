@@ -1,44 +1,55 @@
-import { ApiError, type HttpReply, type PathSegments, type RequestOptions, send } from "../../../core/http";
+import {
+  ApiError,
+  callJson,
+  isApiError,
+  isStatusSuccess,
+  isSuccessTrue,
+  type PathSegments,
+  type RequestOptions,
+  type SuccessTest,
+} from "../../../core/http";
 import { isRecord, type JsonRecord } from "../../../core/read";
 
-/** Success tests of this area's endpoints. */
-export const statusSuccess = (r: HttpReply) =>
-  r.status === 200 && isRecord(r.data) && r.data.status === "success";
-export const successTrue = (r: HttpReply) => r.status === 200 && isRecord(r.data) && r.data.success === true;
+/** Success tests of this area's endpoints (on top of HTTP 2xx and a JSON object). */
+export const statusSuccess: SuccessTest = isStatusSuccess;
+export const successTrue: SuccessTest = isSuccessTrue;
 
-function serverMessage(data: unknown): string | undefined {
-  if (!isRecord(data)) return undefined;
-  const m = data.message;
-  return typeof m === "string" && m.trim() !== "" ? m : undefined;
+function hasMessage(body: unknown): boolean {
+  if (!isRecord(body)) return false;
+  return ["message", "error"].some((key) => {
+    const value = body[key];
+    return typeof value === "string" && value.trim() !== "";
+  });
 }
 
 /**
- * Sends a request and resolves with its JSON object when `test` passes; otherwise rejects with the
- * server's "message", or `failure` when it has none.
+ * The checked JSON call with this area's refusal rule: a refusal shows the server's "message"
+ * when it sent one, else the page's own `failure` text.
  */
 export async function call(
   segments: PathSegments,
   options: RequestOptions,
-  test: (reply: HttpReply) => boolean,
+  success: SuccessTest,
   failure: string,
 ): Promise<JsonRecord> {
-  const reply = await send(segments, options);
-  if (!test(reply) || !isRecord(reply.data))
-    throw new ApiError("status", serverMessage(reply.data) ?? failure, {
-      status: reply.status,
-      body: reply.data,
-    });
-  return reply.data;
+  try {
+    return await callJson(segments, { ...options, success });
+  } catch (error) {
+    if (isApiError(error) && error.kind === "status" && !hasMessage(error.body))
+      throw new ApiError("status", failure, { status: error.status, body: error.body });
+    throw error;
+  }
 }
 
-/** Like `call`, for changes whose page only needs yes or no: every failure answers false. */
+/** For changes whose page only needs yes or no: every failure answers false. */
 export async function attempt(
   segments: PathSegments,
   options: RequestOptions,
-  test: (reply: HttpReply) => boolean,
+  success: SuccessTest,
 ): Promise<boolean> {
   try {
-    return test(await send(segments, options));
+    await callJson(segments, { ...options, success });
+    return true;
   } catch {
     return false;
   }

@@ -106,13 +106,20 @@ export interface StoredPlan {
   week: string;
   status: unknown;
   subjectName: string | null;
+  /** "topic_text": the topic as plain text, when the server sends it. */
+  topicText: string | null;
   sections: Record<SectionKey, unknown>;
 }
 
-export async function fetchLessonPlan(ids: StaffIds, planId: number): Promise<StoredPlan> {
+/** GET lessonPlans/<id>: one plan, for the teacher's and the administrator's viewers (`refusal` is each one's text). */
+export async function fetchLessonPlan(
+  ids: Pick<StaffIds, "schoolId">,
+  planId: number,
+  refusal = "Exception: Failed to fetch lesson plan details.",
+): Promise<StoredPlan> {
   const reply = await callJson(["lessonPlans", planId], {
     query: { school_id: ids.schoolId },
-    refusal: "Exception: Failed to fetch lesson plan details.",
+    refusal,
     fixedRefusal: true,
   });
   if (!isRecord(reply.data)) throw new ApiError("malformed", "The lesson plan could not be read.");
@@ -125,6 +132,7 @@ export async function fetchLessonPlan(ids: StaffIds, planId: number): Promise<St
     week: asText(data.week),
     status: data.status,
     subjectName: typeof data.subject_name === "string" ? data.subject_name : null,
+    topicText: typeof data.topic_text === "string" ? data.topic_text : null,
     sections,
   };
 }

@@ -79,6 +79,9 @@ export const BREAK_COLOUR = "#FF5722";
 export class SubjectColours {
   private readonly given = new Map<string, string>();
 
+  /** `size`: how many palette colours are used before they repeat (the administrator's page uses 9). */
+  constructor(private readonly size: number = PALETTE.length) {}
+
   colourOf(slot: Pick<TimetableSlot, "subjectId" | "subjectName">): string {
     const name = slot.subjectName ?? "No Subject";
     const key = slot.subjectId !== "" ? slot.subjectId : name;
@@ -86,7 +89,7 @@ export class SubjectColours {
     if (key === "break" || lower === "break" || lower === "break time") return BREAK_COLOUR;
     const known = this.given.get(key);
     if (known) return known;
-    const colour = PALETTE[this.given.size % PALETTE.length] as string;
+    const colour = PALETTE[this.given.size % this.size] as string;
     this.given.set(key, colour);
     return colour;
   }

@@ -11,10 +11,32 @@ import { DAYS, type TimetableSlot } from "./slots";
 
 export const TIMETABLE_PDF_TITLE = "Weekly Class Timetable";
 /** The title with its blanks as "_", then "_Timetable.pdf". */
-export const TIMETABLE_PDF_NAME = `${TIMETABLE_PDF_TITLE.replaceAll(" ", "_")}_Timetable.pdf`;
+export const TIMETABLE_PDF_NAME = timetableFileName(TIMETABLE_PDF_TITLE);
 
-const LINE = "#9E9E9E";
 const HEAD_FILL = "#EEEEEE";
+
+/** What differs between the teacher's and the administrator's timetable documents. */
+export interface TimetableStyle {
+  title: string;
+  /** The first column's heading. */
+  timeHeading: string;
+  /** Cell borders. */
+  line: string;
+  /** The "Class: …" line's colour; the body text colour when absent. */
+  classLine?: string;
+}
+
+/** The teacher's timetable. */
+export const TEACHER_TIMETABLE: TimetableStyle = {
+  title: TIMETABLE_PDF_TITLE,
+  timeHeading: "Time",
+  line: "#9E9E9E",
+};
+
+/** The file name of a timetable titled `title`: its blanks as "_", then "_Timetable.pdf". */
+export function timetableFileName(title: string): string {
+  return `${title.replaceAll(" ", "_")}_Timetable.pdf`;
+}
 
 /** A missing time prints as "-". */
 const timeText = (time: string) => (time === "" ? "-" : time);
@@ -48,8 +70,9 @@ export function timetablePdfDefinition(
   slots: readonly TimetableSlot[],
   className: string,
   format: Pick<PdfFormat, "pageSize">,
+  style: TimetableStyle = TEACHER_TIMETABLE,
 ): PdfDocument {
-  const head: TableCell[] = ["Time", ...DAYS].map((text) => ({
+  const head: TableCell[] = [style.timeHeading, ...DAYS].map((text) => ({
     text,
     bold: true,
     fontSize: 9,
@@ -62,8 +85,8 @@ export function timetablePdfDefinition(
     layout: {
       hLineWidth: () => 0.5,
       vLineWidth: () => 0.5,
-      hLineColor: () => LINE,
-      vLineColor: () => LINE,
+      hLineColor: () => style.line,
+      vLineColor: () => style.line,
       paddingLeft: () => 5,
       paddingRight: () => 5,
       paddingTop: () => 5,
@@ -74,10 +97,16 @@ export function timetablePdfDefinition(
     pageSize: format.pageSize,
     pageOrientation: "landscape",
     pageMargins: 24,
-    info: { title: TIMETABLE_PDF_TITLE },
+    info: { title: style.title },
     content: [
-      { text: TIMETABLE_PDF_TITLE, fontSize: 16, bold: true, alignment: "center" },
-      { text: `Class: ${className}`, fontSize: 11, alignment: "center", margin: [0, 4, 0, 16] },
+      { text: style.title, fontSize: 16, bold: true, alignment: "center" },
+      {
+        text: `Class: ${className}`,
+        fontSize: 11,
+        alignment: "center",
+        margin: [0, 4, 0, 16],
+        ...(style.classLine ? { color: style.classLine } : {}),
+      },
       table,
     ],
   };
@@ -88,6 +117,7 @@ export function renderTimetablePdf(
   slots: readonly TimetableSlot[],
   className: string,
   format: Pick<PdfFormat, "pageSize">,
+  style: TimetableStyle = TEACHER_TIMETABLE,
 ): Promise<Uint8Array> {
-  return renderPdf(timetablePdfDefinition(slots, className, format));
+  return renderPdf(timetablePdfDefinition(slots, className, format, style));
 }

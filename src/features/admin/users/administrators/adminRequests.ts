@@ -1,0 +1,134 @@
+import { send } from "../../../../core/http";
+import { settings } from "../../../../core/settings";
+import { attempt, call, statusSuccess } from "../../structure/call";
+import { adminId, schoolId } from "../../structure/ids";
+import { listAt, objectAt, optionalCount } from "../../structure/replyShape";
+import { type AdministratorRecord, readAdministrator } from "../records";
+
+/** The administrators registry's requests and form rules. */
+
+export const ADMIN_PAGE_SIZE = 10;
+export const ADMIN_ROLES = ["Basic Admin", "Super Admin", "Global Admin"] as const;
+export const ADMIN_POSITIONS = [
+  { value: "administrator", label: "Administrator" },
+  { value: "coordinator", label: "Coordinator" },
+  { value: "moderator", label: "Moderator" },
+] as const;
+
+export interface AdminPage {
+  rows: AdministratorRecord[];
+  total: number;
+  active: number;
+  inactive: number;
+  pages: number;
+}
+
+export async function fetchAdministratorPage(page: number, search: string): Promise<AdminPage> {
+  const data = await call(
+    ["getAdministrators"],
+    {
+      query: { school_id: await schoolId(), admin_id: await adminId(), page, limit: ADMIN_PAGE_SIZE, search },
+    },
+    statusSuccess,
+    "Failed to load administrators.",
+  );
+  const statistics = objectAt(data, "statistics", true);
+  const pagination = objectAt(data, "pagination", true);
+  return {
+    rows: listAt(data, "data").map(readAdministrator),
+    total: optionalCount(statistics, "total_admins") ?? 0,
+    active: optionalCount(statistics, "active_admins") ?? 0,
+    inactive: optionalCount(statistics, "inactive_admins") ?? 0,
+    pages: optionalCount(pagination, "pages") ?? 1,
+  };
+}
+
+export interface AdminFormValues {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  password: string;
+  role: string;
+  position: string;
+  status: string;
+}
+
+/**
+ * The form's starting values. A stored position outside the three is kept as its own choice, so
+ * an edit never raises (or lowers) an account to "administrator" behind the editor's back.
+ */
+export function adminFormStart(record: AdministratorRecord | null): AdminFormValues {
+  return {
+    firstName: record?.firstName ?? "",
+    lastName: record?.lastName ?? "",
+    email: record?.email ?? "",
+    phone: record?.phone ?? "",
+    password: "",
+    role: record?.role ?? "Basic Admin",
+    position: record ? (record.position ?? "administrator").toLowerCase() : "administrator",
+    status: record?.status ?? "1",
+  };
+}
+
+/** The position choices, with a stored value outside the three offered as it stands. */
+export function positionChoices(current: string): { value: string; label: string }[] {
+  const base: { value: string; label: string }[] = ADMIN_POSITIONS.map((p) => ({ ...p }));
+  if (!base.some((p) => p.value === current) && current !== "") base.push({ value: current, label: current });
+  return base;
+}
+
+/** A new password must not start or end with a blank: sign-in trims what is typed. */
+export function passwordBlankProblem(password: string): string | null {
+  return password !== password.trim() ? "The password cannot start or end with a space" : null;
+}
+
+export function adminBody(values: AdminFormValues, mode: "add" | "edit") {
+  const body: Record<string, string> = {
+    first_name: values.firstName.trim(),
+    last_name: values.lastName.trim(),
+    email: values.email.trim(),
+    phone: values.phone.trim(),
+    position: values.position,
+    role: values.role,
+    status: values.status,
+  };
+  if (mode === "add") body.password = values.password.trim();
+  return body;
+}
+
+/** Add or edit; rejects with the text to show. */
+export async function saveAdministrator(
+  record: AdministratorRecord | null,
+  values: AdminFormValues,
+): Promise<void> {
+  const mode = record ? "edit" : "add";
+  await call(
+    record ? ["editAdministrator", record.adminId] : ["addAdministrator"],
+    {
+      method: record ? "PUT" : "POST",
+      query: { school_id: await schoolId() },
+      json: adminBody(values, mode),
+    },
+    statusSuccess,
+    "Operational layout submission rejected.",
+  );
+}
+
+export async function deleteAdministrator(id: string): Promise<boolean> {
+  return attempt(
+    ["deleteAdministrator", id],
+    { method: "DELETE", query: { school_id: await schoolId() } },
+    statusSuccess,
+  );
+}
+
+/** The forced reset answers HTTP 200 on success; its body is not read. */
+export async function resetAdministratorPassword(id: string): Promise<boolean> {
+  const reply = await send(["resetAdminPasswordForce"], {
+    method: "POST",
+    query: { school_id: await schoolId(), admin_id: id },
+    json: { newPassword: settings.defaultResetPassword },
+  });
+  return reply.status === 200;
+}
