@@ -50,11 +50,15 @@ describe("route tables", () => {
   });
 
   it.each([
-    ["/admin-fees", "AdminFeeStructureScreen"],
     ["/staff-anaylytics", "StaffSessionSpreadsheetSelectorPage"],
     ["/parent-principal-remark", "ParentRemarksPage/principal"],
   ])("open %s with %s (a later entry under a name wins)", async (route, page) => {
     expect(await pageOpenedBy(route)).toBe(page);
+  });
+
+  it("open /admin-fees with the fee structure screen, the later of its two entries", async () => {
+    renderApp("/admin-fees");
+    expect(await screen.findByRole("button", { name: "Add fee" })).toBeInTheDocument();
   });
 
   it("open /staff-lesson-plans with the lesson planner, the later of its two entries", async () => {
