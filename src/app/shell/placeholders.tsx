@@ -43,14 +43,7 @@ export const PENDING_PAGES = {
   AdminExaminationDashboardPage: { route: "/admin-exams", portal: "admin", title: "Examinations" },
   AdminQuizDashboardPage: { route: "/admin-quizzes", portal: "admin", title: "Quizzes" },
   AdminClassCategoryPage: { route: "/admin-class-categories", portal: "admin", title: "Class Categories" },
-  AdminGeneratedInvoicesScreen: { route: "/admin-generated-fees", portal: "admin", title: "Generated Fees" },
   PayrollLedgerPage: { route: "/admin-payroll-list", portal: "admin", title: "Payroll List" },
-  ExpenseLedgerPage: { route: "/admin-expense-history", portal: "admin", title: "All Expenses" },
-  AdminGeneratedInvoicesTrackerMobileScreen: {
-    route: "/admin-class-fee-tracker",
-    portal: "admin",
-    title: "Class Fee Tracker",
-  },
 
   // Parent
   ChildrenPage: { route: "/parent-children", portal: "parent", title: "My Children" },

@@ -5,7 +5,10 @@ import { AdminLoginScreen } from "../../auth/lazyScreens";
 import {
   AdminFeeCollectionScreen,
   AdminFeeStructureScreen,
+  AdminGeneratedInvoicesScreen,
+  AdminGeneratedInvoicesTrackerMobileScreen,
   AdminGenerateFeesScreen,
+  ExpenseLedgerPage,
   TransactionLedgerPage,
 } from "./financePages";
 import { textArgs } from "./routeArgs";
@@ -140,11 +143,11 @@ export const AdminRoutes = {
       ["/admin-fees", () => <AdminFeeStructureScreen />],
       ["/admin-fee-collection", () => <AdminFeeCollectionScreen />],
       ["/admin-generate-fees", () => <AdminGenerateFeesScreen />],
-      ["/admin-generated-fees", pending("AdminGeneratedInvoicesScreen")],
+      ["/admin-generated-fees", () => <AdminGeneratedInvoicesScreen />],
       ["/admin-payment-history", () => <TransactionLedgerPage />],
       ["/admin-payroll-list", pending("PayrollLedgerPage")],
-      ["/admin-expense-history", pending("ExpenseLedgerPage")],
-      ["/admin-class-fee-tracker", pending("AdminGeneratedInvoicesTrackerMobileScreen")],
+      ["/admin-expense-history", () => <ExpenseLedgerPage />],
+      ["/admin-class-fee-tracker", () => <AdminGeneratedInvoicesTrackerMobileScreen />],
       // The early-years card reads its arguments from the route itself.
       ["/admin-view-earlyyears-reportcard", () => <AdminViewEarlyYearsReportCardPage />],
       [

@@ -18,3 +18,15 @@ export const AdminGenerateFeesScreen = lazyPage(
   () => import("../fees/AdminGenerateFeesScreen"),
   (m) => m.AdminGenerateFeesScreen,
 );
+export const AdminGeneratedInvoicesScreen = lazyPage(
+  () => import("../fees/AdminGeneratedInvoicesScreen"),
+  (m) => m.AdminGeneratedInvoicesScreen,
+);
+export const AdminGeneratedInvoicesTrackerMobileScreen = lazyPage(
+  () => import("../fees/AdminGeneratedInvoicesTrackerMobileScreen"),
+  (m) => m.AdminGeneratedInvoicesTrackerMobileScreen,
+);
+export const ExpenseLedgerPage = lazyPage(
+  () => import("../expenses/ExpenseLedgerPage"),
+  (m) => m.ExpenseLedgerPage,
+);
