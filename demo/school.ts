@@ -224,7 +224,7 @@ export function seedSchool(): DemoSchool {
       studentId += 1;
     }
   }
-  // The demo parent's two children: one in JSS 1, one in Primary 3; the demo student is the first.
+  // The demo parent's children: one in JSS 1, one in Primary 3; the demo student is the first.
   const jss1 = classes.find((c) => c.name === "JSS 1") as DemoClass;
   const primary3 = classes.find((c) => c.name === "Primary 3") as DemoClass;
   const first = students.find((s) => s.classId === jss1.id) as DemoStudent;
@@ -252,6 +252,16 @@ export function seedSchool(): DemoSchool {
     if (other !== okonkwo && other.firstName === "Chiọmà" && other.lastName === "Okonkwo")
       other.firstName = "Ngozi";
   }
+  // And a nursery pupil, whose report card is the early-years milestone card.
+  const nursery2 = classes.find((c) => c.name === "Nursery 2") as DemoClass;
+  const third = students.find((s) => s.classId === nursery2.id) as DemoStudent;
+  Object.assign(third, {
+    firstName: "Ìfẹ́olúwa",
+    lastName: "Okafor",
+    otherName: "",
+    gender: "Female",
+    parentId: 301,
+  });
 
   const accounts: DemoAccount[] = [
     {

@@ -14,6 +14,7 @@ import {
   studentName,
 } from "../seeds/dashboards";
 import { ledgerRow, runningTermFees } from "../seeds/fees";
+import { childrenOf } from "../seeds/parent";
 import { db } from "../store";
 import { silhouette } from "./static";
 
@@ -263,23 +264,7 @@ const adminHandlers = [
   }),
 ];
 
-function childrenOf(parentId: number) {
-  return db.students.filter((s) => s.parentId === parentId);
-}
-
 const parentHandlers = [
-  ownGet("get-parent-details", parentOnly, "parent_id", (account) => {
-    const parent = db.parents.find((p) => p.id === account.id);
-    return HttpResponse.json({
-      id: account.id,
-      first_name: account.firstName,
-      last_name: account.lastName,
-      email: account.email,
-      phone: parent?.phone ?? "",
-      school_id: SCHOOL.id,
-    });
-  }),
-
   ownGet("getMobileParentTermSummary", parentOnly, "parent_id", (account, request) => {
     const year = queryOf(request).get("academic_year");
     // One line per child and term of the session: the term's invoices added up.
@@ -317,31 +302,6 @@ const parentHandlers = [
       transactions: mine.map(parentTransactionRow),
     });
   }),
-
-  http.get(api("getMobileStudentsByParentId/:parentId"), ({ request, params }) =>
-    withAccount(
-      request,
-      (account) => {
-        if (!owns(request, account) || params.parentId !== String(account.id)) return forbidden();
-        const students = childrenOf(account.id).map((s) => {
-          const cls = db.classes.find((c) => c.id === s.classId);
-          return {
-            id: s.id,
-            first_name: s.firstName,
-            last_name: s.lastName,
-            other_name: s.otherName,
-            sex: s.gender,
-            class_id: s.classId,
-            class_name: cls?.name ?? "",
-            admission_no: s.admissionNo,
-            date_of_birth: s.dateOfBirth,
-          };
-        });
-        return HttpResponse.json({ status: "success", count: students.length, students });
-      },
-      parentOnly,
-    ),
-  ),
 
   ownGet("mobile-parent/children-performance", parentOnly, "parent_id", (account) => {
     const { scores } = dashboardTables();

@@ -11,21 +11,26 @@ import { financeHandlers } from "./finance";
 import { formClassHandlers } from "./form-class";
 import { homeworkHandlers } from "./homework";
 import { lessonHandlers } from "./lessons";
+import { parentHandlers } from "./parent";
 import { resultsHandlers } from "./results";
 import { settingsHandlers } from "./settings";
 import { shellFeedHandlers } from "./shell-feeds";
 import { shellSystemHandlers } from "./shell-system";
 import { staffAccountHandlers } from "./staff-account";
 import { staffClassHandlers } from "./staff-classes";
+import { staffResultHandlers } from "./staff-results";
 import { staticHandlers } from "./static";
 import { structureHandlers } from "./structure";
 import { timetableHandlers } from "./timetable";
 import { usersHandlers } from "./users";
+import { waecHandlers } from "./waec";
 
 /** Every demo handler, area by area. */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...academicToolsHandlers,
   ...authHandlers,
+  // First: it refuses a parent's requests for another family's child before any area answers.
+  ...parentHandlers,
   ...chatHandlers,
   ...dashboardHandlers,
   ...examsHandlers,
@@ -39,6 +44,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...shellFeedHandlers,
   ...shellSystemHandlers,
   ...staffClassHandlers,
+  ...staffResultHandlers,
   ...staticHandlers,
   ...formClassHandlers,
   ...staffAccountHandlers,
@@ -46,4 +52,5 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...homeworkHandlers,
   ...attendanceHandlers,
   ...announcementHandlers,
+  ...waecHandlers,
 ];

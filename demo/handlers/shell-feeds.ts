@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { api, queryOf, root, withAccount } from "../http";
 import { type DemoAccount, SCHOOL } from "../school";
+import { parentTimeline } from "../seeds/parent";
 import { db, table } from "../store";
 
 /**
@@ -173,6 +174,7 @@ function seed(): FeedTables {
         true,
         "2025-10-24 15:30:00",
       ),
+      ...parentTimeline().map((n) => notification("parent", 301, n.title, n.message, n.read, n.createdAt)),
     ],
     messages: [
       message(

@@ -138,13 +138,53 @@ export function normaliseSession(session: string): string {
   return session.trim().replaceAll("/", "-");
 }
 
-export function isGraded(session: string, term: string): boolean {
+function seededTerm(session: string, term: string): boolean {
   return GRADED[normaliseSession(session)]?.includes(term) ?? false;
+}
+
+/**
+ * Scores teachers entered, by class, session and term, then student and subject name: they take the
+ * place of the seeded ones, and make a term that had none carry results.
+ */
+type Entered = Map<string, Map<number, Map<string, { ca: number; exam: number }>>>;
+
+function enteredTable(): Entered {
+  return table("results.entered", () => new Map() as Entered);
+}
+
+const termKey = (classId: number, session: string, term: string) =>
+  `${classId}|${normaliseSession(session)}|${term}`;
+
+/** Records a teacher's scores of one subject for a student: the report's CA and exam columns. */
+export function recordEnteredScore(
+  classId: number,
+  session: string,
+  term: string,
+  studentId: number,
+  subject: string,
+  score: { ca: number; exam: number },
+): void {
+  const entered = enteredTable();
+  const key = termKey(classId, session, term);
+  const byStudent = entered.get(key) ?? new Map();
+  entered.set(key, byStudent);
+  const bySubject = byStudent.get(studentId) ?? new Map();
+  byStudent.set(studentId, bySubject);
+  bySubject.set(subject, score);
+}
+
+function enteredTermOf(session: string, term: string): boolean {
+  const suffix = `|${normaliseSession(session)}|${term}`;
+  return [...enteredTable().keys()].some((k) => k.endsWith(suffix));
+}
+
+export function isGraded(session: string, term: string): boolean {
+  return seededTerm(session, term) || enteredTermOf(session, term);
 }
 
 /** The terms of a session that carry results, in order. */
 export function gradedTerms(session: string): readonly string[] {
-  return GRADED[normaliseSession(session)] ?? [];
+  return TERMS.filter((term) => isGraded(session, term));
 }
 
 export function classById(classId: string | number): DemoClass | undefined {
@@ -193,15 +233,31 @@ function termResult(cls: DemoClass, student: DemoStudent, session: string, term:
 /** Every student's results of a class for a term; empty when the term has none. */
 export function classTermResults(cls: DemoClass, session: string, term: string): StudentTermResult[] {
   const normal = normaliseSession(session);
-  if (cls.earlyYears || !isGraded(normal, term)) return [];
+  if (cls.earlyYears) return [];
+  const entered = enteredTable().get(termKey(cls.id, normal, term));
+  if (!seededTerm(normal, term) && !entered) return [];
   const cache = table("results.terms", () => new Map<string, StudentTermResult[]>());
   const key = `${cls.id}|${normal}|${term}`;
   let rows = cache.get(key);
   if (!rows) {
-    rows = studentsOf(cls).map((s) => termResult(cls, s, normal, term));
+    rows = seededTerm(normal, term)
+      ? studentsOf(cls).map((s) => termResult(cls, s, normal, term))
+      : studentsOf(cls).map((student) => ({ student, results: [], total: 0, average: 0 }));
     cache.set(key, rows);
   }
-  return rows;
+  if (!entered) return rows;
+  return rows.map((row) => {
+    const mine = entered.get(row.student.id);
+    if (!mine) return row;
+    const results = row.results.map((r) => {
+      const score = mine.get(r.subject);
+      return score ? { subject: r.subject, ...score } : r;
+    });
+    for (const [subject, score] of mine)
+      if (!results.some((r) => r.subject === subject)) results.push({ subject, ...score });
+    const total = results.reduce((sum, r) => sum + r.ca + r.exam, 0);
+    return { ...row, results, total, average: results.length === 0 ? 0 : round2(total / results.length) };
+  });
 }
 
 /** A nursery pupil's milestone ratings for a term; empty when the term has none. */

@@ -9,6 +9,7 @@ import type { RouteMap } from "../navigation/routes";
 import { push } from "../platform/push";
 import { LazyToastHost } from "../widgets/LazyToastHost";
 import { buildRouteMap, INITIAL_ROUTE } from "./routeMap";
+import { onLogout } from "./shell/logout";
 import { theme } from "./theme";
 
 export function createQueryClient(): QueryClient {
@@ -37,6 +38,15 @@ export function MyApp({ routes, initialRoute = INITIAL_ROUTE, queryClient, navig
   });
 
   useEffect(() => attachSystemBack(navigator), [navigator]);
+
+  // Nothing loaded for one user may be shown to the next: signing out empties the query cache.
+  useEffect(
+    () =>
+      onLogout(() => {
+        client.clear();
+      }),
+    [client],
+  );
 
   // The portal headers act on pushes; the app itself only notes them.
   useEffect(() => {

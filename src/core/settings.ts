@@ -26,6 +26,8 @@ export const settings = {
     env("VITE_STATIC_BASE_URL", env("VITE_SERVER_BASE_URL", "https://api.tavrin.app")),
   ),
   downloadUrl: env("VITE_DOWNLOAD_URL", "https://tavrin.app/download"),
+  /** The product web site, which serves the children's photos and default pictures of the parent lists. */
+  productSiteUrl: stripSlash(env("VITE_PRODUCT_SITE_URL", "https://tavrin.app")),
   /** The file under the server's uploaded logos that the portal footers' avatar shows. */
   footerLogoFile: env("VITE_FOOTER_LOGO_FILE", "tavrin-logo.png"),
   defaultResetPassword: env("VITE_DEFAULT_RESET_PASSWORD", "password123"),

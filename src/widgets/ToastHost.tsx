@@ -13,7 +13,7 @@ export function ToastHost() {
     <Snackbar
       key={toast.id}
       open
-      autoHideDuration={toast.duration ?? 4000}
+      autoHideDuration={toast.duration === null ? null : (toast.duration ?? 4000)}
       onClose={(_event, reason) => {
         if (reason !== "clickaway") dismissToast(toast.id);
       }}

@@ -2,8 +2,8 @@ export interface ToastOptions {
   /** Red for errors, green for success; neither gives the neutral dark bar. */
   error?: boolean;
   success?: boolean;
-  /** Milliseconds on screen; 4 s when absent. */
-  duration?: number;
+  /** Milliseconds on screen; 4 s when absent; null keeps it until its action or a dismissal. */
+  duration?: number | null;
   action?: { label: string; onClick: () => void };
 }
 

@@ -51,7 +51,6 @@ describe("route tables", () => {
 
   it.each([
     ["/staff-anaylytics", "StaffSessionSpreadsheetSelectorPage"],
-    ["/parent-principal-remark", "ParentRemarksPage/principal"],
   ])("open %s with %s (a later entry under a name wins)", async (route, page) => {
     expect(await pageOpenedBy(route)).toBe(page);
   });
@@ -61,25 +60,36 @@ describe("route tables", () => {
     expect(await screen.findByRole("button", { name: "Add fee" })).toBeInTheDocument();
   });
 
+  it.each([
+    ["/parent-teacher-remark", "Class Teacher Remark", "Mrs. Adeyemi"],
+    ["/parent-principal-remark", "Principal Remark", "Dr. Balogun"],
+  ])("open %s as the remark page of its author", async (route, title, author) => {
+    renderApp(route);
+    expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
+    expect(screen.getByText(author)).toBeInTheDocument();
+  });
+
   it("open /staff-lesson-plans with the lesson planner, the later of its two entries", async () => {
     renderApp("/staff-lesson-plans");
     expect(await screen.findByRole("heading", { name: "Lesson Planner" })).toBeInTheDocument();
   });
 
   it("shows each placeholder inside its portal's frame under the page's title", async () => {
-    renderApp("/student-lessons");
+    renderApp("/admin-exam-tracker");
     expect(await screen.findByText(NOT_AVAILABLE_TEXT)).toBeInTheDocument();
-    expect(screen.getByRole("heading", { name: PENDING_PAGES.StudentLessonsPage.title })).toBeInTheDocument();
+    expect(
+      screen.getByRole("heading", { name: PENDING_PAGES.AdminExamTrackerPage.title }),
+    ).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Open menu" })).toBeInTheDocument();
   });
 
   it.each(["/staff-analytics", "/admin-books", "/announcements", "/student-ai-recommendations"])(
     "treat %s, which no table holds, as a logged no-op",
     async (route) => {
-      const { navigator } = renderApp("/student-lessons");
+      const { navigator } = renderApp("/admin-exam-tracker");
       await screen.findByText(NOT_AVAILABLE_TEXT);
       await act(async () => void navigator.pushNamed(route));
-      expect(stackOf(navigator)).toEqual(["/student-lessons"]);
+      expect(stackOf(navigator)).toEqual(["/admin-exam-tracker"]);
       expect(console.debug).toHaveBeenCalledWith(`Could not find a route named "${route}"`);
     },
   );

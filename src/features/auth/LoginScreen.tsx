@@ -16,6 +16,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
+import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import type { Portal } from "../../core/session";
@@ -39,6 +40,7 @@ interface Credentials {
 export function LoginScreen({ portal }: { portal: Portal }) {
   const config = SIGN_IN_PORTALS[portal];
   const navigator = useNavigator();
+  const queryClient = useQueryClient();
   const { register, getValues } = useForm<Credentials>({ defaultValues: { email: "", password: "" } });
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState("");
@@ -64,6 +66,8 @@ export function LoginScreen({ portal }: { portal: Portal }) {
     loadingRef.current = false;
     if (!mounted.current) return;
     if (outcome.ok) {
+      // A new session starts with an empty query cache, so nothing of the last user's comes back.
+      queryClient.clear();
       void navigator.replaceNamed(outcome.route);
     } else {
       setErrorMessage(outcome.message);
@@ -74,8 +78,10 @@ export function LoginScreen({ portal }: { portal: Portal }) {
   async function biometricLogin() {
     const outcome = await biometricReentry(config);
     if (!mounted.current) return;
-    if (outcome.ok) void navigator.replaceNamed(outcome.route);
-    else if (outcome.message !== null) setErrorMessage(outcome.message);
+    if (outcome.ok) {
+      queryClient.clear();
+      void navigator.replaceNamed(outcome.route);
+    } else if (outcome.message !== null) setErrorMessage(outcome.message);
   }
 
   return (

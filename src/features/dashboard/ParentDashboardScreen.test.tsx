@@ -21,7 +21,7 @@ describe("ParentDashboardScreen", () => {
   it("greets the parent and shows the children, payments and activity", async () => {
     const { navigator } = await openDashboard();
     expect(screen.getByText("Folake Okafor")).toBeInTheDocument();
-    expect(await card("Students")).toHaveTextContent(/^Students2$/);
+    expect(await card("Students")).toHaveTextContent(/^Students3$/);
     expect(await card("Session Paid")).toHaveTextContent(/₦[\d,]+/);
     const children = screen.getByRole("region", { name: "My Children" });
     expect(await within(children).findByRole("article", { name: "Adéwálé Okafor" })).toHaveTextContent(

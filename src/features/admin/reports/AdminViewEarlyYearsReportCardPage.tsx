@@ -11,7 +11,7 @@ import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { earlyYearsQuery, settingsQuery, useQueryFailure, useSessionIds } from "./data/queries";
-import { describeFailure, type SessionIds } from "./data/requests";
+import { describeFailure, fetchEarlyYearsCard, fetchSchoolSettings, type SessionIds } from "./data/requests";
 import { milestoneColor } from "./data/shape";
 import { EarlyYearsReportCardExportService } from "./pdf/earlyYearsPdf";
 
@@ -19,15 +19,30 @@ import { useShown } from "./ui/useShown";
 import { ViewerArgsMissing } from "./ui/ViewerArgsMissing";
 
 const NO_IDS: SessionIds = { schoolId: 0, adminId: 0 };
-const TITLE = "Milestone Transcript";
+export const EARLY_YEARS_TITLE = "Milestone Transcript";
+const TITLE = EARLY_YEARS_TITLE;
 
 /** A route argument as text; a missing one stays empty rather than travelling as "null". */
 function argText(args: Record<string, unknown>, key: string): string {
   return asText(args[key]).trim();
 }
 
-/** A nursery pupil's milestone report card for a session and term, grouped by subject, with its PDF. */
-export function AdminViewEarlyYearsReportCardPage() {
+export interface EarlyYearsViewProps {
+  /** The portal's page frame around the body. */
+  frame: (body: ReactNode) => ReactNode;
+  /** The signed-in user's ids; null while they are read. */
+  ids: SessionIds | null;
+  /** Extra parts of the query keys: whose view this is. */
+  scope?: readonly unknown[];
+  /** Shown in place of the card while the portal decides the pupil may be seen, or when not. */
+  gate?: ReactNode;
+}
+
+/**
+ * A nursery pupil's milestone report card for a session and term, grouped by subject, with its PDF;
+ * each portal gives its frame, its ids and whatever must pass before the card loads.
+ */
+export function EarlyYearsReportCardView({ frame, ids, scope = [], gate }: EarlyYearsViewProps) {
   const routeArgs = useRouteArgs();
   const args = {
     studentId: argText(routeArgs, "studentId"),
@@ -35,10 +50,18 @@ export function AdminViewEarlyYearsReportCardPage() {
     term: argText(routeArgs, "term"),
   };
   const complete = args.studentId !== "" && args.session !== "" && args.term !== "";
-  const ids = useSessionIds();
-  const enabled = ids.isSuccess && complete;
-  const settings = useQuery({ ...settingsQuery(ids.data ?? NO_IDS), enabled });
-  const card = useQuery({ ...earlyYearsQuery(ids.data ?? NO_IDS, args), enabled });
+  const enabled = ids !== null && complete && gate === undefined;
+  const known = ids ?? NO_IDS;
+  const settings = useQuery({
+    queryKey: [...settingsQuery(known).queryKey, ...scope],
+    queryFn: () => fetchSchoolSettings(known),
+    enabled,
+  });
+  const card = useQuery({
+    queryKey: [...earlyYearsQuery(known, args).queryKey, ...scope],
+    queryFn: () => fetchEarlyYearsCard(known, args),
+    enabled,
+  });
   useQueryFailure(settings, (error) =>
     debugLog("Settings recovery error intercept block state matching triggers: ", error),
   );
@@ -74,9 +97,9 @@ export function AdminViewEarlyYearsReportCardPage() {
 
   let body: ReactNode;
   if (!complete) body = <ViewerArgsMissing />;
-  else if (ids.isError)
-    body = <FailureText onDark text={describeFailure(ids.error)} onRetry={() => void ids.refetch()} />;
-  else if (card.isPending || card.isFetching || settings.isFetching) body = <LoadingSpinner onDark />;
+  else if (gate !== undefined) body = gate;
+  else if (ids === null || card.isPending || card.isFetching || settings.isFetching)
+    body = <LoadingSpinner onDark />;
   else if (card.isError)
     body = <FailureText onDark text={card.error.message} retryLabel="Retry Connection" onRetry={retry} />;
   else {
@@ -117,7 +140,23 @@ export function AdminViewEarlyYearsReportCardPage() {
       </Box>
     );
   }
-  return <AdminPageScaffold title={TITLE} body={body} />;
+  return frame(body);
+}
+
+/** The administrator's milestone report card of a nursery pupil. */
+export function AdminViewEarlyYearsReportCardPage() {
+  const ids = useSessionIds();
+  return (
+    <EarlyYearsReportCardView
+      frame={(body) => <AdminPageScaffold title={TITLE} body={body} />}
+      ids={ids.data ?? null}
+      gate={
+        ids.isError ? (
+          <FailureText onDark text={describeFailure(ids.error)} onRetry={() => void ids.refetch()} />
+        ) : undefined
+      }
+    />
+  );
 }
 
 function Tag({ children }: { children: ReactNode }) {

@@ -2,6 +2,7 @@ import { pending } from "../../../app/shell/placeholders";
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { ParentLoginScreen } from "../../auth/lazyScreens";
+import { REMARKS } from "../termrev/remarks";
 
 const ParentDashboardScreen = lazyPage(
   () => import("../../dashboard/ParentDashboardScreen"),
@@ -20,38 +21,111 @@ const RouteChecker = lazyPage(
   (m) => m.RouteChecker,
 );
 
+const ChildrenPage = lazyPage(
+  () => import("../childrenWidgets/ChildrenPage"),
+  (m) => m.ChildrenPage,
+);
+
+const AcademicInfoPage = lazyPage(
+  () => import("../childrenWidgets/ChildrenPage"),
+  (m) => m.AcademicInfoPage,
+);
+
+const ParentProfilePage = lazyPage(
+  () => import("../profileWidgets/ParentProfilePage"),
+  (m) => m.ParentProfilePage,
+);
+
+const ParentAttendanceHistoryPage = lazyPage(
+  () => import("../attendance/ParentAttendanceHistoryPage"),
+  (m) => m.ParentAttendanceHistoryPage,
+);
+
+const ParentCalendarPage = lazyPage(
+  () => import("../calendar/ParentCalendarPage"),
+  (m) => m.ParentCalendarPage,
+);
+
+const ParentSubmissionsPage = lazyPage(
+  () => import("../calendar/ParentCalendarPage"),
+  (m) => m.ParentSubmissionsPage,
+);
+
+const ParentAbsenceReportsPage = lazyPage(
+  () => import("../calendar/ParentCalendarPage"),
+  (m) => m.ParentAbsenceReportsPage,
+);
+
+const ParentTermResultsPage = lazyPage(
+  () => import("../termrev/ParentResultSamplePages"),
+  (m) => m.ParentTermResultsPage,
+);
+
+const ParentDownloadResultPage = lazyPage(
+  () => import("../termrev/ParentResultSamplePages"),
+  (m) => m.ParentDownloadResultPage,
+);
+
+const ParentPerformanceAnalysisPage = lazyPage(
+  () => import("../termrev/ParentResultSamplePages"),
+  (m) => m.ParentPerformanceAnalysisPage,
+);
+
+const ParentStudentTraitsPage = lazyPage(
+  () => import("../termrev/ParentResultSamplePages"),
+  (m) => m.ParentStudentTraitsPage,
+);
+
+const ParentRemarksPage = lazyPage<
+  typeof import("../termrev/ParentResultSamplePages"),
+  { role: string; remark: string; author: string }
+>(
+  () => import("../termrev/ParentResultSamplePages"),
+  (m) => m.ParentRemarksPage,
+);
+
+const ReportCardPage = lazyPage(
+  () => import("../resultWidgets/ReportCardPage"),
+  (m) => m.ReportCardPage,
+);
+
+const ParentViewEarlyYearsReportCardPage = lazyPage(
+  () => import("../resultWidgets/ParentViewEarlyYearsReportCardPage"),
+  (m) => m.ParentViewEarlyYearsReportCardPage,
+);
+
 /** The parent portal's routes, in order; a later entry under a name replaces an earlier one. */
 export const ParentRoutes = {
   getRoutes(): RouteTable {
     return [
       ["/parent-dashboard", () => <ParentDashboardScreen />],
-      ["/parent-children", pending("ChildrenPage")],
+      ["/parent-children", () => <ChildrenPage />],
       ["/parent-payment-history", pending("FullTransactionsPage")],
       ["/parent-unpaid-fees", pending("ParentUnpaidFeesPage")],
       ["/parent-results", pending("ParentResultsPage")],
       ["/parent-fees", pending("ParentFeesPage")],
       ["/parent-notifications", pending("ParentNotificationPage")],
       ["/parent-messages", () => <ParentChatPage />],
-      ["/parent-profile", pending("ParentProfilePage")],
+      ["/parent-profile", () => <ParentProfilePage />],
       ["/parent-settings", pending("ParentSettingsPage")],
       ["/parent-login", () => <ParentLoginScreen />],
-      ["/parent-academic-info", pending("AcademicInfoPage")],
-      ["/parent-report-cards", pending("ReportCardPage")],
-      ["/parent-term-results", pending("ParentTermResultsPage")],
-      ["/parent-download-result", pending("ParentDownloadResultPage")],
-      ["/parent-performance-analysis", pending("ParentPerformanceAnalysisPage")],
-      ["/parent-attendance-history", pending("ParentAttendanceHistoryPage")],
-      ["/parent-absence-reports", pending("ParentAbsenceReportsPage")],
+      ["/parent-academic-info", () => <AcademicInfoPage />],
+      ["/parent-report-cards", () => <ReportCardPage />],
+      ["/parent-term-results", () => <ParentTermResultsPage />],
+      ["/parent-download-result", () => <ParentDownloadResultPage />],
+      ["/parent-performance-analysis", () => <ParentPerformanceAnalysisPage />],
+      ["/parent-attendance-history", () => <ParentAttendanceHistoryPage />],
+      ["/parent-absence-reports", () => <ParentAbsenceReportsPage />],
       ["/parent-receipts", pending("ParentReceiptsPage")],
       ["/parent-pay-fees", pending("ParentPayFeesPage")],
       ["/parent-fee-statement", pending("ParentFeeStatementPage")],
       ["/parent-homework", pending("ParentHomeworkPage")],
-      ["/parent-submissions", pending("ParentSubmissionsPage")],
-      ["/parent-school-calendar", pending("ParentCalendarPage")],
-      ["/parent-view-earlyyears-reportcard", pending("ParentViewEarlyYearsReportCardPage")],
-      ["/parent-teacher-remark", pending("ParentRemarksPage/teacher")],
-      ["/parent-principal-remark", pending("ParentRemarksPage/principal")],
-      ["/parent-student-traits", pending("ParentStudentTraitsPage")],
+      ["/parent-submissions", () => <ParentSubmissionsPage />],
+      ["/parent-school-calendar", () => <ParentCalendarPage />],
+      ["/parent-view-earlyyears-reportcard", () => <ParentViewEarlyYearsReportCardPage />],
+      ["/parent-teacher-remark", () => <ParentRemarksPage {...REMARKS.teacher} />],
+      ["/parent-principal-remark", () => <ParentRemarksPage {...REMARKS.principal} />],
+      ["/parent-student-traits", () => <ParentStudentTraitsPage />],
       ["/parent-chat-room", () => <ParentChatRoomPage />],
       // The same checker as the administrator table's entry, which replaces this one.
       ["/route-checker", () => <RouteChecker />],

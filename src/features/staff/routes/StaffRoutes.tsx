@@ -65,6 +65,10 @@ const StaffEClassesPage = lazyPage(
   () => import("../lessons/StaffEClassesPage"),
   (m) => m.StaffEClassesPage,
 );
+const StaffResultClassesPage = lazyPage(
+  () => import("../results/StaffResultClassesPage"),
+  (m) => m.StaffResultClassesPage,
+);
 const StaffTimetablePage = lazyPage(
   () => import("../timetable/StaffTimetablePage"),
   (m) => m.StaffTimetablePage,
@@ -75,7 +79,7 @@ export const StaffRoutes = {
   getRoutes(): RouteTable {
     return [
       ["/staff-dashboard", () => <StaffDashboardScreen />],
-      ["/staff-mark-entry", pending("StaffResultClassesPage")],
+      ["/staff-mark-entry", () => <StaffResultClassesPage />],
       ["/staff-classes", pending("StaffClassesPage")],
       ["/staff-class-students", pending("StaffClassStudentsPageList")],
       ["/staff-lesson-plans", () => <StaffLessonPlanPage />],

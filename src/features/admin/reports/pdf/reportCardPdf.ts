@@ -16,16 +16,21 @@ import { loadLogoBytes, logoBox, type PdfImage, pdfImage } from "../../../../doc
 import { type PdfDocument, renderPdfWithLogo } from "../../../../documents/pdf";
 import { saveExport } from "../../../../documents/save";
 import { closingLine, continuationRow, num, systemStamp, WHITE } from "./parts";
-import type { ReportCardPdfInput } from "./types";
+import type { ReportCardFigures, ReportCardPdfInput, ReportCardResultRow } from "./types";
 
 const ROWS_PER_PAGE = 22;
 const MARGIN = 32;
 const CONTENT_WIDTH = A4_PORTRAIT.width - 2 * MARGIN;
 
-interface CardRow {
+interface CardRow extends ReportCardFigures {
   subject: string;
-  ca: number;
-  exam: number;
+}
+
+/** The administrator's rows: "ca" and "exam", the total their sum. */
+function adminFigures(row: ReportCardResultRow): ReportCardFigures {
+  const ca = num(row.ca);
+  const exam = num(row.exam);
+  return { ca, exam, total: ca + exam };
 }
 
 function studentName(input: ReportCardPdfInput): string {
@@ -43,7 +48,13 @@ export function reportCardFileName(input: ReportCardPdfInput): string {
   return `report_card_${regNumber(input).toLowerCase()}_${first.toLowerCase()}_${input.term}`;
 }
 
-function summaryBox(caption: string, value: string, color: string, width: number): Column {
+function summaryBox(
+  caption: string,
+  value: string,
+  color: string,
+  width: number,
+  border: { width: number; color: string },
+): Column {
   const height = 6 + lineHeight(6) + 2 + lineHeight(10) + 6;
   return {
     width,
@@ -58,7 +69,16 @@ function summaryBox(caption: string, value: string, color: string, width: number
       // The frame is drawn over the texts' own space, so the box keeps the height of its content.
       {
         canvas: [
-          { type: "rect", x: 0, y: 0, w: width, h: height, r: 4, lineWidth: 0.5, lineColor: "#BDBDBD" },
+          {
+            type: "rect",
+            x: 0,
+            y: 0,
+            w: width,
+            h: height,
+            r: 4,
+            lineWidth: border.width,
+            lineColor: border.color,
+          },
         ],
         margin: [0, -height, 0, 0],
       },
@@ -74,8 +94,9 @@ function firstPageHeader(
 ): Content[] {
   const totalCa = rows.reduce((sum, r) => sum + r.ca, 0);
   const totalExam = rows.reduce((sum, r) => sum + r.exam, 0);
-  const average = rows.length === 0 ? 0 : (totalCa + totalExam) / rows.length;
+  const average = rows.length === 0 ? 0 : rows.reduce((sum, r) => sum + r.total, 0) / rows.length;
   const boxWidth = (CONTENT_WIDTH - 2 * 8) / 3;
+  const border = input.variant?.boxBorder ?? { width: 0.5, color: "#BDBDBD" };
   return [
     {
       columns: [
@@ -84,7 +105,12 @@ function firstPageHeader(
           width: "*",
           margin: [10, 0, 0, 0],
           stack: [
-            { text: input.schoolName.toUpperCase(), fontSize: 12, bold: true, color: "#004D40" },
+            {
+              text: input.schoolName.toUpperCase(),
+              fontSize: input.variant?.schoolNameSize ?? 12,
+              bold: true,
+              color: "#004D40",
+            },
             { text: input.schoolAddress, fontSize: 8, color: "#616161", margin: [0, 2, 0, 0] },
             { text: input.schoolPhone, fontSize: 8, color: "#616161" },
           ],
@@ -122,9 +148,9 @@ function firstPageHeader(
     gap(12),
     {
       columns: [
-        summaryBox("AGGREGATED CA SCORE", formatFixed(totalCa, 1), "#0D47A1", boxWidth),
-        summaryBox("AGGREGATED EXAM SCORE", formatFixed(totalExam, 1), "#0D47A1", boxWidth),
-        summaryBox("CUMULATIVE AVERAGE SCORE", `${formatFixed(average, 2)}%`, "#004D40", boxWidth),
+        summaryBox("AGGREGATED CA SCORE", formatFixed(totalCa, 1), "#0D47A1", boxWidth, border),
+        summaryBox("AGGREGATED EXAM SCORE", formatFixed(totalExam, 1), "#0D47A1", boxWidth, border),
+        summaryBox("CUMULATIVE AVERAGE SCORE", `${formatFixed(average, 2)}%`, "#004D40", boxWidth, border),
       ],
       columnGap: 8,
     },
@@ -140,15 +166,15 @@ const HEADERS = [
   "Grade Letter",
 ];
 
-function table(rows: CardRow[]): Content {
+function table(rows: CardRow[], grade: (total: number) => string): Content {
   const header: TableCell[] = HEADERS.map((text) => ({ text, bold: true, fontSize: 8, color: WHITE }));
   const body: TableCell[][] = rows.map((r) =>
     [
       r.subject,
       formatFixed(r.ca, 1),
       formatFixed(r.exam, 1),
-      formatFixed(r.ca + r.exam, 1),
-      reportGrade(r.ca + r.exam),
+      formatFixed(r.total, 1),
+      grade(r.total) || "F",
     ].map((text): TableCell => ({ text, fontSize: 7, verticalAlignment: "middle" })),
   );
   return {
@@ -162,11 +188,11 @@ export function buildReportCardPdf(
   input: ReportCardPdfInput,
   options: { now: Date; logo: PdfImage | null },
 ): PdfDocument {
+  const figures = input.variant?.figures ?? adminFigures;
   const rows: CardRow[] = input.results.map((r) => ({
     subject:
       r.subject_name === undefined || r.subject_name === null ? "N/A" : asText(r.subject_name).toUpperCase(),
-    ca: num(r.ca),
-    exam: num(r.exam),
+    ...figures(r),
   }));
   const chunks = chunkRows(rows, ROWS_PER_PAGE);
   const name = studentName(input);
@@ -177,7 +203,7 @@ export function buildReportCardPdf(
           continuationRow("REPORT CARD", i + 1, chunks.length, `Student: ${name} (${regNumber(input)})`),
           gap(8),
         ]),
-    table(chunk),
+    table(chunk, input.variant?.grade ?? reportGrade),
   ]);
   return fixedPages({
     size: A4_PORTRAIT,
@@ -188,11 +214,15 @@ export function buildReportCardPdf(
 }
 
 export const SingleReportCardExportService = {
+  /** The card's bytes, with the school logo when it can be had. */
+  async renderReportCardPdf(input: ReportCardPdfInput, now = new Date()): Promise<Uint8Array> {
+    const logo = pdfImage(await loadLogoBytes(input.schoolLogo, "Logo load failed: "));
+    return renderPdfWithLogo((image) => buildReportCardPdf(input, { now, logo: image }), logo);
+  },
+
   /** Writes the card into the export folder and resolves with the saved path; throws when it can't. */
   async exportReportCardPdf(input: ReportCardPdfInput): Promise<string> {
-    const logo = pdfImage(await loadLogoBytes(input.schoolLogo, "Logo load failed: "));
-    const now = new Date();
-    const bytes = await renderPdfWithLogo((image) => buildReportCardPdf(input, { now, logo: image }), logo);
+    const bytes = await SingleReportCardExportService.renderReportCardPdf(input);
     return saveExport(bytes, { name: reportCardFileName(input), extension: "pdf" });
   },
 };

@@ -5,8 +5,28 @@ export type ReportCardResultRow = JsonRecord;
 /** The student of a report card: "first_name", "last_name", "reg_num". */
 export type ReportCardStudent = JsonRecord;
 
+/** A subject row's figures: continuous assessment, examination and the term total. */
+export interface ReportCardFigures {
+  ca: number;
+  exam: number;
+  total: number;
+}
+
+/** What the two portals' report cards print differently; the administrator's card is the default. */
+export interface ReportCardVariant {
+  /** The row's figures (default: "ca", "exam", total their sum). */
+  figures?: (row: ReportCardResultRow) => ReportCardFigures;
+  /** The grade letter of a total (default: the report cards' letters). */
+  grade?: (total: number) => string;
+  /** Size of the school name in the header (default 12). */
+  schoolNameSize?: number;
+  /** The summary boxes' border (default 0.5 pt, #BDBDBD). */
+  boxBorder?: { width: number; color: string };
+}
+
 export interface ReportCardPdfInput {
   results: readonly ReportCardResultRow[];
+  variant?: ReportCardVariant;
   /** Null when the card came without a student object. */
   student: ReportCardStudent | null;
   schoolName: string;

@@ -1,0 +1,204 @@
+import FilterListIcon from "@mui/icons-material/FilterList";
+import {
+  Box,
+  CircularProgress,
+  Divider,
+  IconButton,
+  List,
+  ListItem,
+  ListItemText,
+  MenuItem,
+  Paper,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { useQuery } from "@tanstack/react-query";
+import { Fragment, type ReactNode, useEffect, useState } from "react";
+import { asText, type JsonRecord } from "../../../core/read";
+import { compactFullName } from "../childrenWidgets/childLogic";
+import { ParentPageScaffold } from "../layout/ParentPageScaffold";
+import { childReportId, useChildren } from "../services/children";
+import { runningPeriodQuery } from "../services/schoolSettings";
+import { AttendanceFilterSheet } from "./AttendanceFilterSheet";
+import {
+  type AttendanceCounts,
+  type AttendanceFilters,
+  attendanceCounts,
+  attendanceQuery,
+  type Mark,
+  markOf,
+} from "./attendanceLogic";
+
+const NO_IDS = { parentId: 0, schoolId: 0 };
+const BADGE: Record<Mark, { letter: string; color: string }> = {
+  present: { letter: "P", color: "#4CAF50" },
+  absent: { letter: "A", color: "#FF5252" },
+  late: { letter: "L", color: "#FF9800" },
+  unknown: { letter: "U", color: "#9E9E9E" },
+};
+
+function StatBox({ label, value, color }: { label: string; value: number; color: string }) {
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{ flex: 1, p: 1.5, borderRadius: 3, textAlign: "center", bgcolor: `${color}26`, color }}
+    >
+      <Typography sx={{ fontSize: 24, fontWeight: 700 }}>{value}</Typography>
+      <Typography sx={{ fontSize: 13 }}>{label}</Typography>
+    </Box>
+  );
+}
+
+function ReportRow({ report }: { report: JsonRecord }) {
+  const badge = BADGE[markOf(report)];
+  return (
+    <ListItem
+      secondaryAction={
+        <Box
+          aria-label={`Attendance ${badge.letter}`}
+          sx={{
+            px: 1.25,
+            py: 0.5,
+            borderRadius: 2,
+            fontWeight: 700,
+            color: badge.color,
+            bgcolor: `${badge.color}26`,
+          }}
+        >
+          {badge.letter}
+        </Box>
+      }
+    >
+      <ListItemText
+        primary={asText(report.date) || "No Date Specified"}
+        secondary={`Engagement: ${asText(report.engagement) || "N/A"} | Behavior: ${asText(report.behavior) || "N/A"}`}
+        slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+      />
+    </ListItem>
+  );
+}
+
+function AttendanceBody() {
+  const { ids, query: children } = useChildren();
+  const period = useQuery({ ...runningPeriodQuery(ids?.schoolId ?? 0), enabled: ids !== null });
+  const [filters, setFilters] = useState<AttendanceFilters | null>(null);
+  const [selected, setSelected] = useState(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [counts, setCounts] = useState<AttendanceCounts>({ present: 0, absent: 0, late: 0 });
+
+  // The filters start from the school's running term and session; a failed settings load leaves them unset.
+  useEffect(() => {
+    if (filters !== null) return;
+    if (period.isSuccess) setFilters({ term: period.data.term, session: period.data.session, date: null });
+    else if (period.isError) setFilters({ term: null, session: null, date: null });
+  }, [filters, period.isSuccess, period.isError, period.data]);
+
+  const list = children.isSuccess ? children.data : [];
+  const child = list[selected] ?? null;
+  const childId = child ? childReportId(child) : "";
+  const reports = useQuery({
+    ...attendanceQuery(ids ?? NO_IDS, childId, filters ?? { term: null, session: null, date: null }),
+    enabled: child !== null && filters !== null,
+  });
+
+  // The counts change only with a successful reply; a failure leaves the last ones.
+  useEffect(() => {
+    if (reports.isSuccess) setCounts(attendanceCounts(reports.data));
+  }, [reports.isSuccess, reports.data]);
+
+  let content: ReactNode;
+  const busy =
+    ids === null ||
+    children.isPending ||
+    children.isFetching ||
+    filters === null ||
+    (child !== null && (reports.isPending || reports.isFetching));
+  if (children.isError) content = <Message text="Network error. Try again." />;
+  else if (busy)
+    content = (
+      <Box sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
+        <CircularProgress sx={{ color: "#fff" }} aria-label="Loading reports" />
+      </Box>
+    );
+  else if (reports.isError) content = <Message text={reports.error.message} />;
+  else if (!reports.isSuccess || reports.data.length === 0)
+    content = (
+      <Typography sx={{ color: "#fff", textAlign: "center", pt: 6 }}>
+        No records match configuration parameters
+      </Typography>
+    );
+  else
+    content = (
+      <Paper sx={{ borderRadius: "20px", overflow: "hidden" }}>
+        <List aria-label="Attendance reports" disablePadding>
+          {reports.data.map((report, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: reports carry no id of their own
+            <Fragment key={index}>
+              {index > 0 && <Divider />}
+              <ReportRow report={report} />
+            </Fragment>
+          ))}
+        </List>
+      </Paper>
+    );
+
+  return (
+    <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2, color: "#fff" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        {list.length === 0 ? (
+          <Typography sx={{ flex: 1 }}>No child found linked</Typography>
+        ) : (
+          <TextField
+            select
+            variant="standard"
+            label="Child"
+            value={String(selected)}
+            onChange={(e) => setSelected(Number(e.target.value))}
+            sx={{
+              flex: 1,
+              "& .MuiInputBase-root": { color: "#fff", fontWeight: 700 },
+              "& label": { color: "#bbb" },
+            }}
+          >
+            {list.map((c, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the children's order is the server's
+              <MenuItem key={i} value={String(i)}>
+                {compactFullName(c)}
+              </MenuItem>
+            ))}
+          </TextField>
+        )}
+        <IconButton aria-label="Filter reports" onClick={() => setSheetOpen(true)} sx={{ color: "#fff" }}>
+          <FilterListIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: "flex", gap: 1.5 }}>
+        <StatBox label="Present" value={counts.present} color="#4CAF50" />
+        <StatBox label="Absent" value={counts.absent} color="#FF5252" />
+        <StatBox label="Late" value={counts.late} color="#FF9800" />
+      </Box>
+      {content}
+      <AttendanceFilterSheet
+        open={sheetOpen}
+        filters={filters ?? { term: null, session: null, date: null }}
+        onClose={() => setSheetOpen(false)}
+        onApply={(next) => {
+          setSheetOpen(false);
+          setFilters(next);
+          // Applying the same filters again asks again: it is the page's only retry.
+          if (filters && JSON.stringify(next) === JSON.stringify(filters)) void reports.refetch();
+        }}
+      />
+    </Box>
+  );
+}
+
+function Message({ text }: { text: string }) {
+  return <Typography sx={{ color: "#FF5252", textAlign: "center", pt: 6 }}>{text}</Typography>;
+}
+
+/** One child's daily attendance reports with the present, absent and late counts. */
+export function ParentAttendanceHistoryPage() {
+  return <ParentPageScaffold title="Attendance History" body={<AttendanceBody />} />;
+}

@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { enteredScores, setScoreSaveMode } from "../../../../demo/handlers/staff-results";
+import { api } from "../../../../demo/http";
+import { server } from "../../../../demo/node";
+import { classById, classTermResults } from "../../../../demo/seeds/results";
+import { structureTables } from "../../../../demo/seeds/structure";
+import { renderApp, stackOf } from "../../../test/renderApp";
+import { signInForTest } from "../../dashboard/shared/testSession";
+import "./StaffResultClassesPage";
+import "./ResultEntryPage";
+
+const SLOW = { timeout: 10_000 };
+const MATHS = () => structureTables().subjects.find((s) => s.classId === 108 && s.name === "Mathematics")?.id;
+
+interface Post {
+  term: string;
+  session: string;
+  results: {
+    student_id: number;
+    subject_id: number;
+    project: number;
+    assignment: number;
+    ca: number;
+    exam: number;
+  }[];
+}
+
+function recordSaves(): Post[] {
+  const posts: Post[] = [];
+  server.events.on("request:start", async ({ request }) => {
+    if (request.method === "POST" && request.url === api("saveResults"))
+      posts.push(await request.clone().json());
+  });
+  return posts;
+}
+
+async function openEntry() {
+  const user = userEvent.setup();
+  await signInForTest("staff");
+  const view = renderApp("/staff-mark-entry");
+  await user.click(await screen.findByRole("button", { name: /JSS 1/ }, SLOW));
+  await user.click(await screen.findByRole("combobox", { name: "Subject" }, SLOW));
+  await user.click(await screen.findByRole("option", { name: "Mathematics" }));
+  await screen.findAllByRole("article", {}, SLOW);
+  return { ...view, user };
+}
+
+const field = (student: string, label: string) =>
+  within(screen.getByRole("article", { name: student })).getByRole("textbox", {
+    name: new RegExp(`^${label} `),
+  });
+const students = () => screen.getAllByRole("article").map((a) => a.getAttribute("aria-label") ?? "");
+
+async function advance(ms: number) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  setScoreSaveMode("normal");
+  server.events.removeAllListeners();
+});
+
+describe("ResultEntryPage", () => {
+  it("saves a burst of edits in one POST of the whole class, 800 ms after the last", async () => {
+    const posts = recordSaves();
+    await openEntry();
+    const [first, second, third] = students() as [string, string, string];
+    vi.useFakeTimers();
+    fireEvent.change(field(first, "Proj"), { target: { value: "15" } });
+    expect(field(first, "Proj")).toHaveValue("10");
+    await advance(300);
+    fireEvent.change(field(second, "Exam"), { target: { value: "-4" } });
+    await advance(300);
+    fireEvent.change(field(third, "CA"), { target: { value: "" } });
+    await advance(799);
+    expect(posts).toHaveLength(0);
+    await advance(1);
+    await advance(50);
+    expect(posts).toHaveLength(1);
+    const post = posts[0] as Post;
+    expect(post).toMatchObject({ term: "First Term", session: "2025-2026" });
+    expect(post.results).toHaveLength(18);
+    expect(post.results[0]).toMatchObject({ project: 10, subject_id: MATHS() });
+    expect(post.results[1]).toMatchObject({ exam: 4 });
+    await advance(100);
+    expect(screen.getByText("✓ Results saved successfully")).toBeInTheDocument();
+    // The administrator's report now carries the teacher's figures.
+    const jss1 = classById(108);
+    if (!jss1) throw new Error("no JSS 1");
+    const row = classTermResults(jss1, "2025-2026", "First Term")[0];
+    expect(row?.results.find((r) => r.subject === "Mathematics")?.ca).toBe(
+      10 + (post.results[0]?.assignment ?? 0) + (post.results[0]?.ca ?? 0),
+    );
+  });
+
+  it("sends an edit made during a slow save in one more POST, and the server ends with the newest value", async () => {
+    const posts = recordSaves();
+    setScoreSaveMode("slow", 2000);
+    await openEntry();
+    const [first] = students() as [string];
+    vi.useFakeTimers();
+    fireEvent.change(field(first, "Exam"), { target: { value: "30" } });
+    await advance(800);
+    expect(posts).toHaveLength(1);
+    expect(screen.getByText("Saving...")).toBeInTheDocument();
+    fireEvent.change(field(first, "Exam"), { target: { value: "45" } });
+    await advance(900);
+    expect(posts).toHaveLength(1);
+    await advance(1200);
+    expect(posts).toHaveLength(2);
+    expect(screen.getByText("Saving...")).toBeInTheDocument();
+    await advance(2100);
+    expect(screen.queryByText("Saving...")).toBeNull();
+    expect(posts.map((p) => p.results[0]?.exam)).toEqual([30, 45]);
+    const stored = [...enteredScores().entries()].find(([k]) => k.startsWith(`108|${MATHS()}|First Term`));
+    expect(stored?.[1].exam).toBe(45);
+  });
+
+  it("shows a failed save as 'Not saved' until Retry saves it", async () => {
+    const posts = recordSaves();
+    setScoreSaveMode("fail");
+    await openEntry();
+    const [first] = students() as [string];
+    vi.useFakeTimers();
+    fireEvent.change(field(first, "Proj"), { target: { value: "" } });
+    fireEvent.change(field(first, "Proj"), { target: { value: "6" } });
+    await advance(900);
+    expect(screen.getByRole("alert")).toHaveTextContent("Not saved");
+    // A refusal is not retried by itself.
+    await advance(6000);
+    expect(posts).toHaveLength(1);
+    expect(screen.getByRole("alert")).toHaveTextContent("Not saved");
+    setScoreSaveMode("normal");
+    fireEvent.click(within(screen.getByRole("alert")).getByRole("button", { name: "Retry" }));
+    await advance(100);
+    expect(posts).toHaveLength(2);
+    expect(screen.queryByText(/Not saved/)).toBeNull();
+  });
+
+  it("retries once by itself 5 s after a save that got no reply", async () => {
+    const posts = recordSaves();
+    setScoreSaveMode("offline");
+    await openEntry();
+    const [first] = students() as [string];
+    vi.useFakeTimers();
+    fireEvent.change(field(first, "Asgn"), { target: { value: "" } });
+    fireEvent.change(field(first, "Asgn"), { target: { value: "3" } });
+    await advance(900);
+    expect(screen.getByRole("alert")).toHaveTextContent("Not saved");
+    setScoreSaveMode("normal");
+    await advance(5000);
+    await advance(100);
+    expect(posts).toHaveLength(2);
+    expect(screen.queryByText(/Not saved/)).toBeNull();
+  });
+
+  it("sends an edit made just before leaving, and the save outlives the page", async () => {
+    const posts = recordSaves();
+    const { navigator } = await openEntry();
+    const [first] = students() as [string];
+    vi.useFakeTimers();
+    fireEvent.change(field(first, "Exam"), { target: { value: "49" } });
+    await advance(300);
+    await act(async () => void navigator.pop());
+    await advance(100);
+    expect(stackOf(navigator)).toEqual(["/staff-mark-entry"]);
+    expect(posts).toHaveLength(1);
+    expect(posts[0]?.results[0]?.exam).toBe(49);
+    await advance(2000);
+    expect(posts).toHaveLength(1);
+  });
+
+  it("sends a pending edit under the old term before the new term's rows load", async () => {
+    const posts = recordSaves();
+    const { user } = await openEntry();
+    const [first] = students() as [string];
+    fireEvent.change(field(first, "Exam"), { target: { value: "41" } });
+    await user.click(screen.getByRole("combobox", { name: "Term" }));
+    await user.click(await screen.findByRole("option", { name: "Second Term" }));
+    await screen.findAllByRole("article", {}, SLOW);
+    expect(posts).toHaveLength(1);
+    expect(posts[0]).toMatchObject({ term: "First Term" });
+    expect(posts[0]?.results[0]?.exam).toBe(41);
+    // The stored half mark of the second term comes back as it is.
+    expect(field(first, "Proj")).toHaveValue("7.5");
+  });
+});
