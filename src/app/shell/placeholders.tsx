@@ -26,10 +26,6 @@ export const PENDING_PAGES = {
   AdminEmployeesPage: { route: "/admin-employees", portal: "admin", title: "Employees" },
   AdminAdministratorsPage: { route: "/admin-administrators", portal: "admin", title: "Administrators" },
   AdminResultsPage: { route: "/admin-results", portal: "admin", title: "Results" },
-  AdminPaymentsPage: { route: "/admin-payments", portal: "admin", title: "Payments" },
-  AdminTransactionsPage: { route: "/admin-transactions", portal: "admin", title: "Transactions" },
-  AdminFeesPage: { route: "/admin-fees", portal: "admin", title: "Fees" },
-  AdminExpensesPage: { route: "/admin-expenses", portal: "admin", title: "Expenses" },
   AdminClassPerformancePage: { route: "/admin-performance", portal: "admin", title: "Class Performance" },
   TopStudentsPage: { route: "/admin-students-academic-insight", portal: "admin", title: "Academic Insights" },
   AdminFinanceReportsPage: { route: "/admin-finance-reports", portal: "admin", title: "Finance Reports" },
@@ -43,7 +39,6 @@ export const PENDING_PAGES = {
   AdminExaminationDashboardPage: { route: "/admin-exams", portal: "admin", title: "Examinations" },
   AdminQuizDashboardPage: { route: "/admin-quizzes", portal: "admin", title: "Quizzes" },
   AdminClassCategoryPage: { route: "/admin-class-categories", portal: "admin", title: "Class Categories" },
-  PayrollLedgerPage: { route: "/admin-payroll-list", portal: "admin", title: "Payroll List" },
 
   // Parent
   FullTransactionsPage: { route: "/parent-payment-history", portal: "parent", title: "All Transactions" },

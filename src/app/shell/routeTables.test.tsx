@@ -49,11 +49,12 @@ describe("route tables", () => {
     expect(names(first)).toEqual(names(second));
   });
 
-  it.each([
-    ["/staff-anaylytics", "StaffSessionSpreadsheetSelectorPage"],
-  ])("open %s with %s (a later entry under a name wins)", async (route, page) => {
-    expect(await pageOpenedBy(route)).toBe(page);
-  });
+  it.each([["/staff-anaylytics", "StaffSessionSpreadsheetSelectorPage"]])(
+    "open %s with %s (a later entry under a name wins)",
+    async (route, page) => {
+      expect(await pageOpenedBy(route)).toBe(page);
+    },
+  );
 
   it("open /admin-fees with the fee structure screen, the later of its two entries", async () => {
     renderApp("/admin-fees");

@@ -3,12 +3,17 @@ import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { AdminLoginScreen } from "../../auth/lazyScreens";
 import {
+  AdminExpensesPage,
   AdminFeeCollectionScreen,
   AdminFeeStructureScreen,
+  AdminFeesPage,
   AdminGeneratedInvoicesScreen,
   AdminGeneratedInvoicesTrackerMobileScreen,
   AdminGenerateFeesScreen,
+  AdminPaymentsPage,
+  AdminTransactionsPage,
   ExpenseLedgerPage,
+  PayrollLedgerPage,
   TransactionLedgerPage,
 } from "./financePages";
 import { textArgs } from "./routeArgs";
@@ -116,10 +121,10 @@ export const AdminRoutes = {
       ["/admin-lesson-plans", () => <AdminLessonPlansPage />],
       ["/admin-assignments", () => <AdminAssignmentsPage />],
       ["/admin-timetable", () => <AdminTimetablePage />],
-      ["/admin-payments", pending("AdminPaymentsPage")],
-      ["/admin-transactions", pending("AdminTransactionsPage")],
-      ["/admin-fees", pending("AdminFeesPage")],
-      ["/admin-expenses", pending("AdminExpensesPage")],
+      ["/admin-payments", () => <AdminPaymentsPage />],
+      ["/admin-transactions", () => <AdminTransactionsPage />],
+      ["/admin-fees", () => <AdminFeesPage />],
+      ["/admin-expenses", () => <AdminExpensesPage />],
       ["/admin-notification-list", () => <AdminNotificationsPage />],
       ["/admin-announcements", () => <AdminAnnouncementsPage />],
       ["/admin-performance", pending("AdminClassPerformancePage")],
@@ -145,7 +150,7 @@ export const AdminRoutes = {
       ["/admin-generate-fees", () => <AdminGenerateFeesScreen />],
       ["/admin-generated-fees", () => <AdminGeneratedInvoicesScreen />],
       ["/admin-payment-history", () => <TransactionLedgerPage />],
-      ["/admin-payroll-list", pending("PayrollLedgerPage")],
+      ["/admin-payroll-list", () => <PayrollLedgerPage />],
       ["/admin-expense-history", () => <ExpenseLedgerPage />],
       ["/admin-class-fee-tracker", () => <AdminGeneratedInvoicesTrackerMobileScreen />],
       // The early-years card reads its arguments from the route itself.

@@ -30,3 +30,23 @@ export const ExpenseLedgerPage = lazyPage(
   () => import("../expenses/ExpenseLedgerPage"),
   (m) => m.ExpenseLedgerPage,
 );
+export const PayrollLedgerPage = lazyPage(
+  () => import("../payroll/PayrollLedgerPage"),
+  (m) => m.PayrollLedgerPage,
+);
+export const AdminExpensesPage = lazyPage(
+  () => import("../finance/samples/SampleFinancePages"),
+  (m) => m.AdminExpensesPage,
+);
+export const AdminFeesPage = lazyPage(
+  () => import("../finance/samples/SampleFinancePages"),
+  (m) => m.AdminFeesPage,
+);
+export const AdminPaymentsPage = lazyPage(
+  () => import("../finance/samples/SampleFinancePages"),
+  (m) => m.AdminPaymentsPage,
+);
+export const AdminTransactionsPage = lazyPage(
+  () => import("../finance/samples/SampleFinancePages"),
+  (m) => m.AdminTransactionsPage,
+);
