@@ -32,7 +32,14 @@ const allBytes = allJs.reduce((sum, file) => sum + gz(file), 0);
 console.log(`index.html links: ${kb(firstBytes)} gzip JavaScript (${firstScreen.length} files)`);
 console.log(`whole build JavaScript: ${kb(allBytes)} gzip (${allJs.length} files)`);
 
-for (const script of ["firstscreen.mjs", "lighthouse.mjs", "dashboards.mjs", "list.mjs", "pdf.mjs"]) {
+for (const script of [
+  "firstscreen.mjs",
+  "lighthouse.mjs",
+  "dashboards.mjs",
+  "list.mjs",
+  "pdf.mjs",
+  "finance.mjs",
+]) {
   const path = join(root, "bench", script);
   if (!existsSync(path)) continue;
   console.log(`\n# ${script}`);
