@@ -33,7 +33,9 @@ describe("sample finance pages", () => {
     await waitFor(() =>
       expect(screen.queryByRole("dialog", { name: "Update Fee: SSS Arts" })).not.toBeInTheDocument(),
     );
-    expect(within(await screen.findByRole("button", { name: "SSS Arts" })).getByText("₦85,000")).toBeInTheDocument();
+    expect(
+      within(await screen.findByRole("button", { name: "SSS Arts" })).getByText("₦85,000"),
+    ).toBeInTheDocument();
   });
 
   it.each([
