@@ -1,5 +1,6 @@
-// PDF benchmark: in headless Chromium, a terminal broadsheet of 60 students × 15 subjects and a
-// report card for each of 40 students, each timed against a bare pdfmake table of the same size.
+// PDF benchmark: in headless Chromium, a terminal broadsheet of 60 students × 15 subjects, a
+// report card for each of 40 students and a class timetable of 60 periods × 5 days, each timed
+// against a bare pdfmake table of the same size.
 // Run alone with `node bench/pdf.mjs`, or call `runPdfBench()` from another script.
 import { execFileSync } from "node:child_process";
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
@@ -9,7 +10,7 @@ import { dirname, extname, join, normalize } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const GOALS = { broadsheetMs: 1000, reportCardsMs: 5000 };
+const GOALS = { broadsheetMs: 1000, reportCardsMs: 5000, timetableMs: 500 };
 const TYPES = { ".html": "text/html", ".js": "text/javascript", ".ttf": "font/ttf", ".png": "image/png" };
 
 function chromiumPath() {
@@ -110,5 +111,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
       r.reportCardsBareMs,
       GOALS.reportCardsMs,
     ),
+  );
+  console.log(
+    line("class timetable, 60 periods × 5 days", r.timetableMs, r.timetableBareMs, GOALS.timetableMs),
   );
 }

@@ -39,6 +39,8 @@ for (const script of [
   "list.mjs",
   "pdf.mjs",
   "finance.mjs",
+  "chat.mjs",
+  "student.mjs",
 ]) {
   const path = join(root, "bench", script);
   if (!existsSync(path)) continue;

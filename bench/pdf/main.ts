@@ -5,6 +5,8 @@ import { type PdfDocument, renderPdf } from "../../src/documents/pdf";
 import { buildBroadsheetPdf } from "../../src/features/admin/reports/pdf/broadsheetPdf";
 import { buildReportCardPdf } from "../../src/features/admin/reports/pdf/reportCardPdf";
 import type { BroadsheetRow, ReportCardPdfInput } from "../../src/features/admin/reports/pdf/types";
+import { readSlot } from "../../src/features/staff/timetable/slots";
+import { timetablePdfDefinition } from "../../src/features/staff/timetable/timetablePdf";
 
 const SUBJECTS = [
   "Mathematics",
@@ -97,6 +99,25 @@ export interface PdfBenchResult {
   broadsheetBareMs: number;
   reportCardsMs: number;
   reportCardsBareMs: number;
+  timetableMs: number;
+  timetableBareMs: number;
+}
+
+/** A week of `periods` periods on each of the five days. */
+function timetableSlots(periods: number) {
+  const days = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday"];
+  return Array.from({ length: periods * days.length }, (_, i) => {
+    const period = Math.floor(i / days.length);
+    const minutes = 7 * 60 + period * 10;
+    const time = (m: number) =>
+      `${String(Math.floor(m / 60)).padStart(2, "0")}:${String(m % 60).padStart(2, "0")}`;
+    return readSlot({
+      day: days[i % days.length],
+      start_time: time(minutes),
+      end_time: time(minutes + 10),
+      subject_name: SUBJECTS[i % SUBJECTS.length],
+    });
+  });
 }
 
 async function run(): Promise<PdfBenchResult> {
@@ -122,7 +143,21 @@ async function run(): Promise<PdfBenchResult> {
   const reportCardsBareMs = await median(3, async () => {
     for (let i = 0; i < cards.length; i++) await renderPdf(bareTable(12, 5, false));
   });
-  return { firstDocumentMs, broadsheetMs, broadsheetBareMs, reportCardsMs, reportCardsBareMs };
+  const slots = timetableSlots(60);
+  const style = { title: "Weekly Class Timetable Matrix", timeHeading: "Time Slot", line: "#BDBDBD" };
+  const timetableMs = await median(3, () =>
+    renderPdf(timetablePdfDefinition(slots, "JSS 1", { pageSize: "A4" }, style)),
+  );
+  const timetableBareMs = await median(3, () => renderPdf(bareTable(60, 6, true)));
+  return {
+    firstDocumentMs,
+    broadsheetMs,
+    broadsheetBareMs,
+    reportCardsMs,
+    reportCardsBareMs,
+    timetableMs,
+    timetableBareMs,
+  };
 }
 
 declare global {

@@ -41,10 +41,6 @@ import {
 
 const adminOnly = ["admin"] as const;
 
-function parentName(p: DemoParent): string {
-  return `${p.firstName} ${p.lastName}`;
-}
-
 function parentRow(p: DemoParent) {
   return {
     parent_id: p.id,
@@ -58,20 +54,7 @@ function parentRow(p: DemoParent) {
 }
 
 const parentsHandlers = [
-  adminGet("getParents", (request) => {
-    const query = queryOf(request);
-    const search = searchOf(request);
-    const rows = db.parents.filter((p) => matches(search, parentName(p), p.phone, p.email));
-    const limit = Number.parseInt(query.get("limit") ?? "", 10) || 10;
-    const page = pageOf(rows, query.get("page"), limit);
-    return HttpResponse.json({
-      status: "success",
-      data: page.rows.map(parentRow),
-      pagination: { page: page.page, pages: page.pages, total: page.total, total_parents: db.parents.length },
-      stats: { total: db.parents.length, active: db.parents.length, inactive: 0 },
-    });
-  }),
-
+  // The parents registry's getParents (demo/handlers/users.ts) answers the fee collection too.
   adminGet("getParentsForFees", () =>
     HttpResponse.json({ status: "success", data: db.parents.map(parentRow) }),
   ),

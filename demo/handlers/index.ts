@@ -4,6 +4,7 @@ import { announcementHandlers } from "./announcements";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
 import { chatHandlers } from "./chat";
+import { classroomHandlers } from "./classroom";
 import { dashboardHandlers } from "./dashboards";
 import { examsHandlers } from "./exams";
 import { feeHandlers } from "./fees";
@@ -32,6 +33,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   // First: it refuses a parent's requests for another family's child before any area answers.
   ...parentHandlers,
   ...chatHandlers,
+  ...classroomHandlers,
   ...dashboardHandlers,
   ...examsHandlers,
   ...feeHandlers,

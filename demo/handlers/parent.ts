@@ -2,6 +2,8 @@ import { HttpResponse, http } from "msw";
 import { settings } from "../../src/core/settings";
 import { accountOf, api, queryOf, withAccount } from "../http";
 import { type DemoAccount, type DemoStudent, SCHOOL } from "../school";
+import { serverStamp } from "../seeds/dashboards";
+import { balanceOf, type FeeLine, invoiceJson, invoicesOfParent, payments } from "../seeds/fees";
 import {
   averageOf,
   childRecord,
@@ -318,6 +320,80 @@ const accountHandlers = [
   ),
 ];
 
+/** A fee as the parent's fee screens read it, from the one fee store. */
+function parentInvoiceJson(fee: FeeLine) {
+  const last = payments().find((p) => p.invoiceId === fee.id && p.status === "success");
+  return {
+    ...invoiceJson(fee),
+    total_fee: fee.amount.toFixed(2),
+    created_at: serverStamp(fee.createdAt),
+    ...(last ? { payment_method: last.method } : {}),
+  };
+}
+
+const feeHandlers = [
+  // The parent's own fees; the fee desk's request for any parent is answered by the fees area.
+  http.get(api("getParentFees/:parentId"), ({ request, params }) => {
+    const account = accountOf(request);
+    if (account?.portal !== "parent") return undefined;
+    if (params.parentId !== String(account.id) || !sameSchool(request)) return forbidden();
+    const current: ReturnType<typeof parentInvoiceJson>[] = [];
+    const previous: Record<string, ReturnType<typeof parentInvoiceJson>[]> = {};
+    for (const fee of invoicesOfParent(account.id)) {
+      if (fee.session === SCHOOL.runningSession && fee.term === SCHOOL.runningTerm)
+        current.push(parentInvoiceJson(fee));
+      else {
+        const key = `${fee.session} ${fee.term}`;
+        previous[key] = [...(previous[key] ?? []), parentInvoiceJson(fee)];
+      }
+    }
+    return HttpResponse.json({ status: "success", currentFees: current, previousFees: previous });
+  }),
+
+  http.get(api("getUnPaidFees/:parentId"), ({ request, params }) =>
+    withAccount(
+      request,
+      (account) => {
+        if (params.parentId !== String(account.id) || !sameSchool(request)) return forbidden();
+        // A bare list, as the real server sends it.
+        return HttpResponse.json(
+          invoicesOfParent(account.id)
+            .filter((f) => balanceOf(f) > 0)
+            .map(parentInvoiceJson),
+        );
+      },
+      parentOnly,
+    ),
+  ),
+
+  http.get(api("getParentReceipts"), ({ request }) =>
+    withAccount(
+      request,
+      (account) => {
+        const query = queryOf(request);
+        if (query.get("parent_id") !== String(account.id) || !sameSchool(request)) return forbidden();
+        return HttpResponse.json({
+          status: "success",
+          transactions: payments()
+            .filter((p) => p.parentId === account.id && p.status === "success")
+            .map((p) => ({
+              id: p.id,
+              studentName: p.studentName,
+              feeType: p.feeType,
+              transactionTerm: p.term,
+              transactionYear: p.academicYear,
+              amount: p.amount.toFixed(2),
+              transactionReference: p.reference,
+              paymentMethod: p.method,
+              paymentDate: serverStamp(p.date),
+            })),
+        });
+      },
+      parentOnly,
+    ),
+  ),
+];
+
 // Children's pictures: the product site's photos and default pictures, the server's defaults.
 const pictureHandlers = [
   http.get(`${settings.productSiteUrl}/assets/images/:file`, ({ params }) => picture(String(params.file))),
@@ -334,4 +410,10 @@ function picture(file: string) {
   });
 }
 
-export const parentHandlers = [...childGuards, ...childHandlers, ...accountHandlers, ...pictureHandlers];
+export const parentHandlers = [
+  ...childGuards,
+  ...childHandlers,
+  ...accountHandlers,
+  ...feeHandlers,
+  ...pictureHandlers,
+];

@@ -3,7 +3,7 @@ import { api, queryOf, withAccount } from "../http";
 import { DEMO_PASSWORD, type DemoAccount, type DemoParent, type DemoStaff } from "../school";
 import { classById } from "../seeds/results";
 import { structureTables } from "../seeds/structure";
-import { BANKS, type DemoAdministrator, type DemoEmployee, usersTables } from "../seeds/users";
+import { type DemoAdministrator, type DemoEmployee, usersTables } from "../seeds/users";
 import { db } from "../store";
 
 /**
@@ -287,7 +287,7 @@ function parentRow(p: DemoParent): Json {
     city: p.city ?? "Lagos",
     state: p.state ?? "Lagos",
     status: p.status ?? "1",
-    children_count: p.id % 4 === 0 ? String(wards.length) : wards.length,
+    children_count: wards.length,
     // Some records carry the wards as JSON text.
     children: p.id % 3 === 0 ? JSON.stringify(wards) : wards,
   };
@@ -316,7 +316,8 @@ const parentHandlers = [
         const rows = db.parents.filter((p) =>
           matches(search, `${p.firstName} ${p.lastName}`, p.phone, p.email),
         );
-        const { items, pages } = paged(rows, pageOf(query), 10);
+        const limit = Math.max(1, Number.parseInt(query.get("limit") ?? "10", 10) || 10);
+        const { items, pages } = paged(rows, pageOf(query), limit);
         const active = db.parents.filter((p) => (p.status ?? "1") === "1").length;
         return ok({
           data: items.map(parentRow),
@@ -660,8 +661,6 @@ const employeeHandlers = [
       admin,
     ),
   ),
-
-  http.get(api("getBanks"), ({ request }) => withAccount(request, () => ok({ data: BANKS }), admin)),
 
   http.post(api("addEmployee"), ({ request }) =>
     withAccount(

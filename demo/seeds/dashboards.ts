@@ -3,6 +3,7 @@ import { between, pick, seededRandom } from "../random";
 import type { DemoClass, DemoStaff, DemoStudent } from "../school";
 import { SCHOOL } from "../school";
 import { db, table } from "../store";
+import { addFamilyHistory } from "./parent";
 
 /**
  * The demo school's money and activity for the dashboards: the running term's fees and payments
@@ -490,6 +491,7 @@ export function dashboardTables(): DashboardTables {
     const feeItems = seedFeeItems();
     const fees = seedFees(random, feeItems, now);
     const payments = seedPayments(random, fees, now);
+    addFamilyHistory(fees, payments, now);
     const payroll = seedPayroll(random, db.staff, now);
     const activities = seedActivities(now, fees, payments);
     const rewards = new Map<number, number>();

@@ -1,5 +1,6 @@
 import { between, pick, seededRandom } from "../random";
 import { table } from "../store";
+import { DEMO_BANKS } from "./staffAccount";
 
 /**
  * The people the school keeps besides its pupils, parents and teachers: the administrator
@@ -37,23 +38,6 @@ export interface DemoEmployee {
   bankCode: string | number;
   staffCode: string;
 }
-
-export const BANKS: ReadonlyArray<{ bank_name: string; bank_code: string }> = [
-  { bank_name: "Access Bank", bank_code: "044" },
-  { bank_name: "Citibank Nigeria", bank_code: "023" },
-  { bank_name: "Ecobank Nigeria", bank_code: "050" },
-  { bank_name: "Fidelity Bank", bank_code: "070" },
-  { bank_name: "First Bank of Nigeria", bank_code: "011" },
-  { bank_name: "First City Monument Bank", bank_code: "214" },
-  { bank_name: "Guaranty Trust Bank", bank_code: "058" },
-  { bank_name: "Polaris Bank", bank_code: "076" },
-  { bank_name: "Stanbic IBTC Bank", bank_code: "221" },
-  { bank_name: "Sterling Bank", bank_code: "232" },
-  { bank_name: "Union Bank of Nigeria", bank_code: "032" },
-  { bank_name: "United Bank for Africa", bank_code: "033" },
-  { bank_name: "Wema Bank", bank_code: "035" },
-  { bank_name: "Zenith Bank", bank_code: "057" },
-];
 
 const NAMES = ["Aisha", "Babajide", "Chika", "Dapo", "Efe", "Folasade", "Garba", "Hauwa", "Ike", "Jumoke"];
 const SURNAMES = [
@@ -146,7 +130,7 @@ function seedEmployees(random: () => number): DemoEmployee[] {
     const role = i < 24 ? "Staff" : (GROUPS[1 + (i % 3)] as string);
     const first = pick(random, NAMES);
     const last = pick(random, SURNAMES);
-    const bank = pick(random, BANKS);
+    const bank = pick(random, DEMO_BANKS);
     employees.push({
       id: 801 + i,
       firstName: first,

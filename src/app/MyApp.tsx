@@ -8,6 +8,7 @@ import { NavigatorHost } from "../navigation/NavigatorHost";
 import type { RouteMap } from "../navigation/routes";
 import { push } from "../platform/push";
 import { LazyToastHost } from "../widgets/LazyToastHost";
+import { bindToastsToPages, dropToastsOfClosedPages } from "../widgets/toast";
 import { buildRouteMap, INITIAL_ROUTE } from "./routeMap";
 import { onLogout } from "./shell/logout";
 import { theme } from "./theme";
@@ -38,6 +39,18 @@ export function MyApp({ routes, initialRoute = INITIAL_ROUTE, queryClient, navig
   });
 
   useEffect(() => attachSystemBack(navigator), [navigator]);
+
+  // A snack bar closes with the page that showed it.
+  useEffect(() => {
+    const unbind = bindToastsToPages(() => navigator.top?.key);
+    const unsubscribe = navigator.subscribe(() =>
+      dropToastsOfClosedPages(new Set(navigator.pages.map((page) => page.key))),
+    );
+    return () => {
+      unbind();
+      unsubscribe();
+    };
+  }, [navigator]);
 
   // Nothing loaded for one user may be shown to the next: signing out empties the query cache.
   useEffect(

@@ -10,7 +10,16 @@ export interface ToastOptions {
 export interface Toast extends ToastOptions {
   id: number;
   message: string;
+  /** The page on top when it was shown; it goes when that page closes. */
+  pageKey?: number;
+  shownAt?: number;
 }
+
+/**
+ * A snack bar shown this shortly before its page closes is the close's own report ("Saved", then
+ * back to the list): it stays, on the page beneath. Older ones go with their page.
+ */
+export const CLOSING_REPORT_MS = 1000;
 
 type Listener = (toasts: readonly Toast[]) => void;
 
@@ -23,9 +32,37 @@ function publish(next: readonly Toast[]) {
   for (const l of [...listeners]) l(queue);
 }
 
-/** Shows a snack bar from anywhere; the root's host draws them one at a time. */
+let currentPage: () => number | undefined = () => undefined;
+
+/**
+ * Shows a snack bar from anywhere. It replaces the one on screen (a new message is never kept
+ * waiting behind an old one), and it belongs to the page on top, closing with it.
+ */
 export function showToast(message: string, options: ToastOptions = {}): void {
-  publish([...queue, { id: nextId++, message, ...options }]);
+  publish([{ id: nextId++, message, ...options, pageKey: currentPage(), shownAt: Date.now() }]);
+}
+
+/** The app tells snack bars which page is on top, and which pages are still open. */
+export function bindToastsToPages(top: () => number | undefined): () => void {
+  currentPage = top;
+  return () => {
+    if (currentPage === top) currentPage = () => undefined;
+  };
+}
+
+/** Dismisses the snack bars of pages no longer open (but for a closing page's own report). */
+export function dropToastsOfClosedPages(openPages: ReadonlySet<number>): void {
+  const now = Date.now();
+  let changed = false;
+  const kept: Toast[] = [];
+  for (const toast of queue) {
+    if (toast.pageKey === undefined || openPages.has(toast.pageKey)) kept.push(toast);
+    else if (now - (toast.shownAt ?? 0) < CLOSING_REPORT_MS) {
+      kept.push({ ...toast, pageKey: currentPage() });
+      changed = true;
+    } else changed = true;
+  }
+  if (changed) publish(kept);
 }
 
 export function dismissToast(id: number): void {

@@ -18,39 +18,14 @@ interface PendingPage {
  */
 export const PENDING_PAGES = {
   // Administrator
-  AdminClassesPage: { route: "/admin-classes", portal: "admin", title: "Classes" },
-  AdminSubjectsPage: { route: "/admin-subjects", portal: "admin", title: "Subjects" },
-  AdminSessionsPage: { route: "/admin-sessions", portal: "admin", title: "Sessions & Terms" },
-  AdminStaffPage: { route: "/admin-staff", portal: "admin", title: "Staff" },
-  AdminParentsPage: { route: "/admin-parents", portal: "admin", title: "Parents" },
-  AdminEmployeesPage: { route: "/admin-employees", portal: "admin", title: "Employees" },
-  AdminAdministratorsPage: { route: "/admin-administrators", portal: "admin", title: "Administrators" },
   AdminResultsPage: { route: "/admin-results", portal: "admin", title: "Results" },
   AdminClassPerformancePage: { route: "/admin-performance", portal: "admin", title: "Class Performance" },
   TopStudentsPage: { route: "/admin-students-academic-insight", portal: "admin", title: "Academic Insights" },
   AdminFinanceReportsPage: { route: "/admin-finance-reports", portal: "admin", title: "Finance Reports" },
   AdminLogsPage: { route: "/admin-logs", portal: "admin", title: "System Logs" },
-  AdminSchoolSettingsPage: { route: "/admin-settings", portal: "admin", title: "School Settings" },
-  AdminPaymentSettingsPage: { route: "/admin-payment-settings", portal: "admin", title: "Payment Settings" },
-  AdminApiSettingsPage: { route: "/admin-api-settings", portal: "admin", title: "API Config" },
-  AdminProfilePage: { route: "/admin-profile", portal: "admin", title: "Profile" },
-  AdminChangePasswordPage: { route: "/admin-change-password", portal: "admin", title: "Change Password" },
   AdminExamTrackerPage: { route: "/admin-exam-tracker", portal: "admin", title: "Exam Tracker" },
   AdminExaminationDashboardPage: { route: "/admin-exams", portal: "admin", title: "Examinations" },
   AdminQuizDashboardPage: { route: "/admin-quizzes", portal: "admin", title: "Quizzes" },
-  AdminClassCategoryPage: { route: "/admin-class-categories", portal: "admin", title: "Class Categories" },
-
-  // Parent
-  FullTransactionsPage: { route: "/parent-payment-history", portal: "parent", title: "All Transactions" },
-  ParentUnpaidFeesPage: { route: "/parent-unpaid-fees", portal: "parent", title: "Unpaid Fees" },
-  ParentResultsPage: { route: "/parent-results", portal: "parent", title: "Results" },
-  ParentFeesPage: { route: "/parent-fees", portal: "parent", title: "Fees" },
-  ParentNotificationPage: { route: "/parent-notifications", portal: "parent", title: "Notifications" },
-  ParentSettingsPage: { route: "/parent-settings", portal: "parent", title: "Settings" },
-  ParentReceiptsPage: { route: "/parent-receipts", portal: "parent", title: "Receipts" },
-  ParentPayFeesPage: { route: "/parent-pay-fees", portal: "parent", title: "Pay Fees" },
-  ParentFeeStatementPage: { route: "/parent-fee-statement", portal: "parent", title: "Fee Statement" },
-  ParentHomeworkPage: { route: "/parent-homework", portal: "parent", title: "Homework" },
 
   // Staff
   StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },
@@ -71,7 +46,6 @@ export const PENDING_PAGES = {
     portal: "staff",
     title: "Performance Trends",
   },
-  StaffChatListPage: { route: "/staff-messages", portal: "staff", title: "Messages" },
   StaffNotificationsPage: { route: "/staff-notifications", portal: "staff", title: "Notifications" },
   StaffProfilePage: { route: "/staff-profile", portal: "staff", title: "Profile" },
   StaffPreferencesPage: { route: "/staff-settings", portal: "staff", title: "Preferences" },
@@ -83,7 +57,6 @@ export const PENDING_PAGES = {
     portal: "staff",
     title: "Session Spreadsheet",
   },
-  ClassroomChatPage: { route: "/staff-chatroom", portal: "staff", title: "Classroom Chat" },
   StaffAnnouncementsPage: { route: "/staff-announcements", portal: "staff", title: "Announcements" },
   StaffBankDetailsPage: { route: "/staff-bank-details", portal: "staff", title: "Bank Details" },
   EarlyYearsGradingSheetPage: {

@@ -15,6 +15,10 @@ export function countUnread(entries: readonly JsonRecord[]): number {
 /** An observable list of header entries, newest first, with an unread count. */
 abstract class EntryStore {
   unreadCount = 0;
+  /** The last load failed; what was shown before (entries and badge) stays. */
+  loadFailed = false;
+  /** A load has succeeded in this session, so the count is the server's. */
+  loaded = false;
   protected entries: JsonRecord[] = [];
   private readonly listeners = new Set<Listener>();
   private version = 0;
@@ -30,6 +34,14 @@ abstract class EntryStore {
   clear(): void {
     this.entries = [];
     this.unreadCount = 0;
+    this.loadFailed = false;
+    this.loaded = false;
+    this.notify();
+  }
+
+  /** A load failed: said in the drop-down with "Retry", the last good entries and badge kept. */
+  markLoadFailed(): void {
+    this.loadFailed = true;
     this.notify();
   }
 
@@ -75,6 +87,8 @@ export class NotificationService extends EntryStore {
   }
 
   setNotifications(entries: JsonRecord[], unreadCount: number): void {
+    this.loadFailed = false;
+    this.loaded = true;
     this.put(entries, unreadCount);
   }
 
@@ -118,6 +132,8 @@ export class MessageService extends EntryStore {
   }
 
   setMessages(entries: JsonRecord[], unreadCount: number): void {
+    this.loadFailed = false;
+    this.loaded = true;
     this.put(entries, unreadCount);
   }
 

@@ -126,7 +126,8 @@ describe("ChatRoomPage", () => {
     await userEvent.click(within(await openSheet()).getByText("Delete"));
     await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Delete" }));
     expect(await screen.findByText(/^Message not deleted/, {}, { timeout: 8000 })).toBeInTheDocument();
-    expect(bubbles(list).join("|")).toContain("How is Adéwálé coping");
+    // The refusal shows at once; the sheet and the dialog are still closing over the list.
+    await waitFor(() => expect(bubbles(list).join("|")).toContain("How is Adéwálé coping"));
     expect(fakePlatform().clipboard.text).toBeNull();
   }, 20_000);
 

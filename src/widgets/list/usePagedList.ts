@@ -23,8 +23,6 @@ export interface PageResult<Row> {
   total?: number;
   lastPage?: number;
   hasMore?: boolean;
-  /** Anything else the reply says about the whole list (counts of a roster), read by the screen. */
-  meta?: unknown;
 }
 
 export interface PagedListOptions<Row, F, P extends PageResult<Row> = PageResult<Row>> {
@@ -62,8 +60,6 @@ export interface PagedListState<Row, P extends PageResult<Row> = PageResult<Row>
   /** Pull-to-refresh: loads again from the first page; resolves when it is in, rejects when it failed. */
   refresh: () => Promise<unknown>;
   total: number | null;
-  /** The first page's `meta` (what the reply says of the whole list); undefined before it is in. */
-  meta: unknown;
   /** The search box's text as typed, and its setter (the request waits for a pause). */
   search: string;
   setSearch: (text: string) => void;
@@ -213,7 +209,6 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
       refetch: () => paged.refetch(),
       refresh,
       total: result?.total ?? null,
-      meta: result?.meta,
       search,
       setSearch,
       hasMore: false,
@@ -237,7 +232,6 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
     refetch: () => infinite.refetch(),
     refresh,
     total: pages?.[0]?.total ?? null,
-    meta: pages?.[0]?.meta,
     search,
     setSearch,
     hasMore: hasNextPage,

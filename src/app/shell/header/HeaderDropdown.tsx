@@ -6,16 +6,25 @@ import { asDecimalInt, asText, type JsonRecord } from "../../../core/read";
 
 export type DropdownKind = "notification" | "message";
 
-const TEXTS: Record<DropdownKind, { label: string; empty: string; fallbackTitle: string; titleKey: string }> =
-  {
-    notification: {
-      label: "Notifications",
-      empty: "No notifications",
-      fallbackTitle: "Notification",
-      titleKey: "title",
-    },
-    message: { label: "Messages", empty: "No messages", fallbackTitle: "Message", titleKey: "sender_name" },
-  };
+const TEXTS: Record<
+  DropdownKind,
+  { label: string; empty: string; failed: string; fallbackTitle: string; titleKey: string }
+> = {
+  notification: {
+    label: "Notifications",
+    empty: "No notifications",
+    failed: "Notifications could not load",
+    fallbackTitle: "Notification",
+    titleKey: "title",
+  },
+  message: {
+    label: "Messages",
+    empty: "No messages",
+    failed: "Messages could not load",
+    fallbackTitle: "Message",
+    titleKey: "sender_name",
+  },
+};
 
 const ROWS_SHOWN = 3;
 
@@ -75,6 +84,9 @@ export interface HeaderDropdownProps {
   unreadCount: number;
   entries: readonly JsonRecord[];
   isLoading: boolean;
+  /** The last load failed: said with "Retry" above whatever was loaded before. */
+  failed?: boolean;
+  onRetry?: () => void;
   /** A row was tapped (the list is already closed). */
   onRowTap: (entry: JsonRecord, id: number) => void;
   onSeeAll: () => void;
@@ -86,6 +98,8 @@ export function HeaderDropdown({
   unreadCount,
   entries,
   isLoading,
+  failed = false,
+  onRetry,
   onRowTap,
   onSeeAll,
 }: HeaderDropdownProps) {
@@ -93,12 +107,30 @@ export function HeaderDropdown({
   const texts = TEXTS[kind];
   const close = () => setAnchor(null);
 
+  const failure = failed ? (
+    <MenuItem
+      key="failed"
+      onClick={() => onRetry?.()}
+      sx={{ gap: 1, justifyContent: "space-between", whiteSpace: "normal", maxWidth: "85vw" }}
+    >
+      <Typography role="alert" sx={{ fontSize: 13, color: "#B91C1C" }}>
+        {texts.failed}
+      </Typography>
+      <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: "primary.main" }}>
+        Retry
+      </Typography>
+    </MenuItem>
+  ) : null;
+
   let items: ReactNode;
-  if (isLoading || entries.length === 0) {
+  if (failed && !isLoading && entries.length === 0) {
+    items = failure;
+  } else if (isLoading || entries.length === 0) {
     items = <MenuItem onClick={close}>{isLoading ? "Loading..." : texts.empty}</MenuItem>;
   } else {
     const rows = entries.slice(0, ROWS_SHOWN);
     items = [
+      failure,
       ...rows.flatMap((entry, index) => [
         <MenuItem
           key={`row-${keyOf(entry)}`}

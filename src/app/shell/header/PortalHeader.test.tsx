@@ -120,6 +120,45 @@ describe("portal header", () => {
     expect(screen.getByRole("menuitem", { name: /^Message$/ })).toBeInTheDocument();
   });
 
+  it.each(["admin", "staff", "parent"] as const)(
+    "a failed %s feed says so with Retry and keeps the last good badge",
+    async (portal) => {
+      await open(portal);
+      await waitFor(() => expect(NotificationService.of(portal).loaded).toBe(true));
+      const badge = badgeOf("Notifications")?.textContent ?? null;
+      let fail = true;
+      server.use(
+        http.get(api(`notifications/${portal}`), () =>
+          fail ? new HttpResponse("<html>Bad gateway</html>", { status: 200 }) : undefined,
+        ),
+        http.get(api(`${portal}/messages-received`), () => (fail ? HttpResponse.json(null) : undefined)),
+      );
+      act(() => {
+        NotificationService.of(portal).clear();
+        MessageService.of(portal).clear();
+      });
+      const { fetchNotifications, fetchMessages } = await import("./feeds");
+      await act(() => fetchMessages(portal));
+      await userEvent.click(screen.getByRole("button", { name: "Messages" }));
+      expect(within(screen.getByRole("menu", { name: "Messages" })).getByRole("alert")).toHaveTextContent(
+        "Messages could not load",
+      );
+      expect(screen.queryByText("No messages")).not.toBeInTheDocument();
+      await userEvent.keyboard("{Escape}");
+
+      // A failure after a good load keeps the badge as it was.
+      fail = false;
+      await act(() => fetchNotifications(portal));
+      fail = true;
+      await act(() => fetchNotifications(portal));
+      expect(badgeOf("Notifications")?.textContent ?? null).toBe(badge);
+      await userEvent.click(screen.getByRole("button", { name: "Notifications" }));
+      fail = false;
+      await userEvent.click(screen.getByRole("menuitem", { name: /could not load/ }));
+      await waitFor(() => expect(NotificationService.of(portal).loadFailed).toBe(false));
+    },
+  );
+
   it("shows Loading... until a feed answers, then No notifications for an empty feed", async () => {
     let answer: () => void = () => {};
     const gate = new Promise<void>((resolve) => {

@@ -109,6 +109,8 @@ export function PortalHeader({ portal }: { portal: Portal }) {
         unreadCount={messageService.unreadCount}
         entries={messageService.messages}
         isLoading={isLoading}
+        failed={messageService.loadFailed}
+        onRetry={() => void fetchMessages(portal)}
         onRowTap={() => openChatList(portal, navigator)}
         onSeeAll={() => void seeAll(MessageRouter)}
       />
@@ -117,6 +119,8 @@ export function PortalHeader({ portal }: { portal: Portal }) {
         unreadCount={notificationService.unreadCount}
         entries={notificationService.notifications}
         isLoading={isLoading}
+        failed={notificationService.loadFailed}
+        onRetry={() => void fetchNotifications(portal)}
         onRowTap={(entry, id) => void openNotification(entry, id)}
         onSeeAll={() => void seeAll(NotificationRouter)}
       />

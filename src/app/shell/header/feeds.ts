@@ -1,4 +1,4 @@
-import { send } from "../../../core/http";
+import { callJson, isSuccessTrue, send } from "../../../core/http";
 import { debugLog } from "../../../core/log";
 import { asDecimalInt, isRecord, type JsonRecord } from "../../../core/read";
 import { type IntKey, type Portal, readInt, readToken } from "../../../core/session";
@@ -42,51 +42,61 @@ async function sessionChanged(token: string | null): Promise<boolean> {
 }
 
 /**
- * Loads the portal's notifications into its store. Without a stored user id or school id nothing
- * is asked. Failures are only logged; the store keeps what it held.
+ * Loads one feed into its store. Without a stored user id or school id nothing is asked. A refusal,
+ * a reply that is not the feed, or no answer marks the store as failed and keeps what it held, so
+ * the badge stays as last loaded; a reply for a session that has ended is dropped.
  */
-export async function fetchNotifications(portal: Portal): Promise<void> {
-  if (!hasFeeds(portal)) return;
+async function loadFeed(
+  portal: FeedPortal,
+  path: readonly string[],
+  key: "notifications" | "messages",
+  store: NotificationService | MessageService,
+  put: (entries: JsonRecord[], unread: number) => void,
+  label: string,
+): Promise<void> {
+  const { user, school, token } = await ids(portal);
+  // A missing school id is never sent as the text "null".
+  if (user === null || school === null) return;
   try {
-    const { user, school, token } = await ids(portal);
-    if (user === null || school === null) return;
-    const reply = await send(["notifications", portal], {
+    const data = await callJson(path, {
       query: { [FEEDS[portal].idParam]: user, school_id: school },
       headers: { "Content-Type": "application/json" },
+      success: isSuccessTrue,
     });
     if (await sessionChanged(token)) return;
-    const data = reply.data;
-    if (!isRecord(data) || data.success !== true) return;
-    NotificationService.of(portal).setNotifications(
-      entriesOf(data.notifications, "notifications"),
-      unreadCountOf(data.unread_count),
-    );
+    put(entriesOf(data[key], key), unreadCountOf(data.unread_count));
   } catch (error) {
-    debugLog("Notification error:", error);
+    debugLog(label, error);
+    if (!(await sessionChanged(token))) store.markLoadFailed();
   }
 }
 
-/** Loads the portal's received messages into its store, as `fetchNotifications` does. */
+/** Loads the portal's notifications into its store. */
+export async function fetchNotifications(portal: Portal): Promise<void> {
+  if (!hasFeeds(portal)) return;
+  const store = NotificationService.of(portal);
+  await loadFeed(
+    portal,
+    ["notifications", portal],
+    "notifications",
+    store,
+    (e, n) => store.setNotifications(e, n),
+    "Notification error:",
+  );
+}
+
+/** Loads the portal's received messages into its store. */
 export async function fetchMessages(portal: Portal): Promise<void> {
   if (!hasFeeds(portal)) return;
-  try {
-    const { user, school, token } = await ids(portal);
-    // A missing school id is never sent as the text "null".
-    if (user === null || school === null) return;
-    const reply = await send([portal, "messages-received"], {
-      query: { [FEEDS[portal].idParam]: user, school_id: school },
-      headers: { "Content-Type": "application/json" },
-    });
-    if (await sessionChanged(token)) return;
-    const data = reply.data;
-    if (!isRecord(data) || data.success !== true) return;
-    MessageService.of(portal).setMessages(
-      entriesOf(data.messages, "messages"),
-      unreadCountOf(data.unread_count),
-    );
-  } catch (error) {
-    debugLog("Message error:", error);
-  }
+  const store = MessageService.of(portal);
+  await loadFeed(
+    portal,
+    [portal, "messages-received"],
+    "messages",
+    store,
+    (e, n) => store.setMessages(e, n),
+    "Message error:",
+  );
 }
 
 /**

@@ -8,6 +8,7 @@ import { usePagedList } from "../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { BandButton, MetricsBand } from "../structure/registry/RegistryParts";
 import { AssignmentDetailsSheet } from "./AssignmentDetailsSheet";
 import { scopeName, useAdminClasses } from "./adminClasses";
 import {
@@ -16,7 +17,7 @@ import {
   type AssignmentRow,
   fetchAssignments,
 } from "./assignments";
-import { ClassFilter, HeaderButton, RegistryCard, RegistryHeader, SearchBox } from "./RegistryParts";
+import { ClassFilter, RegistryCard, SearchBox } from "./RegistryParts";
 
 /** The administrator's read-only registry of the assignments teachers have set. */
 export function AdminAssignmentsPage() {
@@ -69,19 +70,19 @@ function AdminAssignmentsBody() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
-      <RegistryHeader
+      <MetricsBand
         caption="Ecosystem Tasks Ledger:"
-        scope={
+        title={
           list.data === undefined
             ? "All Classes Monitoring"
             : scopeName(classId, classes, { unnamed: "Classroom scope", unknown: "Filtered Scope" })
         }
-        figures={
+        subtitle={
           <Typography
             sx={{ fontSize: 13 }}
           >{`Total Audited: ${list.data === undefined ? 0 : total} entries`}</Typography>
         }
-        action={<HeaderButton label="Refresh" icon={<Refresh />} onClick={() => void refresh()} />}
+        action={<BandButton label="Refresh" icon={<Refresh />} onClick={() => void refresh()} />}
       />
       <ClassFilter
         allLabel="All Coursework Distribution Scope"

@@ -3,7 +3,7 @@ import Cancel from "@mui/icons-material/Cancel";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import Sync from "@mui/icons-material/Sync";
-import { Box, Button, DialogActions, DialogContent, TextField, Typography } from "@mui/material";
+import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { useState } from "react";
 import { formatServerDate, MONTHS_SHORT } from "../../../core/format/dates";
@@ -13,10 +13,17 @@ import { usePagedList } from "../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { BandButton, MetricsBand } from "../structure/registry/RegistryParts";
 import { AttendanceSummarySheet } from "./AttendanceSummarySheet";
 import { scopeName, useAdminClasses } from "./adminClasses";
-import { fetchRoster, ROSTER_PER_PAGE, type RosterFilters, type RosterRow, rosterStats } from "./attendance";
-import { ClassFilter, HeaderButton, RegistryCard, RegistryHeader, SearchBox } from "./RegistryParts";
+import {
+  fetchRoster,
+  ROSTER_PER_PAGE,
+  type RosterFilters,
+  type RosterPage,
+  type RosterRow,
+} from "./attendance";
+import { ClassFilter, RegistryCard, SearchBox } from "./RegistryParts";
 
 const PRESENT = "#2E7D32";
 const ABSENT = "#D32F2F";
@@ -69,7 +76,8 @@ function DateButton({ date, onPick }: { date: string; onPick: (date: string) => 
       >
         {shortDate(date)}
       </Button>
-      <AppDialog open={open} onClose={() => setOpen(false)} aria-label="Pick a date">
+      <AppDialog open={open} onClose={() => setOpen(false)} aria-labelledby="attendance-date-title">
+        <DialogTitle id="attendance-date-title">Pick a date</DialogTitle>
         <DialogContent>
           <TextField
             type="date"
@@ -95,19 +103,49 @@ function DateButton({ date, onPick }: { date: string; onPick: (date: string) => 
   );
 }
 
+/** One student of the day's roster: the status badge, the name and the status line. */
+export function AttendanceRow({ row, onOpen }: { row: RosterRow; onOpen: () => void }) {
+  const colour = row.present ? PRESENT : ABSENT;
+  return (
+    <RegistryCard onClick={onOpen}>
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: "50%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          backgroundColor: alpha(colour, 0.1),
+          flexShrink: 0,
+        }}
+      >
+        {row.present ? <CheckCircle sx={{ color: colour }} /> : <Cancel sx={{ color: colour }} />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>{row.name}</Typography>
+        <Typography sx={{ fontSize: 13, color: alpha(colour, 0.9) }}>
+          {`Status: ${row.attendance.toUpperCase()} • Engagement: ${row.engagement}`}
+        </Typography>
+      </Box>
+      <ChevronRight color="action" />
+    </RegistryCard>
+  );
+}
+
 function AdminAttendanceBody() {
   const classes = useAdminClasses();
   const [classId, setClassId] = useState<string | null>(null);
   const [date, setDate] = useState(() => formatServerDate(new Date()));
   const [open, setOpen] = useState<RosterRow | null>(null);
-  const list = usePagedList<RosterRow, RosterFilters>({
+  const list = usePagedList<RosterRow, RosterFilters, RosterPage>({
     key: ["getAdminAttendanceRoster"],
     fetchPage: fetchRoster,
     filters: { classId, date },
     limit: ROSTER_PER_PAGE,
     mode: "scroll",
   });
-  const stats = rosterStats(list.meta);
+  const stats = list.head?.stats ?? { total: 0, present: 0, absent: 0 };
 
   async function sync() {
     try {
@@ -120,20 +158,20 @@ function AdminAttendanceBody() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
-      <RegistryHeader
+      <MetricsBand
         caption="Class Monitoring Scope:"
-        scope={
+        title={
           list.data === undefined
             ? "All Classes Monitoring"
             : scopeName(classId, classes, { unnamed: "Classroom Workspace", unknown: "Filtered View" })
         }
-        figures={
+        subtitle={
           <Box sx={{ display: "flex", gap: 1 }}>
             {_statBadge(`Present: ${stats.present}`, PRESENT)}
             {_statBadge(`Absent: ${stats.absent}`, ABSENT)}
           </Box>
         }
-        action={<HeaderButton label="Sync" icon={<Sync />} onClick={() => void sync()} />}
+        action={<BandButton label="Sync" icon={<Sync />} onClick={() => void sync()} />}
       />
       <Box sx={{ display: "flex", gap: 1 }}>
         <ClassFilter allLabel="All Classes scope" classes={classes} value={classId} onChange={setClassId} />
@@ -155,34 +193,7 @@ function AdminAttendanceBody() {
           variant="page"
           emptyText="No attendance matching parameters"
           rowKey={(_row, index) => index}
-          renderRow={(row) => {
-            const colour = row.present ? PRESENT : ABSENT;
-            return (
-              <RegistryCard onClick={() => setOpen(row)}>
-                <Box
-                  sx={{
-                    width: 40,
-                    height: 40,
-                    borderRadius: "50%",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    backgroundColor: alpha(colour, 0.1),
-                    flexShrink: 0,
-                  }}
-                >
-                  {row.present ? <CheckCircle sx={{ color: colour }} /> : <Cancel sx={{ color: colour }} />}
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{row.name}</Typography>
-                  <Typography sx={{ fontSize: 13, color: alpha(colour, 0.9) }}>
-                    {`Status: ${row.attendance.toUpperCase()} • Engagement: ${row.engagement}`}
-                  </Typography>
-                </Box>
-                <ChevronRight color="action" />
-              </RegistryCard>
-            );
-          }}
+          renderRow={(row) => <AttendanceRow row={row} onOpen={() => setOpen(row)} />}
         />
       </PullToRefresh>
       <AttendanceSummarySheet row={open} date={date} onClose={() => setOpen(null)} />

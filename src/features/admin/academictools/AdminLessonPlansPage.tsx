@@ -10,10 +10,11 @@ import { usePagedList } from "../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { isPublished, type LessonPlanModel } from "../../staff/lessons/models";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { BandButton } from "../structure/registry/RegistryParts";
 import { useAdminClasses } from "./adminClasses";
 import { fetchAdminLessonPlans, type PlanFilters } from "./lessonPlans";
 import { AdminViewLessonPlanPage } from "./lessonplans/AdminViewLessonPlanPage";
-import { ClassFilter, HeaderButton, RegistryCard } from "./RegistryParts";
+import { ClassFilter, RegistryCard } from "./RegistryParts";
 
 /** The administrator's registry of the lesson plans teachers have written. */
 export function AdminLessonPlansPage() {
@@ -103,11 +104,7 @@ function LessonPlansBody() {
             {classId === null ? "Reviewing All Active Submissions" : "Filtered Stream Records"}
           </Typography>
         </Box>
-        <HeaderButton
-          label="Refresh"
-          icon={<Refresh />}
-          onClick={() => void list.refresh().catch(() => {})}
-        />
+        <BandButton label="Refresh" icon={<Refresh />} onClick={() => void list.refresh().catch(() => {})} />
       </Box>
       <ClassFilter
         allLabel="All Submissions Scope"

@@ -1,103 +1,40 @@
 import ClearAll from "@mui/icons-material/ClearAll";
-import Search from "@mui/icons-material/Search";
-import {
-  Box,
-  Button,
-  IconButton,
-  InputAdornment,
-  MenuItem,
-  Paper,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { IconButton, Paper } from "@mui/material";
 import type { ReactNode } from "react";
+import { FilterSelect, RegistrySearch } from "../structure/registry/RegistryParts";
 import { type AdminClass, ALL_CLASSES } from "./adminClasses";
 
-/** The white card under a registry's header: caption, the scope in bold, a line of figures, an action. */
-export function RegistryHeader({
-  caption,
-  scope,
-  figures,
-  action,
-}: {
-  caption: string;
-  scope: string;
-  figures: ReactNode;
-  action: ReactNode;
-}) {
-  return (
-    <Paper sx={{ p: 2, borderRadius: "14px", display: "flex", alignItems: "center", gap: 1.5 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{caption}</Typography>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 16 }}>
-          {scope}
-        </Typography>
-        <Box sx={{ mt: 0.5 }}>{figures}</Box>
-      </Box>
-      {action}
-    </Paper>
-  );
-}
-
-export function HeaderButton({
-  label,
-  icon,
-  onClick,
-}: {
-  label: string;
-  icon: ReactNode;
-  onClick: () => void;
-}) {
-  return (
-    <Button variant="contained" size="small" startIcon={icon} onClick={onClick} sx={{ flexShrink: 0 }}>
-      {label}
-    </Button>
-  );
-}
-
 /**
- * A class drop-down whose first entry stands for every class (value "All Classes"); choosing it
- * gives null. Entries are labelled with the class name, or `unnamed` when a class has none.
+ * The academic registries' class filter on the shared registry drop-down: the first entry stands for
+ * every class (value "All Classes") and gives null; a class without a name shows `unnamed`.
  */
 export function ClassFilter({
-  label,
   allLabel,
   classes,
   value,
   onChange,
   unnamed = "Class Node",
 }: {
-  label?: string;
   allLabel: string;
   classes: readonly AdminClass[];
   value: string | null;
   onChange: (classId: string | null) => void;
   unnamed?: string;
 }) {
-  const known = value !== null && classes.some((c) => c.id === value);
+  const options: [string, string][] = [[ALL_CLASSES, allLabel]];
+  for (const c of classes) if (!options.some(([v]) => v === c.id)) options.push([c.id, c.name ?? unnamed]);
+  const known = value !== null && options.some(([v]) => v === value);
   return (
-    <TextField
-      select
-      fullWidth
-      size="small"
-      label={label}
-      slotProps={{ select: { SelectDisplayProps: { "aria-label": label ?? allLabel } } }}
+    <FilterSelect
+      label="Class"
       value={known ? value : ALL_CLASSES}
-      onChange={(event) => onChange(event.target.value === ALL_CLASSES ? null : event.target.value)}
-      sx={{ backgroundColor: "#fff", borderRadius: 1 }}
-    >
-      <MenuItem value={ALL_CLASSES}>{allLabel}</MenuItem>
-      {classes.map((c, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: two rows may share an id; the list never reorders
-        <MenuItem key={`${c.id}-${index}`} value={c.id}>
-          {c.name ?? unnamed}
-        </MenuItem>
-      ))}
-    </TextField>
+      options={options}
+      onChange={(next) => onChange(next === ALL_CLASSES ? null : next)}
+    />
   );
 }
 
-/** The registry search box, with the red clear-all button at its end. */
+/** The registry search box with the red clear-all button at its end. */
 export function SearchBox({
   value,
   hint,
@@ -110,30 +47,15 @@ export function SearchBox({
   onClear: () => void;
 }) {
   return (
-    <TextField
-      fullWidth
-      size="small"
+    <RegistrySearch
       value={value}
       placeholder={hint}
-      onChange={(event) => onChange(event.target.value)}
-      slotProps={{
-        htmlInput: { "aria-label": hint },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton aria-label="Clear filters" onClick={onClear} sx={{ color: "#D32F2F" }}>
-                <ClearAll />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-      sx={{ backgroundColor: "#fff", borderRadius: 1 }}
+      onChange={onChange}
+      end={
+        <IconButton aria-label="Clear filters" onClick={onClear} sx={{ color: "#EF5350" }}>
+          <ClearAll />
+        </IconButton>
+      }
     />
   );
 }

@@ -53,8 +53,12 @@ export interface RosterFilters {
   date: string;
 }
 
+export interface RosterPage extends PageResult<RosterRow> {
+  stats: RosterStats;
+}
+
 /** GET getAdminAttendanceRoster: one page of the day's roster for the chosen class. */
-export async function fetchRoster(request: PageRequest<RosterFilters>): Promise<PageResult<RosterRow>> {
+export async function fetchRoster(request: PageRequest<RosterFilters>): Promise<RosterPage> {
   const ids = await readAdminIds();
   const reply = await callJson(["getAdminAttendanceRoster"], {
     query: {
@@ -81,12 +85,6 @@ export async function fetchRoster(request: PageRequest<RosterFilters>): Promise<
     rows: asRecords(readList(reply.students, [])).map(readRosterRow),
     total: stats.total,
     lastPage: asInt(reply.pagination.total_pages) ?? 1,
-    meta: stats,
+    stats,
   };
-}
-
-export function rosterStats(meta: unknown): RosterStats {
-  return isRecord(meta)
-    ? { total: count(meta.total), present: count(meta.present), absent: count(meta.absent) }
-    : { total: 0, present: 0, absent: 0 };
 }

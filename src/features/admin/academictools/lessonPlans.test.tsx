@@ -16,7 +16,7 @@ describe("the lesson-plan registry", () => {
     await signInForTest("admin");
     const { navigator } = renderApp("/admin-lesson-plans");
     expect((await screen.findAllByText(/^Timeline: Week \d+$/)).length).toBeGreaterThan(0);
-    await user.click(screen.getByRole("combobox", { name: "All Submissions Scope" }));
+    await user.click(screen.getByRole("combobox", { name: "Class" }));
     await user.click(await screen.findByRole("option", { name: "SS 1" }));
     expect(await screen.findByText("Filtered Stream Records")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryAllByText("Basic Science")).toHaveLength(0));

@@ -85,7 +85,7 @@ describe("the assignment registry", () => {
     await open("/admin-assignments");
     expect(await screen.findByText(/^Total Audited: [1-9]\d* entries$/)).toBeInTheDocument();
     expect((await screen.findAllByText("Classroom Scope: JSS 1")).length).toBeGreaterThan(0);
-    await user.click(screen.getByRole("combobox", { name: "All Coursework Distribution Scope" }));
+    await user.click(screen.getByRole("combobox", { name: "Class" }));
     await user.click(await screen.findByRole("option", { name: "SS 1" }));
     expect((await screen.findAllByText("Classroom Scope: SS 1")).length).toBeGreaterThan(0);
     expect(screen.queryByText("Classroom Scope: JSS 1")).not.toBeInTheDocument();

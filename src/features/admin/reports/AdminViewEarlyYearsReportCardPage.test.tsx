@@ -51,9 +51,11 @@ describe("AdminViewEarlyYearsReportCardPage", () => {
     expect(seen[0]?.searchParams.get("term")).toBe("First Term");
 
     await user.click(screen.getByRole("button", { name: "Export PDF" }));
-    await waitFor(() => expect(currentToasts().map((t) => t.message)).toHaveLength(2));
-    const [compiling, saved] = currentToasts();
-    expect(compiling?.message).toBe("Compiling printable milestone document...");
+    expect(currentToasts().map((t) => t.message)).toEqual(["Compiling printable milestone document..."]);
+    // The saved path replaces the progress note at once instead of queueing behind it.
+    await waitFor(() => expect(currentToasts()[0]?.message).toMatch(/^Document saved at: /));
+    expect(currentToasts()).toHaveLength(1);
+    const [saved] = currentToasts();
     const path = saved?.message.replace("Document saved at: ", "") ?? "";
     expect(path).toMatch(
       /^\/storage\/emulated\/0\/Download\/tavrin-exports\/early_years_.*_first_term\.pdf$/,

@@ -4,6 +4,7 @@ import PrintIcon from "@mui/icons-material/Print";
 import { Avatar, Box, Button, Divider, Paper, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { Fragment, type ReactNode } from "react";
+import { describeFailure } from "../../../core/apiError";
 import { debugLog } from "../../../core/log";
 import { asText, type JsonRecord } from "../../../core/read";
 import { useRouteArgs } from "../../../navigation/context";
@@ -11,7 +12,7 @@ import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { earlyYearsQuery, settingsQuery, useQueryFailure, useSessionIds } from "./data/queries";
-import { describeFailure, fetchEarlyYearsCard, fetchSchoolSettings, type SessionIds } from "./data/requests";
+import { fetchEarlyYearsCard, fetchSchoolSettings, type SessionIds } from "./data/requests";
 import { milestoneColor } from "./data/shape";
 import { EarlyYearsReportCardExportService } from "./pdf/earlyYearsPdf";
 

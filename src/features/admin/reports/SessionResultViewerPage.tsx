@@ -15,13 +15,14 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useState } from "react";
+import { describeFailure } from "../../../core/apiError";
 import { formatFixed } from "../../../core/format/round";
 import { asText, type JsonRecord } from "../../../core/read";
 import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { classNameQuery, sessionSheetQuery, useSessionIds } from "./data/queries";
-import { describeFailure, type SessionIds } from "./data/requests";
+import type { SessionIds } from "./data/requests";
 import {
   CATEGORIES,
   type Category,

@@ -78,6 +78,8 @@ export function SheetSelector({ kind }: { kind: "terminal" | "session" }) {
           <ClassPicker
             label="Select Class"
             loading={selector.isLoadingClasses}
+            error={selector.classesError}
+            onRetry={selector.retryClasses}
             classes={selector.classes}
             value={selectedClassId}
             onPick={chooseClass}

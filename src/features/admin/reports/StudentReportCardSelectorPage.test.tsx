@@ -91,17 +91,39 @@ describe("StudentReportCardSelectorPage", () => {
     );
   });
 
-  it("shows a failed student list as an empty registry with a red note", async () => {
+  it("says a failed student list could not be loaded, and Retry loads it", async () => {
+    let fail = true;
     server.use(
-      http.get(api("getStudentsByClassId/:classId"), () => new HttpResponse("<html/>", { status: 502 })),
+      http.get(api("getStudentsByClassId/:classId"), () =>
+        fail ? new HttpResponse("<html/>", { status: 502 }) : undefined,
+      ),
     );
     const user = userEvent.setup();
     await openResultPage("/admin-terminal-report");
     await pick(user, "Target Class", "JSS 3");
-    expect(await screen.findByText("No student tracking entities match this stream registry.")).toBeVisible();
+    expect(await screen.findByText("The student list could not be loaded.")).toBeVisible();
+    expect(
+      screen.queryByText("No student tracking entities match this stream registry."),
+    ).not.toBeInTheDocument();
     expect(currentToasts().map((t) => [t.message, t.error])).toContainEqual([
       "Error synchronizing student records.",
       true,
     ]);
+    fail = false;
+    await user.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText(/Student Registry \(\d+ Records\)/)).toBeVisible();
+  });
+
+  it("says a failed class list could not be loaded instead of offering no classes", async () => {
+    let fail = true;
+    server.use(
+      http.get(api("getAdminClasses"), () => (fail ? HttpResponse.json([], { status: 200 }) : undefined)),
+    );
+    const user = userEvent.setup();
+    await openResultPage("/admin-terminal-report");
+    expect(await screen.findByText("The class list could not be loaded.")).toBeVisible();
+    fail = false;
+    await user.click(screen.getByRole("button", { name: "Retry" }));
+    await pick(user, "Target Class", "JSS 3");
   });
 });

@@ -80,6 +80,8 @@ export function StudentReportCardSelectorPage() {
           <ClassPicker
             label="Target Class"
             loading={selector.isLoadingClasses}
+            error={selector.classesError}
+            onRetry={selector.retryClasses}
             classes={selector.classes}
             value={selectedClassId}
             onPick={fetchStudents}
@@ -88,6 +90,8 @@ export function StudentReportCardSelectorPage() {
         <StudentRegistry
           classChosen={selectedClassId !== null}
           loading={roster.isFetching}
+          failed={roster.isError}
+          onRetry={() => void roster.refetch()}
           students={students}
           isEarlyYears={isEarlyYears}
           onOpen={navigateToResultPage}
@@ -101,12 +105,17 @@ export function StudentReportCardSelectorPage() {
 function StudentRegistry({
   classChosen,
   loading,
+  failed,
+  onRetry,
   students,
   isEarlyYears,
   onOpen,
 }: {
   classChosen: boolean;
   loading: boolean;
+  /** The roster could not be had: said so with "Retry", never as a class without students. */
+  failed: boolean;
+  onRetry: () => void;
   students: readonly JsonRecord[];
   isEarlyYears: boolean;
   onOpen: (studentId: string) => void;
@@ -119,6 +128,8 @@ function StudentRegistry({
         <CircularProgress size={28} aria-label="Loading students" sx={{ color: "#fff" }} />
       </Box>
     );
+  if (failed)
+    return <FailureText inline onDark text="The student list could not be loaded." onRetry={onRetry} />;
   if (students.length === 0)
     return <NoticeBox>No student tracking entities match this stream registry.</NoticeBox>;
   // Amber marks an early-years class, so the administrator sees which card will open.

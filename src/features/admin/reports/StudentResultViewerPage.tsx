@@ -18,6 +18,7 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useState } from "react";
+import { describeFailure } from "../../../core/apiError";
 import { reportGrade } from "../../../core/format/grades";
 import { formatFixed } from "../../../core/format/round";
 import { asText, type JsonRecord } from "../../../core/read";
@@ -26,7 +27,7 @@ import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { reportCardQuery, settingsQuery, useQueryFailure, useSessionIds } from "./data/queries";
-import { describeFailure, type SessionIds } from "./data/requests";
+import type { SessionIds } from "./data/requests";
 import { cardFigures, fullName, gradeColor, score, subjectTotal } from "./data/shape";
 import { SingleReportCardExportService } from "./pdf/reportCardPdf";
 import { ReportCardPreviewDialog, type SchoolParticulars } from "./ReportCardPreviewDialog";

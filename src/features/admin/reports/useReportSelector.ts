@@ -8,6 +8,8 @@ import { backwardSessions, forwardSessions } from "./data/shape";
 export interface SelectorState {
   isLoading: boolean;
   isLoadingClasses: boolean;
+  /** The class list's failure, shown in place of the class field with "Retry". */
+  classesError: string;
   errorMessage: string;
   ids: SessionIds | null;
   sessions: string[];
@@ -28,6 +30,7 @@ export interface SelectorOptions {
 const INITIAL: SelectorState = {
   isLoading: true,
   isLoadingClasses: false,
+  classesError: "",
   errorMessage: "",
   ids: null,
   sessions: [],
@@ -70,9 +73,14 @@ export function useReportSelector(options: SelectorOptions) {
 
   const fetchClasses = useCallback(
     async (ids: SessionIds) => {
-      setState((s) => ({ ...s, isLoadingClasses: true }));
-      const classes = await queryClient.fetchQuery(classesQuery(ids));
-      if (shown.current) setState((s) => ({ ...s, classes, isLoadingClasses: false }));
+      setState((s) => ({ ...s, isLoadingClasses: true, classesError: "" }));
+      try {
+        const classes = await queryClient.fetchQuery(classesQuery(ids));
+        if (shown.current) setState((s) => ({ ...s, classes, isLoadingClasses: false }));
+      } catch (error) {
+        const classesError = error instanceof Error ? error.message : "The class list could not be loaded.";
+        if (shown.current) setState((s) => ({ ...s, classes: [], classesError, isLoadingClasses: false }));
+      }
     },
     [queryClient],
   );
@@ -105,5 +113,9 @@ export function useReportSelector(options: SelectorOptions) {
   );
   const setTerm = useCallback((term: string) => setState((s) => ({ ...s, selectedTerm: term })), []);
 
-  return { ...state, initialize, setSession, setTerm };
+  const retryClasses = useCallback(() => {
+    if (state.ids) void fetchClasses(state.ids);
+  }, [state.ids, fetchClasses]);
+
+  return { ...state, initialize, setSession, setTerm, retryClasses };
 }

@@ -19,6 +19,58 @@ import {
 import { textArgs } from "./routeArgs";
 
 // School set-up and people pages.
+const AdminChangePasswordPage = lazyPage(
+  () => import("../account/AdminChangePasswordPage"),
+  (m) => m.AdminChangePasswordPage,
+);
+const AdminProfilePage = lazyPage(
+  () => import("../account/AdminProfilePage"),
+  (m) => m.AdminProfilePage,
+);
+const AdminApiSettingsPage = lazyPage(
+  () => import("../settings/AdminApiSettingsPage"),
+  (m) => m.AdminApiSettingsPage,
+);
+const AdminPaymentSettingsPage = lazyPage(
+  () => import("../settings/AdminPaymentSettingsPage"),
+  (m) => m.AdminPaymentSettingsPage,
+);
+const AdminEmployeesPage = lazyPage(
+  () => import("../users/employees/AdminEmployeesPage"),
+  (m) => m.AdminEmployeesPage,
+);
+const AdminAdministratorsPage = lazyPage(
+  () => import("../users/administrators/AdminAdministratorsPage"),
+  (m) => m.AdminAdministratorsPage,
+);
+const AdminParentsPage = lazyPage(
+  () => import("../users/parents/AdminParentsPage"),
+  (m) => m.AdminParentsPage,
+);
+const AdminStaffPage = lazyPage(
+  () => import("../users/staff/AdminStaffPage"),
+  (m) => m.AdminStaffPage,
+);
+const AdminSchoolSettingsPage = lazyPage(
+  () => import("../settings/AdminSchoolSettingsPage"),
+  (m) => m.AdminSchoolSettingsPage,
+);
+const AdminSessionsPage = lazyPage(
+  () => import("../structure/sessions/AdminSessionsPage"),
+  (m) => m.AdminSessionsPage,
+);
+const AdminSubjectsPage = lazyPage(
+  () => import("../structure/subjects/AdminSubjectsPage"),
+  (m) => m.AdminSubjectsPage,
+);
+const AdminClassesPage = lazyPage(
+  () => import("../structure/classes/AdminClassesPage"),
+  (m) => m.AdminClassesPage,
+);
+const AdminClassCategoryPage = lazyPage(
+  () => import("../structure/categories/AdminClassCategoryPage"),
+  (m) => m.AdminClassCategoryPage,
+);
 const AdminStudentsPage = lazyPage(
   () => import("../structure/students/AdminStudentsPage"),
   (m) => m.AdminStudentsPage,
@@ -108,14 +160,14 @@ export const AdminRoutes = {
       ["/admin-dashboard", () => <AdminDashboardScreen />],
       ["/admin-login", () => <AdminLoginScreen />],
       ["/admin-messages", () => <AdminChatPage />],
-      ["/admin-classes", pending("AdminClassesPage")],
-      ["/admin-subjects", pending("AdminSubjectsPage")],
-      ["/admin-sessions", pending("AdminSessionsPage")],
-      ["/admin-staff", pending("AdminStaffPage")],
+      ["/admin-classes", () => <AdminClassesPage />],
+      ["/admin-subjects", () => <AdminSubjectsPage />],
+      ["/admin-sessions", () => <AdminSessionsPage />],
+      ["/admin-staff", () => <AdminStaffPage />],
       ["/admin-students", () => <AdminStudentsPage />],
-      ["/admin-parents", pending("AdminParentsPage")],
-      ["/admin-employees", pending("AdminEmployeesPage")],
-      ["/admin-administrators", pending("AdminAdministratorsPage")],
+      ["/admin-parents", () => <AdminParentsPage />],
+      ["/admin-employees", () => <AdminEmployeesPage />],
+      ["/admin-administrators", () => <AdminAdministratorsPage />],
       ["/admin-results", pending("AdminResultsPage")],
       ["/admin-attendance", () => <AdminAttendancePage />],
       ["/admin-lesson-plans", () => <AdminLessonPlansPage />],
@@ -131,17 +183,17 @@ export const AdminRoutes = {
       ["/admin-students-academic-insight", pending("TopStudentsPage")],
       ["/admin-finance-reports", pending("AdminFinanceReportsPage")],
       ["/admin-logs", pending("AdminLogsPage")],
-      ["/admin-settings", pending("AdminSchoolSettingsPage")],
-      ["/admin-payment-settings", pending("AdminPaymentSettingsPage")],
-      ["/admin-api-settings", pending("AdminApiSettingsPage")],
-      ["/admin-profile", pending("AdminProfilePage")],
-      ["/admin-change-password", pending("AdminChangePasswordPage")],
+      ["/admin-settings", () => <AdminSchoolSettingsPage />],
+      ["/admin-payment-settings", () => <AdminPaymentSettingsPage />],
+      ["/admin-api-settings", () => <AdminApiSettingsPage />],
+      ["/admin-profile", () => <AdminProfilePage />],
+      ["/admin-change-password", () => <AdminChangePasswordPage />],
       ["/admin-exam-tracker", pending("AdminExamTrackerPage")],
       ["/admin-exams", pending("AdminExaminationDashboardPage")],
       ["/admin-quizzes", pending("AdminQuizDashboardPage")],
       ["/admin-grading-config", () => <AdminGradingConfigPage />],
       ["/admin-report-settings", () => <AdminReportConfigPage />],
-      ["/admin-class-categories", pending("AdminClassCategoryPage")],
+      ["/admin-class-categories", () => <AdminClassCategoryPage />],
       ["/admin-terminal-report", () => <StudentReportCardSelectorPage />],
       ["/admin-terminal-sheet", () => <TerminalSpreadsheetSelectorPage />],
       ["/admin-session-sheet", () => <SessionSpreadsheetSelectorPage />],

@@ -44,7 +44,10 @@ function WindowsButton({ shortcut, highlighted }: { shortcut: WelcomeShortcut; h
 export function WelcomeCard({ name, role }: { name: string; role: string }) {
   const notifications = NotificationService.of("admin");
   useSyncExternalStore(notifications.subscribe, notifications.getVersion);
-  const { paragraph, shortcuts } = adminWelcome(role, notifications.unreadCount);
+  const { paragraph, shortcuts } = adminWelcome(
+    role,
+    notifications.loadFailed && !notifications.loaded ? null : notifications.unreadCount,
+  );
   return (
     <Box
       component="section"

@@ -9,12 +9,14 @@ export interface WelcomeShortcut {
 /** The card's paragraph and shortcuts follow the role; the unread count is the header's real one. */
 export function adminWelcome(
   role: string,
-  unread: number,
+  /** Null while the feed could not be loaded: no count is claimed then. */
+  unread: number | null,
 ): { paragraph: string; shortcuts: [WelcomeShortcut, WelcomeShortcut] } {
   if (isTopAdmin(role)) {
-    const notifications = `${unread} unread administrative notification${unread === 1 ? "" : "s"}`;
+    const notifications =
+      unread === null ? "" : ` and ${unread} unread administrative notification${unread === 1 ? "" : "s"}`;
     return {
-      paragraph: `Your school management systems are running optimally. You have pending approvals for the new semester and ${notifications}.`,
+      paragraph: `Your school management systems are running optimally. You have pending approvals for the new semester${notifications}.`,
       shortcuts: [
         { label: "Manage Students", route: "/admin-students", icon: "person-search" },
         { label: "Revenue Reports", route: "/admin-payment-history", icon: "analytics" },

@@ -38,7 +38,14 @@ function StatusBadge({ status }: { status: string }) {
   );
 }
 
-export function TransactionTile({ transaction }: { transaction: TransactionModel }) {
+/** One payment; `detailed` adds its fee, year and term (the full payment lists). */
+export function TransactionTile({
+  transaction,
+  detailed = false,
+}: {
+  transaction: TransactionModel;
+  detailed?: boolean;
+}) {
   return (
     <Stack direction="row" spacing={1.5} sx={{ alignItems: "center" }}>
       <Box
@@ -62,6 +69,14 @@ export function TransactionTile({ transaction }: { transaction: TransactionModel
           <Typography sx={{ color: "grey.600", fontSize: 12, mt: 0.5 }}>
             {formatTransactionDate(transaction.date)}
           </Typography>
+        )}
+        {detailed && (
+          <>
+            <Typography sx={{ color: "grey.600", fontSize: 12 }}>{`Fee: ${transaction.feeType}`}</Typography>
+            <Typography sx={{ color: "grey.600", fontSize: 12 }}>
+              {`Year: ${transaction.academicYear}, Term: ${transaction.term}`}
+            </Typography>
+          </>
         )}
       </Box>
       <Box sx={{ textAlign: "right" }}>

@@ -1,4 +1,3 @@
-import { pending } from "../../../app/shell/placeholders";
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { ParentLoginScreen } from "../../auth/lazyScreens";
@@ -94,20 +93,70 @@ const ParentViewEarlyYearsReportCardPage = lazyPage(
   (m) => m.ParentViewEarlyYearsReportCardPage,
 );
 
+const ParentHomeworkPage = lazyPage(
+  () => import("../assignment/ParentHomeworkPage"),
+  (m) => m.ParentHomeworkPage,
+);
+
+const ParentNotificationPage = lazyPage(
+  () => import("../notification/ParentNotificationPage"),
+  (m) => m.ParentNotificationPage,
+);
+
+const ParentSettingsPage = lazyPage(
+  () => import("../profileWidgets/ParentSettingsPage"),
+  (m) => m.ParentSettingsPage,
+);
+
+const FullTransactionsPage = lazyPage(
+  () => import("../transactionWidgets/FullTransactionsPage"),
+  (m) => m.FullTransactionsPage,
+);
+
+const ParentResultsPage = lazyPage(
+  () => import("../transactionWidgets/FullTransactionsPage"),
+  (m) => m.ParentResultsPage,
+);
+
+const ParentFeesPage = lazyPage(
+  () => import("../transactionWidgets/FullTransactionsPage"),
+  (m) => m.ParentFeesPage,
+);
+
+const ParentPayFeesPage = lazyPage(
+  () => import("../transactionWidgets/ParentPayFeesPage"),
+  (m) => m.ParentPayFeesPage,
+);
+
+const ParentFeeStatementPage = lazyPage(
+  () => import("../transactionWidgets/ParentFeeStatementPage"),
+  (m) => m.ParentFeeStatementPage,
+);
+
+const ParentReceiptsPage = lazyPage(
+  () => import("../transactionWidgets/ParentReceiptsPage"),
+  (m) => m.ParentReceiptsPage,
+);
+
+const ParentUnpaidFeesPage = lazyPage(
+  () => import("../transactionWidgets/ParentUnpaidFeesPage"),
+  (m) => m.ParentUnpaidFeesPage,
+);
+
 /** The parent portal's routes, in order; a later entry under a name replaces an earlier one. */
 export const ParentRoutes = {
   getRoutes(): RouteTable {
     return [
       ["/parent-dashboard", () => <ParentDashboardScreen />],
       ["/parent-children", () => <ChildrenPage />],
-      ["/parent-payment-history", pending("FullTransactionsPage")],
-      ["/parent-unpaid-fees", pending("ParentUnpaidFeesPage")],
-      ["/parent-results", pending("ParentResultsPage")],
-      ["/parent-fees", pending("ParentFeesPage")],
-      ["/parent-notifications", pending("ParentNotificationPage")],
+      ["/parent-payment-history", () => <FullTransactionsPage />],
+      ["/parent-unpaid-fees", () => <ParentUnpaidFeesPage />],
+      ["/parent-results", () => <ParentResultsPage />],
+      ["/parent-fees", () => <ParentFeesPage />],
+      ["/parent-notifications", () => <ParentNotificationPage />],
       ["/parent-messages", () => <ParentChatPage />],
       ["/parent-profile", () => <ParentProfilePage />],
-      ["/parent-settings", pending("ParentSettingsPage")],
+      ["/parent-settings", () => <ParentSettingsPage />],
       ["/parent-login", () => <ParentLoginScreen />],
       ["/parent-academic-info", () => <AcademicInfoPage />],
       ["/parent-report-cards", () => <ReportCardPage />],
@@ -116,10 +165,10 @@ export const ParentRoutes = {
       ["/parent-performance-analysis", () => <ParentPerformanceAnalysisPage />],
       ["/parent-attendance-history", () => <ParentAttendanceHistoryPage />],
       ["/parent-absence-reports", () => <ParentAbsenceReportsPage />],
-      ["/parent-receipts", pending("ParentReceiptsPage")],
-      ["/parent-pay-fees", pending("ParentPayFeesPage")],
-      ["/parent-fee-statement", pending("ParentFeeStatementPage")],
-      ["/parent-homework", pending("ParentHomeworkPage")],
+      ["/parent-receipts", () => <ParentReceiptsPage />],
+      ["/parent-pay-fees", () => <ParentPayFeesPage />],
+      ["/parent-fee-statement", () => <ParentFeeStatementPage />],
+      ["/parent-homework", () => <ParentHomeworkPage />],
       ["/parent-submissions", () => <ParentSubmissionsPage />],
       ["/parent-school-calendar", () => <ParentCalendarPage />],
       ["/parent-view-earlyyears-reportcard", () => <ParentViewEarlyYearsReportCardPage />],

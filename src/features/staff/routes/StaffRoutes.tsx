@@ -74,6 +74,14 @@ const StaffTimetablePage = lazyPage(
   (m) => m.StaffTimetablePage,
 );
 
+const StaffChatListPage = lazyPage(
+  () => import("../messages/StaffChatSamplePages"),
+  (m) => m.StaffChatListPage,
+);
+const ClassroomChatPage = lazyPage(
+  () => import("../chatroom/ClassroomChatPage"),
+  (m) => m.ClassroomChatPage,
+);
 /** The staff portal's routes, in order; a later entry under a name replaces an earlier one. */
 export const StaffRoutes = {
   getRoutes(): RouteTable {
@@ -101,7 +109,7 @@ export const StaffRoutes = {
       ["/staff-ai-at-risk", () => <StaffAIAtRiskPage colour="#FF4D4D" />],
       ["/staff-ai-predictions", () => <StaffAIPredictionsPage />],
       ["/staff-ai-recommendations", () => <StaffAIRecommendationsPage />],
-      ["/staff-messages", pending("StaffChatListPage")],
+      ["/staff-messages", () => <StaffChatListPage />],
       ["/staff-notifications", pending("StaffNotificationsPage")],
       ["/staff-profile", pending("StaffProfilePage")],
       ["/staff-settings", pending("StaffPreferencesPage")],
@@ -111,7 +119,7 @@ export const StaffRoutes = {
       ["/staff-subjects", pending("StaffFormSubjectsPage")],
       // Registered and pushed with this spelling.
       ["/staff-anaylytics", pending("StaffSessionSpreadsheetSelectorPage")],
-      ["/staff-chatroom", pending("ClassroomChatPage")],
+      ["/staff-chatroom", () => <ClassroomChatPage />],
       ["/staff-lesson-plans", () => <StaffLessonPlansPage />],
       ["/staff-lesson-notes", () => <StaffLessonNotesPage />],
       ["/staff-announcements", pending("StaffAnnouncementsPage")],

@@ -1,4 +1,5 @@
-import { type HttpReply, isApiError, send } from "../../../../core/http";
+import { describeFailure } from "../../../../core/apiError";
+import { callJson, callJsonList, type HttpReply, send } from "../../../../core/http";
 import { debugLog } from "../../../../core/log";
 import { asRecords, asText, isRecord, type JsonRecord } from "../../../../core/read";
 import {
@@ -21,15 +22,6 @@ export class LoadError extends Error {
     super(message);
     this.name = "LoadError";
   }
-}
-
-/** What went wrong, in words for the screen. */
-export function describeFailure(error: unknown): string {
-  if (isApiError(error)) {
-    if (error.kind === "timeout") return "The request timed out.";
-    if (error.kind === "network") return "Could not reach the server.";
-  }
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Values a request needs from the signed-in session. */
@@ -88,24 +80,24 @@ export interface ClassOption {
   rawName: string;
 }
 
-/** GET getAdminClasses: the classes of "data"; an empty list when anything goes wrong. */
+/**
+ * GET getAdminClasses: the classes of "data". A refusal or a reply that is not the class list
+ * fails, so the page says so with "Retry" instead of offering no classes.
+ */
 export async function fetchAdminClasses(ids: SessionIds): Promise<ClassOption[]> {
   try {
-    const reply = await send(["getAdminClasses"], {
+    const list = await callJsonList(["getAdminClasses"], {
       query: { school_id: ids.schoolId, admin_id: ids.adminId },
+      key: "data",
     });
-    const list = isRecord(reply.data) ? reply.data.data : undefined;
-    if (list !== undefined && list !== null && !Array.isArray(list)) {
-      debugLog('Class list failed: the reply\'s "data" is not a list');
-    }
-    return asRecords(list).map((c) => ({
+    return list.filter(isRecord).map((c) => ({
       id: asText(c.class_id),
       name: asText(c.name, "Unnamed Stream"),
       rawName: asText(c.name),
     }));
   } catch (error) {
     debugLog("Class list failed: ", error);
-    return [];
+    throw new LoadError("The class list could not be loaded.");
   }
 }
 
@@ -115,16 +107,23 @@ export interface ClassRoster {
   isEarlyYears: boolean;
 }
 
-/** GET getStudentsByClassId/<class>: the class's students and whether it is an early-years class. */
+/**
+ * GET getStudentsByClassId/<class>: the class's students and whether it is an early-years class. A
+ * refusal or a reply that is no roster fails: it is never read as a class without students.
+ */
 export async function fetchClassRoster(ids: SessionIds, classId: string): Promise<ClassRoster> {
-  const reply = await send(["getStudentsByClassId", classId], { query: { school_id: ids.schoolId } });
-  if (reply.data === null) throw new LoadError("The student list could not be read.");
-  if (!isRecord(reply.data)) return { students: [], isEarlyYears: false };
-  const list = reply.data.data;
+  let record: JsonRecord;
+  try {
+    record = await callJson(["getStudentsByClassId", classId], { query: { school_id: ids.schoolId } });
+  } catch (error) {
+    debugLog("Student list failed: ", error);
+    throw new LoadError("The student list could not be loaded.");
+  }
+  const list = record.data;
   if (list !== undefined && list !== null && !Array.isArray(list)) {
     throw new LoadError('The student list has no "data" list.');
   }
-  const flag = reply.data.is_early_years;
+  const flag = record.is_early_years;
   if (flag !== undefined && flag !== null && typeof flag !== "boolean") {
     throw new LoadError('The student list carries an unreadable "is_early_years".');
   }

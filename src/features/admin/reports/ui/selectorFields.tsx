@@ -2,6 +2,7 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import ClassIcon from "@mui/icons-material/Class";
 import EventNoteIcon from "@mui/icons-material/EventNote";
 import { Box, CircularProgress } from "@mui/material";
+import { FailureText } from "../../../../widgets/LoadState";
 import type { ClassOption } from "../data/requests";
 import { TERMS } from "../data/shape";
 import { PickerField } from "./PickerField";
@@ -48,13 +49,21 @@ export function ClassPicker({
   classes,
   value,
   onPick,
+  error = "",
+  onRetry,
 }: {
   label: string;
   loading: boolean;
   classes: readonly ClassOption[];
   value: string | null;
   onPick: (classId: string) => void;
+  /** The class list's failure: said with "Retry" instead of an empty field. */
+  error?: string;
+  onRetry?: () => void;
 }) {
+  if (!loading && error !== "") {
+    return <FailureText inline onDark text={error} onRetry={onRetry} />;
+  }
   if (loading) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>

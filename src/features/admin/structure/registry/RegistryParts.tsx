@@ -38,7 +38,8 @@ export function MetricsBand({
   action,
 }: {
   title: string;
-  subtitle?: string;
+  /** A line of figures under the title: text, or badges. */
+  subtitle?: ReactNode;
   caption?: string;
   action?: ReactNode;
 }) {
@@ -47,7 +48,11 @@ export function MetricsBand({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {caption && <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{caption}</Typography>}
         <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{title}</Typography>
-        {subtitle && <Typography sx={{ fontSize: 13, opacity: 0.8 }}>{subtitle}</Typography>}
+        {subtitle && (
+          <Typography component="div" sx={{ fontSize: 13, opacity: 0.8 }}>
+            {subtitle}
+          </Typography>
+        )}
       </Box>
       {action}
     </Box>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
@@ -60,13 +60,11 @@ describe("AdminStudentsPage", () => {
         return HttpResponse.json({ status: "success", data: rows, total_students: rows.length });
       }),
     );
-    const user = userEvent.setup();
     renderApp("/admin-students");
     const box = await screen.findByRole("textbox", { name: "Search student name or ADM ID..." });
-    await user.type(box, "Okafor");
+    fireEvent.change(box, { target: { value: "Okafor" } });
     await waitFor(() => expect(seen).toContain("Okafor"));
-    await user.clear(box);
-    await user.type(box, "Chiọmà Ada");
+    fireEvent.change(box, { target: { value: "Chiọmà Ada" } });
     await waitFor(() => expect(screen.getByText("Total Roster: 1")).toBeInTheDocument(), { timeout: 3000 });
     expect(screen.getByText("Chiọmà Ada Okafor")).toBeInTheDocument();
     // The late reply for the earlier text arrives now and must not land.
@@ -79,7 +77,9 @@ describe("AdminStudentsPage", () => {
     const user = await open();
     const first = db.students[0];
     const name = `${first?.firstName} ${first?.otherName} ${first?.lastName}`;
-    await user.type(screen.getByRole("textbox", { name: "Search student name or ADM ID..." }), name);
+    fireEvent.change(screen.getByRole("textbox", { name: "Search student name or ADM ID..." }), {
+      target: { value: name },
+    });
     await screen.findByText("Total Roster: 1");
     await user.click(await screen.findByLabelText(`Actions for ${name}`));
     await user.click(await screen.findByText("Delete Record Frame"));
@@ -101,7 +101,9 @@ describe("AdminStudentsPage", () => {
     const dialog = await screen.findByRole("dialog");
     await user.click(within(dialog).getByRole("button", { name: "Enroll Student" }));
     expect(await within(dialog).findByText("Mandatory validation blocks unfulfilled")).toBeInTheDocument();
-    await user.type(within(dialog).getByRole("textbox", { name: "First Name" }), "Ifeoma");
+    fireEvent.change(within(dialog).getByRole("textbox", { name: "First Name" }), {
+      target: { value: "Ifeoma" },
+    });
     await user.click(within(dialog).getByRole("combobox", { name: "Assigned Stream Class" }));
     await user.click(await screen.findByRole("option", { name: "JSS 2" }));
     await user.click(within(dialog).getByRole("button", { name: "Enroll Student" }));

@@ -1,0 +1,221 @@
+import Add from "@mui/icons-material/Add";
+import Delete from "@mui/icons-material/Delete";
+import Edit from "@mui/icons-material/Edit";
+import { Box, IconButton, MenuItem } from "@mui/material";
+import { useQuery } from "@tanstack/react-query";
+import { useEffect, useRef, useState } from "react";
+import { useForm } from "react-hook-form";
+import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
+import { FormDialog } from "../../../../widgets/form/FormDialog";
+import { FormTextField } from "../../../../widgets/form/fields";
+import { PagedList } from "../../../../widgets/list/PagedList";
+import { usePagedList } from "../../../../widgets/list/usePagedList";
+import { PullToRefresh } from "../../../../widgets/PullToRefresh";
+import { showToast } from "../../../../widgets/toast";
+import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import type { ClassRecord, SectionRecord } from "../records";
+import { BandButton, MetricsBand, RegistryRow, RegistrySearch, useTarget } from "../registry/RegistryParts";
+import {
+  addClass,
+  CLASS_PAGE_SIZE,
+  type ClassPage,
+  deleteClass,
+  fetchCategoryNames,
+  fetchClassPage,
+  fetchSections,
+  updateClass,
+} from "./classRequests";
+
+const TOAST_MS = 2000;
+type ClassResult = ClassPage & { lastPage: number };
+
+export const classesKey = ["admin", "classes"] as const;
+
+/** The classes (arms) register. */
+export function AdminClassesPage() {
+  const list = usePagedList<ClassRecord, undefined, ClassResult>({
+    key: classesKey,
+    limit: CLASS_PAGE_SIZE,
+    keepRowsWhileLoading: true,
+    // The classes search goes to the server as typed.
+    trimSearch: false,
+    fetchPage: async ({ page, search }) => {
+      const result = await fetchClassPage(page, search);
+      return { ...result, lastPage: result.pages };
+    },
+  });
+  // Side lists of the form; a failure keeps what they held.
+  const sections = useQuery({ queryKey: ["admin", "sections"], queryFn: fetchSections, retry: false });
+  const categories = useQuery({
+    queryKey: ["admin", "category-names"],
+    queryFn: fetchCategoryNames,
+    retry: false,
+  });
+  // A reply without a total keeps the one shown before.
+  const total = useRef(0);
+  if (list.head?.total !== undefined) total.current = list.head.total;
+
+  const target = useTarget<"edit" | "delete", ClassRecord>();
+  const [adding, setAdding] = useState(false);
+  const deleting = target.is("delete");
+  const editing = target.is("edit");
+  const reload = () => void list.refresh();
+
+  return (
+    <AdminPageScaffold
+      title="Classes & Arms"
+      body={
+        <Box>
+          <MetricsBand
+            title={`Total Arms: ${total.current}`}
+            subtitle={`Active: ${list.head?.active ?? 0}  •  Inactive: ${list.head?.inactive ?? 0}`}
+            action={<BandButton label="Add Class" icon={<Add />} onClick={() => setAdding(true)} />}
+          />
+          <RegistrySearch
+            value={list.search}
+            onChange={list.setSearch}
+            placeholder="Search class references..."
+          />
+          <PullToRefresh onRefresh={() => list.refresh()}>
+            <PagedList
+              list={list}
+              variant="page"
+              rowKey={(c) => c.classId}
+              emptyText="No records match your query"
+              renderRow={(c) => (
+                <RegistryRow
+                  letter={c.name.charAt(0) || "C"}
+                  title={c.name}
+                  lines={[`${c.section ?? "Unassigned Section"} • ${c.studentCount} Students`]}
+                  actions={
+                    <>
+                      <IconButton aria-label={`Edit ${c.name}`} onClick={() => target.open("edit", c)}>
+                        <Edit />
+                      </IconButton>
+                      <IconButton aria-label={`Delete ${c.name}`} onClick={() => target.open("delete", c)}>
+                        <Delete color="error" />
+                      </IconButton>
+                    </>
+                  }
+                />
+              )}
+            />
+          </PullToRefresh>
+          <ClassFormDialog
+            open={adding || editing !== null}
+            record={editing}
+            sections={sections.data ?? []}
+            categories={categories.data ?? []}
+            onClose={() => {
+              setAdding(false);
+              target.close();
+            }}
+            onSaved={(mode) => {
+              showToast(mode === "add" ? "Class configured successfully" : "Class updated successfully", {
+                success: true,
+                duration: TOAST_MS,
+              });
+              reload();
+            }}
+          />
+          <ConfirmDialog
+            open={deleting !== null}
+            title="Remove Class"
+            text={`Are you sure you want to completely erase ${deleting?.name ?? ""}?`}
+            onConfirm={async () => {
+              if (!deleting || !(await deleteClass(deleting.classId))) throw new Error("Deletion failed");
+            }}
+            onClose={target.close}
+            onDone={() => {
+              showToast("Class deleted successfully", { success: true, duration: TOAST_MS });
+              reload();
+            }}
+          />
+        </Box>
+      }
+    />
+  );
+}
+
+interface ClassFormValues {
+  name: string;
+  description: string;
+  sectionId: string;
+  category: string;
+}
+
+function ClassFormDialog({
+  open,
+  record,
+  sections,
+  categories,
+  onClose,
+  onSaved,
+}: {
+  open: boolean;
+  record: ClassRecord | null;
+  sections: readonly SectionRecord[];
+  categories: readonly string[];
+  onClose: () => void;
+  onSaved: (mode: "add" | "edit") => void;
+}) {
+  const form = useForm<ClassFormValues>({
+    defaultValues: { name: "", description: "", sectionId: "", category: "" },
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the sheet opens
+  useEffect(() => {
+    if (open)
+      form.reset({
+        name: record?.name ?? "",
+        description: record?.description ?? "",
+        sectionId: record?.sectionId ?? "",
+        category: record?.category ?? "",
+      });
+  }, [open, record]);
+  const sectionId = form.watch("sectionId");
+  const category = form.watch("category");
+  return (
+    <FormDialog
+      open={open}
+      title={record ? "Edit Class Frame" : "Add New Class"}
+      form={form}
+      submitLabel="Save Record"
+      onClose={onClose}
+      onDone={() => onSaved(record ? "edit" : "add")}
+      onSubmit={async (values) => {
+        if (values.name.trim() === "") throw new Error("Class name is required");
+        const classForm = {
+          name: values.name,
+          description: values.description,
+          sectionId: values.sectionId === "" ? null : values.sectionId,
+          category: values.category === "" ? null : values.category,
+        };
+        const saved = record ? await updateClass(record.classId, classForm) : await addClass(classForm);
+        if (!saved) throw new Error("Operation error encountered");
+      }}
+    >
+      <FormTextField name="name" label="Class Name" />
+      <FormTextField name="description" label="Description" />
+      <FormTextField name="sectionId" label="Section" select>
+        {sections.map((s) => (
+          <MenuItem key={s.sectionId} value={s.sectionId}>
+            {s.sectionName}
+          </MenuItem>
+        ))}
+        {sectionId !== "" && !sections.some((s) => s.sectionId === sectionId) && (
+          <MenuItem value={sectionId}>{record?.section ?? sectionId}</MenuItem>
+        )}
+      </FormTextField>
+      <FormTextField name="category" label="Category" select>
+        {categories.map((c) => (
+          <MenuItem key={c} value={c}>
+            {c}
+          </MenuItem>
+        ))}
+        {category !== "" && !categories.includes(category) && (
+          <MenuItem value={category}>{category}</MenuItem>
+        )}
+      </FormTextField>
+    </FormDialog>
+  );
+}

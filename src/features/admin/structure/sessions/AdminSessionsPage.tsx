@@ -1,0 +1,223 @@
+import Archive from "@mui/icons-material/Archive";
+import {
+  Alert,
+  Box,
+  Button,
+  Card,
+  Chip,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  List,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  MenuItem,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useEffect, useState } from "react";
+import { AppDialog } from "../../../../widgets/AppDialog";
+import { LoadState } from "../../../../widgets/LoadState";
+import { showToast } from "../../../../widgets/toast";
+import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import {
+  fetchSessionCycle,
+  generateSessions,
+  type SessionCycle,
+  TERM_NAMES,
+  updateSessionSettings,
+} from "./sessionCycle";
+
+const TOAST_MS = 2000;
+export const sessionCycleKey = ["admin", "session-cycle"] as const;
+
+/** The school's running session, term and resumption date. */
+export function AdminSessionsPage() {
+  const cycle = useQuery({ queryKey: sessionCycleKey, queryFn: fetchSessionCycle });
+  const client = useQueryClient();
+  const [configuring, setConfiguring] = useState(false);
+  return (
+    <AdminPageScaffold
+      title="Sessions & Terms"
+      body={
+        <LoadState load={cycle} variant="page">
+          {(data) => (
+            <Box>
+              <Card sx={{ p: 2, backgroundColor: "#6A1B9A", color: "#fff" }}>
+                <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+                  <Typography sx={{ fontSize: 12, fontWeight: 700, flex: 1 }}>
+                    CURRENT ACTIVE TERM CYCLE
+                  </Typography>
+                  <Chip label="LIVE" size="small" sx={{ backgroundColor: "#2E7D32", color: "#fff" }} />
+                </Box>
+                <Typography sx={{ fontSize: 26, fontWeight: 800, mt: 1 }}>
+                  {`${data.session ?? "Unassigned"} Session`}
+                </Typography>
+                <Typography sx={{ opacity: 0.9 }}>
+                  {`${data.term ?? "Unset Term"} (Resumption: ${data.resumption ?? "Date Unset"})`}
+                </Typography>
+                <Divider sx={{ my: 1.5, borderColor: "rgba(255,255,255,0.3)" }} />
+                <Button
+                  fullWidth
+                  variant="contained"
+                  onClick={() => setConfiguring(true)}
+                  sx={{ backgroundColor: "#fff", color: "#000", "&:hover": { backgroundColor: "#eee" } }}
+                >
+                  Modify Active Cycle / Session
+                </Button>
+              </Card>
+              <Typography sx={{ color: "#fff", fontWeight: 700, mt: 3, mb: 1 }}>
+                Historical System Tracks
+              </Typography>
+              <Card>
+                <List>
+                  {[
+                    ["2024-2025 Academic Session", "Completed"],
+                    ["2023-2024 Academic Session", "Archived"],
+                  ].map(([title, subtitle]) => (
+                    <ListItem key={title}>
+                      <ListItemIcon>
+                        <Archive />
+                      </ListItemIcon>
+                      <ListItemText primary={title} secondary={subtitle} />
+                    </ListItem>
+                  ))}
+                </List>
+              </Card>
+              <CycleDialog
+                open={configuring}
+                cycle={data}
+                onClose={() => setConfiguring(false)}
+                onSaved={(next) => {
+                  client.setQueryData(sessionCycleKey, next);
+                  showToast("Academic cycle operational parameters saved", {
+                    success: true,
+                    duration: TOAST_MS,
+                  });
+                }}
+              />
+            </Box>
+          )}
+        </LoadState>
+      }
+    />
+  );
+}
+
+function CycleDialog({
+  open,
+  cycle,
+  onClose,
+  onSaved,
+}: {
+  open: boolean;
+  cycle: SessionCycle;
+  onClose: () => void;
+  onSaved: (next: SessionCycle) => void;
+}) {
+  const [session, setSession] = useState<string | null>(cycle.session);
+  const [term, setTerm] = useState<string | null>(cycle.term);
+  const [date, setDate] = useState<string | null>(cycle.resumption);
+  const [sending, setSending] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  useEffect(() => {
+    if (open) {
+      setSession(cycle.session);
+      setTerm(cycle.term);
+      setDate(cycle.resumption);
+      setProblem(null);
+    }
+  }, [open, cycle]);
+  const sessions = generateSessions();
+  const sessionOptions = session && !sessions.includes(session) ? [...sessions, session] : sessions;
+  const termOptions: string[] =
+    term && !TERM_NAMES.some((t) => t === term) ? [...TERM_NAMES, term] : [...TERM_NAMES];
+
+  const commit = async () => {
+    if (!session || !term) {
+      setProblem("Please fully define session and term settings");
+      return;
+    }
+    setSending(true);
+    setProblem(null);
+    try {
+      if (!(await updateSessionSettings(cycle.id, session, term, date))) {
+        setProblem("Configuration update rejected");
+        return;
+      }
+      onSaved({ ...cycle, session, term, resumption: date });
+      onClose();
+    } catch (error) {
+      setProblem(error instanceof Error ? error.message : String(error));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <AppDialog open={open} onClose={() => !sending && onClose()} fullWidth maxWidth="sm">
+      <DialogTitle>Configure Terms & Terminology</DialogTitle>
+      <DialogContent>
+        <TextField
+          select
+          fullWidth
+          label="Running Academic Session"
+          value={session ?? ""}
+          onChange={(event) => setSession(event.target.value)}
+          sx={{ mt: 1, mb: 2 }}
+        >
+          {sessionOptions.map((s) => (
+            <MenuItem key={s} value={s}>
+              {s}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          select
+          fullWidth
+          label="Running Active Term"
+          value={term ?? ""}
+          onChange={(event) => setTerm(event.target.value)}
+          sx={{ mb: 2 }}
+        >
+          {termOptions.map((t) => (
+            <MenuItem key={t} value={t}>
+              {t}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          fullWidth
+          type="date"
+          label="Term Resumption Calendar Target"
+          value={date ?? ""}
+          onChange={(event) => setDate(event.target.value === "" ? null : event.target.value)}
+          helperText={date ? undefined : "Select Target Date"}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: "2020-01-01", max: "2050-01-01" } }}
+        />
+        {problem && (
+          <Alert severity="error" sx={{ mt: 2 }}>
+            {problem}
+          </Alert>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose} disabled={sending}>
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => void commit()}
+          disabled={sending}
+          startIcon={sending ? <CircularProgress size={16} /> : undefined}
+        >
+          Commit Alterations
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}

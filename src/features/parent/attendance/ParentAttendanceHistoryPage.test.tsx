@@ -1,0 +1,43 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { server } from "../../../../demo/node";
+import { renderApp } from "../../../test/renderApp";
+import { signInForTest } from "../../dashboard/shared/testSession";
+
+const SLOW = { timeout: 10_000 };
+
+describe("ParentAttendanceHistoryPage", () => {
+  afterEach(() => server.events.removeAllListeners());
+
+  it("counts the first child's term and filters through the sheet: a picked day, then Reset", async () => {
+    const queries: string[] = [];
+    server.events.on("request:start", ({ request }) => {
+      if (request.url.includes("getStudentFilteredReports")) queries.push(new URL(request.url).search);
+    });
+    await signInForTest("parent");
+    renderApp("/parent-attendance-history");
+    const list = await screen.findByRole("list", { name: "Attendance reports" }, SLOW);
+    expect(within(list).getAllByRole("listitem")).toHaveLength(30);
+    expect(screen.getByRole("group", { name: "Present" })).toHaveTextContent(/^\d+Present$/);
+    expect(queries[0]).toMatch(/^\?student_id=\d+&term=First%20Term&year=2025-2026$/);
+
+    await userEvent.click(screen.getByRole("button", { name: "Filter reports" }));
+    const sheet = await screen.findByRole("form", { name: "Filter Reports" });
+    await userEvent.type(within(sheet).getByLabelText("Pick a log date"), "2025-09-16");
+    expect(within(sheet).getByText("2025-09-16")).toBeInTheDocument();
+    await userEvent.click(within(sheet).getByRole("button", { name: "Apply Filter" }));
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole("list", { name: "Attendance reports" })).getAllByRole("listitem"),
+      ).toHaveLength(1),
+    );
+    expect(queries.at(-1)).toContain("&date=2025-09-16");
+
+    await userEvent.click(screen.getByRole("button", { name: "Filter reports" }));
+    const again = await screen.findByRole("form", { name: "Filter Reports" });
+    await userEvent.click(within(again).getByRole("button", { name: "Reset filters" }));
+    expect(within(again).getByText("No special date selected")).toBeInTheDocument();
+    await userEvent.click(within(again).getByRole("button", { name: "Apply Filter" }));
+    await waitFor(() => expect(queries.at(-1)).toMatch(/^\?student_id=\d+$/));
+  });
+});

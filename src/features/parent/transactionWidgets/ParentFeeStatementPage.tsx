@@ -1,0 +1,126 @@
+import { Box, Divider, MenuItem, Paper, TextField, Typography } from "@mui/material";
+import { useQuery } from "@tanstack/react-query";
+import { useState } from "react";
+import { isApiError } from "../../../core/http";
+import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
+import { ParentPageScaffold } from "../layout/ParentPageScaffold";
+import { useParentIds } from "../services/children";
+import { fetchParentFees, money, type StatementLine, statement, statementChoices } from "./feeLogic";
+
+function StatementRow({ line, bold = false }: { line: StatementLine; bold?: boolean }) {
+  const color = line.debit ? (bold ? "#F44336" : "#D50000") : bold ? "#4CAF50" : "#388E3C";
+  return (
+    <Box role="row" sx={{ display: "flex", alignItems: "center", py: 1, gap: 1 }}>
+      <Typography role="cell" sx={{ width: 45, flex: "none", fontSize: 11, color: "grey.600" }}>
+        {line.date}
+      </Typography>
+      <Typography role="cell" sx={{ flex: 1, fontSize: bold ? 15 : 14, fontWeight: bold ? 700 : 400 }}>
+        {line.description}
+      </Typography>
+      <Typography
+        role="cell"
+        data-kind={line.debit ? "debit" : "credit"}
+        sx={{ fontWeight: 700, fontSize: bold ? 16 : 14, color }}
+      >
+        {money(line.amount)}
+      </Typography>
+    </Box>
+  );
+}
+
+function StatementBody() {
+  const { ids } = useParentIds();
+  const known = ids ?? { parentId: 0, schoolId: 0 };
+  const fees = useQuery({
+    queryKey: ["parent", "fees", known.parentId, known.schoolId],
+    queryFn: ({ signal }) => fetchParentFees(known, signal),
+    enabled: ids !== null,
+  });
+  const [picked, setPicked] = useState<{ student?: string; year?: string }>({});
+
+  if (ids === null || fees.isPending) return <LoadingSpinner onDark />;
+  if (fees.isError) {
+    const refused = isApiError(fees.error) && fees.error.kind === "status";
+    return (
+      <FailureText
+        onDark
+        text={
+          refused
+            ? "Unable to fetch financial data statement."
+            : "An error occurred while communicating with servers."
+        }
+      />
+    );
+  }
+  const { students, years } = statementChoices(fees.data);
+  const student = picked.student ?? students[0] ?? null;
+  const year = picked.year ?? years[0] ?? null;
+  const { groups, net, empty } = statement(fees.data, student, year);
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "80vh" }}>
+      <Box sx={{ display: "flex", gap: 1.5, p: 1.5 }}>
+        <TextField
+          select
+          size="small"
+          label="Student"
+          value={student ?? ""}
+          onChange={(e) => setPicked({ ...picked, student: e.target.value })}
+          sx={{ flex: 1, minWidth: 0, bgcolor: "#fff", borderRadius: 1 }}
+        >
+          {students.map((s) => (
+            <MenuItem key={s} value={s}>
+              {s}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          select
+          size="small"
+          label="Year"
+          value={year ?? ""}
+          onChange={(e) => setPicked({ ...picked, year: e.target.value })}
+          sx={{ flex: 1, minWidth: 0, bgcolor: "#fff", borderRadius: 1 }}
+        >
+          {years.map((y) => (
+            <MenuItem key={y} value={y}>
+              {y}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Box>
+      <Paper sx={{ flex: 1, borderRadius: "20px 20px 0 0", p: 2 }} role="table" aria-label="Statement">
+        {empty ? (
+          <Typography sx={{ color: "grey.600", textAlign: "center", pt: 6 }}>
+            No billing records found for this selection.
+          </Typography>
+        ) : (
+          <>
+            {groups.map((group) => (
+              <Box key={group.term} role="rowgroup" aria-label={group.term}>
+                <Typography sx={{ bgcolor: "#EEF2FF", px: 1, py: 0.5, fontSize: 12, fontWeight: 700 }}>
+                  {group.term}
+                </Typography>
+                {group.lines.map((line, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: lines follow the fees' order
+                  <StatementRow key={i} line={line} />
+                ))}
+              </Box>
+            ))}
+            <Divider />
+            <StatementRow
+              bold
+              line={{ date: "TOTAL", description: "Outstanding Net Balance", amount: net, debit: net > 0 }}
+            />
+            <Box sx={{ height: 24 }} />
+          </>
+        )}
+      </Paper>
+    </Box>
+  );
+}
+
+/** One child's statement of account for an academic year. */
+export function ParentFeeStatementPage() {
+  return <ParentPageScaffold title="Fee Statement" body={<StatementBody />} />;
+}

@@ -1,0 +1,185 @@
+import ChatIcon from "@mui/icons-material/Chat";
+import CheckCircleIcon from "@mui/icons-material/CheckCircle";
+import { Box, Button, Divider, Paper, Typography } from "@mui/material";
+import { useQuery } from "@tanstack/react-query";
+import { useState } from "react";
+import { debugLog } from "../../../core/log";
+import { asText, type JsonRecord } from "../../../core/read";
+import { FileRefused, filePicker, type PickedFile } from "../../../platform/filePicker";
+import { share } from "../../../platform/share";
+import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
+import { showToast } from "../../../widgets/toast";
+import { fetchSettings } from "../../admin/settings/settingsRequests";
+import { settingText } from "../../admin/structure/records";
+import { ParentPageScaffold } from "../layout/ParentPageScaffold";
+import { useParentIds } from "../services/children";
+import { parentDetailsQuery } from "../services/parentDetails";
+import {
+  balanceOf,
+  feeTermOf,
+  feeTypeOf,
+  fetchParentFees,
+  type InvoiceRecord,
+  money,
+  proofOfPaymentMessage,
+  RECEIPT_MAX_BYTES,
+  RECEIPT_TYPES,
+  senderName,
+  shortFileName,
+  totalOutstanding,
+  wardGroups,
+} from "./feeLogic";
+
+const LOAD_FAILED = "An error occurred while loading financial details.";
+
+function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between", py: 0.75, gap: 2 }}>
+      <Typography sx={{ color: "text.secondary" }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, textAlign: "right" }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function StudentGroup({ name, fees }: { name: string; fees: readonly InvoiceRecord[] }) {
+  const className = asText(fees[0]?.class_name);
+  return (
+    <Paper component="section" aria-label={name} sx={{ p: 2, borderRadius: 3 }}>
+      <Box sx={{ display: "flex", justifyContent: "space-between", mb: 1 }}>
+        <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
+        {className !== "" && (
+          <Typography sx={{ fontSize: 12, fontStyle: "italic", color: "grey.600" }}>{className}</Typography>
+        )}
+      </Box>
+      {fees.map((fee, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fees keep the reply's order
+        <Box key={i} sx={{ display: "flex", justifyContent: "space-between", py: 0.75 }}>
+          <Box>
+            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{feeTypeOf(fee)}</Typography>
+            <Typography sx={{ fontSize: 12, color: "grey.600" }}>{feeTermOf(fee)}</Typography>
+          </Box>
+          <Typography sx={{ fontWeight: 700, color: "#D32F2F" }}>{money(balanceOf(fee))}</Typography>
+        </Box>
+      ))}
+    </Paper>
+  );
+}
+
+function PayFeesBody() {
+  const { ids, stored } = useParentIds();
+  const known = ids ?? { parentId: 0, schoolId: 0 };
+  const enabled = ids !== null && stored && ids.parentId !== 0;
+  const fees = useQuery({
+    queryKey: ["parent", "fees", known.parentId, known.schoolId],
+    queryFn: ({ signal }) => fetchParentFees(known, signal),
+    enabled,
+  });
+  const bank = useQuery({
+    queryKey: ["parent", "bank-details", known.schoolId],
+    queryFn: () => fetchSettings(),
+    enabled,
+  });
+  const details = useQuery({ ...parentDetailsQuery(known), enabled });
+  const [receipt, setReceipt] = useState<PickedFile | null>(null);
+
+  if (ids !== null && !enabled) return <FailureText onDark text="Parent profile session not found." />;
+  if (ids === null || fees.isPending || bank.isPending || details.isPending) return <LoadingSpinner onDark />;
+  if (fees.isError || bank.isError) return <FailureText onDark text={LOAD_FAILED} />;
+
+  const list = fees.data;
+  const groups = wardGroups(list);
+  const total = totalOutstanding(list);
+  const settings = bank.data;
+
+  async function pickReceiptAndSend() {
+    // Without the parent's details the message goes out from "Registered Parent" once their load has failed.
+    if (details.isPending) {
+      showToast("Please wait a moment for parent profile details to load...", { duration: 4000 });
+      return;
+    }
+    let picked: PickedFile | null;
+    try {
+      picked = await filePicker.pick({ accept: RECEIPT_TYPES, maxBytes: RECEIPT_MAX_BYTES });
+    } catch (error) {
+      showToast(error instanceof FileRefused ? error.message : "The photo could not be read.", {
+        error: true,
+      });
+      return;
+    }
+    if (!picked) return;
+    if (picked.size === 0) {
+      showToast("The picked photo is empty.", { error: true });
+      return;
+    }
+    setReceipt(picked);
+    const message = proofOfPaymentMessage(senderName(details.data as JsonRecord | undefined), list);
+    try {
+      const bytes = await picked.bytes();
+      await share.share({
+        text: message,
+        files: [{ name: picked.name, bytes, mimeType: picked.type || "image/jpeg" }],
+      });
+    } catch (error) {
+      debugLog("Share failed:", error);
+      showToast("The share sheet could not be opened.", { error: true });
+    }
+  }
+
+  return (
+    <Box sx={{ p: 1.5, display: "flex", flexDirection: "column", gap: 2 }}>
+      <Paper
+        sx={{ p: 2.5, borderRadius: 4, textAlign: "center", bgcolor: "#1F2F6B", color: "#fff" }}
+        role="group"
+        aria-label="TOTAL OUTSTANDING"
+      >
+        <Typography sx={{ fontSize: 13, letterSpacing: 1 }}>TOTAL OUTSTANDING</Typography>
+        <Typography sx={{ fontSize: 30, fontWeight: 800 }}>{money(total)}</Typography>
+      </Paper>
+      <Paper sx={{ p: 2, borderRadius: 3 }} component="section" aria-label="BANK TRANSFER DETAILS">
+        <Typography sx={{ fontWeight: 700, fontSize: 13, letterSpacing: 1 }}>
+          BANK TRANSFER DETAILS
+        </Typography>
+        <Divider sx={{ my: 1 }} />
+        <DetailRow label="Account Name" value={settingText(settings, "account_name", "Not Configured")} />
+        <DetailRow label="Account Number" value={settingText(settings, "account_number", "Not Configured")} />
+        <DetailRow label="Bank Name" value={settingText(settings, "bank_name", "Not Configured")} />
+      </Paper>
+      {groups.size === 0 ? (
+        <Typography sx={{ color: "#fff", textAlign: "center" }}>No outstanding balances found! 🎉</Typography>
+      ) : (
+        <>
+          <Typography component="h2" sx={{ color: "#fff", fontWeight: 700 }}>
+            Outstanding Breakdowns by Ward
+          </Typography>
+          {[...groups].map(([name, owing]) => (
+            <StudentGroup key={name} name={name} fees={owing} />
+          ))}
+        </>
+      )}
+      {total > 0 && (
+        <Box>
+          {receipt && (
+            <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: "#fff", mb: 1 }}>
+              <CheckCircleIcon sx={{ color: "#25D366" }} />
+              <Typography>{`Receipt Selected: ${shortFileName(receipt.name)}`}</Typography>
+            </Box>
+          )}
+          <Button
+            fullWidth
+            variant="contained"
+            startIcon={<ChatIcon />}
+            onClick={() => void pickReceiptAndSend()}
+            sx={{ height: 55, bgcolor: "#25D366", "&:hover": { bgcolor: "#1EBE5A" } }}
+          >
+            Select Receipt & Send Details
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** What the parent owes for all the children, the school's bank details and the proof of payment. */
+export function ParentPayFeesPage() {
+  return <ParentPageScaffold title="Pay Fees" body={<PayFeesBody />} />;
+}
