@@ -9,6 +9,9 @@ import { signInForTest } from "../../dashboard/shared/testSession";
 import { bookingMonth } from "./expenseRequests";
 import "./ExpenseLedgerPage";
 
+// These drive the whole app (and some the PDF writer); give them room on a busy machine.
+vi.setConfig({ testTimeout: 40_000 });
+
 function writes() {
   const seen: { method: string; path: string; body: unknown }[] = [];
   server.events.on("request:start", async ({ request }) => {

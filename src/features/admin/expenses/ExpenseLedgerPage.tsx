@@ -21,7 +21,6 @@ import {
 } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { useForm } from "react-hook-form";
-import { describeFailure } from "../../../core/apiError";
 import { formatKobo, fromKobo, parseMoney, toKobo } from "../../../core/format/money";
 import { asNumber, asText } from "../../../core/read";
 import { AppDialog } from "../../../widgets/AppDialog";
@@ -34,7 +33,14 @@ import { FormDialog } from "../../../widgets/form/FormDialog";
 import { FormTextField, MoneyField } from "../../../widgets/form/fields";
 import { FailureText } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
-import { BodySpinner, EmptyLedger, ExportButton, LedgerHeader, MetricTiles } from "../finance/LedgerParts";
+import {
+  BodySpinner,
+  EmptyLedger,
+  ExportButton,
+  LedgerHeader,
+  MetricTiles,
+  useExportRunner,
+} from "../finance/LedgerParts";
 import { PER_PAGE } from "../finance/ledgerRequests";
 import { stampOrDash } from "../finance/pdf/transactionLedgerPdf";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
@@ -62,14 +68,13 @@ export function ExpenseLedgerPage() {
     fetchPage: fetchExpenses,
     onError: () => toast(LOAD_FAILED, true),
   });
-  const [exporting, setExporting] = useState(false);
+  const exporter = useExportRunner("Export failed: ");
   const [form, setForm] = useState<{ record: ExpenseRecord | null } | null>(null);
   const [viewing, setViewing] = useState<ExpenseRecord | null>(null);
   const [voiding, setVoiding] = useState<ExpenseRecord | null>(null);
 
-  const exportLedger = async () => {
-    setExporting(true);
-    try {
+  const exportLedger = () =>
+    exporter.run(async () => {
       const found = await fetchExpensesExport(list.filters);
       if (found.rows.length === 0) {
         toast("No active data elements match current criteria to extract.", true);
@@ -82,12 +87,7 @@ export function ExpenseLedgerPage() {
         found.overall,
       );
       toast(`Expense document completely exported to: ${path}`);
-    } catch (error) {
-      toast(`Export failed: ${describeFailure(error)}`, true);
-    } finally {
-      setExporting(false);
-    }
-  };
+    });
 
   let body: ReactNode;
   if (list.firstError) body = <FailureText text={LOAD_FAILED} onRetry={list.retry} onDark />;
@@ -105,7 +105,7 @@ export function ExpenseLedgerPage() {
           <ExportButton
             label="Export Capital Sheet"
             busyLabel="Compiling PDF..."
-            busy={exporting}
+            busy={exporter.busy}
             onClick={() => void exportLedger()}
             color="rgba(0,0,0,0.35)"
           />

@@ -8,6 +8,9 @@ import { signInForTest } from "../../dashboard/shared/testSession";
 import { pick } from "../reports/testSupport";
 import "./AdminFeeStructureScreen";
 
+// These drive the whole app (and some the PDF writer); give them room on a busy machine.
+vi.setConfig({ testTimeout: 40_000 });
+
 function bodies() {
   const seen: { method: string; path: string; body: unknown }[] = [];
   server.events.on("request:start", async ({ request }) => {

@@ -1,6 +1,4 @@
 import AddIcon from "@mui/icons-material/Add";
-import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
 import RefreshIcon from "@mui/icons-material/Refresh";
@@ -28,7 +26,7 @@ import { FormDialog } from "../../../widgets/form/FormDialog";
 import { FormTextField, MoneyField } from "../../../widgets/form/fields";
 import { FailureText } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
-import { BodySpinner } from "../finance/LedgerParts";
+import { BodySpinner, SimplePager } from "../finance/LedgerParts";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import type { ClassRecord } from "../structure/records";
 import { wholeNaira } from "./feeMoney";
@@ -130,27 +128,7 @@ export function AdminFeeStructureScreen() {
             ))}
           </Stack>
         )}
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 1, color: "#fff" }}>
-          <IconButton
-            aria-label="Previous page"
-            disabled={list.page < 2}
-            onClick={() => list.loadPage(list.page - 1)}
-            sx={{ color: "#fff" }}
-          >
-            <ChevronLeftIcon />
-          </IconButton>
-          <Typography>
-            Page {list.page} of {pageCount}
-          </Typography>
-          <IconButton
-            aria-label="Next page"
-            disabled={list.page >= pageCount}
-            onClick={() => list.loadPage(list.page + 1)}
-            sx={{ color: "#fff" }}
-          >
-            <ChevronRightIcon />
-          </IconButton>
-        </Box>
+        <SimplePager page={list.page} count={pageCount} onPage={list.loadPage} separator=" of " />
       </Stack>
     );
   }

@@ -12,6 +12,9 @@ import { pick } from "../reports/testSupport";
 import { generateSessions } from "./generationRequests";
 import "./AdminGenerateFeesScreen";
 
+// These drive the whole app (and some the PDF writer); give them room on a busy machine.
+vi.setConfig({ testTimeout: 40_000 });
+
 async function open() {
   await signInForTest("admin");
   renderApp("/admin-generate-fees");

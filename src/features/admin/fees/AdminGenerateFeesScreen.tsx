@@ -23,6 +23,7 @@ import { asText, type JsonRecord } from "../../../core/read";
 import { showToast } from "../../../widgets/toast";
 import { BodySpinner } from "../finance/LedgerParts";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { FilterPicker } from "./FilterPicker";
 import {
   fetchChildrenStatus,
   fetchParentsForFees,
@@ -165,13 +166,13 @@ export function AdminGenerateFeesScreen() {
         )}
         <Card sx={{ p: 2 }}>
           <Stack spacing={2}>
-            <Picker
+            <FilterPicker
               label="Session"
               value={session ?? ""}
               options={sessions}
               onChange={(v) => dispatch({ type: "session", value: v })}
             />
-            <Picker
+            <FilterPicker
               label="Term"
               value={term ?? ""}
               options={TERMS}
@@ -285,31 +286,4 @@ export function AdminGenerateFeesScreen() {
     );
   }
   return <AdminPageScaffold title="Generate Fees" body={body} />;
-}
-
-function Picker({
-  label,
-  value,
-  options,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  options: readonly string[];
-  onChange: (value: string) => void;
-}) {
-  return (
-    <TextField
-      select
-      label={label}
-      value={options.includes(value) ? value : ""}
-      onChange={(e) => onChange(e.target.value)}
-    >
-      {options.map((o) => (
-        <MenuItem key={o} value={o}>
-          {o}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
 }

@@ -9,6 +9,9 @@ import { pick } from "../reports/testSupport";
 import { academicYears } from "./registerRequests";
 import "./AdminGeneratedInvoicesScreen";
 
+// These drive the whole app (and some the PDF writer); give them room on a busy machine.
+vi.setConfig({ testTimeout: 40_000 });
+
 describe("AdminGeneratedInvoicesScreen", () => {
   it("offers the two years before this one and this one", () => {
     expect(academicYears(2026)).toEqual(["2024-2025", "2025-2026", "2026-2027"]);

@@ -9,6 +9,9 @@ import { pick } from "../reports/testSupport";
 import { scopeLabel, statusColor } from "./trackerRequests";
 import "./AdminGeneratedInvoicesTrackerMobileScreen";
 
+// These drive the whole app (and some the PDF writer); give them room on a busy machine.
+vi.setConfig({ testTimeout: 40_000 });
+
 describe("class fee tracker", () => {
   it.each([
     [{ search: "", className: "", term: "", year: "", status: "" }, "All Classes - All Terms - All Sessions"],

@@ -1,5 +1,3 @@
-import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import CloseIcon from "@mui/icons-material/Close";
 import FilterListIcon from "@mui/icons-material/FilterList";
 import PrintIcon from "@mui/icons-material/Print";
@@ -31,7 +29,7 @@ import { useFinancePages } from "../../../widgets/finance/useFinancePages";
 import { FailureText } from "../../../widgets/LoadState";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { showToast } from "../../../widgets/toast";
-import { BodySpinner } from "../finance/LedgerParts";
+import { BodySpinner, SimplePager } from "../finance/LedgerParts";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { FilterPicker } from "./FilterPicker";
 import { hashNaira } from "./feeMoney";
@@ -174,27 +172,7 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
             )}
           </PullToRefresh>
         </Box>
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", color: "#fff" }}>
-          <IconButton
-            aria-label="Previous page"
-            disabled={list.page < 2}
-            onClick={() => list.loadPage(list.page - 1)}
-            sx={{ color: "#fff" }}
-          >
-            <ChevronLeftIcon />
-          </IconButton>
-          <Typography>
-            Page {list.page} / {pageCount}
-          </Typography>
-          <IconButton
-            aria-label="Next page"
-            disabled={list.page >= pageCount}
-            onClick={() => list.loadPage(list.page + 1)}
-            sx={{ color: "#fff" }}
-          >
-            <ChevronRightIcon />
-          </IconButton>
-        </Box>
+        <SimplePager page={list.page} count={pageCount} onPage={list.loadPage} separator=" / " />
       </Stack>
     );
   }

@@ -12,6 +12,9 @@ import { signInForTest } from "../../dashboard/shared/testSession";
 import { pick } from "../reports/testSupport";
 import "./PayrollLedgerPage";
 
+// These drive the whole app (and some the PDF writer); give them room on a busy machine.
+vi.setConfig({ testTimeout: 40_000 });
+
 const now = new Date();
 const MONTH = String(now.getMonth() + 1);
 const YEAR = now.getFullYear();

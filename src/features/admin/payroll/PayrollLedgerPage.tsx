@@ -38,7 +38,7 @@ import { useFinancePages } from "../../../widgets/finance/useFinancePages";
 import { FailureText } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { writeFailure } from "../expenses/expenseRequests";
-import { BodySpinner, EmptyLedger, LedgerHeader, MetricTiles } from "../finance/LedgerParts";
+import { BodySpinner, EmptyLedger, LedgerHeader, MetricTiles, useExportRunner } from "../finance/LedgerParts";
 import { PER_PAGE } from "../finance/ledgerRequests";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { BankDisbursalExportService } from "./bankDisbursal";
@@ -78,55 +78,46 @@ export function PayrollLedgerPage() {
     enabled: month !== "all",
   });
   const [search, setSearch] = useState("");
-  const [exporting, setExporting] = useState(false);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const [confirming, setConfirming] = useState(false);
   const years = yearChoices(new Date().getFullYear());
 
   const change = (next: Partial<PayrollFilters>) => list.setFilters({ ...list.filters, ...next });
-  const bankExport = async (format: BankFormat) => {
+  const bankExporter = useExportRunner("Disbursal export failed: ");
+  const historyExporter = useExportRunner("Export failed: ");
+  const exporting = bankExporter.busy || historyExporter.busy;
+  const bankExport = (format: BankFormat) => {
     setMenu(null);
     if (exporting) return;
     if (month === "all") {
       toast("Please pick a distinct processing calendar month to compile bank schedules.", true);
       return;
     }
-    setExporting(true);
-    try {
+    void bankExporter.run(async () => {
       const summary = await fetchPayrollSummary(month, year);
       if (summary.rows.length === 0) {
         toast("No active staff records mapped for the selected period.", true);
         return;
       }
-      const base = `Bank_Disbursal_${month}_${year}`;
       const write = {
         pdf: BankDisbursalExportService.exportToPdf,
         excel: BankDisbursalExportService.exportToExcel,
         csv: BankDisbursalExportService.exportToCsv,
       }[format];
-      const path = await write(summary.rows, base, summary.total);
+      const path = await write(summary.rows, `Bank_Disbursal_${month}_${year}`, summary.total);
       toast(`Bulk sheet completely written out to: ${path}`);
-    } catch (error) {
-      toast(`Disbursal export failed: ${describeFailure(error)}`, true);
-    } finally {
-      setExporting(false);
-    }
+    });
   };
-  const historyExport = async () => {
+  const historyExport = () => {
     const rows = list.data?.rows ?? [];
     if (rows.length === 0) {
       toast("No history matches current search matrices to export.", true);
       return;
     }
-    setExporting(true);
-    try {
+    void historyExporter.run(async () => {
       const path = await PayrollHistoryExportService.exportHistoryPdf(rows, `Month-${month}-Year-${year}`);
       toast(`Payroll Statement exported completely: ${path}`);
-    } catch (error) {
-      toast(`Export failed: ${describeFailure(error)}`, true);
-    } finally {
-      setExporting(false);
-    }
+    });
   };
 
   let body: ReactNode;
@@ -152,7 +143,7 @@ export function PayrollLedgerPage() {
               variant="contained"
               startIcon={<HistoryIcon />}
               disabled={exporting}
-              onClick={() => void historyExport()}
+              onClick={historyExport}
               sx={{ flex: 1, bgcolor: "rgba(0,0,0,0.3)" }}
             >
               Export PDF
@@ -167,9 +158,9 @@ export function PayrollLedgerPage() {
               Disburse Matrix
             </Button>
             <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-              <MenuItem onClick={() => void bankExport("pdf")}>Bank PDF</MenuItem>
-              <MenuItem onClick={() => void bankExport("excel")}>Bank Excel</MenuItem>
-              <MenuItem onClick={() => void bankExport("csv")}>Bank CSV</MenuItem>
+              <MenuItem onClick={() => bankExport("pdf")}>Bank PDF</MenuItem>
+              <MenuItem onClick={() => bankExport("excel")}>Bank Excel</MenuItem>
+              <MenuItem onClick={() => bankExport("csv")}>Bank CSV</MenuItem>
             </Menu>
           </Box>
           {month !== "all" && (

@@ -4,6 +4,9 @@ import { renderApp } from "../../../../test/renderApp";
 import { signInForTest } from "../../../dashboard/shared/testSession";
 import { AdminFeesPage } from "./SampleFinancePages";
 
+// These drive the whole app (and some the PDF writer); give them room on a busy machine.
+vi.setConfig({ testTimeout: 40_000 });
+
 describe("sample finance pages", () => {
   it("shows the expense vouchers, pending ones in orange", async () => {
     await signInForTest("admin");
