@@ -41,6 +41,7 @@ for (const script of [
   "finance.mjs",
   "chat.mjs",
   "student.mjs",
+  "teaching.mjs",
 ]) {
   const path = join(root, "bench", script);
   if (!existsSync(path)) continue;

@@ -41,3 +41,15 @@ export function withAccount(
 export function queryOf(request: Request): URLSearchParams {
   return new URL(request.url).searchParams;
 }
+
+/** The request's JSON object body, or null when it is not one. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+  try {
+    const body: unknown = await request.json();
+    return body && typeof body === "object" && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}

@@ -6,6 +6,7 @@ import { authHandlers } from "./auth";
 import { chatHandlers } from "./chat";
 import { classroomHandlers } from "./classroom";
 import { dashboardHandlers } from "./dashboards";
+import { earlyYearsHandlers } from "./early-years";
 import { examsHandlers } from "./exams";
 import { feeHandlers } from "./fees";
 import { financeHandlers } from "./finance";
@@ -47,6 +48,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...shellSystemHandlers,
   ...staffClassHandlers,
   ...staffResultHandlers,
+  ...earlyYearsHandlers,
   ...staticHandlers,
   ...formClassHandlers,
   ...staffAccountHandlers,

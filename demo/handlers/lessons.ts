@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { _parseDeltaToPlainText } from "../../src/widgets/delta";
-import { api, queryOf, withAccount } from "../http";
+import { api, jsonBody, queryOf, withAccount } from "../http";
 import { type LessonStore, lessonStore, type StoredNote, type StoredPlan } from "../seeds/lessons";
 import { subjectById } from "../seeds/staffClasses";
 
@@ -53,17 +53,6 @@ function noteJson(note: StoredNote) {
 }
 
 const notFound = (message: string) => HttpResponse.json({ status: "error", message }, { status: 404 });
-
-async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await request.json();
-    return body && typeof body === "object" && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 const findPlan = (store: LessonStore, id: unknown) => store.plans.find((p) => String(p.id) === String(id));
 const findNote = (store: LessonStore, id: unknown) => store.notes.find((n) => String(n.id) === String(id));

@@ -31,20 +31,11 @@ export const PENDING_PAGES = {
   StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },
   StaffClassStudentsPageList: { route: "/staff-class-students", portal: "staff", title: "Class Students" },
   StaffMaterialUploadPage: { route: "/staff-upload-materials", portal: "staff", title: "Upload Materials" },
-  StaffMarkEntryPage: { route: "/staff-mark-entry-point", portal: "staff", title: "Mark Entry" },
-  StaffResultsUploadPage: { route: "/staff-upload-results", portal: "staff", title: "Results Upload" },
   StaffAssignmentsPage: { route: "/staff-assign-homework", portal: "staff", title: "Assign Homework" },
   StaffReviewSubmissionsPage: {
     route: "/staff-review-submissions",
     portal: "staff",
     title: "Review Submissions",
-  },
-  StaffStudentResultsPage: { route: "/staff-report-cards", portal: "staff", title: "Student Results" },
-  StaffClassAnalyticsPage: { route: "/staff-class-analytics", portal: "staff", title: "Class Analytics" },
-  StaffPerformanceTrendsPage: {
-    route: "/staff-performance-trends",
-    portal: "staff",
-    title: "Performance Trends",
   },
   StaffNotificationsPage: { route: "/staff-notifications", portal: "staff", title: "Notifications" },
   StaffProfilePage: { route: "/staff-profile", portal: "staff", title: "Profile" },
@@ -52,28 +43,8 @@ export const PENDING_PAGES = {
   StaffClassAttendancePage: { route: "/staff-attendance", portal: "staff", title: "Attendance" },
   StaffFormStudentsPage: { route: "/staff-students", portal: "staff", title: "Profiles & Contacts" },
   StaffFormSubjectsPage: { route: "/staff-subjects", portal: "staff", title: "Class Subjects" },
-  StaffSessionSpreadsheetSelectorPage: {
-    route: "/staff-anaylytics",
-    portal: "staff",
-    title: "Session Spreadsheet",
-  },
   StaffAnnouncementsPage: { route: "/staff-announcements", portal: "staff", title: "Announcements" },
   StaffBankDetailsPage: { route: "/staff-bank-details", portal: "staff", title: "Bank Details" },
-  EarlyYearsGradingSheetPage: {
-    route: "/staff-early-years-grading",
-    portal: "staff",
-    title: "Evaluation Processing",
-  },
-  CreateEarlyYearsTemplatePage: {
-    route: "/staff-create-early-year-template",
-    portal: "staff",
-    title: "Template Setup",
-  },
-  StaffSessionResultViewerPage: {
-    route: "/staff-view-session-sheet",
-    portal: "staff",
-    title: "Analytics Studio",
-  },
 } as const satisfies Record<string, PendingPage>;
 
 export type PendingPageName = keyof typeof PENDING_PAGES;

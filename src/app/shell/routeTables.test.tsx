@@ -21,12 +21,6 @@ vi.mock("../../features/admin/reports/SessionResultViewerPage", () => ({
 
 const names = (table: RouteTable) => table.map(([name]) => name);
 
-/** The placeholder the route opens, by the page it stands for. */
-async function pageOpenedBy(route: string) {
-  renderApp(route);
-  return (await screen.findByText(NOT_AVAILABLE_TEXT)).closest("[data-page]")?.getAttribute("data-page");
-}
-
 describe("route tables", () => {
   it("hold every entry, repeated names included, and join into one map of 153 names", () => {
     const sizes = [AdminRoutes, ParentRoutes, StaffRoutes, StudentRoutes].map((t) => {
@@ -49,13 +43,6 @@ describe("route tables", () => {
     expect(names(first)).toEqual(names(second));
   });
 
-  it.each([["/staff-anaylytics", "StaffSessionSpreadsheetSelectorPage"]])(
-    "open %s with %s (a later entry under a name wins)",
-    async (route, page) => {
-      expect(await pageOpenedBy(route)).toBe(page);
-    },
-  );
-
   it("open /admin-fees with the fee structure screen, the later of its two entries", async () => {
     renderApp("/admin-fees");
     expect(await screen.findByRole("button", { name: "Add fee" })).toBeInTheDocument();
@@ -68,6 +55,11 @@ describe("route tables", () => {
     renderApp(route);
     expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
     expect(screen.getByText(author)).toBeInTheDocument();
+  });
+
+  it("open /staff-anaylytics, spelled so, with the staff session spreadsheet", async () => {
+    renderApp("/staff-anaylytics");
+    expect(await screen.findByRole("heading", { name: "Session Spreadsheet" })).toBeInTheDocument();
   });
 
   it("open /staff-lesson-plans with the lesson planner, the later of its two entries", async () => {

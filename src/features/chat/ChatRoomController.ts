@@ -1,4 +1,5 @@
 import { MessageService } from "../../app/shell/stores";
+import { describeFailure } from "../../core/apiError";
 import { isApiError } from "../../core/http";
 import { debugLog } from "../../core/log";
 import { readInt, readToken } from "../../core/session";
@@ -302,23 +303,18 @@ export class ChatRoomController {
       this.refresh();
       return true;
     } catch (error) {
-      this.onFailure(`Message not edited: ${describe(error)}`);
+      this.onFailure(`Message not edited: ${describeFailure(error)}`);
       return false;
     }
   }
 
-  /** Deletes a message; the bubble goes only when the server said it is deleted. */
+  /** Deletes a message; the bubble goes only when the server said it is deleted (else this rejects). */
   async deleteMessage(id: number): Promise<void> {
-    try {
-      await deleteChatMessage(this.identity.own, id);
-      debugLog("Message deleted successfully");
-      if (this.disposed || !this.log) return;
-      this.log.deleted(id);
-      this.refresh();
-    } catch (error) {
-      debugLog("Delete error: ", error);
-      this.onFailure(`Message not deleted: ${describe(error)}`);
-    }
+    await deleteChatMessage(this.identity.own, id);
+    debugLog("Message deleted successfully");
+    if (this.disposed || !this.log) return;
+    this.log.deleted(id);
+    this.refresh();
   }
 
   dispose(): void {
@@ -332,13 +328,4 @@ export class ChatRoomController {
     this.socket = null;
     this.listeners.clear();
   }
-}
-
-function describe(error: unknown): string {
-  if (isApiError(error)) {
-    if (error.kind === "timeout") return "the request timed out";
-    if (error.kind === "network") return "no connection";
-    return error.message;
-  }
-  return error instanceof Error ? error.message : "something went wrong";
 }

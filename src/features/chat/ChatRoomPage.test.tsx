@@ -97,7 +97,7 @@ describe("ChatRoomPage", () => {
     MessageService.of("parent").clear();
   });
 
-  it("changes a bubble only when the server accepts the edit or the delete", async () => {
+  it("changes a bubble only when the server accepts the edit or the delete, and copies its text", async () => {
     const { list } = await openRoom();
     await waitFor(() => expect(bubbles(list).join("|")).toContain("How is Adéwálé coping"));
     server.use(
@@ -125,10 +125,15 @@ describe("ChatRoomPage", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Cancel editing" }));
     await userEvent.click(within(await openSheet()).getByText("Delete"));
     await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Delete" }));
-    expect(await screen.findByText(/^Message not deleted/, {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await within(await screen.findByRole("dialog")).findByText("Delete failed")).toBeInTheDocument();
+    await userEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Cancel" }));
     // The refusal shows at once; the sheet and the dialog are still closing over the list.
     await waitFor(() => expect(bubbles(list).join("|")).toContain("How is Adéwálé coping"));
     expect(fakePlatform().clipboard.text).toBeNull();
+    await userEvent.click(within(await openSheet()).getByText("Copy"));
+    await waitFor(() =>
+      expect(fakePlatform().clipboard.text).toBe("How is Adéwálé coping with the new Mathematics topics?"),
+    );
   }, 20_000);
 
   it("disables the input of a room without a numeric contact id and sends nothing", async () => {

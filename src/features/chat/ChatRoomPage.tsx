@@ -112,9 +112,9 @@ export function ChatRoomPage({
             inputRef.current?.focus();
           }, 100);
         }}
-        onDelete={(message) => {
-          if (message.id !== null) void controller?.deleteMessage(message.id);
-        }}
+        onDelete={(message) =>
+          message.id !== null && controller ? controller.deleteMessage(message.id) : Promise.resolve()
+        }
       />
     </Box>
   );

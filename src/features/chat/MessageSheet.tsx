@@ -1,20 +1,10 @@
 import ContentCopy from "@mui/icons-material/ContentCopy";
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import Edit from "@mui/icons-material/Edit";
-import {
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Drawer,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-} from "@mui/material";
+import { Drawer, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useEffect, useState } from "react";
 import { interceptBack } from "../../navigation/backButton";
-import { AppDialog } from "../../widgets/AppDialog";
+import { ConfirmDialog } from "../../widgets/ConfirmDialog";
 
 export interface MessageSheetProps<M extends { id: number | null }> {
   /** The message the sheet is open for; closed when null. Edit and Delete need a server id. */
@@ -22,7 +12,8 @@ export interface MessageSheetProps<M extends { id: number | null }> {
   onClose: () => void;
   onCopy: (message: M) => void;
   onEdit: (message: M) => void;
-  onDelete: (message: M) => void;
+  /** Deletes on the server; resolves only when it is deleted, rejects with the refusal. */
+  onDelete: (message: M) => Promise<unknown>;
 }
 
 /** The actions on one of the user's own messages: "Copy", "Edit", "Delete" (after a confirmation). */
@@ -86,23 +77,13 @@ export function MessageSheet<M extends { id: number | null }>({
           )}
         </List>
       </Drawer>
-      <AppDialog open={confirming !== null} onClose={() => setConfirming(null)}>
-        <DialogTitle>Delete Message</DialogTitle>
-        <DialogContent>Are you sure you want to delete this message?</DialogContent>
-        <DialogActions>
-          <Button onClick={() => setConfirming(null)}>Cancel</Button>
-          <Button
-            color="error"
-            onClick={() => {
-              const target = confirming;
-              setConfirming(null);
-              if (target) onDelete(target);
-            }}
-          >
-            Delete
-          </Button>
-        </DialogActions>
-      </AppDialog>
+      <ConfirmDialog
+        open={confirming !== null}
+        title="Delete Message"
+        text="Are you sure you want to delete this message?"
+        onConfirm={() => (confirming ? onDelete(confirming) : Promise.resolve())}
+        onClose={() => setConfirming(null)}
+      />
     </>
   );
 }

@@ -28,8 +28,10 @@ function recordPaths(): string[] {
 
 afterEach(() => {
   server.events.removeAllListeners();
-  NotificationService.of("admin").clear();
 });
+// Emptied before each test, not after: the header and welcome card of a test still on screen would
+// rerender outside the test.
+beforeEach(() => NotificationService.of("admin").clear());
 
 describe("AdminDashboardScreen", () => {
   it("greets the top administrator and shows the school's figures, transactions, analytics and activity", async () => {

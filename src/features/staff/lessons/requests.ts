@@ -33,7 +33,10 @@ export async function readStaffIds(): Promise<StaffIds> {
  * The checked call, where a refusal shows the server's own "message" when it sent one and the
  * screen's text (`refusal`) only otherwise.
  */
-async function callJson(segments: PathSegments, options: JsonCallOptions & { fixedRefusal?: boolean } = {}) {
+export async function callJson(
+  segments: PathSegments,
+  options: JsonCallOptions & { fixedRefusal?: boolean } = {},
+) {
   const { refusal, fixedRefusal, ...rest } = options;
   try {
     return await checkedCall(segments, fixedRefusal ? options : rest);

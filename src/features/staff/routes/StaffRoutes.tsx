@@ -1,6 +1,7 @@
 import { pending } from "../../../app/shell/placeholders";
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
+import { textArgs } from "../../admin/routes/routeArgs";
 import { StaffLoginScreen } from "../../auth/lazyScreens";
 
 const StaffExaminationDashboardPage = lazyPage(
@@ -73,6 +74,42 @@ const StaffTimetablePage = lazyPage(
   () => import("../timetable/StaffTimetablePage"),
   (m) => m.StaffTimetablePage,
 );
+const StaffSessionSpreadsheetSelectorPage = lazyPage(
+  () => import("../results/StaffSessionSpreadsheetSelectorPage"),
+  (m) => m.StaffSessionSpreadsheetSelectorPage,
+);
+const StaffSessionResultViewerPage = lazyPage(
+  () => import("../results/StaffSessionResultViewerPage"),
+  (m) => m.StaffSessionResultViewerPage,
+);
+const StaffMarkEntryPage = lazyPage(
+  () => import("../assessment/StaffMarkEntryPage"),
+  (m) => m.StaffMarkEntryPage,
+);
+const StaffResultsUploadPage = lazyPage(
+  () => import("../assessment/StaffResultsUploadPage"),
+  (m) => m.StaffResultsUploadPage,
+);
+const StaffStudentResultsPage = lazyPage(
+  () => import("../performance/StaffStudentResultsPage"),
+  (m) => m.StaffStudentResultsPage,
+);
+const StaffClassAnalyticsPage = lazyPage(
+  () => import("../performance/StaffClassAnalyticsPage"),
+  (m) => m.StaffClassAnalyticsPage,
+);
+const StaffPerformanceTrendsPage = lazyPage(
+  () => import("../performance/StaffPerformanceTrendsPage"),
+  (m) => m.StaffPerformanceTrendsPage,
+);
+const CreateEarlyYearsTemplatePage = lazyPage(
+  () => import("../results/earlyYears/CreateEarlyYearsTemplatePage"),
+  (m) => m.CreateEarlyYearsTemplatePage,
+);
+const EarlyYearsGradingSheetPage = lazyPage(
+  () => import("../results/earlyYears/EarlyYearsGradingSheetPage"),
+  (m) => m.EarlyYearsGradingSheetPage,
+);
 
 const StaffChatListPage = lazyPage(
   () => import("../messages/StaffChatSamplePages"),
@@ -95,13 +132,13 @@ export const StaffRoutes = {
       ["/staff-teaching-schedule", () => <StaffTeachingSchedulePage />],
       ["/staff-create-exams", () => <StaffExaminationDashboardPage />],
       ["/staff-create-tests", () => <StaffQuizDashboardPage />],
-      ["/staff-mark-entry-point", pending("StaffMarkEntryPage")],
-      ["/staff-upload-results", pending("StaffResultsUploadPage")],
+      ["/staff-mark-entry-point", () => <StaffMarkEntryPage />],
+      ["/staff-upload-results", () => <StaffResultsUploadPage />],
       ["/staff-assign-homework", pending("StaffAssignmentsPage")],
       ["/staff-review-submissions", pending("StaffReviewSubmissionsPage")],
-      ["/staff-report-cards", pending("StaffStudentResultsPage")],
-      ["/staff-class-analytics", pending("StaffClassAnalyticsPage")],
-      ["/staff-performance-trends", pending("StaffPerformanceTrendsPage")],
+      ["/staff-report-cards", () => <StaffStudentResultsPage />],
+      ["/staff-class-analytics", () => <StaffClassAnalyticsPage />],
+      ["/staff-performance-trends", () => <StaffPerformanceTrendsPage />],
       ["/staff-ai-lesson-plan", () => <StaffAILessonPlanPage />],
       ["/staff-ai-question-generator", () => <StaffAIQuestionGeneratorPage />],
       ["/staff-ai-marking-assistant", () => <StaffAIMarkingAssistantPage />],
@@ -118,16 +155,19 @@ export const StaffRoutes = {
       ["/staff-students", pending("StaffFormStudentsPage")],
       ["/staff-subjects", pending("StaffFormSubjectsPage")],
       // Registered and pushed with this spelling.
-      ["/staff-anaylytics", pending("StaffSessionSpreadsheetSelectorPage")],
+      ["/staff-anaylytics", () => <StaffSessionSpreadsheetSelectorPage />],
       ["/staff-chatroom", () => <ClassroomChatPage />],
       ["/staff-lesson-plans", () => <StaffLessonPlansPage />],
       ["/staff-lesson-notes", () => <StaffLessonNotesPage />],
       ["/staff-announcements", pending("StaffAnnouncementsPage")],
       ["/staff-bank-details", pending("StaffBankDetailsPage")],
       ["/staff-timetable", () => <StaffTimetablePage />],
-      ["/staff-early-years-grading", pending("EarlyYearsGradingSheetPage")],
-      ["/staff-create-early-year-template", pending("CreateEarlyYearsTemplatePage")],
-      ["/staff-view-session-sheet", pending("StaffSessionResultViewerPage")],
+      ["/staff-early-years-grading", () => <EarlyYearsGradingSheetPage />],
+      ["/staff-create-early-year-template", () => <CreateEarlyYearsTemplatePage />],
+      [
+        "/staff-view-session-sheet",
+        (args) => <StaffSessionResultViewerPage {...textArgs(args, ["classId", "session"] as const)} />,
+      ],
       ["/teacher-login", () => <StaffLoginScreen />],
     ];
   },

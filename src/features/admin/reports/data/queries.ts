@@ -85,6 +85,13 @@ export const sessionSheetQuery = (ids: SessionIds, args: { classId: string; sess
     queryFn: () => fetchSessionSheet(ids, args),
   });
 
+/** The teacher's twin: a class with no records is an error to show, not an empty sheet. */
+export const staffSessionSheetQuery = (ids: SessionIds, args: { classId: string; session: string }) =>
+  queryOptions({
+    queryKey: [...resultsKeys.sessionSheet(ids, args.classId, args.session), "staff"] as const,
+    queryFn: () => fetchSessionSheet(ids, args, { emptyIsError: true }),
+  });
+
 export const earlyYearsQuery = (
   ids: SessionIds,
   args: { studentId: string; session: string; term: string },

@@ -217,6 +217,7 @@ export async function fetchBroadsheet(
 export async function fetchSessionSheet(
   ids: SessionIds,
   args: { classId: string; session: string },
+  options: { emptyIsError?: boolean } = {},
 ): Promise<SessionSheet> {
   const prefix = "Connection profile error: ";
   let reply: HttpReply;
@@ -231,7 +232,11 @@ export async function fetchSessionSheet(
   if (!isRecord(reply.data)) throw new LoadError(`${prefix}the reply could not be read.`);
   const record = reply.data;
   if (record.status === "success") return shapeSessionSheet(record, rowsOf(record, prefix));
-  if (record.status === "empty") return emptySessionSheet();
+  if (record.status === "empty") {
+    // The teacher's viewer tells the teacher why there is nothing, with "Retry".
+    if (options.emptyIsError) throw new LoadError(asText(record.message) || "No records found.");
+    return emptySessionSheet();
+  }
   throw new LoadError(asText(record.message) || `${prefix}the server answered "${asText(record.status)}".`);
 }
 

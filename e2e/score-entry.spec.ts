@@ -1,0 +1,94 @@
+import { readFile } from "node:fs/promises";
+import { expect, type Page, test } from "@playwright/test";
+import { readPdf } from "../src/documents/readPdf";
+import { currentPage, openApp, signIn, skipNotificationPrompt } from "./support";
+
+async function openFromDrawer(page: Page, group: string, entry: string) {
+  await currentPage(page).getByRole("button", { name: "Open menu" }).click();
+  const drawer = page.getByRole("presentation").last();
+  await drawer.getByRole("button", { name: group }).click();
+  await drawer.getByRole("button", { name: entry, exact: true }).click();
+}
+
+async function choose(page: Page, label: string, option: string) {
+  await page.getByRole("combobox", { name: label }).click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+}
+
+async function openEntry(page: Page) {
+  await openFromDrawer(page, "Assessments", "CA Grading (Mark Entry)");
+  await currentPage(page).getByRole("button", { name: /JSS 1/ }).click();
+  // The entry screen is pushed without a route name.
+  await expect(page.getByRole("heading", { name: "Result Entry - JSS 1" })).toBeVisible();
+  await choose(page, "Term", "Third Term");
+  await choose(page, "Subject", "Mathematics");
+  await expect(page.getByRole("article").first()).toBeVisible();
+  return page;
+}
+
+const field = (screen: Page, index: number, label: string) =>
+  screen
+    .getByRole("article")
+    .nth(index)
+    .getByRole("textbox", { name: new RegExp(`^${label} `) });
+
+test.describe("the teacher's score entry", () => {
+  test.beforeEach(async ({ page }) => {
+    await skipNotificationPrompt(page);
+    await openApp(page);
+    await signIn(page, "staff");
+  });
+
+  test("enters scores for three students, leaves at once, and finds every score on return", async ({
+    page,
+  }) => {
+    const screen = await openEntry(page);
+    await field(screen, 0, "Exam").fill("47");
+    await field(screen, 1, "Proj").fill("15");
+    await expect(field(screen, 1, "Proj")).toHaveValue("10");
+    await field(screen, 2, "CA").fill("28");
+    const saved = page.waitForRequest((r) => r.url().endsWith("/api/saveResults") && r.method() === "POST");
+    // Leave well within 800 ms of the last keystroke.
+    await page.goBack();
+    await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-mark-entry");
+    const body = (await saved).postDataJSON() as { results: { exam: number; project: number; ca: number }[] };
+    expect([body.results[0]?.exam, body.results[1]?.project, body.results[2]?.ca]).toEqual([47, 10, 28]);
+    await expect(page.getByRole("status")).toContainText("Results saved successfully");
+
+    const again = await openEntry(page);
+    await expect(field(again, 0, "Exam")).toHaveValue("47");
+    await expect(field(again, 1, "Proj")).toHaveValue("10");
+    await expect(field(again, 2, "CA")).toHaveValue("28");
+    await page.screenshot({ path: "test-results/score-entry.png" });
+  });
+
+  test("shows 'Not saved' while saves fail and saves on Retry once they work", async ({ page }) => {
+    const screen = await openEntry(page);
+    await page.evaluate(() => localStorage.setItem("tavrin.demo.saveResults", "fail"));
+    await field(screen, 0, "Asgn").fill("9");
+    await expect(screen.getByRole("alert")).toContainText("Not saved");
+    await page.screenshot({ path: "test-results/score-entry-not-saved.png" });
+    await page.evaluate(() => localStorage.removeItem("tavrin.demo.saveResults"));
+    await screen.getByRole("alert").getByRole("button", { name: "Retry" }).click();
+    await expect(screen.getByRole("alert")).toBeHidden();
+    await expect(page.getByRole("status")).toContainText("Results saved successfully");
+  });
+
+  test("opens the session sheet from the dashboard shortcut and prints it", async ({ page }) => {
+    await currentPage(page).getByRole("button", { name: "Analytics" }).click();
+    await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-anaylytics");
+    await choose(page, "Target Classroom Allocation", "JSS 1");
+    const sheet = currentPage(page);
+    await expect(sheet).toHaveAttribute("data-route", "/staff-view-session-sheet");
+    await expect(sheet.getByText("18 Profiles")).toBeVisible();
+    await sheet.getByRole("tab", { name: "SESSION OVERVIEW" }).click();
+    await page.screenshot({ path: "test-results/staff-session-sheet.png" });
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      sheet.getByRole("button", { name: "Print" }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^session_overview_jss.1_2025-2026.*\.pdf$/);
+    const pdf = await readPdf(new Uint8Array(await readFile(await download.path())));
+    expect(pdf.pages[0]?.text).toContain("Class Matrix: JSS 1");
+  });
+});

@@ -1,0 +1,74 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { api } from "../../../../demo/http";
+import { server } from "../../../../demo/node";
+import { readPdf } from "../../../documents/readPdf";
+import { FakeFiles } from "../../../platform/files/fake";
+import { filesSlot } from "../../../platform/files/index";
+import { renderApp } from "../../../test/renderApp";
+import { signInForTest } from "../../dashboard/shared/testSession";
+import { _generateAiInsight } from "./StaffSessionResultViewerPage";
+import "./StaffSessionSpreadsheetSelectorPage";
+
+const SLOW = { timeout: 10_000 };
+
+describe("staff session sheet", () => {
+  it.each([
+    [75, "CRITICAL ANALYSIS"],
+    [60, "DIAGNOSTIC LOG"],
+    [59.9, "AI WARNING REPORT"],
+  ])("a class average of %d reads %s", (classAverage, start) => {
+    expect(_generateAiInsight({ rows: [{}], classAverage })).toMatch(new RegExp(`^${start}`));
+  });
+
+  it("opens a taught class's sheet from the selector, pages its tabs and prints the PDF", async () => {
+    const user = userEvent.setup();
+    const device = new FakeFiles();
+    filesSlot.set(device);
+    try {
+      await signInForTest("staff");
+      const { navigator } = renderApp("/staff-anaylytics");
+      await user.click(await screen.findByRole("combobox", { name: "Target Classroom Allocation" }, SLOW));
+      expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["JSS 1", "Nursery 1", "SS 1"]);
+      await user.click(screen.getByRole("option", { name: "JSS 1" }));
+      expect(await screen.findByRole("heading", { name: "JSS 1" }, SLOW)).toBeInTheDocument();
+      expect(navigator.top?.args).toMatchObject({ classId: "108", session: "2025-2026" });
+      expect(screen.getByText("18 Profiles")).toBeInTheDocument();
+      await user.click(screen.getByRole("tab", { name: "SESSION OVERVIEW" }));
+      expect(screen.getAllByRole("article")).toHaveLength(18);
+      await user.click(screen.getByRole("button", { name: "Print" }));
+      expect(
+        await screen.findByText(/^Broadsheet PDF exported successfully: /, {}, SLOW),
+      ).toBeInTheDocument();
+      const [path, file] = [...device.files.entries()][0] ?? [];
+      expect(path).toMatch(/session_overview_jss.1_2025-2026\.pdf$/);
+      const pdf = await readPdf(file?.bytes ?? new Uint8Array());
+      expect(pdf.pages[0]?.text).toContain("Class Matrix: JSS 1");
+    } finally {
+      filesSlot.reset();
+    }
+  });
+
+  it("shows an empty sheet as the frame's error with Retry", async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.get(
+        api("getStudentSessionSheet/:classId/:session"),
+        () => HttpResponse.json({ status: "empty", message: "No results recorded for this session" }),
+        { once: true },
+      ),
+    );
+    await signInForTest("staff");
+    renderApp("/staff-view-session-sheet", { args: { classId: "108", session: "2025-2026" } });
+    expect(await screen.findByRole("alert", {}, SLOW)).toHaveTextContent(
+      "No results recorded for this session",
+    );
+    await user.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("18 Profiles", {}, SLOW)).toBeInTheDocument();
+    await act(async () => {});
+    expect(within(screen.getByRole("tablist")).getAllByRole("tab").at(-1)).toHaveTextContent(
+      "SESSION OVERVIEW",
+    );
+  });
+});

@@ -1,0 +1,352 @@
+import CloudUpload from "@mui/icons-material/CloudUpload";
+import EditNote from "@mui/icons-material/EditNote";
+import {
+  Box,
+  Button,
+  Card,
+  Chip,
+  CircularProgress,
+  Divider,
+  MenuItem,
+  Paper,
+  Stack,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
+import { describeFailure } from "../../../../core/apiError";
+import { asText, type JsonRecord } from "../../../../core/read";
+import { showToast } from "../../../../widgets/toast";
+import { StaffPageTemplate } from "../../layout/StaffPageTemplate";
+import { failureText, useStaffIds } from "../../lessons/queries";
+import type { StaffIds } from "../../lessons/requests";
+import {
+  _getMilestoneColor,
+  type Choice,
+  fetchClassStudents,
+  fetchSavedRatings,
+  fetchStaffSubjects,
+  fetchSubjectRules,
+  optionsOf,
+  ratingsBody,
+  saveRatings,
+  sheetSlice,
+} from "./earlyYearsRequests";
+
+export const SESSION_CHOICES = ["2025-2026", "2026-2027", "2027-2028", "2028-2029", "2029-2030"] as const;
+export const TERM_CHOICES = ["First Term", "Second Term", "Third Term"] as const;
+
+function _showToast(message: string, { error = false } = {}) {
+  showToast(message, { error, success: !error });
+}
+
+const choiceKey = (c: Choice) => JSON.stringify([c.subject.subjectId, c.subject.classId, c.session, c.term]);
+
+/** Rating nursery pupils against a subject's milestone statements, five pupils a page. */
+export function EarlyYearsGradingSheetPage() {
+  const queryClient = useQueryClient();
+  const ids = useStaffIds();
+  const subjects = useQuery({
+    queryKey: ["early-years", "subjects", ids.data?.schoolId, ids.data?.staffId],
+    queryFn: () => fetchStaffSubjects(ids.data as StaffIds),
+    enabled: ids.data !== undefined,
+  });
+  const [subjectId, setSubjectId] = useState<string | null>(null);
+  const [session, setSession] = useState<string | null>(null);
+  const [term, setTerm] = useState<string | null>(null);
+  const [page, setPage] = useState(1);
+  // Picks are kept per subject, session and term: another choice starts from its own saved ratings.
+  const [picks, setPicks] = useState<ReadonlyMap<string, ReadonlyMap<string, string>>>(new Map());
+  const [saving, setSaving] = useState(false);
+
+  const subject = subjects.data?.find((s) => s.subjectId === subjectId) ?? null;
+  const choice: Choice | null = subject && session && term ? { subject, session, term } : null;
+  const key = choice ? choiceKey(choice) : null;
+
+  const students = useQuery({
+    queryKey: ["early-years", "students", ids.data?.schoolId, subject?.classId],
+    queryFn: () => fetchClassStudents(ids.data as StaffIds, (subject as NonNullable<typeof subject>).classId),
+    enabled: ids.data !== undefined && choice !== null,
+  });
+  const rules = useQuery({
+    queryKey: ["early-years", "subject-rules", ids.data?.schoolId, ids.data?.staffId, subject?.subjectId],
+    queryFn: () =>
+      fetchSubjectRules(ids.data as StaffIds, (subject as NonNullable<typeof subject>).subjectId),
+    enabled: ids.data !== undefined && choice !== null,
+  });
+  const slice = sheetSlice(students.data ?? [], page);
+  const sliceIds = slice.rows.map((s) => asText(s.student_id));
+  const saved = useQuery({
+    queryKey: ["early-years", "saved", ids.data?.schoolId, key, sliceIds.join(",")],
+    queryFn: () => fetchSavedRatings(ids.data as StaffIds, choice as Choice, sliceIds),
+    enabled: ids.data !== undefined && choice !== null && sliceIds.length > 0,
+  });
+
+  const mine = key ? (picks.get(key) ?? new Map<string, string>()) : new Map<string, string>();
+  const ratingOf = (cellKey: string) => mine.get(cellKey) ?? saved.data?.get(cellKey);
+
+  const pick = (cellKey: string, option: string) => {
+    if (!key || mine.get(cellKey) === option) return;
+    const next = new Map(picks);
+    next.set(key, new Map(mine).set(cellKey, option));
+    setPicks(next);
+  };
+
+  const _saveWorksheetScoresLedger = async () => {
+    if (!ids.data || !choice || mine.size === 0) {
+      _showToast("The grading ledger worksheet contains no modification updates.", { error: true });
+      return;
+    }
+    setSaving(true);
+    try {
+      await saveRatings(ratingsBody(ids.data, choice, mine));
+      _showToast("Early Years grading sheet observations updated cleanly.");
+      await queryClient.invalidateQueries({ queryKey: ["early-years", "saved", ids.data.schoolId, key] });
+    } catch (error) {
+      _showToast(describeFailure(error, { network: "Network dropping communication pipeline channels." }), {
+        error: true,
+      });
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const worksheetLoading = choice !== null && (students.isPending || rules.isPending);
+  const worksheet = () => {
+    if (worksheetLoading)
+      return <CircularProgress sx={{ color: "#fff", alignSelf: "center" }} aria-label="Loading worksheet" />;
+    if (!subject) return <Notice text="Select an assigned subject to view the worksheet." />;
+    if (students.isError || rules.isError) {
+      return <Notice text={failureText(students.error ?? rules.error)} error />;
+    }
+    const pupils = students.data ?? [];
+    const metricRows = rules.data ?? [];
+    if (!choice || pupils.length === 0)
+      return <Notice text="No active students found assigned within this target class stream." error />;
+    if (metricRows.length === 0)
+      return <Notice text="No assessment metrics mapped for this subject yet." error />;
+    return (
+      <Stack spacing={1.5}>
+        <Typography sx={{ color: "#fff" }}>
+          {`Grading Worksheet (Page ${page}, Showing ${slice.rows.length} of ${pupils.length})`}
+        </Typography>
+        {slice.rows.map((student, i) => (
+          <PupilCard
+            key={asText(student.student_id, String(i))}
+            number={slice.first + i}
+            student={student}
+            rules={metricRows}
+            ratingOf={ratingOf}
+            onPick={pick}
+          />
+        ))}
+        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", color: "#fff" }}>
+          <Button
+            variant="outlined"
+            size="small"
+            disabled={page <= 1}
+            onClick={() => setPage(page - 1)}
+            sx={{ color: "#fff" }}
+          >
+            Prev Sheet Page
+          </Button>
+          <Typography variant="body2">{`Showing page ${page} of ${slice.pages}`}</Typography>
+          <Button
+            variant="outlined"
+            size="small"
+            disabled={page >= slice.pages}
+            onClick={() => setPage(page + 1)}
+            sx={{ color: "#fff" }}
+          >
+            Next Sheet Page
+          </Button>
+        </Box>
+        <Button
+          fullWidth
+          variant="contained"
+          color="success"
+          startIcon={<CloudUpload />}
+          onClick={() => void _saveWorksheetScoresLedger()}
+          sx={{ height: 50 }}
+        >
+          Commit &amp; Save Full Sheet
+        </Button>
+      </Stack>
+    );
+  };
+
+  const failed = ids.isError ? ids.error : subjects.isError ? subjects.error : null;
+  return (
+    <StaffPageTemplate
+      title="Evaluation Processing"
+      isLoading={ids.isPending || (ids.isSuccess && subjects.isPending)}
+      errorMessage={failed ? failureText(failed, "Connection error syncing context parameters: ") : ""}
+      onRetry={() => void (ids.isError ? ids.refetch() : subjects.refetch())}
+      body={
+        <Box sx={{ position: "relative" }}>
+          <Stack spacing={2}>
+            <Paper
+              sx={{
+                p: 2,
+                borderRadius: 3,
+                background: "linear-gradient(135deg, #2D2D44, #1B1B2F)",
+                color: "#fff",
+              }}
+            >
+              <EditNote />
+              <Typography component="h2" sx={{ fontWeight: 700 }}>
+                Grading Matrix Worksheet
+              </Typography>
+              <Typography variant="body2" sx={{ opacity: 0.7 }}>
+                Select an assigned block to manage milestones and record tracking details dynamically.
+              </Typography>
+            </Paper>
+            <Card sx={{ p: 2, borderRadius: 3 }}>
+              <Stack spacing={2}>
+                <TextField
+                  select
+                  label="Active Assigned Subject *"
+                  value={subjectId ?? ""}
+                  onChange={(event) => {
+                    setSubjectId(event.target.value);
+                    setPage(1);
+                  }}
+                >
+                  {(subjects.data ?? []).map((s) => (
+                    <MenuItem key={`${s.subjectId}-${s.classId}`} value={s.subjectId}>
+                      {`${s.subjectName} (${s.className || "N/A"})`}
+                    </MenuItem>
+                  ))}
+                </TextField>
+                <TextField
+                  select
+                  label="Session Context *"
+                  value={session ?? ""}
+                  onChange={(event) => setSession(event.target.value)}
+                >
+                  {SESSION_CHOICES.map((s) => (
+                    <MenuItem key={s} value={s}>
+                      {s}
+                    </MenuItem>
+                  ))}
+                </TextField>
+                <TextField
+                  select
+                  label="Term *"
+                  value={term ?? ""}
+                  onChange={(event) => setTerm(event.target.value)}
+                >
+                  {TERM_CHOICES.map((t) => (
+                    <MenuItem key={t} value={t}>
+                      {t}
+                    </MenuItem>
+                  ))}
+                </TextField>
+              </Stack>
+            </Card>
+            {worksheet()}
+          </Stack>
+          {saving && (
+            <Box
+              role="progressbar"
+              aria-label="Saving"
+              sx={{
+                position: "absolute",
+                inset: 0,
+                bgcolor: "rgba(255,255,255,0.6)",
+                display: "grid",
+                placeItems: "center",
+              }}
+            >
+              <CircularProgress />
+            </Box>
+          )}
+        </Box>
+      }
+    />
+  );
+}
+
+function Notice({ text, error = false }: { text: string; error?: boolean }) {
+  return (
+    <Card sx={{ p: 2, borderRadius: 3 }}>
+      <Typography sx={{ color: error ? "error.main" : "text.secondary" }}>{text}</Typography>
+    </Card>
+  );
+}
+
+function PupilCard({
+  number,
+  student,
+  rules,
+  ratingOf,
+  onPick,
+}: {
+  number: number;
+  student: JsonRecord;
+  rules: readonly JsonRecord[];
+  ratingOf: (key: string) => string | undefined;
+  onPick: (key: string, option: string) => void;
+}) {
+  const name = `${asText(student.first_name)} ${asText(student.last_name)}`.toUpperCase();
+  const studentId = asText(student.student_id);
+  return (
+    <Card component="article" aria-label={name} sx={{ p: 2, borderRadius: 3 }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <Box
+          sx={{
+            width: 26,
+            height: 26,
+            borderRadius: "50%",
+            bgcolor: "#E8EAF6",
+            display: "grid",
+            placeItems: "center",
+            fontSize: 12,
+            fontWeight: 700,
+          }}
+        >
+          {number}
+        </Box>
+        <Typography sx={{ fontWeight: 700, flex: 1 }}>{name}</Typography>
+        <Chip size="small" label={`Reg: ${asText(student.reg_num) || "N/A"}`} />
+      </Box>
+      <Divider sx={{ my: 1 }} />
+      <Stack spacing={1}>
+        {rules.map((rule, r) => {
+          const cellKey = `${studentId}_${asText(rule.id)}`;
+          const chosen = ratingOf(cellKey);
+          const line = `• [${asText(rule.learning_area) || "Skill"}] ${asText(rule.topic_metric)}`;
+          return (
+            <Box key={asText(rule.id, String(r))} role="group" aria-label={asText(rule.topic_metric)}>
+              <Typography variant="body2">{line}</Typography>
+              <Box sx={{ display: "flex", gap: 0.75, overflowX: "auto", mt: 0.5 }}>
+                {optionsOf(rule).map((option) => {
+                  const colour = _getMilestoneColor(option);
+                  const selected = chosen === option;
+                  return (
+                    <Chip
+                      key={option}
+                      label={option}
+                      aria-pressed={selected}
+                      variant="outlined"
+                      onClick={() => onPick(cellKey, option)}
+                      sx={{
+                        fontWeight: 700,
+                        fontSize: 10,
+                        flexShrink: 0,
+                        color: selected ? colour : "#475569",
+                        borderColor: selected ? colour : "#CBD5E1",
+                        bgcolor: selected ? `${colour}26` : "transparent",
+                      }}
+                    />
+                  );
+                })}
+              </Box>
+            </Box>
+          );
+        })}
+      </Stack>
+    </Card>
+  );
+}
