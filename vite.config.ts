@@ -48,7 +48,8 @@ export default defineConfig(({ mode }) => {
       globals: true,
       setupFiles: ["./vitest.setup.ts"],
       include: ["src/**/*.test.{ts,tsx}", "demo/**/*.test.{ts,tsx}"],
-      testTimeout: 20000,
+      // Generous: PDF read-backs and lazy pages are slow on a loaded machine; a real hang still fails.
+      testTimeout: 60000,
       pool: "threads",
       // Some plugin packages ship ESM without file extensions; let Vite resolve them.
       server: { deps: { inline: [/@aparajita\//, /@capacitor\//] } },

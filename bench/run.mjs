@@ -39,9 +39,11 @@ for (const script of [
   "list.mjs",
   "pdf.mjs",
   "finance.mjs",
+  "registries.mjs",
   "chat.mjs",
   "student.mjs",
   "teaching.mjs",
+  "teachingRender.mjs",
 ]) {
   const path = join(root, "bench", script);
   if (!existsSync(path)) continue;

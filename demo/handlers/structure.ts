@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { api, queryOf, withAccount } from "../http";
 import type { DemoAccount, DemoClass, DemoStudent } from "../school";
+import { padForBenchmark } from "../seeds/bulk";
 import { classById, regNumber } from "../seeds/results";
 import {
   categoryNameOf,
@@ -108,6 +109,7 @@ const studentHandlers = [
     withAccount(
       request,
       () => {
+        padForBenchmark();
         const query = queryOf(request);
         const search = (query.get("search") ?? "").trim();
         const sex = query.get("sex") ?? "";

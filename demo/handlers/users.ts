@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { api, queryOf, withAccount } from "../http";
 import { DEMO_PASSWORD, type DemoAccount, type DemoParent, type DemoStaff } from "../school";
+import { padForBenchmark } from "../seeds/bulk";
 import { classById } from "../seeds/results";
 import { structureTables } from "../seeds/structure";
 import { type DemoAdministrator, type DemoEmployee, usersTables } from "../seeds/users";
@@ -640,6 +641,7 @@ const employeeHandlers = [
     withAccount(
       request,
       () => {
+        padForBenchmark();
         const query = queryOf(request);
         const search = query.get("search") ?? "";
         const size = Math.max(1, Number.parseInt(query.get("per_page") ?? "15", 10) || 15);

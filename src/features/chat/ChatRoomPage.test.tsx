@@ -9,11 +9,32 @@ import { fakePlatform } from "../../platform/fakes";
 import { renderApp } from "../../test/renderApp";
 import { signInForTest } from "../dashboard/shared/testSession";
 import { SOCKET_DOWN_TEXT } from "./ChatRoomPage";
+import { StaffChatRoomPage } from "./portals/StaffChatPages";
 
 const NGOZI = { id: 7, name: "Ngozi Adeyemi", role: "staff" };
 const BOLA = { id: "1", name: "Bola Adebayo", role: "ADMIN" };
 
+/** Counts the history polls the room sends. */
+function historyRequests() {
+  const count = { value: 0 };
+  server.events.on("request:start", ({ request }) => {
+    if (request.url.includes("/api/parent-user-messages")) count.value += 1;
+  });
+  return count;
+}
+
+/** One tick of the 3 s history poll, on the fake interval clock, and its reply applied. */
+async function nextPoll(count: { value: number }) {
+  const before = count.value;
+  await act(async () => {
+    vi.advanceTimersByTime(3000);
+  });
+  await waitFor(() => expect(count.value).toBe(before + 1));
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+}
+
 async function openRoom(args: Record<string, unknown> = NGOZI) {
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
   await signInForTest("parent");
   const view = renderApp("/parent-chat-room", { args });
   const list = await screen.findByRole("list", { name: "Messages" }, { timeout: 15_000 });
@@ -27,11 +48,13 @@ const bubbles = (list: HTMLElement) =>
 
 afterEach(() => {
   vi.useRealTimers();
+  server.events.removeAllListeners();
   resetChatSockets();
 });
 
 describe("ChatRoomPage", () => {
   it("loads the conversation, sends, and shows the partner's answer from the socket", async () => {
+    const polls = historyRequests();
     const { list } = await openRoom();
     await waitFor(() => expect(bubbles(list).join("|")).toContain("Adéwálé did very well"));
     expect(screen.getByRole("heading", { name: "Ngozi Adeyemi" })).toBeInTheDocument();
@@ -46,11 +69,12 @@ describe("ChatRoomPage", () => {
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ parentId: 301, userType: "staff", userId: 7, senderType: "parent" });
     // Local copy, echo and stored message stay one bubble after the next poll too.
-    await act(() => new Promise((r) => setTimeout(r, 3300)));
+    await nextPoll(polls);
     expect(bubbles(list).filter((t) => t.startsWith("Thank you, ma"))).toHaveLength(1);
   }, 20_000);
 
   it("says so when the socket drops, keeps polling, and a refused send is retried once", async () => {
+    const polls = historyRequests();
     const { list } = await openRoom(BOLA);
     await waitFor(() => expect(bubbles(list).join("|")).toContain("Your payment has been received"));
     let sends = 0;
@@ -70,7 +94,9 @@ describe("ChatRoomPage", () => {
     const failed = await within(list).findByRole("status");
     expect(failed).toHaveTextContent("Not sent");
     // A poll does not take the refused message away.
-    await act(() => new Promise((r) => setTimeout(r, 3300)));
+    // The history keeps coming while the socket is down, and does not take the refused message away.
+    await nextPoll(polls);
+    await nextPoll(polls);
     expect(bubbles(list).filter((t) => t.startsWith("Is the bus running?"))).toHaveLength(1);
 
     await userEvent.click(within(list).getByRole("button", { name: "Retry" }));
@@ -96,6 +122,36 @@ describe("ChatRoomPage", () => {
     ]);
     MessageService.of("parent").clear();
   });
+
+  it.each([
+    ["admin", "/admin-chat-room", 1],
+    ["staff", null, 7],
+  ] as const)(
+    "the %s room recounts its own portal's message store, not the parent's",
+    async (portal, route, ownId) => {
+      const store = MessageService.of(portal);
+      store.setMessages(
+        [
+          { id: 1, sender_id: 301, receiver_id: ownId, is_read: 0 },
+          { id: 2, sender_id: 301, receiver_id: 999, is_read: 0 },
+        ],
+        2,
+      );
+      const parentStore = MessageService.of("parent");
+      parentStore.setMessages([{ id: 9, sender_id: 301, receiver_id: ownId, is_read: 0 }], 1);
+      await signInForTest(portal);
+      const args = { parent_id: 301, id: 301, name: "Folake Okafor" };
+      if (route) renderApp(route, { args });
+      else {
+        const { navigator } = renderApp("/staff-dashboard");
+        act(() => void navigator.push(<StaffChatRoomPage />, { args }));
+      }
+      await waitFor(() => expect(store.unreadCount).toBe(1), { timeout: 15_000 });
+      expect(parentStore.unreadCount).toBe(1);
+      store.clear();
+      parentStore.clear();
+    },
+  );
 
   it("changes a bubble only when the server accepts the edit or the delete, and copies its text", async () => {
     const { list } = await openRoom();

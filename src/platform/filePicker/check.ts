@@ -1,3 +1,4 @@
+import { roundHalfAway } from "../../core/format/round";
 import { FileRefused, type PickedFile, type PickOptions } from "./types";
 
 function extensionOf(name: string): string {
@@ -14,7 +15,7 @@ function matches(file: { name: string; type: string }, rule: string): boolean {
 }
 
 function sizeText(bytes: number): string {
-  if (bytes >= 1024 * 1024) return `${Number((bytes / (1024 * 1024)).toFixed(1))} MB`;
+  if (bytes >= 1024 * 1024) return `${roundHalfAway(bytes / (1024 * 1024), 1)} MB`;
   if (bytes >= 1024) return `${Math.ceil(bytes / 1024)} KB`;
   return `${bytes} bytes`;
 }

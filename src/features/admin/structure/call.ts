@@ -54,3 +54,8 @@ export async function attempt(
     return false;
   }
 }
+
+/** The page's one text for a request that got no readable answer (no connection, time-out, not JSON). */
+export function unanswered(text: string) {
+  return { network: text, timeout: text, malformed: text };
+}

@@ -9,14 +9,15 @@ import { asText, isRecord, type JsonRecord } from "../../../core/read";
  */
 
 /** A value as text, or undefined when absent or not a scalar. */
-function optionalText(record: JsonRecord, key: string): string | undefined {
+export function optionalText(record: JsonRecord, key: string): string | undefined {
   const value = record[key];
   if (value === undefined || value === null) return undefined;
   const text = asText(value, "\u0000");
   return text === "\u0000" ? undefined : text;
 }
 
-function text(record: JsonRecord, key: string): string {
+/** A value as text, the empty text when absent. */
+export function text(record: JsonRecord, key: string): string {
   return optionalText(record, key) ?? "";
 }
 

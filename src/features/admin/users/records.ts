@@ -1,21 +1,11 @@
-import { asText, isRecord, type JsonRecord } from "../../../core/read";
+import { asText, isRecord } from "../../../core/read";
+import { optionalText, text } from "../structure/records";
 
 /**
  * The people records of the administrator's registries, read into typed shapes. Ids are held as
  * text, which is how every request sends them back; `raw` keeps the record as received for the
  * values a form sends back unchanged.
  */
-
-function optionalText(record: JsonRecord, key: string): string | undefined {
-  const value = record[key];
-  if (value === undefined || value === null) return undefined;
-  const text = asText(value, "\u0000");
-  return text === "\u0000" ? undefined : text;
-}
-
-function text(record: JsonRecord, key: string): string {
-  return optionalText(record, key) ?? "";
-}
 
 function fullName(first: string, last: string): string {
   return `${first} ${last}`.trim();

@@ -41,6 +41,11 @@ export function StaffWelcomeCard({
               fontWeight: 700,
               letterSpacing: 0.5,
               whiteSpace: "nowrap",
+              // A long role is cut with an ellipsis instead of pushing the card wider.
+              maxWidth: "45%",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              flexShrink: 1,
             }}
           >
             {role.toUpperCase()}

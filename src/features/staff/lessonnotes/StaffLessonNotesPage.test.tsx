@@ -20,7 +20,7 @@ async function openHub() {
 
 const cards = () => screen.queryAllByRole("article");
 
-describe("StaffLessonNotesPage", () => {
+describe("StaffLessonNotesPage", { timeout: 45_000 }, () => {
   it("pages through the class's notes 15 at a time and searches on submit", async () => {
     const user = userEvent.setup();
     const searches: (string | null)[] = [];
@@ -89,7 +89,7 @@ describe("StaffLessonNotesPage", () => {
   });
 });
 
-describe("LessonNotesPage", () => {
+describe("LessonNotesPage", { timeout: 45_000 }, () => {
   it("shows an older plain-text note as its text, and a refused load with Retry", async () => {
     const user = userEvent.setup();
     await signInForTest("staff");

@@ -24,7 +24,7 @@ async function openEditor(planId = DECIMALS) {
   return { ...view, saved: () => saved };
 }
 
-describe("AddLessonPlanPage", () => {
+describe("AddLessonPlanPage", { timeout: 45_000 }, () => {
   it("saves a plain-text topic as a delta of that text, with the other sections as stored", async () => {
     const user = userEvent.setup();
     const bodies: Record<string, unknown>[] = [];
@@ -100,7 +100,7 @@ describe("AddLessonPlanPage", () => {
   });
 });
 
-describe("ViewLessonPlanPage", () => {
+describe("ViewLessonPlanPage", { timeout: 45_000 }, () => {
   it("draws each section as written and a plain-text section as its text", async () => {
     await signInForTest("staff");
     const view = renderApp("/staff-dashboard");

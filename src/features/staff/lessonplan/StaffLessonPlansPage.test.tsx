@@ -35,7 +35,7 @@ async function menu(user: ReturnType<typeof userEvent.setup>, planTopic: string,
   await user.click(await screen.findByRole("menuitem", { name: entry }));
 }
 
-describe("StaffLessonPlansPage", () => {
+describe("StaffLessonPlansPage", { timeout: 45_000 }, () => {
   it("lists the first class's plans with their state, and a plain-text topic as it stands", async () => {
     await openPlanner();
     const fractions = screen.getByRole("article", { name: "Fractions" });

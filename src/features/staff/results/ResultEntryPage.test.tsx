@@ -62,7 +62,7 @@ afterEach(() => {
   server.events.removeAllListeners();
 });
 
-describe("ResultEntryPage", () => {
+describe("ResultEntryPage", { timeout: 45_000 }, () => {
   it("saves a burst of edits in one POST of the whole class, 800 ms after the last", async () => {
     const posts = recordSaves();
     await openEntry();

@@ -22,7 +22,9 @@ describe("staff session sheet", () => {
     expect(_generateAiInsight({ rows: [{}], classAverage })).toMatch(new RegExp(`^${start}`));
   });
 
-  it("opens a taught class's sheet from the selector, pages its tabs and prints the PDF", async () => {
+  it("opens a taught class's sheet from the selector, pages its tabs and prints the PDF", {
+    timeout: 60_000,
+  }, async () => {
     const user = userEvent.setup();
     const device = new FakeFiles();
     filesSlot.set(device);

@@ -14,6 +14,7 @@ import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
 import { showToast } from "../../../../widgets/toast";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import { unanswered } from "../call";
 import { isActiveStatus, type StudentRecord, studentDisplayName } from "../records";
 import {
   ActionsSheet,
@@ -212,13 +213,7 @@ export function AdminStudentsPage() {
             confirmLabel="Reset Now"
             text={`Restore the login framework password for ${resetting ? studentDisplayName(resetting) : ""} back to default administrative '${settings.defaultResetPassword}'?`}
             onConfirm={() => withProcessing(() => resetStudentPassword(resetting?.studentId ?? ""))}
-            failureText={(error) =>
-              describeFailure(error, {
-                network: "Connection channel failure.",
-                timeout: "Connection channel failure.",
-                malformed: "Connection channel failure.",
-              })
-            }
+            failureText={(error) => describeFailure(error, unanswered("Connection channel failure."))}
             onClose={target.close}
             onDone={() =>
               showToast(

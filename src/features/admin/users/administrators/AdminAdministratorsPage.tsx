@@ -17,6 +17,7 @@ import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
 import { showToast } from "../../../../widgets/toast";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import { unanswered } from "../../structure/call";
 import {
   ActionsSheet,
   BandButton,
@@ -48,8 +49,6 @@ type Action = "actions" | "view" | "reset" | "delete";
 type AdminResult = AdminPage & { hasMore: boolean };
 
 export const administratorsKey = ["admin", "administrators"] as const;
-
-const NETWORK = (text: string) => ({ network: text, timeout: text, malformed: text });
 
 /** The administrator accounts registry. */
 export function AdminAdministratorsPage() {
@@ -208,7 +207,7 @@ export function AdminAdministratorsPage() {
               })
             }
             failureText={(error) =>
-              describeFailure(error, NETWORK("Network pipeline crash mutating register."))
+              describeFailure(error, unanswered("Network pipeline crash mutating register."))
             }
             onClose={target.close}
             onDone={() => {
@@ -267,7 +266,7 @@ function AdministratorFormDialog({
       submitLabel={record ? "Update Account" : "Save Account"}
       onClose={onClose}
       onDone={() => onSaved(record ? "edit" : "add")}
-      failureText={(error) => describeFailure(error, NETWORK("Network pipeline error connection failed."))}
+      failureText={(error) => describeFailure(error, unanswered("Network pipeline error connection failed."))}
       onSubmit={async (values) => {
         if (values.firstName.trim() === "" || values.lastName.trim() === "" || values.email.trim() === "")
           throw new Error("Please fill all required profile markers");

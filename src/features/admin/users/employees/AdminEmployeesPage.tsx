@@ -15,6 +15,7 @@ import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
 import { showToast } from "../../../../widgets/toast";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import { unanswered } from "../../structure/call";
 import {
   ActionsSheet,
   BandButton,
@@ -184,11 +185,7 @@ export function AdminEmployeesPage() {
             text={`Are you certain you want to remove ${deleting ? employeeName(deleting) : ""}? Payroll operations tracking matrices will fail validation tests.`}
             onConfirm={() => withProcessing(() => deleteEmployee(deleting?.employeeId ?? ""))}
             failureText={(error) =>
-              describeFailure(error, {
-                network: "Server internal database mapping exception.",
-                timeout: "Server internal database mapping exception.",
-                malformed: "Server internal database mapping exception.",
-              })
+              describeFailure(error, unanswered("Server internal database mapping exception."))
             }
             onClose={target.close}
             onDone={() => {

@@ -4,6 +4,7 @@ import { useForm } from "react-hook-form";
 import { describeFailure } from "../../../../core/apiError";
 import { FormDialog } from "../../../../widgets/form/FormDialog";
 import { FormTextField } from "../../../../widgets/form/fields";
+import { unanswered } from "../../structure/call";
 import type { EmployeeRecord } from "../records";
 import {
   type Bank,
@@ -63,13 +64,7 @@ export function EmployeeFormDialog({
       submitLabel="Commit Database Record"
       onClose={onClose}
       onDone={() => onSaved(record ? "edit" : "add")}
-      failureText={(error) =>
-        describeFailure(error, {
-          network: "Operational baseline validation errors.",
-          timeout: "Operational baseline validation errors.",
-          malformed: "Operational baseline validation errors.",
-        })
-      }
+      failureText={(error) => describeFailure(error, unanswered("Operational baseline validation errors."))}
       onSubmit={async (values) => {
         if (values.firstName.trim() === "" || values.lastName.trim() === "")
           throw new Error("First and Last Names are required");

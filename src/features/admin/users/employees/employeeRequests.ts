@@ -148,12 +148,19 @@ export async function saveEmployee(
   );
 }
 
-/** Delete; rejects with the server's "message" or the page's own text. */
+/**
+ * Delete; rejects with the server's "message" or the page's own text. A reply that is not JSON (an
+ * HTML error page) is a failure of its own, which the page words differently.
+ */
 export async function deleteEmployee(id: string): Promise<void> {
-  await call(
-    ["deleteEmployee", id],
-    { method: "DELETE", query: { school_id: await schoolId() } },
-    statusSuccess,
-    "Deletion parameters refused.",
-  );
+  const reply = await send(["deleteEmployee", id], {
+    method: "DELETE",
+    query: { school_id: await schoolId() },
+  });
+  if (!isRecord(reply.data))
+    throw new ApiError("malformed", "The reply is not JSON", { status: reply.status });
+  if (reply.status === 200 && reply.data.status === "success") return;
+  const message =
+    typeof reply.data.message === "string" && reply.data.message !== "" ? reply.data.message : null;
+  throw new ApiError("status", message ?? "Deletion parameters refused.", { status: reply.status });
 }

@@ -14,6 +14,7 @@ import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
 import { showToast } from "../../../../widgets/toast";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import { unanswered } from "../../structure/call";
 import {
   ActionsSheet,
   BandButton,
@@ -156,11 +157,7 @@ export function AdminParentsPage() {
             text={`Restore login credentials for ${resetting ? parentName(resetting) : ""} back to default '${settings.defaultResetPassword}'?`}
             onConfirm={() => withProcessing(() => resetParentPassword(resetting?.parentId ?? ""))}
             failureText={(error) =>
-              describeFailure(error, {
-                network: "Channel timeout failure encountered.",
-                timeout: "Channel timeout failure encountered.",
-                malformed: "Channel timeout failure encountered.",
-              })
+              describeFailure(error, unanswered("Channel timeout failure encountered."))
             }
             onClose={target.close}
             onDone={() =>

@@ -21,6 +21,7 @@ import { describeFailure } from "../../../../core/apiError";
 import { AppDialog } from "../../../../widgets/AppDialog";
 import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
 import { currentToasts, dismissToast, showToast } from "../../../../widgets/toast";
+import { unanswered } from "../../structure/call";
 import type { ClassRecord, StudentRecord } from "../../structure/records";
 import { type ParentRecord, parentName, readWard, type WardRecord, wardName } from "../records";
 import { fetchStudentsByClass, linkedChild, linkWard, removeWard } from "./parentRequests";
@@ -70,11 +71,7 @@ export function WardsDialog({
       try {
         await linkWard(parentId, child);
       } catch (error) {
-        const reason = describeFailure(error, {
-          network: "Network pipe connection error.",
-          timeout: "Network pipe connection error.",
-          malformed: "Network pipe connection error.",
-        });
+        const reason = describeFailure(error, unanswered("Network pipe connection error."));
         for (const t of currentToasts()) dismissToast(t.id);
         // The refusal stays until the administrator dismisses it.
         showToast(reason, { error: true, duration: null, action: { label: "Dismiss", onClick: () => {} } });

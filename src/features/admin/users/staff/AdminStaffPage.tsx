@@ -16,6 +16,7 @@ import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
 import { showToast } from "../../../../widgets/toast";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import { unanswered } from "../../structure/call";
 import { fetchSections } from "../../structure/classes/classRequests";
 import {
   ActionsSheet,
@@ -188,11 +189,7 @@ export function AdminStaffPage() {
             text={`Are you sure you want to restore the password for ${resetting ? staffName(resetting) : ""} back to default '${settings.defaultResetPassword}'?`}
             onConfirm={() => resetStaffPassword(resetting?.staffId ?? "")}
             failureText={(error) =>
-              describeFailure(error, {
-                network: "Pipe execution link timeout exception",
-                timeout: "Pipe execution link timeout exception",
-                malformed: "Pipe execution link timeout exception",
-              })
+              describeFailure(error, unanswered("Pipe execution link timeout exception"))
             }
             onClose={target.close}
             onDone={() =>
