@@ -14,9 +14,10 @@ const base = `http://localhost:${PORT}`;
 
 if (!existsSync(join(root, "dist-demo", "index.html")))
   execSync("npx vite build --mode demo --outDir dist-demo", { cwd: root, stdio: "ignore" });
+// Started without npx, so killing it at the end stops the server itself.
 const server = spawn(
-  "npx",
-  ["vite", "preview", "--outDir", "dist-demo", "--port", String(PORT), "--strictPort"],
+  join(root, "node_modules", ".bin", "vite"),
+  ["preview", "--outDir", "dist-demo", "--port", String(PORT), "--strictPort"],
   {
     cwd: root,
     stdio: "ignore",
