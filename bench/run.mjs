@@ -39,11 +39,13 @@ for (const script of [
   "list.mjs",
   "pdf.mjs",
   "finance.mjs",
+  "paper.mjs",
   "registries.mjs",
   "chat.mjs",
   "student.mjs",
   "teaching.mjs",
   "teachingRender.mjs",
+  "parent.mjs",
 ]) {
   const path = join(root, "bench", script);
   if (!existsSync(path)) continue;

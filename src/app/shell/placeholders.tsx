@@ -16,19 +16,9 @@ interface PendingPage {
  * opens the same placeholder inside its portal's frame. When a page lands, its route table entry
  * points at the real module and its line here goes.
  */
-export const PENDING_PAGES = {
-  // Administrator
-  AdminResultsPage: { route: "/admin-results", portal: "admin", title: "Results" },
-  AdminClassPerformancePage: { route: "/admin-performance", portal: "admin", title: "Class Performance" },
-  TopStudentsPage: { route: "/admin-students-academic-insight", portal: "admin", title: "Academic Insights" },
-  AdminFinanceReportsPage: { route: "/admin-finance-reports", portal: "admin", title: "Finance Reports" },
-  AdminLogsPage: { route: "/admin-logs", portal: "admin", title: "System Logs" },
-  AdminExamTrackerPage: { route: "/admin-exam-tracker", portal: "admin", title: "Exam Tracker" },
-  AdminExaminationDashboardPage: { route: "/admin-exams", portal: "admin", title: "Examinations" },
-  AdminQuizDashboardPage: { route: "/admin-quizzes", portal: "admin", title: "Quizzes" },
-} as const satisfies Record<string, PendingPage>;
+export const PENDING_PAGES: Readonly<Record<string, PendingPage>> = {};
 
-export type PendingPageName = keyof typeof PENDING_PAGES;
+export type PendingPageName = string;
 
 export const NOT_AVAILABLE_TEXT = "This page is not available in this build.";
 
@@ -59,8 +49,10 @@ const FRAMES: Record<Portal, ComponentType<FrameProps>> = {
 
 /** The one placeholder page: the portal's frame around a note that the page is not in this build. */
 export function NotAvailablePage({ page }: { page: PendingPageName }) {
-  const { portal, title } = PENDING_PAGES[page];
-  const Frame = FRAMES[portal];
+  const entry = PENDING_PAGES[page];
+  if (!entry) return null;
+  const Frame = FRAMES[entry.portal];
+  const title = entry.title;
   return (
     <Frame
       title={title}

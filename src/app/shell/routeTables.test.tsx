@@ -6,7 +6,7 @@ import { StudentRoutes } from "../../features/student/routes/StudentRoutes";
 import type { RouteTable } from "../../navigation/routes";
 import { renderApp, stackOf } from "../../test/renderApp";
 import { buildRouteMap } from "../routeMap";
-import { NOT_AVAILABLE_TEXT, PENDING_PAGES } from "./placeholders";
+import { PENDING_PAGES } from "./placeholders";
 
 // The viewers show what they were built with, so the test reads the builder's work directly.
 vi.mock("../../features/admin/reports/StudentResultViewerPage", () => ({
@@ -67,22 +67,17 @@ describe("route tables", () => {
     expect(await screen.findByRole("heading", { name: "Lesson Planner" })).toBeInTheDocument();
   });
 
-  it("shows each placeholder inside its portal's frame under the page's title", async () => {
-    renderApp("/admin-exam-tracker");
-    expect(await screen.findByText(NOT_AVAILABLE_TEXT)).toBeInTheDocument();
-    expect(
-      screen.getByRole("heading", { name: PENDING_PAGES.AdminExamTrackerPage.title }),
-    ).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Open menu" })).toBeInTheDocument();
+  it("leave no page on the placeholder", () => {
+    expect(PENDING_PAGES).toEqual({});
   });
 
   it.each(["/staff-analytics", "/admin-books", "/announcements", "/student-ai-recommendations"])(
     "treat %s, which no table holds, as a logged no-op",
     async (route) => {
-      const { navigator } = renderApp("/admin-exam-tracker");
-      await screen.findByText(NOT_AVAILABLE_TEXT);
+      const { navigator } = renderApp("/admin-fees");
+      await screen.findByRole("button", { name: "Add fee" });
       await act(async () => void navigator.pushNamed(route));
-      expect(stackOf(navigator)).toEqual(["/admin-exam-tracker"]);
+      expect(stackOf(navigator)).toEqual(["/admin-fees"]);
       expect(console.debug).toHaveBeenCalledWith(`Could not find a route named "${route}"`);
     },
   );
