@@ -156,7 +156,9 @@ const getStaffAssignments = http.get(api("get-staff-assignments"), ({ request })
       const query = queryOf(request);
       if (!schoolMatches(query) || query.get("staff_id") !== String(account.id))
         return refuse("You are not allowed to see these assignments.", 403);
-      const mine = homeworkTables().homework.filter((h) => h.staff_id === account.id);
+      const mine = homeworkTables()
+        .homework.filter((h) => h.staff_id === account.id)
+        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.assignment_id - a.assignment_id);
       const search = query.get("search");
       const shown = mine.filter((h) =>
         matches(search, h.description, classOf(h.class_id)?.name, h.term, h.session),

@@ -14,6 +14,7 @@ import {
   twoDecimals,
 } from "../seeds/results";
 import { schoolLogoBytes } from "../seeds/schoolLogo";
+import { studentEmail } from "../seeds/structure";
 import { db } from "../store";
 
 /**
@@ -59,6 +60,9 @@ const getStudentsByClassId = http.get(api("getStudentsByClassId/:classId"), ({ r
         first_name: s.firstName,
         last_name: s.lastName,
         other_name: s.otherName,
+        // The class students page reads the middle name and e-mail under these keys.
+        middle_name: s.otherName,
+        email: studentEmail(s),
         gender: s.gender,
         reg_num: regNumber(s),
         admission_no: s.admissionNo,

@@ -58,6 +58,8 @@ export interface HttpReply {
   /** The body parsed as JSON, or null when it is not JSON. */
   data: unknown;
   text: string;
+  /** The reply's "Content-Type" header, null when it has none (a HEAD probe reads it). */
+  contentType?: string | null;
 }
 
 export interface RequestOptions extends UrlOptions {
@@ -99,7 +101,12 @@ export async function sendTo(url: string, options: RequestOptions = {}): Promise
     async (signal) => {
       const response = await fetch(url, { method: options.method ?? "GET", headers, body, signal });
       const text = options.method === "HEAD" ? "" : await response.text();
-      return { status: response.status, data: parseJson(text), text };
+      return {
+        status: response.status,
+        data: parseJson(text),
+        text,
+        contentType: response.headers.get("content-type"),
+      };
     },
     options.timeoutMs === undefined ? DEFAULT_TIMEOUT_MS : options.timeoutMs,
     options.signal,

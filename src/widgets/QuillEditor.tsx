@@ -32,19 +32,29 @@ function toOps(quill: Quill): Delta {
 }
 
 /** The Quill editor itself; loaded only when a screen opens an editor (see RichTextEditor). */
-export default function QuillEditor({ defaultValue, onChange, label, minHeight = 200 }: RichTextEditorProps) {
+export default function QuillEditor({
+  defaultValue,
+  onChange,
+  label,
+  minHeight = 200,
+  toolbar,
+}: RichTextEditorProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
   // The document the editor opened with; later changes of the prop do not reset what was typed.
   const initialRef = useRef(defaultValue);
+  const toolbarRef = useRef(toolbar);
 
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
     const editorElement = document.createElement("div");
     host.appendChild(editorElement);
-    const quill = new Quill(editorElement, { theme: "snow", modules: { toolbar: TOOLBAR } });
+    const quill = new Quill(editorElement, {
+      theme: "snow",
+      modules: { toolbar: toolbarRef.current ?? TOOLBAR },
+    });
     quill.setContents(initialRef.current, "silent");
     quill.root.setAttribute("aria-label", label);
     quill.root.setAttribute("role", "textbox");

@@ -10,6 +10,8 @@ export interface RichTextEditorProps {
   /** The editing area's accessible name. */
   label: string;
   minHeight?: number;
+  /** The toolbar's groups of Quill formats; the app's standard toolbar when absent. */
+  toolbar?: unknown[];
 }
 
 // Quill and its styles come in their own chunk, fetched the first time an editor opens.

@@ -40,25 +40,6 @@ export const PENDING_PAGES = {
     portal: "admin",
     title: "Class Fee Tracker",
   },
-
-  // Staff
-  StaffClassesPage: { route: "/staff-classes", portal: "staff", title: "My Classes" },
-  StaffClassStudentsPageList: { route: "/staff-class-students", portal: "staff", title: "Class Students" },
-  StaffMaterialUploadPage: { route: "/staff-upload-materials", portal: "staff", title: "Upload Materials" },
-  StaffAssignmentsPage: { route: "/staff-assign-homework", portal: "staff", title: "Assign Homework" },
-  StaffReviewSubmissionsPage: {
-    route: "/staff-review-submissions",
-    portal: "staff",
-    title: "Review Submissions",
-  },
-  StaffNotificationsPage: { route: "/staff-notifications", portal: "staff", title: "Notifications" },
-  StaffProfilePage: { route: "/staff-profile", portal: "staff", title: "Profile" },
-  StaffPreferencesPage: { route: "/staff-settings", portal: "staff", title: "Preferences" },
-  StaffClassAttendancePage: { route: "/staff-attendance", portal: "staff", title: "Attendance" },
-  StaffFormStudentsPage: { route: "/staff-students", portal: "staff", title: "Profiles & Contacts" },
-  StaffFormSubjectsPage: { route: "/staff-subjects", portal: "staff", title: "Class Subjects" },
-  StaffAnnouncementsPage: { route: "/staff-announcements", portal: "staff", title: "Announcements" },
-  StaffBankDetailsPage: { route: "/staff-bank-details", portal: "staff", title: "Bank Details" },
 } as const satisfies Record<string, PendingPage>;
 
 export type PendingPageName = keyof typeof PENDING_PAGES;

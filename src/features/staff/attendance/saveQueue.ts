@@ -1,11 +1,12 @@
+import { AutoSaver } from "../../../widgets/autoSave";
 import type { ReportField } from "./report";
 
 /**
- * Saves of the attendance report, one field of one student at a time. A change waits 600 ms for the
- * next change of the same field; then it is sent. At most one save per field is in flight: a newer
- * value waits for it and goes next, so the server always ends with the teacher's last choice. A
- * failed save stays failed, with its value, until a save of that field succeeds (Retry, or a new
- * change); it is never dropped. `flush` sends every waiting change at once (leaving the page).
+ * Saves of the attendance report, one field of one student at a time: one auto-saver of the app
+ * per student, field, class and day. Each change waits 600 ms for the next change of that field,
+ * one save of a field is in flight at a time and a newer value goes after it (so the server ends
+ * with the last choice), and a failed save stays failed, with its value, until a save of that field
+ * succeeds (Retry, or a new change). `flush` sends everything waiting at once (leaving the page).
  */
 
 export const SAVE_DELAY_MS = 600;
@@ -37,19 +38,18 @@ export interface SaveEvents {
   onFailed?: (change: FieldChange, reason: string) => void;
 }
 
-interface Entry {
-  latest: FieldChange;
-  state: FieldState;
-  timer?: ReturnType<typeof setTimeout>;
-  inFlight: boolean;
-  /** A change arrived (or its timer fired) while a save was in flight. */
-  queued: boolean;
-}
-
 /** Class, day, student and field: a change for one day never cancels another day's. */
 export function saveKey(change: Pick<FieldChange, "classId" | "date" | "studentId" | "field">): string {
   return `${change.classId}|${change.date}|${change.studentId}-${change.field}`;
 }
+
+interface Entry {
+  saver: AutoSaver<FieldChange>;
+  latest: FieldChange;
+  state: FieldState;
+}
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class FieldSaveQueue {
   private readonly entries = new Map<string, Entry>();
@@ -65,34 +65,39 @@ export class FieldSaveQueue {
   /** Records a change and (re)starts its field's 600 ms wait. */
   change(change: FieldChange): void {
     const key = saveKey(change);
-    const entry = this.entries.get(key) ?? {
-      latest: change,
-      state: { status: "pending", value: change.value },
-      inFlight: false,
-      queued: false,
-    };
+    let entry = this.entries.get(key);
+    if (!entry) {
+      const saver = new AutoSaver<FieldChange>({
+        delayMs: this.delayMs,
+        save: async (value) => {
+          let message: string | undefined;
+          try {
+            message = await this.send(value);
+          } catch (error) {
+            this.events.onFailed?.(value, reasonOf(error));
+            throw error;
+          }
+          this.events.onSaved?.(value, message);
+        },
+      });
+      const created: Entry = { saver, latest: change, state: { status: "pending", value: change.value } };
+      saver.subscribe(() => this.refresh(created));
+      this.entries.set(key, created);
+      entry = created;
+    }
     entry.latest = change;
-    entry.state = { status: entry.inFlight ? "saving" : "pending", value: change.value };
-    if (entry.timer !== undefined) clearTimeout(entry.timer);
-    entry.timer = setTimeout(() => this.fire(key), this.delayMs);
-    this.entries.set(key, entry);
-    this.notify();
+    entry.saver.change(change);
   }
 
   /** Sends a failed field's newest value again. */
   retry(key: string): void {
     const entry = this.entries.get(key);
-    if (entry?.state.status !== "failed") return;
-    entry.state = { status: "saving", value: entry.latest.value };
-    this.notify();
-    this.fire(key);
+    if (entry?.state.status === "failed") void entry.saver.retry();
   }
 
   /** Sends every waiting change now, and failed ones again. */
   flush(): void {
-    for (const [key, entry] of this.entries) {
-      if (entry.timer !== undefined || entry.state.status === "failed") this.fire(key);
-    }
+    for (const entry of this.entries.values()) void entry.saver.flush();
   }
 
   stateOf(key: string): FieldState | undefined {
@@ -101,7 +106,7 @@ export class FieldSaveQueue {
 
   /** Some change is not yet on the server (waiting, being sent, or failed). */
   hasUnsaved(): boolean {
-    for (const entry of this.entries.values()) if (entry.state.status !== "saved") return true;
+    for (const entry of this.entries.values()) if (entry.saver.hasUnsaved) return true;
     return false;
   }
 
@@ -113,53 +118,24 @@ export class FieldSaveQueue {
   /** Changes on every state change (for useSyncExternalStore). */
   getVersion = (): number => this.version;
 
-  private notify(): void {
+  private refresh(entry: Entry): void {
+    const status = entry.saver.getStatus();
+    const value = entry.latest.value;
+    const next: FieldState =
+      status.state === "failed"
+        ? { status: "failed", value, error: reasonOf(status.failure) }
+        : status.state === "saving"
+          ? { status: "saving", value }
+          : status.state === "waiting"
+            ? { status: "pending", value }
+            : { status: "saved", value };
+    const same =
+      next.status === entry.state.status &&
+      next.value === entry.state.value &&
+      next.error === entry.state.error;
+    if (same) return;
+    entry.state = next;
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
-  }
-
-  private fire(key: string): void {
-    const entry = this.entries.get(key);
-    if (!entry) return;
-    if (entry.timer !== undefined) clearTimeout(entry.timer);
-    entry.timer = undefined;
-    if (entry.inFlight) {
-      entry.queued = true;
-      return;
-    }
-    void this.sendEntry(key, entry);
-  }
-
-  private async sendEntry(key: string, entry: Entry): Promise<void> {
-    const change = entry.latest;
-    entry.inFlight = true;
-    entry.queued = false;
-    entry.state = { status: "saving", value: change.value };
-    this.notify();
-    let failure: string | null = null;
-    let message: string | undefined;
-    try {
-      message = await this.send(change);
-    } catch (error) {
-      failure = error instanceof Error ? error.message : String(error);
-    }
-    entry.inFlight = false;
-    const newer = entry.latest !== change;
-    if (failure !== null) this.events.onFailed?.(change, failure);
-    else this.events.onSaved?.(change, message);
-    if (entry.queued) {
-      // A newer value (or a retry) waited for this save; it goes now.
-      void this.sendEntry(key, entry);
-      return;
-    }
-    if (newer) {
-      // The newer value's own wait is still running; it is sent when that ends.
-      entry.state = { status: "pending", value: entry.latest.value };
-    } else if (failure !== null) {
-      entry.state = { status: "failed", value: change.value, error: failure };
-    } else {
-      entry.state = { status: "saved", value: change.value };
-    }
-    this.notify();
   }
 }

@@ -1,4 +1,3 @@
-import { pending } from "../../../app/shell/placeholders";
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { textArgs } from "../../admin/routes/routeArgs";
@@ -70,10 +69,6 @@ const StaffResultClassesPage = lazyPage(
   () => import("../results/StaffResultClassesPage"),
   (m) => m.StaffResultClassesPage,
 );
-const StaffTimetablePage = lazyPage(
-  () => import("../timetable/StaffTimetablePage"),
-  (m) => m.StaffTimetablePage,
-);
 const StaffSessionSpreadsheetSelectorPage = lazyPage(
   () => import("../results/StaffSessionSpreadsheetSelectorPage"),
   (m) => m.StaffSessionSpreadsheetSelectorPage,
@@ -125,17 +120,17 @@ export const StaffRoutes = {
     return [
       ["/staff-dashboard", () => <StaffDashboardScreen />],
       ["/staff-mark-entry", () => <StaffResultClassesPage />],
-      ["/staff-classes", pending("StaffClassesPage")],
-      ["/staff-class-students", pending("StaffClassStudentsPageList")],
+      ["/staff-classes", () => <StaffClassesPage />],
+      ["/staff-class-students", () => <StaffClassStudentsPageList />],
       ["/staff-lesson-plans", () => <StaffLessonPlanPage />],
-      ["/staff-upload-materials", pending("StaffMaterialUploadPage")],
+      ["/staff-upload-materials", () => <StaffMaterialUploadPage />],
       ["/staff-teaching-schedule", () => <StaffTeachingSchedulePage />],
       ["/staff-create-exams", () => <StaffExaminationDashboardPage />],
       ["/staff-create-tests", () => <StaffQuizDashboardPage />],
       ["/staff-mark-entry-point", () => <StaffMarkEntryPage />],
       ["/staff-upload-results", () => <StaffResultsUploadPage />],
-      ["/staff-assign-homework", pending("StaffAssignmentsPage")],
-      ["/staff-review-submissions", pending("StaffReviewSubmissionsPage")],
+      ["/staff-assign-homework", () => <StaffAssignmentsPage />],
+      ["/staff-review-submissions", () => <StaffReviewSubmissionsPage />],
       ["/staff-report-cards", () => <StaffStudentResultsPage />],
       ["/staff-class-analytics", () => <StaffClassAnalyticsPage />],
       ["/staff-performance-trends", () => <StaffPerformanceTrendsPage />],
@@ -147,20 +142,20 @@ export const StaffRoutes = {
       ["/staff-ai-predictions", () => <StaffAIPredictionsPage />],
       ["/staff-ai-recommendations", () => <StaffAIRecommendationsPage />],
       ["/staff-messages", () => <StaffChatListPage />],
-      ["/staff-notifications", pending("StaffNotificationsPage")],
-      ["/staff-profile", pending("StaffProfilePage")],
-      ["/staff-settings", pending("StaffPreferencesPage")],
-      ["/staff-attendance", pending("StaffClassAttendancePage")],
+      ["/staff-notifications", () => <StaffNotificationsPage />],
+      ["/staff-profile", () => <StaffProfilePage />],
+      ["/staff-settings", () => <StaffPreferencesPage />],
+      ["/staff-attendance", () => <StaffClassAttendancePage />],
       ["/staff-eclasses", () => <StaffEClassesPage colour="#6C63FF" />],
-      ["/staff-students", pending("StaffFormStudentsPage")],
-      ["/staff-subjects", pending("StaffFormSubjectsPage")],
+      ["/staff-students", () => <StaffFormStudentsPage />],
+      ["/staff-subjects", () => <StaffFormSubjectsPage />],
       // Registered and pushed with this spelling.
       ["/staff-anaylytics", () => <StaffSessionSpreadsheetSelectorPage />],
       ["/staff-chatroom", () => <ClassroomChatPage />],
       ["/staff-lesson-plans", () => <StaffLessonPlansPage />],
       ["/staff-lesson-notes", () => <StaffLessonNotesPage />],
-      ["/staff-announcements", pending("StaffAnnouncementsPage")],
-      ["/staff-bank-details", pending("StaffBankDetailsPage")],
+      ["/staff-announcements", () => <StaffAnnouncementsPage />],
+      ["/staff-bank-details", () => <StaffBankDetailsPage />],
       ["/staff-timetable", () => <StaffTimetablePage />],
       ["/staff-early-years-grading", () => <EarlyYearsGradingSheetPage />],
       ["/staff-create-early-year-template", () => <CreateEarlyYearsTemplatePage />],
@@ -172,3 +167,61 @@ export const StaffRoutes = {
     ];
   },
 };
+
+// The teaching tools' and form-class pages (their modules load when first opened).
+const StaffTimetablePage = lazyPage(
+  () => import("../timetable/StaffTimetablePage"),
+  (m) => m.StaffTimetablePage,
+);
+const StaffAssignmentsPage = lazyPage(
+  () => import("../assignment/StaffAssignmentsPage"),
+  (m) => m.StaffAssignmentsPage,
+);
+const StaffMaterialUploadPage = lazyPage(
+  () => import("../materials/StaffMaterialUploadPage"),
+  (m) => m.StaffMaterialUploadPage,
+);
+const StaffReviewSubmissionsPage = lazyPage(
+  () => import("../assignment/StaffReviewSubmissionsPage"),
+  (m) => m.StaffReviewSubmissionsPage,
+);
+const StaffClassAttendancePage = lazyPage(
+  () => import("../attendance/StaffClassAttendancePage"),
+  (m) => m.StaffClassAttendancePage,
+);
+const StaffFormStudentsPage = lazyPage(
+  () => import("../students/StaffFormStudentsPage"),
+  (m) => m.StaffFormStudentsPage,
+);
+const StaffFormSubjectsPage = lazyPage(
+  () => import("../subjects/StaffFormSubjectsPage"),
+  (m) => m.StaffFormSubjectsPage,
+);
+const StaffClassesPage = lazyPage(
+  () => import("../classes/StaffClassesPage"),
+  (m) => m.StaffClassesPage,
+);
+const StaffClassStudentsPageList = lazyPage(
+  () => import("../classes/StaffClassesPage"),
+  (m) => m.StaffClassStudentsPageList,
+);
+const StaffAnnouncementsPage = lazyPage(
+  () => import("../announcement/StaffAnnouncementsPage"),
+  (m) => m.StaffAnnouncementsPage,
+);
+const StaffProfilePage = lazyPage(
+  () => import("../account/StaffProfilePage"),
+  (m) => m.StaffProfilePage,
+);
+const StaffBankDetailsPage = lazyPage(
+  () => import("../account/StaffBankDetailsPage"),
+  (m) => m.StaffBankDetailsPage,
+);
+const StaffPreferencesPage = lazyPage(
+  () => import("../settings/StaffPreferencesPage"),
+  (m) => m.StaffPreferencesPage,
+);
+const StaffNotificationsPage = lazyPage(
+  () => import("../notification/StaffNotificationsPage"),
+  (m) => m.StaffNotificationsPage,
+);

@@ -2,8 +2,6 @@ import { asRecord, asText, type JsonRecord } from "../../../core/read";
 
 /** The form-class students page's rules: profile status, names, and the edit dialog's body. */
 
-export const PAGE_SIZES = [5, 10, 15, 25] as const;
-
 /** Active when "status" is 1, "1", or "active" in any case; inactive otherwise (also when missing). */
 export function isActiveProfile(status: unknown): boolean {
   return status === 1 || status === "1" || (typeof status === "string" && status.toUpperCase() === "ACTIVE");

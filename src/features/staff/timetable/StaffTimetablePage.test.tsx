@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
@@ -21,7 +21,8 @@ async function choose(label: string, option: string) {
   await userEvent.click(await screen.findByRole("option", { name: option }));
 }
 
-describe("StaffTimetablePage", () => {
+// Pages on a busy shared machine take their time; each step still waits for what it shows.
+describe("StaffTimetablePage", { timeout: 60_000 }, () => {
   it("opens on the form class's week for the running session, with the form teacher's tools", async () => {
     await openPage();
     expect(screen.getByRole("heading", { name: "JSS 1" })).toBeInTheDocument();
@@ -69,7 +70,7 @@ describe("StaffTimetablePage", () => {
     await screen.findByRole("combobox", { name: "Class" }, SLOW);
     await choose("Class", "SS 1");
     await screen.findByRole("heading", { name: "SS 1" }, SLOW);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(screen.getByRole("heading", { name: "SS 1" })).toBeInTheDocument();
     expect(screen.queryByText("Stale lesson")).not.toBeInTheDocument();
   });

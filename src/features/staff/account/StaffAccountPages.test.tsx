@@ -1,0 +1,71 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { staffRecords } from "../../../../demo/seeds/staffAccount";
+import { db } from "../../../../demo/store";
+import { renderApp } from "../../../test/renderApp";
+import { currentToasts } from "../../../widgets/toast";
+import { signInForTest } from "../../dashboard/shared/testSession";
+
+const SLOW = { timeout: 15_000 };
+
+// Pages on a busy shared machine take their time; each step still waits for what it shows.
+describe("the teacher's account pages", { timeout: 60_000 }, () => {
+  it("shows the assignment facts and changes the password only with the right current one", async () => {
+    await signInForTest("staff");
+    renderApp("/staff-profile");
+    const facts = await screen.findByRole("region", { name: "System Assignment Classifications" }, SLOW);
+    expect(facts).toHaveTextContent("₦150,000.00");
+    expect(facts).toHaveTextContent("JSS 1");
+    await userEvent.type(screen.getByLabelText("Current Security Password *"), "wrong-one");
+    await userEvent.type(screen.getByLabelText("New Unique Password *"), "12345 ");
+    await userEvent.type(screen.getByLabelText("Confirm New Security Password *"), "12345");
+    await userEvent.click(screen.getByRole("button", { name: "Modify Account Password" }));
+    expect(
+      await screen.findByText("Security payload must be at least 6 characters long"),
+    ).toBeInTheDocument();
+    await userEvent.clear(screen.getByLabelText("New Unique Password *"));
+    await userEvent.type(screen.getByLabelText("New Unique Password *"), "123456");
+    await userEvent.clear(screen.getByLabelText("Confirm New Security Password *"));
+    await userEvent.type(screen.getByLabelText("Confirm New Security Password *"), "123456");
+    await userEvent.click(screen.getByRole("button", { name: "Modify Account Password" }));
+    await waitFor(
+      () => expect(currentToasts().map((t) => t.message)).toContain("The current password is incorrect."),
+      SLOW,
+    );
+    expect(db.accounts.find((a) => a.portal === "staff")?.password).toBe("demo1234");
+  });
+
+  it("refuses a nine-digit account number and saves ten digits with the chosen bank's code", async () => {
+    await signInForTest("staff");
+    renderApp("/staff-bank-details");
+    const number = await screen.findByLabelText("10-Digit Account Number", {}, SLOW);
+    await screen.findByRole("combobox", { name: "Select Bank" }, SLOW);
+    await userEvent.clear(number);
+    await userEvent.type(number, "012345678");
+    await userEvent.click(screen.getByRole("button", { name: "Save Bank Details" }));
+    expect(await screen.findByText("Must be exactly a 10-digit NUBAN number")).toBeInTheDocument();
+    await userEvent.type(number, "9");
+    await userEvent.click(screen.getByRole("combobox", { name: "Select Bank" }));
+    const options = (await screen.findAllByRole("option")).map((o) => o.textContent);
+    expect(options.filter((o) => o?.trim() === "Zenith Bank")).toHaveLength(1);
+    expect(options.at(-1)).toBe("kuda Microfinance Bank");
+    await userEvent.click(screen.getByRole("option", { name: "Zenith Bank" }));
+    await userEvent.click(screen.getByRole("button", { name: "Save Bank Details" }));
+    await waitFor(() => expect(staffRecords().get(7)?.account_number).toBe("0123456789"), SLOW);
+    expect(staffRecords().get(7)).toMatchObject({ bank_name: "Zenith Bank ", bank_code: "057150" });
+  });
+
+  it("keeps the preference switches to the open page and shows five sample notifications", async () => {
+    await signInForTest("staff");
+    renderApp("/staff-settings");
+    const push = await screen.findByRole("switch", { name: "Push Notifications" }, SLOW);
+    expect(push).toBeChecked();
+    expect(screen.getByRole("switch", { name: "Email Summaries" })).not.toBeChecked();
+    expect(screen.getByText("v1.0.4-beta")).toBeInTheDocument();
+    await signInForTest("staff");
+    renderApp("/staff-notifications");
+    const list = await screen.findByRole("region", { name: "Notifications" }, SLOW);
+    expect(within(list).getAllByRole("article")).toHaveLength(5);
+  });
+});

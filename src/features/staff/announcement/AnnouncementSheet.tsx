@@ -1,0 +1,157 @@
+import Close from "@mui/icons-material/Close";
+import {
+  Alert,
+  Box,
+  Button,
+  CircularProgress,
+  Drawer,
+  IconButton,
+  MenuItem,
+  Stack,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { describeFailure } from "../../../core/apiError";
+import { interceptBack } from "../../../navigation/backButton";
+import { type Delta, encodeDelta, openStored } from "../../../widgets/delta";
+import { RichTextEditor } from "../../../widgets/RichTextEditor";
+import type { StaffClass } from "../timetable/requests";
+import type { AnnouncementModel } from "./announcement";
+import { BODY_TOOLBAR, TITLE_TOOLBAR } from "./toolbars";
+
+/**
+ * The notice form: a class for a new notice, the title and the body in rich text. It stays open,
+ * busy, until the server says yes; a refusal shows inside with what was typed kept. An edit opens
+ * the title and the body each from its own stored text, a text that is not a delta as a document
+ * holding it, never as an empty editor.
+ */
+export function AnnouncementSheet({
+  item,
+  classes,
+  defaultClassId,
+  onSave,
+  onClose,
+}: {
+  item: AnnouncementModel | null;
+  classes: readonly StaffClass[];
+  defaultClassId: string | null;
+  onSave: (values: { classId: string; title: string; content: string }) => Promise<void>;
+  onClose: () => void;
+}) {
+  const title = useRef<Delta>(openStored(item?.title).ops);
+  const body = useRef<Delta>(openStored(item?.content).ops);
+  const [classId, setClassId] = useState(item ? String(item.classId) : (defaultClassId ?? ""));
+  const [audienceMissing, setAudienceMissing] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
+
+  // Back closes the sheet unless it is sending.
+  useEffect(
+    () =>
+      interceptBack(() => {
+        if (!sending) onClose();
+        return true;
+      }),
+    [sending, onClose],
+  );
+
+  const confirm = async () => {
+    if (!item && classId === "") {
+      setAudienceMissing(true);
+      return;
+    }
+    setSending(true);
+    setRefusal(null);
+    try {
+      await onSave({ classId, title: encodeDelta(title.current), content: encodeDelta(body.current) });
+      onClose();
+    } catch (error) {
+      setRefusal(describeFailure(error));
+      setSending(false);
+    }
+  };
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => {}}
+      slotProps={{ paper: { sx: { height: "82vh", borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+    >
+      <Box
+        role="dialog"
+        aria-label={item ? "Modify Broadcast Context" : "New Announcement"}
+        sx={{ display: "flex", flexDirection: "column", height: "100%" }}
+      >
+        <Stack direction="row" sx={{ alignItems: "center", px: 2, py: 1 }}>
+          <Typography sx={{ flex: 1, fontWeight: 700 }}>
+            {item ? "Modify Broadcast Context" : "New Announcement"}
+          </Typography>
+          <IconButton aria-label="Close" onClick={onClose} disabled={sending}>
+            <Close />
+          </IconButton>
+        </Stack>
+        <Stack spacing={2} sx={{ flex: 1, overflowY: "auto", px: 2, pb: 2 }}>
+          {!item && (
+            <TextField
+              select
+              label="Target Audience Classroom"
+              value={classId}
+              onChange={(e) => {
+                setClassId(e.target.value);
+                setAudienceMissing(false);
+              }}
+              error={audienceMissing}
+              helperText={audienceMissing ? "Audience required" : undefined}
+            >
+              {classes.map((c) => (
+                <MenuItem key={c.classId} value={c.classId}>
+                  {c.name || "Class"}
+                </MenuItem>
+              ))}
+            </TextField>
+          )}
+          <Typography sx={{ fontWeight: 600, fontSize: 13 }}>Headline Title</Typography>
+          <RichTextEditor
+            label="Headline Title"
+            defaultValue={title.current}
+            onChange={(ops) => {
+              title.current = ops;
+            }}
+            minHeight={60}
+            toolbar={TITLE_TOOLBAR}
+          />
+          <Typography sx={{ fontWeight: 600, fontSize: 13 }}>Message Body</Typography>
+          <RichTextEditor
+            label="Message Body"
+            defaultValue={body.current}
+            onChange={(ops) => {
+              body.current = ops;
+            }}
+            minHeight={180}
+            toolbar={BODY_TOOLBAR}
+          />
+          {refusal && <Alert severity="error">{refusal}</Alert>}
+        </Stack>
+        <Stack direction="row" spacing={2} sx={{ p: 2 }}>
+          <Button fullWidth variant="outlined" onClick={onClose} disabled={sending}>
+            Discard
+          </Button>
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={() => void confirm()}
+            disabled={sending}
+            startIcon={
+              sending ? <CircularProgress size={16} color="inherit" aria-label="Sending" /> : undefined
+            }
+            sx={{ bgcolor: "#6C63FF" }}
+          >
+            {item ? "Save Updates" : "Broadcast Now"}
+          </Button>
+        </Stack>
+      </Box>
+    </Drawer>
+  );
+}

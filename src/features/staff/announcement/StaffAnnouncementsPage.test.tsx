@@ -1,0 +1,75 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { describe, expect, it } from "vitest";
+import { announcementTables } from "../../../../demo/handlers/announcements";
+import { api } from "../../../../demo/http";
+import { server } from "../../../../demo/node";
+import { renderApp } from "../../../test/renderApp";
+import { signInForTest } from "../../dashboard/shared/testSession";
+
+const SLOW = { timeout: 15_000 };
+
+async function openBoard() {
+  await signInForTest("staff");
+  renderApp("/staff-announcements");
+  await screen.findAllByRole("article", {}, SLOW);
+}
+
+// Pages on a busy shared machine take their time; each step still waits for what it shows.
+describe("StaffAnnouncementsPage", { timeout: 60_000 }, () => {
+  it("pages the first class's notices fifteen at a time", async () => {
+    await openBoard();
+    expect(screen.getAllByRole("article")).toHaveLength(15);
+    expect(screen.getByText("Page 1 of 2")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Next" }));
+    await screen.findByText("Page 2 of 2", {}, SLOW);
+    await waitFor(() => expect(screen.getAllByRole("article")).toHaveLength(2), SLOW);
+  });
+
+  it("treats a save answered 200 with status error as a failure, keeping the sheet open", async () => {
+    await openBoard();
+    server.use(
+      http.post(
+        api("createAnnouncement"),
+        () => HttpResponse.json({ status: "error", message: "Quota reached." }),
+        {
+          once: true,
+        },
+      ),
+    );
+    const before = announcementTables().notices.length;
+    await userEvent.click(screen.getByRole("button", { name: "New Announcement" }));
+    const sheet = await screen.findByRole("dialog", { name: "New Announcement" });
+    await userEvent.click(within(sheet).getByRole("button", { name: "Broadcast Now" }));
+    expect(await within(sheet).findByText("Quota reached.", {}, SLOW)).toBeInTheDocument();
+    expect(announcementTables().notices).toHaveLength(before);
+    await userEvent.click(within(sheet).getByRole("button", { name: "Broadcast Now" }));
+    await waitFor(
+      () => expect(screen.queryByRole("dialog", { name: "New Announcement" })).not.toBeInTheDocument(),
+      SLOW,
+    );
+    expect(announcementTables().notices).toHaveLength(before + 1);
+  });
+
+  it("hides a notice through the visibility sheet", async () => {
+    await openBoard();
+    const first = screen.getAllByRole("article")[0] as HTMLElement;
+    const title = first.getAttribute("aria-label") ?? "";
+    const button = within(first).getByRole("button", { name: /^Visibility: / });
+    await userEvent.click(button);
+    const sheet = await screen.findByRole("dialog", { name: "Distribution Visibility State" });
+    await userEvent.click(within(sheet).getByRole("combobox", { name: "Visibility Tracking Options" }));
+    await userEvent.click(await screen.findByRole("option", { name: "Hidden / Draft" }));
+    await userEvent.click(within(sheet).getByRole("button", { name: "Save Status" }));
+    await waitFor(
+      () =>
+        expect(
+          within(screen.getByRole("article", { name: title })).getByRole("button", {
+            name: "Visibility: hidden",
+          }),
+        ).toBeInTheDocument(),
+      SLOW,
+    );
+  });
+});

@@ -1,0 +1,391 @@
+import Add from "@mui/icons-material/Add";
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import ClearAll from "@mui/icons-material/ClearAll";
+import Delete from "@mui/icons-material/Delete";
+import EditNote from "@mui/icons-material/EditNote";
+import FirstPage from "@mui/icons-material/FirstPage";
+import LastPage from "@mui/icons-material/LastPage";
+import Search from "@mui/icons-material/Search";
+import Visibility from "@mui/icons-material/Visibility";
+import VisibilityOff from "@mui/icons-material/VisibilityOff";
+import {
+  Box,
+  Button,
+  Card,
+  Chip,
+  Divider,
+  Drawer,
+  IconButton,
+  InputAdornment,
+  MenuItem,
+  Stack,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
+import { describeFailure } from "../../../core/apiError";
+import { ConfirmDialog } from "../../../widgets/ConfirmDialog";
+import { _parseDeltaToPlainText } from "../../../widgets/delta";
+import { FailureText } from "../../../widgets/LoadState";
+import { PageActionButton } from "../../../widgets/list/PageBar";
+import { PullToRefresh } from "../../../widgets/PullToRefresh";
+import { showToast } from "../../../widgets/toast";
+import { BusyVeil } from "../BusyVeil";
+import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { type StaffIds, useStaffIds } from "../staffSession";
+import { fetchStaffClasses } from "../timetable/requests";
+import { AnnouncementSheet } from "./AnnouncementSheet";
+import type { AnnouncementModel } from "./announcement";
+import { noticeDate } from "./announcement";
+import { createNotice, deleteNotice, fetchNotices, updateNotice, updateNoticeStatus } from "./requests";
+
+const IDLE: StaffIds = { schoolId: 0, staffId: 0 };
+const ACCENT = "#6C63FF";
+
+type Sheet =
+  { kind: "form"; item: AnnouncementModel | null } | { kind: "status"; item: AnnouncementModel } | null;
+
+/** The teacher's noticeboard: notices to a class, searched and paged, written in rich text. */
+export function StaffAnnouncementsPage() {
+  const client = useQueryClient();
+  const idsLoad = useStaffIds();
+  const ids = idsLoad.data ?? IDLE;
+  const ready = idsLoad.data !== undefined;
+  const classes = useQuery({
+    queryKey: ["staff", "notice-classes", ids.schoolId, ids.staffId],
+    queryFn: () => fetchStaffClasses(ids),
+    enabled: ready,
+  });
+  const [chosenClass, setChosenClass] = useState<string | null>(null);
+  const classId = chosenClass ?? classes.data?.classes[0]?.classId ?? null;
+  const [page, setPage] = useState(1);
+  const [text, setText] = useState("");
+  const [search, setSearch] = useState("");
+  const [pages, setPages] = useState(1);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [deleting, setDeleting] = useState<AnnouncementModel | null>(null);
+
+  const list = useQuery({
+    queryKey: ["staff", "notices", ids.schoolId, ids.staffId, classId, page, search],
+    queryFn: async () => {
+      const reply = await fetchNotices(ids, { classId, page, search });
+      if (reply.totalPages !== null) setPages(reply.totalPages);
+      return reply;
+    },
+    enabled: ready && classes.data !== undefined,
+    placeholderData: keepPreviousData,
+  });
+  const reload = () => void client.invalidateQueries({ queryKey: ["staff", "notices"] });
+  const load = (nextPage: number, nextSearch = search) => {
+    if (nextPage === page && nextSearch === search) return list.refetch();
+    setPage(nextPage);
+    setSearch(nextSearch);
+    return Promise.resolve();
+  };
+  const notices = list.data?.notices ?? [];
+  const busy = list.isFetching && list.data !== undefined;
+
+  const body = (
+    <PullToRefresh onRefresh={() => load(1)}>
+      <Stack spacing={2}>
+        <Stack direction="row" sx={{ alignItems: "center" }}>
+          <Box sx={{ flex: 1 }}>
+            <Typography component="h2" sx={{ color: "#fff", fontSize: 20, fontWeight: 700 }}>
+              Broadcast Feed
+            </Typography>
+            <Typography sx={{ color: "rgba(255,255,255,0.6)", fontSize: 12 }}>
+              Manage structural class notices
+            </Typography>
+          </Box>
+          <IconButton
+            aria-label="New Announcement"
+            onClick={() => setSheet({ kind: "form", item: null })}
+            sx={{ bgcolor: ACCENT, color: "#fff", "&:hover": { bgcolor: ACCENT } }}
+          >
+            <Add />
+          </IconButton>
+        </Stack>
+        <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
+          <Box
+            component="form"
+            sx={{ flex: 1 }}
+            onSubmit={(e) => {
+              e.preventDefault();
+              void load(1, text.trim());
+            }}
+          >
+            <TextField
+              fullWidth
+              size="small"
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              placeholder="Search notices key parameters..."
+              sx={{ bgcolor: "#fff", borderRadius: 1 }}
+              slotProps={{
+                htmlInput: { "aria-label": "Search notices", enterKeyHint: "search" },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <Search />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+          </Box>
+          <IconButton
+            aria-label="Clear filters"
+            onClick={() => {
+              setText("");
+              void load(1, "");
+            }}
+            sx={{ color: "error.main", bgcolor: "#fff" }}
+          >
+            <ClearAll />
+          </IconButton>
+        </Stack>
+        <TextField
+          select
+          size="small"
+          label="Class"
+          value={classId ?? ""}
+          onChange={(e) => {
+            setChosenClass(e.target.value);
+            setPage(1);
+          }}
+          sx={{ bgcolor: "#fff", borderRadius: 1 }}
+        >
+          {(classes.data?.classes ?? []).map((c) => (
+            <MenuItem key={c.classId} value={c.classId}>
+              {c.name || "Audience Category"}
+            </MenuItem>
+          ))}
+        </TextField>
+        {list.data === undefined && list.error ? (
+          <FailureText text={describeFailure(list.error)} onRetry={() => void list.refetch()} onDark inline />
+        ) : (
+          <BusyVeil busy={busy} opacity={0.4} colour={ACCENT} label="Loading notices">
+            <Stack spacing={1.5}>
+              {notices.length === 0 && !busy && list.data !== undefined && (
+                <Typography sx={{ color: "grey.500", textAlign: "center", py: 4 }}>
+                  No announcements posted criteria matches.
+                </Typography>
+              )}
+              {notices.map((n) => (
+                <NoticeCard
+                  key={n.id}
+                  notice={n}
+                  onEdit={() => setSheet({ kind: "form", item: n })}
+                  onStatus={() => setSheet({ kind: "status", item: n })}
+                  onDelete={() => setDeleting(n)}
+                />
+              ))}
+              {!(pages <= 1 && notices.length === 0) && list.data !== undefined && (
+                <Card sx={{ p: 1, borderRadius: 2, textAlign: "center" }}>
+                  <Typography sx={{ fontSize: 12, color: "grey.700" }}>
+                    Page {page} of {pages}
+                  </Typography>
+                  <Stack direction="row" sx={{ justifyContent: "center", mt: 0.5 }}>
+                    <PageActionButton
+                      icon={<FirstPage />}
+                      tooltip="First"
+                      enabled={page >= 2}
+                      onPress={() => void load(1)}
+                    />
+                    <PageActionButton
+                      icon={<ChevronLeft />}
+                      tooltip="Prev"
+                      enabled={page >= 2}
+                      onPress={() => void load(page - 1)}
+                    />
+                    <PageActionButton
+                      icon={<ChevronRight />}
+                      tooltip="Next"
+                      enabled={page < pages}
+                      onPress={() => void load(page + 1)}
+                    />
+                    <PageActionButton
+                      icon={<LastPage />}
+                      tooltip="Last"
+                      enabled={page < pages}
+                      onPress={() => void load(pages)}
+                    />
+                  </Stack>
+                </Card>
+              )}
+            </Stack>
+          </BusyVeil>
+        )}
+      </Stack>
+    </PullToRefresh>
+  );
+
+  return (
+    <>
+      <StaffPageTemplate
+        title="Noticeboard Workspace"
+        isLoading={!ready || classes.isPending}
+        errorMessage={classes.error ? `Error initializing classes: ${describeFailure(classes.error)}` : ""}
+        onRetry={() => void classes.refetch()}
+        body={body}
+      />
+      {sheet?.kind === "form" && (
+        <AnnouncementSheet
+          item={sheet.item}
+          classes={classes.data?.classes ?? []}
+          defaultClassId={classId}
+          onClose={() => setSheet(null)}
+          onSave={async (v) => {
+            if (sheet.item) {
+              await updateNotice(ids, sheet.item.id, v.title, v.content);
+              showToast("Changes updated successfully.", { success: true, duration: 2000 });
+              reload();
+            } else {
+              await createNotice(ids, v.classId, v.title, v.content);
+              showToast("Announcement broadcasted successfully.", { success: true, duration: 2000 });
+              if (page === 1) reload();
+              else setPage(1);
+            }
+          }}
+        />
+      )}
+      {sheet?.kind === "status" && (
+        <StatusSheet
+          notice={sheet.item}
+          onClose={() => setSheet(null)}
+          onSave={async (status) => {
+            await updateNoticeStatus(ids, sheet.item.id, status);
+            showToast(status === "1" ? "Notice visibility optimized active." : "Notice set hidden.", {
+              success: true,
+              duration: 2000,
+            });
+            reload();
+          }}
+        />
+      )}
+      <ConfirmDialog
+        open={deleting !== null}
+        title="Purge Notice"
+        text={`Are you sure you want to permanently erase the broadcast titled "${deleting?.plainTitle ?? ""}"?`}
+        confirmLabel="Confirm Erase"
+        onConfirm={() => deleteNotice(ids, deleting?.id ?? 0)}
+        onDone={() => {
+          showToast("Announcement notice deleted successfully.", { success: true, duration: 2000 });
+          reload();
+        }}
+        onClose={() => setDeleting(null)}
+      />
+    </>
+  );
+}
+
+function NoticeCard({
+  notice,
+  onEdit,
+  onStatus,
+  onDelete,
+}: {
+  notice: AnnouncementModel;
+  onEdit: () => void;
+  onStatus: () => void;
+  onDelete: () => void;
+}) {
+  const active = notice.status === "1";
+  const title = _parseDeltaToPlainText(notice.title);
+  return (
+    <Card role="article" aria-label={title} sx={{ p: 1.5, borderRadius: 2 }}>
+      <Stack direction="row" sx={{ justifyContent: "space-between", alignItems: "center" }}>
+        <Chip size="small" label={notice.className} sx={{ bgcolor: "rgba(108,99,255,0.1)", color: ACCENT }} />
+        <Chip
+          size="small"
+          label={active ? "Active" : "Hidden"}
+          sx={active ? { color: "#00695C", bgcolor: "#E0F2F1" } : { color: "#FF8F00", bgcolor: "#FFF8E1" }}
+        />
+      </Stack>
+      <Typography sx={{ fontWeight: 700, mt: 1 }}>{title}</Typography>
+      <Typography
+        sx={{
+          color: "grey.600",
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {notice.plainContent}
+      </Typography>
+      <Divider sx={{ my: 1 }} />
+      <Stack direction="row" sx={{ alignItems: "center" }}>
+        <Typography sx={{ flex: 1, fontSize: 12, color: "grey.600" }}>
+          {noticeDate(notice.createdAt)}
+        </Typography>
+        <IconButton aria-label="Edit notice" onClick={onEdit}>
+          <EditNote />
+        </IconButton>
+        <IconButton aria-label={active ? "Visibility: active" : "Visibility: hidden"} onClick={onStatus}>
+          {active ? <Visibility /> : <VisibilityOff />}
+        </IconButton>
+        <IconButton aria-label="Delete notice" onClick={onDelete} sx={{ color: "error.main" }}>
+          <Delete />
+        </IconButton>
+      </Stack>
+    </Card>
+  );
+}
+
+function StatusSheet({
+  notice,
+  onSave,
+  onClose,
+}: {
+  notice: AnnouncementModel;
+  onSave: (status: string) => Promise<void>;
+  onClose: () => void;
+}) {
+  const [value, setValue] = useState(notice.status === "1" || notice.status === "0" ? notice.status : "");
+  const [sending, setSending] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const save = async () => {
+    setSending(true);
+    try {
+      await onSave(value === "" ? notice.status : value);
+      onClose();
+    } catch (error) {
+      setFailure(describeFailure(error));
+      setSending(false);
+    }
+  };
+  return (
+    <Drawer anchor="bottom" open onClose={() => !sending && onClose()}>
+      <Stack spacing={2} sx={{ p: 2 }} role="dialog" aria-label="Distribution Visibility State">
+        <Typography sx={{ fontWeight: 700 }}>Distribution Visibility State</Typography>
+        <TextField
+          select
+          label="Visibility Tracking Options"
+          value={value}
+          onChange={(e) => setValue(e.target.value)}
+        >
+          <MenuItem value="1">Active / Published</MenuItem>
+          <MenuItem value="0">Hidden / Draft</MenuItem>
+        </TextField>
+        {failure && <Typography color="error">{failure}</Typography>}
+        <Stack direction="row" spacing={2}>
+          <Button fullWidth variant="outlined" onClick={onClose} disabled={sending}>
+            Cancel
+          </Button>
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={() => void save()}
+            disabled={sending}
+            sx={{ bgcolor: ACCENT }}
+          >
+            Save Status
+          </Button>
+        </Stack>
+      </Stack>
+    </Drawer>
+  );
+}

@@ -1,0 +1,107 @@
+import Person from "@mui/icons-material/Person";
+import {
+  Avatar,
+  Box,
+  Card,
+  Chip,
+  ListItem,
+  ListItemAvatar,
+  ListItemText,
+  Stack,
+  Typography,
+} from "@mui/material";
+import { DOT_PAGER_ACCENT } from "../../../widgets/DotPager";
+import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+
+interface Submission {
+  name: string;
+  class: string;
+  time: string;
+  status: string;
+  score?: string;
+}
+
+export const SAMPLE_SUBMISSIONS: readonly Submission[] = [
+  { name: "Chidera Okonkwo", class: "SS3 A", time: "2 hours ago", status: "pending" },
+  { name: "Tolu Bakare", class: "SS3 A", time: "5 hours ago", status: "graded", score: "18/20" },
+  { name: "Amina Sule", class: "SS3 A", time: "1 day ago", status: "late" },
+  { name: "Kelechi Obi", class: "SS3 A", time: "Just now", status: "pending" },
+];
+
+export function statusColour(status: string): string {
+  if (status === "pending") return "#FB8C00";
+  if (status === "graded") return "#43A047";
+  return "#E53935";
+}
+
+/** Sample page: four handed-in homeworks under inert filter chips; nothing is sent. */
+export function StaffReviewSubmissionsPage() {
+  const body = (
+    <Box sx={{ px: 2 }}>
+      <Box sx={{ height: 12 }} />
+      <Stack direction="row" spacing={1} sx={{ overflowX: "auto" }}>
+        {["All", "Pending", "Graded", "Late"].map((label) => (
+          <Chip
+            key={label}
+            label={label}
+            onClick={() => {}}
+            sx={{
+              color: label === "All" ? "#fff" : "rgba(255,255,255,0.7)",
+              bgcolor: label === "All" ? DOT_PAGER_ACCENT : "#1E1E2E",
+            }}
+          />
+        ))}
+      </Stack>
+      <Box sx={{ height: 20 }} />
+      <Stack spacing={1.5} role="region" aria-label="Submissions">
+        {SAMPLE_SUBMISSIONS.map((s) => {
+          const colour = statusColour(s.status);
+          return (
+            <Card key={s.name} role="article" aria-label={s.name} sx={{ borderRadius: 4 }}>
+              <ListItem
+                secondaryAction={
+                  <Box sx={{ textAlign: "right" }}>
+                    <Typography
+                      sx={{
+                        color: colour,
+                        bgcolor: `${colour}1A`,
+                        borderRadius: "6px",
+                        px: 1,
+                        fontSize: 10,
+                        fontWeight: 700,
+                      }}
+                    >
+                      {s.status.toUpperCase()}
+                    </Typography>
+                    {s.status === "graded" && (
+                      <Typography sx={{ color: "rgba(0,0,0,0.54)", fontWeight: 700 }}>{s.score}</Typography>
+                    )}
+                  </Box>
+                }
+              >
+                <ListItemAvatar>
+                  <Avatar sx={{ bgcolor: `${colour}1A`, color: colour }}>
+                    <Person />
+                  </Avatar>
+                </ListItemAvatar>
+                <ListItemText
+                  primary={<Typography sx={{ fontWeight: 700 }}>{s.name}</Typography>}
+                  secondary={`${s.class} • Submitted ${s.time}`}
+                />
+              </ListItem>
+            </Card>
+          );
+        })}
+      </Stack>
+    </Box>
+  );
+  return (
+    <StaffPageTemplate
+      title="Review Submissions"
+      isLoading={false}
+      errorMessage=""
+      onRetry={() => {}}
+      body={body}
+    />
+  );
+}

@@ -1,0 +1,267 @@
+import CalendarMonth from "@mui/icons-material/CalendarMonth";
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import ClearAll from "@mui/icons-material/ClearAll";
+import CoPresent from "@mui/icons-material/CoPresent";
+import DoNotDisturbOn from "@mui/icons-material/DoNotDisturbOn";
+import Groups from "@mui/icons-material/Groups";
+import Refresh from "@mui/icons-material/Refresh";
+import Search from "@mui/icons-material/Search";
+import {
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  InputAdornment,
+  Stack,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { useEffect, useState } from "react";
+import { describeFailure } from "../../../core/apiError";
+import { formatServerDate, MONTHS_LONG, parseServerDate } from "../../../core/format/dates";
+import { interceptBack } from "../../../navigation/backButton";
+import { useNavigator } from "../../../navigation/context";
+import { AppDialog } from "../../../widgets/AppDialog";
+import { FailureText } from "../../../widgets/LoadState";
+import { PageBar } from "../../../widgets/list/PageBar";
+import { PullToRefresh } from "../../../widgets/PullToRefresh";
+import { BusyVeil } from "../BusyVeil";
+import { StaffPageScaffold } from "../layout/StaffPageScaffold";
+import { MetricTile } from "../MetricTile";
+import { AttendanceCard } from "./AttendanceCard";
+import { serialNumber } from "./report";
+import { type AttendancePageState, useAttendancePage } from "./useAttendancePage";
+
+const BLUE_GREY = "#37474F";
+
+/** "March 04, 2026". */
+export function longDay(date: string): string {
+  const d = parseServerDate(date);
+  return d
+    ? `${MONTHS_LONG[d.getMonth()]} ${String(d.getDate()).padStart(2, "0")}, ${d.getFullYear()}`
+    : date;
+}
+
+export function StaffClassAttendancePage() {
+  const state = useAttendancePage();
+  const navigator = useNavigator();
+  const [leaving, setLeaving] = useState(false);
+  const { queue } = state;
+
+  // While a mark is not on the server yet, Back asks first.
+  useEffect(
+    () =>
+      interceptBack(() => {
+        if (!queue.hasUnsaved()) return false;
+        setLeaving(true);
+        return true;
+      }),
+    [queue],
+  );
+
+  const body = state.opening ? (
+    <Box sx={{ display: "flex", justifyContent: "center", py: 10 }}>
+      <CircularProgress aria-label="Loading" sx={{ color: "#fff" }} />
+    </Box>
+  ) : (
+    <PullToRefresh onRefresh={async () => state.load({ page: 1 })}>
+      <Stack spacing={2}>
+        <Header state={state} />
+        <Counts state={state} />
+        <Filters state={state} />
+        <Roster state={state} />
+      </Stack>
+    </PullToRefresh>
+  );
+
+  return (
+    <>
+      <StaffPageScaffold title="Attendance Management" body={body} />
+      <AppDialog open={leaving} onClose={() => setLeaving(false)}>
+        <DialogTitle>Marks not saved yet</DialogTitle>
+        <DialogContent>
+          <Typography>
+            Some attendance marks are still being saved or could not be saved. Leaving sends them once more
+            now.
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setLeaving(false)}>Stay</Button>
+          <Button
+            color="error"
+            onClick={() => {
+              setLeaving(false);
+              queue.flush();
+              navigator.back();
+            }}
+          >
+            Leave
+          </Button>
+        </DialogActions>
+      </AppDialog>
+    </>
+  );
+}
+
+function Header({ state }: { state: AttendancePageState }) {
+  const name = state.roster.data?.className ?? (state.roster.error ? "Access Denied" : "Loading Class...");
+  return (
+    <Box sx={{ bgcolor: "#263238", borderRadius: 2, p: 2, display: "flex", gap: 1.5, alignItems: "center" }}>
+      <CoPresent sx={{ color: "#fff" }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h2" noWrap sx={{ color: "#fff", fontWeight: 700 }}>
+          Roster Hub: {name}
+        </Typography>
+        <Typography sx={{ color: "rgba(255,255,255,0.6)", fontSize: 12 }}>
+          Metrics sync instantly via background channels.
+        </Typography>
+      </Box>
+      <IconButton aria-label="Refresh" onClick={() => state.load({ page: 1 })} sx={{ color: "#fff" }}>
+        <Refresh />
+      </IconButton>
+    </Box>
+  );
+}
+
+function Counts({ state }: { state: AttendancePageState }) {
+  const data = state.roster.data;
+  const figure = (n: number | undefined) => (n === undefined ? "–" : String(n));
+  return (
+    <Stack spacing={1}>
+      <Stack direction="row" spacing={1}>
+        <MetricTile colour={"#1E88E5"} icon={<Groups />} label="TOTAL ROSTER" value={figure(data?.total)} />
+        <MetricTile
+          colour={"#009688"}
+          icon={<CheckCircle />}
+          label="ACTIVE ENTRIES"
+          value={figure(data?.active)}
+        />
+      </Stack>
+      <MetricTile
+        colour={"#FB8C00"}
+        icon={<DoNotDisturbOn />}
+        label="INACTIVE PORTAL ENTRIES"
+        value={data ? `${data.inactive} Inactive Records` : "–"}
+      />
+    </Stack>
+  );
+}
+
+function Filters({ state }: { state: AttendancePageState }) {
+  const [text, setText] = useState(state.search);
+  return (
+    <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }}>
+      <Box
+        component="form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          state.load({ page: 1, search: text });
+        }}
+      >
+        <TextField
+          fullWidth
+          size="small"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder="Search name, surname, or ID..."
+          slotProps={{
+            htmlInput: { "aria-label": "Search students", enterKeyHint: "search" },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.5, alignItems: "center" }}>
+        <TextField
+          type="date"
+          size="small"
+          fullWidth
+          label={longDay(state.date)}
+          value={state.date}
+          onChange={(e) => e.target.value !== "" && state.load({ page: 1, date: e.target.value })}
+          slotProps={{
+            inputLabel: { shrink: true },
+            htmlInput: { min: "2024-01-01", max: "2030-01-01", "aria-label": "Report date" },
+            input: { endAdornment: <CalendarMonth sx={{ color: "grey.600" }} /> },
+          }}
+        />
+        <IconButton
+          aria-label="Clear filters"
+          onClick={() => {
+            setText("");
+            state.load({ page: 1, search: "", date: formatServerDate(new Date()) });
+          }}
+          sx={{ color: "error.main", bgcolor: "rgba(244,67,54,0.05)", borderRadius: 1 }}
+        >
+          <ClearAll />
+        </IconButton>
+      </Stack>
+    </Card>
+  );
+}
+
+function Roster({ state }: { state: AttendancePageState }) {
+  const { roster, reports } = state;
+  if (roster.data === undefined) {
+    return roster.error ? (
+      <FailureText text={describeFailure(roster.error)} onRetry={() => void roster.refetch()} onDark inline />
+    ) : null;
+  }
+  if (!roster.isPlaceholderData && state.classId !== null && reports.data === undefined && reports.error) {
+    // The day's saved marks are not shown as defaults when they could not be read.
+    return (
+      <FailureText
+        text={`The saved attendance of ${longDay(state.date)} could not be loaded: ${describeFailure(reports.error)}`}
+        onRetry={() => void reports.refetch()}
+        onDark
+        inline
+      />
+    );
+  }
+  const data = roster.data;
+  const rows = state.rows;
+  const busy = state.busy || rows === null;
+  const showBar = !(data.totalPages <= 1 && data.rows.length === 0);
+  return (
+    <BusyVeil busy={busy} colour="#546E7A" label="Loading roster">
+      <Stack spacing={1.5}>
+        {rows !== null && rows.length === 0 && !busy && (
+          <Card variant="outlined" sx={{ p: 3, textAlign: "center" }}>
+            <Typography sx={{ fontSize: 12 }}>No matching student profile segment logs returned.</Typography>
+          </Card>
+        )}
+        {rows?.map((student, index) => (
+          <AttendanceCard
+            key={`${state.date}|${student.studentId}`}
+            student={student}
+            serial={serialNumber(state.page, index)}
+            classId={state.classId}
+            date={state.date}
+            queue={state.queue}
+          />
+        ))}
+        {showBar && (
+          <Card sx={{ p: 1, borderRadius: 2 }}>
+            <PageBar
+              page={state.page}
+              pageCount={data.totalPages}
+              onPage={(page) => state.load({ page })}
+              accent={BLUE_GREY}
+              disabled={busy}
+              caption={`Showing Page ${state.page} of ${data.totalPages} data slots`}
+            />
+          </Card>
+        )}
+      </Stack>
+    </BusyVeil>
+  );
+}

@@ -1,0 +1,37 @@
+import NotificationsActive from "@mui/icons-material/NotificationsActive";
+import { Avatar, Card, ListItem, ListItemAvatar, ListItemText, Stack, Typography } from "@mui/material";
+import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+
+/** Sample page: five identical notices, whatever the header holds. */
+export function StaffNotificationsPage() {
+  const body = (
+    <Stack spacing={1.5} sx={{ p: 2 }} role="region" aria-label="Notifications">
+      {[1, 2, 3, 4, 5].map((n) => (
+        <Card key={n} role="article" sx={{ borderRadius: 3 }}>
+          <ListItem
+            secondaryAction={<Typography sx={{ color: "grey.500", fontSize: 10 }}>2m ago</Typography>}
+          >
+            <ListItemAvatar>
+              <Avatar sx={{ bgcolor: "#FFD700", color: "#fff" }}>
+                <NotificationsActive />
+              </Avatar>
+            </ListItemAvatar>
+            <ListItemText
+              primary={<Typography sx={{ fontWeight: 700 }}>New Assignment Submission</Typography>}
+              secondary="Student Chidera Okonkwo has submitted Mathematics Quiz 1."
+            />
+          </ListItem>
+        </Card>
+      ))}
+    </Stack>
+  );
+  return (
+    <StaffPageTemplate
+      title="Notifications"
+      isLoading={false}
+      errorMessage=""
+      onRetry={() => {}}
+      body={body}
+    />
+  );
+}

@@ -1,0 +1,81 @@
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import Info from "@mui/icons-material/Info";
+import Language from "@mui/icons-material/Language";
+import {
+  Box,
+  Card,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Switch,
+  Typography,
+} from "@mui/material";
+import { useState } from "react";
+import { DOT_PAGER_ACCENT } from "../../../widgets/DotPager";
+import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+
+const ACCENT = DOT_PAGER_ACCENT;
+
+function Group({ caption, children }: { caption: string; children: React.ReactNode }) {
+  return (
+    <Box>
+      <Typography sx={{ color: "rgba(255,255,255,0.7)", fontWeight: 700, ml: 1, mb: 1 }}>
+        {caption}
+      </Typography>
+      <Card sx={{ borderRadius: 4 }}>
+        <List disablePadding>{children}</List>
+      </Card>
+    </Box>
+  );
+}
+
+/** Sample page: two switches of the open page only, and two information rows. */
+export function StaffPreferencesPage() {
+  const [push, setPush] = useState(true);
+  const [email, setEmail] = useState(false);
+  const toggle = (title: string, subtitle: string, on: boolean, set: (v: boolean) => void) => (
+    <ListItem
+      secondaryAction={
+        <Switch
+          edge="end"
+          checked={on}
+          onChange={(_e, v) => set(v)}
+          slotProps={{ input: { "aria-label": title } }}
+          sx={{ "& .Mui-checked": { color: ACCENT } }}
+        />
+      }
+    >
+      <ListItemText
+        primary={<Typography sx={{ fontWeight: 700 }}>{title}</Typography>}
+        secondary={<Typography sx={{ fontSize: 12 }}>{subtitle}</Typography>}
+      />
+    </ListItem>
+  );
+  const info = (icon: React.ReactNode, title: string, subtitle: string) => (
+    <ListItemButton onClick={() => {}}>
+      <ListItemIcon sx={{ color: ACCENT }}>{icon}</ListItemIcon>
+      <ListItemText
+        primary={<Typography sx={{ fontWeight: 700 }}>{title}</Typography>}
+        secondary={<Typography sx={{ fontSize: 12 }}>{subtitle}</Typography>}
+      />
+      <ChevronRight />
+    </ListItemButton>
+  );
+  const body = (
+    <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
+      <Group caption="Notifications">
+        {toggle("Push Notifications", "Alert me for new submissions", push, setPush)}
+        {toggle("Email Summaries", "Weekly performance reports", email, setEmail)}
+      </Group>
+      <Group caption="Security & App">
+        {info(<Language />, "Language", "English (UK)")}
+        {info(<Info />, "App Version", "v1.0.4-beta")}
+      </Group>
+    </Box>
+  );
+  return (
+    <StaffPageTemplate title="Preferences" isLoading={false} errorMessage="" onRetry={() => {}} body={body} />
+  );
+}

@@ -1,0 +1,45 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { describe, expect, it } from "vitest";
+import { api } from "../../../../demo/http";
+import { server } from "../../../../demo/node";
+import { db } from "../../../../demo/store";
+import { renderApp } from "../../../test/renderApp";
+import { signInForTest } from "../../dashboard/shared/testSession";
+
+const SLOW = { timeout: 15_000 };
+
+// Pages on a busy shared machine take their time; each step still waits for what it shows.
+describe("StaffFormStudentsPage", { timeout: 60_000 }, () => {
+  it("lists the form class and saves an edit only once the server says yes, keeping a refusal's input", async () => {
+    await signInForTest("staff");
+    renderApp("/staff-students");
+    await screen.findByRole("heading", { name: "Form Roster: JSS 1" }, SLOW);
+    expect(screen.getByText("Page 1 of 2 (Total 18 entries)")).toBeInTheDocument();
+    const first = screen.getAllByRole("article")[0] as HTMLElement;
+    await userEvent.click(within(first).getByRole("button", { name: "Edit Metrics" }));
+    const dialog = await screen.findByRole("dialog", { name: "Modify Student Metrics" });
+    // An active student starts active, so saving never deactivates them.
+    expect(within(dialog).getByRole("combobox", { name: "Profile Status" })).toHaveTextContent("Active");
+    const last = within(dialog).getByRole("textbox", { name: "Last Name" });
+    await userEvent.clear(last);
+    await userEvent.type(last, "Okoro");
+    server.use(
+      http.put(
+        api("editStudent/:id"),
+        () => HttpResponse.json({ status: false, message: "Record locked." }),
+        {
+          once: true,
+        },
+      ),
+    );
+    await userEvent.click(within(dialog).getByRole("button", { name: "Save" }));
+    expect(await within(dialog).findByText("Record locked.", {}, SLOW)).toBeInTheDocument();
+    expect(last).toHaveValue("Okoro");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument(), SLOW);
+    const stored = db.students.find((s) => s.classId === 108 && s.lastName === "Okoro");
+    expect(stored?.status ?? "1").toBe("1");
+  });
+});

@@ -1,0 +1,32 @@
+import { anyOf, callJson, isStatusSuccess, isStatusTrue } from "../../../core/http";
+import { asRecord, asText, type JsonRecord } from "../../../core/read";
+import { fetchRoster, type RosterPage, type RosterQuery } from "../attendance/requests";
+import { withRefusalText } from "../replies";
+import type { StaffIds } from "../staffSession";
+
+/** GET getFormTeacherClass: the form class's name ("Assigned Form Class" when it has none). */
+export async function fetchFormClassName(ids: StaffIds): Promise<string> {
+  const reply = await callJson(["getFormTeacherClass"], {
+    query: { school_id: ids.schoolId, staff_id: ids.staffId },
+    success: isStatusSuccess,
+  });
+  return asText(asRecord(reply.data).name) || "Assigned Form Class";
+}
+
+/** The form-class roster at the chosen page size (the attendance page's roster call). */
+export function fetchFormRoster(ids: StaffIds, q: RosterQuery, size: number): Promise<RosterPage> {
+  return fetchRoster(ids, q, size);
+}
+
+/** PUT editStudent/<id>: success is HTTP 200 with "status" true or "success". */
+export async function updateStudent(ids: StaffIds, studentId: string, body: JsonRecord): Promise<void> {
+  await withRefusalText(
+    callJson(["editStudent", studentId], {
+      method: "PUT",
+      query: { school_id: ids.schoolId },
+      json: body,
+      success: anyOf(isStatusTrue, isStatusSuccess),
+    }),
+    "Profile adjustment anomaly encountered.",
+  );
+}

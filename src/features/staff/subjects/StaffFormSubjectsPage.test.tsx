@@ -1,0 +1,75 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { describe, expect, it } from "vitest";
+import { api } from "../../../../demo/http";
+import { server } from "../../../../demo/node";
+import { structureTables } from "../../../../demo/seeds/structure";
+import { renderApp } from "../../../test/renderApp";
+import { signInForTest } from "../../dashboard/shared/testSession";
+
+const SLOW = { timeout: 15_000 };
+
+async function openRoster() {
+  await signInForTest("staff");
+  renderApp("/staff-subjects");
+  await screen.findByRole("heading", { name: "Curriculum: JSS 1" }, SLOW);
+  await screen.findAllByRole("article", {}, SLOW);
+}
+
+// Pages on a busy shared machine take their time; each step still waits for what it shows.
+describe("StaffFormSubjectsPage", { timeout: 60_000 }, () => {
+  it("badges each subject by its category, Asụsụ Igbo among them", async () => {
+    await openRoster();
+    const igbo = screen.getByRole("article", { name: "Asụsụ Igbo" });
+    expect(within(igbo).getByText("GENERAL")).toBeInTheDocument();
+    expect(
+      within(screen.getByRole("article", { name: "Mathematics" })).getByText("CORE"),
+    ).toBeInTheDocument();
+    expect(within(screen.getByRole("article", { name: "French" })).getByText("ELECTIVE")).toBeInTheDocument();
+  });
+
+  it("adds a subject as a one-element list, keeping a refused name in the open dialog", async () => {
+    const bodies: unknown[] = [];
+    server.events.on("request:start", async ({ request }) => {
+      if (request.url.includes("/api/addSubject")) bodies.push(await request.clone().json());
+    });
+    await openRoster();
+    await userEvent.click(screen.getByRole("button", { name: "Append New Subject Entry" }));
+    const dialog = await screen.findByRole("dialog", { name: "Append Subject Element" });
+    await userEvent.type(
+      within(dialog).getByRole("textbox", { name: "Subject Label Nomenclature *" }),
+      "  Music  ",
+    );
+    server.use(
+      http.post(api("addSubject"), () => HttpResponse.json({ status: "error", message: "Music exists." }), {
+        once: true,
+      }),
+    );
+    await userEvent.click(within(dialog).getByRole("button", { name: "Inject" }));
+    expect(await within(dialog).findByText("Music exists.", {}, SLOW)).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole("button", { name: "Inject" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument(), SLOW);
+    expect(bodies.at(-1)).toEqual([
+      { subject_name: "Music", subject_category: "CORE", class_id: "108", staff_id: "7" },
+    ]);
+    expect(
+      structureTables().subjects.some((s) => s.name === "Music" && s.classId === 108 && s.staffId === 7),
+    ).toBe(true);
+    server.events.removeAllListeners();
+  });
+
+  it("shows a refused roster as its message with Retry, not as an empty list", async () => {
+    server.use(
+      http.get(api("getFormTeacherSubjects"), () => HttpResponse.json({ status: "error" }), { once: true }),
+    );
+    await signInForTest("staff");
+    renderApp("/staff-subjects");
+    expect(await screen.findByText("Subject sync authorization failure", {}, SLOW)).toBeInTheDocument();
+    expect(
+      screen.queryByText("No matching subject entries found matching criteria parameters."),
+    ).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await screen.findAllByRole("article", {}, SLOW);
+  });
+});
