@@ -173,14 +173,16 @@ describe("the staff registry", () => {
   it("loads the list again after a delete made while a search load is still running", async () => {
     fewStaff();
     await signInForTest("admin");
+    let searching = false;
     server.use(
       http.get(api("getStaff"), async ({ request }) => {
         const search = new URL(request.url).searchParams.get("search") ?? "";
+        if (search !== "") searching = true;
         // The rows are taken when the request arrives, so a slow answer still lists a member deleted since.
         const rows = db.staff
           .filter((s) => `${s.firstName} ${s.lastName}`.toLowerCase().includes(search.toLowerCase()))
           .map((s) => ({ staff_id: s.id, first_name: s.firstName, last_name: s.lastName, status: "1" }));
-        if (search !== "") await delay(600);
+        if (search !== "") await delay(3000);
         return HttpResponse.json({
           status: "success",
           data: rows,
@@ -196,7 +198,7 @@ describe("the staff registry", () => {
       target: { value: "a" },
     });
     // The search is on its way (slowly) while the member is deleted from the rows still shown.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+    await waitFor(() => expect(searching).toBe(true));
     await user.click(screen.getByLabelText("Actions for Ngozi Adeyemi"));
     await user.click(await screen.findByText("Terminate Employee Account"));
     await user.click(
@@ -205,12 +207,9 @@ describe("the staff registry", () => {
       }),
     );
     expect(await screen.findByText("Profile purged cleanly")).toBeInTheDocument();
-    await waitFor(
-      () => expect(screen.queryByLabelText("Actions for Ngozi Adeyemi")).not.toBeInTheDocument(),
-      {
-        timeout: 3000,
-      },
-    );
+    // Past the moment the slow search answers: the list must still be the reloaded one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3100)));
+    expect(screen.queryByLabelText("Actions for Ngozi Adeyemi")).not.toBeInTheDocument();
     expect(db.staff.some((s) => s.id === 7)).toBe(false);
   });
 });
