@@ -38,11 +38,13 @@ for (const script of [
   "dashboards.mjs",
   "list.mjs",
   "pdf.mjs",
+  "paper.mjs",
   "registries.mjs",
   "chat.mjs",
   "student.mjs",
   "teaching.mjs",
   "teachingRender.mjs",
+  "parent.mjs",
 ]) {
   const path = join(root, "bench", script);
   if (!existsSync(path)) continue;

@@ -12,7 +12,6 @@ import { useParentIds } from "../services/children";
 import { ParentFailure } from "../services/ParentFailure";
 import {
   clampPage,
-  fetchParentNotifications,
   formatTime,
   groupByDay,
   localIsoNow,
@@ -20,9 +19,9 @@ import {
   type ParentNotification,
   pageCount,
   pageSlice,
-  postMarkAsRead,
   unreadCount,
 } from "./notificationLogic";
+import { fetchParentNotifications, postMarkAsRead } from "./notificationRequests";
 
 const BLUE = "#1E88E5";
 

@@ -1,7 +1,4 @@
 import { MONTHS_SHORT } from "../../../core/format/dates";
-import { callJson, refused, send } from "../../../core/http";
-import { asDecimalInt, asText, isRecord } from "../../../core/read";
-import { PARENT_TIMEOUT_MS, type ParentIds } from "../services/children";
 
 export const NOTIFICATIONS_PER_PAGE = 10;
 export const NOTIFICATIONS_FAILED = "No internet connection or server error";
@@ -31,62 +28,12 @@ export function wallClock(text: string): Date | null {
   return date.getMonth() === Number(mo) - 1 ? date : null;
 }
 
-/** Thrown for a reply the page cannot read; the page shows its one failure text. */
-export class NotificationsFailure extends Error {
-  constructor() {
-    super(NOTIFICATIONS_FAILED);
-    this.name = "NotificationsFailure";
-  }
-}
-
-function entryOf(value: unknown): ParentNotification {
-  if (!isRecord(value)) throw new NotificationsFailure();
-  const id = asDecimalInt(value.id);
-  const read = asDecimalInt(value.is_read);
-  const createdAt = asText(value.created_at);
-  if (id === null || read === null || wallClock(createdAt) === null) throw new NotificationsFailure();
-  return {
-    id,
-    title: asText(value.title),
-    message: asText(value.message),
-    createdAt,
-    isRead: read !== 0,
-    local: false,
-  };
-}
-
-/**
- * GET notifications/parent. Null when the reply's "success" is not true (the page then keeps what it
- * shows); any failure or unreadable entry throws.
- */
-export async function fetchParentNotifications(
-  ids: ParentIds,
-  signal?: AbortSignal,
-): Promise<ParentNotification[] | null> {
-  let data: Record<string, unknown>;
-  try {
-    data = await callJson(["notifications", "parent"], {
-      query: { parent_id: ids.parentId, school_id: ids.schoolId },
-      timeoutMs: PARENT_TIMEOUT_MS,
-      signal,
-    });
-  } catch {
-    throw new NotificationsFailure();
-  }
-  if (data.success !== true) return null;
-  if (!Array.isArray(data.notifications)) throw new NotificationsFailure();
-  return sortNewestFirst(data.notifications.map(entryOf));
-}
-
+/** Newest first; each date is read once, so a long list sorts without reparsing. */
 export function sortNewestFirst(list: readonly ParentNotification[]): ParentNotification[] {
-  const time = (n: ParentNotification) => wallClock(n.createdAt)?.getTime() ?? 0;
-  return [...list].sort((a, b) => time(b) - time(a));
-}
-
-/** POST mark-as-read/<id>, with the bearer token; resolves only on a 2xx answer. */
-export async function postMarkAsRead(id: number): Promise<void> {
-  const reply = await send(["mark-as-read", id], { method: "POST" });
-  if (reply.status < 200 || reply.status > 299) throw refused(reply);
+  return list
+    .map((entry) => ({ entry, time: wallClock(entry.createdAt)?.getTime() ?? 0 }))
+    .sort((a, b) => b.time - a.time)
+    .map(({ entry }) => entry);
 }
 
 export function pageCount(total: number): number {

@@ -2,7 +2,8 @@ import { renderPdf } from "../../../documents/pdf";
 import { readPdf } from "../../../documents/readPdf";
 import { fakePlatform } from "../../../platform/fakes";
 import { buildReportCardPdf } from "../../admin/reports/pdf/reportCardPdf";
-import { generateAndRun, parentCardInput, type ReportCardExport } from "./reportCardPdfEngine";
+import { parentCardInput, type ReportCardExport } from "./reportCardInput";
+import { generateAndRun } from "./reportCardPdfEngine";
 
 const student = {
   first_name: "Adéwálé",
