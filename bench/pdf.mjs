@@ -22,12 +22,12 @@ function chromiumPath() {
   }
 }
 
-/** Builds the bench page on its own, apart from the app's build, with the app's fonts beside it. */
-async function buildPage(outDir) {
+/** Builds a bench page on its own, apart from the app's build, with the app's fonts beside it. */
+async function buildPage(outDir, pageDir) {
   const { build } = await import("vite");
   await build({
     configFile: false,
-    root: join(root, "bench", "pdf"),
+    root: join(root, "bench", pageDir),
     base: "/",
     publicDir: join(root, "public"),
     logLevel: "error",
@@ -53,13 +53,16 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
 }
 
-/** Runs the benchmark and resolves with its times in milliseconds. */
-export async function runPdfBench() {
+/**
+ * Runs a bench page (a folder of bench/ with an index.html) in headless Chromium and resolves with
+ * what its `window[fn]()` returns; the PDF benchmark's own page unless told otherwise.
+ */
+export async function runPdfBench(pageDir = "pdf", fn = "runPdfBench") {
   const outDir = mkdtempSync(join(tmpdir(), "tavrin-pdf-bench-"));
   let server;
   let browser;
   try {
-    await buildPage(outDir);
+    await buildPage(outDir, pageDir);
     server = await serve(outDir);
     const { port } = server.address();
     const { chromium } = await import("playwright-core");
@@ -74,8 +77,8 @@ export async function runPdfBench() {
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/index.html`);
-    await page.waitForFunction(() => typeof window.runPdfBench === "function");
-    return await page.evaluate(() => window.runPdfBench());
+    await page.waitForFunction((name) => typeof window[name] === "function", fn);
+    return await page.evaluate((name) => window[name](), fn);
   } finally {
     await browser?.close();
     await new Promise((resolve) => (server ? server.close(resolve) : resolve()));

@@ -1,5 +1,6 @@
 import type { RequestHandler, WebSocketHandler } from "msw";
 import { academicToolsHandlers } from "./academictools";
+import { analyticsHandlers } from "./analytics";
 import { announcementHandlers } from "./announcements";
 import { attendanceHandlers } from "./attendance";
 import { authHandlers } from "./auth";
@@ -33,6 +34,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...authHandlers,
   // First: it refuses a parent's requests for another family's child before any area answers.
   ...parentHandlers,
+  ...analyticsHandlers,
   ...chatHandlers,
   ...classroomHandlers,
   ...dashboardHandlers,

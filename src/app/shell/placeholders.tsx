@@ -18,18 +18,10 @@ interface PendingPage {
  */
 export const PENDING_PAGES = {
   // Administrator
-  AdminResultsPage: { route: "/admin-results", portal: "admin", title: "Results" },
   AdminPaymentsPage: { route: "/admin-payments", portal: "admin", title: "Payments" },
   AdminTransactionsPage: { route: "/admin-transactions", portal: "admin", title: "Transactions" },
   AdminFeesPage: { route: "/admin-fees", portal: "admin", title: "Fees" },
   AdminExpensesPage: { route: "/admin-expenses", portal: "admin", title: "Expenses" },
-  AdminClassPerformancePage: { route: "/admin-performance", portal: "admin", title: "Class Performance" },
-  TopStudentsPage: { route: "/admin-students-academic-insight", portal: "admin", title: "Academic Insights" },
-  AdminFinanceReportsPage: { route: "/admin-finance-reports", portal: "admin", title: "Finance Reports" },
-  AdminLogsPage: { route: "/admin-logs", portal: "admin", title: "System Logs" },
-  AdminExamTrackerPage: { route: "/admin-exam-tracker", portal: "admin", title: "Exam Tracker" },
-  AdminExaminationDashboardPage: { route: "/admin-exams", portal: "admin", title: "Examinations" },
-  AdminQuizDashboardPage: { route: "/admin-quizzes", portal: "admin", title: "Quizzes" },
   AdminFeeStructureScreen: { route: "/admin-fees", portal: "admin", title: "Fee Structures" },
   AdminGenerateFeesScreen: { route: "/admin-generate-fees", portal: "admin", title: "Generate Fees" },
   AdminGeneratedInvoicesScreen: { route: "/admin-generated-fees", portal: "admin", title: "Generated Fees" },

@@ -8,6 +8,12 @@ import { renderApp, stackOf } from "../../test/renderApp";
 import { buildRouteMap } from "../routeMap";
 import { NOT_AVAILABLE_TEXT, PENDING_PAGES } from "./placeholders";
 
+// An administrator page still on the placeholder, whichever that is as pages land.
+const PENDING_ADMIN = Object.values(PENDING_PAGES).find((p) => p.portal === "admin" && p.route !== null) as {
+  route: string;
+  title: string;
+};
+
 // The viewers show what they were built with, so the test reads the builder's work directly.
 vi.mock("../../features/admin/reports/StudentResultViewerPage", () => ({
   StudentResultViewerPage: (props: object) => <pre data-testid="viewer">{JSON.stringify(props)}</pre>,
@@ -76,21 +82,19 @@ describe("route tables", () => {
   });
 
   it("shows each placeholder inside its portal's frame under the page's title", async () => {
-    renderApp("/admin-exam-tracker");
+    renderApp(PENDING_ADMIN.route);
     expect(await screen.findByText(NOT_AVAILABLE_TEXT)).toBeInTheDocument();
-    expect(
-      screen.getByRole("heading", { name: PENDING_PAGES.AdminExamTrackerPage.title }),
-    ).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: PENDING_ADMIN.title })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Open menu" })).toBeInTheDocument();
   });
 
   it.each(["/staff-analytics", "/admin-books", "/announcements", "/student-ai-recommendations"])(
     "treat %s, which no table holds, as a logged no-op",
     async (route) => {
-      const { navigator } = renderApp("/admin-exam-tracker");
+      const { navigator } = renderApp(PENDING_ADMIN.route);
       await screen.findByText(NOT_AVAILABLE_TEXT);
       await act(async () => void navigator.pushNamed(route));
-      expect(stackOf(navigator)).toEqual(["/admin-exam-tracker"]);
+      expect(stackOf(navigator)).toEqual([PENDING_ADMIN.route]);
       expect(console.debug).toHaveBeenCalledWith(`Could not find a route named "${route}"`);
     },
   );

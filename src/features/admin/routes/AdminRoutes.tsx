@@ -5,6 +5,38 @@ import { AdminLoginScreen } from "../../auth/lazyScreens";
 import { AdminFeeCollectionScreen, TransactionLedgerPage } from "./financePages";
 import { textArgs } from "./routeArgs";
 
+const AdminClassPerformancePage = lazyPage(
+  () => import("../analytics/AdminClassPerformancePage"),
+  (m) => m.AdminClassPerformancePage,
+);
+const TopStudentsPage = lazyPage(
+  () => import("../analytics/TopStudentsPage"),
+  (m) => m.TopStudentsPage,
+);
+const AdminFinanceReportsPage = lazyPage(
+  () => import("../analytics/AdminFinanceReportsPage"),
+  (m) => m.AdminFinanceReportsPage,
+);
+const AdminLogsPage = lazyPage(
+  () => import("../analytics/AdminLogsPage"),
+  (m) => m.AdminLogsPage,
+);
+const AdminExaminationDashboardPage = lazyPage(
+  () => import("../exams/AdminExaminationDashboardPage"),
+  (m) => m.AdminExaminationDashboardPage,
+);
+const AdminQuizDashboardPage = lazyPage(
+  () => import("../quiz/AdminQuizDashboardPage"),
+  (m) => m.AdminQuizDashboardPage,
+);
+const AdminExamTrackerPage = lazyPage(
+  () => import("../exams/AdminExamTrackerPage"),
+  (m) => m.AdminExamTrackerPage,
+);
+const AdminResultsPage = lazyPage(
+  () => import("../exams/AdminResultsPage"),
+  (m) => m.AdminResultsPage,
+);
 // School set-up and people pages.
 const AdminChangePasswordPage = lazyPage(
   () => import("../account/AdminChangePasswordPage"),
@@ -155,7 +187,7 @@ export const AdminRoutes = {
       ["/admin-parents", () => <AdminParentsPage />],
       ["/admin-employees", () => <AdminEmployeesPage />],
       ["/admin-administrators", () => <AdminAdministratorsPage />],
-      ["/admin-results", pending("AdminResultsPage")],
+      ["/admin-results", () => <AdminResultsPage />],
       ["/admin-attendance", () => <AdminAttendancePage />],
       ["/admin-lesson-plans", () => <AdminLessonPlansPage />],
       ["/admin-assignments", () => <AdminAssignmentsPage />],
@@ -166,18 +198,18 @@ export const AdminRoutes = {
       ["/admin-expenses", pending("AdminExpensesPage")],
       ["/admin-notification-list", () => <AdminNotificationsPage />],
       ["/admin-announcements", () => <AdminAnnouncementsPage />],
-      ["/admin-performance", pending("AdminClassPerformancePage")],
-      ["/admin-students-academic-insight", pending("TopStudentsPage")],
-      ["/admin-finance-reports", pending("AdminFinanceReportsPage")],
-      ["/admin-logs", pending("AdminLogsPage")],
+      ["/admin-performance", () => <AdminClassPerformancePage />],
+      ["/admin-students-academic-insight", () => <TopStudentsPage />],
+      ["/admin-finance-reports", () => <AdminFinanceReportsPage />],
+      ["/admin-logs", () => <AdminLogsPage />],
       ["/admin-settings", () => <AdminSchoolSettingsPage />],
       ["/admin-payment-settings", () => <AdminPaymentSettingsPage />],
       ["/admin-api-settings", () => <AdminApiSettingsPage />],
       ["/admin-profile", () => <AdminProfilePage />],
       ["/admin-change-password", () => <AdminChangePasswordPage />],
-      ["/admin-exam-tracker", pending("AdminExamTrackerPage")],
-      ["/admin-exams", pending("AdminExaminationDashboardPage")],
-      ["/admin-quizzes", pending("AdminQuizDashboardPage")],
+      ["/admin-exam-tracker", () => <AdminExamTrackerPage />],
+      ["/admin-exams", () => <AdminExaminationDashboardPage />],
+      ["/admin-quizzes", () => <AdminQuizDashboardPage />],
       ["/admin-grading-config", () => <AdminGradingConfigPage />],
       ["/admin-report-settings", () => <AdminReportConfigPage />],
       ["/admin-class-categories", () => <AdminClassCategoryPage />],

@@ -16,6 +16,7 @@ import {
 import { type ReactNode, useState } from "react";
 import type { JsonRecord } from "../../../core/read";
 import { useNavigator } from "../../../navigation/context";
+import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { StaffPageTemplate } from "../layout/StaffPageTemplate";
 import { AssessmentCard } from "./AssessmentCard";
 import { AssessmentFormSheet } from "./AssessmentFormSheet";
@@ -183,28 +184,30 @@ export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; page
           >{`Page ${state.currentPage} of ${state.lastPage}`}</Typography>
         </Box>
       )}
-      <Box sx={{ flex: 1 }}>
-        {state.filteredAssessments.length === 0 ? (
-          <Box sx={{ textAlign: "center", pt: "20vh", color: "grey.600" }}>
-            <FolderOpenIcon sx={{ fontSize: 64, color: "grey.400" }} />
-            <Typography>{twin.emptyText}</Typography>
-          </Box>
-        ) : (
-          state.filteredAssessments.map((row) => (
-            <AssessmentCard
-              key={row.id}
-              row={row}
-              twin={twin}
-              onSetup={() => void navigator.push(pages.questions(row.id, row.title))}
-              onEdit={() => setForm({ record: row.record })}
-              onDelete={() =>
-                setConfirmation(deleteConfirmation(row.title, () => void _deleteExamination(row)))
-              }
-              onMore={() => setSheetRow(row)}
-            />
-          ))
-        )}
-      </Box>
+      <PullToRefresh onRefresh={() => state.fetchSettingsAndExams()}>
+        <Box sx={{ flex: 1 }}>
+          {state.filteredAssessments.length === 0 ? (
+            <Box sx={{ textAlign: "center", pt: "20vh", color: "grey.600" }}>
+              <FolderOpenIcon sx={{ fontSize: 64, color: "grey.400" }} />
+              <Typography>{twin.emptyText}</Typography>
+            </Box>
+          ) : (
+            state.filteredAssessments.map((row) => (
+              <AssessmentCard
+                key={row.id}
+                row={row}
+                twin={twin}
+                onSetup={() => void navigator.push(pages.questions(row.id, row.title))}
+                onEdit={() => setForm({ record: row.record })}
+                onDelete={() =>
+                  setConfirmation(deleteConfirmation(row.title, () => void _deleteExamination(row)))
+                }
+                onMore={() => setSheetRow(row)}
+              />
+            ))
+          )}
+        </Box>
+      </PullToRefresh>
       {state.filteredAssessments.length > 0 && state.lastPage > 1 && (
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <Typography variant="body2">{`${state.currentPage} / ${state.lastPage} Pages`}</Typography>

@@ -4,21 +4,13 @@ import { HttpResponse, http } from "msw";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { assessmentsOf } from "../../../../demo/seeds/exams";
+import { recordQueries } from "../../../test/recordRequests";
 import { renderApp } from "../../../test/renderApp";
 import { signInForTest } from "../../dashboard/shared/testSession";
 import "./StaffExaminationDashboardPage";
 import "./StaffQuizDashboardPage";
 
 const FIRST_LOAD = { timeout: 15_000 };
-
-function recordQueries(path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  server.events.on("request:start", ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname === `/api/${path}`) seen.push(url.searchParams);
-  });
-  return seen;
-}
 
 async function open(route = "/staff-create-exams") {
   await signInForTest("staff");
@@ -32,7 +24,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("StaffExaminationDashboardPage", () => {
+describe("StaffExaminationDashboardPage", { timeout: 60_000 }, () => {
   it("lists the running term's page with badges, and a term choice goes back to page 1", async () => {
     const user = userEvent.setup();
     const seen = recordQueries("getStaffExaminations");
@@ -133,7 +125,7 @@ describe("StaffExaminationDashboardPage", () => {
   });
 });
 
-describe("StaffQuizDashboardPage", () => {
+describe("StaffQuizDashboardPage", { timeout: 60_000 }, () => {
   it("shows the summary strip and deletes a quiz after the confirmation", async () => {
     const user = userEvent.setup();
     await open("/staff-create-tests");

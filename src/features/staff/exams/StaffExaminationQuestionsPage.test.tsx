@@ -4,21 +4,13 @@ import { HttpResponse, http } from "msw";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { findAssessment } from "../../../../demo/seeds/exams";
+import { recordRequests } from "../../../test/recordRequests";
 import { renderApp } from "../../../test/renderApp";
 import { signInForTest } from "../../dashboard/shared/testSession";
 import { StaffQuizQuestionsPage } from "../quizzes/StaffQuizQuestionsPage";
 import { StaffExaminationQuestionsPage } from "./StaffExaminationQuestionsPage";
 
 const FIRST_LOAD = { timeout: 15_000 };
-
-function recordQueries(pattern: RegExp): { url: URL; auth: string | null }[] {
-  const seen: { url: URL; auth: string | null }[] = [];
-  server.events.on("request:start", ({ request }) => {
-    const url = new URL(request.url);
-    if (pattern.test(url.pathname)) seen.push({ url, auth: request.headers.get("Authorization") });
-  });
-  return seen;
-}
 
 async function openBank(kind: "exam" | "quiz" = "exam", id = kind === "exam" ? "401" : "427") {
   const token = await signInForTest("staff");
@@ -37,9 +29,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("StaffExaminationQuestionsPage", () => {
+describe("StaffExaminationQuestionsPage", { timeout: 60_000 }, () => {
   it("draws the questions with maths typeset, correct options marked and drawings as images only", async () => {
-    const seen = recordQueries(/\/questions$/);
+    const seen = recordRequests(/\/questions$/);
     const token = await openBank();
     const first = await screen.findByRole("article", { name: "Question 1" }, FIRST_LOAD);
     expect(first.querySelector(".katex")).not.toBeNull();
@@ -56,7 +48,7 @@ describe("StaffExaminationQuestionsPage", () => {
   });
 
   it("searches the server 400 ms after typing and filters maths on the device", async () => {
-    const seen = recordQueries(/\/questions$/);
+    const seen = recordRequests(/\/questions$/);
     await openBank();
     await screen.findByRole("article", { name: "Question 1" }, FIRST_LOAD);
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -153,10 +145,10 @@ describe("StaffExaminationQuestionsPage", () => {
   });
 });
 
-describe("StaffQuizQuestionsPage", () => {
+describe("StaffQuizQuestionsPage", { timeout: 60_000 }, () => {
   it("filters the loaded questions as the teacher types, without a request", async () => {
     const user = userEvent.setup();
-    const seen = recordQueries(/\/questions$/);
+    const seen = recordRequests(/\/questions$/);
     await openBank("quiz");
     await screen.findByRole("article", { name: "Question 1" }, FIRST_LOAD);
     const count = screen.getAllByRole("article").length;

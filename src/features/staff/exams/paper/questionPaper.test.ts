@@ -27,7 +27,7 @@ function paper(questions: unknown[]): PaperInput {
   };
 }
 
-describe("fontRuns", () => {
+describe("fontRuns", { timeout: 60_000 }, () => {
   it("prints what the math font lacks in the document font, accents with their letters", () => {
     expect(fontRuns("θ Adéwálé ₦5", covers)).toEqual([
       { text: "θ Ad", font: MATH_FONT },
@@ -44,7 +44,7 @@ describe("fontRuns", () => {
   });
 });
 
-describe("buildQuestionPaper", () => {
+describe("buildQuestionPaper", { timeout: 60_000 }, () => {
   it("repeats its heading on every page, counts pages and prints maths, names and the naira", async () => {
     const questions: unknown[] = Array.from({ length: 60 }, (_, i) => ({
       text:

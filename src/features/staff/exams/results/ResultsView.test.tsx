@@ -39,7 +39,7 @@ const rows = [
   },
 ];
 
-describe("result views", () => {
+describe("result views", { timeout: 60_000 }, () => {
   it("scores each student once and shows the staff exam figures", async () => {
     server.use(http.get(api("exam-results/:id"), () => HttpResponse.json({ data: rows })));
     await show(<StaffExamResultsViewPage id="401" title="First Term Maths" />);

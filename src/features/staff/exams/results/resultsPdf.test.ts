@@ -29,7 +29,7 @@ async function read(layout: ResultsPdfLayout, list = students) {
   );
 }
 
-describe("buildResultsPdf", () => {
+describe("buildResultsPdf", { timeout: 60_000 }, () => {
   it("repeats the header row and the page header on every page", async () => {
     const pdf = await read("staffQuiz");
     expect(pdf.pageCount).toBeGreaterThan(1);

@@ -1,0 +1,39 @@
+import { BarChart } from "@mui/x-charts/BarChart";
+import { asText, type JsonRecord } from "../../../core/read";
+import { CHART_FRAME, positions } from "../../dashboard/admin/chartAxis";
+import { subjectLabel, subjectScore } from "./performance";
+
+/** One bar per subject over a pale bar up to 100; labels are the names' first three letters. */
+export function PerformanceChart({ records }: { records: readonly JsonRecord[] }) {
+  const at = positions(records.length);
+  const labels = records.map((r) => subjectLabel(asText(r.subject_name)));
+  const scores = records.map((r) => Math.min(100, Math.max(0, subjectScore(r))));
+  return (
+    <BarChart
+      {...CHART_FRAME}
+      grid={{ horizontal: true, vertical: false }}
+      xAxis={[
+        {
+          data: at,
+          scaleType: "band",
+          height: 22,
+          valueFormatter: (v: number) => labels[v] ?? "",
+          tickLabelStyle: { fontSize: 10, fill: "#B0BEC5" },
+        },
+      ]}
+      yAxis={[{ min: 0, max: 100, width: 40, valueFormatter: (v: number) => `${Math.round(v)}%` }]}
+      // The score with the rest up to 100 stacked on it in a pale shade: a full-height track.
+      series={[
+        { id: "score", data: scores, color: "#7C4DFF", stack: "track" },
+        {
+          id: "track",
+          data: scores.map((s) => Math.max(0, 100 - s)),
+          color: "rgba(255,255,255,0.08)",
+          stack: "track",
+        },
+      ]}
+      borderRadius={4}
+      slotProps={{ tooltip: { trigger: "none" } }}
+    />
+  );
+}

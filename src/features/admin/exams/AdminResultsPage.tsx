@@ -1,0 +1,50 @@
+import { Box, Button, Card, LinearProgress, Typography } from "@mui/material";
+import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+
+const AUDIT: ReadonlyArray<readonly [string, string, string, number]> = [
+  ["Mathematics", "Approved", "#4CAF50", 1],
+  ["English", "Awaiting Review", "#FF9800", 0.85],
+  ["Physics", "In Progress", "#2196F3", 0.4],
+  ["Chemistry", "Not Started", "#F44336", 0],
+];
+
+/** A fixed sample of result approval by subject; "Change Class" does nothing. */
+export function AdminResultsPage() {
+  const body = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2, color: "#fff" }}>
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <Typography variant="h5" sx={{ fontWeight: 800, flex: 1 }}>
+          JSS 1 Gold
+        </Typography>
+        <Button variant="outlined" sx={{ color: "#fff", borderColor: "#fff" }} onClick={() => {}}>
+          Change Class
+        </Button>
+      </Box>
+      {AUDIT.map(([subject, status, color, fraction]) => (
+        <Card key={subject} sx={{ p: 1.5 }} role="listitem" aria-label={subject}>
+          <Box sx={{ display: "flex", mb: 1 }}>
+            <Typography sx={{ fontWeight: 700, flex: 1 }}>{subject}</Typography>
+            <Typography sx={{ color }}>{status}</Typography>
+          </Box>
+          <LinearProgress
+            variant="determinate"
+            value={fraction * 100}
+            aria-label={`${subject} grades entered`}
+            sx={{
+              height: 8,
+              borderRadius: 4,
+              bgcolor: "#EEEEEE",
+              "& .MuiLinearProgress-bar": { bgcolor: color },
+            }}
+          />
+          <Typography
+            variant="body2"
+            sx={{ mt: 0.5 }}
+          >{`${Math.trunc(fraction * 100)}% of grades entered`}</Typography>
+        </Card>
+      ))}
+      <Typography>Term: 2nd Term | Session: 2025/2026</Typography>
+    </Box>
+  );
+  return <AdminPageScaffold title="Results Audit" body={body} />;
+}
