@@ -162,14 +162,14 @@ try {
       },
     ],
   ]) {
-    const { longest, rows } = await registry(browser, options);
+    const { longest, rows, scrolled } = await registry(browser, options);
     longestOf[name] = longest;
     const ratio =
       name.startsWith("exam") && longestOf["students registry"]
         ? ` (${(longest / longestOf["students registry"]).toFixed(2)}× the students registry)`
         : "";
     console.log(
-      `${name} (1,000 rows): longest task ${longest.toFixed(0)} ms (goal ≤ 50)${ratio}, most rows in the page ${rows} (goal < 60)`,
+      `${name} (1,000 rows): longest task ${longest.toFixed(0)} ms (${scrolled.toFixed(0)} ms while scrolling; goal ≤ 50)${ratio}, most rows in the page ${rows} (goal < 60)`,
     );
   }
   const logo = await logoScaling(browser);

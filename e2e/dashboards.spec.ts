@@ -59,7 +59,8 @@ test.describe("the dashboards of the four portals", () => {
     await answerPrompt(page);
     const dashboard = currentPage(page);
     await expect(dashboard.getByText("Folake Okafor")).toBeVisible();
-    await expect(dashboard.getByRole("article", { name: "Students" })).toContainText("2");
+    // Adéwálé, Chiọmà and the nursery pupil Ìfẹ́olúwa.
+    await expect(dashboard.getByRole("article", { name: "Students" })).toContainText("3");
     for (const name of ["Total Payments", "Session Paid", "Balance Due"]) {
       await expect(dashboard.getByRole("article", { name })).toContainText(money);
     }

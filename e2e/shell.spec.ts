@@ -1,8 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { currentPage, openApp, signIn } from "./support";
 
-const NOT_AVAILABLE = "This page is not available in this build.";
-
 async function openDrawer(page: Page, heading: string) {
   await currentPage(page).getByRole("button", { name: "Open menu" }).click();
   const drawer = page.getByRole("navigation", { name: heading });
@@ -29,7 +27,7 @@ test.describe("portal frames", () => {
 
     await choose(page, "Admin Panel", "Manage Users", "Students");
     await expect(currentPage(page)).toHaveAttribute("data-route", "/admin-students");
-    await expect(currentPage(page).getByText(NOT_AVAILABLE)).toBeVisible();
+    await expect(currentPage(page).getByText("Student Management")).toBeVisible();
 
     const drawer = await openDrawer(page, "Admin Panel");
     await drawer.getByRole("button", { name: "Report Center", exact: true }).click();

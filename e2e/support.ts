@@ -43,3 +43,11 @@ export async function signIn(page: Page, portal: DemoPortal): Promise<void> {
 export async function skipNotificationPrompt(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("tavrin.pref.notif_permission_asked", "true"));
 }
+
+/** Opens an entry of the portal's drawer, under its group. */
+export async function openFromDrawer(page: Page, group: string, entry: string): Promise<void> {
+  await currentPage(page).getByRole("button", { name: "Open menu" }).click();
+  const drawer = page.getByRole("presentation").last();
+  await drawer.getByRole("button", { name: group }).click();
+  await drawer.getByRole("button", { name: entry, exact: true }).click();
+}

@@ -293,7 +293,10 @@ const parentHandlers = [
   }),
 
   ownGet("getMobileSessionParentTransactions", parentOnly, "parent_id", (account) => {
-    const mine = dashboardTables().payments.filter((p) => p.parentId === account.id);
+    // The running session's payments only, as the endpoint's name says.
+    const mine = dashboardTables().payments.filter(
+      (p) => p.parentId === account.id && p.academicYear === SCHOOL.runningSession,
+    );
     return HttpResponse.json({
       status: "success",
       academic_year: SCHOOL.runningSession,

@@ -1,9 +1,5 @@
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import ChevronRight from "@mui/icons-material/ChevronRight";
-import FirstPage from "@mui/icons-material/FirstPage";
-import LastPage from "@mui/icons-material/LastPage";
 import { Card, Divider, MenuItem, Select, Stack, Typography } from "@mui/material";
-import { PageActionButton } from "../../widgets/list/PageBar";
+import { PageBar } from "../../widgets/list/PageBar";
 
 export const ROWS_CHOICES = [5, 10, 15, 25] as const;
 
@@ -28,8 +24,6 @@ export function RowsPageBar({
   onRows: (rows: number) => void;
   disabled?: boolean;
 }) {
-  const back = page >= 2 && !disabled;
-  const forward = page < pageCount && !disabled;
   return (
     <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }}>
       <Stack direction="row" sx={{ justifyContent: "space-between", alignItems: "center" }}>
@@ -54,30 +48,14 @@ export function RowsPageBar({
         </Stack>
       </Stack>
       <Divider sx={{ my: 1 }} />
-      <Stack direction="row" sx={{ justifyContent: "center", alignItems: "center" }}>
-        <PageActionButton icon={<FirstPage />} tooltip="First" enabled={back} onPress={() => onPage(1)} />
-        <PageActionButton
-          icon={<ChevronLeft />}
-          tooltip="Prev"
-          enabled={back}
-          onPress={() => onPage(page - 1)}
-        />
-        <Typography sx={{ mx: 1.5, fontSize: 12, fontWeight: 700 }}>
-          {page} / {pageCount}
-        </Typography>
-        <PageActionButton
-          icon={<ChevronRight />}
-          tooltip="Next"
-          enabled={forward}
-          onPress={() => onPage(page + 1)}
-        />
-        <PageActionButton
-          icon={<LastPage />}
-          tooltip="Last"
-          enabled={forward}
-          onPress={() => onPage(pageCount)}
-        />
-      </Stack>
+      <PageBar
+        page={page}
+        pageCount={pageCount}
+        onPage={onPage}
+        accent="#37474F"
+        disabled={disabled}
+        counter
+      />
     </Card>
   );
 }

@@ -56,8 +56,10 @@ export interface PageBarProps {
   caption?: ReactNode;
   /** The current page's fill. */
   accent: string;
-  /** Shown only while this holds; hidden by the caller's own rule otherwise. */
+  /** The buttons can do nothing (a load runs under a veil). */
   disabled?: boolean;
+  /** "page / count" between the four buttons instead of the page nodes. */
+  counter?: boolean;
 }
 
 /**
@@ -65,50 +67,74 @@ export interface PageBarProps {
  * (first, last and the current page's neighbours) between the four page buttons, on one line that
  * scrolls sideways when wide.
  */
-export function PageBar({ page, pageCount, onPage, caption, accent, disabled = false }: PageBarProps) {
+export function PageBar({
+  page,
+  pageCount,
+  onPage,
+  caption,
+  accent,
+  disabled = false,
+  counter = false,
+}: PageBarProps) {
   const back = page >= 2 && !disabled;
   const forward = page < pageCount && !disabled;
+  const first = (
+    <>
+      <PageActionButton icon={<FirstPage />} tooltip="First" enabled={back} onPress={() => onPage(1)} />
+      <PageActionButton
+        icon={<ChevronLeft />}
+        tooltip="Prev"
+        enabled={back}
+        onPress={() => onPage(page - 1)}
+      />
+    </>
+  );
+  const last = (
+    <>
+      <PageActionButton
+        icon={<ChevronRight />}
+        tooltip="Next"
+        enabled={forward}
+        onPress={() => onPage(page + 1)}
+      />
+      <PageActionButton
+        icon={<LastPage />}
+        tooltip="Last"
+        enabled={forward}
+        onPress={() => onPage(pageCount)}
+      />
+    </>
+  );
   return (
     <Box>
       {caption !== undefined && (
         <Typography sx={{ color: "grey.600", fontSize: 11, textAlign: "center" }}>{caption}</Typography>
       )}
-      <PageButtons
-        page={page}
-        count={pageCount}
-        onPage={onPage}
-        disabled={disabled}
-        window={pageNodes}
-        scroll
-        squares={{ accent }}
-        before={
-          <>
-            <PageActionButton icon={<FirstPage />} tooltip="First" enabled={back} onPress={() => onPage(1)} />
-            <PageActionButton
-              icon={<ChevronLeft />}
-              tooltip="Prev"
-              enabled={back}
-              onPress={() => onPage(page - 1)}
-            />
-          </>
-        }
-        after={
-          <>
-            <PageActionButton
-              icon={<ChevronRight />}
-              tooltip="Next"
-              enabled={forward}
-              onPress={() => onPage(page + 1)}
-            />
-            <PageActionButton
-              icon={<LastPage />}
-              tooltip="Last"
-              enabled={forward}
-              onPress={() => onPage(pageCount)}
-            />
-          </>
-        }
-      />
+      {counter ? (
+        <Box
+          component="nav"
+          aria-label="Pages"
+          sx={{ display: "flex", justifyContent: "center", alignItems: "center", py: 1 }}
+        >
+          {first}
+          <Typography sx={{ mx: 1.5, fontSize: 12, fontWeight: 700 }}>
+            {page} / {pageCount}
+          </Typography>
+          {last}
+        </Box>
+      ) : (
+        <PageButtons
+          page={page}
+          count={pageCount}
+          onPage={onPage}
+          disabled={disabled}
+          window={pageNodes}
+          scroll
+          squares={{ accent }}
+          before={first}
+          after={last}
+        />
+      )}
     </Box>
   );
 }

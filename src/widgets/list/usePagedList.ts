@@ -183,6 +183,11 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
   const retryMore = useCallback(() => void fetchNextPage(), [fetchNextPage]);
 
   const refresh = useCallback(async () => {
+    // A load still running (say, for a search typed a moment ago) was asked before the change being
+    // reloaded for; it is cancelled so the reload always goes out. Without this, a query that has no
+    // data yet would hand back the running request instead of a new one.
+    const current = mode === "pages" ? [...baseKey, firstPage] : baseKey;
+    await client.cancelQueries({ queryKey: current, exact: true });
     if (mode === "pages") {
       setPageState(firstPage);
       return client.refetchQueries(

@@ -1,17 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { callJsonList, isStatusSuccess, type SuccessTest } from "../../../core/http";
 import { asRecords, asText, type JsonRecord } from "../../../core/read";
-import { readInt } from "../../../core/session";
-
-/** The signed-in administrator's ids; 0 when one is not stored. */
-export interface AdminIds {
-  schoolId: number;
-  adminId: number;
-}
-
-export async function readAdminIds(): Promise<AdminIds> {
-  return { schoolId: (await readInt("schoolId")) ?? 0, adminId: (await readInt("adminId")) ?? 0 };
-}
+import { type AdminIds, readAdminIds } from "../analytics/adminClasses";
 
 /** A class of the administrator's filters: "class_id" as text (empty when absent) and the raw row. */
 export interface AdminClass {
@@ -22,7 +12,8 @@ export interface AdminClass {
 }
 
 /**
- * GET getAdminClasses: the classes under "data". Each filter states its own success test ("status"
+ * GET getAdminClasses, checked: the classes under "data" (the raw request, for pages that read the
+ * reply their own way, is `requestAdminClasses`). Each filter states its own success test ("status"
  * "success" on most, HTTP 200 alone on the lesson-plan registry).
  */
 export async function fetchAdminClasses(

@@ -1,7 +1,8 @@
 import { callJson, isStatusSuccess } from "../../../core/http";
 import { asInt, asRecords, asText, isRecord, type JsonRecord, malformed, readList } from "../../../core/read";
 import type { PageRequest, PageResult } from "../../../widgets/list/usePagedList";
-import { ALL_CLASSES, readAdminIds } from "./adminClasses";
+import { readAdminIds } from "../analytics/adminClasses";
+import { ALL_CLASSES } from "./adminClasses";
 
 export const ROSTER_PER_PAGE = 15;
 

@@ -4,7 +4,8 @@ import { asInt, asRecords, asText, isRecord } from "../../../core/read";
 import { readInt } from "../../../core/session";
 import type { PageRequest, PageResult } from "../../../widgets/list/usePagedList";
 import { LessonPlanModel } from "../../staff/lessons/models";
-import { type AdminIds, ALL_CLASSES } from "./adminClasses";
+import type { AdminIds } from "../analytics/adminClasses";
+import { ALL_CLASSES } from "./adminClasses";
 
 /** The ids the lesson-plan requests need; without them nothing is sent (never "null" in an address). */
 export async function requireAdminIds(): Promise<AdminIds> {

@@ -7,6 +7,7 @@ import { server } from "../../../../demo/node";
 import { renderApp } from "../../../test/renderApp";
 import { signInForTest } from "../../dashboard/shared/testSession";
 import "./categories/AdminClassCategoryPage";
+import "./classes/AdminClassesPage";
 import "./sessions/AdminSessionsPage";
 
 describe("AdminClassCategoryPage", () => {
@@ -69,5 +70,24 @@ describe("AdminSessionsPage", () => {
     server.use(http.get(api("getSettings"), () => HttpResponse.json({}, { status: 500 })));
     renderApp("/admin-sessions");
     expect(await screen.findByRole("button", { name: "Retry" })).toBeInTheDocument();
+  });
+});
+
+describe("AdminClassesPage", () => {
+  it("sends the search exactly as typed, blanks included", async () => {
+    await signInForTest("admin");
+    const searches: string[] = [];
+    server.use(
+      http.get(api("getClasses"), ({ request }) => {
+        searches.push(new URL(request.url).searchParams.get("search") ?? "");
+        return HttpResponse.json({ status: "success", data: [], statistics: {}, pagination: {} });
+      }),
+    );
+    renderApp("/admin-classes");
+    expect(await screen.findByText("No records match your query")).toBeInTheDocument();
+    fireEvent.change(screen.getByRole("textbox", { name: "Search class references..." }), {
+      target: { value: " JSS & SS " },
+    });
+    await waitFor(() => expect(searches).toContain(" JSS & SS "));
   });
 });

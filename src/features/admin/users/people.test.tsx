@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { HttpResponse, http } from "msw";
+import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
@@ -166,5 +166,50 @@ describe("an employee delete", () => {
     await signInForTest("admin");
     server.use(http.delete(api("deleteEmployee/:id"), answer));
     await expect(deleteEmployee("801")).rejects.toMatchObject(failure);
+  });
+});
+
+describe("the staff registry", () => {
+  it("loads the list again after a delete made while a search load is still running", async () => {
+    fewStaff();
+    await signInForTest("admin");
+    let searching = false;
+    server.use(
+      http.get(api("getStaff"), async ({ request }) => {
+        const search = new URL(request.url).searchParams.get("search") ?? "";
+        if (search !== "") searching = true;
+        // The rows are taken when the request arrives, so a slow answer still lists a member deleted since.
+        const rows = db.staff
+          .filter((s) => `${s.firstName} ${s.lastName}`.toLowerCase().includes(search.toLowerCase()))
+          .map((s) => ({ staff_id: s.id, first_name: s.firstName, last_name: s.lastName, status: "1" }));
+        if (search !== "") await delay(3000);
+        return HttpResponse.json({
+          status: "success",
+          data: rows,
+          statistics: { total_staff: rows.length },
+          pagination: { page: 1, pages: 1 },
+        });
+      }),
+    );
+    const user = userEvent.setup();
+    renderApp("/admin-staff");
+    await screen.findByLabelText("Actions for Ngozi Adeyemi");
+    fireEvent.change(screen.getByRole("textbox", { name: "Search staff name, core roles..." }), {
+      target: { value: "a" },
+    });
+    // The search is on its way (slowly) while the member is deleted from the rows still shown.
+    await waitFor(() => expect(searching).toBe(true));
+    await user.click(screen.getByLabelText("Actions for Ngozi Adeyemi"));
+    await user.click(await screen.findByText("Terminate Employee Account"));
+    await user.click(
+      within(await screen.findByRole("dialog", { name: "Terminate Profile" })).getByRole("button", {
+        name: "Delete",
+      }),
+    );
+    expect(await screen.findByText("Profile purged cleanly")).toBeInTheDocument();
+    // Past the moment the slow search answers: the list must still be the reloaded one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3100)));
+    expect(screen.queryByLabelText("Actions for Ngozi Adeyemi")).not.toBeInTheDocument();
+    expect(db.staff.some((s) => s.id === 7)).toBe(false);
   });
 });

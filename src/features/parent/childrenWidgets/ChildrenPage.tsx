@@ -1,12 +1,11 @@
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
-import { Avatar, Box, Card, CardActionArea, CircularProgress, Typography } from "@mui/material";
-import { asText } from "../../../core/read";
+import { Box, Typography } from "@mui/material";
 import { useNavigator } from "../../../navigation/context";
+import { LoadingSpinner } from "../../../widgets/LoadState";
 import { dashboardFailureText } from "../../dashboard/shared/failure";
 import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { type ChildRecord, childStudentId, useChildren } from "../services/children";
+import { childStudentId, useChildren } from "../services/children";
 import { ParentFailure } from "../services/ParentFailure";
-import { childFullName, listAvatarUrl } from "./childLogic";
+import { ChildCard } from "./ChildCard";
 import { ParentStudentProfile } from "./ParentStudentProfile";
 
 /** The two lists of the parent's children differ only in these. */
@@ -17,38 +16,11 @@ const LISTS = {
 
 type ListKind = keyof typeof LISTS;
 
-function ChildCard({ child, onOpen }: { child: ChildRecord; onOpen: () => void }) {
-  const name = childFullName(child);
-  return (
-    <Card sx={{ borderRadius: 4, mb: 1.5 }} elevation={3} component="article" aria-label={name}>
-      <CardActionArea onClick={onOpen} sx={{ p: 1.5, display: "flex", gap: 1.5, alignItems: "center" }}>
-        <Avatar src={listAvatarUrl(child)} alt="" sx={{ width: 64, height: 64, bgcolor: "#E3F2FD" }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, whiteSpace: "pre" }}>
-            {name}
-          </Typography>
-          <Typography sx={{ color: "#1565C0", fontSize: 14 }}>
-            {asText(child.class_name, "No Class")}
-          </Typography>
-          <Typography sx={{ color: "text.secondary", fontSize: 13 }}>
-            {`Reg No: ${asText(child.reg_num, "N/A")}`}
-          </Typography>
-        </Box>
-        <ChevronRightIcon sx={{ color: "text.secondary" }} />
-      </CardActionArea>
-    </Card>
-  );
-}
-
 function ChildrenList({ kind }: { kind: ListKind }) {
   const navigator = useNavigator();
   const { ids, query } = useChildren();
   if (ids === null || query.isPending || query.isFetching) {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", pt: 8 }}>
-        <CircularProgress aria-label="Loading children" />
-      </Box>
-    );
+    return <LoadingSpinner onDark label="Loading children" />;
   }
   if (query.isError) {
     return (

@@ -1,17 +1,9 @@
 import BarChartIcon from "@mui/icons-material/BarChart";
-import {
-  Avatar,
-  Box,
-  Chip,
-  CircularProgress,
-  Divider,
-  LinearProgress,
-  Paper,
-  Typography,
-} from "@mui/material";
+import { Avatar, Box, Chip, Divider, LinearProgress, Paper, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { asText, type JsonRecord } from "../../../core/read";
+import { LoadingSpinner } from "../../../widgets/LoadState";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { dashboardFailureText } from "../../dashboard/shared/failure";
 import { ParentPageScaffold } from "../layout/ParentPageScaffold";
@@ -32,11 +24,7 @@ import { childProfileQuery } from "./profileRequests";
 const NO_IDS = { parentId: 0, schoolId: 0 };
 
 function LoadingSkeleton() {
-  return (
-    <Box sx={{ display: "flex", justifyContent: "center", pt: 8 }}>
-      <CircularProgress aria-label="Loading profile" />
-    </Box>
-  );
+  return <LoadingSpinner onDark label="Loading profile" />;
 }
 
 function ProfileHeader({ profile }: { profile: JsonRecord | null }) {

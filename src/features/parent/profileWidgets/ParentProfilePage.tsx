@@ -5,10 +5,11 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import PhoneAndroidIcon from "@mui/icons-material/PhoneAndroid";
 import PublicIcon from "@mui/icons-material/Public";
 import UpdateIcon from "@mui/icons-material/Update";
-import { Avatar, Box, CircularProgress, Paper, Typography } from "@mui/material";
+import { Avatar, Box, Paper, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { asText } from "../../../core/read";
 import { settings } from "../../../core/settings";
+import { LoadingSpinner } from "../../../widgets/LoadState";
 import { ParentPageScaffold } from "../layout/ParentPageScaffold";
 import { ParentFailure } from "../services/ParentFailure";
 import { detailsFailureText, useParentDetails } from "../services/parentDetails";
@@ -44,11 +45,7 @@ function ProfileBody() {
   const { ids, query, missingIds } = useParentDetails();
   if (missingIds) return <ErrorUI message="Network error. Please try again." onRetry={() => {}} />;
   if (ids === null || query.isPending || query.isFetching) {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", pt: 8 }}>
-        <CircularProgress aria-label="Loading profile" />
-      </Box>
-    );
+    return <LoadingSpinner onDark label="Loading profile" />;
   }
   if (query.isError) {
     return (

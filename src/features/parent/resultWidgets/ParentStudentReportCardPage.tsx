@@ -9,7 +9,6 @@ import {
   Avatar,
   Box,
   Button,
-  CircularProgress,
   Paper,
   Typography,
 } from "@mui/material";
@@ -19,6 +18,7 @@ import { type ReactNode, useState } from "react";
 import { formatFixed } from "../../../core/format/round";
 import { asText, type JsonRecord } from "../../../core/read";
 import { staticUrl } from "../../../core/settings";
+import { LoadingSpinner } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { useShown } from "../../admin/reports/ui/useShown";
 import { ParentPageScaffold } from "../layout/ParentPageScaffold";
@@ -200,11 +200,7 @@ function ReportBody({ args }: { args: ReportCardArgs }) {
     own.children.isFetching ||
     (own.child && (report.isPending || report.isFetching))
   )
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", pt: 8 }}>
-        <CircularProgress aria-label="Loading report card" />
-      </Box>
-    );
+    body = <LoadingSpinner onDark label="Loading report card" />;
   else if (own.children.isError) body = <ErrorState message={REPORT_FAILED} onRetry={retry} />;
   else if (own.refused) body = <ErrorState message={NOT_LINKED} onRetry={retry} />;
   else if (report.isError) body = <ErrorState message={REPORT_FAILED} onRetry={retry} />;

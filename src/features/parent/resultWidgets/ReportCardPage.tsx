@@ -1,25 +1,15 @@
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import CloseIcon from "@mui/icons-material/Close";
-import {
-  Avatar,
-  Box,
-  Button,
-  Card,
-  CardActionArea,
-  CircularProgress,
-  IconButton,
-  MenuItem,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, IconButton, MenuItem, TextField, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { asDecimalInt, asText } from "../../../core/read";
 import { useNavigator } from "../../../navigation/context";
 import { lazyPage } from "../../../navigation/lazyPage";
 import { AppDialog } from "../../../widgets/AppDialog";
-import { childFullName, listAvatarUrl } from "../childrenWidgets/childLogic";
+import { LoadingSpinner } from "../../../widgets/LoadState";
+import { ChildCard } from "../childrenWidgets/ChildCard";
+import { childFullName } from "../childrenWidgets/childLogic";
 import { ParentPageScaffold } from "../layout/ParentPageScaffold";
 import { type ChildRecord, childStudentId, useChildren } from "../services/children";
 import { ParentFailure } from "../services/ParentFailure";
@@ -127,11 +117,7 @@ function ChooserBody() {
   }
 
   if (ids === null || query.isPending || query.isFetching) {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", pt: 8 }}>
-        <CircularProgress aria-label="Loading children" />
-      </Box>
-    );
+    return <LoadingSpinner onDark label="Loading children" />;
   }
   if (query.isError) {
     return (
@@ -147,29 +133,10 @@ function ChooserBody() {
   }
   return (
     <Box sx={{ p: 1.5 }}>
-      {query.data.map((child, index) => {
-        const name = childFullName(child);
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a child may come without a readable id
-          <Card key={index} component="article" aria-label={name} sx={{ borderRadius: 4, mb: 1.5 }}>
-            <CardActionArea onClick={() => setSheetFor(child)} sx={{ p: 1.5, display: "flex", gap: 1.5 }}>
-              <Avatar src={listAvatarUrl(child)} alt="" sx={{ width: 56, height: 56 }} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontWeight: 700 }}>
-                  {name}
-                </Typography>
-                <Typography sx={{ fontSize: 14, color: "#1565C0" }}>
-                  {asText(child.class_name, "No Class")}
-                </Typography>
-                <Typography
-                  sx={{ fontSize: 13, color: "text.secondary" }}
-                >{`Reg No: ${asText(child.reg_num, "N/A")}`}</Typography>
-              </Box>
-              <ChevronRightIcon />
-            </CardActionArea>
-          </Card>
-        );
-      })}
+      {query.data.map((child, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a child may come without a readable id
+        <ChildCard key={index} child={child} onOpen={() => setSheetFor(child)} />
+      ))}
       {sheetFor && (
         <TermSheet
           child={sheetFor}

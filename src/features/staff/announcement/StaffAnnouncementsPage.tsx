@@ -1,12 +1,7 @@
 import Add from "@mui/icons-material/Add";
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import ChevronRight from "@mui/icons-material/ChevronRight";
 import ClearAll from "@mui/icons-material/ClearAll";
 import Delete from "@mui/icons-material/Delete";
 import EditNote from "@mui/icons-material/EditNote";
-import FirstPage from "@mui/icons-material/FirstPage";
-import LastPage from "@mui/icons-material/LastPage";
-import Search from "@mui/icons-material/Search";
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import {
@@ -17,7 +12,6 @@ import {
   Divider,
   Drawer,
   IconButton,
-  InputAdornment,
   MenuItem,
   Stack,
   TextField,
@@ -29,11 +23,12 @@ import { describeFailure } from "../../../core/apiError";
 import { ConfirmDialog } from "../../../widgets/ConfirmDialog";
 import { _parseDeltaToPlainText } from "../../../widgets/delta";
 import { FailureText } from "../../../widgets/LoadState";
-import { PageActionButton } from "../../../widgets/list/PageBar";
+import { PageBar } from "../../../widgets/list/PageBar";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { showToast } from "../../../widgets/toast";
 import { BusyVeil } from "../BusyVeil";
 import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { SearchBox } from "../SearchBox";
 import { type StaffIds, useStaffIds } from "../staffSession";
 import { fetchStaffClasses } from "../timetable/requests";
 import { AnnouncementSheet } from "./AnnouncementSheet";
@@ -108,31 +103,13 @@ export function StaffAnnouncementsPage() {
           </IconButton>
         </Stack>
         <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
-          <Box
-            component="form"
-            sx={{ flex: 1 }}
-            onSubmit={(e) => {
-              e.preventDefault();
-              void load(1, text.trim());
-            }}
-          >
-            <TextField
-              fullWidth
-              size="small"
+          <Box sx={{ flex: 1, bgcolor: "#fff", borderRadius: 1 }}>
+            <SearchBox
               value={text}
-              onChange={(e) => setText(e.target.value)}
+              onChange={setText}
+              onSubmit={(value) => void load(1, value.trim())}
               placeholder="Search notices key parameters..."
-              sx={{ bgcolor: "#fff", borderRadius: 1 }}
-              slotProps={{
-                htmlInput: { "aria-label": "Search notices", enterKeyHint: "search" },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <Search />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              label="Search notices"
             />
           </Box>
           <IconButton
@@ -183,36 +160,15 @@ export function StaffAnnouncementsPage() {
                 />
               ))}
               {!(pages <= 1 && notices.length === 0) && list.data !== undefined && (
-                <Card sx={{ p: 1, borderRadius: 2, textAlign: "center" }}>
-                  <Typography sx={{ fontSize: 12, color: "grey.700" }}>
-                    Page {page} of {pages}
-                  </Typography>
-                  <Stack direction="row" sx={{ justifyContent: "center", mt: 0.5 }}>
-                    <PageActionButton
-                      icon={<FirstPage />}
-                      tooltip="First"
-                      enabled={page >= 2}
-                      onPress={() => void load(1)}
-                    />
-                    <PageActionButton
-                      icon={<ChevronLeft />}
-                      tooltip="Prev"
-                      enabled={page >= 2}
-                      onPress={() => void load(page - 1)}
-                    />
-                    <PageActionButton
-                      icon={<ChevronRight />}
-                      tooltip="Next"
-                      enabled={page < pages}
-                      onPress={() => void load(page + 1)}
-                    />
-                    <PageActionButton
-                      icon={<LastPage />}
-                      tooltip="Last"
-                      enabled={page < pages}
-                      onPress={() => void load(pages)}
-                    />
-                  </Stack>
+                <Card sx={{ p: 1, borderRadius: 2 }}>
+                  <PageBar
+                    page={page}
+                    pageCount={pages}
+                    onPage={(n) => void load(n)}
+                    accent="#6C63FF"
+                    caption={`Page ${page} of ${pages}`}
+                    counter
+                  />
                 </Card>
               )}
             </Stack>

@@ -7,20 +7,8 @@ import Groups from "@mui/icons-material/Groups";
 import InsertDriveFile from "@mui/icons-material/InsertDriveFile";
 import LibraryBooks from "@mui/icons-material/LibraryBooks";
 import Refresh from "@mui/icons-material/Refresh";
-import Search from "@mui/icons-material/Search";
 import Visibility from "@mui/icons-material/Visibility";
-import {
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  Divider,
-  IconButton,
-  InputAdornment,
-  Stack,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Card, CircularProgress, Divider, IconButton, Stack, Typography } from "@mui/material";
 import { useState } from "react";
 import { describeFailure } from "../../../core/apiError";
 import { asText, type JsonRecord } from "../../../core/read";
@@ -32,6 +20,7 @@ import { showToast } from "../../../widgets/toast";
 import { BusyVeil } from "../BusyVeil";
 import { StaffPageScaffold } from "../layout/StaffPageScaffold";
 import { MetricTile } from "../MetricTile";
+import { OpeningSpinner, SearchBox } from "../SearchBox";
 import { HomeworkFormDialog } from "./HomeworkFormDialog";
 import { HomeworkViewDialog } from "./HomeworkViewDialog";
 import { cardDate, cardNumber, classLabel, hasDocument, homeworkId } from "./homework";
@@ -55,9 +44,7 @@ export function StaffAssignmentsPage() {
   const close = () => setDialog(null);
 
   const body = hub.opening ? (
-    <Box sx={{ display: "flex", justifyContent: "center", py: 10 }}>
-      <CircularProgress aria-label="Loading" sx={{ color: "#fff" }} />
-    </Box>
+    <OpeningSpinner />
   ) : (
     <PullToRefresh onRefresh={() => hub.load(1)}>
       <Stack spacing={2} sx={{ p: "14px" }}>
@@ -96,32 +83,13 @@ export function StaffAssignmentsPage() {
         </Card>
         <Figures hub={hub} />
         <Card sx={{ p: 1, borderRadius: 2, display: "flex", gap: 1, alignItems: "center" }}>
-          <Box
-            component="form"
-            sx={{ flex: 1 }}
-            onSubmit={(e) => {
-              e.preventDefault();
-              hub.submitSearch(searchText);
-            }}
-          >
-            <TextField
-              fullWidth
-              size="small"
-              value={searchText}
-              onChange={(e) => setSearchText(e.target.value)}
-              placeholder="Search tasks meta criteria..."
-              slotProps={{
-                htmlInput: { "aria-label": "Search assignments", enterKeyHint: "search" },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <Search />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
-          </Box>
+          <SearchBox
+            value={searchText}
+            onChange={setSearchText}
+            onSubmit={hub.submitSearch}
+            placeholder="Search tasks meta criteria..."
+            label="Search assignments"
+          />
           <IconButton
             aria-label="Clear filters"
             onClick={() => {

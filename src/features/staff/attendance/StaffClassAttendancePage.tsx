@@ -5,17 +5,14 @@ import CoPresent from "@mui/icons-material/CoPresent";
 import DoNotDisturbOn from "@mui/icons-material/DoNotDisturbOn";
 import Groups from "@mui/icons-material/Groups";
 import Refresh from "@mui/icons-material/Refresh";
-import Search from "@mui/icons-material/Search";
 import {
   Box,
   Button,
   Card,
-  CircularProgress,
   DialogActions,
   DialogContent,
   DialogTitle,
   IconButton,
-  InputAdornment,
   Stack,
   TextField,
   Typography,
@@ -32,6 +29,7 @@ import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { BusyVeil } from "../BusyVeil";
 import { StaffPageScaffold } from "../layout/StaffPageScaffold";
 import { MetricTile } from "../MetricTile";
+import { OpeningSpinner, SearchBox } from "../SearchBox";
 import { AttendanceCard } from "./AttendanceCard";
 import { serialNumber } from "./report";
 import { type AttendancePageState, useAttendancePage } from "./useAttendancePage";
@@ -64,9 +62,7 @@ export function StaffClassAttendancePage() {
   );
 
   const body = state.opening ? (
-    <Box sx={{ display: "flex", justifyContent: "center", py: 10 }}>
-      <CircularProgress aria-label="Loading" sx={{ color: "#fff" }} />
-    </Box>
+    <OpeningSpinner />
   ) : (
     <PullToRefresh onRefresh={async () => state.load({ page: 1 })}>
       <Stack spacing={2}>
@@ -155,31 +151,13 @@ function Filters({ state }: { state: AttendancePageState }) {
   const [text, setText] = useState(state.search);
   return (
     <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }}>
-      <Box
-        component="form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          state.load({ page: 1, search: text });
-        }}
-      >
-        <TextField
-          fullWidth
-          size="small"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          placeholder="Search name, surname, or ID..."
-          slotProps={{
-            htmlInput: { "aria-label": "Search students", enterKeyHint: "search" },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Box>
+      <SearchBox
+        value={text}
+        onChange={setText}
+        onSubmit={(value) => state.load({ page: 1, search: value })}
+        placeholder="Search name, surname, or ID..."
+        label="Search students"
+      />
       <Stack direction="row" spacing={1} sx={{ mt: 1.5, alignItems: "center" }}>
         <TextField
           type="date"

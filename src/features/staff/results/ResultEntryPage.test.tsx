@@ -9,6 +9,8 @@ import { renderApp, stackOf } from "../../../test/renderApp";
 import { signInForTest } from "../../dashboard/shared/testSession";
 import "./StaffResultClassesPage";
 import "./ResultEntryPage";
+// The snack-bar host loads lazily; having it ready keeps the fake clock from waiting on its chunk.
+import "../../../widgets/ToastHost";
 
 const SLOW = { timeout: 10_000 };
 const MATHS = () => structureTables().subjects.find((s) => s.classId === 108 && s.name === "Mathematics")?.id;
@@ -170,6 +172,26 @@ describe("ResultEntryPage", { timeout: 45_000 }, () => {
     expect(posts[0]?.results[0]?.exam).toBe(49);
     await advance(2000);
     expect(posts).toHaveLength(1);
+  });
+
+  it("keeps a save that failed after leaving on the page beneath, with Retry, until it is saved", async () => {
+    const posts = recordSaves();
+    setScoreSaveMode("fail");
+    const { navigator } = await openEntry();
+    const [first] = students() as [string];
+    vi.useFakeTimers();
+    fireEvent.change(field(first, "Exam"), { target: { value: "" } });
+    fireEvent.change(field(first, "Exam"), { target: { value: "33" } });
+    await act(async () => void navigator.pop());
+    await advance(8000);
+    expect(posts).toHaveLength(1);
+    const toast = screen.getByRole("status");
+    expect(toast).toHaveTextContent("Scores for JSS 1 were not saved");
+    setScoreSaveMode("normal");
+    fireEvent.click(within(toast).getByRole("button", { name: "Retry" }));
+    await advance(100);
+    expect(posts).toHaveLength(2);
+    expect(posts[1]?.results[0]?.exam).toBe(33);
   });
 
   it("sends a pending edit under the old term before the new term's rows load", async () => {

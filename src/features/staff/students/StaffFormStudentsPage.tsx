@@ -3,7 +3,6 @@ import Edit from "@mui/icons-material/Edit";
 import Groups from "@mui/icons-material/Groups";
 import Person from "@mui/icons-material/Person";
 import Refresh from "@mui/icons-material/Refresh";
-import Search from "@mui/icons-material/Search";
 import ToggleOff from "@mui/icons-material/ToggleOff";
 import ToggleOn from "@mui/icons-material/ToggleOn";
 import Visibility from "@mui/icons-material/Visibility";
@@ -12,15 +11,12 @@ import {
   Button,
   Card,
   Chip,
-  CircularProgress,
   DialogActions,
   DialogContent,
   DialogTitle,
   Divider,
   IconButton,
-  InputAdornment,
   Stack,
-  TextField,
   Typography,
 } from "@mui/material";
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
@@ -35,6 +31,7 @@ import { BusyVeil } from "../BusyVeil";
 import { StaffPageScaffold } from "../layout/StaffPageScaffold";
 import { MetricTile } from "../MetricTile";
 import { RowsPageBar } from "../RowsPageBar";
+import { OpeningSpinner, SearchBox } from "../SearchBox";
 import { type StaffIds, useStaffIds } from "../staffSession";
 import { cardName, isActiveProfile } from "./formStudents";
 import { fetchFormClassName, fetchFormRoster } from "./requests";
@@ -104,9 +101,7 @@ export function StaffFormStudentsPage() {
 
   const body =
     !ready || (data === undefined && roster.isPending) ? (
-      <Box sx={{ display: "flex", justifyContent: "center", py: 10 }}>
-        <CircularProgress aria-label="Loading" sx={{ color: "#fff" }} />
-      </Box>
+      <OpeningSpinner />
     ) : (
       <PullToRefresh onRefresh={() => reload(1)}>
         <Stack spacing={2}>
@@ -163,22 +158,11 @@ export function StaffFormStudentsPage() {
             />
           </Stack>
           <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }}>
-            <TextField
-              fullWidth
-              size="small"
+            <SearchBox
               value={text}
-              onChange={(e) => setText(e.target.value)}
+              onChange={setText}
               placeholder="Search name, reference number or admission ID..."
-              slotProps={{
-                htmlInput: { "aria-label": "Search students" },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <Search />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              label="Search students"
             />
           </Card>
           {data === undefined ? (

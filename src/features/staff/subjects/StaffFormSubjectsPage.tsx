@@ -5,20 +5,8 @@ import Edit from "@mui/icons-material/Edit";
 import MenuBook from "@mui/icons-material/MenuBook";
 import PieChart from "@mui/icons-material/PieChart";
 import Refresh from "@mui/icons-material/Refresh";
-import Search from "@mui/icons-material/Search";
 import Star from "@mui/icons-material/Star";
-import {
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  Divider,
-  IconButton,
-  InputAdornment,
-  Stack,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Card, Divider, IconButton, Stack, Typography } from "@mui/material";
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
 import { describeFailure } from "../../../core/apiError";
@@ -31,6 +19,7 @@ import { BusyVeil } from "../BusyVeil";
 import { StaffPageScaffold } from "../layout/StaffPageScaffold";
 import { MetricTile } from "../MetricTile";
 import { RowsPageBar } from "../RowsPageBar";
+import { OpeningSpinner, SearchBox } from "../SearchBox";
 import { type StaffIds, useStaffIds } from "../staffSession";
 import { deleteSubject, fetchFormClass, fetchSubjectPage } from "./requests";
 import { AddSubjectDialog, EditSubjectDialog } from "./SubjectDialogs";
@@ -83,9 +72,7 @@ export function StaffFormSubjectsPage() {
 
   const body =
     !ready || (data === undefined && list.isPending) ? (
-      <Box sx={{ display: "flex", justifyContent: "center", py: 10 }}>
-        <CircularProgress aria-label="Loading" sx={{ color: "#fff" }} />
-      </Box>
+      <OpeningSpinner />
     ) : (
       <PullToRefresh onRefresh={() => (page === 1 ? list.refetch() : Promise.resolve(setPage(1)))}>
         <Stack spacing={2} sx={{ p: "14px" }}>
@@ -159,22 +146,11 @@ export function StaffFormSubjectsPage() {
             />
           </Stack>
           <Card sx={{ p: 1, borderRadius: 2 }}>
-            <TextField
-              fullWidth
-              size="small"
+            <SearchBox
               value={text}
-              onChange={(e) => setText(e.target.value)}
+              onChange={setText}
               placeholder="Search class curriculum streams tracks..."
-              slotProps={{
-                htmlInput: { "aria-label": "Search subjects" },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <Search />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              label="Search subjects"
             />
           </Card>
           {data === undefined ? (

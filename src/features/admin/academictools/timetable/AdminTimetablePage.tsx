@@ -25,9 +25,10 @@ import {
   TERMS,
   TIMETABLE_SESSIONS,
 } from "../../../staff/timetable/slots";
+import { readAdminIds } from "../../analytics/adminClasses";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
 import { fetchSchoolSettings } from "../../reports/data/requests";
-import { fetchAdminClasses, readAdminIds } from "../adminClasses";
+import { fetchAdminClasses } from "../adminClasses";
 import { ADMIN_TIMETABLE_TITLE, AdminTimetablePdfPreview } from "./AdminTimetablePdfPreview";
 import { fetchClassTimetable } from "./timetableData";
 

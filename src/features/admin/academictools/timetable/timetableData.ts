@@ -1,7 +1,7 @@
 import { anyOf, callJson, isStatusSuccess, isStatusTrue } from "../../../../core/http";
 import { asText, readRecords } from "../../../../core/read";
 import { readSlot, type TimetableSlot } from "../../../staff/timetable/slots";
-import type { AdminIds } from "../adminClasses";
+import type { AdminIds } from "../../analytics/adminClasses";
 
 export interface ClassTimetable {
   slots: TimetableSlot[];
