@@ -22,6 +22,10 @@ const CHUNKS = [
   ["EarlyYearsGradingSheetPage", 15],
   ["StaffMarkEntryPage", 15],
   ["StaffResultsUploadPage", 15],
+  ["StaffTimetablePage", 30],
+  ["StaffAssignmentsPage", 30],
+  ["StaffClassAttendancePage", 20],
+  ["TimetablePdfPreview", null],
 ];
 
 const files = readdirSync(assets).filter((f) => f.endsWith(".js"));

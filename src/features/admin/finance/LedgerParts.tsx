@@ -1,7 +1,11 @@
+import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, Button, Card, CircularProgress, IconButton, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
+import { describeFailure } from "../../../core/apiError";
+import { showToast } from "../../../widgets/toast";
 
 /** The ledgers' shared frame pieces: the gradient header, the export button and the total tiles. */
 
@@ -111,4 +115,58 @@ export function BodySpinner() {
       <CircularProgress aria-label="Loading" sx={{ color: "#fff" }} />
     </Box>
   );
+}
+
+/** A previous / "Page x<separator>y" / next row, for the lists that page without numbered buttons. */
+export function SimplePager({
+  page,
+  count,
+  onPage,
+  separator,
+}: {
+  page: number;
+  count: number;
+  onPage: (page: number) => void;
+  separator: " of " | " / ";
+}) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 1, color: "#fff" }}>
+      <IconButton
+        aria-label="Previous page"
+        disabled={page < 2}
+        onClick={() => onPage(page - 1)}
+        sx={{ color: "#fff" }}
+      >
+        <ChevronLeftIcon />
+      </IconButton>
+      <Typography>{`Page ${page}${separator}${count}`}</Typography>
+      <IconButton
+        aria-label="Next page"
+        disabled={page >= count}
+        onClick={() => onPage(page + 1)}
+        sx={{ color: "#fff" }}
+      >
+        <ChevronRightIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+/**
+ * One export at a time: `busy` while it runs, and a failure reported as `failurePrefix` and the
+ * failure in words.
+ */
+export function useExportRunner(failurePrefix: string) {
+  const [busy, setBusy] = useState(false);
+  const run = async (work: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await work();
+    } catch (error) {
+      showToast(`${failurePrefix}${describeFailure(error)}`, { error: true });
+    } finally {
+      setBusy(false);
+    }
+  };
+  return { busy, run };
 }

@@ -2,8 +2,7 @@ import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import ShowChartIcon from "@mui/icons-material/ShowChart";
 import { Box, Card, Stack, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
+import type { ReactNode } from "react";
 import { formatKobo, toKobo } from "../../../core/format/money";
 import { asNumber, asText, type JsonRecord } from "../../../core/read";
 import { FinanceFilterBar } from "../../../widgets/finance/FinanceFilterBar";
@@ -13,7 +12,14 @@ import { useFinancePages } from "../../../widgets/finance/useFinancePages";
 import { FailureText } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
-import { BodySpinner, EmptyLedger, ExportButton, LedgerHeader, MetricTiles } from "./LedgerParts";
+import {
+  BodySpinner,
+  EmptyLedger,
+  ExportButton,
+  LedgerHeader,
+  MetricTiles,
+  useExportRunner,
+} from "./LedgerParts";
 import { fetchTransactions, fetchTransactionsExport } from "./ledgerRequests";
 import { stampOrDash, TransactionLedgerExportService } from "./pdf/transactionLedgerPdf";
 
@@ -28,11 +34,9 @@ export function TransactionLedgerPage() {
     fetchPage: fetchTransactions,
     onError: () => showToast(LOAD_FAILED, { error: true }),
   });
-  const [exporting, setExporting] = useState(false);
-
-  const exportStatement = async () => {
-    setExporting(true);
-    try {
+  const exporter = useExportRunner("Export failed: ");
+  const exportStatement = () =>
+    exporter.run(async () => {
       const found = await fetchTransactionsExport(list.filters);
       if (found.rows.length === 0) {
         showToast("No records match your active filters to extract.", { error: true });
@@ -45,12 +49,7 @@ export function TransactionLedgerPage() {
         overallTotal: found.overall,
       });
       showToast(`Ledger statement exported to: ${path}`, { success: true });
-    } catch (error) {
-      showToast(`Export failed: ${describeFailure(error)}`, { error: true });
-    } finally {
-      setExporting(false);
-    }
-  };
+    });
 
   let body: ReactNode;
   if (list.firstError) body = <FailureText text={LOAD_FAILED} onRetry={list.retry} onDark />;
@@ -68,7 +67,7 @@ export function TransactionLedgerPage() {
           <ExportButton
             label="Export Statement"
             busyLabel="Compiling..."
-            busy={exporting}
+            busy={exporter.busy}
             onClick={() => void exportStatement()}
             color="#FFA000"
           />
