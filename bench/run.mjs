@@ -38,6 +38,7 @@ for (const script of [
   "dashboards.mjs",
   "list.mjs",
   "pdf.mjs",
+  "finance.mjs",
   "paper.mjs",
   "registries.mjs",
   "chat.mjs",

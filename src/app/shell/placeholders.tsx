@@ -16,25 +16,9 @@ interface PendingPage {
  * opens the same placeholder inside its portal's frame. When a page lands, its route table entry
  * points at the real module and its line here goes.
  */
-export const PENDING_PAGES = {
-  // Administrator
-  AdminPaymentsPage: { route: "/admin-payments", portal: "admin", title: "Payments" },
-  AdminTransactionsPage: { route: "/admin-transactions", portal: "admin", title: "Transactions" },
-  AdminFeesPage: { route: "/admin-fees", portal: "admin", title: "Fees" },
-  AdminExpensesPage: { route: "/admin-expenses", portal: "admin", title: "Expenses" },
-  AdminFeeStructureScreen: { route: "/admin-fees", portal: "admin", title: "Fee Structures" },
-  AdminGenerateFeesScreen: { route: "/admin-generate-fees", portal: "admin", title: "Generate Fees" },
-  AdminGeneratedInvoicesScreen: { route: "/admin-generated-fees", portal: "admin", title: "Generated Fees" },
-  PayrollLedgerPage: { route: "/admin-payroll-list", portal: "admin", title: "Payroll List" },
-  ExpenseLedgerPage: { route: "/admin-expense-history", portal: "admin", title: "All Expenses" },
-  AdminGeneratedInvoicesTrackerMobileScreen: {
-    route: "/admin-class-fee-tracker",
-    portal: "admin",
-    title: "Class Fee Tracker",
-  },
-} as const satisfies Record<string, PendingPage>;
+export const PENDING_PAGES: Readonly<Record<string, PendingPage>> = {};
 
-export type PendingPageName = keyof typeof PENDING_PAGES;
+export type PendingPageName = string;
 
 export const NOT_AVAILABLE_TEXT = "This page is not available in this build.";
 
@@ -65,8 +49,10 @@ const FRAMES: Record<Portal, ComponentType<FrameProps>> = {
 
 /** The one placeholder page: the portal's frame around a note that the page is not in this build. */
 export function NotAvailablePage({ page }: { page: PendingPageName }) {
-  const { portal, title } = PENDING_PAGES[page];
-  const Frame = FRAMES[portal];
+  const entry = PENDING_PAGES[page];
+  if (!entry) return null;
+  const Frame = FRAMES[entry.portal];
+  const title = entry.title;
   return (
     <Frame
       title={title}

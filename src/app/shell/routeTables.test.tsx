@@ -14,13 +14,7 @@ import { STUDENT_MENU } from "../../features/student/layout/StudentSidebar";
 import { joinRouteTables, type PageBuilder, type RouteTable } from "../../navigation/routes";
 import { renderApp, stackOf } from "../../test/renderApp";
 import { buildRouteMap } from "../routeMap";
-import { NOT_AVAILABLE_TEXT, NotAvailablePage, PENDING_PAGES } from "./placeholders";
-
-// An administrator page still on the placeholder, whichever that is as pages land.
-const PENDING_ADMIN = Object.values(PENDING_PAGES).find((p) => p.portal === "admin" && p.route !== null) as {
-  route: string;
-  title: string;
-};
+import { NotAvailablePage, PENDING_PAGES } from "./placeholders";
 
 // The viewers show what they were built with, so the test reads the builder's work directly.
 vi.mock("../../features/admin/reports/StudentResultViewerPage", () => ({
@@ -38,12 +32,6 @@ const names = (table: RouteTable) => table.map(([name]) => name);
 function opensPlaceholder(build: PageBuilder) {
   const page = build(undefined);
   return isValidElement(page) && page.type === NotAvailablePage;
-}
-
-/** The placeholder the route opens, by the page it stands for. */
-async function pageOpenedBy(route: string) {
-  renderApp(route);
-  return (await screen.findByText(NOT_AVAILABLE_TEXT)).closest("[data-page]")?.getAttribute("data-page");
 }
 
 describe("route tables", () => {
@@ -66,12 +54,9 @@ describe("route tables", () => {
     }
   });
 
-  it("open the placeholder for exactly the pages still pending, and a real page for every other route", () => {
-    const placeholderRoutes = [...buildRouteMap()]
-      .filter(([, build]) => opensPlaceholder(build))
-      .map(([name]) => name);
-    const pendingRoutes = Object.values(PENDING_PAGES).flatMap((p) => (p.route === null ? [] : [p.route]));
-    expect(new Set(placeholderRoutes)).toEqual(new Set(pendingRoutes));
+  it("open a real page, never the placeholder, for every registered route", () => {
+    const onPlaceholder = [...buildRouteMap()].filter(([, build]) => opensPlaceholder(build)).map(([n]) => n);
+    expect(onPlaceholder).toEqual([]);
   });
 
   it("let a later entry under a name replace the earlier one", () => {
@@ -96,12 +81,10 @@ describe("route tables", () => {
     expect(names(first)).toEqual(names(second));
   });
 
-  it.each([["/admin-fees", "AdminFeeStructureScreen"]])(
-    "open %s with %s (a later entry under a name wins)",
-    async (route, page) => {
-      expect(await pageOpenedBy(route)).toBe(page);
-    },
-  );
+  it("open /admin-fees with the fee structure screen, the later of its two entries", async () => {
+    renderApp("/admin-fees");
+    expect(await screen.findByRole("button", { name: "Add fee" })).toBeInTheDocument();
+  });
 
   it.each([
     ["/parent-teacher-remark", "Class Teacher Remark", "Mrs. Adeyemi"],
@@ -122,21 +105,18 @@ describe("route tables", () => {
     expect(await screen.findByRole("heading", { name: "Lesson Planner" })).toBeInTheDocument();
   });
 
-  it("shows each placeholder inside its portal's frame under the page's title", async () => {
-    renderApp(PENDING_ADMIN.route);
-    expect(await screen.findByText(NOT_AVAILABLE_TEXT)).toBeInTheDocument();
-    expect(screen.getByRole("heading", { name: PENDING_ADMIN.title })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Open menu" })).toBeInTheDocument();
+  it("leave no page on the placeholder", () => {
+    expect(PENDING_PAGES).toEqual({});
   });
 
   it.each(["/staff-analytics", "/admin-books", "/announcements", "/student-ai-recommendations"])(
     "treat %s, which no table holds, as a no-op",
     async (route) => {
-      const { navigator } = renderApp(PENDING_ADMIN.route);
-      await screen.findByText(NOT_AVAILABLE_TEXT);
+      const { navigator } = renderApp("/admin-fees");
+      await screen.findByRole("button", { name: "Add fee" });
       await act(async () => void navigator.pushNamed(route));
-      expect(stackOf(navigator)).toEqual([PENDING_ADMIN.route]);
-      expect(screen.getByText(NOT_AVAILABLE_TEXT)).toBeInTheDocument();
+      expect(stackOf(navigator)).toEqual(["/admin-fees"]);
+      expect(screen.getByRole("button", { name: "Add fee" })).toBeInTheDocument();
     },
   );
 

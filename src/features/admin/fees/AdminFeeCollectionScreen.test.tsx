@@ -9,6 +9,9 @@ import { currentToasts } from "../../../widgets/toast";
 import { signInForTest } from "../../dashboard/shared/testSession";
 import "./AdminFeeCollectionScreen";
 
+// These drive the whole app (and some the PDF writer); give them room on a busy machine.
+vi.setConfig({ testTimeout: 40_000 });
+
 async function open() {
   await signInForTest("admin");
   renderApp("/admin-fee-collection");

@@ -1,7 +1,16 @@
+import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
+import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, Button, Card, CircularProgress, IconButton, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import ShowChartIcon from "@mui/icons-material/ShowChart";
+import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
+import { type ReactNode, useState } from "react";
+import { describeFailure } from "../../../core/apiError";
+import { formatKobo } from "../../../core/format/money";
+import { LedgerListFrame } from "../../../widgets/finance/FinancePageBar";
+import { showToast } from "../../../widgets/toast";
+import type { LedgerTotals } from "./ledgerRequests";
 
 /** The ledgers' shared frame pieces: the gradient header, the export button and the total tiles. */
 
@@ -110,5 +119,117 @@ export function BodySpinner() {
     <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", minHeight: "50vh" }}>
       <CircularProgress aria-label="Loading" sx={{ color: "#fff" }} />
     </Box>
+  );
+}
+
+/** A previous / "Page x<separator>y" / next row, for the lists that page without numbered buttons. */
+export function SimplePager({
+  page,
+  count,
+  onPage,
+  separator,
+}: {
+  page: number;
+  count: number;
+  onPage: (page: number) => void;
+  separator: " of " | " / ";
+}) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 1, color: "#fff" }}>
+      <IconButton
+        aria-label="Previous page"
+        disabled={page < 2}
+        onClick={() => onPage(page - 1)}
+        sx={{ color: "#fff" }}
+      >
+        <ChevronLeftIcon />
+      </IconButton>
+      <Typography>{`Page ${page}${separator}${count}`}</Typography>
+      <IconButton
+        aria-label="Next page"
+        disabled={page >= count}
+        onClick={() => onPage(page + 1)}
+        sx={{ color: "#fff" }}
+      >
+        <ChevronRightIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+/**
+ * One export at a time: `busy` while it runs, and a failure reported as `failurePrefix` and the
+ * failure in words.
+ */
+export function useExportRunner(failurePrefix: string) {
+  const [busy, setBusy] = useState(false);
+  const run = async (work: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await work();
+    } catch (error) {
+      showToast(`${failurePrefix}${describeFailure(error)}`, { error: true });
+    } finally {
+      setBusy(false);
+    }
+  };
+  return { busy, run };
+}
+
+/** A ledger's two totals: the overall one and the current calendar year's, in whole naira. */
+export function TotalTiles({
+  totals,
+  overallCaption,
+  colors,
+}: {
+  totals: LedgerTotals;
+  overallCaption: string;
+  /** The overall tile's colour, then the year tile's. */
+  colors: readonly [string, string];
+}) {
+  return (
+    <MetricTiles
+      tiles={[
+        {
+          caption: overallCaption,
+          value: formatKobo(totals.overall),
+          color: colors[0],
+          icon: <ShowChartIcon fontSize="small" />,
+        },
+        {
+          caption: "CURRENT CALENDAR YEAR",
+          value: formatKobo(totals.currentYear),
+          color: colors[1],
+          icon: <CalendarMonthIcon fontSize="small" />,
+        },
+      ]}
+    />
+  );
+}
+
+/** A ledger's rows under the loading layer, or its text when the filters match nothing. */
+export function LedgerRows({
+  busy,
+  empty,
+  emptyText,
+  label,
+  children,
+}: {
+  busy: boolean;
+  empty: boolean;
+  emptyText: string;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <LedgerListFrame busy={busy}>
+      {empty && !busy ? (
+        <EmptyLedger text={emptyText} />
+      ) : (
+        <Stack spacing={1} component="ul" aria-label={label} sx={{ listStyle: "none", p: 0, m: 0 }}>
+          {children}
+        </Stack>
+      )}
+    </LedgerListFrame>
   );
 }

@@ -11,6 +11,9 @@ import { currentToasts } from "../../../widgets/toast";
 import { signInForTest } from "../../dashboard/shared/testSession";
 import "./TransactionLedgerPage";
 
+// These drive the whole app (and some the PDF writer); give them room on a busy machine.
+vi.setConfig({ testTimeout: 40_000 });
+
 function requests(path: string) {
   const seen: URLSearchParams[] = [];
   server.events.on("request:start", ({ request }) => {

@@ -1,8 +1,20 @@
-import { pending } from "../../../app/shell/placeholders";
 import { lazyPage } from "../../../navigation/lazyPage";
 import type { RouteTable } from "../../../navigation/routes";
 import { AdminLoginScreen } from "../../auth/lazyScreens";
-import { AdminFeeCollectionScreen, TransactionLedgerPage } from "./financePages";
+import {
+  AdminExpensesPage,
+  AdminFeeCollectionScreen,
+  AdminFeeStructureScreen,
+  AdminFeesPage,
+  AdminGeneratedInvoicesScreen,
+  AdminGeneratedInvoicesTrackerMobileScreen,
+  AdminGenerateFeesScreen,
+  AdminPaymentsPage,
+  AdminTransactionsPage,
+  ExpenseLedgerPage,
+  PayrollLedgerPage,
+  TransactionLedgerPage,
+} from "./financePages";
 import { textArgs } from "./routeArgs";
 
 const AdminClassPerformancePage = lazyPage(
@@ -192,10 +204,10 @@ export const AdminRoutes = {
       ["/admin-lesson-plans", () => <AdminLessonPlansPage />],
       ["/admin-assignments", () => <AdminAssignmentsPage />],
       ["/admin-timetable", () => <AdminTimetablePage />],
-      ["/admin-payments", pending("AdminPaymentsPage")],
-      ["/admin-transactions", pending("AdminTransactionsPage")],
-      ["/admin-fees", pending("AdminFeesPage")],
-      ["/admin-expenses", pending("AdminExpensesPage")],
+      ["/admin-payments", () => <AdminPaymentsPage />],
+      ["/admin-transactions", () => <AdminTransactionsPage />],
+      ["/admin-fees", () => <AdminFeesPage />],
+      ["/admin-expenses", () => <AdminExpensesPage />],
       ["/admin-notification-list", () => <AdminNotificationsPage />],
       ["/admin-announcements", () => <AdminAnnouncementsPage />],
       ["/admin-performance", () => <AdminClassPerformancePage />],
@@ -216,14 +228,14 @@ export const AdminRoutes = {
       ["/admin-terminal-report", () => <StudentReportCardSelectorPage />],
       ["/admin-terminal-sheet", () => <TerminalSpreadsheetSelectorPage />],
       ["/admin-session-sheet", () => <SessionSpreadsheetSelectorPage />],
-      ["/admin-fees", pending("AdminFeeStructureScreen")],
+      ["/admin-fees", () => <AdminFeeStructureScreen />],
       ["/admin-fee-collection", () => <AdminFeeCollectionScreen />],
-      ["/admin-generate-fees", pending("AdminGenerateFeesScreen")],
-      ["/admin-generated-fees", pending("AdminGeneratedInvoicesScreen")],
+      ["/admin-generate-fees", () => <AdminGenerateFeesScreen />],
+      ["/admin-generated-fees", () => <AdminGeneratedInvoicesScreen />],
       ["/admin-payment-history", () => <TransactionLedgerPage />],
-      ["/admin-payroll-list", pending("PayrollLedgerPage")],
-      ["/admin-expense-history", pending("ExpenseLedgerPage")],
-      ["/admin-class-fee-tracker", pending("AdminGeneratedInvoicesTrackerMobileScreen")],
+      ["/admin-payroll-list", () => <PayrollLedgerPage />],
+      ["/admin-expense-history", () => <ExpenseLedgerPage />],
+      ["/admin-class-fee-tracker", () => <AdminGeneratedInvoicesTrackerMobileScreen />],
       // The early-years card reads its arguments from the route itself.
       ["/admin-view-earlyyears-reportcard", () => <AdminViewEarlyYearsReportCardPage />],
       [

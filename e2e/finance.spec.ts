@@ -1,0 +1,138 @@
+import { readFile } from "node:fs/promises";
+import { expect, type Page, test } from "@playwright/test";
+import ExcelJS from "exceljs";
+import { readPdf } from "../src/documents/readPdf";
+import { currentPage, openApp, signIn, skipNotificationPrompt } from "./support";
+
+async function openFromDrawer(page: Page, group: string, entry: string) {
+  await currentPage(page).getByRole("button", { name: "Open menu" }).click();
+  const drawer = page.getByRole("presentation").last();
+  await drawer.getByRole("button", { name: group, exact: true }).click();
+  await drawer.getByRole("button", { name: entry, exact: true }).click();
+}
+
+async function download(page: Page, trigger: () => Promise<void>) {
+  const [file] = await Promise.all([page.waitForEvent("download"), trigger()]);
+  return { name: file.suggestedFilename(), bytes: new Uint8Array(await readFile(await file.path())) };
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+test.describe("expenses and payroll", () => {
+  test("enters an expense, exports the ledger for a date range and voids the entry", async ({ page }) => {
+    await skipNotificationPrompt(page);
+    await openApp(page);
+    await signIn(page, "admin");
+    await openFromDrawer(page, "Expenses", "All Expenses");
+    const ledger = currentPage(page);
+    await expect(ledger).toHaveAttribute("data-route", "/admin-expense-history");
+
+    await ledger.getByRole("button", { name: "Add expense" }).click();
+    const form = page.getByRole("dialog", { name: "New Expenditure" });
+    await form.getByLabel("Item Designation Name").fill("Generator Diesel");
+    await form.getByLabel("Debit Amount (₦)").fill("85,000");
+    await form.getByLabel("Voucher Particulars Description").fill("Two drums for the term's evening classes");
+    await form.getByRole("button", { name: "Commit" }).click();
+    await expect(page.getByText("Expenditure verified and written down successfully.")).toBeVisible();
+    const entry = ledger.getByRole("listitem", { name: "Generator Diesel" });
+    await expect(entry).toContainText("₦85,000.00");
+
+    const today = new Date();
+    const from = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-01`;
+    const to = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+    await ledger.getByRole("button", { name: "Dates" }).click();
+    const range = page.getByRole("dialog", { name: "Select date range" });
+    await range.getByLabel("From").fill(from);
+    await range.getByLabel("To").fill(to);
+    await range.getByRole("button", { name: "Apply" }).click();
+    const label = `${pad(today.getMonth() + 1)}/01 - ${pad(today.getMonth() + 1)}/${pad(today.getDate())}`;
+    await expect(ledger.getByRole("button", { name: label })).toBeVisible();
+    await expect(ledger.getByRole("listitem", { name: "Generator Diesel" })).toBeVisible();
+    await page.screenshot({ path: "test-results/finance-expenses.png" });
+
+    const pdfFile = await download(page, () =>
+      ledger.getByRole("button", { name: "Export Capital Sheet" }).click(),
+    );
+    const fileLabel = `${pad(today.getMonth() + 1)}_01_to_${pad(today.getMonth() + 1)}_${pad(today.getDate())}`;
+    expect(pdfFile.name).toBe(`expense_matrix_extract_${fileLabel}.pdf`);
+    const pdf = await readPdf(pdfFile.bytes);
+    const text = pdf.pages.map((p) => p.text).join(" ");
+    expect(text).toContain("OPERATIONAL EXPENSES AUDIT MATRIX");
+    expect(text).toContain(`Scope Domain Filter: ${fileLabel.toUpperCase()}`);
+    expect(text).toContain("Generator Diesel Two drums for the term's evening classes");
+    expect(text).toContain("₦ 85,000.00");
+
+    await ledger
+      .getByRole("listitem", { name: "Generator Diesel" })
+      .getByRole("button", { name: "Void entry" })
+      .click();
+    const confirm = page.getByRole("dialog", { name: "Void Voucher Record" });
+    await confirm.getByRole("button", { name: "Clear Void" }).click();
+    await expect(page.getByText("Capital transaction ledger row dropped.")).toBeVisible();
+    await expect(ledger.getByRole("listitem", { name: "Generator Diesel" })).toHaveCount(0);
+  });
+
+  test("finalizes the month through its dialog and downloads the bank schedules and the history", async ({
+    page,
+  }) => {
+    await skipNotificationPrompt(page);
+    await openApp(page);
+    await signIn(page, "admin");
+    await openFromDrawer(page, "Payroll", "Payroll List");
+    const payroll = currentPage(page);
+    await expect(payroll).toHaveAttribute("data-route", "/admin-payroll-list");
+    const today = new Date();
+    const month = today.getMonth() + 1;
+    const year = today.getFullYear();
+
+    const finalize = payroll.getByRole("button", { name: "Finalize Period Payments" });
+    await expect(finalize).toBeEnabled();
+    await finalize.click();
+    const dialog = page.getByRole("dialog", { name: "Finalize Period Payments" });
+    await expect(dialog).toContainText(`${today.toLocaleString("en-GB", { month: "long" })} ${year}`);
+    await dialog.getByRole("button", { name: "Finalize" }).click();
+    await expect(payroll.getByRole("button", { name: "Finalized Locked" })).toBeDisabled();
+    await page.screenshot({ path: "test-results/finance-payroll.png" });
+
+    const csv = await download(page, async () => {
+      await payroll.getByRole("button", { name: "Disburse Matrix" }).click();
+      await page.getByRole("menuitem", { name: "Bank CSV" }).click();
+    });
+    expect(csv.name).toBe(`Bank_Disbursal_${month}_${year}.csv`);
+    expect([...csv.bytes.slice(0, 3)]).not.toEqual([0xef, 0xbb, 0xbf]);
+    const lines = new TextDecoder().decode(csv.bytes).split("\r\n");
+    expect(lines[0]).toBe("S/N,Recipient Name,Bank Name,Account Number,Net Amount");
+    expect(
+      lines.some((l) => /^\d+,Ngozi Adeyemi,Guaranty Trust Bank,'0012345678,"[\d,]+\.\d\d"$/.test(l)),
+    ).toBe(true);
+    expect(lines.some((l) => l.includes('"Stanbic IBTC Bank, Plc"'))).toBe(true);
+    expect(lines.at(-1)).toMatch(/^,TOTAL OUTFLOW,,,"[\d,]+\.\d\d"$/);
+
+    const xlsx = await download(page, async () => {
+      await payroll.getByRole("button", { name: "Disburse Matrix" }).click();
+      await page.getByRole("menuitem", { name: "Bank Excel" }).click();
+    });
+    expect(xlsx.name).toBe(`Bank_Disbursal_${month}_${year}.xlsx`);
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(
+      xlsx.bytes.buffer.slice(
+        xlsx.bytes.byteOffset,
+        xlsx.bytes.byteOffset + xlsx.bytes.byteLength,
+      ) as ArrayBuffer,
+    );
+    expect(book.worksheets.map((w) => w.name)).toEqual(["Sheet1", "Bank Disbursal Schedule"]);
+    expect(book.views[0]?.activeTab).toBe(1);
+    const sheet = book.getWorksheet("Bank Disbursal Schedule");
+    expect(sheet?.getCell("A2").type).toBe(ExcelJS.ValueType.Number);
+    const accounts: unknown[] = [];
+    sheet?.getColumn(4).eachCell((cell) => accounts.push(cell.value));
+    expect(accounts).toContain("0012345678");
+
+    const history = await download(page, () => payroll.getByRole("button", { name: "Export PDF" }).click());
+    expect(history.name).toBe(`Payroll_History_month-${month}-year-${year}.pdf`);
+    const pdf = await readPdf(history.bytes);
+    expect(pdf.pages[0]?.text).toContain("HISTORICAL PAYROLL AUDIT REGISTER");
+    expect(pdf.pages[0]?.text).toContain(`Scope Domain Reference: MONTH-${month}-YEAR-${year}`);
+    expect(pdf.pages[0]?.text).toMatch(/₦ \d+\.\d\d/);
+  });
+});

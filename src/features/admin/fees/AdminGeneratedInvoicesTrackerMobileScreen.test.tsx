@@ -1,0 +1,72 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { readPdf } from "../../../documents/readPdf";
+import { FakeFiles } from "../../../platform/files/fake";
+import { filesSlot } from "../../../platform/files/index";
+import { renderApp } from "../../../test/renderApp";
+import { signInForTest } from "../../dashboard/shared/testSession";
+import { pick } from "../reports/testSupport";
+import { scopeLabel, statusColor } from "./trackerRequests";
+import "./AdminGeneratedInvoicesTrackerMobileScreen";
+
+// These drive the whole app (and some the PDF writer); give them room on a busy machine.
+vi.setConfig({ testTimeout: 40_000 });
+
+describe("class fee tracker", () => {
+  it.each([
+    [{ search: "", className: "", term: "", year: "", status: "" }, "All Classes - All Terms - All Sessions"],
+    [
+      { search: "", className: "SS 1", term: "First Term", year: "2025-2026", status: "Paid" },
+      "SS 1 - First Term - 2025-2026 - Status: Paid",
+    ],
+    [
+      { search: "", className: "", term: "", year: "", status: "All" },
+      "All Classes - All Terms - All Sessions",
+    ],
+  ])("labels %j as %s", (filters, label) => {
+    expect(scopeLabel(filters)).toBe(label);
+  });
+
+  it.each([
+    ["Paid", "#4CAF50"],
+    ["Outstanding", "#FF9800"],
+    ["paid", "#F44336"],
+    ["Unpaid", "#F44336"],
+  ])("colours %s %s", (status, color) => {
+    expect(statusColor(status)).toBe(color);
+  });
+
+  it("filters through the sheet and saves the page on screen as a PDF", async () => {
+    const user = userEvent.setup();
+    const device = new FakeFiles();
+    filesSlot.set(device);
+    try {
+      await signInForTest("admin");
+      renderApp("/admin-class-fee-tracker");
+      await screen.findByRole("list", { name: "Student records" });
+      await user.click(screen.getByRole("button", { name: "Filters" }));
+      await pick(user, "Select Class", "SS 1");
+      await pick(user, "Payment Status", "Paid");
+      await user.click(screen.getByRole("button", { name: "Apply Filters" }));
+      await waitFor(() =>
+        expect(
+          within(screen.getByRole("list", { name: "Student records" }))
+            .getAllByRole("listitem")
+            .every((card) => within(card).queryByText("Paid") !== null),
+        ).toBe(true),
+      );
+      await user.click(screen.getByRole("button", { name: "Export PDF" }));
+      const summary = await screen.findByRole("dialog", { name: "Print Summary" });
+      expect(summary).toHaveTextContent("• Target Scope: SS 1 - All Terms - All Sessions - Status: Paid");
+      await user.click(within(summary).getByRole("button", { name: "Compile & Save" }));
+      expect(await screen.findByText(/^Document saved successfully at: /)).toHaveTextContent(
+        "fee_tracker_extract_ss_1_-_all_terms_-_all_sessions_-_status__paid.pdf",
+      );
+      const pdf = await act(() => readPdf(device.read(device.paths()[0] as string)));
+      expect(pdf.pages[0]?.text).toContain("Scope Target: SS 1 - ALL TERMS - ALL SESSIONS - STATUS: PAID");
+      expect(pdf.pages[0]?.text).toContain("PAID");
+    } finally {
+      filesSlot.reset();
+    }
+  });
+});

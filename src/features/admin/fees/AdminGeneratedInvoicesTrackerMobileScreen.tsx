@@ -1,0 +1,363 @@
+import CloseIcon from "@mui/icons-material/Close";
+import FilterListIcon from "@mui/icons-material/FilterList";
+import PrintIcon from "@mui/icons-material/Print";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import SearchIcon from "@mui/icons-material/Search";
+import VisibilityIcon from "@mui/icons-material/Visibility";
+import {
+  Box,
+  Button,
+  Card,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  Drawer,
+  IconButton,
+  InputAdornment,
+  Stack,
+  TextField,
+  Tooltip,
+  Typography,
+} from "@mui/material";
+import { useQuery } from "@tanstack/react-query";
+import { type ReactNode, useMemo, useRef, useState } from "react";
+import { describeFailure } from "../../../core/apiError";
+import { asList, asRecords, asText } from "../../../core/read";
+import { AppDialog } from "../../../widgets/AppDialog";
+import { useFinancePages } from "../../../widgets/finance/useFinancePages";
+import { FailureText } from "../../../widgets/LoadState";
+import { PullToRefresh } from "../../../widgets/PullToRefresh";
+import { showToast } from "../../../widgets/toast";
+import { BodySpinner, SimplePager } from "../finance/LedgerParts";
+import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { FilterPicker } from "./FilterPicker";
+import { hashNaira } from "./feeMoney";
+import { fetchFeeClasses } from "./feeStructureRequests";
+import { ClassFeeTrackerMobileExportService, type FeeTrackerRecord } from "./feeTrackerPdf";
+import { TERMS } from "./generationRequests";
+import { academicYears, dayOrDash } from "./registerRequests";
+import {
+  fetchTracker,
+  NO_TRACKER_FILTERS,
+  STATUSES,
+  scopeLabel,
+  statusColor,
+  type TrackerFilters,
+  type TrackerTotals,
+} from "./trackerRequests";
+
+const ZERO: TrackerTotals = { invoiced: 0, collected: 0, outstanding: 0 };
+
+/** What each student owes and has paid, with totals, filters, a breakdown and the page as a PDF. */
+export function AdminGeneratedInvoicesTrackerMobileScreen() {
+  const years = useMemo(() => academicYears(new Date().getFullYear()), []);
+  const classes = useQuery({ queryKey: ["getAdminClasses", "fees"], queryFn: fetchFeeClasses });
+  const list = useFinancePages({
+    key: ["payments/track-payments"],
+    initialFilters: NO_TRACKER_FILTERS,
+    fetchPage: fetchTracker,
+    onError: (error) => showToast(`Failed to load payments: ${describeFailure(error)}`, { error: true }),
+  });
+  const [draft, setDraft] = useState<TrackerFilters>(NO_TRACKER_FILTERS);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [viewing, setViewing] = useState<FeeTrackerRecord | null>(null);
+  const [printing, setPrinting] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  // A reply without totals keeps the last ones shown.
+  const lastTotals = useRef<TrackerTotals>(ZERO);
+  if (list.data?.totals) lastTotals.current = list.data.totals;
+  const totals = lastTotals.current;
+
+  const load = (filters: TrackerFilters) => {
+    setSheetOpen(false);
+    list.setFilters(filters);
+  };
+  const refresh = async () => {
+    await Promise.all([classes.refetch(), list.refresh()]);
+  };
+  const rows = list.data?.rows ?? [];
+  const scope = scopeLabel(list.filters);
+  const compile = async () => {
+    setPrinting(false);
+    setExporting(true);
+    try {
+      const path = await ClassFeeTrackerMobileExportService.exportFeeTrackerPdf(
+        scope,
+        rows,
+        totals.collected,
+        totals.invoiced,
+        totals.outstanding,
+      );
+      showToast(`Document saved successfully at: ${path}`, { success: true });
+    } catch (error) {
+      showToast(`Failed to compile PDF Report document: ${describeFailure(error)}`, { error: true });
+    } finally {
+      setExporting(false);
+    }
+  };
+
+  let body: ReactNode;
+  if (list.firstError)
+    body = <FailureText text={describeFailure(list.firstError)} onRetry={list.retry} onDark />;
+  else if (!list.data || classes.isPending || exporting) body = <BodySpinner />;
+  else {
+    const pageCount = list.data.pageCount;
+    body = (
+      <Stack spacing={1.5} sx={{ p: 2, height: "100%" }}>
+        <Box sx={{ display: "flex", gap: 1 }}>
+          <Button
+            variant="contained"
+            startIcon={<PrintIcon />}
+            onClick={() => setPrinting(true)}
+            sx={{ flex: 1 }}
+          >
+            Export PDF
+          </Button>
+          <Tooltip title="Refresh Data">
+            <IconButton aria-label="Refresh Data" onClick={() => void refresh()} sx={{ color: "#fff" }}>
+              <RefreshIcon />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        <Box sx={{ display: "flex", gap: 1, overflowX: "auto" }}>
+          {(
+            [
+              ["Total Invoiced", totals.invoiced, "#2196F3"],
+              ["Total Collected", totals.collected, "#4CAF50"],
+              ["Outstanding Deficit", totals.outstanding, "#FF9800"],
+            ] as const
+          ).map(([caption, value, color]) => (
+            <Card key={caption} sx={{ p: 1.5, minWidth: 150 }} aria-label={caption}>
+              <Typography variant="caption" color="text.secondary">
+                {caption}
+              </Typography>
+              <Typography sx={{ fontWeight: 700, color }}>{hashNaira(value)}</Typography>
+            </Card>
+          ))}
+        </Box>
+        <Box sx={{ display: "flex", alignItems: "center", color: "#fff" }}>
+          <Typography component="h2" sx={{ fontWeight: 700, flex: 1 }}>
+            Student Records
+          </Typography>
+          <Button
+            startIcon={<FilterListIcon />}
+            onClick={() => {
+              setDraft(list.filters);
+              setSheetOpen(true);
+            }}
+            sx={{ color: "#fff" }}
+          >
+            Filters
+          </Button>
+        </Box>
+        <Box sx={{ flex: 1, overflowY: "auto" }}>
+          <PullToRefresh onRefresh={refresh}>
+            {rows.length === 0 ? (
+              <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 6 }}>
+                No matching records found.
+              </Typography>
+            ) : (
+              <Stack
+                spacing={1}
+                component="ul"
+                aria-label="Student records"
+                sx={{ listStyle: "none", p: 0, m: 0 }}
+              >
+                {rows.map((row, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: positions carry no id of their own
+                  <PositionCard key={i} row={row} onView={() => setViewing(row)} />
+                ))}
+              </Stack>
+            )}
+          </PullToRefresh>
+        </Box>
+        <SimplePager page={list.page} count={pageCount} onPage={list.loadPage} separator=" / " />
+      </Stack>
+    );
+  }
+  return (
+    <AdminPageScaffold
+      title="Class Fee Tracker"
+      body={
+        <>
+          {body}
+          <Drawer anchor="bottom" open={sheetOpen} onClose={() => setSheetOpen(false)}>
+            <Stack spacing={1.5} sx={{ p: 2 }} role="dialog" aria-label="Filter Records">
+              <Box sx={{ width: 40, height: 4, bgcolor: "grey.400", borderRadius: 2, alignSelf: "center" }} />
+              <Box sx={{ display: "flex", alignItems: "center" }}>
+                <Typography sx={{ fontWeight: 700, flex: 1 }}>Filter Records</Typography>
+                <IconButton aria-label="Close" onClick={() => setSheetOpen(false)}>
+                  <CloseIcon />
+                </IconButton>
+              </Box>
+              <Divider />
+              <TextField
+                size="small"
+                label="Search by student name..."
+                value={draft.search}
+                onChange={(e) => setDraft({ ...draft, search: e.target.value })}
+                slotProps={{
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start">
+                        <SearchIcon />
+                      </InputAdornment>
+                    ),
+                  },
+                }}
+              />
+              <FilterPicker
+                label="Select Class"
+                value={draft.className}
+                options={(classes.data ?? []).map((c) => c.name)}
+                onChange={(v) => setDraft({ ...draft, className: v })}
+              />
+              <FilterPicker
+                label="Select Term"
+                value={draft.term}
+                options={TERMS}
+                onChange={(v) => setDraft({ ...draft, term: v })}
+              />
+              <FilterPicker
+                label="Academic Year"
+                value={draft.year}
+                options={years}
+                onChange={(v) => setDraft({ ...draft, year: v })}
+              />
+              <FilterPicker
+                label="Payment Status"
+                value={draft.status}
+                options={STATUSES}
+                onChange={(v) => setDraft({ ...draft, status: v })}
+              />
+              <Button variant="contained" onClick={() => load(draft)}>
+                Apply Filters
+              </Button>
+              <Button
+                color="error"
+                onClick={() => {
+                  setDraft(NO_TRACKER_FILTERS);
+                  load(NO_TRACKER_FILTERS);
+                }}
+              >
+                Reset
+              </Button>
+            </Stack>
+          </Drawer>
+          {viewing && <Breakdown row={viewing} onClose={() => setViewing(null)} />}
+          <AppDialog open={printing} onClose={() => setPrinting(false)} fullWidth maxWidth="xs">
+            <DialogTitle sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+              <PrintIcon /> Print Summary
+            </DialogTitle>
+            <DialogContent>
+              <Typography>Preparing document compiled structure context:</Typography>
+              <Typography>• Target Scope: {scope}</Typography>
+              <Typography>• Records: {rows.length} on current page</Typography>
+              <Divider sx={{ my: 1 }} />
+              <Typography>Invoiced: {hashNaira(totals.invoiced)}</Typography>
+              <Typography sx={{ color: "#4CAF50" }}>Collected: {hashNaira(totals.collected)}</Typography>
+              <Typography sx={{ color: "#FF9800" }}>Outstanding: {hashNaira(totals.outstanding)}</Typography>
+              <Divider sx={{ my: 1 }} />
+              <Typography variant="caption" sx={{ color: "grey.600", fontStyle: "italic" }}>
+                Compiling directly to execution workspace local storage module...
+              </Typography>
+            </DialogContent>
+            <DialogActions>
+              <Button onClick={() => setPrinting(false)}>Close</Button>
+              <Button variant="contained" onClick={() => void compile()}>
+                Compile & Save
+              </Button>
+            </DialogActions>
+          </AppDialog>
+        </>
+      }
+    />
+  );
+}
+
+function PositionCard({ row, onView }: { row: FeeTrackerRecord; onView: () => void }) {
+  const status = asText(row.computed_status, "Unpaid");
+  const color = statusColor(status);
+  const name = asText(row.full_student_name, "N/A");
+  return (
+    <Card component="li" sx={{ p: 1.5 }} aria-label={name}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <Typography noWrap sx={{ fontWeight: 700, flex: 1 }}>
+          {name}
+        </Typography>
+        <Box sx={{ px: 1, borderRadius: 4, color, bgcolor: `${color}1F`, fontSize: 12, fontWeight: 700 }}>
+          {status}
+        </Box>
+      </Box>
+      <Typography variant="body2" color="text.secondary">
+        Class Group: {asText(row.class_name, "N/A")}
+      </Typography>
+      <Box sx={{ display: "flex", justifyContent: "space-between", my: 1 }}>
+        {(
+          [
+            ["Assigned", row.total_fee, "#616161"],
+            ["Collected", row.amount_paid, "#4CAF50"],
+            ["Balance Due", row.balance_due, "#F44336"],
+          ] as const
+        ).map(([label, value, c]) => (
+          <Box key={label}>
+            <Typography variant="caption" color="text.secondary">
+              {label}
+            </Typography>
+            <Typography sx={{ color: c, fontWeight: 600, fontSize: 14 }}>{hashNaira(value)}</Typography>
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <Typography variant="caption" sx={{ flex: 1 }}>
+          Date: {dayOrDash(row.created_at)}
+        </Typography>
+        <Button size="small" startIcon={<VisibilityIcon />} onClick={onView}>
+          View Breakdown
+        </Button>
+      </Box>
+    </Card>
+  );
+}
+
+function Breakdown({ row, onClose }: { row: FeeTrackerRecord; onClose: () => void }) {
+  return (
+    <AppDialog open onClose={onClose} fullWidth maxWidth="xs">
+      <DialogTitle>{asText(row.full_student_name, "Student")}</DialogTitle>
+      <DialogContent>
+        <Typography variant="body2">
+          Class: {asText(row.class_name, "-")}
+          {"  |  "}Term: {asText(row.term, "-")}
+        </Typography>
+        <Divider sx={{ my: 1 }} />
+        {asRecords(asList(row.items)).map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fee items carry no id
+          <Box key={i} sx={{ display: "flex", justifyContent: "space-between", py: 0.5 }}>
+            <Box>
+              <Typography>{asText(item.fee_type, "Fee Item")}</Typography>
+              <Typography variant="caption">Status: {asText(item.status, "N/A")}</Typography>
+            </Box>
+            <Typography>{hashNaira(item.amount)}</Typography>
+          </Box>
+        ))}
+        <Divider sx={{ my: 1 }} />
+        {(
+          [
+            ["Total Assignment:", row.total_fee, undefined],
+            ["Total Collected:", row.amount_paid, "#4CAF50"],
+            ["Balance Due:", row.balance_due, "#F44336"],
+          ] as const
+        ).map(([label, value, color]) => (
+          <Box key={label} sx={{ display: "flex", justifyContent: "space-between" }}>
+            <Typography>{label}</Typography>
+            <Typography sx={{ color }}>{hashNaira(value)}</Typography>
+          </Box>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Close</Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,79 @@
+import { callJson, isStatusSuccess } from "../../../core/http";
+import { asInt, asRecord, asRecords, type JsonRecord } from "../../../core/read";
+import { schoolId } from "../structure/ids";
+import type { ClassRecord } from "../structure/records";
+import { fetchAdminClassRecords } from "../structure/students/studentRequests";
+
+/** A fee item: one amount of one fee type charged to one class. */
+export type FeeRecord = JsonRecord;
+
+export const FEE_TYPES = [
+  "Tuition Fee",
+  "Admission Fee",
+  "Exam Fee",
+  "Book Fee",
+  "Club Fee",
+  "Library Fee",
+  "Lab Fee",
+  "Sports Fee",
+  "Uniform Fee",
+  "Bus Fee",
+  "Technology Fee",
+  "Maintenance Fee",
+] as const;
+
+export interface FeesPage {
+  rows: FeeRecord[];
+  pageCount: number;
+}
+
+/** GET getAllFees: one page of fee items, searched on the server. */
+export async function fetchFees(page: number, search: string, signal?: AbortSignal): Promise<FeesPage> {
+  const data = await callJson(["getAllFees"], {
+    query: { school_id: await schoolId(), page, search },
+    success: isStatusSuccess,
+    signal,
+  });
+  return { rows: asRecords(data.data), pageCount: asInt(asRecord(data.pagination).pages) ?? 1 };
+}
+
+/** The class picker's choices; none when the list cannot be loaded (the fees still show). */
+export async function fetchFeeClasses(): Promise<ClassRecord[]> {
+  try {
+    return await fetchAdminClassRecords();
+  } catch {
+    return [];
+  }
+}
+
+export interface FeeInput {
+  classId: number;
+  feeType: string;
+  /** Naira, at most two decimals. */
+  amount: number;
+}
+
+/** POST addFee (a one-item array) or PUT editFee/<fee_id as received> (the object alone). */
+export async function saveFee(input: FeeInput, editing: FeeRecord | null): Promise<void> {
+  const body = { class_id: input.classId, fee_type: input.feeType, amount: input.amount };
+  const query = { school_id: await schoolId() };
+  if (editing) {
+    await callJson(["editFee", String(editing.fee_id ?? "")], {
+      method: "PUT",
+      query,
+      json: body,
+      refusal: "Failed to save fee.",
+    });
+  } else {
+    await callJson(["addFee"], { method: "POST", query, json: [body], refusal: "Failed to save fee." });
+  }
+}
+
+/** DELETE deleteFee/<id>. */
+export async function deleteFee(feeId: number): Promise<void> {
+  await callJson(["deleteFee", feeId], {
+    method: "DELETE",
+    query: { school_id: await schoolId() },
+    refusal: "Delete failed",
+  });
+}

@@ -1,0 +1,54 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { renderApp } from "../../../../test/renderApp";
+import { signInForTest } from "../../../dashboard/shared/testSession";
+import { AdminFeesPage } from "./SampleFinancePages";
+
+// These drive the whole app (and some the PDF writer); give them room on a busy machine.
+vi.setConfig({ testTimeout: 40_000 });
+
+describe("sample finance pages", () => {
+  it("shows the expense vouchers, pending ones in orange", async () => {
+    await signInForTest("admin");
+    renderApp("/admin-expenses");
+    const list = await screen.findByRole("list", { name: "Expense vouchers" });
+    expect(within(list).getAllByRole("listitem")).toHaveLength(6);
+    expect(
+      within(within(list).getByRole("listitem", { name: "Stationery Supply" })).getByText("Pending"),
+    ).toHaveStyle({
+      color: "#FF9800",
+    });
+    expect(screen.getByText("Page 1 of 5")).toBeInTheDocument();
+  });
+
+  it("edits a fee card in its sheet without changing it", async () => {
+    const user = userEvent.setup();
+    await signInForTest("admin");
+    // No route opens this page; it is shown here under a name of the test's own.
+    renderApp("/sample-fees", { routes: new Map([["/sample-fees", () => <AdminFeesPage />]]) });
+    await user.click(await screen.findByRole("button", { name: "SSS Arts" }));
+    const sheet = await screen.findByRole("dialog", { name: "Update Fee: SSS Arts" });
+    const field = within(sheet).getByLabelText("Amount (₦)");
+    expect(field).toHaveValue("85000");
+    await user.clear(field);
+    await user.type(field, "99000");
+    await user.click(within(sheet).getByRole("button", { name: "Save Changes" }));
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { name: "Update Fee: SSS Arts" })).not.toBeInTheDocument(),
+    );
+    expect(
+      within(await screen.findByRole("button", { name: "SSS Arts" })).getByText("₦85,000"),
+    ).toBeInTheDocument();
+  });
+
+  it.each([
+    ["/admin-payments", "Payment records", "Showing 1-6 of 250 records"],
+    ["/admin-transactions", "Ledger entries", "Library Dues"],
+  ])("%s lists its six samples", async (route, name, text) => {
+    await signInForTest("admin");
+    renderApp(route);
+    const list = await screen.findByRole("list", { name });
+    expect(within(list).getAllByRole("listitem")).toHaveLength(6);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+});
