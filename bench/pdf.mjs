@@ -118,4 +118,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   console.log(
     line("class timetable, 60 periods × 5 days", r.timetableMs, r.timetableBareMs, GOALS.timetableMs),
   );
+  console.log(
+    `parent report card, 45 subjects: ${r.parentCardMs.toFixed(0)} ms; the administrator's of the same rows ${r.adminCardMs.toFixed(0)} ms (ratio ${(r.parentCardMs / r.adminCardMs).toFixed(2)}; goal < 500 ms: ${r.parentCardMs < 500 ? "met" : "MISSED"})`,
+  );
 }

@@ -142,4 +142,53 @@ test.describe("the parent portal", () => {
     await page.getByRole("dialog", { name: "Logout" }).getByRole("button", { name: "Logout" }).click();
     await expect(currentPage(page)).toHaveAttribute("data-route", "/parent-login");
   });
+
+  test("pages the homework to page 2 and opens an assignment's details", async ({ page }) => {
+    await startAsParent(page);
+    await openFromDrawer(page, "Assignments", "Homework");
+    const hub = currentPage(page);
+    await expect(hub.getByText("Showing Page 1 of 3 slots")).toBeVisible();
+    await hub.getByRole("button", { name: "Next" }).click();
+    await expect(hub.getByText("Showing Page 2 of 3 slots")).toBeVisible();
+    const card = hub.getByRole("article", { name: "Assignment 16" });
+    await card.getByRole("button", { name: "Open Scope Instructions" }).click();
+    const dialog = page.getByRole("dialog", { name: "Assignment Details" });
+    await expect(dialog.getByText("First Term (2025-2026)")).toBeVisible();
+    await page.screenshot({ path: "test-results/parent-homework-details.png" });
+    await dialog.getByRole("button", { name: "Dismiss" }).click();
+  });
+
+  test("filters the attendance through the sheet: a picked day, then Reset", async ({ page }) => {
+    await startAsParent(page);
+    await openFromDrawer(page, "Attendance", "Attendance History");
+    const history = currentPage(page);
+    const reports = history.getByRole("list", { name: "Attendance reports" });
+    await expect(reports.getByRole("listitem")).toHaveCount(30);
+    await history.getByRole("button", { name: "Filter reports" }).click();
+    const sheet = page.getByRole("form", { name: "Filter Reports" });
+    await sheet.getByLabel("Pick a log date").fill("2025-09-16");
+    await sheet.getByRole("button", { name: "Apply Filter" }).click();
+    await expect(reports.getByRole("listitem")).toHaveCount(1);
+    await history.getByRole("button", { name: "Filter reports" }).click();
+    await sheet.getByRole("button", { name: "Reset filters" }).click();
+    await expect(sheet.getByText("No special date selected")).toBeVisible();
+    await sheet.getByRole("button", { name: "Apply Filter" }).click();
+    await expect(reports.getByRole("listitem")).toHaveCount(30);
+  });
+
+  test("marks a notification read on the notifications page", async ({ page }) => {
+    await startAsParent(page);
+    await openFromDrawer(page, "Messages", "Notifications");
+    const list = currentPage(page);
+    const unread = list.locator('article[data-read="false"]').first();
+    const title = (await unread.getAttribute("aria-label")) ?? "";
+    await unread.getByRole("button").click();
+    await expect(list.getByRole("article", { name: title, exact: true }).first()).toHaveAttribute(
+      "data-read",
+      "true",
+    );
+    await expect(
+      list.getByRole("navigation", { name: "Pages" }).getByRole("button", { name: "Page 3" }),
+    ).toBeVisible();
+  });
 });

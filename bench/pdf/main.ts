@@ -5,6 +5,7 @@ import { type PdfDocument, renderPdf } from "../../src/documents/pdf";
 import { buildBroadsheetPdf } from "../../src/features/admin/reports/pdf/broadsheetPdf";
 import { buildReportCardPdf } from "../../src/features/admin/reports/pdf/reportCardPdf";
 import type { BroadsheetRow, ReportCardPdfInput } from "../../src/features/admin/reports/pdf/types";
+import { parentCardInput } from "../../src/features/parent/resultWidgets/reportCardInput";
 import { readSlot } from "../../src/features/staff/timetable/slots";
 import { timetablePdfDefinition } from "../../src/features/staff/timetable/timetablePdf";
 
@@ -101,6 +102,8 @@ export interface PdfBenchResult {
   reportCardsBareMs: number;
   timetableMs: number;
   timetableBareMs: number;
+  parentCardMs: number;
+  adminCardMs: number;
 }
 
 /** A week of `periods` periods on each of the five days. */
@@ -149,7 +152,30 @@ async function run(): Promise<PdfBenchResult> {
     renderPdf(timetablePdfDefinition(slots, "JSS 1", { pageSize: "A4" }, style)),
   );
   const timetableBareMs = await median(3, () => renderPdf(bareTable(60, 6, true)));
+  // One builder for both portals: a parent's 45-subject card against the administrator's of the same rows.
+  const results = Array.from({ length: 45 }, (_, j) => ({
+    subject_name: `${SUBJECTS[j % SUBJECTS.length]} ${Math.floor(j / SUBJECTS.length) + 1}`,
+    project: 5,
+    assignment: "5",
+    ca: score(j) % 20,
+    exam: score(j + 3),
+  }));
+  const student = { first_name: "Adéwálé", last_name: "Okafọr", reg_num: "JSS/2025/1" };
+  const parentCard = parentCardInput({
+    results,
+    school: null,
+    session: "2025-2026",
+    share: false,
+    student,
+    term: "Second Term",
+  });
+  const parentCardMs = await median(3, () => renderPdf(buildReportCardPdf(parentCard, { now, logo: null })));
+  const adminCardMs = await median(3, () =>
+    renderPdf(buildReportCardPdf({ ...parentCard, variant: undefined }, { now, logo: null })),
+  );
   return {
+    parentCardMs,
+    adminCardMs,
     firstDocumentMs,
     broadsheetMs,
     broadsheetBareMs,

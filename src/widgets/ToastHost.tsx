@@ -1,4 +1,5 @@
-import { Button, Snackbar, SnackbarContent } from "@mui/material";
+import ErrorIcon from "@mui/icons-material/Error";
+import { Box, Button, Snackbar, SnackbarContent } from "@mui/material";
 import { useSyncExternalStore } from "react";
 import { currentToasts, dismissToast, subscribeToasts } from "./toast";
 
@@ -8,7 +9,7 @@ export function ToastHost() {
   const toasts = useSyncExternalStore(subscribeToasts, currentToasts, currentToasts);
   const toast = toasts[0];
   if (!toast) return null;
-  const color = toast.error ? COLORS.error : toast.success ? COLORS.success : COLORS.neutral;
+  const color = toast.color ?? (toast.error ? COLORS.error : toast.success ? COLORS.success : COLORS.neutral);
   return (
     <Snackbar
       key={toast.id}
@@ -18,11 +19,23 @@ export function ToastHost() {
         if (reason !== "clickaway") dismissToast(toast.id);
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      sx={toast.icon ? { left: 16, right: 16, bottom: 24 } : undefined}
     >
       <SnackbarContent
         role="status"
-        sx={{ backgroundColor: color, color: "#fff" }}
-        message={toast.message}
+        sx={{ backgroundColor: color, color: "#fff", borderRadius: toast.icon ? "8px" : undefined }}
+        message={
+          toast.icon ? (
+            <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
+              <ErrorIcon sx={{ color: "#fff" }} aria-hidden />
+              <Box component="span" sx={{ fontSize: 13, fontWeight: 500, color: "#fff" }}>
+                {toast.message}
+              </Box>
+            </Box>
+          ) : (
+            toast.message
+          )
+        }
         action={
           toast.action ? (
             <Button

@@ -5,6 +5,10 @@ export interface ToastOptions {
   /** Milliseconds on screen; 4 s when absent; null keeps it until its action or a dismissal. */
   duration?: number | null;
   action?: { label: string; onClick: () => void };
+  /** A page's own bar colour, where it has one (a darker red, an indigo). */
+  color?: string;
+  /** A white error icon before the text, 12 px from it; the text then 13 px, medium. */
+  icon?: "error";
 }
 
 export interface Toast extends ToastOptions {

@@ -1,5 +1,5 @@
 import { Fab } from "@mui/material";
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AdminPageScaffold } from "../../features/admin/layout/AdminPageScaffold";
 import { renderApp } from "../../test/renderApp";
@@ -19,10 +19,19 @@ function show(floatingActionButton?: React.ReactNode) {
   renderApp("/admin-fees", { routes });
 }
 
+/**
+ * The header starts loading its feeds as it appears (without a session it only reads the device
+ * store and stops); the test ends once that work has run out.
+ */
+async function headerSettled() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
 describe("portal frame", () => {
-  it("shows the floating button only when given one", () => {
+  it("shows the floating button only when given one", async () => {
     show(<Fab aria-label="Add fee">+</Fab>);
     expect(screen.getByRole("button", { name: "Add fee" })).toBeInTheDocument();
+    await headerSettled();
   });
 
   it("has no floating button by default, and its menu button opens the portal drawer", async () => {

@@ -1,12 +1,20 @@
 import { act, screen } from "@testing-library/react";
+import { isValidElement } from "react";
+import { BUTTONS as ADMIN_FOOTER } from "../../features/admin/layout/AdminFooter";
+import { adminMenu } from "../../features/admin/layout/AdminSidebar";
 import { AdminRoutes } from "../../features/admin/routes/AdminRoutes";
-import { ParentRoutes } from "../../features/parent/routes/ParentRoutes";
-import { StaffRoutes } from "../../features/staff/routes/StaffRoutes";
-import { StudentRoutes } from "../../features/student/routes/StudentRoutes";
-import type { RouteTable } from "../../navigation/routes";
+import { adminWelcome } from "../../features/dashboard/admin/welcomeText";
+import { STAFF_TILES } from "../../features/dashboard/staff/tiles";
+import { BUTTONS as PARENT_FOOTER } from "../../features/parent/layout/ParentFooter";
+import { PARENT_MENU } from "../../features/parent/layout/ParentSidebar";
+import { BUTTONS as STAFF_FOOTER } from "../../features/staff/layout/StaffFooter";
+import { STAFF_MENU } from "../../features/staff/layout/StaffSidebar";
+import { BUTTONS as STUDENT_FOOTER } from "../../features/student/layout/StudentFooter";
+import { STUDENT_MENU } from "../../features/student/layout/StudentSidebar";
+import { joinRouteTables, type PageBuilder, type RouteTable } from "../../navigation/routes";
 import { renderApp, stackOf } from "../../test/renderApp";
 import { buildRouteMap } from "../routeMap";
-import { PENDING_PAGES } from "./placeholders";
+import { NotAvailablePage, PENDING_PAGES } from "./placeholders";
 
 // The viewers show what they were built with, so the test reads the builder's work directly.
 vi.mock("../../features/admin/reports/StudentResultViewerPage", () => ({
@@ -21,19 +29,49 @@ vi.mock("../../features/admin/reports/SessionResultViewerPage", () => ({
 
 const names = (table: RouteTable) => table.map(([name]) => name);
 
+function opensPlaceholder(build: PageBuilder) {
+  const page = build(undefined);
+  return isValidElement(page) && page.type === NotAvailablePage;
+}
+
 describe("route tables", () => {
-  it("hold every entry, repeated names included, and join into one map of 153 names", () => {
-    const sizes = [AdminRoutes, ParentRoutes, StaffRoutes, StudentRoutes].map((t) => {
-      const list = names(t.getRoutes());
-      return [list.length, new Set(list).size];
-    });
-    expect(sizes).toEqual([
-      [54, 53],
-      [30, 30],
-      [42, 41],
-      [25, 25],
-    ]);
-    expect(buildRouteMap().size).toBe(153);
+  it("register every route a footer button, staff tile or dashboard shortcut opens", () => {
+    const map = buildRouteMap();
+    const opened = [
+      ...[ADMIN_FOOTER, PARENT_FOOTER, STAFF_FOOTER, STUDENT_FOOTER].flatMap((b) => b.map((x) => x.route)),
+      ...STAFF_TILES.flatMap((t) => (t.action.kind === "route" ? [t.action.route] : [])),
+      ...["Global Admin", "Teacher"].flatMap((role) => adminWelcome(role, 0).shortcuts.map((s) => s.route)),
+    ];
+    expect(opened.filter((r) => !map.has(r))).toEqual([]);
+  });
+
+  it("register each portal's dashboard, the first row of its drawer", () => {
+    const map = buildRouteMap();
+    for (const menu of [adminMenu(true), PARENT_MENU, STAFF_MENU, STUDENT_MENU]) {
+      const first = menu[0]?.route ?? "";
+      expect(first).toMatch(/-dashboard$/);
+      expect(map.has(first)).toBe(true);
+    }
+  });
+
+  it("open a real page, never the placeholder, for every registered route", () => {
+    const onPlaceholder = [...buildRouteMap()].filter(([, build]) => opensPlaceholder(build)).map(([n]) => n);
+    expect(onPlaceholder).toEqual([]);
+  });
+
+  it("let a later entry under a name replace the earlier one", () => {
+    const first = () => "first";
+    const second = () => "second";
+    const other = () => "other";
+    const map = joinRouteTables(
+      [
+        ["/a", first],
+        ["/b", other],
+      ],
+      [["/a", second]],
+    );
+    expect(map.get("/a")).toBe(second);
+    expect(map.get("/b")).toBe(other);
   });
 
   it("give a new table on every call", () => {
@@ -72,13 +110,13 @@ describe("route tables", () => {
   });
 
   it.each(["/staff-analytics", "/admin-books", "/announcements", "/student-ai-recommendations"])(
-    "treat %s, which no table holds, as a logged no-op",
+    "treat %s, which no table holds, as a no-op",
     async (route) => {
       const { navigator } = renderApp("/admin-fees");
       await screen.findByRole("button", { name: "Add fee" });
       await act(async () => void navigator.pushNamed(route));
       expect(stackOf(navigator)).toEqual(["/admin-fees"]);
-      expect(console.debug).toHaveBeenCalledWith(`Could not find a route named "${route}"`);
+      expect(screen.getByRole("button", { name: "Add fee" })).toBeInTheDocument();
     },
   );
 

@@ -118,7 +118,13 @@ describe("SystemUpdateService.checkForUpdate", () => {
     await check();
     expect(toastTexts()).toHaveLength(1);
     expect(toastTexts()[0]?.startsWith(text)).toBe(true);
-    expect(currentToasts()[0]).toMatchObject({ error: true, duration: 8000 });
+    // The update check's own error bar: Material red 800 with the white error icon.
+    expect(currentToasts()[0]).toMatchObject({
+      error: true,
+      duration: 8000,
+      color: "#c62828",
+      icon: "error",
+    });
   });
 
   it("shows nothing when the dashboard has gone before the answer", async () => {

@@ -1,6 +1,6 @@
 import SystemUpdate from "@mui/icons-material/SystemUpdate";
 import { Box, Button, Dialog, Divider, Typography } from "@mui/material";
-import { indigo } from "@mui/material/colors";
+import { indigo, red } from "@mui/material/colors";
 import type { BuildContext } from "../../app/shell/screenDialogs";
 import { showScreenDialog } from "../../app/shell/screenDialogs";
 import { appInfo } from "../../platform/appInfo";
@@ -102,7 +102,7 @@ export const SystemUpdateService = {
   _showScreenErrorSnackbar(context: BuildContext, text: string): void {
     if (!context.mounted) return;
     for (const toast of currentToasts()) dismissToast(toast.id);
-    showToast(text, { error: true, duration: 8000 });
+    showToast(text, { error: true, duration: 8000, color: red[800], icon: "error" });
   },
 };
 

@@ -10,7 +10,7 @@ import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { BandButton, MetricsBand } from "../structure/registry/RegistryParts";
 import { AssignmentDetailsSheet } from "./AssignmentDetailsSheet";
-import { scopeName, useAdminClasses } from "./adminClasses";
+import { refreshThenSay, scopeName, useAdminClasses } from "./adminClasses";
 import {
   ASSIGNMENTS_PER_PAGE,
   type AssignmentFilters,
@@ -58,25 +58,23 @@ function AdminAssignmentsBody() {
   });
   const total = list.total ?? list.rows.length;
 
-  async function refresh() {
-    try {
-      await list.refresh();
-    } catch {
-      // The list shows the failure; nothing is announced.
-      return;
-    }
-    showToast("Task ledger parameters refreshed.", { duration: 1500 });
-  }
+  const refresh = () =>
+    refreshThenSay(
+      list.refresh,
+      (text) => showToast(text, { duration: 1500 }),
+      "Task ledger parameters refreshed.",
+    );
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
       <MetricsBand
         caption="Ecosystem Tasks Ledger:"
-        title={
-          list.data === undefined
-            ? "All Classes Monitoring"
-            : scopeName(classId, classes, { unnamed: "Classroom scope", unknown: "Filtered Scope" })
-        }
+        title={scopeName(
+          classId,
+          classes,
+          { unnamed: "Classroom scope", unknown: "Filtered Scope" },
+          list.data !== undefined,
+        )}
         subtitle={
           <Typography
             sx={{ fontSize: 13 }}

@@ -15,7 +15,7 @@ import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { BandButton, MetricsBand } from "../structure/registry/RegistryParts";
 import { AttendanceSummarySheet } from "./AttendanceSummarySheet";
-import { scopeName, useAdminClasses } from "./adminClasses";
+import { refreshThenSay, scopeName, useAdminClasses } from "./adminClasses";
 import {
   fetchRoster,
   ROSTER_PER_PAGE,
@@ -147,24 +147,23 @@ function AdminAttendanceBody() {
   });
   const stats = list.head?.stats ?? { total: 0, present: 0, absent: 0 };
 
-  async function sync() {
-    try {
-      await list.refresh();
-    } catch {
-      return;
-    }
-    showToast("Registries synchronized successfully.", { duration: 2000 });
-  }
+  const sync = () =>
+    refreshThenSay(
+      list.refresh,
+      (text) => showToast(text, { duration: 2000 }),
+      "Registries synchronized successfully.",
+    );
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
       <MetricsBand
         caption="Class Monitoring Scope:"
-        title={
-          list.data === undefined
-            ? "All Classes Monitoring"
-            : scopeName(classId, classes, { unnamed: "Classroom Workspace", unknown: "Filtered View" })
-        }
+        title={scopeName(
+          classId,
+          classes,
+          { unnamed: "Classroom Workspace", unknown: "Filtered View" },
+          list.data !== undefined,
+        )}
         subtitle={
           <Box sx={{ display: "flex", gap: 1 }}>
             {_statBadge(`Present: ${stats.present}`, PRESENT)}

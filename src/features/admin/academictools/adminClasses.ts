@@ -56,9 +56,25 @@ export function scopeName(
   chosen: string | null,
   classes: readonly AdminClass[],
   labels: { unnamed: string; unknown: string },
+  loaded = true,
 ): string {
-  if (chosen === null || classes.length === 0) return "All Classes Monitoring";
+  if (!loaded || chosen === null || classes.length === 0) return "All Classes Monitoring";
   const match = classes.find((c) => c.id === chosen);
   if (!match) return labels.unknown;
   return match.name ?? labels.unnamed;
+}
+
+/** Reloads a registry and says `message` only once the reload has come back good. */
+export async function refreshThenSay(
+  refresh: () => Promise<unknown>,
+  say: (message: string) => void,
+  message: string,
+): Promise<void> {
+  try {
+    await refresh();
+  } catch {
+    // The list shows the failure; nothing is announced.
+    return;
+  }
+  say(message);
 }

@@ -1,9 +1,7 @@
 import AddCircleIcon from "@mui/icons-material/AddCircle";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import DeleteIcon from "@mui/icons-material/Delete";
 import EditNoteIcon from "@mui/icons-material/EditNote";
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
-import ShowChartIcon from "@mui/icons-material/ShowChart";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import WarningIcon from "@mui/icons-material/Warning";
 import {
@@ -26,7 +24,7 @@ import { asNumber, asText } from "../../../core/read";
 import { AppDialog } from "../../../widgets/AppDialog";
 import { ConfirmDialog } from "../../../widgets/ConfirmDialog";
 import { FinanceFilterBar } from "../../../widgets/finance/FinanceFilterBar";
-import { FinancePageBar, LedgerListFrame } from "../../../widgets/finance/FinancePageBar";
+import { FinancePageBar } from "../../../widgets/finance/FinancePageBar";
 import { filterLabel, INITIAL_FILTERS } from "../../../widgets/finance/financeFilters";
 import { useFinancePages } from "../../../widgets/finance/useFinancePages";
 import { FormDialog } from "../../../widgets/form/FormDialog";
@@ -35,10 +33,10 @@ import { FailureText } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import {
   BodySpinner,
-  EmptyLedger,
   ExportButton,
   LedgerHeader,
-  MetricTiles,
+  LedgerRows,
+  TotalTiles,
   useExportRunner,
 } from "../finance/LedgerParts";
 import { PER_PAGE } from "../finance/ledgerRequests";
@@ -110,22 +108,7 @@ export function ExpenseLedgerPage() {
             color="rgba(0,0,0,0.35)"
           />
         </LedgerHeader>
-        <MetricTiles
-          tiles={[
-            {
-              caption: "OVERALL TRACKED",
-              value: formatKobo(totals.overall),
-              color: RED,
-              icon: <ShowChartIcon fontSize="small" />,
-            },
-            {
-              caption: "CURRENT CALENDAR YEAR",
-              value: formatKobo(totals.currentYear),
-              color: "#E65100",
-              icon: <CalendarMonthIcon fontSize="small" />,
-            },
-          ]}
-        />
+        <TotalTiles totals={totals} overallCaption="OVERALL TRACKED" colors={[RED, "#E65100"]} />
         <FinanceFilterBar
           filters={list.filters}
           onChange={list.setFilters}
@@ -142,60 +125,59 @@ export function ExpenseLedgerPage() {
             </IconButton>
           }
         />
-        <LedgerListFrame busy={list.busy}>
-          {rows.length === 0 && !list.busy ? (
-            <EmptyLedger text="No records match active ledger criteria." />
-          ) : (
-            <Stack spacing={1} component="ul" aria-label="Expenses" sx={{ listStyle: "none", p: 0, m: 0 }}>
-              {rows.map((entry, i) => (
-                <Card
-                  component="li"
-                  key={asText(entry.expense_id, String(i))}
-                  sx={{ p: 1.5 }}
-                  aria-label={displayName(entry)}
+        <LedgerRows
+          busy={list.busy}
+          empty={rows.length === 0}
+          emptyText="No records match active ledger criteria."
+          label="Expenses"
+        >
+          {rows.map((entry, i) => (
+            <Card
+              component="li"
+              key={asText(entry.expense_id, String(i))}
+              sx={{ p: 1.5 }}
+              aria-label={displayName(entry)}
+            >
+              <Box sx={{ display: "flex", gap: 1 }}>
+                <Typography noWrap sx={{ fontWeight: 700, flex: 1 }}>
+                  #{(list.page - 1) * PER_PAGE + i + 1}
+                  {"  "}
+                  {displayName(entry)}
+                </Typography>
+                <Typography sx={{ color: RED, fontWeight: 700 }}>
+                  {formatKobo(toKobo(asNumber(entry.amount) ?? 0), { decimals: 2 })}
+                </Typography>
+              </Box>
+              {asText(entry.description) !== "" && (
+                <Typography
+                  variant="body2"
+                  color="text.secondary"
+                  sx={{
+                    display: "-webkit-box",
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: "vertical",
+                    overflow: "hidden",
+                  }}
                 >
-                  <Box sx={{ display: "flex", gap: 1 }}>
-                    <Typography noWrap sx={{ fontWeight: 700, flex: 1 }}>
-                      #{(list.page - 1) * PER_PAGE + i + 1}
-                      {"  "}
-                      {displayName(entry)}
-                    </Typography>
-                    <Typography sx={{ color: RED, fontWeight: 700 }}>
-                      {formatKobo(toKobo(asNumber(entry.amount) ?? 0), { decimals: 2 })}
-                    </Typography>
-                  </Box>
-                  {asText(entry.description) !== "" && (
-                    <Typography
-                      variant="body2"
-                      color="text.secondary"
-                      sx={{
-                        display: "-webkit-box",
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: "vertical",
-                        overflow: "hidden",
-                      }}
-                    >
-                      {asText(entry.description)}
-                    </Typography>
-                  )}
-                  <Typography variant="caption">Date: {stampOrDash(entry.created_at)}</Typography>
-                  <Divider sx={{ my: 1 }} />
-                  <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-                    <IconButton aria-label="View entry" onClick={() => setViewing(entry)}>
-                      <VisibilityIcon />
-                    </IconButton>
-                    <IconButton aria-label="Edit entry" onClick={() => setForm({ record: entry })}>
-                      <EditNoteIcon />
-                    </IconButton>
-                    <IconButton aria-label="Void entry" onClick={() => setVoiding(entry)}>
-                      <DeleteIcon color="error" />
-                    </IconButton>
-                  </Box>
-                </Card>
-              ))}
-            </Stack>
-          )}
-        </LedgerListFrame>
+                  {asText(entry.description)}
+                </Typography>
+              )}
+              <Typography variant="caption">Date: {stampOrDash(entry.created_at)}</Typography>
+              <Divider sx={{ my: 1 }} />
+              <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+                <IconButton aria-label="View entry" onClick={() => setViewing(entry)}>
+                  <VisibilityIcon />
+                </IconButton>
+                <IconButton aria-label="Edit entry" onClick={() => setForm({ record: entry })}>
+                  <EditNoteIcon />
+                </IconButton>
+                <IconButton aria-label="Void entry" onClick={() => setVoiding(entry)}>
+                  <DeleteIcon color="error" />
+                </IconButton>
+              </Box>
+            </Card>
+          ))}
+        </LedgerRows>
         <FinancePageBar
           page={list.page}
           count={pageCount}

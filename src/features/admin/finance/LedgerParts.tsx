@@ -1,11 +1,16 @@
+import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, Button, Card, CircularProgress, IconButton, Typography } from "@mui/material";
+import ShowChartIcon from "@mui/icons-material/ShowChart";
+import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { describeFailure } from "../../../core/apiError";
+import { formatKobo } from "../../../core/format/money";
+import { LedgerListFrame } from "../../../widgets/finance/FinancePageBar";
 import { showToast } from "../../../widgets/toast";
+import type { LedgerTotals } from "./ledgerRequests";
 
 /** The ledgers' shared frame pieces: the gradient header, the export button and the total tiles. */
 
@@ -169,4 +174,62 @@ export function useExportRunner(failurePrefix: string) {
     }
   };
   return { busy, run };
+}
+
+/** A ledger's two totals: the overall one and the current calendar year's, in whole naira. */
+export function TotalTiles({
+  totals,
+  overallCaption,
+  colors,
+}: {
+  totals: LedgerTotals;
+  overallCaption: string;
+  /** The overall tile's colour, then the year tile's. */
+  colors: readonly [string, string];
+}) {
+  return (
+    <MetricTiles
+      tiles={[
+        {
+          caption: overallCaption,
+          value: formatKobo(totals.overall),
+          color: colors[0],
+          icon: <ShowChartIcon fontSize="small" />,
+        },
+        {
+          caption: "CURRENT CALENDAR YEAR",
+          value: formatKobo(totals.currentYear),
+          color: colors[1],
+          icon: <CalendarMonthIcon fontSize="small" />,
+        },
+      ]}
+    />
+  );
+}
+
+/** A ledger's rows under the loading layer, or its text when the filters match nothing. */
+export function LedgerRows({
+  busy,
+  empty,
+  emptyText,
+  label,
+  children,
+}: {
+  busy: boolean;
+  empty: boolean;
+  emptyText: string;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <LedgerListFrame busy={busy}>
+      {empty && !busy ? (
+        <EmptyLedger text={emptyText} />
+      ) : (
+        <Stack spacing={1} component="ul" aria-label={label} sx={{ listStyle: "none", p: 0, m: 0 }}>
+          {children}
+        </Stack>
+      )}
+    </LedgerListFrame>
+  );
 }

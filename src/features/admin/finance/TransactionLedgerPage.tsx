@@ -1,12 +1,10 @@
 import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import ShowChartIcon from "@mui/icons-material/ShowChart";
 import { Box, Card, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { formatKobo, toKobo } from "../../../core/format/money";
 import { asNumber, asText, type JsonRecord } from "../../../core/read";
 import { FinanceFilterBar } from "../../../widgets/finance/FinanceFilterBar";
-import { FinancePageBar, LedgerListFrame } from "../../../widgets/finance/FinancePageBar";
+import { FinancePageBar } from "../../../widgets/finance/FinancePageBar";
 import { filterLabel, INITIAL_FILTERS } from "../../../widgets/finance/financeFilters";
 import { useFinancePages } from "../../../widgets/finance/useFinancePages";
 import { FailureText } from "../../../widgets/LoadState";
@@ -14,10 +12,10 @@ import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import {
   BodySpinner,
-  EmptyLedger,
   ExportButton,
   LedgerHeader,
-  MetricTiles,
+  LedgerRows,
+  TotalTiles,
   useExportRunner,
 } from "./LedgerParts";
 import { fetchTransactions, fetchTransactionsExport } from "./ledgerRequests";
@@ -72,22 +70,7 @@ export function TransactionLedgerPage() {
             color="#FFA000"
           />
         </LedgerHeader>
-        <MetricTiles
-          tiles={[
-            {
-              caption: "OVERALL REVENUE",
-              value: formatKobo(totals.overall),
-              color: INDIGO,
-              icon: <ShowChartIcon fontSize="small" />,
-            },
-            {
-              caption: "CURRENT CALENDAR YEAR",
-              value: formatKobo(totals.currentYear),
-              color: "#009688",
-              icon: <CalendarMonthIcon fontSize="small" />,
-            },
-          ]}
-        />
+        <TotalTiles totals={totals} overallCaption="OVERALL REVENUE" colors={[INDIGO, "#009688"]} />
         <FinanceFilterBar
           filters={list.filters}
           onChange={list.setFilters}
@@ -95,23 +78,17 @@ export function TransactionLedgerPage() {
           chipLabels={{ all: "All Records", day: "Today Only", month: "This Month", year: "Current Year" }}
           color={INDIGO}
         />
-        <LedgerListFrame busy={list.busy}>
-          {rows.length === 0 && !list.busy ? (
-            <EmptyLedger text="No transaction rows match active ledger pathways." />
-          ) : (
-            <Stack
-              spacing={1}
-              component="ul"
-              aria-label="Transactions"
-              sx={{ listStyle: "none", p: 0, m: 0 }}
-            >
-              {rows.map((row, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a page's rows need not carry an id; the page replaces them whole
-                <PaymentRow key={`${asText(row.id)}-${i}`} row={row} />
-              ))}
-            </Stack>
-          )}
-        </LedgerListFrame>
+        <LedgerRows
+          busy={list.busy}
+          empty={rows.length === 0}
+          emptyText="No transaction rows match active ledger pathways."
+          label="Transactions"
+        >
+          {rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page's rows need not carry an id; the page replaces them whole
+            <PaymentRow key={`${asText(row.id)}-${i}`} row={row} />
+          ))}
+        </LedgerRows>
         <FinancePageBar
           page={list.page}
           count={pageCount}

@@ -4,7 +4,7 @@ import Home from "@mui/icons-material/Home";
 import Insights from "@mui/icons-material/Insights";
 import { type FooterButton, PortalFooter } from "../../../app/shell/footer/PortalFooter";
 
-const BUTTONS: readonly FooterButton[] = [
+export const BUTTONS: readonly FooterButton[] = [
   { label: "Home", icon: <Home />, route: "/admin-dashboard", mode: "replace" },
   { label: "Insight", icon: <Insights />, route: "/admin-students-academic-insight", mode: "replace" },
   { label: "Exams", icon: <AssignmentOutlined />, route: "/admin-exams", mode: "replace" },

@@ -1,6 +1,5 @@
 import AccountBalanceIcon from "@mui/icons-material/AccountBalance";
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import HistoryIcon from "@mui/icons-material/History";
@@ -8,7 +7,6 @@ import LockIcon from "@mui/icons-material/Lock";
 import PaymentsIcon from "@mui/icons-material/Payments";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import SearchIcon from "@mui/icons-material/Search";
-import ShowChartIcon from "@mui/icons-material/ShowChart";
 import {
   Accordion,
   AccordionDetails,
@@ -33,12 +31,12 @@ import { describeFailure } from "../../../core/apiError";
 import { formatKobo, toKobo } from "../../../core/format/money";
 import { asNumber, asText } from "../../../core/read";
 import { ConfirmDialog } from "../../../widgets/ConfirmDialog";
-import { FinancePageBar, LedgerListFrame } from "../../../widgets/finance/FinancePageBar";
+import { FinancePageBar } from "../../../widgets/finance/FinancePageBar";
 import { useFinancePages } from "../../../widgets/finance/useFinancePages";
 import { FailureText } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { writeFailure } from "../expenses/expenseRequests";
-import { BodySpinner, EmptyLedger, LedgerHeader, MetricTiles, useExportRunner } from "../finance/LedgerParts";
+import { BodySpinner, LedgerHeader, LedgerRows, TotalTiles, useExportRunner } from "../finance/LedgerParts";
 import { PER_PAGE } from "../finance/ledgerRequests";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { BankDisbursalExportService } from "./bankDisbursal";
@@ -176,22 +174,7 @@ export function PayrollLedgerPage() {
             </Button>
           )}
         </LedgerHeader>
-        <MetricTiles
-          tiles={[
-            {
-              caption: "TOTAL OUTFLOW",
-              value: formatKobo(totals.overall),
-              color: "#455A64",
-              icon: <ShowChartIcon fontSize="small" />,
-            },
-            {
-              caption: "CURRENT CALENDAR YEAR",
-              value: formatKobo(totals.currentYear),
-              color: "#00796B",
-              icon: <CalendarMonthIcon fontSize="small" />,
-            },
-          ]}
-        />
+        <TotalTiles totals={totals} overallCaption="TOTAL OUTFLOW" colors={["#455A64", "#00796B"]} />
         <Card sx={{ p: 1.5 }}>
           <Box
             component="form"
@@ -260,21 +243,20 @@ export function PayrollLedgerPage() {
             </IconButton>
           </Box>
         </Card>
-        <LedgerListFrame busy={list.busy}>
-          {rows.length === 0 && !list.busy ? (
-            <EmptyLedger text="No records match your active filtering schema." />
-          ) : (
-            <Box component="ul" aria-label="Payroll" sx={{ listStyle: "none", p: 0, m: 0 }}>
-              {rows.map((row, i) => (
-                <PayrollRow
-                  key={asText(row.payroll_id, String(i))}
-                  row={row}
-                  number={(list.page - 1) * PER_PAGE + i + 1}
-                />
-              ))}
-            </Box>
-          )}
-        </LedgerListFrame>
+        <LedgerRows
+          busy={list.busy}
+          empty={rows.length === 0}
+          emptyText="No records match your active filtering schema."
+          label="Payroll"
+        >
+          {rows.map((row, i) => (
+            <PayrollRow
+              key={asText(row.payroll_id, String(i))}
+              row={row}
+              number={(list.page - 1) * PER_PAGE + i + 1}
+            />
+          ))}
+        </LedgerRows>
         <FinancePageBar
           page={list.page}
           count={pageCount}

@@ -4,7 +4,7 @@ import Home from "@mui/icons-material/Home";
 import Payments from "@mui/icons-material/Payments";
 import { type FooterButton, PortalFooter } from "../../../app/shell/footer/PortalFooter";
 
-const BUTTONS: readonly FooterButton[] = [
+export const BUTTONS: readonly FooterButton[] = [
   { label: "Home", icon: <Home />, route: "/parent-dashboard", mode: "replace" },
   { label: "Fees", icon: <Payments />, route: "/parent-fees", mode: "push" },
   { label: "Children", icon: <Group />, route: "/parent-children", mode: "push" },

@@ -4,7 +4,7 @@ import Home from "@mui/icons-material/Home";
 import MenuBook from "@mui/icons-material/MenuBook";
 import { type FooterButton, PortalFooter } from "../../../app/shell/footer/PortalFooter";
 
-const BUTTONS: readonly FooterButton[] = [
+export const BUTTONS: readonly FooterButton[] = [
   { label: "Home", icon: <Home />, route: "/student-dashboard", mode: "replace" },
   { label: "Analysis", icon: <MenuBook />, route: "/student-performance", mode: "replace" },
   { label: "Exams", icon: <EditNote />, route: "/student-exams", mode: "replace" },
