@@ -1,6 +1,7 @@
 // Question-paper benchmark: in headless Chromium, papers of 200 and 1,000 questions (a fraction and
 // a symbol in each), each timed against bare pdfmake with the same texts; then a check that the
-// teacher's dashboard chunk carries none of the maths libraries, which load with the question bank.
+// teacher's dashboard chunk carries none of the maths libraries, which load with the question bank, and
+// that the analytics pages share the dashboards' @mui/x-charts chunk.
 // Run alone with `node bench/paper.mjs` (after `npx vite build` for the chunk check).
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -48,8 +49,29 @@ function checkDashboardChunk() {
   );
 }
 
+/** The analytics pages' chunks, and whether @mui/x-charts sits in one chunk shared with the dashboards. */
+function checkAnalyticsChunks() {
+  const assets = join(root, "dist", "assets");
+  if (!existsSync(assets)) return;
+  const files = readdirSync(assets).filter((f) => f.endsWith(".js"));
+  for (const page of ["AdminClassPerformancePage", "TopStudentsPage"]) {
+    const chunk = files.find((f) => f.startsWith(`${page}-`));
+    if (chunk)
+      console.log(
+        `analytics chunk ${chunk}: ${(readFileSync(join(assets, chunk)).length / 1024).toFixed(1)} KB`,
+      );
+  }
+  const holders = files.filter((f) => /MuiChartsAxis/.test(readFileSync(join(assets, f), "utf8")));
+  console.log(
+    holders.length === 1
+      ? `@mui/x-charts: one shared chunk (${holders[0]})`
+      : `@mui/x-charts: in ${holders.length} chunks (${holders.join(", ")}), expected one`,
+  );
+}
+
 const r = await runPdfBench("paper", "runPaperBench");
 console.log(`first paper (loads pdfmake and the fonts): ${r.firstDocumentMs.toFixed(0)} ms`);
 console.log(line("paper of 200 questions", r.paper200Ms, r.bare200Ms, GOALS.paper200Ms));
 console.log(line("paper of 1,000 questions", r.paper1000Ms, r.bare1000Ms, GOALS.paper1000Ms));
 checkDashboardChunk();
+checkAnalyticsChunks();

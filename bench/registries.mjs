@@ -132,6 +132,7 @@ async function logoScaling(browser) {
 try {
   await waitForServer();
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu"] });
+  const longestOf = {};
   for (const [name, options] of [
     [
       "students registry",
@@ -151,10 +152,24 @@ try {
         searchBox: "Search name, roles, parameters...",
       },
     ],
+    [
+      "exam registry (100 pages of 10)",
+      {
+        group: "Examinations",
+        entry: "Manage Exams",
+        search: "Practice",
+        searchBox: "Search examinations indexes...",
+      },
+    ],
   ]) {
     const { longest, rows, scrolled } = await registry(browser, options);
+    longestOf[name] = longest;
+    const ratio =
+      name.startsWith("exam") && longestOf["students registry"]
+        ? ` (${(longest / longestOf["students registry"]).toFixed(2)}× the students registry)`
+        : "";
     console.log(
-      `${name} (1,000 rows): longest task ${longest.toFixed(0)} ms (${scrolled.toFixed(0)} ms while scrolling; goal ≤ 50), most rows in the page ${rows} (goal < 60)`,
+      `${name} (1,000 rows): longest task ${longest.toFixed(0)} ms (${scrolled.toFixed(0)} ms while scrolling; goal ≤ 50)${ratio}, most rows in the page ${rows} (goal < 60)`,
     );
   }
   const logo = await logoScaling(browser);

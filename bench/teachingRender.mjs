@@ -3,7 +3,8 @@
 //   to the same text as plain paragraphs (goal: under 100 ms, ratio under 3);
 // - the score-entry cards of 60 students taking 30 keystrokes over 10 rows: the longest task per
 //   keystroke and its ratio to a bare list of 240 inputs, and the saves sent (goal: under 50 ms,
-//   exactly one save).
+//   exactly one save);
+// - a grading worksheet page of 5 pupils × 40 statements paged back and forth (goal: no task over 50 ms).
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -78,6 +79,17 @@ try {
   const bare = await typing("bare", "input");
   console.log(
     `score entry, 30 keystrokes over 10 of 60 students: longest task ${entry.longest.toFixed(0)} ms (bare inputs ${bare.longest.toFixed(0)} ms), saves sent ${entry.saves}`,
+  );
+  const sheet = await open("worksheet");
+  await sheet.getByRole("button", { name: "Flip" }).waitFor();
+  await sheet.evaluate(() => {
+    window.__longest = 0;
+  });
+  for (let i = 0; i < 10; i += 1) await sheet.getByRole("button", { name: "Flip" }).click();
+  await sheet.waitForTimeout(300);
+  const paging = await sheet.evaluate(() => window.__longest);
+  console.log(
+    `grading worksheet, 5 pupils × 40 statements paged 10 times: longest task ${paging.toFixed(0)} ms (goal under 50 ms)`,
   );
 } finally {
   await browser.close();

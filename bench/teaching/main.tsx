@@ -5,6 +5,8 @@
 import { useCallback, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { PupilCard } from "../../src/features/staff/results/earlyYears/EarlyYearsGradingSheetPage";
+import { sheetSlice } from "../../src/features/staff/results/earlyYears/earlyYearsRequests";
 import { ScoreCard } from "../../src/features/staff/results/ScoreCard";
 import {
   type ComponentKey,
@@ -141,5 +143,42 @@ function Bare() {
   );
 }
 
+const PUPILS = Array.from({ length: 10 }, (_, i) => ({
+  student_id: String(2000 + i),
+  first_name: "Pupil",
+  last_name: String(i + 1),
+  reg_num: `N1/${i + 1}`,
+}));
+const RULES = Array.from({ length: 40 }, (_, i) => ({
+  id: String(700 + i),
+  learning_area: "Cognitive Development",
+  topic_metric: `Statement ${i + 1}`,
+  grading_options: ["Emerging", "Meeting", "Exceeding"],
+}));
+
+function Worksheet() {
+  const [page, setPage] = useState(1);
+  const [picks, setPicks] = useState<ReadonlyMap<string, string>>(new Map());
+  const slice = sheetSlice(PUPILS, page);
+  return (
+    <div>
+      <button type="button" onClick={() => setPage(page === 1 ? 2 : 1)}>
+        Flip
+      </button>
+      {slice.rows.map((pupil, i) => (
+        <PupilCard
+          key={pupil.student_id}
+          number={slice.first + i}
+          student={pupil}
+          rules={RULES}
+          ratingOf={(key) => picks.get(key)}
+          onPick={(key, option) => setPicks(new Map(picks).set(key, option))}
+        />
+      ))}
+    </div>
+  );
+}
+
 if (variant === "entry") root.render(<Entry />);
+if (variant === "worksheet") root.render(<Worksheet />);
 if (variant === "bare") root.render(<Bare />);

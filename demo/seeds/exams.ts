@@ -1,6 +1,7 @@
 import { between, pick, seededRandom } from "../random";
 import { type DemoClass, SCHOOL } from "../school";
 import { db, table } from "../store";
+import { BULK_TOGGLE_KEY } from "./bulk";
 import { classById } from "./results";
 import { DEMO_TEACHER_ID, teacherSubjects } from "./staffClasses";
 import { type DemoSubject, structureTables } from "./structure";
@@ -316,8 +317,36 @@ function seedAssessments(): ExamsTable {
   return { assessments, nextId: id, nextQuestionId };
 }
 
+/** The benchmark's big registry: with the bulk toggle set, the exams are padded to 1,000 of the running term. */
+function padExams(tables: ExamsTable): ExamsTable {
+  let wanted = false;
+  try {
+    wanted = globalThis.localStorage?.getItem(BULK_TOGGLE_KEY) === "1";
+  } catch {
+    wanted = false;
+  }
+  if (!wanted) return tables;
+  const exams = tables.assessments.filter((a) => a.kind === "exam");
+  for (let i = exams.length; i < 1000; i += 1) {
+    const model = exams[i % exams.length] as DemoAssessment;
+    const id = 20000 + i;
+    tables.assessments.push({
+      ...model,
+      id,
+      record: {
+        ...model.record,
+        examination_id: id,
+        title: `Practice Paper ${i + 1}`,
+        term: "First Term",
+        runningSession: SCHOOL.runningSession,
+      },
+    });
+  }
+  return tables;
+}
+
 export function examsTable(): ExamsTable {
-  return table("exams", seedAssessments);
+  return table("exams", () => padExams(seedAssessments()));
 }
 
 export function assessmentsOf(kind: AssessmentKind): DemoAssessment[] {

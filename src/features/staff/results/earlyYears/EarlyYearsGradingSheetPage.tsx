@@ -276,7 +276,20 @@ function Notice({ text, error = false }: { text: string; error?: boolean }) {
   );
 }
 
-function PupilCard({
+const STATEMENT = { border: 0, margin: 0, padding: 0, minWidth: 0 } as const;
+const CHIP_ROW = { display: "flex", gap: 6, overflowX: "auto", marginTop: 4 } as const;
+const CHIP = {
+  flexShrink: 0,
+  fontWeight: 700,
+  fontSize: 10,
+  padding: "6px 12px",
+  borderRadius: 16,
+  border: "1px solid",
+  cursor: "pointer",
+  fontFamily: "inherit",
+} as const;
+
+export function PupilCard({
   number,
   student,
   rules,
@@ -317,33 +330,38 @@ function PupilCard({
           const cellKey = `${studentId}_${asText(rule.id)}`;
           const chosen = ratingOf(cellKey);
           const line = `• [${asText(rule.learning_area) || "Skill"}] ${asText(rule.topic_metric)}`;
+          // Plain elements: a page holds 5 pupils × every statement × every option, so each chip
+          // must be cheap to draw when the teacher pages back and forth.
           return (
-            <Box key={asText(rule.id, String(r))} role="group" aria-label={asText(rule.topic_metric)}>
-              <Typography variant="body2">{line}</Typography>
-              <Box sx={{ display: "flex", gap: 0.75, overflowX: "auto", mt: 0.5 }}>
+            <fieldset
+              key={asText(rule.id, String(r))}
+              aria-label={asText(rule.topic_metric)}
+              style={STATEMENT}
+            >
+              <p style={{ margin: 0, fontSize: 14 }}>{line}</p>
+              <div style={CHIP_ROW}>
                 {optionsOf(rule).map((option) => {
                   const colour = _getMilestoneColor(option);
                   const selected = chosen === option;
                   return (
-                    <Chip
+                    <button
+                      type="button"
                       key={option}
-                      label={option}
                       aria-pressed={selected}
-                      variant="outlined"
                       onClick={() => onPick(cellKey, option)}
-                      sx={{
-                        fontWeight: 700,
-                        fontSize: 10,
-                        flexShrink: 0,
+                      style={{
+                        ...CHIP,
                         color: selected ? colour : "#475569",
                         borderColor: selected ? colour : "#CBD5E1",
-                        bgcolor: selected ? `${colour}26` : "transparent",
+                        backgroundColor: selected ? `${colour}26` : "transparent",
                       }}
-                    />
+                    >
+                      {option}
+                    </button>
                   );
                 })}
-              </Box>
-            </Box>
+              </div>
+            </fieldset>
           );
         })}
       </Stack>
