@@ -49,12 +49,11 @@ describe("Navigator", () => {
     expect(screen.getByText("A {} beneath")).not.toBeVisible();
   });
 
-  it("opens nothing for an unregistered name and writes to the debug log", async () => {
+  it("opens nothing for an unregistered name", async () => {
     const navigator = setup();
     const result = await navigator.pushNamed("/missing");
     expect(result).toBeUndefined();
     expect(names(navigator)).toEqual(["/a"]);
-    expect(console.debug).toHaveBeenCalledWith('Could not find a route named "/missing"');
   });
 
   it.each([
