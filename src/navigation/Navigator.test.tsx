@@ -69,7 +69,11 @@ describe("Navigator", () => {
 
   it("completes a pushed page's promise with the result it is popped with", async () => {
     const navigator = setup();
-    const result = navigator.pushNamed<string>("/b");
+    let result: Promise<string | undefined> | undefined;
+    await act(async () => {
+      result = navigator.pushNamed<string>("/b");
+    });
+    expect(names(navigator)).toEqual(["/a", "/b"]);
     act(() => void navigator.pop("chosen"));
     await expect(result).resolves.toBe("chosen");
     expect(navigator.pop()).toBe(false);
