@@ -1,8 +1,9 @@
 import { Fab } from "@mui/material";
-import { act, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AdminPageScaffold } from "../../features/admin/layout/AdminPageScaffold";
 import { renderApp } from "../../test/renderApp";
+import { startUpSettled } from "../../test/settle";
 
 function show(floatingActionButton?: React.ReactNode) {
   const routes = new Map([
@@ -19,19 +20,11 @@ function show(floatingActionButton?: React.ReactNode) {
   renderApp("/admin-fees", { routes });
 }
 
-/**
- * The header starts loading its feeds as it appears (without a session it only reads the device
- * store and stops); the test ends once that work has run out.
- */
-async function headerSettled() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
 describe("portal frame", () => {
   it("shows the floating button only when given one", async () => {
     show(<Fab aria-label="Add fee">+</Fab>);
     expect(screen.getByRole("button", { name: "Add fee" })).toBeInTheDocument();
-    await headerSettled();
+    await startUpSettled();
   });
 
   it("has no floating button by default, and its menu button opens the portal drawer", async () => {

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { resetChatSockets } from "../../../demo/handlers/chat";
@@ -81,7 +81,7 @@ describe("the parent's and teacher's chat lists", () => {
     );
     const { openChatList } = await import("../../app/shell/header/chatPages");
     const { navigator } = renderApp("/staff-dashboard");
-    openChatList("staff", navigator);
+    await act(async () => openChatList("staff", navigator));
     expect(await screen.findByRole("heading", { name: "Chat" }, LOAD)).toBeInTheDocument();
     await userEvent.type(screen.getByRole("textbox", { name: "Message" }), "Hello ma{Enter}");
     await waitFor(() =>

@@ -46,6 +46,11 @@ const bubbles = (list: HTMLElement) =>
     .queryAllByRole("listitem")
     .map((li) => li.textContent ?? "");
 
+// Cleared before a test, while nothing shows the stores, rather than at its end under a mounted header.
+beforeEach(() => {
+  for (const portal of ["admin", "staff", "parent"] as const) MessageService.of(portal).clear();
+});
+
 afterEach(() => {
   vi.useRealTimers();
   server.events.removeAllListeners();
@@ -120,7 +125,6 @@ describe("ChatRoomPage", () => {
     expect(chatTables().messages.filter((m) => m.userId === 7 && m.parentId === 301 && !m.isRead)).toEqual([
       expect.objectContaining({ senderType: "parent" }),
     ]);
-    MessageService.of("parent").clear();
   });
 
   it.each([
@@ -148,8 +152,6 @@ describe("ChatRoomPage", () => {
       }
       await waitFor(() => expect(store.unreadCount).toBe(1), { timeout: 15_000 });
       expect(parentStore.unreadCount).toBe(1);
-      store.clear();
-      parentStore.clear();
     },
   );
 

@@ -6,6 +6,7 @@ import { server } from "../../../../demo/node";
 import { db } from "../../../../demo/store";
 import { readPdf } from "../../../documents/readPdf";
 import { fakePlatform } from "../../../platform/fakes";
+import { snackBarSettled } from "../../../test/snackBar";
 import { currentToasts } from "../../../widgets/toast";
 import { openResultPage } from "./testSupport";
 
@@ -55,6 +56,7 @@ describe("AdminViewEarlyYearsReportCardPage", () => {
     // The saved path replaces the progress note at once instead of queueing behind it.
     await waitFor(() => expect(currentToasts()[0]?.message).toMatch(/^Document saved at: /));
     expect(currentToasts()).toHaveLength(1);
+    await snackBarSettled();
     const [saved] = currentToasts();
     const path = saved?.message.replace("Document saved at: ", "") ?? "";
     expect(path).toMatch(

@@ -5,6 +5,7 @@ import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { readPdf } from "../../../documents/readPdf";
 import { fakePlatform } from "../../../platform/fakes";
+import { snackBarSettled } from "../../../test/snackBar";
 import { currentToasts } from "../../../widgets/toast";
 import { openResultPage } from "./testSupport";
 
@@ -56,6 +57,7 @@ describe("StudentResultViewerPage", () => {
     await user.click(within(preview).getByRole("button", { name: "Export" }));
 
     await waitFor(() => expect(currentToasts()).toHaveLength(1));
+    await snackBarSettled();
     const [toast] = currentToasts();
     expect(toast).toMatchObject({ success: true, duration: 10_000, action: { label: "Dismiss" } });
     const path = toast?.message.replace("Exported successfully: ", "") ?? "";

@@ -5,6 +5,7 @@ import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { readPdf } from "../../../documents/readPdf";
 import { fakePlatform } from "../../../platform/fakes";
+import { snackBarSettled } from "../../../test/snackBar";
 import { currentToasts } from "../../../widgets/toast";
 import { openResultPage } from "./testSupport";
 
@@ -62,6 +63,7 @@ describe("TerminalResultViewerPage", () => {
 
     await user.click(screen.getByRole("button", { name: "Export" }));
     await waitFor(() => expect(currentToasts()).toHaveLength(1));
+    await snackBarSettled();
     const [toast] = currentToasts();
     expect(toast?.message).toBe(
       "Spreadsheet saved successfully: /storage/emulated/0/Download/tavrin-exports/broadsheet_jss_1_2025-2026_Second_Term.pdf",

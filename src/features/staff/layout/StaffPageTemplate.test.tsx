@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderApp } from "../../../test/renderApp";
+import { startUpSettled } from "../../../test/settle";
 import { StaffPageTemplate, type StaffPageTemplateProps } from "./StaffPageTemplate";
 
 function show(props: Omit<StaffPageTemplateProps, "title" | "body">) {
@@ -21,6 +22,7 @@ describe("StaffPageTemplate", () => {
     expect(screen.queryByRole("progressbar", { name: "Loading" }) !== null).toBe(shown === "spinner");
     expect(screen.queryByText("the page body") !== null).toBe(shown === "body");
     expect(screen.queryByRole("alert") !== null).toBe(shown === "error");
+    await startUpSettled();
   });
 
   it("runs Retry once and keeps the error until the page builds it anew", async () => {

@@ -10,6 +10,7 @@ import { renderApp } from "../../../test/renderApp";
 import { signInForTest } from "../../dashboard/shared/testSession";
 import { _generateAiInsight } from "./StaffSessionResultViewerPage";
 import "./StaffSessionSpreadsheetSelectorPage";
+import { snackBarSettled } from "../../../test/snackBar";
 
 const SLOW = { timeout: 10_000 };
 
@@ -43,6 +44,7 @@ describe("staff session sheet", () => {
       expect(
         await screen.findByText(/^Broadsheet PDF exported successfully: /, {}, SLOW),
       ).toBeInTheDocument();
+      await snackBarSettled();
       const [path, file] = [...device.files.entries()][0] ?? [];
       expect(path).toMatch(/session_overview_jss.1_2025-2026\.pdf$/);
       const pdf = await readPdf(file?.bytes ?? new Uint8Array());
