@@ -40,6 +40,10 @@ const html = readFileSync(join(dist, "index.html"), "utf8");
 const entries = [...html.matchAll(/src="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
 const firstScreen = new Set(entries.flatMap((e) => [...closure(e, new Set())]));
 
+/** The build's JavaScript chunks by file name, and a chunk's code. */
+export const chunkFiles = () => [...files];
+export const chunkText = text;
+
 /** A page chunk: its own gzip size, the chunks it brings beyond the first screen, and a content test. */
 export function chunkReport(name, contains = []) {
   const chunk = files.find((f) => f.startsWith(`${name}-`));

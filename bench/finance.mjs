@@ -2,14 +2,9 @@
 // PDF of 500, the expense ledger PDF of 1,000, one amount split over 1,000 fees, and the bank
 // schedules of 2,000 staff (CSV, XLSX, PDF), each against the bare library where there is one; then
 // the gzip size of each finance page's own chunk. Run alone with `node bench/finance.mjs`.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
-import { CHROMIUM_ARGS, chromiumPath, serve } from "./chromium.mjs";
+import { chunkFiles, chunkReport, chunkText, gz, kb } from "./chunks.mjs";
+import { runPdfBench } from "./pdf.mjs";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const GOALS = {
   ledgerMs: 1500,
   trackerMs: 1000,
@@ -30,37 +25,7 @@ const PAGES = [
   "PayrollLedgerPage",
 ];
 
-async function measure() {
-  const outDir = mkdtempSync(join(tmpdir(), "tavrin-finance-bench-"));
-  const { build } = await import("vite");
-  await build({
-    configFile: false,
-    root: join(root, "bench", "finance"),
-    base: "/",
-    publicDir: join(root, "public"),
-    logLevel: "error",
-    build: { outDir, emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 5000 },
-  });
-  const server = await serve(root, outDir, 4499);
-  const { chromium } = await import("playwright-core");
-  const browser = await chromium.launch({
-    executablePath: chromiumPath() ?? undefined,
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    const page = await browser.newPage();
-    await page.goto(`${server.url}index.html`);
-    await page.waitForFunction(() => typeof window.runFinanceBench === "function");
-    return await page.evaluate(() => window.runFinanceBench());
-  } finally {
-    await browser.close();
-    server.stop();
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-const r = await measure();
+const r = await runPdfBench("finance", "runFinanceBench");
 const verdict = (key) =>
   GOALS[key] === undefined
     ? ""
@@ -79,15 +44,24 @@ line("bank schedule CSV, 2,000 staff", "csvMs");
 line("bank schedule XLSX, 2,000 staff", "xlsxMs", "xlsxBareMs");
 line("bank schedule PDF, 2,000 staff", "bankPdfMs", "bankPdfBareMs");
 
-// The app's build (run.mjs makes it): each finance page's own chunk, gzip.
-const assets = join(root, "dist", "assets");
-if (existsSync(assets)) {
-  for (const name of PAGES) {
-    const file = readdirSync(assets).find((f) => f.startsWith(`${name}-`) && f.endsWith(".js"));
-    if (!file) continue;
-    const size = gzipSync(readFileSync(join(assets, file))).length;
-    console.log(
-      `${name} chunk: ${(size / 1024).toFixed(1)} KB gzip${size < 15 * 1024 ? "" : "  (goal < 15 KB: MISSED)"}`,
-    );
+// The app's build: each finance page's own chunk (gzip) and whether what it brings beyond the
+// first screen holds pdfmake or exceljs, which must load only when a document is made.
+const LIBRARIES = { pdfmake: "pdfMake", exceljs: "ExcelJS" };
+for (const name of PAGES) {
+  const report = chunkReport(name, Object.values(LIBRARIES));
+  if (!report) {
+    console.log(`${name}: no chunk of its own in the build`);
+    continue;
   }
+  const carried = Object.keys(LIBRARIES).filter((lib) => report.has[LIBRARIES[lib]]);
+  console.log(
+    `${name} chunk: ${kb(report.own)} gzip (goal < 15 KB: ${report.own < 15 * 1024 ? "met" : "MISSED"})` +
+      (carried.length > 0 ? `, BRINGS ${carried.join(" and ")} statically` : ", no pdfmake or exceljs"),
+  );
 }
+const excelHolders = chunkFiles().filter((f) => chunkText(f).includes("ExcelJS"));
+console.log(
+  excelHolders.length === 1
+    ? `exceljs: one lazy chunk of its own (${excelHolders[0]}, ${kb(gz(excelHolders[0]))} gzip)`
+    : `exceljs: in ${excelHolders.length} chunks (${excelHolders.join(", ")}), expected one`,
+);

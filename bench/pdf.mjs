@@ -2,25 +2,15 @@
 // report card for each of 40 students and a class timetable of 60 periods × 5 days, each timed
 // against a bare pdfmake table of the same size.
 // Run alone with `node bench/pdf.mjs`, or call `runPdfBench()` from another script.
-import { execFileSync } from "node:child_process";
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
-import { createServer } from "node:http";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, extname, join, normalize } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { CHROMIUM_ARGS, chromiumPath, serve } from "./chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const GOALS = { broadsheetMs: 1000, reportCardsMs: 5000, timetableMs: 500 };
-const TYPES = { ".html": "text/html", ".js": "text/javascript", ".ttf": "font/ttf", ".png": "image/png" };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-  } catch {
-    return "/usr/bin/chromium";
-  }
-}
+const PORT = Number(process.env.BENCH_PDF_PORT ?? 4420);
 
 /** Builds a bench page on its own, apart from the app's build, with the app's fonts beside it. */
 async function buildPage(outDir, pageDir) {
@@ -35,24 +25,6 @@ async function buildPage(outDir, pageDir) {
   });
 }
 
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(
-      /^(\.\.[/\\])+/,
-      "",
-    );
-    let file = join(dir, path);
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
-}
-
 /**
  * Runs a bench page (a folder of bench/ with an index.html) in headless Chromium and resolves with
  * what its `window[fn]()` returns; the PDF benchmark's own page unless told otherwise.
@@ -63,25 +35,20 @@ export async function runPdfBench(pageDir = "pdf", fn = "runPdfBench") {
   let browser;
   try {
     await buildPage(outDir, pageDir);
-    server = await serve(outDir);
-    const { port } = server.address();
+    server = await serve(root, outDir, PORT);
     const { chromium } = await import("playwright-core");
-    const args = [
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ];
-    if (process.getuid?.() === 0) args.push("--no-sandbox");
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+    browser = await chromium.launch({
+      executablePath: chromiumPath() ?? undefined,
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
     const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/index.html`);
+    await page.goto(`${server.url}index.html`);
     await page.waitForFunction((name) => typeof window[name] === "function", fn);
     return await page.evaluate((name) => window[name](), fn);
   } finally {
     await browser?.close();
-    await new Promise((resolve) => (server ? server.close(resolve) : resolve()));
+    server?.stop();
     rmSync(outDir, { recursive: true, force: true });
   }
 }
