@@ -12,12 +12,13 @@ describe("start-up", () => {
   it("survives a push platform that cannot start", async () => {
     fakePlatform().push.failInitialize = new Error("no Google services");
     await expect(startPlatform()).resolves.toBeUndefined();
-    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining("no Google services"));
+    expect(fakePlatform().push.initialised).toBe(false);
   });
 
-  it("the background handler only notes the message", async () => {
-    await _firebaseMessagingBackgroundHandler({ messageId: "m-9", data: {} });
-    expect(console.debug).toHaveBeenCalledWith("📩 Background message: m-9");
+  it("the background handler shows nothing", async () => {
+    await expect(
+      _firebaseMessagingBackgroundHandler({ messageId: "m-9", data: {} }),
+    ).resolves.toBeUndefined();
     expect(fakePlatform().localNotifications.shown).toEqual([]);
   });
 });

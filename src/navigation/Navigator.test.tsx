@@ -49,12 +49,11 @@ describe("Navigator", () => {
     expect(screen.getByText("A {} beneath")).not.toBeVisible();
   });
 
-  it("opens nothing for an unregistered name and writes to the debug log", async () => {
+  it("opens nothing for an unregistered name", async () => {
     const navigator = setup();
     const result = await navigator.pushNamed("/missing");
     expect(result).toBeUndefined();
     expect(names(navigator)).toEqual(["/a"]);
-    expect(console.debug).toHaveBeenCalledWith('Could not find a route named "/missing"');
   });
 
   it.each([
@@ -70,7 +69,11 @@ describe("Navigator", () => {
 
   it("completes a pushed page's promise with the result it is popped with", async () => {
     const navigator = setup();
-    const result = navigator.pushNamed<string>("/b");
+    let result: Promise<string | undefined> | undefined;
+    await act(async () => {
+      result = navigator.pushNamed<string>("/b");
+    });
+    expect(names(navigator)).toEqual(["/a", "/b"]);
     act(() => void navigator.pop("chosen"));
     await expect(result).resolves.toBe("chosen");
     expect(navigator.pop()).toBe(false);

@@ -69,12 +69,9 @@ describe("SystemUpdateService.checkForUpdate", () => {
     openDashboard();
     await check();
     const url = new URL(seen[0]?.url ?? "");
-    expect([...url.searchParams]).toEqual([
-      ["platform", "mobile"],
-      ["current_version_code", "0"],
-    ]);
+    expect(Object.fromEntries(url.searchParams)).toEqual({ platform: "mobile", current_version_code: "0" });
     expect(seen[0]?.headers.get("Authorization")).toBeNull();
-    expect(console.debug).toHaveBeenCalledWith("Update Engine: App is fully up to date.");
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
   it.each([
@@ -204,8 +201,6 @@ describe("the update dialog", () => {
     await check();
     await userEvent.setup().click(await screen.findByRole("button", { name: "Update Now" }));
     expect(screen.getByRole("dialog")).toBeInTheDocument();
-    expect(console.debug).toHaveBeenCalledWith(
-      "Launch update redirection dropped on platform channel: No browser",
-    );
+    expect(screen.getByRole("button", { name: "Update Now" })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { api } from "../../../demo/http";
@@ -17,7 +17,7 @@ async function fillAndLogin(email: string, password: string) {
 describe("LoginScreen", () => {
   it("signs the demo teacher in and replaces itself with the dashboard, keeping the portal selection beneath", async () => {
     const { navigator } = renderApp("/portal");
-    void navigator.pushNamed("/teacher-login");
+    await act(async () => void navigator.pushNamed("/teacher-login"));
     await fillAndLogin("teacher@tavrin.demo", "demo1234");
     await waitFor(() => expect(stackOf(navigator)).toEqual(["/portal", "/staff-dashboard"]));
     expect(await fakePlatform().preferences.getString("staffName")).toBe("Ngozi Adeyemi");
@@ -88,7 +88,7 @@ describe("LoginScreen", () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: "Login with fingerprint" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("No saved session found. Please login first.");
-    void navigator.replaceNamed("/parent-login");
+    await act(async () => void navigator.replaceNamed("/parent-login"));
     await screen.findByRole("heading", { name: "Parent Login" });
     await user.click(await screen.findByRole("button", { name: "Login with fingerprint" }));
     await waitFor(() => expect(stackOf(navigator)).toEqual(["/parent-dashboard"]));

@@ -57,8 +57,11 @@ export interface PagedListState<Row, P extends PageResult<Row> = PageResult<Row>
   isPending: boolean;
   /** Loads the first page again after a failure. */
   refetch: () => Promise<unknown>;
-  /** Pull-to-refresh: loads again from the first page; resolves when it is in, rejects when it failed. */
-  refresh: () => Promise<unknown>;
+  /**
+   * Pull-to-refresh: loads again from the first page. Resolves true when it came back good and false
+   * when it failed (the list shows the failure); it never rejects, so callers may ignore it.
+   */
+  refresh: () => Promise<boolean>;
   total: number | null;
   /** The search box's text as typed, and its setter (the request waits for a pause). */
   search: string;
@@ -89,6 +92,16 @@ function useDebounced(value: string, delayMs: number): string {
     return () => clearTimeout(timer);
   }, [value, delayMs]);
   return settled;
+}
+
+/** Whether a reload came back good; its failure is shown by the list, not thrown at the caller. */
+async function settled(reload: Promise<unknown>): Promise<boolean> {
+  try {
+    await reload;
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function pageCountOf(
@@ -182,7 +195,7 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
   }, [hasNextPage, isFetchingNextPage, moreError, fetchNextPage]);
   const retryMore = useCallback(() => void fetchNextPage(), [fetchNextPage]);
 
-  const refresh = useCallback(async () => {
+  const refresh = useCallback(async (): Promise<boolean> => {
     // A load still running (say, for a search typed a moment ago) was asked before the change being
     // reloaded for; it is cancelled so the reload always goes out. Without this, a query that has no
     // data yet would hand back the running request instead of a new one.
@@ -190,16 +203,15 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
     await client.cancelQueries({ queryKey: current, exact: true });
     if (mode === "pages") {
       setPageState(firstPage);
-      return client.refetchQueries(
-        { queryKey: [...baseKey, firstPage], exact: true },
-        { throwOnError: true },
+      return settled(
+        client.refetchQueries({ queryKey: [...baseKey, firstPage], exact: true }, { throwOnError: true }),
       );
     }
     // Keep page one on screen while it reloads; the later pages load again as the user scrolls.
     client.setQueryData<InfiniteData<P, number>>(baseKey, (data) =>
       data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
     );
-    return client.refetchQueries({ queryKey: baseKey, exact: true }, { throwOnError: true });
+    return settled(client.refetchQueries({ queryKey: baseKey, exact: true }, { throwOnError: true }));
   }, [client, baseKey, mode, firstPage]);
 
   if (mode === "pages") {

@@ -104,7 +104,7 @@ function LessonPlansBody() {
             {classId === null ? "Reviewing All Active Submissions" : "Filtered Stream Records"}
           </Typography>
         </Box>
-        <BandButton label="Refresh" icon={<Refresh />} onClick={() => void list.refresh().catch(() => {})} />
+        <BandButton label="Refresh" icon={<Refresh />} onClick={() => void list.refresh()} />
       </Box>
       <ClassFilter
         allLabel="All Submissions Scope"

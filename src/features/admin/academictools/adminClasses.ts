@@ -66,15 +66,9 @@ export function scopeName(
 
 /** Reloads a registry and says `message` only once the reload has come back good. */
 export async function refreshThenSay(
-  refresh: () => Promise<unknown>,
+  refresh: () => Promise<boolean>,
   say: (message: string) => void,
   message: string,
 ): Promise<void> {
-  try {
-    await refresh();
-  } catch {
-    // The list shows the failure; nothing is announced.
-    return;
-  }
-  say(message);
+  if (await refresh()) say(message);
 }
