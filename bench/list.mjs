@@ -96,6 +96,25 @@ try {
   console.log(
     `${say("exam registry cards (100 pages of 10)", examCards)}; longest task ${ratio} the plain list's`,
   );
+  // The transaction ledger's page of 15 rows, changed 20 times by its pager.
+  const ledger = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await ledger.goto(`${url}?variant=ledger`);
+  await ledger.getByText("Page 1 of 67").waitFor();
+  await ledger.evaluate(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+    }).observe({ type: "longtask" });
+  });
+  for (let i = 2; i <= 21; i += 1) {
+    await ledger.getByRole("button", { name: "Next page" }).click();
+    await ledger.getByText(`Page ${i} of 67`).waitFor();
+  }
+  const pageChange = await ledger.evaluate(() => window.__longest);
+  await ledger.close();
+  console.log(
+    `transaction ledger, 15 rows a page changed 20 times: longest task ${pageChange.toFixed(0)} ms (goal ≤ 50 ms: ${pageChange <= 50 ? "met" : "MISSED"})`,
+  );
 } finally {
   await browser.close();
   await new Promise((resolve) => server.httpServer.close(resolve));

@@ -1,15 +1,7 @@
 // Gzip sizes of the teaching and results pages' chunks in the production build (dist), with their
-// budgets, and whether a chunk pulls in Quill or pdfmake by a static import (both must load only when
-// an editor opens or a document is made).
-import { execSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const assets = join(root, "dist", "assets");
-if (!existsSync(join(root, "dist", "index.html"))) execSync("npx vite build", { cwd: root, stdio: "ignore" });
+// budgets, and whether what a chunk brings beyond the first screen holds Quill or pdfmake (both must
+// load only when an editor opens or a document is made).
+import { chunkReport, kb } from "./chunks.mjs";
 
 const CHUNKS = [
   ["StaffLessonPlansPage", 30],
@@ -28,20 +20,18 @@ const CHUNKS = [
   ["TimetablePdfPreview", null],
 ];
 
-const files = readdirSync(assets).filter((f) => f.endsWith(".js"));
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+// What each chunk brings beyond the first screen; Quill and pdfmake must not be among it.
+const LIBRARIES = { Quill: "ql-editor", pdfmake: "pdfMake" };
 for (const [name, budget] of CHUNKS) {
-  const file = files.find((f) => f.startsWith(`${name}-`));
-  if (!file) {
+  const report = chunkReport(name, Object.values(LIBRARIES));
+  if (!report) {
     console.log(`${name}: no chunk of its own`);
     continue;
   }
-  const code = readFileSync(join(assets, file), "utf8");
-  const size = gzipSync(code).length;
-  const statics = [...code.matchAll(/(?:import|from)\s*["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]);
-  const heavy = statics.filter((f) => /^(quill|pdfmake|QuillEditor)/i.test(f));
-  const over = budget !== null && size > budget * 1024 ? "  OVER budget" : "";
-  console.log(
-    `${name}: ${kb(size)} gzip${budget === null ? "" : ` (budget ${budget} KB)`}${heavy.length > 0 ? `  imports ${heavy.join(", ")}` : ""}${over}`,
-  );
+  const carried = Object.keys(LIBRARIES).filter((lib) => report.has[LIBRARIES[lib]]);
+  const goal =
+    budget === null ? "" : ` (goal < ${budget} KB: ${report.own < budget * 1024 ? "met" : "MISSED"})`;
+  const brings =
+    budget === null ? "" : carried.length > 0 ? `, BRINGS ${carried.join(" and ")}` : ", no Quill or pdfmake";
+  console.log(`${name}: ${kb(report.own)} gzip${goal}${brings}`);
 }

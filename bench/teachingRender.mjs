@@ -13,6 +13,7 @@ import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const met = (ok) => (ok ? "met" : "MISSED");
 const executablePath = chromiumPath();
 if (!executablePath) {
   console.log("teaching render: skipped, no Chromium (set CHROMIUM_PATH)");
@@ -34,10 +35,10 @@ const server = await preview({
   configFile: false,
   root: page,
   logLevel: "error",
-  preview: { port: 4418, strictPort: false },
+  preview: { port: 4423, strictPort: false },
   build: { outDir },
 });
-const url = server.resolvedUrls?.local[0] ?? "http://localhost:4418/";
+const url = server.resolvedUrls?.local[0] ?? "http://localhost:4423/";
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
 async function open(variant) {
@@ -57,7 +58,7 @@ try {
   await viewer.waitForFunction(() => window.__result !== undefined);
   const r = await viewer.evaluate(() => window.__result);
   console.log(
-    `plan view, 2,000 operations: ${r.rich.toFixed(1)} ms (plain ${r.plain.toFixed(1)} ms, ratio ${r.ratio.toFixed(2)})`,
+    `plan view, 2,000 operations: ${r.rich.toFixed(1)} ms (plain ${r.plain.toFixed(1)} ms, ratio ${r.ratio.toFixed(2)}; goal < 100 ms: ${met(r.rich < 100)}, ratio < 3: ${met(r.ratio < 3)})`,
   );
 
   async function typing(variant, boxes) {
@@ -78,7 +79,7 @@ try {
   const entry = await typing("entry", "input");
   const bare = await typing("bare", "input");
   console.log(
-    `score entry, 30 keystrokes over 10 of 60 students: longest task ${entry.longest.toFixed(0)} ms (bare inputs ${bare.longest.toFixed(0)} ms), saves sent ${entry.saves}`,
+    `score entry, 30 keystrokes over 10 of 60 students: longest task ${entry.longest.toFixed(0)} ms (bare inputs ${bare.longest.toFixed(0)} ms, ratio ${bare.longest > 0 ? (entry.longest / bare.longest).toFixed(2) : "n/a"}; goal < 50 ms: ${met(entry.longest < 50)}), saves sent ${entry.saves} (goal exactly 1: ${met(entry.saves === 1)})`,
   );
   const sheet = await open("worksheet");
   await sheet.getByRole("button", { name: "Flip" }).waitFor();
@@ -89,7 +90,7 @@ try {
   await sheet.waitForTimeout(300);
   const paging = await sheet.evaluate(() => window.__longest);
   console.log(
-    `grading worksheet, 5 pupils × 40 statements paged 10 times: longest task ${paging.toFixed(0)} ms (goal under 50 ms)`,
+    `grading worksheet, 5 pupils × 40 statements paged 10 times: longest task ${paging.toFixed(0)} ms (goal < 50 ms: ${met(paging < 50)})`,
   );
 } finally {
   await browser.close();

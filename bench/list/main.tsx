@@ -3,11 +3,14 @@
 // as the exam registry loads them).
 import { Box, TextField, Typography } from "@mui/material";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import type { JsonRecord } from "../../src/core/read";
 import { AttendanceRow } from "../../src/features/admin/academictools/AdminAttendancePage";
 import { type RosterRow, readRosterRow } from "../../src/features/admin/academictools/attendance";
 import { ExamCard } from "../../src/features/admin/exams/AdminExaminationDashboardPage";
+import { LedgerRows, SimplePager } from "../../src/features/admin/finance/LedgerParts";
+import { PaymentRow } from "../../src/features/admin/finance/TransactionLedgerPage";
 import { PagedList } from "../../src/widgets/list/PagedList";
 import { type PageRequest, usePagedList } from "../../src/widgets/list/usePagedList";
 
@@ -87,6 +90,33 @@ function ExamBench() {
   );
 }
 
+const payments: JsonRecord[] = rows.map((r, i) => ({
+  id: i + 1,
+  student_name: r.name,
+  class_name: `JSS ${(i % 3) + 1}A`,
+  transaction_reference: `TRX-${100000 + i}`,
+  fee_type: "School Fees",
+  term: TERMS[i % TERMS.length],
+  payment_date: `2025-10-${String((i % 28) + 1).padStart(2, "0")}T09:30:00Z`,
+  amount: String(25000 + (i % 9) * 1500),
+}));
+
+/** The transaction ledger's rows, 15 a page, changed by its pager as the ledger page does. */
+function LedgerBench() {
+  const [page, setPage] = useState(1);
+  const shown = payments.slice((page - 1) * 15, page * 15);
+  return (
+    <Box sx={{ p: 2 }}>
+      <LedgerRows busy={false} empty={false} emptyText="" label="Transactions">
+        {shown.map((row) => (
+          <PaymentRow key={String(row.id)} row={row} />
+        ))}
+      </LedgerRows>
+      <SimplePager page={page} count={Math.ceil(payments.length / 15)} onPage={setPage} separator=" of " />
+    </Box>
+  );
+}
+
 function Bench({ variant }: { variant: "plain" | "attendance" }) {
   const list = usePagedList<RosterRow>({ key: ["bench", variant], fetchPage, limit: PAGE, searchDelayMs: 0 });
   return (
@@ -111,6 +141,12 @@ function Bench({ variant }: { variant: "plain" | "attendance" }) {
 const asked = new URLSearchParams(location.search).get("variant");
 createRoot(document.getElementById("root") as HTMLElement).render(
   <QueryClientProvider client={new QueryClient()}>
-    {asked === "exam" ? <ExamBench /> : <Bench variant={asked === "attendance" ? "attendance" : "plain"} />}
+    {asked === "ledger" ? (
+      <LedgerBench />
+    ) : asked === "exam" ? (
+      <ExamBench />
+    ) : (
+      <Bench variant={asked === "attendance" ? "attendance" : "plain"} />
+    )}
   </QueryClientProvider>,
 );

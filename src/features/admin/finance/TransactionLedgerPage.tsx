@@ -102,7 +102,7 @@ export function TransactionLedgerPage() {
   return <AdminPageScaffold title="Ledger Matrix" body={body} />;
 }
 
-function PaymentRow({ row }: { row: JsonRecord }) {
+export function PaymentRow({ row }: { row: JsonRecord }) {
   return (
     <Card component="li" sx={{ p: 1.5, display: "flex", gap: 1, alignItems: "center" }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
