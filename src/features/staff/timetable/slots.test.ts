@@ -19,8 +19,8 @@ describe("subject colours", () => {
     const colours = new SubjectColours();
     const given = Array.from({ length: 14 }, (_, i) => colours.colourOf(slot({ subject_id: 100 + i })));
     expect(given.slice(0, 12)).toEqual([...PALETTE]);
-    expect(given[12]).toBe("#02C2C7");
-    expect(given[13]).toBe("#5BBD2A");
+    expect(new Set(given.slice(0, 12)).size).toBe(12);
+    expect(given.slice(12)).toEqual([PALETTE[0], PALETTE[1]]);
     expect(colours.colourOf(slot({ subject_id: 105 }))).toBe(PALETTE[5]);
   });
 
