@@ -31,13 +31,13 @@ const server = await preview({
   configFile: false,
   root: join(root, "bench", "list"),
   logLevel: "error",
-  preview: { port: 4417, strictPort: false },
+  preview: { port: 4422, strictPort: false },
   build: { outDir },
 });
-const url = server.resolvedUrls?.local[0] ?? "http://localhost:4417/";
+const url = server.resolvedUrls?.local[0] ?? "http://localhost:4422/";
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
-async function measure(variant) {
+async function measure(variant, pageSize = 100) {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.addInitScript(() => {
     window.__longest = 0;
@@ -46,7 +46,10 @@ async function measure(variant) {
     }).observe({ type: "longtask", buffered: true });
   });
   await page.goto(`${url}?variant=${variant}`);
-  await page.getByTestId("count").filter({ hasText: "100" }).waitFor();
+  await page
+    .getByTestId("count")
+    .filter({ hasText: String(pageSize) })
+    .waitFor();
   await page.evaluate(() => {
     window.__longest = 0;
   });
@@ -67,8 +70,11 @@ async function measure(variant) {
   }
   const scrollMs = Date.now() - started;
   await page.getByLabel("Search").fill("Ngọzi");
-  // The search's first page (100 of its 125 rows) replaces the thousand.
-  await page.getByTestId("count").filter({ hasText: /^100$/ }).waitFor();
+  // The search's first page (of its 125 rows) replaces the thousand.
+  await page
+    .getByTestId("count")
+    .filter({ hasText: new RegExp(`^${pageSize}$`) })
+    .waitFor();
   mostRows = Math.max(mostRows, await page.locator("[data-index]").count());
   const longest = await page.evaluate(() => window.__longest);
   await page.close();
@@ -79,10 +85,16 @@ try {
   const plain = await measure("plain");
   const cards = await measure("attendance");
   const say = (label, r) =>
-    `${label}: scrolled 1,000 rows in ${r.scrollMs} ms; longest task ${r.longest.toFixed(0)} ms (goal ≤ 50); at most ${r.mostRows} rows in the page (goal < 60)`;
+    `${label}: scrolled 1,000 rows in ${r.scrollMs} ms; longest task ${r.longest.toFixed(0)} ms (goal ≤ 50 ms: ${r.longest <= 50 ? "met" : "MISSED"}); at most ${r.mostRows} rows in the page (goal < 60: ${r.mostRows < 60 ? "met" : "MISSED"})`;
   console.log(say("shared list, plain rows", plain));
   console.log(
     `${say("attendance registry cards", cards)}; ${(cards.scrollMs / plain.scrollMs).toFixed(2)}× the plain list`,
+  );
+  // The exam registry's cards, 10 a page as the registry loads them; registries.mjs scrolls the real page.
+  const examCards = await measure("exam", 10);
+  const ratio = plain.longest > 0 ? `${(examCards.longest / plain.longest).toFixed(2)}×` : "n/a";
+  console.log(
+    `${say("exam registry cards (100 pages of 10)", examCards)}; longest task ${ratio} the plain list's`,
   );
 } finally {
   await browser.close();

@@ -2,42 +2,21 @@
 // Chromium, scrolls to the end and searches, and prints the longest task and the most rows in the
 // page at once (goal: no task over 50 ms, fewer than 60 rows). Then scales a 4,000 × 3,000 JPEG
 // logo as the settings page does and prints the time against decoding alone (goal: under 0.5 s).
-import { execSync, spawn } from "node:child_process";
+import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright";
+import { chromium } from "playwright-core";
+import { CHROMIUM_ARGS, chromiumPath, serve } from "./chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const PORT = Number(process.env.BENCH_PORT ?? 4403);
-const base = `http://localhost:${PORT}`;
+const PORT = Number(process.env.BENCH_PORT ?? 4421);
+const met = (ok) => (ok ? "met" : "MISSED");
 
 if (!existsSync(join(root, "dist-demo", "index.html")))
   execSync("npx vite build --mode demo --outDir dist-demo", { cwd: root, stdio: "ignore" });
-// Started without npx, so killing it at the end stops the server itself.
-const server = spawn(
-  join(root, "node_modules", ".bin", "vite"),
-  ["preview", "--outDir", "dist-demo", "--port", String(PORT), "--strictPort"],
-  {
-    cwd: root,
-    stdio: "ignore",
-  },
-);
-const chromiumPath =
-  process.env.CHROMIUM_PATH ??
-  execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8" }).trim();
-
-async function waitForServer() {
-  for (let i = 0; i < 60; i += 1) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error("preview server did not start");
-}
+const server = await serve(root, "dist-demo", PORT);
+const base = server.url;
 
 const current = (page) => page.locator('[data-route]:not([aria-hidden="true"])');
 
@@ -130,8 +109,11 @@ async function logoScaling(browser) {
 }
 
 try {
-  await waitForServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu"] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath() ?? undefined,
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
   const longestOf = {};
   for (const [name, options] of [
     [
@@ -169,14 +151,14 @@ try {
         ? ` (${(longest / longestOf["students registry"]).toFixed(2)}× the students registry)`
         : "";
     console.log(
-      `${name} (1,000 rows): longest task ${longest.toFixed(0)} ms (${scrolled.toFixed(0)} ms while scrolling; goal ≤ 50)${ratio}, most rows in the page ${rows} (goal < 60)`,
+      `${name} (1,000 rows): longest task ${longest.toFixed(0)} ms (${scrolled.toFixed(0)} ms while scrolling; goal ≤ 50 ms: ${met(longest <= 50)})${ratio}, most rows in the page ${rows} (goal < 60: ${met(rows < 60)})`,
     );
   }
   const logo = await logoScaling(browser);
   console.log(
-    `logo 4000×3000 JPEG (${(logo.inBytes / 1024).toFixed(0)} KB): decode ${logo.decode.toFixed(0)} ms, decode + scale to 1024 px at q85 ${logo.scale.toFixed(0)} ms (goal < 500; ${(logo.outBytes / 1024).toFixed(0)} KB out)`,
+    `logo 4000×3000 JPEG (${(logo.inBytes / 1024).toFixed(0)} KB): decode ${logo.decode.toFixed(0)} ms, decode + scale to 1024 px at q85 ${logo.scale.toFixed(0)} ms (goal < 500 ms: ${met(logo.scale < 500)}; ${(logo.outBytes / 1024).toFixed(0)} KB out)`,
   );
   await browser.close();
 } finally {
-  server.kill();
+  server.stop();
 }

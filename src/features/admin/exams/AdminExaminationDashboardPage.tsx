@@ -42,7 +42,7 @@ export function examMinutes(value: unknown): number {
   return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-function ExamCard({ record, onMenu }: { record: JsonRecord; onMenu: (anchor: HTMLElement) => void }) {
+export function ExamCard({ record, onMenu }: { record: JsonRecord; onMenu: (anchor: HTMLElement) => void }) {
   const title = asText(record.title, "Untitled Evaluation");
   return (
     <Card
