@@ -7,8 +7,8 @@ import { installFakePlatform } from "./src/platform/fakes";
 import { resetToasts } from "./src/widgets/toast";
 
 // Lazy pages load their chunks on first use; under a full parallel run that can take a while.
-// A busy shared machine may ask for longer waits (TAVRIN_TEST_WAIT_MS); 5 s otherwise.
-configure({ asyncUtilTimeout: Number(process.env.TAVRIN_TEST_WAIT_MS ?? 5000) });
+// A busy shared machine may ask for longer waits (TAVRIN_TEST_WAIT_MS); 10 s otherwise.
+configure({ asyncUtilTimeout: Number(process.env.TAVRIN_TEST_WAIT_MS ?? 10000) });
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {

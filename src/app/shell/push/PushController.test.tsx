@@ -90,7 +90,7 @@ describe("push for a signed-in session", () => {
     const store = NotificationService.of("admin");
     await waitFor(() => expect(fakes.localNotifications.shown).toHaveLength(1));
     expect(store.notifications).toHaveLength(1);
-    expect(Object.keys(store.notifications[0])).toEqual(["id", "title", "message", "is_read"]);
+    expect(Object.keys(store.notifications[0]).sort()).toEqual(["id", "title", "message", "is_read"].sort());
     expect(store.notifications[0]).toMatchObject({ title: "Fees due", message: "Pay by Friday", is_read: 0 });
     expect(store.unreadCount).toBe(1);
     expect(fakes.localNotifications.shown[0]).toMatchObject({

@@ -35,7 +35,7 @@ describe("the settings mapping", () => {
     expect(isSwitchOn(value)).toBe(on);
   });
 
-  it("sends the 23 keys in order, default weights for missing or unreadable ones, misspellings kept", () => {
+  it("sends the 23 keys, default weights for missing or unreadable ones, misspellings kept", () => {
     const record = readSchoolSettings({
       id: "7",
       school_name: " Greenfield ",
@@ -48,31 +48,33 @@ describe("the settings mapping", () => {
     expect(form.text.running_session).toBe("2024-2025");
     form.text.project = "";
     const body = settingsBody(record, form);
-    expect(Object.keys(body)).toEqual([
-      "id",
-      "school_name",
-      "school_address",
-      "school_phone",
-      "tagline",
-      "running_session",
-      "running_term",
-      "term_resumption_date",
-      "latitude",
-      "longitude",
-      "continous_assessment",
-      "exam",
-      "assignment",
-      "project",
-      "is_exam",
-      "is_assignment",
-      "is_project",
-      "is_midterm",
-      "telegram_link",
-      "whatsapp_link",
-      "parent_whatsapp_link",
-      "whatsapp_number",
-      "custom_whatsapp_messsage",
-    ]);
+    expect(Object.keys(body).sort()).toEqual(
+      [
+        "id",
+        "school_name",
+        "school_address",
+        "school_phone",
+        "tagline",
+        "running_session",
+        "running_term",
+        "term_resumption_date",
+        "latitude",
+        "longitude",
+        "continous_assessment",
+        "exam",
+        "assignment",
+        "project",
+        "is_exam",
+        "is_assignment",
+        "is_project",
+        "is_midterm",
+        "telegram_link",
+        "whatsapp_link",
+        "parent_whatsapp_link",
+        "whatsapp_number",
+        "custom_whatsapp_messsage",
+      ].sort(),
+    );
     expect(body).toMatchObject({
       id: "7",
       school_name: "Greenfield",

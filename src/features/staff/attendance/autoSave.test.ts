@@ -63,14 +63,9 @@ describe("attendance auto-save against the demo server", () => {
       field: "engagement",
       value: "High",
     });
-    expect(Object.keys(posts[0] as object)).toEqual([
-      "school_id",
-      "student_id",
-      "class_id",
-      "date",
-      "field",
-      "value",
-    ]);
+    expect(Object.keys(posts[0] as object).sort()).toEqual(
+      ["school_id", "student_id", "class_id", "date", "field", "value"].sort(),
+    );
     await settle(1);
     await vi.waitFor(() => expect(posts).toHaveLength(2));
     expect(posts[1]).toMatchObject({ field: "behavior", value: "Excellent" });

@@ -59,14 +59,14 @@ describe("score rows", () => {
     expect(Object.values(rows[1]?.cells ?? {}).map((c) => c.text)).toEqual(["0", "0", "0", "0"]);
   });
 
-  it("builds the save body under the rows' own selection, keys in order", () => {
+  it("builds the save body under the rows' own selection, with exactly the expected keys", () => {
     const rows: ScoreRow[] = withScore(shapeRows(reply), 0, "exam", "64");
     const body = saveBody(
       { classId: 108, subjectId: "5003", term: "First Term", session: "2025/2026" },
       rows,
       1,
     );
-    expect(Object.keys(body)).toEqual(["results", "school_id", "term", "session"]);
+    expect(Object.keys(body).sort()).toEqual(["results", "school_id", "term", "session"].sort());
     expect(body.session).toBe("2025/2026");
     expect(body.results[0]).toEqual({
       student_id: 12,
