@@ -92,10 +92,11 @@ try {
   );
   // The exam registry's cards, 10 a page as the registry loads them; registries.mjs scrolls the real page.
   const examCards = await measure("exam", 10);
-  const ratio = plain.longest > 0 ? `${(examCards.longest / plain.longest).toFixed(2)}×` : "n/a";
-  console.log(
-    `${say("exam registry cards (100 pages of 10)", examCards)}; longest task ${ratio} the plain list's`,
-  );
+  const ratio =
+    plain.longest > 0
+      ? `longest task ${(examCards.longest / plain.longest).toFixed(2)}× the plain list's`
+      : "the plain list had no long task to compare with";
+  console.log(`${say("exam registry cards (100 pages of 10)", examCards)}; ${ratio}`);
   // The transaction ledger's page of 15 rows, changed 20 times by its pager.
   const ledger = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await ledger.goto(`${url}?variant=ledger`);

@@ -3,7 +3,7 @@
 // as the exam registry loads them).
 import { Box, TextField, Typography } from "@mui/material";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import type { JsonRecord } from "../../src/core/read";
 import { AttendanceRow } from "../../src/features/admin/academictools/AdminAttendancePage";
@@ -70,22 +70,25 @@ function SearchAndCount({
   );
 }
 
-function ExamBench() {
-  const list = usePagedList<JsonRecord>({
-    key: ["bench", "exam"],
-    fetchPage: fetchExams,
-    limit: 10,
-    searchDelayMs: 0,
-  });
+/** The shared list over one fixture, with the search box and the count the benchmark reads. */
+function ListBench<T>({
+  name,
+  fetch,
+  limit,
+  rowHeight,
+  renderRow,
+}: {
+  name: string;
+  fetch: (request: PageRequest<undefined>) => Promise<{ rows: T[]; total: number }>;
+  limit: number;
+  rowHeight: number;
+  renderRow: (row: T) => ReactNode;
+}) {
+  const list = usePagedList<T>({ key: ["bench", name], fetchPage: fetch, limit, searchDelayMs: 0 });
   return (
     <Box sx={{ p: 2 }}>
       <SearchAndCount value={list.search} onChange={list.setSearch} count={list.rows.length} />
-      <PagedList
-        list={list}
-        rowKey={(_r, i) => i}
-        estimateRowHeight={120}
-        renderRow={(row) => <ExamCard record={row} onMenu={() => {}} />}
-      />
+      <PagedList list={list} rowKey={(_r, i) => i} estimateRowHeight={rowHeight} renderRow={renderRow} />
     </Box>
   );
 }
@@ -117,36 +120,35 @@ function LedgerBench() {
   );
 }
 
-function Bench({ variant }: { variant: "plain" | "attendance" }) {
-  const list = usePagedList<RosterRow>({ key: ["bench", variant], fetchPage, limit: PAGE, searchDelayMs: 0 });
-  return (
-    <Box sx={{ p: 2 }}>
-      <SearchAndCount value={list.search} onChange={list.setSearch} count={list.rows.length} />
-      <PagedList
-        list={list}
-        rowKey={(_r, i) => i}
-        estimateRowHeight={variant === "plain" ? 40 : 72}
-        renderRow={(row) =>
-          variant === "plain" ? (
-            <Box sx={{ backgroundColor: "#fff", p: 1 }}>{row.name}</Box>
-          ) : (
-            <AttendanceRow row={row} onOpen={() => {}} />
-          )
-        }
-      />
-    </Box>
-  );
-}
-
 const asked = new URLSearchParams(location.search).get("variant");
 createRoot(document.getElementById("root") as HTMLElement).render(
   <QueryClientProvider client={new QueryClient()}>
     {asked === "ledger" ? (
       <LedgerBench />
     ) : asked === "exam" ? (
-      <ExamBench />
+      <ListBench
+        name="exam"
+        fetch={fetchExams}
+        limit={10}
+        rowHeight={120}
+        renderRow={(row) => <ExamCard record={row} onMenu={() => {}} />}
+      />
+    ) : asked === "attendance" ? (
+      <ListBench
+        name="attendance"
+        fetch={fetchPage}
+        limit={PAGE}
+        rowHeight={72}
+        renderRow={(row) => <AttendanceRow row={row} onOpen={() => {}} />}
+      />
     ) : (
-      <Bench variant={asked === "attendance" ? "attendance" : "plain"} />
+      <ListBench
+        name="plain"
+        fetch={fetchPage}
+        limit={PAGE}
+        rowHeight={40}
+        renderRow={(row) => <Box sx={{ backgroundColor: "#fff", p: 1 }}>{row.name}</Box>}
+      />
     )}
   </QueryClientProvider>,
 );
