@@ -33,7 +33,7 @@ export interface StatementBox {
   color: string;
 }
 
-export interface StatementSpec<R> {
+export interface StatementPlan<R> {
   margin: number;
   rowsPerPage: number;
   title: { text: string; fontSize: number; color: string };
@@ -60,17 +60,17 @@ export interface StatementSpec<R> {
   closing: { count: string; countFontSize: number; right: Content; rightHeight: number };
 }
 
-function titleBlock<R>(spec: StatementSpec<R>, now: Date): Content {
+function titleBlock<R>(plan: StatementPlan<R>, now: Date): Content {
   return {
     columns: [
       {
         width: "*",
         stack: [
-          { text: spec.title.text, fontSize: spec.title.fontSize, bold: true, color: spec.title.color },
-          { text: spec.scope.text, fontSize: spec.scope.fontSize, color: "#616161", margin: [0, 4, 0, 0] },
+          { text: plan.title.text, fontSize: plan.title.fontSize, bold: true, color: plan.title.color },
+          { text: plan.scope.text, fontSize: plan.scope.fontSize, color: "#616161", margin: [0, 4, 0, 0] },
           {
             text: `Generated Timestamp: ${formatStamp(now)}`,
-            fontSize: spec.stampFontSize,
+            fontSize: plan.stampFontSize,
             color: "#9E9E9E",
           },
         ],
@@ -79,8 +79,8 @@ function titleBlock<R>(spec: StatementSpec<R>, now: Date): Content {
         width: "auto",
         alignment: "right",
         stack: [
-          { text: spec.system.name, fontSize: 8, bold: true, color: "#757575" },
-          { text: spec.system.statement, fontSize: 7, color: "#BDBDBD" },
+          { text: plan.system.name, fontSize: 8, bold: true, color: "#757575" },
+          { text: plan.system.statement, fontSize: 7, color: "#BDBDBD" },
         ],
       },
     ],
@@ -88,7 +88,7 @@ function titleBlock<R>(spec: StatementSpec<R>, now: Date): Content {
   };
 }
 
-function box<R>(spec: StatementSpec<R>, b: StatementBox): Content {
+function box<R>(plan: StatementPlan<R>, b: StatementBox): Content {
   return {
     table: {
       widths: ["*"],
@@ -96,10 +96,10 @@ function box<R>(spec: StatementSpec<R>, b: StatementBox): Content {
         [
           {
             stack: [
-              { text: b.label, fontSize: spec.boxLabelSize, color: "#757575" },
+              { text: b.label, fontSize: plan.boxLabelSize, color: "#757575" },
               {
                 text: b.value,
-                fontSize: spec.boxValueSize,
+                fontSize: plan.boxValueSize,
                 bold: true,
                 color: b.color,
                 margin: [0, 2, 0, 0],
@@ -122,19 +122,19 @@ function box<R>(spec: StatementSpec<R>, b: StatementBox): Content {
   };
 }
 
-function firstPageTop<R>(spec: StatementSpec<R>, now: Date, contentWidth: number): Content[] {
+function firstPageTop<R>(plan: StatementPlan<R>, now: Date, contentWidth: number): Content[] {
   return [
-    titleBlock(spec, now),
-    gap(spec.ruleGap),
-    rule(contentWidth, spec.ruleThickness, "#E0E0E0"),
-    gap(spec.ruleGap),
-    { columns: spec.boxes.map((b) => ({ width: "*", stack: [box(spec, b)] })), columnGap: spec.boxGap },
-    gap(spec.afterBoxes),
+    titleBlock(plan, now),
+    gap(plan.ruleGap),
+    rule(contentWidth, plan.ruleThickness, "#E0E0E0"),
+    gap(plan.ruleGap),
+    { columns: plan.boxes.map((b) => ({ width: "*", stack: [box(plan, b)] })), columnGap: plan.boxGap },
+    gap(plan.afterBoxes),
   ];
 }
 
-function table<R>(spec: StatementSpec<R>, rows: readonly R[], offset: number): Content {
-  const header: TableCell[] = spec.columns.map((c) => ({
+function table<R>(plan: StatementPlan<R>, rows: readonly R[], offset: number): Content {
+  const header: TableCell[] = plan.columns.map((c) => ({
     text: c.heading,
     bold: true,
     fontSize: 8,
@@ -142,47 +142,47 @@ function table<R>(spec: StatementSpec<R>, rows: readonly R[], offset: number): C
     verticalAlignment: "middle",
   }));
   const body = rows.map((row, i): TableCell[] =>
-    spec.columns.map((c) => ({ text: c.cell(row, offset + i), fontSize: 7, verticalAlignment: "middle" })),
+    plan.columns.map((c) => ({ text: c.cell(row, offset + i), fontSize: 7, verticalAlignment: "middle" })),
   );
   return {
-    table: { headerRows: 1, widths: flexWidths(spec.columns.map((c) => c.flex)), body: [header, ...body] },
+    table: { headerRows: 1, widths: flexWidths(plan.columns.map((c) => c.flex)), body: [header, ...body] },
     layout: gridLayout({
       lineColor: "#EEEEEE",
-      lineWidth: spec.lineWidth,
-      headerFill: spec.headerFill,
+      lineWidth: plan.lineWidth,
+      headerFill: plan.headerFill,
       rowFill: WHITE,
     }),
   };
 }
 
-export function buildStatementPdf<R>(spec: StatementSpec<R>, now: Date): PdfDocument {
-  const contentWidth = A4_PORTRAIT.width - 2 * spec.margin;
-  const chunks = chunkRows(spec.rows, spec.rowsPerPage);
+export function buildStatementPdf<R>(plan: StatementPlan<R>, now: Date): PdfDocument {
+  const contentWidth = A4_PORTRAIT.width - 2 * plan.margin;
+  const chunks = chunkRows(plan.rows, plan.rowsPerPage);
   const pages = chunks.map((chunk, i) => [
     ...(i === 0
-      ? firstPageTop(spec, now, contentWidth)
-      : [continuationRow(spec.continuation.document, i + 1, chunks.length, spec.continuation.scope), gap(8)]),
-    table(spec, chunk, i * spec.rowsPerPage),
+      ? firstPageTop(plan, now, contentWidth)
+      : [continuationRow(plan.continuation.document, i + 1, chunks.length, plan.continuation.scope), gap(8)]),
+    table(plan, chunk, i * plan.rowsPerPage),
   ]);
-  const countHeight = lineHeight(spec.closing.countFontSize);
+  const countHeight = lineHeight(plan.closing.countFontSize);
   return fixedPages({
     size: A4_PORTRAIT,
-    margin: spec.margin,
+    margin: plan.margin,
     pages,
     closing: {
       columns: [
         {
           width: "*",
-          text: spec.closing.count,
-          fontSize: spec.closing.countFontSize,
+          text: plan.closing.count,
+          fontSize: plan.closing.countFontSize,
           italics: true,
           color: "#757575",
-          margin: [0, Math.max(0, (spec.closing.rightHeight - countHeight) / 2), 0, 0],
+          margin: [0, Math.max(0, (plan.closing.rightHeight - countHeight) / 2), 0, 0],
         },
-        { width: "auto", stack: [spec.closing.right] },
+        { width: "auto", stack: [plan.closing.right] },
       ],
     },
-    closingHeight: 12 + Math.max(countHeight, spec.closing.rightHeight),
+    closingHeight: 12 + Math.max(countHeight, plan.closing.rightHeight),
   });
 }
 
