@@ -4,6 +4,7 @@ import { HttpResponse, http } from "msw";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { fakePlatform } from "../../../platform/fakes";
+import { recordRequests } from "../../../test/recordRequests";
 import { renderApp } from "../../../test/renderApp";
 import { currentToasts } from "../../../widgets/toast";
 import { signInForTest } from "../../dashboard/shared/testSession";
@@ -16,18 +17,6 @@ import "./AdminAttendancePage";
 async function open(route: string) {
   await signInForTest("admin");
   return renderApp(route);
-}
-
-/** Records the query of every request to `path`, answering with `body`. */
-function recordQueries(path: string, body: () => Record<string, unknown>) {
-  const seen: URL[] = [];
-  server.use(
-    http.get(api(path), ({ request }) => {
-      seen.push(new URL(request.url));
-      return HttpResponse.json(body());
-    }),
-  );
-  return seen;
 }
 
 describe("registry rows", () => {
@@ -93,10 +82,14 @@ describe("the assignment registry", () => {
   });
 
   it("sends the class value 'All Classes' percent-encoded, in the documented order", async () => {
-    const seen = recordQueries("getAdminAssignments", () => ({ status: "success", assignments: [] }));
+    server.use(
+      http.get(api("getAdminAssignments"), () => HttpResponse.json({ status: "success", assignments: [] })),
+    );
+    const seen = recordRequests(/\/getAdminAssignments$/);
     await open("/admin-assignments");
     expect(await screen.findByText("No evaluation records match parameters")).toBeInTheDocument();
-    const url = seen[0] as URL;
+    server.events.removeAllListeners();
+    const url = (seen[0] as { url: URL }).url;
     expect(url.search).toContain("class_id=All%20Classes");
     expect([...url.searchParams.keys()]).toEqual(["school_id", "admin_id", "page", "per_page", "class_id"]);
   });
