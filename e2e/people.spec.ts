@@ -1,6 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { choose, openFromDrawer } from "./adminNav";
-import { currentPage, DEMO_ACCOUNTS, openApp, signIn, skipNotificationPrompt } from "./support";
+import { choose } from "./adminNav";
+import {
+  currentPage,
+  DEMO_ACCOUNTS,
+  openApp,
+  openFromDrawer,
+  signIn,
+  skipNotificationPrompt,
+} from "./support";
 
 async function startAsAdmin(page: Page) {
   await skipNotificationPrompt(page);

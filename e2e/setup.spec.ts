@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { schoolLogoBytes } from "../demo/seeds/schoolLogo";
-import { choose, openFromDrawer } from "./adminNav";
-import { currentPage, openApp, signIn, skipNotificationPrompt } from "./support";
+import { choose } from "./adminNav";
+import { currentPage, openApp, openFromDrawer, signIn, skipNotificationPrompt } from "./support";
 
 async function startAsAdmin(page: Page) {
   await skipNotificationPrompt(page);

@@ -1,18 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { currentPage, openApp, signIn } from "./support";
-
-async function openDrawer(page: Page, heading: string) {
-  await currentPage(page).getByRole("button", { name: "Open menu" }).click();
-  const drawer = page.getByRole("navigation", { name: heading });
-  await expect(drawer).toBeVisible();
-  return drawer;
-}
-
-async function choose(page: Page, heading: string, group: string, entry: string) {
-  const drawer = await openDrawer(page, heading);
-  await drawer.getByRole("button", { name: group, exact: true }).click();
-  await drawer.getByRole("list", { name: group }).getByRole("button", { name: entry, exact: true }).click();
-}
+import { expect, test } from "@playwright/test";
+import { currentPage, openApp, openDrawer, openFromDrawer, signIn } from "./support";
 
 test.describe("portal frames", () => {
   test("the administrator follows the sidebar and logs out from it to the portal selection", async ({
@@ -25,7 +12,7 @@ test.describe("portal frames", () => {
     await prompt.getByRole("button", { name: "Not Now" }).click();
     await expect(prompt).toBeHidden();
 
-    await choose(page, "Admin Panel", "Manage Users", "Students");
+    await openFromDrawer(page, "Manage Users", "Students", "Admin Panel");
     await expect(currentPage(page)).toHaveAttribute("data-route", "/admin-students");
     await expect(currentPage(page).getByText("Student Management")).toBeVisible();
 
@@ -49,14 +36,14 @@ test.describe("portal frames", () => {
   test("a form teacher opens the locked entries; another teacher is refused them", async ({ page }) => {
     await openApp(page);
     await signIn(page, "staff");
-    await choose(page, "Staff Panel", "Lesson Management", "Timetable");
+    await openFromDrawer(page, "Lesson Management", "Timetable", "Staff Panel");
     await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-timetable");
 
     // The same device, now holding a teacher who is not a form teacher.
     await page.evaluate(() =>
       localStorage.setItem("tavrin.pref.staffRole", JSON.stringify("Subject Teacher")),
     );
-    await choose(page, "Staff Panel", "Classes & Students", "Class Students");
+    await openFromDrawer(page, "Classes & Students", "Class Students", "Staff Panel");
     const refusal = page.getByRole("dialog", { name: "Access Restricted" });
     await expect(refusal).toContainText("This menu can only be accessed by a designated Form Teacher.");
     await page.screenshot({ path: "test-results/shell-access-restricted.png" });

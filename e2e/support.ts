@@ -44,10 +44,27 @@ export async function skipNotificationPrompt(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("tavrin.pref.notif_permission_asked", "true"));
 }
 
-/** Opens an entry of the portal's drawer, under its group. */
-export async function openFromDrawer(page: Page, group: string, entry: string): Promise<void> {
+/** Opens the portal's drawer (the one with the given heading, when named) and waits for it. */
+export async function openDrawer(page: Page, heading: string | RegExp = / Panel$/) {
   await currentPage(page).getByRole("button", { name: "Open menu" }).click();
-  const drawer = page.getByRole("presentation").last();
-  await drawer.getByRole("button", { name: group }).click();
-  await drawer.getByRole("button", { name: entry, exact: true }).click();
+  const drawer = page.getByRole("navigation", { name: heading });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+/**
+ * Opens an entry of the portal's drawer, under its group. Each step waits for what it clicks to be
+ * on screen inside the drawer itself, so a toast or dialog opening meanwhile is never taken for it.
+ */
+export async function openFromDrawer(
+  page: Page,
+  group: string,
+  entry: string,
+  heading?: string,
+): Promise<void> {
+  const drawer = await openDrawer(page, heading);
+  await drawer.getByRole("button", { name: group, exact: true }).click();
+  const entries = drawer.getByRole("list", { name: group, exact: true });
+  await expect(entries).toBeVisible();
+  await entries.getByRole("button", { name: entry, exact: true }).click();
 }
