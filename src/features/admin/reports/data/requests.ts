@@ -1,7 +1,8 @@
 import { describeFailure } from "../../../../core/apiError";
-import { callJson, callJsonList, type HttpReply, send } from "../../../../core/http";
+import { callJson, type HttpReply, send } from "../../../../core/http";
 import { debugLog } from "../../../../core/log";
 import { asRecords, asText, isRecord, type JsonRecord } from "../../../../core/read";
+import { fetchAdminClasses as fetchClassRows } from "../../academictools/adminClasses";
 import {
   type Broadsheet,
   emptySessionSheet,
@@ -86,14 +87,12 @@ export interface ClassOption {
  */
 export async function fetchAdminClasses(ids: SessionIds): Promise<ClassOption[]> {
   try {
-    const list = await callJsonList(["getAdminClasses"], {
-      query: { school_id: ids.schoolId, admin_id: ids.adminId },
-      key: "data",
-    });
-    return list.filter(isRecord).map((c) => ({
-      id: asText(c.class_id),
-      name: asText(c.name, "Unnamed Stream"),
-      rawName: asText(c.name),
+    // HTTP 2xx and the list under "data" suffice here, as they always have for the result pages.
+    const classes = await fetchClassRows(ids, undefined);
+    return classes.map(({ id, row }) => ({
+      id,
+      name: asText(row.name, "Unnamed Stream"),
+      rawName: asText(row.name),
     }));
   } catch (error) {
     debugLog("Class list failed: ", error);

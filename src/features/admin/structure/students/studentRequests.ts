@@ -1,6 +1,7 @@
-import { send } from "../../../../core/http";
-import { asRecords, isRecord } from "../../../../core/read";
+import { isRecord } from "../../../../core/read";
 import { settings } from "../../../../core/settings";
+import { fetchAdminClasses } from "../../academictools/adminClasses";
+import { readAdminIds } from "../../analytics/adminClasses";
 import { attempt, call, statusSuccess } from "../call";
 import { adminId, schoolId } from "../ids";
 import { type ClassRecord, readClass, readStudent, type StudentRecord } from "../records";
@@ -57,13 +58,10 @@ export async function fetchStudentPage(page: number, filters: StudentFilters): P
   };
 }
 
-/** GET getAdminClasses: the administrator's classes; any failure leaves the caller's list as it was. */
+/** GET getAdminClasses, checked: the administrator's classes; a failure rejects, so the caller keeps its list. */
 export async function fetchAdminClassRecords(): Promise<ClassRecord[]> {
-  const reply = await send(["getAdminClasses"], {
-    query: { school_id: await schoolId(), admin_id: await adminId() },
-  });
-  if (!isRecord(reply.data) || reply.data.status !== "success") throw new Error("Class choices not loaded");
-  return asRecords(reply.data.data).map(readClass);
+  const classes = await fetchAdminClasses(await readAdminIds());
+  return classes.map(({ row }) => readClass(row));
 }
 
 export function deleteStudent(studentId: string): Promise<boolean> {
