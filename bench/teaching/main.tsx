@@ -5,7 +5,7 @@
 import { useCallback, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { PupilCard } from "../../src/features/staff/results/earlyYears/EarlyYearsGradingSheetPage";
+import { WorksheetCards } from "../../src/features/staff/results/earlyYears/EarlyYearsGradingSheetPage";
 import { sheetSlice } from "../../src/features/staff/results/earlyYears/earlyYearsRequests";
 import { ScoreCard } from "../../src/features/staff/results/ScoreCard";
 import {
@@ -165,16 +165,13 @@ function Worksheet() {
       <button type="button" onClick={() => setPage(page === 1 ? 2 : 1)}>
         Flip
       </button>
-      {slice.rows.map((pupil, i) => (
-        <PupilCard
-          key={pupil.student_id}
-          number={slice.first + i}
-          student={pupil}
-          rules={RULES}
-          ratingOf={(key) => picks.get(key)}
-          onPick={(key, option) => setPicks(new Map(picks).set(key, option))}
-        />
-      ))}
+      <WorksheetCards
+        pupils={slice.rows}
+        first={slice.first}
+        rules={RULES}
+        ratingOf={(key) => picks.get(key)}
+        onPick={(key, option) => setPicks(new Map(picks).set(key, option))}
+      />
     </div>
   );
 }

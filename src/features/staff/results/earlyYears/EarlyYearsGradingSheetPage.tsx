@@ -131,16 +131,13 @@ export function EarlyYearsGradingSheetPage() {
         <Typography sx={{ color: "#fff" }}>
           {`Grading Worksheet (Page ${page}, Showing ${slice.rows.length} of ${pupils.length})`}
         </Typography>
-        {slice.rows.map((student, i) => (
-          <PupilCard
-            key={asText(student.student_id, String(i))}
-            number={slice.first + i}
-            student={student}
-            rules={metricRows}
-            ratingOf={ratingOf}
-            onPick={pick}
-          />
-        ))}
+        <WorksheetCards
+          pupils={slice.rows}
+          first={slice.first}
+          rules={metricRows}
+          ratingOf={ratingOf}
+          onPick={pick}
+        />
         <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", color: "#fff" }}>
           <Button
             variant="outlined"
@@ -288,6 +285,37 @@ const CHIP = {
   cursor: "pointer",
   fontFamily: "inherit",
 } as const;
+
+/**
+ * The pupil cards of one worksheet page. A card holds no state of its own, so each is keyed by its
+ * place on the page: turning the page redraws the same cards with the next pupils' names and ratings
+ * instead of building some thousand statement rows and chips anew, which stalled the page.
+ */
+export function WorksheetCards({
+  pupils,
+  first,
+  rules,
+  ratingOf,
+  onPick,
+}: {
+  pupils: readonly JsonRecord[];
+  first: number;
+  rules: readonly JsonRecord[];
+  ratingOf: (key: string) => string | undefined;
+  onPick: (key: string, option: string) => void;
+}) {
+  return pupils.map((student, i) => (
+    <PupilCard
+      // biome-ignore lint/suspicious/noArrayIndexKey: the card's place on the page is its identity (see above)
+      key={i}
+      number={first + i}
+      student={student}
+      rules={rules}
+      ratingOf={ratingOf}
+      onPick={onPick}
+    />
+  ));
+}
 
 export function PupilCard({
   number,
