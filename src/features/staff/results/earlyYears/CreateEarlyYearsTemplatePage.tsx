@@ -46,8 +46,12 @@ interface TemplateForm {
 
 const NO_SUBJECT = "";
 
+/** The page's purple accent, which its buttons and its non-error snack bars share. */
+const ACCENT = "#6C63FF";
+
+/** Dark red (red 800) for errors, the page's purple otherwise. */
 function _showToast(message: string, { error = false } = {}) {
-  showToast(message, { error, success: !error });
+  showToast(message, error ? { error, color: "#C62828" } : { color: ACCENT });
 }
 
 /** Writing, publishing, cloning and keeping a class's early-years competency rules. */
@@ -275,7 +279,7 @@ export function CreateEarlyYearsTemplatePage() {
                   </Stack>
                 </Card>
               ))}
-              <Button type="submit" fullWidth variant="contained" sx={{ height: 50, bgcolor: "#6C63FF" }}>
+              <Button type="submit" fullWidth variant="contained" sx={{ height: 50, bgcolor: ACCENT }}>
                 Publish Template Profile
               </Button>
             </Stack>

@@ -4,6 +4,7 @@ import { api } from "../../../../../demo/http";
 import { server } from "../../../../../demo/node";
 import { earlyYearsStore } from "../../../../../demo/seeds/earlyYears";
 import { renderApp } from "../../../../test/renderApp";
+import { currentToasts } from "../../../../widgets/toast";
 import { signInForTest } from "../../../dashboard/shared/testSession";
 import "./CreateEarlyYearsTemplatePage";
 import "./EarlyYearsGradingSheetPage";
@@ -58,6 +59,8 @@ describe("early years", () => {
     expect(
       await screen.findByText("Template framework metrics compiled successfully.", {}, SLOW),
     ).toBeInTheDocument();
+    // The editor's own snack bars are on its purple accent, not the app's green.
+    expect(currentToasts()[0]).toMatchObject({ color: "#6C63FF" });
     const added = earlyYearsStore().rules.filter((r) => r.term === "Second Term");
     expect(added.map((r) => r.topicMetric)).toEqual(["Counts backwards from 10", "Adds two small groups"]);
     unmount();
