@@ -39,6 +39,15 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: "es2022",
+      // The app loads from the device's own files, where a lazy page's imports arrive at once: their
+      // chunks are not listed for preloading at each of the ~250 lazy routes (the lists came to some
+      // 10 KB of the first screen's compressed script). A page loads what it imports as it starts;
+      // its style sheets are still fetched with it.
+      modulePreload: {
+        // The WebView has module preloading of its own.
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
+      },
       chunkSizeWarningLimit: 3000,
     },
     server: { port: 5173 },
