@@ -10,7 +10,7 @@ import { push } from "../platform/push";
 import { LazyToastHost } from "../widgets/LazyToastHost";
 import { bindToastsToPages, dropToastsOfClosedPages } from "../widgets/toast";
 import { buildRouteMap, INITIAL_ROUTE } from "./routeMap";
-import { onLogout } from "./shell/logout";
+import { onLogout } from "./shell/logoutHooks";
 import { theme } from "./theme";
 
 export function createQueryClient(): QueryClient {

@@ -2,19 +2,11 @@ import { send } from "../../core/http";
 import { debugLog } from "../../core/log";
 import { clearDeviceSession, type Portal } from "../../core/session";
 import type { Navigator } from "../../navigation/Navigator";
+import { runLogoutHooks } from "./logoutHooks";
 import { MessageService, NotificationService } from "./stores";
 
 /** The server is told, but signing out of a shared phone must never wait on the network. */
 export const LOGOUT_TIMEOUT_MS = 8000;
-
-type LogoutHook = (portal: Portal) => void | Promise<void>;
-const hooks = new Set<LogoutHook>();
-
-/** Something that must stop when the user signs out (the push controller, sockets). */
-export function onLogout(hook: LogoutHook): () => void {
-  hooks.add(hook);
-  return () => hooks.delete(hook);
-}
 
 /**
  * Signs the portal's user out: tells the server (best effort, with a time-out), clears the
@@ -31,13 +23,7 @@ export async function logoutUser(portal: Portal, navigator: Navigator, target: s
   } catch (error) {
     debugLog("Logout error:", error);
   }
-  for (const hook of [...hooks]) {
-    try {
-      await hook(portal);
-    } catch (error) {
-      debugLog("Logout error:", error);
-    }
-  }
+  await runLogoutHooks(portal);
   try {
     await clearDeviceSession();
   } catch (error) {

@@ -6,7 +6,7 @@ import type { Navigator } from "../../../navigation/Navigator";
 import { appLifecycle } from "../../../platform/appLifecycle";
 import { localNotifications } from "../../../platform/localNotifications";
 import { type PushMessage, push } from "../../../platform/push";
-import { onLogout } from "../logout";
+import { onLogout } from "../logoutHooks";
 import { NotificationRouter } from "../routers/pendingRoutes";
 import { NotificationService } from "../stores";
 import { PUSH_VARIANTS } from "./pushVariants";
