@@ -1,15 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { readPdf } from "../src/documents/readPdf";
-import { currentPage, openApp, signIn, skipNotificationPrompt } from "./support";
-
-/** Opens an entry of a drawer section. */
-async function openFromDrawer(page: Page, section: string, entry: string) {
-  await currentPage(page).getByRole("button", { name: "Open menu" }).click();
-  const drawer = page.getByRole("presentation").last();
-  await drawer.getByRole("button", { name: section }).click();
-  await drawer.getByRole("button", { name: entry }).click();
-}
+import { currentPage, openApp, openFromDrawer, signIn, skipNotificationPrompt } from "./support";
 
 /** Runs `trigger` and reads the PDF it downloads back as text. */
 async function downloadedPdfText(page: Page, trigger: () => Promise<void>) {

@@ -2,14 +2,7 @@ import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import ExcelJS from "exceljs";
 import { readPdf } from "../src/documents/readPdf";
-import { currentPage, openApp, signIn, skipNotificationPrompt } from "./support";
-
-async function openFromDrawer(page: Page, group: string, entry: string) {
-  await currentPage(page).getByRole("button", { name: "Open menu" }).click();
-  const drawer = page.getByRole("presentation").last();
-  await drawer.getByRole("button", { name: group, exact: true }).click();
-  await drawer.getByRole("button", { name: entry, exact: true }).click();
-}
+import { currentPage, openApp, openFromDrawer, signIn, skipNotificationPrompt } from "./support";
 
 async function download(page: Page, trigger: () => Promise<void>) {
   const [file] = await Promise.all([page.waitForEvent("download"), trigger()]);

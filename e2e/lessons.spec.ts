@@ -1,12 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { currentPage, openApp, signIn, skipNotificationPrompt } from "./support";
-
-async function openFromDrawer(page: Page, group: string, entry: string) {
-  await currentPage(page).getByRole("button", { name: "Open menu" }).click();
-  const drawer = page.getByRole("presentation").last();
-  await drawer.getByRole("button", { name: group }).click();
-  await drawer.getByRole("button", { name: entry, exact: true }).click();
-}
+import { currentPage, openApp, openFromDrawer, signIn, skipNotificationPrompt } from "./support";
 
 async function planMenu(page: Page, topic: string, entry: string) {
   await currentPage(page)

@@ -1,20 +1,12 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { readPdf } from "../src/documents/readPdf";
-import { currentPage, openApp, signIn, skipNotificationPrompt } from "./support";
+import { currentPage, openApp, openFromDrawer, signIn, skipNotificationPrompt } from "./support";
 
 async function startAsParent(page: Page) {
   await skipNotificationPrompt(page);
   await openApp(page);
   await signIn(page, "parent");
-}
-
-/** Opens an entry of the parent's drawer, under its group. */
-async function openFromDrawer(page: Page, group: string, entry: string) {
-  await currentPage(page).getByRole("button", { name: "Open menu" }).click();
-  const drawer = page.getByRole("presentation").last();
-  await drawer.getByRole("button", { name: group }).click();
-  await drawer.getByRole("list", { name: group }).getByRole("button", { name: entry }).click();
 }
 
 /** Runs `trigger` and reads the PDF it downloads back as text. */
@@ -27,7 +19,8 @@ async function downloadedPdfText(page: Page, trigger: () => Promise<void>) {
 test.describe("the parent portal", () => {
   test("opens a child's profile from the children list", async ({ page }) => {
     await startAsParent(page);
-    await currentPage(page).getByRole("button", { name: "Children" }).click();
+    // The footer's entry: the dashboard has a "My Children" button of its own.
+    await currentPage(page).getByRole("button", { name: "Children", exact: true }).click();
     await expect(currentPage(page)).toHaveAttribute("data-route", "/parent-children");
     await currentPage(page)
       .getByRole("article", { name: /Adéwálé/ })

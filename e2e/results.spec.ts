@@ -1,16 +1,9 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { readPdf } from "../src/documents/readPdf";
-import { currentPage, openApp, signIn, skipNotificationPrompt } from "./support";
+import { currentPage, openApp, openFromDrawer, signIn, skipNotificationPrompt } from "./support";
 
 /** Opens a "Report Center" entry from the administrator's drawer. */
-async function openReportCenter(page: Page, entry: string) {
-  await currentPage(page).getByRole("button", { name: "Open menu" }).click();
-  const drawer = page.getByRole("presentation").last();
-  await drawer.getByRole("button", { name: "Report Center" }).click();
-  await drawer.getByRole("button", { name: entry }).click();
-}
-
 async function choose(page: Page, label: string, option: string) {
   await currentPage(page).getByRole("combobox", { name: label }).click();
   await page.getByRole("option", { name: option, exact: true }).click();
@@ -30,7 +23,7 @@ test.describe("the administrator's result documents", () => {
     await skipNotificationPrompt(page);
     await openApp(page);
     await signIn(page, "admin");
-    await openReportCenter(page, "Terminal Report");
+    await openFromDrawer(page, "Report Center", "Terminal Report");
     await expect(currentPage(page)).toHaveAttribute("data-route", "/admin-terminal-report");
 
     await choose(page, "Academic Session", "2024-2025");
@@ -62,7 +55,7 @@ test.describe("the administrator's result documents", () => {
     await skipNotificationPrompt(page);
     await openApp(page);
     await signIn(page, "admin");
-    await openReportCenter(page, "Terminal Spreadsheet");
+    await openFromDrawer(page, "Report Center", "Terminal Spreadsheet");
     await expect(currentPage(page)).toHaveAttribute("data-route", "/admin-terminal-sheet");
 
     await choose(page, "Academic Session", "2024-2025");
