@@ -129,8 +129,9 @@ test.describe("the parent portal", () => {
     const dialog = page.getByRole("dialog", { name: "Edit Profile" });
     await dialog.getByLabel("Phone").fill("+234 805 000 1111");
     await dialog.getByRole("button", { name: "Save" }).click();
-    await expect(page.getByRole("dialog", { name: "Info" })).toContainText("Profile updated");
-    await page.getByRole("button", { name: "OK" }).click();
+    const info = page.getByRole("dialog", { name: "Info" });
+    await expect(info).toContainText("Profile updated");
+    await info.getByRole("button", { name: "OK", exact: true }).click();
     await currentPage(page).getByRole("button", { name: "Logout" }).click();
     await page.getByRole("dialog", { name: "Logout" }).getByRole("button", { name: "Logout" }).click();
     await expect(currentPage(page)).toHaveAttribute("data-route", "/parent-login");
