@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { currentPage, openApp, signIn, skipNotificationPrompt } from "./support";
+import { currentPage, openApp, openDrawer, openFromDrawer, signIn, skipNotificationPrompt } from "./support";
 
 async function choose(page: Page, label: string, option: string) {
   await currentPage(page).getByRole("combobox", { name: label }).click();
@@ -33,10 +33,7 @@ test("publishes two rules, rates two pupils, and finds the ratings after reopeni
   await page.screenshot({ path: "test-results/early-years-template.png" });
 
   async function openSheet() {
-    await currentPage(page).getByRole("button", { name: "Open menu" }).click();
-    const drawer = page.getByRole("presentation").last();
-    await drawer.getByRole("button", { name: "Assessments" }).click();
-    await drawer.getByRole("button", { name: "Early Years Grading", exact: true }).click();
+    await openFromDrawer(page, "Assessments", "Early Years Grading");
     await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-early-years-grading");
     await choose(page, "Active Assigned Subject *", "Numeracy (Nursery 1)");
     await choose(page, "Session Context *", "2025-2026");
@@ -56,8 +53,7 @@ test("publishes two rules, rates two pupils, and finds the ratings after reopeni
   );
 
   // Leave for the dashboard and open the sheet afresh.
-  await currentPage(page).getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("presentation").last().getByRole("button", { name: "Dashboard", exact: true }).click();
+  await (await openDrawer(page)).getByRole("button", { name: "Dashboard", exact: true }).click();
   await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-dashboard");
   const again = await openSheet();
   await expect(chip(again, 0, "Names three shapes", "Exceeding")).toHaveAttribute("aria-pressed", "true");

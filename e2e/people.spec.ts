@@ -4,6 +4,7 @@ import {
   currentPage,
   DEMO_ACCOUNTS,
   openApp,
+  openDrawer,
   openFromDrawer,
   signIn,
   skipNotificationPrompt,
@@ -131,8 +132,7 @@ test.describe("people and accounts", () => {
     await expect(page.getByText("Password updated successfully.")).toBeVisible();
     await expect(form.getByLabel("Current Password", { exact: true })).toHaveValue("");
 
-    await currentPage(page).getByRole("button", { name: "Open menu" }).click();
-    await page.getByRole("presentation").last().getByRole("button", { name: "Logout" }).click();
+    await (await openDrawer(page)).getByRole("button", { name: "Logout", exact: true }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Logout" }).click();
     await expect(currentPage(page)).toHaveAttribute("data-route", "/portal");
     await currentPage(page).getByRole("button", { name: DEMO_ACCOUNTS.admin.tile, exact: true }).click();

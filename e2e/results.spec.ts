@@ -3,7 +3,6 @@ import { expect, type Page, test } from "@playwright/test";
 import { readPdf } from "../src/documents/readPdf";
 import { currentPage, openApp, openFromDrawer, signIn, skipNotificationPrompt } from "./support";
 
-/** Opens a "Report Center" entry from the administrator's drawer. */
 async function choose(page: Page, label: string, option: string) {
   await currentPage(page).getByRole("combobox", { name: label }).click();
   await page.getByRole("option", { name: option, exact: true }).click();

@@ -1,13 +1,12 @@
 import { debugLog } from "../../core/log";
 import type { Portal } from "../../core/session";
 
-/**
- * What must stop when the user signs out (the query cache, the push controller, sockets). Kept apart
- * from the sign-out itself so the app can register its hook at start without loading the request layer.
- */
+// Kept apart from the sign-out itself, so the app registers its hook at start without loading the
+// request layer.
 type LogoutHook = (portal: Portal) => void | Promise<void>;
 const hooks = new Set<LogoutHook>();
 
+/** Something that must stop when the user signs out (the query cache, the push controller, sockets). */
 export function onLogout(hook: LogoutHook): () => void {
   hooks.add(hook);
   return () => hooks.delete(hook);

@@ -48,10 +48,11 @@ const NO_SUBJECT = "";
 
 /** The page's purple accent, which its buttons and its non-error snack bars share. */
 const ACCENT = "#6C63FF";
+/** The page's error snack bars: red 800, darker than the app's own error red. */
+const ERROR_RED = "#C62828";
 
-/** Dark red (red 800) for errors, the page's purple otherwise. */
 function _showToast(message: string, { error = false } = {}) {
-  showToast(message, error ? { error, color: "#C62828" } : { color: ACCENT });
+  showToast(message, error ? { error, color: ERROR_RED } : { color: ACCENT });
 }
 
 /** Writing, publishing, cloning and keeping a class's early-years competency rules. */
