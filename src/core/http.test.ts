@@ -140,7 +140,7 @@ describe("addresses", () => {
     expect(url).toMatch(/\?class=108&term=First\+Term&session=2025%2F2026\+%26\+more$/);
   });
 
-  it.each(["", " ", ".", ".."])("refuses the segment %o before sending anything", async (id) => {
+  it.each(["", " ", ".", "..", "null", "undefined", String(Number.NaN)])("refuses the segment %o before sending anything", async (id) => {
     let reached = false;
     server.use(
       http.all("*", () => {

@@ -20,14 +20,19 @@ export interface UrlOptions {
   queryStyle?: "uri" | "form";
 }
 
+/** What a missing value turns into when it is written as text: never an id the server could look up. */
+const MISSING_VALUE_TEXTS = new Set(["null", "undefined", "NaN"]);
+
 /**
  * One path segment, encoded. An empty segment is refused before anything is sent (it would address
- * another endpoint), and so are "." and "..": URL parsers resolve them even when written "%2E", so
- * no encoding keeps them from climbing the path.
+ * another endpoint), and so is a missing value written as text ("null", "undefined"): the server
+ * would look it up as an id and answer about nobody. "." and ".." are refused too: URL parsers
+ * resolve them even when written "%2E", so no encoding keeps them from climbing the path.
  */
 function encodeSegment(segment: string | number): string {
   const text = String(segment);
-  if (text.trim() === "") throw new ApiError("invalid", "A required value of the request is missing.");
+  if (text.trim() === "" || MISSING_VALUE_TEXTS.has(text.trim()))
+    throw new ApiError("invalid", "A required value of the request is missing.");
   if (text === "." || text === "..") throw new ApiError("invalid", `"${text}" is not a valid value.`);
   return encodeURIComponent(text);
 }
