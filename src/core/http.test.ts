@@ -91,6 +91,17 @@ describe("the checked JSON call against hostile replies", () => {
     expect(await outcome(call)).toBe(expected);
   });
 
+  it.each<[string, Reply, string]>([
+    ["{} (no list, no marker)", () => HttpResponse.json({}), "malformed 200"],
+    ["a message alone", () => HttpResponse.json({ message: "ok" }), "malformed 200"],
+    ["a marker and no list", () => HttpResponse.json({ status: "success" }), "resolved []"],
+    ["a boolean marker and no list", () => HttpResponse.json({ success: true }), "resolved []"],
+    ["the list without a marker", () => HttpResponse.json({ data: [3] }), "resolved [3]"],
+  ])("a keyed list without a success test of its own: %s", async (_name, reply, expected) => {
+    answer("rows", reply);
+    expect(await outcome(callJsonList(["rows"], { key: "data" }))).toBe(expected);
+  });
+
   it("gives up after 30 s by default", async () => {
     vi.useFakeTimers();
     try {
@@ -140,15 +151,18 @@ describe("addresses", () => {
     expect(url).toMatch(/\?class=108&term=First\+Term&session=2025%2F2026\+%26\+more$/);
   });
 
-  it.each(["", " ", ".", "..", "null", "undefined", String(Number.NaN)])("refuses the segment %o before sending anything", async (id) => {
-    let reached = false;
-    server.use(
-      http.all("*", () => {
-        reached = true;
-        return HttpResponse.json({});
-      }),
-    );
-    expect(await outcome(send(["getStudentsByClassId", id]))).toBe("invalid");
-    expect(reached).toBe(false);
-  });
+  it.each(["", " ", ".", "..", "null", "undefined", String(Number.NaN)])(
+    "refuses the segment %o before sending anything",
+    async (id) => {
+      let reached = false;
+      server.use(
+        http.all("*", () => {
+          reached = true;
+          return HttpResponse.json({});
+        }),
+      );
+      expect(await outcome(send(["getStudentsByClassId", id]))).toBe("invalid");
+      expect(reached).toBe(false);
+    },
+  );
 });

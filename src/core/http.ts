@@ -303,9 +303,16 @@ export async function callJson(segments: PathSegments, options: JsonCallOptions 
   return reply.data;
 }
 
+/** The envelope's own marker of an answer: its "status" or "success". */
+export function hasReplyMarker(data: JsonRecord): boolean {
+  return "status" in data || "success" in data;
+}
+
 /**
  * A JSON endpoint that answers a list, bare or under `key` of an object. A missing or null `key`
- * reads as no rows; anything else that is not a list rejects as "malformed".
+ * reads as no rows when the reply passed its success test (or, without one, carries "status" or
+ * "success"); a reply with neither the key nor a marker, or a `key` that is not a list, rejects as
+ * "malformed".
  */
 export async function callJsonList(
   segments: PathSegments,
@@ -322,6 +329,11 @@ export async function callJsonList(
   if (!isJsonRecord(reply.data)) throw malformedReply(reply, "The reply is not an object");
   if (emptyWhen?.(reply.data)) return [];
   checkSuccess(reply, options);
+  // Without a success test of its own, a reply is the endpoint's only when it carries its list or
+  // the envelope's usual marker: `{}` (or a page that read as nothing) is a failure, never "none".
+  if (!options.success && !(key in reply.data) && !hasReplyMarker(reply.data)) {
+    throw malformedReply(reply, `The reply has no "${key}"`);
+  }
   const list = reply.data[key];
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw malformedReply(reply, `The reply's "${key}" is not a list`);

@@ -1,4 +1,5 @@
-import { readFigure, readId, readKobo, readList } from "./read";
+import { isApiError } from "./apiError";
+import { readFigure, readId, readKobo, readList, requireField } from "./read";
 
 function read(reader: () => unknown): unknown {
   try {
@@ -45,5 +46,23 @@ describe("strict readers", () => {
     [{}, null],
   ])("id %o → %o", (value, expected) => {
     expect(readId(value)).toBe(expected);
+  });
+});
+
+describe("requireField", () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ["present", { results: [] }, "ok"],
+    ["zero is a value", { id: 0 }, "ok"],
+    ["absent", {}, "malformed"],
+    ["null", { results: null, id: null }, "malformed"],
+  ])("%s", (_name, record, expected) => {
+    const key = "results" in record ? "results" : "id";
+    let outcome = "ok";
+    try {
+      requireField(record, key);
+    } catch (error) {
+      outcome = isApiError(error) ? error.kind : "thrown";
+    }
+    expect(outcome).toBe(expected);
   });
 });

@@ -95,6 +95,16 @@ export function readKobo(value: unknown, fallbackKobo?: Kobo): Kobo {
   return kobo;
 }
 
+/**
+ * The record's own key of a reply ("results", "data", a settings record's "id"): absent or null
+ * fails the load, so a screen that edits the record never opens it blank and saves that over it.
+ */
+export function requireField(record: JsonRecord, key: string): unknown {
+  const value = record[key];
+  if (value === undefined || value === null) throw malformed(`The reply has no "${key}"`);
+  return value;
+}
+
 /** A list: absent or null give `fallback` (and fail without one); anything but a list fails. */
 export function readList(value: unknown, fallback?: unknown[]): unknown[] {
   if (value === undefined || value === null) {

@@ -58,6 +58,25 @@ describe("AutoSaver", () => {
     expect(saver.hasUnsaved).toBe(false);
   });
 
+  it("sends nothing while the record it edits is unread, and saves once it is read", async () => {
+    const saved: number[] = [];
+    let read = false;
+    const saver = new AutoSaver<number>({
+      delayMs: 800,
+      save: async (v) => void saved.push(v),
+      canSave: () => read,
+    });
+    saver.change(1);
+    await saver.flush();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(saved).toEqual([]);
+    expect(saver.hasUnsaved).toBe(false);
+    read = true;
+    saver.change(2);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(saved).toEqual([2]);
+  });
+
   it("sends what waits at once on flush", async () => {
     const sent: number[] = [];
     const saver = new AutoSaver<number>({ delayMs: 800, save: async (v) => void sent.push(v) });

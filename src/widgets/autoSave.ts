@@ -28,6 +28,11 @@ export interface AutoSaverOptions<T> {
   save: (value: T) => Promise<void>;
   /** Delay of the one automatic retry after a save that got no reply; none when absent. */
   retryMs?: number;
+  /**
+   * Whether the record being edited was read from the server. While false, changes are dropped and
+   * nothing is sent: a screen never saves over what it could not read.
+   */
+  canSave?: () => boolean;
   /** After every settled save. */
   onSettled?: (outcome: { ok: true; value: T } | { ok: false; value: T; error: unknown }) => void;
 }
@@ -65,6 +70,7 @@ export class AutoSaver<T> {
   }
 
   change(value: T): void {
+    if (this.options.canSave && !this.options.canSave()) return;
     this.pending = { value };
     this.autoRetried = false;
     this.clearRetry();
@@ -185,6 +191,7 @@ export function useAutoSaver<T>(options: AutoSaverOptions<T>): {
       delayMs: options.delayMs,
       retryMs: options.retryMs,
       save: (value) => latest.current.save(value),
+      canSave: () => latest.current.canSave?.() ?? true,
       onSettled: (outcome) => latest.current.onSettled?.(outcome),
     });
   }
