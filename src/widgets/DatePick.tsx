@@ -21,7 +21,8 @@ export interface DatePickProps {
   disabled?: boolean;
 }
 
-function PlatformDateInput({ value, min, max, onPick, label, disabled }: DatePickProps) {
+/** The invisible date input that makes the box it lies in (position: relative) open the picker. */
+export function DatePickLayer({ value, min, max, onPick, label, disabled }: DatePickProps) {
   return (
     <Box
       component="input"
@@ -66,12 +67,16 @@ function PlatformDateInput({ value, min, max, onPick, label, disabled }: DatePic
   );
 }
 
-/** A bordered box showing the date as "MMMM dd, yyyy" with one calendar icon at its end. */
+/**
+ * A bordered box showing the date as "MMMM dd, yyyy" (or by `display`) with one calendar icon at
+ * its end; `caption` labels it on its top border, as an outlined field is labelled.
+ */
 export function DateBox({
   display = formatLongDate,
+  caption,
   sx,
   ...props
-}: DatePickProps & { display?: (date: string) => string; sx?: ButtonProps["sx"] }) {
+}: DatePickProps & { display?: (date: string) => string; caption?: string; sx?: ButtonProps["sx"] }) {
   return (
     <Box
       sx={{
@@ -90,11 +95,28 @@ export function DateBox({
         ...sx,
       }}
     >
+      {caption && (
+        <Typography
+          component="span"
+          sx={{
+            position: "absolute",
+            top: -9,
+            left: 8,
+            px: 0.5,
+            fontSize: 12,
+            lineHeight: "16px",
+            color: "text.secondary",
+            bgcolor: "background.paper",
+          }}
+        >
+          {caption}
+        </Typography>
+      )}
       <Typography noWrap sx={{ flex: 1, fontSize: 14, color: "text.primary" }}>
         {display(props.value)}
       </Typography>
       <CalendarMonth sx={{ color: "grey.600" }} fontSize="small" />
-      <PlatformDateInput {...props} />
+      <DatePickLayer {...props} />
     </Box>
   );
 }
@@ -114,7 +136,7 @@ export function PickDateButton({
       sx={{ position: "relative", overflow: "hidden", ...sx }}
     >
       {children}
-      <PlatformDateInput {...props} />
+      <DatePickLayer {...props} />
     </Button>
   );
 }

@@ -1,6 +1,7 @@
 import { anyOf, callJson, callJsonList, isStatusSuccess, isStatusTrue } from "../../../core/http";
 import { asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
 import { fetchSettings } from "../../admin/settings/settingsRequests";
+import { requestClassSubjects, requestStaffClasses } from "../classes/requests";
 import { withRefusalText } from "../replies";
 import { readRunningSession, type StaffIds } from "../staffSession";
 import { readSlot, type SubjectOption, type TimetableSlot } from "./slots";
@@ -29,12 +30,10 @@ export async function fetchFormTeacherClass(ids: StaffIds): Promise<void> {
 
 /** GET getStaffClasses: the classes the teacher teaches and the form class. */
 export async function fetchStaffClasses(ids: StaffIds): Promise<StaffClasses> {
-  const reply = await callJson(["getStaffClasses"], {
-    query: { school_id: ids.schoolId, staff_id: ids.staffId },
-  });
+  const { reply, rows } = await requestStaffClasses(ids);
   const form = reply.form_teacher_class_id;
   return {
-    classes: readClasses(reply.data),
+    classes: readClasses(rows),
     formTeacherClassId: form === undefined || form === null || asText(form) === "" ? null : asText(form),
   };
 }
@@ -47,12 +46,8 @@ export async function fetchRunningPeriod(): Promise<{ session: string | null; te
 
 /** GET getSubjectByStaffClassId/<class>: the class's subjects for the entry dialog. */
 export async function fetchClassSubjects(ids: StaffIds, classId: string): Promise<SubjectOption[]> {
-  const rows = await callJsonList(["getSubjectByStaffClassId", classId], {
-    query: { school_id: ids.schoolId, staff_id: ids.staffId },
-    key: "data",
-    success: isStatusSuccess,
-  });
-  return asRecords(rows).map((s) => ({
+  const { rows } = await requestClassSubjects(ids, classId, { success: isStatusSuccess });
+  return rows.map((s) => ({
     subjectId: asText(s.subject_id),
     subjectName: asText(s.subject_name),
   }));
