@@ -12,7 +12,9 @@ import { buildBroadsheetPdf } from "../features/admin/reports/pdf/broadsheetPdf"
 import { buildEarlyYearsPdf } from "../features/admin/reports/pdf/earlyYearsPdf";
 import { buildReportCardPdf } from "../features/admin/reports/pdf/reportCardPdf";
 import { buildSessionSheetPdf } from "../features/admin/reports/pdf/sessionSheetPdf";
+import { glyphWidths } from "../features/staff/exams/paper/fontMetrics";
 import { buildQuestionPaper } from "../features/staff/exams/paper/questionPaper";
+import type { PaperFonts } from "../features/staff/exams/paper/spanFlow";
 import { buildResultsPdf, type ResultsPdfLayout } from "../features/staff/exams/results/resultsPdf";
 import { figuresOf, groupResults } from "../features/staff/exams/results/scores";
 import { readSlot } from "../features/staff/timetable/slots";
@@ -26,9 +28,13 @@ const now = new Date(2026, 2, 5, 9, 7);
 const many = <T>(count: number, make: (i: number) => T): T[] =>
   Array.from({ length: count }, (_, i) => make(i + 1));
 const logo = pdfImage(new Uint8Array(readFileSync(`${process.cwd()}/public/assets/images/logo.png`)));
-const mathCovers = fontCoverage(
-  new Uint8Array(readFileSync(`${process.cwd()}/public/fonts/NotoSansMath-Regular.ttf`)),
-);
+const font = (file: string) => new Uint8Array(readFileSync(`${process.cwd()}/public/fonts/${file}`));
+const paperFonts: PaperFonts = {
+  mathCovers: fontCoverage(font("NotoSansMath-Regular.ttf")),
+  math: glyphWidths(font("NotoSansMath-Regular.ttf")),
+  regular: glyphWidths(font("DejaVuSansCondensed.ttf")),
+  bold: glyphWidths(font("DejaVuSansCondensed-Bold.ttf")),
+};
 const answers = many(70, (i) => ({
   student_id: i,
   student_name: `Adéwálé ${i}`,
@@ -256,7 +262,7 @@ export const APP_DOCUMENTS: AppDocument[] = [
           options: ["Yes", "No", "$\\pi$"],
         })),
         page: A4_PORTRAIT,
-        mathCovers,
+        fonts: paperFonts,
       }),
   },
   ...(["adminExam", "adminQuiz", "staffExam", "staffQuiz"] as const).map((layout) => ({
