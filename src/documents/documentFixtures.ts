@@ -186,7 +186,11 @@ export const APP_DOCUMENTS: AppDocument[] = [
             first_name: "Adéwálé",
             last_name: `Chiọmà ${i}`,
             average: 40 + i,
-            results: SUBJECTS.map((subject_name, j) => ({ subject_name, ca: (i + j) % 40, exam: (i * j) % 60 })),
+            results: SUBJECTS.map((subject_name, j) => ({
+              subject_name,
+              ca: (i + j) % 40,
+              exam: (i * j) % 60,
+            })),
           })),
         },
         { now },
@@ -237,7 +241,12 @@ export const APP_DOCUMENTS: AppDocument[] = [
       timetablePdfDefinition(
         ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday"].flatMap((day) =>
           ["08:00", "09:00", "10:00"].map((start, i) =>
-            readSlot({ day, start_time: start, end_time: `${start.slice(0, 2)}:40`, subject_name: SUBJECTS[i] }),
+            readSlot({
+              day,
+              start_time: start,
+              end_time: `${start.slice(0, 2)}:40`,
+              subject_name: SUBJECTS[i],
+            }),
           ),
         ),
         "JSS 1",

@@ -7,7 +7,8 @@ import { UnportableError } from "./workerProtocol";
  * functions in three places the app uses: a table's layout (line widths and colours, paddings,
  * fills), a header or footer, and page breaks. Functions cannot be posted, so:
  * - a table layout's functions are called here for every line, row and column of their table,
- *   and the worker answers pdfmake from those tables of values;
+ *   and the worker answers pdfmake from those tables of values; a table's row heights by
+ *   function become the list of heights pdfmake reads the same way;
  * - a header or footer made with `pageBand` goes as its data;
  * - anything else that is a function makes the definition unportable, and the caller makes it
  *   where it is.
@@ -159,12 +160,24 @@ function portableValue(value: unknown): unknown {
     isPlainObject(layout) && Object.values(layout).some((item) => typeof item === "function");
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    out[key] =
-      key === "layout" && hasLayoutFunctions
-        ? within(key, () => tabulateLayout(value))
-        : within(key, () => portableValue(item));
+    out[key] = within(key, () => {
+      if (key === "layout" && hasLayoutFunctions) return tabulateLayout(value);
+      if (key === "heights" && typeof item === "function" && Array.isArray(value.body)) {
+        return rowHeights(item as (...args: unknown[]) => unknown, value.body.length);
+      }
+      return portableValue(item);
+    });
   }
   return out;
+}
+
+/** A table's row heights by function, as the list pdfmake reads the same way (row i, from 0). */
+function rowHeights(heights: (...args: unknown[]) => unknown, rows: number): unknown[] {
+  return range(rows).map((row) => {
+    const cell = call(heights, [row]);
+    if (!("v" in cell)) throw new Unportable(`fails for row ${row}`);
+    return cell.v;
+  });
 }
 
 /** The definition as plain data for the worker, or why it cannot go there. */
