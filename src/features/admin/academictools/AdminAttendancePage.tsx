@@ -134,7 +134,7 @@ export function AttendanceRow({ row, onOpen }: { row: RosterRow; onOpen: () => v
 }
 
 function AdminAttendanceBody() {
-  const classes = useAdminClasses();
+  const { classes, failure: classesFailure } = useAdminClasses();
   const [classId, setClassId] = useState<string | null>(null);
   const [date, setDate] = useState(() => formatServerDate(new Date()));
   const [open, setOpen] = useState<RosterRow | null>(null);
@@ -173,7 +173,13 @@ function AdminAttendanceBody() {
         action={<BandButton label="Sync" icon={<Sync />} onClick={() => void sync()} />}
       />
       <Box sx={{ display: "flex", gap: 1 }}>
-        <ClassFilter allLabel="All Classes scope" classes={classes} value={classId} onChange={setClassId} />
+        <ClassFilter
+          allLabel="All Classes scope"
+          classes={classes}
+          failure={classesFailure}
+          value={classId}
+          onChange={setClassId}
+        />
         <DateButton date={date} onPick={setDate} />
       </Box>
       <SearchBox

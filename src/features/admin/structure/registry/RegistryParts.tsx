@@ -298,33 +298,80 @@ export function useTarget<K extends string, T>() {
   };
 }
 
-/** A drop-down filter of a registry; the first option stands for no filter. */
+/** A side list (a filter's or a form's choices) that did not load: what failed, and how to ask again. */
+export interface ChoicesFailure {
+  text: string;
+  onRetry: () => void;
+}
+
+/** The failure of a side list's query, or undefined while it is loading or loaded. */
+export function choicesFailure(
+  load: { isError: boolean; refetch: () => unknown },
+  text: string,
+): ChoicesFailure | undefined {
+  return load.isError ? { text, onRetry: () => void load.refetch() } : undefined;
+}
+
+/**
+ * The line under a drop-down whose choices did not load, so a failed list never passes for an empty
+ * one. `onFrame`: drawn on the dark page frame (light text), else on a white sheet.
+ */
+export function ChoicesFailureLine({
+  failure,
+  onFrame = true,
+}: {
+  failure: ChoicesFailure;
+  onFrame?: boolean;
+}) {
+  return (
+    <Box role="alert" sx={{ display: "flex", alignItems: "center", flexWrap: "wrap", columnGap: 0.5 }}>
+      <Typography sx={{ fontSize: 12, color: onFrame ? "#FFB4AB" : "error.dark" }}>{failure.text}</Typography>
+      <Button
+        size="small"
+        onClick={failure.onRetry}
+        sx={{ minWidth: 0, py: 0, fontWeight: 700, color: onFrame ? "#fff" : "primary.dark" }}
+      >
+        Retry
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * A drop-down filter of a registry; the first option stands for no filter. When its choices did not
+ * load (`failure`), the first option stays usable and the failure shows under it with "Retry".
+ */
 export function FilterSelect({
   label,
   value,
   onChange,
   options,
+  failure,
 }: {
   label: string;
   value: string;
   onChange: (value: string) => void;
   options: readonly (readonly [string, string])[];
+  failure?: ChoicesFailure;
 }) {
   return (
-    <TextField
-      select
-      size="small"
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      sx={{ minWidth: 160, backgroundColor: "#fff", borderRadius: 1 }}
-      slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-    >
-      {options.map(([v, l]) => (
-        <MenuItem key={v} value={v}>
-          {l}
-        </MenuItem>
-      ))}
-    </TextField>
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 0.5, flexShrink: 0 }}>
+      <TextField
+        select
+        size="small"
+        label={label}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        sx={{ minWidth: 160, backgroundColor: "#fff", borderRadius: 1 }}
+        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+      >
+        {options.map(([v, l]) => (
+          <MenuItem key={v} value={v}>
+            {l}
+          </MenuItem>
+        ))}
+      </TextField>
+      {failure && <ChoicesFailureLine failure={failure} />}
+    </Box>
   );
 }
