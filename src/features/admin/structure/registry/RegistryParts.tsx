@@ -338,6 +338,28 @@ export function ChoicesFailureLine({
 }
 
 /**
+ * The filter's look on the dark frame: a white box holding both its label (above the value, never on
+ * the box's edge half over the frame) and its value, dark on white (label 5.7:1, value 16:1, focused
+ * label 6.9:1), with a light ring on the frame while focused; a disabled filter keeps 4.6:1.
+ */
+const FILTER_SX = {
+  minWidth: 160,
+  "& .MuiFilledInput-root": {
+    backgroundColor: "#fff",
+    borderRadius: 1,
+    "&:hover, &.Mui-focused": { backgroundColor: "#fff" },
+    "&.Mui-focused": { outline: "2px solid #9FA8DA", outlineOffset: "1px" },
+    "&.Mui-disabled": { backgroundColor: "#fff", color: "rgba(0, 0, 0, 0.54)" },
+  },
+  "& .MuiInputLabel-root": { color: "rgba(0, 0, 0, 0.6)" },
+  "& .MuiInputLabel-root.Mui-focused": { color: "primary.main" },
+  "& .MuiInputLabel-root.Mui-disabled, & .MuiSelect-select.Mui-disabled": {
+    color: "rgba(0, 0, 0, 0.54)",
+    WebkitTextFillColor: "rgba(0, 0, 0, 0.54)",
+  },
+} as const;
+
+/**
  * A drop-down filter of a registry; the first option stands for no filter. When its choices did not
  * load (`failure`), the first option stays usable and the failure shows under it with "Retry".
  */
@@ -355,15 +377,20 @@ export function FilterSelect({
   failure?: ChoicesFailure;
 }) {
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 0.5, flexShrink: 0 }}>
+    <Box sx={{ display: "inline-flex", flexDirection: "column", gap: 0.5, flexShrink: 0 }}>
       <TextField
         select
         size="small"
+        variant="filled"
         label={label}
         value={value}
         onChange={(event) => onChange(event.target.value)}
-        sx={{ minWidth: 160, backgroundColor: "#fff", borderRadius: 1 }}
-        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+        sx={FILTER_SX}
+        slotProps={{
+          select: { displayEmpty: true },
+          inputLabel: { shrink: true },
+          input: { disableUnderline: true },
+        }}
       >
         {options.map(([v, l]) => (
           <MenuItem key={v} value={v}>
