@@ -95,7 +95,9 @@ export function AdminFeeCollectionScreen() {
           options={text.length >= SEARCH_FROM ? rows : []}
           filterOptions={(options) => options}
           getOptionLabel={(option) => (typeof option === "string" ? option : parentName(option))}
-          isOptionEqualToValue={(a, b) => asText(a.parent_id) === asText(b.parent_id)}
+          isOptionEqualToValue={(a, b) =>
+            typeof b !== "string" && asText(a.parent_id) === asText(b.parent_id)
+          }
           getOptionKey={(option) => (typeof option === "string" ? option : asText(option.parent_id))}
           inputValue={text}
           // A chosen parent's name is a new text of the field, and searched like any other.
