@@ -89,6 +89,28 @@ describe("AdminFeeCollectionScreen", () => {
     expect(within(dialog).getByRole("button", { name: "Pay" })).toBeDisabled();
   });
 
+  it("tells a history it could not read apart from a parent with nothing to process", async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.get(api("getParentFees/:id"), () =>
+        HttpResponse.json({ status: "success", currentFees: [], previousFees: {} }),
+      ),
+      http.get(api("getParentPaymentHistory/:id"), () => HttpResponse.json({})),
+    );
+    await open();
+    await user.click(await screen.findByText("Folake Okafor"));
+    const dialog = await screen.findByRole("dialog");
+    expect(await within(dialog).findByRole("alert")).toHaveTextContent(
+      "The payment history could not be loaded",
+    );
+    expect(within(dialog).queryByText("No Available Fees")).not.toBeInTheDocument();
+    server.use(
+      http.get(api("getParentPaymentHistory/:id"), () => HttpResponse.json({ status: "success", data: [] })),
+    );
+    await user.click(within(dialog).getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("No Available Fees")).toBeInTheDocument();
+  });
+
   it("keeps the dialog open with the server's reason when the payment is refused", async () => {
     const user = userEvent.setup();
     server.use(

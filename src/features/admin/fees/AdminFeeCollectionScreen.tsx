@@ -42,6 +42,9 @@ export function AdminFeeCollectionScreen() {
     key: ["getParents"],
     initialFilters: "",
     fetchPage: (page, query, signal) => fetchParents(page, query, signal),
+    // The parents on screen stay; the failure is told beside them, never read as "no parents".
+    onError: (error) =>
+      showToast(`Could not load the parents: ${describeFailure(error)}`, { error: true, duration: 4000 }),
   });
   const [text, setText] = useState("");
   const [picked, setPicked] = useState<Picked | null>(null);

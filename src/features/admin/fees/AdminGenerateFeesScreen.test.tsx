@@ -84,6 +84,18 @@ describe("AdminGenerateFeesScreen", () => {
     expect(sent.map((r) => r.url.pathname)).toEqual(["/api/GenerateAllParentTermFees"]);
   });
 
+  it("says the running term could not be read, and fills it in on a retry", async () => {
+    const user = userEvent.setup();
+    server.use(http.get(api("getSettings"), () => HttpResponse.json({})));
+    await open();
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent("The running session and term could not be loaded");
+    server.resetHandlers();
+    await user.click(within(alert).getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(screen.queryByRole("alert")).not.toBeInTheDocument());
+    expect(screen.getByRole("combobox", { name: "Term" })).toHaveTextContent("First Term");
+  });
+
   it("asks for a parent first, and shows the server's own word on an HTTP error", async () => {
     const user = userEvent.setup();
     server.use(

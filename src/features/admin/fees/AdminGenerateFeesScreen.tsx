@@ -20,6 +20,7 @@ import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useMemo, useReducer, useState } from "react";
 import { describeFailure } from "../../../core/apiError";
 import { asText, type JsonRecord } from "../../../core/read";
+import { FailureText } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { BodySpinner } from "../finance/LedgerParts";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
@@ -175,6 +176,14 @@ export function AdminGenerateFeesScreen() {
             Automatically compile term structural fees for matching segments.
           </Typography>
         </Card>
+        {settings.isError && (
+          <FailureText
+            inline
+            onDark
+            text={`The running session and term could not be loaded (${describeFailure(settings.error)}); choose them below.`}
+            onRetry={() => void settings.refetch()}
+          />
+        )}
         {parents.isError && (
           <Typography sx={{ color: "#FFCC80" }}>
             The parents could not be loaded ({describeFailure(parents.error)}); only all parents can be
