@@ -103,7 +103,7 @@ export async function fetchAssessmentPage(twin: DashboardTwin, query: PageQuery)
 /** GET getStaffClasses: the teacher's classes; a refusal rejects with `Refused`. */
 export async function fetchStaffClasses(): Promise<JsonRecord[] | null> {
   const { schoolId, staffId } = await readStaffIds();
-  const reply = await send(["getStaffClasses"], { query: { school_id: schoolId, staff_id: staffId } });
+  const reply = await send(["getStaffClasses"], { query: { staff_id: staffId, school_id: schoolId } });
   if (reply.status !== 200) throw new Refused(reply);
   const body = objectBody(reply, "classes");
   if (body.status !== "success") return null;
@@ -173,7 +173,7 @@ export async function submitAssessment(twin: DashboardTwin, body: AssessmentBody
 export async function fetchClassSubjects(classId: string): Promise<JsonRecord[] | null> {
   const { schoolId, staffId } = await readStaffIds();
   const reply = await send(["getSubjectByStaffClassId", classId], {
-    query: { school_id: schoolId, staff_id: staffId },
+    query: { staff_id: staffId, school_id: schoolId },
   });
   if (!isSuccess(reply)) return null;
   const data = (reply.data as JsonRecord).data ?? [];
