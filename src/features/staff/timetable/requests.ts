@@ -1,5 +1,13 @@
-import { anyOf, callJson, callJsonList, isStatusSuccess, isStatusTrue } from "../../../core/http";
-import { asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
+import { isApiError } from "../../../core/apiError";
+import {
+  anyOf,
+  callJson,
+  callJsonList,
+  hasReplyMarker,
+  isStatusSuccess,
+  isStatusTrue,
+} from "../../../core/http";
+import { asRecords, asText, isRecord, type JsonRecord, malformed } from "../../../core/read";
 import { fetchSettings } from "../../admin/settings/settingsRequests";
 import { requestClassSubjects, requestStaffClasses } from "../classes/requests";
 import { withRefusalText } from "../replies";
@@ -23,9 +31,24 @@ export function readClasses(data: unknown): StaffClass[] {
   return asRecords(data).map((c) => ({ classId: asText(c.class_id), name: asText(c.name) }));
 }
 
-/** GET getFormTeacherClass: asked as the page opens; the timetable reads nothing of its reply. */
+/**
+ * GET getFormTeacherClass: asked as the page opens; the timetable reads nothing of its reply, but an
+ * answer that is not the endpoint's (not JSON, not an object, "data" of another kind) fails the
+ * opening load. A refusal (a teacher with no form class) changes nothing.
+ */
 export async function fetchFormTeacherClass(ids: StaffIds): Promise<void> {
-  await callJson(["getFormTeacherClass"], { query: { school_id: ids.schoolId, staff_id: ids.staffId } });
+  let reply: JsonRecord;
+  try {
+    reply = await callJson(["getFormTeacherClass"], {
+      query: { school_id: ids.schoolId, staff_id: ids.staffId },
+    });
+  } catch (error) {
+    if (isApiError(error) && error.kind === "status") return;
+    throw error;
+  }
+  const unmarked = !("data" in reply) && !hasReplyMarker(reply);
+  if (unmarked || (reply.data !== undefined && reply.data !== null && !isRecord(reply.data)))
+    throw malformed("The form class could not be read.");
 }
 
 /** GET getStaffClasses: the classes the teacher teaches and the form class. */
