@@ -6,6 +6,7 @@ import { classById } from "../seeds/results";
 import { structureTables } from "../seeds/structure";
 import { type DemoAdministrator, type DemoEmployee, usersTables } from "../seeds/users";
 import { db } from "../store";
+import { adminChatSummary } from "./chat";
 import { editOwnParent } from "./parent";
 
 /**
@@ -312,7 +313,7 @@ const parentHandlers = [
   http.get(api("getParents"), ({ request }) =>
     withAccount(
       request,
-      () => {
+      (account) => {
         const query = queryOf(request);
         const search = query.get("search") ?? "";
         const rows = db.parents.filter((p) =>
@@ -322,7 +323,8 @@ const parentHandlers = [
         const { items, pages } = paged(rows, pageOf(query), limit);
         const active = db.parents.filter((p) => (p.status ?? "1") === "1").length;
         return ok({
-          data: items.map(parentRow),
+          // Each row also says how the asking administrator's chat with the parent stands.
+          data: items.map((p) => ({ ...parentRow(p), ...adminChatSummary(p.id, account.id) })),
           pagination: { page: pageOf(query), pages, total: rows.length },
           stats: { total: rows.length, active, inactive: db.parents.length - active },
           total_parents: rows.length,

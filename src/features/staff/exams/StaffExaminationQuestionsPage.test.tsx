@@ -6,6 +6,7 @@ import { server } from "../../../../demo/node";
 import { findAssessment } from "../../../../demo/seeds/exams";
 import { recordRequests } from "../../../test/recordRequests";
 import { renderApp } from "../../../test/renderApp";
+import { toastClearance } from "../../../widgets/toast";
 import { signInForTest } from "../../dashboard/shared/testSession";
 import { StaffQuizQuestionsPage } from "../quizzes/StaffQuizQuestionsPage";
 import { StaffExaminationQuestionsPage } from "./StaffExaminationQuestionsPage";
@@ -114,8 +115,12 @@ describe("StaffExaminationQuestionsPage", { timeout: 60_000 }, () => {
     await user.click(within(card).getByRole("button", { name: "Edit" }));
     const form = await screen.findByRole("dialog", { name: "Edit Blueprint" });
     await user.type(within(form).getByRole("textbox", { name: "Prompt Text Node" }), " (edited)");
+    // The red bar stands above the sheet's action row, never over "Update Blueprint".
+    const row = within(form).getByRole("button", { name: "Update Blueprint" }).parentElement as HTMLElement;
+    row.getBoundingClientRect = () => ({ top: window.innerHeight - 56, height: 56 }) as DOMRect;
     await user.click(within(form).getByRole("button", { name: "Update Blueprint" }));
     expect(await screen.findByText("Locked.")).toBeInTheDocument();
+    expect(toastClearance()).toBe(56);
     expect(within(form).getByRole("textbox", { name: "Prompt Text Node" })).toHaveValue(
       "The angles of a triangle add up to $180^\\circ$. (edited)",
     );

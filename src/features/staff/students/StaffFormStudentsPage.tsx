@@ -90,7 +90,7 @@ export function StaffFormStudentsPage() {
   const className =
     (data && data.records.length > 0 ? asText(data.records[0]?.class_name) : "") ||
     formClass.data ||
-    (formClass.isError ? "No Class Assigned" : "Fetching Assigned Class...");
+    (formClass.isError ? "Class not loaded" : "Fetching Assigned Class...");
   const busy = roster.isFetching && data !== undefined;
 
   const reload = (nextPage = page) => {
@@ -135,6 +135,15 @@ export function StaffFormStudentsPage() {
               <Refresh />
             </IconButton>
           </Box>
+          {formClass.isError && (
+            // A failed lookup is said as such, never as a teacher without a form class.
+            <FailureText
+              text={`The form class could not be loaded: ${describeFailure(formClass.error)}`}
+              onRetry={() => void formClass.refetch()}
+              onDark
+              inline
+            />
+          )}
           <Stack spacing={1}>
             <Stack direction="row" spacing={1}>
               <MetricTile

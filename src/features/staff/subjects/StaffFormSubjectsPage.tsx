@@ -66,7 +66,7 @@ export function StaffFormSubjectsPage() {
   const busy = list.isFetching && data !== undefined;
   const classId = formClass.data?.classId ?? null;
   const className =
-    formClass.data?.name ?? (formClass.isError ? "No Class Assigned" : "Fetching Assigned Class...");
+    formClass.data?.name ?? (formClass.isError ? "Class not loaded" : "Fetching Assigned Class...");
   const reload = () => void list.refetch();
   const close = () => setDialog(null);
 
@@ -123,6 +123,15 @@ export function StaffFormSubjectsPage() {
               Append New Subject Entry
             </Button>
           </Card>
+          {formClass.isError && (
+            // A failed lookup is said as such (adding stays off), never as a teacher without a form class.
+            <FailureText
+              text={`The form class could not be loaded: ${describeFailure(formClass.error)}`}
+              onRetry={() => void formClass.refetch()}
+              onDark
+              inline
+            />
+          )}
           <Stack spacing={1}>
             <Stack direction="row" spacing={1}>
               <MetricTile

@@ -7,7 +7,10 @@ import {
   Box,
   Button,
   CircularProgress,
+  createTheme,
   IconButton,
+  type Theme,
+  ThemeProvider,
   Toolbar,
   Tooltip,
   Typography,
@@ -19,7 +22,7 @@ import { type PdfFormat, PdfPreviewDialog } from "../../../../documents/PdfPrevi
 import { renderPdf } from "../../../../documents/pdf";
 import { useNavigator } from "../../../../navigation/context";
 import { buildQuestionPaper } from "../paper/questionPaper";
-import { type LoadedPaper, loadPaper, loadPaperLogo, mathCoverage } from "./paperData";
+import { type LoadedPaper, loadPaper, loadPaperLogo, paperFonts } from "./paperData";
 import type { PrintPreviewVariant } from "./printVariant";
 
 const LETTER: PageSize = { width: 612, height: 792 };
@@ -32,6 +35,32 @@ export function pageOf(format: PdfFormat): PageSize {
 /** The share and print name: the title by the export-name rule, then "_Question_Paper.pdf". */
 export function paperFileName(title: string): string {
   return `${sanitizeExportName(title)}_Question_Paper.pdf`;
+}
+
+/**
+ * The preview's bar holds the back arrow, the title and six controls: on a phone the title would
+ * get what is left of one line ("Print …"). Here the title has the line beside the back arrow to
+ * itself (wrapping when long) and the controls follow on the line below.
+ */
+function titleOnItsOwnLine(outer: Theme): Theme {
+  return createTheme(outer, {
+    components: {
+      MuiToolbar: {
+        styleOverrides: {
+          root: {
+            "& .MuiTypography-h6": {
+              flexBasis: "calc(100% - 56px)",
+              whiteSpace: "normal",
+              overflowWrap: "anywhere",
+              lineHeight: 1.3,
+              paddingTop: 8,
+              paddingBottom: 8,
+            },
+          },
+        },
+      },
+    },
+  });
 }
 
 /** The question paper of one exam or quiz, loaded in one request and shown as a PDF preview. */
@@ -80,7 +109,7 @@ export function PrintPreview({
   const _generatePdfDocument = useCallback(
     async (format: PdfFormat) => {
       if (!paper) throw new Error("The paper is not loaded.");
-      const [logo, mathCovers] = await Promise.all([loadPaperLogo(paper.schoolLogo), mathCoverage()]);
+      const [logo, fonts] = await Promise.all([loadPaperLogo(paper.schoolLogo), paperFonts()]);
       const definition = buildQuestionPaper({
         title,
         schoolName: paper.schoolName,
@@ -92,9 +121,9 @@ export function PrintPreview({
         logo,
         questions: paper.questions,
         page: pageOf(format),
-        mathCovers,
+        fonts,
       });
-      return renderPdf(definition, { mathFont: mathCovers !== null });
+      return renderPdf(definition, { mathFont: fonts.mathCovers !== null });
     },
     [paper, title, variant.engineLine],
   );
@@ -102,28 +131,30 @@ export function PrintPreview({
   const pageTitle = `Print Preview: ${title}`;
   if (!loading && error === null && paper) {
     return (
-      <PdfPreviewDialog
-        open
-        title={pageTitle}
-        fileName={paperFileName(title)}
-        build={_generatePdfDocument}
-        initialFormat={{ pageSize: "A4", orientation: "portrait" }}
-        pageSizeChoice={variant.pageSizeChoice}
-        orientationChoice
-        rebuildKey={reloads}
-        actions={
-          <Tooltip title={variant.reloadTooltip}>
-            <IconButton
-              color="inherit"
-              aria-label={variant.reloadTooltip}
-              onClick={_fetchExaminationQuestions}
-            >
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
-        }
-        onClose={() => navigator.pop()}
-      />
+      <ThemeProvider theme={titleOnItsOwnLine}>
+        <PdfPreviewDialog
+          open
+          title={pageTitle}
+          fileName={paperFileName(title)}
+          build={_generatePdfDocument}
+          initialFormat={{ pageSize: "A4", orientation: "portrait" }}
+          pageSizeChoice={variant.pageSizeChoice}
+          orientationChoice
+          rebuildKey={reloads}
+          actions={
+            <Tooltip title={variant.reloadTooltip}>
+              <IconButton
+                color="inherit"
+                aria-label={variant.reloadTooltip}
+                onClick={_fetchExaminationQuestions}
+              >
+                <RefreshIcon />
+              </IconButton>
+            </Tooltip>
+          }
+          onClose={() => navigator.pop()}
+        />
+      </ThemeProvider>
     );
   }
 
@@ -141,7 +172,7 @@ export function PrintPreview({
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography sx={{ fontWeight: variant.compactError ? 700 : 500 }} noWrap>
+          <Typography sx={{ fontWeight: variant.compactError ? 700 : 500, overflowWrap: "anywhere", py: 1 }}>
             {pageTitle}
           </Typography>
         </Toolbar>
