@@ -164,3 +164,41 @@ describe("StaffQuizQuestionsPage", { timeout: 60_000 }, () => {
     expect(seen).toHaveLength(1);
   });
 });
+
+describe.each([
+  {
+    kind: "exam",
+    path: "examinations/:id/questions",
+    empty: "No configuration rules matched active records.",
+  },
+  {
+    kind: "quiz",
+    path: "quiz/:id/questions",
+    empty: "No records found inside the current filter parameters.",
+  },
+] as const)("the $kind question bank when its load fails", { timeout: 60_000 }, ({ kind, path, empty }) => {
+  afterEach(() => server.resetHandlers());
+  const refused = kind === "exam" ? "Failed to pull records." : "Failed to compile matrix.";
+  const fault = kind === "exam" ? "Network fault synchronization failure." : "Network execution fault.";
+
+  it.each([
+    ["HTTP 500", () => HttpResponse.json({ status: "error" }, { status: 500 }), refused],
+    ["an HTML page", () => HttpResponse.html("<p>Bad gateway</p>"), fault],
+    ["{}", () => HttpResponse.json({}), refused],
+    [
+      "a refusal with its message",
+      () => HttpResponse.json({ status: "failed", message: "Locked." }),
+      "Locked.",
+    ],
+    ['"questions" an object', () => HttpResponse.json({ status: "success", questions: {} }), fault],
+  ] as const)("answered %s: the error with Retry, never the empty text", async (_, reply, text) => {
+    server.use(http.get(api(path), reply, { once: true }));
+    await openBank(kind);
+    const alert = await screen.findByRole("alert", {}, FIRST_LOAD);
+    expect(within(alert).getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(empty)).toBeNull();
+    await userEvent.click(within(alert).getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("article", { name: "Question 1" }, FIRST_LOAD)).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
