@@ -8,6 +8,7 @@ import { showToast } from "../../../widgets/toast";
 import { StaffPageScaffold } from "../layout/StaffPageScaffold";
 import { failureText, lessonKeys, useStaffIds } from "../lessons/queries";
 import { fetchClassSubjects, type StaffIds } from "../lessons/requests";
+import { SELECT_ON_NAVY } from "./navyStyles";
 import { fetchRunningPeriod, fetchScoreRows, saveScores } from "./requests";
 import { ScoreCard } from "./ScoreCard";
 import {
@@ -32,12 +33,12 @@ interface Snapshot {
 
 const keyOf = (s: ScoreSelection) => JSON.stringify([s.classId, s.subjectId, s.term, s.session]);
 
-const darkField = {
-  flex: 1,
-  "& .MuiOutlinedInput-root": { color: "#fff", "& fieldset": { borderColor: "rgba(255,255,255,0.3)" } },
-  "& .MuiInputLabel-root": { color: "rgba(255,255,255,0.7)" },
-  "& .MuiSelect-icon": { color: "#fff" },
-} as const;
+/** The school's term and session in the page's words, whatever kept them from loading. */
+const PERIOD_FAILED = "The school's term could not be loaded.";
+
+const darkField = { flex: 1, ...SELECT_ON_NAVY } as const;
+/** A picker's label stands above it, never over its hint. */
+const LABEL_ABOVE = { shrink: true } as const;
 
 /** A class's scores in one subject for a term and session, saved by themselves as they are typed. */
 export function ResultEntryPage({ classId, className }: { classId: number; className: string }) {
@@ -98,9 +99,19 @@ export function ResultEntryPage({ classId, className }: { classId: number; class
     };
   }, []);
 
+  const selectionRef = useRef(selection);
+  selectionRef.current = selection;
+  /** The rows on screen were read for the current selection: only then is anything saved. */
+  const rowsAreRead = useCallback(() => {
+    const current = loadedRef.current;
+    const rowsFor = selectionRef.current;
+    return current !== null && rowsFor !== null && current.key === keyOf(rowsFor);
+  }, []);
+
   const { saver, status } = useAutoSaver<Snapshot>({
     delayMs: AUTO_SAVE_MS,
     retryMs: RETRY_MS,
+    canSave: rowsAreRead,
     save: (snapshot) => saveScores(snapshot.ids, snapshot.selection, snapshot.rows),
     onSettled: (outcome) => {
       if (outcome.ok) {
@@ -123,20 +134,18 @@ export function ResultEntryPage({ classId, className }: { classId: number; class
     },
   });
 
-  const selectionRef = useRef(selection);
-  selectionRef.current = selection;
   const onScore = useCallback(
     (studentId: number, key: ComponentKey, typed: string) => {
       const current = loadedRef.current;
       const rowsFor = selectionRef.current;
-      if (!current || !ids.data || !rowsFor || current.key !== keyOf(rowsFor)) return;
+      if (!current || !ids.data || !rowsFor || !rowsAreRead()) return;
       const rows = withScore(current.rows, studentId, key, typed);
       const next = { key: current.key, rows };
       loadedRef.current = next;
       setLoaded(next);
       saver.change({ ids: ids.data, selection: rowsFor, rows });
     },
-    [ids.data, saver],
+    [ids.data, saver, rowsAreRead],
   );
 
   /** A new subject, term or session: what waits is sent under the old one first, then the new rows load. */
@@ -225,6 +234,7 @@ export function ResultEntryPage({ classId, className }: { classId: number; class
                 onChange={(event) => void choose({ term: event.target.value })}
                 slotProps={{
                   select: { displayEmpty: true, renderValue: (v) => (v === "" ? "Select Term" : String(v)) },
+                  inputLabel: LABEL_ABOVE,
                 }}
                 sx={darkField}
               >
@@ -244,6 +254,7 @@ export function ResultEntryPage({ classId, className }: { classId: number; class
                     displayEmpty: true,
                     renderValue: (v) => (v === "" ? "Select Session" : String(v)),
                   },
+                  inputLabel: LABEL_ABOVE,
                 }}
                 sx={darkField}
               >
@@ -254,6 +265,14 @@ export function ResultEntryPage({ classId, className }: { classId: number; class
                 ))}
               </TextField>
             </Box>
+            {period.isError && (
+              <FailureText
+                onDark
+                inline
+                text={describeFailure(period.error, { status: PERIOD_FAILED, malformed: PERIOD_FAILED })}
+                onRetry={() => void period.refetch()}
+              />
+            )}
             {subjects.isPending ? (
               <CircularProgress size={24} sx={{ color: "#fff" }} aria-label="Loading subjects" />
             ) : subjects.isError ? (
@@ -275,6 +294,7 @@ export function ResultEntryPage({ classId, className }: { classId: number; class
                     renderValue: (v) =>
                       v === "" ? "Select Subject" : (subjects.data.find((s) => s.id === v)?.name ?? ""),
                   },
+                  inputLabel: LABEL_ABOVE,
                 }}
                 sx={darkField}
               >
