@@ -360,6 +360,15 @@ function chatUserRow(c: Conversation, viewer: Side, partner: Side, partnerId: nu
   };
 }
 
+/**
+ * What the parents registry's rows carry for the administrator who asks: the last message of their
+ * conversation (null when they have none) and how many of the parent's messages are unread.
+ */
+export function adminChatSummary(parentId: number, adminId: number) {
+  const row = chatUserRow({ parentId, userType: "admin", userId: adminId }, "admin", "parent", parentId);
+  return { last_message: row.last_message ?? null, unread: row.unread };
+}
+
 function byRecent(a: { last_at: string }, b: { last_at: string }) {
   return b.last_at.localeCompare(a.last_at);
 }

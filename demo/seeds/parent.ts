@@ -275,12 +275,12 @@ export interface CardRow {
   assignment: number | string;
   ca: number | string;
   exam: number | string;
-  total?: number;
+  total?: number | string;
 }
 
 /**
  * A report card's rows for the parent's own endpoint. The demo parent's JSS pupil has the running
- * session's second term too, 23 subjects keyed without "total" (the screen works it out).
+ * session's second term too, 23 subjects, each with the server's "total" of its parts.
  */
 export function reportCardRows(student: DemoStudent, session: string, term: string): CardRow[] {
   const normal = normaliseSession(session);
@@ -288,18 +288,20 @@ export function reportCardRows(student: DemoStudent, session: string, term: stri
   if (!cls) return [];
   if (student.firstName === "Adéwálé" && normal === SCHOOL.runningSession && term === "Second Term") {
     const random = seededRandom(student.id * 3 + 2);
-    return SECOND_TERM_SUBJECTS.map((subject) => {
+    return SECOND_TERM_SUBJECTS.map((subject, i) => {
       const project = between(random, 5, 10);
       const assignment = between(random, 5, 10);
       const ca = between(random, 8, 20);
       const exam = between(random, 25, 58);
-      // Scores come back as numbers or as text, with halves on some.
+      const total = project + assignment + ca + 0.5 + exam;
+      // Scores come back as numbers or as text, with halves on some; the server adds up the total.
       return {
         subject_name: subject,
         project: String(project),
         assignment,
         ca: ca + 0.5,
         exam: String(exam),
+        total: i % 4 === 3 ? String(total) : total,
       };
     });
   }
@@ -320,8 +322,10 @@ export function reportCardRows(student: DemoStudent, session: string, term: stri
 
 export function averageOf(rows: readonly CardRow[]): number {
   if (rows.length === 0) return 0;
-  const totals = rows.map(
-    (r) => r.total ?? Number(r.project) + Number(r.assignment) + Number(r.ca) + Number(r.exam),
+  const totals = rows.map((r) =>
+    r.total !== undefined
+      ? Number(r.total)
+      : Number(r.project) + Number(r.assignment) + Number(r.ca) + Number(r.exam),
   );
   return Math.round((totals.reduce((s, t) => s + t, 0) / rows.length) * 100) / 100;
 }

@@ -108,7 +108,7 @@ export function ExpenseLedgerPage() {
             color="rgba(0,0,0,0.35)"
           />
         </LedgerHeader>
-        <TotalTiles totals={totals} overallCaption="OVERALL TRACKED" colors={[RED, "#E65100"]} />
+        <TotalTiles totals={totals} overallCaption="OVERALL TRACKED" colors={[RED, "#BF360C"]} />
         <FinanceFilterBar
           filters={list.filters}
           onChange={list.setFilters}

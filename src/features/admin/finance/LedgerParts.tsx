@@ -8,11 +8,23 @@ import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } fr
 import { type ReactNode, useState } from "react";
 import { describeFailure } from "../../../core/apiError";
 import { formatKobo } from "../../../core/format/money";
-import { LedgerListFrame } from "../../../widgets/finance/FinancePageBar";
+import { CHEVRON, LedgerListFrame } from "../../../widgets/finance/FinancePageBar";
 import { showToast } from "../../../widgets/toast";
 import type { LedgerTotals } from "./ledgerRequests";
 
 /** The ledgers' shared frame pieces: the gradient header, the export button and the total tiles. */
+
+/**
+ * A button on a ledger header's gradient: white on a dark veil, and when disabled a lighter white
+ * on the same veil, so a locked or waiting control still reads (over 3:1) instead of vanishing.
+ */
+export function headerButtonSx(color = "rgba(0,0,0,0.3)") {
+  return {
+    bgcolor: color,
+    color: "#fff",
+    "&.Mui-disabled": { bgcolor: "rgba(0,0,0,0.3)", color: "rgba(255,255,255,0.75)" },
+  };
+}
 
 export function LedgerHeader({
   icon,
@@ -49,6 +61,7 @@ export function ExportButton({
   busy,
   onClick,
   color,
+  textColor = "#fff",
   icon = <PictureAsPdfIcon />,
 }: {
   label: string;
@@ -56,6 +69,8 @@ export function ExportButton({
   busy: boolean;
   onClick: () => void;
   color: string;
+  /** Dark text on a light colour (amber), so the label keeps 4.5:1. */
+  textColor?: string;
   icon?: ReactNode;
 }) {
   return (
@@ -68,8 +83,8 @@ export function ExportButton({
       sx={{
         height: 40,
         bgcolor: color,
-        color: "#fff",
-        "&.Mui-disabled": { bgcolor: color, color: "#fff", opacity: 0.7 },
+        color: textColor,
+        "&.Mui-disabled": { bgcolor: color, color: textColor, opacity: 0.7 },
       }}
     >
       {busy ? busyLabel : label}
@@ -140,7 +155,7 @@ export function SimplePager({
         aria-label="Previous page"
         disabled={page < 2}
         onClick={() => onPage(page - 1)}
-        sx={{ color: "#fff" }}
+        sx={CHEVRON}
       >
         <ChevronLeftIcon />
       </IconButton>
@@ -149,7 +164,7 @@ export function SimplePager({
         aria-label="Next page"
         disabled={page >= count}
         onClick={() => onPage(page + 1)}
-        sx={{ color: "#fff" }}
+        sx={CHEVRON}
       >
         <ChevronRightIcon />
       </IconButton>

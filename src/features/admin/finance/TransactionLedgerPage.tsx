@@ -68,9 +68,10 @@ export function TransactionLedgerPage() {
             busy={exporter.busy}
             onClick={() => void exportStatement()}
             color="#FFA000"
+            textColor="rgba(0,0,0,0.87)"
           />
         </LedgerHeader>
-        <TotalTiles totals={totals} overallCaption="OVERALL REVENUE" colors={[INDIGO, "#009688"]} />
+        <TotalTiles totals={totals} overallCaption="OVERALL REVENUE" colors={[INDIGO, "#00796B"]} />
         <FinanceFilterBar
           filters={list.filters}
           onChange={list.setFilters}
@@ -115,7 +116,9 @@ export function PaymentRow({ row }: { row: JsonRecord }) {
         <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
           {asText(row.fee_type, "Fees Collection")} ({asText(row.term, "-")})
         </Typography>
-        <Typography sx={{ fontSize: 11, color: "text.disabled" }}>{stampOrDash(row.payment_date)}</Typography>
+        <Typography sx={{ fontSize: 11, color: "text.secondary" }}>
+          {stampOrDash(row.payment_date)}
+        </Typography>
       </Box>
       <Typography sx={{ fontSize: 14, fontWeight: 700, color: INDIGO, whiteSpace: "nowrap" }}>
         {formatKobo(toKobo(asNumber(row.amount) ?? 0), { decimals: 2 })}

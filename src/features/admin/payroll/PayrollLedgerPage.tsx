@@ -26,7 +26,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { describeFailure } from "../../../core/apiError";
 import { formatKobo, toKobo } from "../../../core/format/money";
 import { asNumber, asText } from "../../../core/read";
@@ -36,7 +36,14 @@ import { useFinancePages } from "../../../widgets/finance/useFinancePages";
 import { FailureText } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { writeFailure } from "../expenses/expenseRequests";
-import { BodySpinner, LedgerHeader, LedgerRows, TotalTiles, useExportRunner } from "../finance/LedgerParts";
+import {
+  BodySpinner,
+  headerButtonSx,
+  LedgerHeader,
+  LedgerRows,
+  TotalTiles,
+  useExportRunner,
+} from "../finance/LedgerParts";
 import { PER_PAGE } from "../finance/ledgerRequests";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import { BankDisbursalExportService } from "./bankDisbursal";
@@ -54,6 +61,8 @@ import {
   yearChoices,
 } from "./payrollRequests";
 
+/** Green 800: white text on it reads above 4.5:1 (on green 700 it would not). */
+const PAID_GREEN = "#2E7D32";
 const LOAD_FAILED = "Error processing system configuration tracking logs.";
 const toast = (message: string, error = false) => showToast(message, { error, success: !error });
 const money2 = (value: unknown) => formatKobo(toKobo(asNumber(value) ?? 0), { decimals: 2 });
@@ -75,6 +84,9 @@ export function PayrollLedgerPage() {
     queryFn: () => fetchFinalized(month, year),
     enabled: month !== "all",
   });
+  useEffect(() => {
+    if (status.error) toast(LOAD_FAILED, true);
+  }, [status.error]);
   const [search, setSearch] = useState("");
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const [confirming, setConfirming] = useState(false);
@@ -142,7 +154,7 @@ export function PayrollLedgerPage() {
               startIcon={<HistoryIcon />}
               disabled={exporting}
               onClick={historyExport}
-              sx={{ flex: 1, bgcolor: "rgba(0,0,0,0.3)" }}
+              sx={{ flex: 1, ...headerButtonSx() }}
             >
               Export PDF
             </Button>
@@ -151,7 +163,7 @@ export function PayrollLedgerPage() {
               startIcon={exporting ? <CircularProgress size={16} color="inherit" /> : <AccountBalanceIcon />}
               endIcon={<ArrowDropDownIcon />}
               onClick={(e) => setMenu(e.currentTarget)}
-              sx={{ flex: 1, bgcolor: "rgba(0,0,0,0.3)" }}
+              sx={{ flex: 1, ...headerButtonSx() }}
             >
               Disburse Matrix
             </Button>
@@ -168,10 +180,19 @@ export function PayrollLedgerPage() {
               disabled={!known || finalized || confirming}
               onClick={() => setConfirming(true)}
               startIcon={finalized ? <LockIcon /> : <CheckCircleIcon />}
-              sx={{ mt: 1, bgcolor: "#388E3C" }}
+              sx={{ mt: 1, ...headerButtonSx(PAID_GREEN) }}
             >
               {finalized ? "Finalized Locked" : "Finalize Period Payments"}
             </Button>
+          )}
+          {month !== "all" && status.isError && !status.isFetching && (
+            // Why the confirmation is off: the month's status could not be read.
+            <FailureText
+              inline
+              onDark
+              text={`The status of ${monthName(month)} ${year} could not be checked: ${describeFailure(status.error)}`}
+              onRetry={() => void status.refetch()}
+            />
           )}
         </LedgerHeader>
         <TotalTiles totals={totals} overallCaption="TOTAL OUTFLOW" colors={["#455A64", "#00796B"]} />
@@ -322,7 +343,11 @@ function PayrollRow({ row, number }: { row: PayrollRecord; number: number }) {
             <Chip
               size="small"
               label={status}
-              sx={{ color: "#fff", bgcolor: status === "Paid" ? "#388E3C" : "#FFA000" }}
+              sx={
+                status === "Paid"
+                  ? { color: "#fff", bgcolor: PAID_GREEN }
+                  : { color: "rgba(0,0,0,0.87)", bgcolor: "#FFA000" }
+              }
             />
           </Box>
         </AccordionSummary>

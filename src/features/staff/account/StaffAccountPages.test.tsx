@@ -33,6 +33,7 @@ describe("the teacher's account pages", { timeout: 60_000 }, () => {
       () => expect(currentToasts().map((t) => t.message)).toContain("The current password is incorrect."),
       SLOW,
     );
+    expect(currentToasts()[0]).toMatchObject({ color: "#C62828" });
     expect(db.accounts.find((a) => a.portal === "staff")?.password).toBe("demo1234");
   });
 
@@ -54,6 +55,14 @@ describe("the teacher's account pages", { timeout: 60_000 }, () => {
     await userEvent.click(screen.getByRole("button", { name: "Save Bank Details" }));
     await waitFor(() => expect(staffRecords().get(7)?.account_number).toBe("0123456789"), SLOW);
     expect(staffRecords().get(7)).toMatchObject({ bank_name: "Zenith Bank ", bank_code: "057150" });
+    await waitFor(
+      () =>
+        expect(currentToasts()[0]).toMatchObject({
+          message: "Financial profile updated successfully.",
+          color: "#00796B",
+        }),
+      SLOW,
+    );
   });
 
   it("keeps the preference switches to the open page and shows five sample notifications", async () => {

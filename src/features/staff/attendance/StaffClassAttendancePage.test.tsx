@@ -56,10 +56,16 @@ describe("StaffClassAttendancePage", { timeout: 60_000 }, () => {
     expect(screen.getByRole("heading", { name: "Roster Hub: JSS 1" })).toBeInTheDocument();
     expect(screen.getByRole("group", { name: "TOTAL ROSTER" })).toHaveTextContent("18");
     expect(cards()).toHaveLength(15);
+    // One box reading the day in words, with one calendar icon; no browser date field on show.
+    const box = screen.getByLabelText("Report date").parentElement as HTMLElement;
+    expect(box).toHaveTextContent(/^[A-Z][a-z]+ \d{2}, \d{4}$/);
+    expect(within(box).getAllByTestId("CalendarMonthIcon")).toHaveLength(1);
     await userEvent.click(screen.getByRole("button", { name: "Next" }));
     await screen.findByText("Showing Page 2 of 2 data slots", {}, SLOW);
     await waitFor(() => expect(cards()).toHaveLength(3), SLOW);
     expect(within(cards()[0] as HTMLElement).getByText("16")).toBeInTheDocument();
+    chooseDay("2026-03-04");
+    await waitFor(() => expect(box).toHaveTextContent("March 04, 2026"));
   });
 
   it("shows a day's saved marks, and keeps a change through leaving and coming back", async () => {

@@ -25,6 +25,7 @@ import { interceptBack } from "../../../navigation/backButton";
 import { showToast } from "../../../widgets/toast";
 import { fetchSettings } from "../../admin/settings/settingsRequests";
 import { ChatInputBar } from "../../chat/ChatInputBar";
+import { fillFrameHeight } from "../../chat/fillFrame";
 import { MessageBubble } from "../../chat/MessageBubble";
 import { StaffPageTemplate } from "../layout/StaffPageTemplate";
 import { readStaffIds, type StaffIds } from "../staffSession";
@@ -322,15 +323,15 @@ export function ClassroomChatPage() {
 
   const conversation = channel && (
     <Box
-      sx={{
+      sx={(theme) => ({
         display: "flex",
         flexDirection: "column",
-        height: "calc(100dvh - 190px)",
+        ...fillFrameHeight(theme),
         minHeight: 320,
         m: "-16px",
         backgroundColor: "#F5F5F5",
         color: "rgba(0,0,0,0.87)",
-      }}
+      })}
     >
       <Box
         sx={{
