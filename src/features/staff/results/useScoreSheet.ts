@@ -8,6 +8,10 @@ import { fetchClassSubjects, type StaffIds } from "../lessons/requests";
 import { fetchRunningPeriod, fetchScoreRows, saveScores } from "./requests";
 import { type ComponentKey, type ScoreRow, type ScoreSelection, withScore } from "./scoreRows";
 
+/** The score sheet's own snack-bar colours. */
+const SAVED_GREEN = "#4CAF50";
+const FAILED_RED = "#F44336";
+
 /** How long after the last change the class is saved. */
 export const AUTO_SAVE_MS = 800;
 /** The one automatic retry of a save that got no reply. */
@@ -98,18 +102,20 @@ export function useScoreSheet(classId: number, className: string) {
     save: (snapshot) => saveScores(snapshot.ids, snapshot.selection, snapshot.rows),
     onSettled: (outcome) => {
       if (outcome.ok) {
-        showToast("✓ Results saved successfully", { success: true, duration: 1000 });
+        showToast("✓ Results saved successfully", { success: true, color: SAVED_GREEN, duration: 1000 });
         return;
       }
       if (shown.current) {
         showToast(describeFailure(outcome.error, { network: "✗ Network error while saving" }), {
           error: true,
+          color: FAILED_RED,
           duration: 2000,
         });
       } else if (saver.hasUnsaved) {
         // The page is gone: the failure stays on the page beneath until the teacher acts on it.
         showToast(`✗ Scores for ${className || "the class"} were not saved`, {
           error: true,
+          color: FAILED_RED,
           duration: null,
           action: { label: "Retry", onClick: () => void saver.retry() },
         });
