@@ -1,12 +1,13 @@
 import { HttpResponse, http } from "msw";
 import { api, queryOf, withAccount } from "../http";
-import { DEMO_PASSWORD, type DemoAccount, type DemoParent, type DemoStaff } from "../school";
+import { DEMO_PASSWORD, type DemoAccount, type DemoParent, type DemoStaff, SCHOOL } from "../school";
 import { padForBenchmark } from "../seeds/bulk";
 import { classById } from "../seeds/results";
 import { structureTables } from "../seeds/structure";
 import { type DemoAdministrator, type DemoEmployee, usersTables } from "../seeds/users";
 import { db } from "../store";
 import { adminChatSummary } from "./chat";
+import { editOwnParent } from "./parent";
 
 /**
  * People area of the demo server: staff with their sections, form class and subjects, parents
@@ -375,10 +376,13 @@ const parentHandlers = [
     ),
   ),
 
+  // One handler for both portals: the administrator edits any parent of the registry, a parent
+  // only their own record (answered by the parent portal's rules).
   http.put(api("editParent/:id"), ({ request, params }) =>
     withAccount(
       request,
-      async () => {
+      async (account) => {
+        if (account.portal === "parent") return editOwnParent(account, request, params.id);
         const parent = db.parents.find((p) => String(p.id) === params.id);
         if (!parent) return refuse("Parent not found", 404);
         const values = ((await jsonOf(request)).parent ?? {}) as Json;
@@ -395,7 +399,7 @@ const parentHandlers = [
         });
         return ok({ message: "Parent updated" });
       },
-      admin,
+      ["admin", "parent"],
     ),
   ),
 
@@ -735,15 +739,22 @@ const accountHandlers = [
     withAccount(
       request,
       (account) => {
-        if (queryOf(request).get("admin_id") !== String(account.id))
+        const query = queryOf(request);
+        if (query.get("admin_id") !== String(account.id) || query.get("school_id") !== String(SCHOOL.id))
           return HttpResponse.json({ error: "You may only read your own details." }, { status: 403 });
         const record = ownRecord(account);
         if (!record) return HttpResponse.json({ error: "Administrator not found" }, { status: 404 });
+        // The registry row, under the profile's keys and the plain ones the dashboard greets with.
         return HttpResponse.json({
+          id: record.id,
+          school_id: SCHOOL.id,
           first_name: record.firstName,
           last_name: record.lastName,
           admin_email: record.email,
+          email: record.email,
           admin_role: record.role,
+          role: record.role,
+          position: record.position,
           phone: record.phone,
           address: record.address ?? "",
           bank_name: record.bankName ?? "",

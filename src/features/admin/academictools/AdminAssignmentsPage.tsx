@@ -46,7 +46,7 @@ function FileBadge({ type }: { type: string }) {
 }
 
 function AdminAssignmentsBody() {
-  const classes = useAdminClasses();
+  const { classes, failure: classesFailure } = useAdminClasses();
   const [classId, setClassId] = useState<string | null>(null);
   const [open, setOpen] = useState<AssignmentRow | null>(null);
   const list = usePagedList<AssignmentRow, AssignmentFilters>({
@@ -85,6 +85,7 @@ function AdminAssignmentsBody() {
       <ClassFilter
         allLabel="All Coursework Distribution Scope"
         classes={classes}
+        failure={classesFailure}
         value={classId}
         onChange={setClassId}
       />

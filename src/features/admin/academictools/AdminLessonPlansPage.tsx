@@ -84,7 +84,7 @@ function StatusBadge({ published }: { published: boolean }) {
 }
 
 function LessonPlansBody() {
-  const classes = useAdminClasses(undefined);
+  const { classes, failure: classesFailure } = useAdminClasses(undefined);
   const [classId, setClassId] = useState<string | null>(null);
   const list = usePagedList<LessonPlanModel, PlanFilters>({
     key: ["getAdminLessonPlans"],
@@ -109,6 +109,7 @@ function LessonPlansBody() {
       <ClassFilter
         allLabel="All Submissions Scope"
         classes={classes}
+        failure={classesFailure}
         value={classId}
         onChange={setClassId}
         unnamed="Classroom Workspace"

@@ -13,10 +13,12 @@ import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
 import { showToast } from "../../../../widgets/toast";
+import { CLASSES_FAILED } from "../../academictools/adminClasses";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
 import type { ClassRecord, SubjectRecord } from "../records";
 import {
   BandButton,
+  choicesFailure,
   FilterSelect,
   MetricsBand,
   RegistryRow,
@@ -111,6 +113,7 @@ export function AdminSubjectsPage() {
                 ["", "All Allocated Frameworks"],
                 ...classList.map((c) => [c.classId, c.name] as [string, string]),
               ]}
+              failure={choicesFailure(classes, CLASSES_FAILED)}
             />
           </Box>
           <PullToRefresh onRefresh={() => list.refresh()}>
