@@ -26,12 +26,14 @@ import {
 } from "../registry/RegistryParts";
 import {
   addClass,
+  CATEGORIES_FAILED,
   CLASS_PAGE_SIZE,
   type ClassPage,
   deleteClass,
   fetchCategoryNames,
   fetchClassPage,
   fetchSections,
+  SECTIONS_FAILED,
   updateClass,
 } from "./classRequests";
 
@@ -115,8 +117,8 @@ export function AdminClassesPage() {
             record={editing}
             sections={sections.data ?? []}
             categories={categories.data ?? []}
-            sectionsFailure={choicesFailure(sections, "Sections could not be loaded.")}
-            categoriesFailure={choicesFailure(categories, "Categories could not be loaded.")}
+            sectionsFailure={choicesFailure(sections, SECTIONS_FAILED)}
+            categoriesFailure={choicesFailure(categories, CATEGORIES_FAILED)}
             onClose={() => {
               setAdding(false);
               target.close();

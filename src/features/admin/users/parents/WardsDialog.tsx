@@ -23,6 +23,7 @@ import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
 import { currentToasts, dismissToast, showToast } from "../../../../widgets/toast";
 import { unanswered } from "../../structure/call";
 import type { ClassRecord, StudentRecord } from "../../structure/records";
+import { type ChoicesFailure, ChoicesFailureLine } from "../../structure/registry/RegistryParts";
 import { type ParentRecord, parentName, readWard, type WardRecord, wardName } from "../records";
 import { fetchStudentsByClass, linkedChild, linkWard, removeWard } from "./parentRequests";
 
@@ -30,11 +31,14 @@ import { fetchStudentsByClass, linkedChild, linkWard, removeWard } from "./paren
 export function WardsDialog({
   parent,
   classes,
+  classesFailure,
   onClose,
   onChanged,
 }: {
   parent: ParentRecord | null;
   classes: readonly ClassRecord[];
+  /** The class list did not load: said under the class picker with "Retry". */
+  classesFailure?: ChoicesFailure;
   onClose: () => void;
   onChanged: () => void;
 }) {
@@ -108,6 +112,7 @@ export function WardsDialog({
                 </MenuItem>
               ))}
             </TextField>
+            {classesFailure && <ChoicesFailureLine failure={classesFailure} onFrame={false} />}
             {students.length > 0 && (
               <>
                 <TextField

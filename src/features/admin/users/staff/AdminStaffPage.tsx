@@ -15,12 +15,14 @@ import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
 import { showToast } from "../../../../widgets/toast";
+import { CLASSES_FAILED } from "../../academictools/adminClasses";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
 import { unanswered } from "../../structure/call";
-import { fetchSections } from "../../structure/classes/classRequests";
+import { fetchSections, SECTIONS_FAILED } from "../../structure/classes/classRequests";
 import {
   ActionsSheet,
   BandButton,
+  choicesFailure,
   MetricsBand,
   RegistryRow,
   RegistrySearch,
@@ -204,6 +206,8 @@ export function AdminStaffPage() {
             record={form?.record ?? null}
             classes={classes.data ?? []}
             sections={sections.data ?? []}
+            classesFailure={choicesFailure(classes, CLASSES_FAILED)}
+            sectionsFailure={choicesFailure(sections, SECTIONS_FAILED)}
             onClose={() => setForm(null)}
             onSaved={(mode) => {
               showToast(
