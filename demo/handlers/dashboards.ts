@@ -90,19 +90,8 @@ function ownGet(
   );
 }
 
+// The administrator's own details ("get-admin-details") are answered with the people registry.
 const adminHandlers = [
-  ownGet("get-admin-details", adminOnly, "admin_id", (account) => {
-    return HttpResponse.json({
-      id: account.id,
-      first_name: account.firstName,
-      last_name: account.lastName,
-      email: account.email,
-      role: account.role,
-      position: account.position,
-      school_id: SCHOOL.id,
-    });
-  }),
-
   ownGet("ai/dashboard", adminOnly, undefined, () => {
     return HttpResponse.json({
       status: "success",

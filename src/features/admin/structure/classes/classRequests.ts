@@ -49,7 +49,7 @@ export async function fetchSections(): Promise<SectionRecord[]> {
   return listAt(data, "data", true).map(readSection);
 }
 
-/** The category names for the class form; a failure keeps the previous list (logged). */
+/** The category names for the class form; a failure rejects, and the form says so under its picker. */
 export async function fetchCategoryNames(): Promise<string[]> {
   const data = await call(
     ["getClassCategories"],

@@ -12,11 +12,7 @@ import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
 import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { showToast } from "../../../../widgets/toast";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
-import { unanswered } from "../../structure/call";
 import {
-  ActionsSheet,
   BandButton,
   MetricsBand,
   ProcessingOverlay,
@@ -24,7 +20,11 @@ import {
   RegistrySearch,
   useProcessing,
   useTarget,
-} from "../../structure/registry/RegistryParts";
+} from "../../../../widgets/registry/RegistryParts";
+import { ActionsSheet } from "../../../../widgets/registry/RegistrySheets";
+import { showToast } from "../../../../widgets/toast";
+import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import { unanswered } from "../../structure/call";
 import { fetchAdminClassRecords } from "../../structure/students/studentRequests";
 import { type ParentRecord, parentName } from "../records";
 import { ParentFormDialog } from "./ParentFormDialog";
