@@ -11,19 +11,21 @@ import { FormTextField } from "../../../../widgets/form/fields";
 import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { showToast } from "../../../../widgets/toast";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
-import type { ClassRecord, SectionRecord } from "../records";
 import {
-  BandButton,
   type ChoicesFailure,
   ChoicesFailureLine,
   choicesFailure,
+} from "../../../../widgets/registry/FilterSelect";
+import {
+  BandButton,
   MetricsBand,
   RegistryRow,
   RegistrySearch,
   useTarget,
-} from "../registry/RegistryParts";
+} from "../../../../widgets/registry/RegistryParts";
+import { showToast } from "../../../../widgets/toast";
+import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import type { ClassRecord, SectionRecord } from "../records";
 import {
   addClass,
   CATEGORIES_FAILED,

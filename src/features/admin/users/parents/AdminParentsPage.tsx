@@ -12,21 +12,21 @@ import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
 import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { showToast } from "../../../../widgets/toast";
-import { CLASSES_FAILED } from "../../academictools/adminClasses";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
-import { unanswered } from "../../structure/call";
+import { choicesFailure } from "../../../../widgets/registry/FilterSelect";
 import {
-  ActionsSheet,
   BandButton,
-  choicesFailure,
   MetricsBand,
   ProcessingOverlay,
   RegistryRow,
   RegistrySearch,
   useProcessing,
   useTarget,
-} from "../../structure/registry/RegistryParts";
+} from "../../../../widgets/registry/RegistryParts";
+import { ActionsSheet } from "../../../../widgets/registry/RegistrySheets";
+import { showToast } from "../../../../widgets/toast";
+import { CLASSES_FAILED } from "../../academictools/adminClasses";
+import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import { unanswered } from "../../structure/call";
 import { fetchAdminClassRecords } from "../../structure/students/studentRequests";
 import { type ParentRecord, parentName } from "../records";
 import { ParentFormDialog } from "./ParentFormDialog";

@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import { FormDialog } from "../../../../widgets/form/FormDialog";
 import { FormTextField } from "../../../../widgets/form/fields";
+import { type ChoicesFailure, ChoicesFailureLine } from "../../../../widgets/registry/FilterSelect";
 import type { ClassRecord, StudentRecord } from "../../structure/records";
-import { type ChoicesFailure, ChoicesFailureLine } from "../../structure/registry/RegistryParts";
 import type { ParentRecord } from "../records";
 import {
   addParent,

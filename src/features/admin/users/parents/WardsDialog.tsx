@@ -20,10 +20,10 @@ import { useEffect, useRef, useState } from "react";
 import { describeFailure } from "../../../../core/apiError";
 import { AppDialog } from "../../../../widgets/AppDialog";
 import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
+import { type ChoicesFailure, ChoicesFailureLine } from "../../../../widgets/registry/FilterSelect";
 import { currentToasts, dismissToast, showToast } from "../../../../widgets/toast";
 import { unanswered } from "../../structure/call";
 import type { ClassRecord, StudentRecord } from "../../structure/records";
-import { type ChoicesFailure, ChoicesFailureLine } from "../../structure/registry/RegistryParts";
 import { type ParentRecord, parentName, readWard, type WardRecord, wardName } from "../records";
 import { fetchStudentsByClass, linkedChild, linkWard, removeWard } from "./parentRequests";
 

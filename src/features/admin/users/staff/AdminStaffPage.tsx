@@ -14,22 +14,20 @@ import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
 import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
+import { choicesFailure } from "../../../../widgets/registry/FilterSelect";
+import {
+  BandButton,
+  MetricsBand,
+  RegistryRow,
+  RegistrySearch,
+  useTarget,
+} from "../../../../widgets/registry/RegistryParts";
+import { ActionsSheet, type SheetEntry, SummaryDialog } from "../../../../widgets/registry/RegistrySheets";
 import { showToast } from "../../../../widgets/toast";
 import { CLASSES_FAILED } from "../../academictools/adminClasses";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
 import { unanswered } from "../../structure/call";
 import { fetchSections, SECTIONS_FAILED } from "../../structure/classes/classRequests";
-import {
-  ActionsSheet,
-  BandButton,
-  choicesFailure,
-  MetricsBand,
-  RegistryRow,
-  RegistrySearch,
-  type SheetEntry,
-  SummaryDialog,
-  useTarget,
-} from "../../structure/registry/RegistryParts";
 import { fetchAdminClassRecords } from "../../structure/students/studentRequests";
 import { type StaffRecord, staffName } from "../records";
 import { StaffFormDialog } from "./StaffFormDialog";

@@ -18,8 +18,8 @@ import { useForm } from "react-hook-form";
 import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
 import { FormDialog } from "../../../../widgets/form/FormDialog";
 import { FormTextField } from "../../../../widgets/form/fields";
+import { type ChoicesFailure, ChoicesFailureLine } from "../../../../widgets/registry/FilterSelect";
 import type { ClassRecord, SectionRecord } from "../../structure/records";
-import { type ChoicesFailure, ChoicesFailureLine } from "../../structure/registry/RegistryParts";
 import type { StaffRecord } from "../records";
 import {
   addStaff,
