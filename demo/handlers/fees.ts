@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { accountOf, api, queryOf, withAccount } from "../http";
 import { type DemoParent, SCHOOL } from "../school";
-import { serverStamp, studentName } from "../seeds/dashboards";
+import { serverStamp, studentName } from "../seeds/dashboards/shared";
 import {
   balanceOf,
   type FeeLine,

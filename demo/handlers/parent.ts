@@ -2,7 +2,7 @@ import { HttpResponse, http } from "msw";
 import { settings } from "../../src/core/settings";
 import { api, queryOf, withAccount } from "../http";
 import { type DemoAccount, type DemoStudent, SCHOOL } from "../school";
-import { serverStamp } from "../seeds/dashboards";
+import { serverStamp } from "../seeds/dashboards/shared";
 import { balanceOf, type FeeLine, invoiceJson, invoicesOfParent, payments } from "../seeds/fees";
 import {
   averageOf,
