@@ -55,7 +55,7 @@ function parentRow(p: DemoParent) {
 }
 
 const parentsHandlers = [
-  // The parents registry's getParents (demo/handlers/users.ts) answers the fee collection too.
+  // The parents registry's getParents (demo/handlers/users/parents.ts) answers the fee collection too.
   adminGet("getParentsForFees", () =>
     HttpResponse.json({ status: "success", data: db.parents.map(parentRow) }),
   ),

@@ -9,11 +9,11 @@ import {
   childRecord,
   childrenOf,
   isChildOf,
-  parentTables,
   reportCardRows,
   sessionAverages,
   subjectAnalysis,
 } from "../seeds/parent";
+import { parentTables } from "../seeds/parentActivity";
 import { classById, normaliseSession } from "../seeds/results";
 import { db } from "../store";
 import { silhouette } from "./static";

@@ -3,7 +3,8 @@ import { between, pick, seededRandom } from "../random";
 import type { DemoClass, DemoStaff, DemoStudent } from "../school";
 import { SCHOOL } from "../school";
 import { db, table } from "../store";
-import { addFamilyHistory } from "./parent";
+import { childrenOf, DEMO_PARENT_ID } from "./parent";
+import { classById } from "./results";
 
 /**
  * The demo school's money and activity for the dashboards: the running term's fees and payments
@@ -482,6 +483,94 @@ function seedScores(random: () => number): Map<number, { current: number; previo
     });
   }
   return scores;
+}
+
+/**
+ * The demo family's own fee history beside the generated invoices: a class excursion paid for two
+ * children under one receipt, a bus levy of ₦2,500.50 with a card payment still pending, one that
+ * failed and one of ₦0.00, and last session's uniform paid ₦1,000 over. Added to the one fee store
+ * when it is seeded, so every portal sees the same rows.
+ */
+function addFamilyHistory(fees: FeeLine[], payments: Payment[], now: Date): void {
+  const children = childrenOf(DEMO_PARENT_ID);
+  const [eldest, second] = children;
+  if (!eldest || !second) return;
+  let invoiceId = fees.reduce((max, f) => Math.max(max, f.id), 0);
+  let paymentId = payments.reduce((max, p) => Math.max(max, p.id), 0);
+  const daysAgo = (days: number, hour = 10) => {
+    const d = new Date(now);
+    d.setDate(d.getDate() - days);
+    d.setHours(hour, 15, 0, 0);
+    return d;
+  };
+  const invoice = (
+    child: DemoStudent,
+    feeType: string,
+    amount: number,
+    paid: number,
+    session: string,
+    term: string,
+    created: Date,
+  ) => {
+    const cls = classById(child.classId);
+    invoiceId += 1;
+    const line: FeeLine = {
+      id: invoiceId,
+      feeItemId: 0,
+      studentId: child.id,
+      parentId: DEMO_PARENT_ID,
+      studentName: `${child.firstName} ${child.lastName}`,
+      classId: child.classId,
+      className: cls?.name ?? "",
+      feeType,
+      term,
+      session,
+      amount,
+      paid,
+      createdAt: created,
+    };
+    fees.push(line);
+    return line;
+  };
+  const pay = (
+    fee: FeeLine,
+    amount: number,
+    status: Payment["status"],
+    reference: string,
+    date: Date,
+    method = "Bank Transfer",
+  ) => {
+    paymentId += 1;
+    payments.push({
+      id: paymentId,
+      invoiceId: fee.id,
+      studentId: fee.studentId,
+      parentId: fee.parentId,
+      studentName: fee.studentName,
+      className: fee.className,
+      feeType: fee.feeType,
+      academicYear: fee.session,
+      term: fee.term,
+      amount,
+      status,
+      method,
+      reference,
+      date,
+    });
+  };
+  const running = SCHOOL.runningSession;
+  const term = SCHOOL.runningTerm;
+  const tripA = invoice(eldest, "Excursion Levy", 5000, 5000, running, term, daysAgo(40));
+  const tripB = invoice(second, "Excursion Levy", 5000, 5000, running, term, daysAgo(40));
+  pay(tripA, 5000, "success", "GHA-EXCURSION-2025-0301", daysAgo(38));
+  pay(tripB, 5000, "success", "GHA-EXCURSION-2025-0301", daysAgo(38));
+  const bus = invoice(second, "Bus Levy", 2500.5, 0, running, term, daysAgo(30));
+  pay(bus, 2500.5, "failed", "GHA-CARD-77120", daysAgo(6, 9), "Card");
+  pay(bus, 2500.5, "pending", "GHA-CARD-77131", daysAgo(2, 16), "Card");
+  pay(bus, 0, "success", "GHA-CARD-77102", daysAgo(7, 8), "Card");
+  const uniform = invoice(eldest, "Uniform", 15000, 16000, "2024-2025", "Third Term", daysAgo(220));
+  pay(uniform, 16000, "success", "GHA-UNIFORM-2025-0301-OVERPAID", daysAgo(215));
+  payments.sort((a, b) => b.date.getTime() - a.date.getTime());
 }
 
 export function dashboardTables(): DashboardTables {

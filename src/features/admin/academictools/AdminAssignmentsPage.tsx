@@ -6,9 +6,9 @@ import { useState } from "react";
 import { PagedList } from "../../../widgets/list/PagedList";
 import { usePagedList } from "../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
+import { BandButton, MetricsBand } from "../../../widgets/registry/RegistryParts";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
-import { BandButton, MetricsBand } from "../structure/registry/RegistryParts";
 import { AssignmentDetailsSheet } from "./AssignmentDetailsSheet";
 import { refreshThenSay, scopeName, useAdminClasses } from "./adminClasses";
 import {

@@ -11,9 +11,9 @@ import { PickDateButton } from "../../../widgets/DatePick";
 import { PagedList } from "../../../widgets/list/PagedList";
 import { usePagedList } from "../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
+import { BandButton, MetricsBand } from "../../../widgets/registry/RegistryParts";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
-import { BandButton, MetricsBand } from "../structure/registry/RegistryParts";
 import { AttendanceSummarySheet } from "./AttendanceSummarySheet";
 import { refreshThenSay, scopeName, useAdminClasses } from "./adminClasses";
 import {

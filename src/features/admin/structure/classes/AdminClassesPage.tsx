@@ -11,27 +11,31 @@ import { FormTextField } from "../../../../widgets/form/fields";
 import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { showToast } from "../../../../widgets/toast";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
-import type { ClassRecord, SectionRecord } from "../records";
 import {
-  BandButton,
   type ChoicesFailure,
   ChoicesFailureLine,
   choicesFailure,
+} from "../../../../widgets/registry/FilterSelect";
+import {
+  BandButton,
   MetricsBand,
   RegistryRow,
   RegistrySearch,
   useTarget,
-} from "../registry/RegistryParts";
+} from "../../../../widgets/registry/RegistryParts";
+import { showToast } from "../../../../widgets/toast";
+import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import type { ClassRecord, SectionRecord } from "../records";
 import {
   addClass,
+  CATEGORIES_FAILED,
   CLASS_PAGE_SIZE,
   type ClassPage,
   deleteClass,
   fetchCategoryNames,
   fetchClassPage,
   fetchSections,
+  SECTIONS_FAILED,
   updateClass,
 } from "./classRequests";
 
@@ -115,8 +119,8 @@ export function AdminClassesPage() {
             record={editing}
             sections={sections.data ?? []}
             categories={categories.data ?? []}
-            sectionsFailure={choicesFailure(sections, "Sections could not be loaded.")}
-            categoriesFailure={choicesFailure(categories, "Categories could not be loaded.")}
+            sectionsFailure={choicesFailure(sections, SECTIONS_FAILED)}
+            categoriesFailure={choicesFailure(categories, CATEGORIES_FAILED)}
             onClose={() => {
               setAdding(false);
               target.close();

@@ -12,24 +12,22 @@ import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
 import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
+import { choicesFailure, FilterSelect } from "../../../../widgets/registry/FilterSelect";
+import {
+  BandButton,
+  MetricsBand,
+  ProcessingOverlay,
+  RegistryRow,
+  RegistrySearch,
+  useProcessing,
+  useTarget,
+} from "../../../../widgets/registry/RegistryParts";
+import { ActionsSheet, SummaryDialog } from "../../../../widgets/registry/RegistrySheets";
 import { showToast } from "../../../../widgets/toast";
 import { CLASSES_FAILED } from "../../academictools/adminClasses";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
 import { unanswered } from "../call";
 import { isActiveStatus, type StudentRecord, studentDisplayName } from "../records";
-import {
-  ActionsSheet,
-  BandButton,
-  choicesFailure,
-  FilterSelect,
-  MetricsBand,
-  ProcessingOverlay,
-  RegistryRow,
-  RegistrySearch,
-  SummaryDialog,
-  useProcessing,
-  useTarget,
-} from "../registry/RegistryParts";
 import { StudentFormDialog } from "./StudentFormDialog";
 import {
   deleteStudent,
