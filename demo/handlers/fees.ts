@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
-import { api, queryOf, withAccount } from "../http";
+import { accountOf, api, queryOf, withAccount } from "../http";
 import { type DemoParent, SCHOOL } from "../school";
-import { serverStamp, studentName } from "../seeds/dashboards";
+import { serverStamp, studentName } from "../seeds/dashboards/shared";
 import {
   balanceOf,
   type FeeLine,
@@ -32,6 +32,7 @@ import {
   sumOf,
   wrongSchool,
 } from "./feeQuery";
+import { ownParentFees } from "./parent";
 
 /**
  * The fee desk's side of the demo server: parents and their fees, lump-sum payments, the
@@ -54,7 +55,7 @@ function parentRow(p: DemoParent) {
 }
 
 const parentsHandlers = [
-  // The parents registry's getParents (demo/handlers/users.ts) answers the fee collection too.
+  // The parents registry's getParents (demo/handlers/users/parents.ts) answers the fee collection too.
   adminGet("getParentsForFees", () =>
     HttpResponse.json({ status: "success", data: db.parents.map(parentRow) }),
   ),
@@ -103,24 +104,35 @@ function previousKey(fee: FeeLine): string {
   return `${fee.session} ${fee.term}`;
 }
 
-const collectionHandlers = [
-  adminGet("getParentFees/:parentId", (_request, params) => {
-    const parentId = Number(params.parentId);
-    if (!db.parents.some((p) => p.id === parentId)) return notFound("Parent not found");
-    const current: FeeLine[] = [];
-    const previous: Record<string, ReturnType<typeof invoiceJson>[]> = {};
-    for (const fee of invoicesOfParent(parentId)) {
-      if (fee.session === SCHOOL.runningSession && fee.term === SCHOOL.runningTerm) current.push(fee);
-      else if (balanceOf(fee) > 0) {
-        const key = previousKey(fee);
-        previous[key] = [...(previous[key] ?? []), invoiceJson(fee)];
-      }
+/** The fee desk's view of one parent's fees: the running term's, and earlier terms' still owing. */
+function parentFeesForDesk(params: Readonly<Record<string, string | readonly string[] | undefined>>) {
+  const parentId = Number(params.parentId);
+  if (!db.parents.some((p) => p.id === parentId)) return notFound("Parent not found");
+  const current: FeeLine[] = [];
+  const previous: Record<string, ReturnType<typeof invoiceJson>[]> = {};
+  for (const fee of invoicesOfParent(parentId)) {
+    if (fee.session === SCHOOL.runningSession && fee.term === SCHOOL.runningTerm) current.push(fee);
+    else if (balanceOf(fee) > 0) {
+      const key = previousKey(fee);
+      previous[key] = [...(previous[key] ?? []), invoiceJson(fee)];
     }
-    return HttpResponse.json({
-      status: "success",
-      currentFees: current.map(invoiceJson),
-      previousFees: previous,
-    });
+  }
+  return HttpResponse.json({
+    status: "success",
+    currentFees: current.map(invoiceJson),
+    previousFees: previous,
+  });
+}
+
+const collectionHandlers = [
+  // One handler for both portals: a parent is answered with their own fees by the parent portal's
+  // rules, the fee desk with any parent's.
+  http.get(api("getParentFees/:parentId"), ({ request, params }) => {
+    const account = accountOf(request);
+    if (account?.portal === "parent") return ownParentFees(account, request, params.parentId);
+    return withAccount(request, () => (ownSchool(request) ? parentFeesForDesk(params) : wrongSchool()), [
+      "admin",
+    ]);
   }),
 
   adminGet("getParentPaymentHistory/:parentId", (_request, params) => {

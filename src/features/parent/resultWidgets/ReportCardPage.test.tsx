@@ -10,6 +10,7 @@ import { fakePlatform } from "../../../platform/fakes";
 import { renderApp, stackOf } from "../../../test/renderApp";
 import { signInForTest } from "../../dashboard/shared/testSession";
 import { ParentStudentReportCardPage } from "./ParentStudentReportCardPage";
+import { SESSION_FAILED } from "./ReportCardPage";
 import { chartLabel, generateAiComment, getGrade } from "./reportCardLogic";
 
 const SLOW = { timeout: 10_000 };
@@ -95,6 +96,24 @@ describe("ReportCardPage", () => {
     const strongest = /Strikingly strong in (.+?)\./.exec(insights.textContent ?? "")?.[1];
     if (strongest !== undefined) expect(strongest).toBe(first(Math.max));
     expect(strongest).not.toBe(weakest);
+  });
+
+  it.each<[string, () => Response]>([
+    ["a 500", () => HttpResponse.json({ message: "Server error" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>Bad gateway</html>", { status: 200 })],
+    ["{}", () => HttpResponse.json({})],
+    ["a list for the record", () => HttpResponse.json([{ id: 1, Session: "2025-2026" }])],
+    ["a number for the session", () => HttpResponse.json({ id: 1, Session: 2025, Term: "First Term" })],
+  ])("settings answered with %s: the sheet says so with Retry and opens no report", async (_, reply) => {
+    let failing = true;
+    server.use(http.get(api("getSingleSchoolSettings"), () => (failing ? reply() : undefined)));
+    const { sheet } = await openTermSheet(/Adéwálé/);
+    expect(await within(sheet).findByText(SESSION_FAILED, {}, SLOW)).toBeInTheDocument();
+    expect(within(sheet).getByRole("button", { name: "View Report" })).toBeDisabled();
+    failing = false;
+    await userEvent.click(within(sheet).getByRole("button", { name: "Retry" }));
+    expect(await within(sheet).findByText("Session: 2025-2026", {}, SLOW)).toBeInTheDocument();
+    expect(within(sheet).getByRole("button", { name: "View Report" })).toBeEnabled();
   });
 
   it("a term without results says so", async () => {

@@ -12,6 +12,7 @@ import "./StaffResultClassesPage";
 import "./ResultEntryPage";
 // The snack-bar host loads lazily; having it ready keeps the fake clock from waiting on its chunk.
 import "../../../widgets/ToastHost";
+import { currentToasts } from "../../../widgets/toast";
 
 const SLOW = { timeout: 10_000 };
 const MATHS = () => structureTables().subjects.find((s) => s.classId === 108 && s.name === "Mathematics")?.id;
@@ -98,6 +99,7 @@ describe("ResultEntryPage", { timeout: 45_000 }, () => {
     expect(post.results[1]).toMatchObject({ exam: 4 });
     await advance(100);
     expect(screen.getByText("✓ Results saved successfully")).toBeInTheDocument();
+    expect(currentToasts()[0]).toMatchObject({ color: "#4CAF50" });
     // The administrator's report now carries the teacher's figures.
     const jss1 = classById(108);
     if (!jss1) throw new Error("no JSS 1");

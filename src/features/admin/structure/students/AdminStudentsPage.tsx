@@ -12,22 +12,22 @@ import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
 import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { showToast } from "../../../../widgets/toast";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
-import { unanswered } from "../call";
-import { isActiveStatus, type StudentRecord, studentDisplayName } from "../records";
+import { choicesFailure, FilterSelect } from "../../../../widgets/registry/FilterSelect";
 import {
-  ActionsSheet,
   BandButton,
-  FilterSelect,
   MetricsBand,
   ProcessingOverlay,
   RegistryRow,
   RegistrySearch,
-  SummaryDialog,
   useProcessing,
   useTarget,
-} from "../registry/RegistryParts";
+} from "../../../../widgets/registry/RegistryParts";
+import { ActionsSheet, SummaryDialog } from "../../../../widgets/registry/RegistrySheets";
+import { showToast } from "../../../../widgets/toast";
+import { CLASSES_FAILED } from "../../academictools/adminClasses";
+import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import { unanswered } from "../call";
+import { isActiveStatus, type StudentRecord, studentDisplayName } from "../records";
 import { StudentFormDialog } from "./StudentFormDialog";
 import {
   deleteStudent,
@@ -50,7 +50,7 @@ export function AdminStudentsPage() {
   const classes = useQuery({
     queryKey: ["admin", "class-choices"],
     queryFn: fetchAdminClassRecords,
-    // A failed class load leaves the choices as they were and says nothing.
+    // A failed class load keeps the choices it had and is said under the class filter.
     retry: false,
   });
   const classChoices = classes.data ?? [];
@@ -116,6 +116,7 @@ export function AdminStudentsPage() {
                 ["", "All Classes"],
                 ...classChoices.map((c) => [c.classId, c.name] as [string, string]),
               ]}
+              failure={choicesFailure(classes, CLASSES_FAILED)}
             />
           </Box>
           <PullToRefresh onRefresh={() => list.refresh()}>

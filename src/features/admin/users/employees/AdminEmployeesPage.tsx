@@ -13,20 +13,19 @@ import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
 import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { showToast } from "../../../../widgets/toast";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
-import { unanswered } from "../../structure/call";
 import {
-  ActionsSheet,
   BandButton,
   MetricsBand,
   ProcessingOverlay,
   RegistryRow,
   RegistrySearch,
-  SummaryDialog,
   useProcessing,
   useTarget,
-} from "../../structure/registry/RegistryParts";
+} from "../../../../widgets/registry/RegistryParts";
+import { ActionsSheet, SummaryDialog } from "../../../../widgets/registry/RegistrySheets";
+import { showToast } from "../../../../widgets/toast";
+import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import { unanswered } from "../../structure/call";
 import { type EmployeeRecord, employeeName, isActiveEmployee } from "../records";
 import { EmployeeFormDialog } from "./EmployeeFormDialog";
 import {

@@ -12,11 +12,8 @@ import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
 import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { showToast } from "../../../../widgets/toast";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
-import { unanswered } from "../../structure/call";
+import { choicesFailure } from "../../../../widgets/registry/FilterSelect";
 import {
-  ActionsSheet,
   BandButton,
   MetricsBand,
   ProcessingOverlay,
@@ -24,7 +21,12 @@ import {
   RegistrySearch,
   useProcessing,
   useTarget,
-} from "../../structure/registry/RegistryParts";
+} from "../../../../widgets/registry/RegistryParts";
+import { ActionsSheet } from "../../../../widgets/registry/RegistrySheets";
+import { showToast } from "../../../../widgets/toast";
+import { CLASSES_FAILED } from "../../academictools/adminClasses";
+import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import { unanswered } from "../../structure/call";
 import { fetchAdminClassRecords } from "../../structure/students/studentRequests";
 import { type ParentRecord, parentName } from "../records";
 import { ParentFormDialog } from "./ParentFormDialog";
@@ -170,6 +172,7 @@ export function AdminParentsPage() {
             open={form !== null}
             record={form?.record ?? null}
             classes={classes.data ?? []}
+            classesFailure={choicesFailure(classes, CLASSES_FAILED)}
             onClose={() => setForm(null)}
             onSaved={(mode) => {
               showToast(mode === "edit" ? "Guardian attributes updated" : "Parent enrolled successfully", {
@@ -181,6 +184,7 @@ export function AdminParentsPage() {
           <WardsDialog
             parent={wards}
             classes={classes.data ?? []}
+            classesFailure={choicesFailure(classes, CLASSES_FAILED)}
             onClose={target.close}
             onChanged={reload}
           />

@@ -14,20 +14,20 @@ import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
 import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { showToast } from "../../../../widgets/toast";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
-import { unanswered } from "../../structure/call";
-import { fetchSections } from "../../structure/classes/classRequests";
+import { choicesFailure } from "../../../../widgets/registry/FilterSelect";
 import {
-  ActionsSheet,
   BandButton,
   MetricsBand,
   RegistryRow,
   RegistrySearch,
-  type SheetEntry,
-  SummaryDialog,
   useTarget,
-} from "../../structure/registry/RegistryParts";
+} from "../../../../widgets/registry/RegistryParts";
+import { ActionsSheet, type SheetEntry, SummaryDialog } from "../../../../widgets/registry/RegistrySheets";
+import { showToast } from "../../../../widgets/toast";
+import { CLASSES_FAILED } from "../../academictools/adminClasses";
+import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import { unanswered } from "../../structure/call";
+import { fetchSections, SECTIONS_FAILED } from "../../structure/classes/classRequests";
 import { fetchAdminClassRecords } from "../../structure/students/studentRequests";
 import { type StaffRecord, staffName } from "../records";
 import { StaffFormDialog } from "./StaffFormDialog";
@@ -204,6 +204,8 @@ export function AdminStaffPage() {
             record={form?.record ?? null}
             classes={classes.data ?? []}
             sections={sections.data ?? []}
+            classesFailure={choicesFailure(classes, CLASSES_FAILED)}
+            sectionsFailure={choicesFailure(sections, SECTIONS_FAILED)}
             onClose={() => setForm(null)}
             onSaved={(mode) => {
               showToast(

@@ -1,6 +1,13 @@
 import type { Column, Content, TDocumentDefinitions } from "pdfmake/interfaces";
 import { asText, isRecord } from "../../../../core/read";
-import { gap, lineHeight, type PageSize } from "../../../../documents/layout";
+import {
+  gap,
+  lineHeight,
+  PAGE_COUNT,
+  PAGE_NUMBER,
+  type PageSize,
+  pageBand,
+} from "../../../../documents/layout";
 import { logoBox, type PdfImage } from "../../../../documents/logo";
 import { listOf, optionLetter } from "../questions";
 import { compileLatexTextSpan, type LatexSpan } from "./latexSpan";
@@ -203,13 +210,15 @@ export function buildQuestionPaper(input: PaperInput): TDocumentDefinitions {
   return {
     pageSize: { width: input.page.width, height: input.page.height },
     pageMargins: [MARGIN, top, MARGIN, MARGIN + footerHeight],
-    header: () => ({ stack: heading(input, width), margin: [MARGIN, MARGIN, MARGIN, 0] }),
-    footer: (currentPage, pageCount) => ({
-      text: `Page ${currentPage} of ${pageCount}`,
-      alignment: "right",
-      fontSize: 7.5,
-      color: "#757575",
-      margin: [MARGIN, 14, MARGIN, 0],
+    header: pageBand({ every: { stack: heading(input, width), margin: [MARGIN, MARGIN, MARGIN, 0] } }),
+    footer: pageBand({
+      every: {
+        text: `Page ${PAGE_NUMBER} of ${PAGE_COUNT}`,
+        alignment: "right",
+        fontSize: 7.5,
+        color: "#757575",
+        margin: [MARGIN, 14, MARGIN, 0],
+      },
     }),
     content: body,
     info: { title: input.title },
