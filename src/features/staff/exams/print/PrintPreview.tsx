@@ -7,10 +7,7 @@ import {
   Box,
   Button,
   CircularProgress,
-  createTheme,
   IconButton,
-  type Theme,
-  ThemeProvider,
   Toolbar,
   Tooltip,
   Typography,
@@ -35,32 +32,6 @@ export function pageOf(format: PdfFormat): PageSize {
 /** The share and print name: the title by the export-name rule, then "_Question_Paper.pdf". */
 export function paperFileName(title: string): string {
   return `${sanitizeExportName(title)}_Question_Paper.pdf`;
-}
-
-/**
- * The preview's bar holds the back arrow, the title and six controls: on a phone the title would
- * get what is left of one line ("Print …"). Here the title has the line beside the back arrow to
- * itself (wrapping when long) and the controls follow on the line below.
- */
-function titleOnItsOwnLine(outer: Theme): Theme {
-  return createTheme(outer, {
-    components: {
-      MuiToolbar: {
-        styleOverrides: {
-          root: {
-            "& .MuiTypography-h6": {
-              flexBasis: "calc(100% - 56px)",
-              whiteSpace: "normal",
-              overflowWrap: "anywhere",
-              lineHeight: 1.3,
-              paddingTop: 8,
-              paddingBottom: 8,
-            },
-          },
-        },
-      },
-    },
-  });
 }
 
 /** The question paper of one exam or quiz, loaded in one request and shown as a PDF preview. */
@@ -131,30 +102,29 @@ export function PrintPreview({
   const pageTitle = `Print Preview: ${title}`;
   if (!loading && error === null && paper) {
     return (
-      <ThemeProvider theme={titleOnItsOwnLine}>
-        <PdfPreviewDialog
-          open
-          title={pageTitle}
-          fileName={paperFileName(title)}
-          build={_generatePdfDocument}
-          initialFormat={{ pageSize: "A4", orientation: "portrait" }}
-          pageSizeChoice={variant.pageSizeChoice}
-          orientationChoice
-          rebuildKey={reloads}
-          actions={
-            <Tooltip title={variant.reloadTooltip}>
-              <IconButton
-                color="inherit"
-                aria-label={variant.reloadTooltip}
-                onClick={_fetchExaminationQuestions}
-              >
-                <RefreshIcon />
-              </IconButton>
-            </Tooltip>
-          }
-          onClose={() => navigator.pop()}
-        />
-      </ThemeProvider>
+      <PdfPreviewDialog
+        open
+        titleOwnLine
+        title={pageTitle}
+        fileName={paperFileName(title)}
+        build={_generatePdfDocument}
+        initialFormat={{ pageSize: "A4", orientation: "portrait" }}
+        pageSizeChoice={variant.pageSizeChoice}
+        orientationChoice
+        rebuildKey={reloads}
+        actions={
+          <Tooltip title={variant.reloadTooltip}>
+            <IconButton
+              color="inherit"
+              aria-label={variant.reloadTooltip}
+              onClick={_fetchExaminationQuestions}
+            >
+              <RefreshIcon />
+            </IconButton>
+          </Tooltip>
+        }
+        onClose={() => navigator.pop()}
+      />
     );
   }
 
