@@ -4,15 +4,10 @@ import { settings } from "../../src/core/settings";
 import { api, queryOf, withAccount } from "../http";
 import type { DemoAccount } from "../school";
 import { SCHOOL } from "../school";
-import {
-  type Activity,
-  dashboardTables,
-  type FeeLine,
-  type Payment,
-  sameDay,
-  serverStamp,
-  studentName,
-} from "../seeds/dashboards";
+import { dashboardTables } from "../seeds/dashboards";
+import type { Activity } from "../seeds/dashboards/activity";
+import type { FeeLine, Payment } from "../seeds/dashboards/feeRows";
+import { sameDay, serverStamp, studentName } from "../seeds/dashboards/shared";
 import { ledgerRow, runningTermFees } from "../seeds/fees";
 import { childrenOf } from "../seeds/parent";
 import { db } from "../store";

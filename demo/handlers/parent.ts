@@ -2,18 +2,18 @@ import { HttpResponse, http } from "msw";
 import { settings } from "../../src/core/settings";
 import { api, queryOf, withAccount } from "../http";
 import { type DemoAccount, type DemoStudent, SCHOOL } from "../school";
-import { serverStamp } from "../seeds/dashboards";
+import { serverStamp } from "../seeds/dashboards/shared";
 import { balanceOf, type FeeLine, invoiceJson, invoicesOfParent, payments } from "../seeds/fees";
 import {
   averageOf,
   childRecord,
   childrenOf,
   isChildOf,
-  parentTables,
   reportCardRows,
   sessionAverages,
   subjectAnalysis,
 } from "../seeds/parent";
+import { parentTables } from "../seeds/parentActivity";
 import { classById, normaliseSession } from "../seeds/results";
 import { db } from "../store";
 import { silhouette } from "./static";

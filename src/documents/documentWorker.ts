@@ -49,6 +49,11 @@ export class DocumentWorker<J> {
     private readonly serveHere: Serve<J>,
   ) {}
 
+  /** Whether jobs go to a worker (started or yet to start), rather than run on the page. */
+  get offPage(): boolean {
+    return this.create !== null && !this.broken;
+  }
+
   async run(job: J, options: RunOptions): Promise<Uint8Array> {
     const worker = this.start();
     try {

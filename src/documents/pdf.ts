@@ -20,6 +20,10 @@ const pdfWorker = new DocumentWorker<PdfJob>(
   async (job, progress) => (await import("./pdfJob")).servePdf(job, progress),
 );
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 export interface RenderOptions {
   /** The document sets runs in `MATH_FONT`. */
   mathFont?: boolean;
@@ -34,11 +38,17 @@ export interface RenderOptions {
  */
 export async function renderPdf(definition: PdfDocument, options: RenderOptions = {}): Promise<Uint8Array> {
   const inPlace = async () => (await import("./pdfEngine")).makePdf(definition, options);
+  // The page's own share (making the definition portable, then copying it to the worker) runs
+  // in tasks of its own, apart from the caller's loading and building: on a long statement each
+  // is tens of milliseconds on a slow phone.
+  const offPage = pdfWorker.offPage;
+  if (offPage) await nextTask();
   const portable = toPortable(definition);
   if (!portable.ok) {
     debugLog("The PDF is made on the page:", portable.reason);
     return inPlace();
   }
+  if (offPage) await nextTask();
   return pdfWorker.run(
     { definition: portable.definition, mathFont: options.mathFont === true },
     { onProgress: options.onProgress, inPlace },

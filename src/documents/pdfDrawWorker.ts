@@ -47,6 +47,30 @@ class OffscreenCanvasFactory {
   }
 }
 
+/**
+ * pdfjs's colour filters are SVG filters in a document, which a worker has none of: a page that
+ * asks for one (a soft mask, a transfer function; never in the app's own documents) is drawn
+ * without it rather than not at all.
+ */
+class NoFilterFactory {
+  addFilter() {
+    return "none";
+  }
+  addHCMFilter() {
+    return "none";
+  }
+  addAlphaFilter() {
+    return "none";
+  }
+  addLuminosityFilter() {
+    return "none";
+  }
+  addHighlightHCMFilter() {
+    return "none";
+  }
+  destroy() {}
+}
+
 const documents = new Map<number, { task: PDFDocumentLoadingTask; pages: PDFPageProxy[] }>();
 const canvases = new Map<number, { canvas: OffscreenCanvas; doc: number }>();
 const drawing = new Map<number, RenderTask>();
@@ -63,6 +87,7 @@ async function open(id: number, bytes: Uint8Array): Promise<void> {
     ownerDocument: (fonts ? { fonts } : undefined) as unknown as Document,
     disableFontFace: !fonts,
     CanvasFactory: OffscreenCanvasFactory as unknown as never,
+    FilterFactory: NoFilterFactory as unknown as never,
   });
   try {
     const doc = await task.promise;

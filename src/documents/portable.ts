@@ -41,8 +41,21 @@ const LAYOUT_AXES: Record<string, Axis | undefined> = {
 
 type Axis = "rows" | "columns" | "rowsByColumns" | "columnsByRows";
 
-/** A value of a layout function, or the mark of one that threw (the worker then gives up). */
-type Cell = { v: unknown } | { threw: true };
+/** One row of a function's values, or the one value of every place in it. */
+type Row = unknown[] | { all: unknown };
+
+/**
+ * A layout function's values: `rows[i][j]` for its arguments (i, j); a one-argument function has
+ * the one row 0. Rows (or the whole table) of a single value are kept as that value, so the
+ * common layouts (one line colour, one padding) cost next to nothing to post.
+ */
+interface Tabulated {
+  axis: Axis;
+  size: [number, number];
+  rows: Row[] | { all: unknown };
+  /** The places, as "i,j", where the function threw. */
+  threw: string[];
+}
 
 class Unportable {
   private readonly path: string[] = [];
@@ -57,26 +70,18 @@ class Unportable {
   }
 }
 
-function within<T>(key: string | number, make: () => T): T {
-  try {
-    return make();
-  } catch (error) {
-    if (error instanceof Unportable) error.at(key);
-    throw error;
-  }
+/** Adds `key` to the path of an unportable value on its way out. */
+function at(error: unknown, key: string | number): unknown {
+  if (error instanceof Unportable) error.at(key);
+  return error;
 }
 
-function call(fn: (...args: unknown[]) => unknown, args: unknown[]): Cell {
-  try {
-    return { v: portableValue(fn(...args)) };
-  } catch (error) {
-    if (error instanceof Unportable) throw error;
-    return { threw: true };
-  }
-}
-
-function range(count: number): number[] {
-  return Array.from({ length: count }, (_, i) => i);
+/** The one value of a list of plain values, or null when they differ (or are records). */
+function single(values: readonly unknown[]): { all: unknown } | null {
+  const first = values[0];
+  if (values.length === 0 || (first !== null && typeof first === "object")) return null;
+  for (const value of values) if (!Object.is(value, first)) return null;
+  return { all: first };
 }
 
 /** The table as pdfmake hands it to layout functions: widths spread to one per column. */
@@ -92,19 +97,31 @@ function tabulate(
   fn: (...args: unknown[]) => unknown,
   axis: Axis,
   node: unknown,
-  rows: number[],
-  cols: number[],
-) {
-  switch (axis) {
-    case "rows":
-      return { axis, cells: rows.map((i) => call(fn, [i, node])) };
-    case "columns":
-      return { axis, cells: cols.map((i) => call(fn, [i, node])) };
-    case "rowsByColumns":
-      return { axis, cells: rows.map((i) => cols.map((j) => call(fn, [i, node, j]))) };
-    case "columnsByRows":
-      return { axis, cells: cols.map((i) => rows.map((j) => call(fn, [i, node, j]))) };
+  lines: { rows: number; columns: number },
+): Tabulated {
+  const oneArgument = axis === "rows" || axis === "columns";
+  const outer = oneArgument ? 1 : axis === "rowsByColumns" ? lines.rows : lines.columns;
+  const inner = axis === "rows" || axis === "columnsByRows" ? lines.rows : lines.columns;
+  const threw: string[] = [];
+  const rows: Row[] = [];
+  for (let i = 0; i < outer; i++) {
+    const values: unknown[] = new Array(inner);
+    let rowThrew = false;
+    for (let j = 0; j < inner; j++) {
+      try {
+        values[j] = portableValue(oneArgument ? fn(j, node) : fn(i, node, j));
+      } catch (error) {
+        if (error instanceof Unportable) throw error;
+        threw.push(`${i},${j}`);
+        rowThrew = true;
+      }
+    }
+    rows.push((!rowThrew && single(values)) || values);
   }
+  const whole = rows.every((row) => !Array.isArray(row))
+    ? single(rows.map((row) => (row as { all: unknown }).all))
+    : null;
+  return { axis, size: [outer, inner], rows: whole ?? rows, threw };
 }
 
 function tabulateLayout(node: Record<string, unknown>): Record<string, unknown> {
@@ -119,16 +136,20 @@ function tabulateLayout(node: Record<string, unknown>): Record<string, unknown> 
   );
   const measured = measuredNode(node, table, columns);
   // Lines run from 0 to the row (column) count inclusive.
-  const rows = range(body.length + 1);
-  const cols = range(columns + 1);
+  const lines = { rows: body.length + 1, columns: columns + 1 };
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(layout)) {
-    out[key] = within(key, () => {
-      if (typeof value !== "function") return portableValue(value);
+    try {
+      if (typeof value !== "function") {
+        out[key] = portableValue(value);
+        continue;
+      }
       const axis = LAYOUT_AXES[key];
       if (!axis) throw new Unportable("is a function pdfmake is not asked for here");
-      return tabulate(value as (...args: unknown[]) => unknown, axis, measured, rows, cols);
-    });
+      out[key] = tabulate(value as (...args: unknown[]) => unknown, axis, measured, lines);
+    } catch (error) {
+      throw at(error, key);
+    }
   }
   return { [LAYOUT]: out };
 }
@@ -137,47 +158,76 @@ function portableBand(value: unknown): unknown {
   if (typeof value !== "function") return portableValue(value);
   const spec = pageBandSpec(value);
   if (!spec) throw new Unportable("is a function; make it with pageBand");
-  return {
-    [BAND]: {
-      every: within("every", () => portableValue(spec.every)),
-      ...(spec.last !== undefined ? { last: within("last", () => portableValue(spec.last)) } : {}),
-    },
-  };
+  const band: Record<string, unknown> = {};
+  for (const key of ["every", "last"] as const) {
+    if (spec[key] === undefined) continue;
+    try {
+      band[key] = portableValue(spec[key]);
+    } catch (error) {
+      throw at(error, key);
+    }
+  }
+  return { [BAND]: band };
 }
 
 function portableValue(value: unknown): unknown {
-  if (typeof value === "function") throw new Unportable("is a function");
-  if (typeof value === "symbol") throw new Unportable("is a symbol");
-  if (Array.isArray(value)) return value.map((item, i) => within(i, () => portableValue(item)));
-  if (value === null || typeof value !== "object") return value;
+  const kind = typeof value;
+  if (kind === "string" || kind === "number" || kind === "boolean" || value === undefined || value === null) {
+    return value;
+  }
+  if (kind === "function") throw new Unportable("is a function");
+  if (kind === "symbol" || kind === "bigint") throw new Unportable(`is a ${kind}`);
+  if (Array.isArray(value)) {
+    const out: unknown[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) {
+      try {
+        out[i] = portableValue(value[i]);
+      } catch (error) {
+        throw at(error, i);
+      }
+    }
+    return out;
+  }
   if (!isPlainObject(value)) {
     // Pictures may come as bytes; dates are written in the document's information.
     if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer || value instanceof Date) return value;
-    throw new Unportable(`is a ${value.constructor?.name ?? "class instance"}`);
+    throw new Unportable(`is a ${(value as object).constructor?.name ?? "class instance"}`);
   }
-  const layout = value.layout;
-  const hasLayoutFunctions =
-    isPlainObject(layout) && Object.values(layout).some((item) => typeof item === "function");
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] = within(key, () => {
-      if (key === "layout" && hasLayoutFunctions) return tabulateLayout(value);
-      if (key === "heights" && typeof item === "function" && Array.isArray(value.body)) {
-        return rowHeights(item as (...args: unknown[]) => unknown, value.body.length);
+  for (const key in value) {
+    if (!Object.hasOwn(value, key)) continue;
+    const item = value[key];
+    try {
+      if (
+        key === "layout" &&
+        isPlainObject(item) &&
+        Object.values(item).some((f) => typeof f === "function")
+      ) {
+        out[key] = tabulateLayout(value);
+      } else if (key === "heights" && typeof item === "function" && Array.isArray(value.body)) {
+        out[key] = rowHeights(item as (...args: unknown[]) => unknown, value.body.length);
+      } else {
+        out[key] = portableValue(item);
       }
-      return portableValue(item);
-    });
+    } catch (error) {
+      throw at(error, key);
+    }
   }
   return out;
 }
 
 /** A table's row heights by function, as the list pdfmake reads the same way (row i, from 0). */
 function rowHeights(heights: (...args: unknown[]) => unknown, rows: number): unknown[] {
-  return range(rows).map((row) => {
-    const cell = call(heights, [row]);
-    if (!("v" in cell)) throw new Unportable(`fails for row ${row}`);
-    return cell.v;
-  });
+  const out: unknown[] = new Array(rows);
+  for (let row = 0; row < rows; row++) {
+    try {
+      out[row] = portableValue(heights(row));
+    } catch (error) {
+      if (error instanceof Unportable) throw error;
+      throw new Unportable(`fails for row ${row}`);
+    }
+  }
+  return out;
 }
 
 /** The definition as plain data for the worker, or why it cannot go there. */
@@ -185,7 +235,11 @@ export function toPortable(definition: TDocumentDefinitions): Portable {
   try {
     const out: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(definition)) {
-      out[key] = within(key, () => (BAND_KEYS.has(key) ? portableBand(value) : portableValue(value)));
+      try {
+        out[key] = BAND_KEYS.has(key) ? portableBand(value) : portableValue(value);
+      } catch (error) {
+        throw at(error, key);
+      }
     }
     return { ok: true, definition: out };
   } catch (error) {
@@ -194,28 +248,38 @@ export function toPortable(definition: TDocumentDefinitions): Portable {
   }
 }
 
-function lookup(cells: unknown, index: unknown, key: string): unknown {
-  const cell =
-    Array.isArray(cells) && typeof index === "number" && Number.isInteger(index) ? cells[index] : undefined;
-  if (!isPlainObject(cell) || !("v" in cell)) {
-    throw new UnportableError(`The table layout's ${key} has no value at ${String(index)}`);
-  }
-  return cell.v;
+/** The layout function pdfmake calls, answering from the tabulated values. */
+function liveFunction(key: string, tabulated: Tabulated): (...args: unknown[]) => unknown {
+  const [outer, inner] = tabulated.size;
+  const threw = new Set(tabulated.threw);
+  const table = tabulated.rows;
+  const value = (i: unknown, j: unknown): unknown => {
+    const known =
+      Number.isInteger(i) &&
+      Number.isInteger(j) &&
+      (i as number) >= 0 &&
+      (j as number) >= 0 &&
+      (i as number) < outer &&
+      (j as number) < inner &&
+      !threw.has(`${i},${j}`);
+    if (!known)
+      throw new UnportableError(`The table layout's ${key} has no value at ${String(i)}, ${String(j)}`);
+    if (!Array.isArray(table)) return table.all;
+    const row = table[i as number];
+    return Array.isArray(row) ? row[j as number] : row?.all;
+  };
+  return tabulated.axis === "rows" || tabulated.axis === "columns"
+    ? (i: unknown) => value(0, i)
+    : (i: unknown, _node: unknown, j: unknown) => value(i, j);
 }
 
 function liveLayout(tabulated: Record<string, unknown>): CustomTableLayout {
   const layout: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(tabulated)) {
-    const axis = isPlainObject(value) ? value.axis : undefined;
-    const cells = isPlainObject(value) ? value.cells : undefined;
-    if (axis === "rows" || axis === "columns") {
-      layout[key] = (i: unknown) => lookup(cells, i, key);
-    } else if (axis === "rowsByColumns" || axis === "columnsByRows") {
-      layout[key] = (i: unknown, _node: unknown, j: unknown) =>
-        lookup(Array.isArray(cells) && typeof i === "number" ? cells[i] : undefined, j, key);
-    } else {
-      layout[key] = liveValue(value);
-    }
+    layout[key] =
+      LAYOUT_AXES[key] && isPlainObject(value) && "axis" in value && "size" in value
+        ? liveFunction(key, value as unknown as Tabulated)
+        : liveValue(value);
   }
   return layout as CustomTableLayout;
 }

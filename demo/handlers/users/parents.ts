@@ -4,7 +4,7 @@ import { DEMO_PASSWORD, type DemoParent } from "../../school";
 import { classById } from "../../seeds/results";
 import { usersTables } from "../../seeds/users";
 import { db } from "../../store";
-import { adminChatSummary } from "../chat";
+import { adminChatSummary } from "../chat/users";
 import { editOwnParent } from "../parent";
 import {
   admin,

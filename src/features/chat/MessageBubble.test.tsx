@@ -30,7 +30,9 @@ function backgroundOf(element: HTMLElement): string {
 
 describe("MessageBubble", () => {
   it("says an own message was not sent in text that reads at 4.5:1 or more on what stands behind it", () => {
-    render(<MessageBubble text="Is there homework?" mine time="10:00 AM" delivery="failed" onRetry={() => {}} />);
+    render(
+      <MessageBubble text="Is there homework?" mine time="10:00 AM" delivery="failed" onRetry={() => {}} />,
+    );
     const label = screen.getByText("Not sent");
     const ratio = contrast(getComputedStyle(label).color, backgroundOf(label));
     expect(ratio).toBeGreaterThanOrEqual(4.5);

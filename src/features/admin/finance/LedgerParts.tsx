@@ -5,7 +5,7 @@ import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import ShowChartIcon from "@mui/icons-material/ShowChart";
 import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useCallback, useState } from "react";
 import { describeFailure } from "../../../core/apiError";
 import { formatKobo } from "../../../core/format/money";
 import { CHEVRON, LedgerListFrame } from "../../../widgets/finance/FinancePageBar";
@@ -178,21 +178,28 @@ export function SimplePager({
  */
 export function useExportRunner(failurePrefix: string) {
   const [busy, setBusy] = useState(false);
-  const run = async (work: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      showToast(`${failurePrefix}${describeFailure(error)}`, { error: true });
-    } finally {
-      setBusy(false);
-    }
-  };
+  // One function for the page's life, so the controls that start an export need not redraw.
+  const run = useCallback(
+    async (work: () => Promise<void>) => {
+      setBusy(true);
+      try {
+        await work();
+      } catch (error) {
+        showToast(`${failurePrefix}${describeFailure(error)}`, { error: true });
+      } finally {
+        setBusy(false);
+      }
+    },
+    [failurePrefix],
+  );
   return { busy, run };
 }
 
-/** A ledger's two totals: the overall one and the current calendar year's, in whole naira. */
-export function TotalTiles({
+/**
+ * A ledger's two totals: the overall one and the current calendar year's, in whole naira. Drawn
+ * again only when the totals change, not on every page of rows.
+ */
+export const TotalTiles = memo(function TotalTiles({
   totals,
   overallCaption,
   colors,
@@ -220,7 +227,7 @@ export function TotalTiles({
       ]}
     />
   );
-}
+});
 
 /** A ledger's rows under the loading layer, or its text when the filters match nothing. */
 export function LedgerRows({

@@ -156,7 +156,11 @@ describe("StaffClassAttendancePage", { timeout: 60_000 }, () => {
       }
       const last = steps.at(-1)?.[1];
       await within(card()).findByLabelText(/^comments of .*: Saved$/, {}, SLOW);
-      expect(posts).toEqual([last]);
+      // One post after the last key; a machine slow enough to space two keys past the save delay
+      // may send a text typed on the way, but never one that was not on screen.
+      expect(posts.at(-1)).toBe(last);
+      const shownTexts = steps.map(([, shown]) => shown);
+      for (const sent of posts) expect(shownTexts).toContain(sent);
       expect(field()).toHaveValue(last);
     },
   );

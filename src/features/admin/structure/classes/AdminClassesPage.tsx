@@ -28,12 +28,14 @@ import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
 import type { ClassRecord, SectionRecord } from "../records";
 import {
   addClass,
+  CATEGORIES_FAILED,
   CLASS_PAGE_SIZE,
   type ClassPage,
   deleteClass,
   fetchCategoryNames,
   fetchClassPage,
   fetchSections,
+  SECTIONS_FAILED,
   updateClass,
 } from "./classRequests";
 
@@ -117,8 +119,8 @@ export function AdminClassesPage() {
             record={editing}
             sections={sections.data ?? []}
             categories={categories.data ?? []}
-            sectionsFailure={choicesFailure(sections, "Sections could not be loaded.")}
-            categoriesFailure={choicesFailure(categories, "Categories could not be loaded.")}
+            sectionsFailure={choicesFailure(sections, SECTIONS_FAILED)}
+            categoriesFailure={choicesFailure(categories, CATEGORIES_FAILED)}
             onClose={() => {
               setAdding(false);
               target.close();

@@ -39,6 +39,10 @@ export async function fetchClassPage(page: number, search: string): Promise<Clas
   };
 }
 
+/** Said under a sections picker when the list did not load. */
+export const SECTIONS_FAILED = "Sections could not be loaded.";
+export const CATEGORIES_FAILED = "Categories could not be loaded.";
+
 export async function fetchSections(): Promise<SectionRecord[]> {
   const data = await call(
     ["getSections"],

@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { api } from "../../../../../demo/http";
 import { server } from "../../../../../demo/node";
+import { db } from "../../../../../demo/store";
 import { renderApp } from "../../../../test/renderApp";
 import { signInForTest } from "../../../dashboard/shared/testSession";
 import "../../academictools/AdminAssignmentsPage";
@@ -12,6 +13,8 @@ import "../../academictools/AdminLessonPlansPage";
 import "../classes/AdminClassesPage";
 import "../students/AdminStudentsPage";
 import "../subjects/AdminSubjectsPage";
+import "../../users/parents/AdminParentsPage";
+import "../../users/staff/AdminStaffPage";
 
 /** Replies a side list must never read as "none". */
 const FAILURES: [string, () => Response][] = [
@@ -79,5 +82,45 @@ describe("the class form's pickers", () => {
     await waitFor(() => expect(within(dialog).queryByRole("alert")).not.toBeInTheDocument());
     await user.click(within(dialog).getByRole("combobox", { name: picker }));
     expect((await screen.findAllByRole("option")).length).toBeGreaterThan(0);
+  });
+});
+
+describe("the people forms' pickers", () => {
+  it.each([
+    ["/admin-staff", "getAdminClasses", "Add Staff", "Classes could not be loaded."],
+    ["/admin-staff", "getSections", "Add Staff", "Sections could not be loaded."],
+    ["/admin-parents", "getAdminClasses", "Add Parent", "Classes could not be loaded."],
+  ])("%s with %s failing: the form opened by %s says %s, with Retry", async (route, endpoint, open, text) => {
+    server.use(http.get(api(endpoint), () => HttpResponse.json({ message: "down" }, { status: 500 })));
+    await signInForTest("admin");
+    const user = userEvent.setup();
+    renderApp(route);
+    await user.click(await screen.findByRole("button", { name: open }));
+    const dialog = await screen.findByRole("dialog");
+    const alert = await within(dialog).findByRole("alert");
+    expect(alert).toHaveTextContent(text);
+    server.resetHandlers();
+    await user.click(within(alert).getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(within(dialog).queryByRole("alert")).not.toBeInTheDocument());
+  });
+
+  it("the wards sheet says a failed class list under its class picker", async () => {
+    server.use(http.get(api("getAdminClasses"), () => HttpResponse.json({})));
+    await signInForTest("admin");
+    const user = userEvent.setup();
+    renderApp("/admin-parents");
+    // One parent on the list, so its row stays put while the list loads.
+    const parent = db.parents[0];
+    if (!parent) throw new Error("The demo school has no parent");
+    fireEvent.change(await screen.findByRole("textbox", { name: "Search parents, phone lines..." }), {
+      target: { value: parent.phone },
+    });
+    await screen.findByText("Total Guardians: 1");
+    await user.click(
+      await screen.findByRole("button", { name: `Actions for ${parent.firstName} ${parent.lastName}` }),
+    );
+    await user.click(await screen.findByText("Manage Dependent Wards"));
+    const sheet = await screen.findByRole("dialog", { name: /^Children - / });
+    expect(await within(sheet).findByRole("alert")).toHaveTextContent("Classes could not be loaded.");
   });
 });

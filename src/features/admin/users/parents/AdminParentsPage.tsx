@@ -6,7 +6,9 @@ import LockReset from "@mui/icons-material/LockReset";
 import { describeFailure } from "../../../../core/apiError";
 import { settings } from "../../../../core/settings";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
+import { choicesFailure } from "../../../../widgets/registry/FilterSelect";
 import { RegistryFrame, unlessRefused, withLastPage } from "../../../../widgets/registry/RegistryFrame";
+import { CLASSES_FAILED } from "../../academictools/adminClasses";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
 import { unanswered } from "../../structure/call";
 import { useClassChoices } from "../../structure/students/studentRequests";
@@ -90,6 +92,7 @@ export function AdminParentsPage() {
                 open={form.open}
                 record={form.record}
                 classes={classes.data ?? []}
+                classesFailure={choicesFailure(classes, CLASSES_FAILED)}
                 onClose={form.close}
                 onSaved={(mode) =>
                   saved(mode === "edit" ? "Guardian attributes updated" : "Parent enrolled successfully")
@@ -98,6 +101,7 @@ export function AdminParentsPage() {
               <WardsDialog
                 parent={record("wards")}
                 classes={classes.data ?? []}
+                classesFailure={choicesFailure(classes, CLASSES_FAILED)}
                 onClose={close}
                 onChanged={reload}
               />

@@ -10,15 +10,17 @@ import { isTopAdminOrAdministrator } from "../../../../core/roles";
 import { readText } from "../../../../core/session";
 import { settings } from "../../../../core/settings";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
+import { choicesFailure } from "../../../../widgets/registry/FilterSelect";
 import {
   type RegistryAction,
   RegistryFrame,
   unlessRefused,
   withLastPage,
 } from "../../../../widgets/registry/RegistryFrame";
+import { CLASSES_FAILED } from "../../academictools/adminClasses";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
 import { unanswered } from "../../structure/call";
-import { fetchSections } from "../../structure/classes/classRequests";
+import { fetchSections, SECTIONS_FAILED } from "../../structure/classes/classRequests";
 import { useClassChoices } from "../../structure/students/studentRequests";
 import { passwordReset } from "../passwordReset";
 import { type StaffRecord, staffName } from "../records";
@@ -133,6 +135,8 @@ export function AdminStaffPage() {
               record={form.record}
               classes={classes.data ?? []}
               sections={sections.data ?? []}
+              classesFailure={choicesFailure(classes, CLASSES_FAILED)}
+              sectionsFailure={choicesFailure(sections, SECTIONS_FAILED)}
               onClose={form.close}
               onSaved={(mode) =>
                 saved(
