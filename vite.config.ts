@@ -50,6 +50,9 @@ export default defineConfig(({ mode }) => {
       },
       chunkSizeWarningLimit: 3000,
     },
+    // The document workers (src/documents/pdfWorker.ts, xlsxWorker.ts) are module workers, as in
+    // development; each carries its engine whole, so it loads as one file.
+    worker: { format: "es" },
     server: { port: 5173 },
     preview: { port: 4173 },
     test: {

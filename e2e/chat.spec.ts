@@ -102,3 +102,59 @@ test("the teacher chats with a parent from a message row and posts bold text in 
     studio.getByRole("list", { name: "Messages" }).locator("strong", { hasText: "Reminder" }),
   ).toBeVisible();
 });
+
+/** The gap between the input bar's bottom edge and the footer's top edge, on the page shown. */
+async function gapAboveFooter(page: Page): Promise<number> {
+  return currentPage(page).evaluate((shown) => {
+    const forms = shown.querySelectorAll("form");
+    const bar = forms[forms.length - 1]?.getBoundingClientRect();
+    const footer = shown.querySelector("nav")?.getBoundingClientRect();
+    return bar && footer ? footer.top - bar.bottom : Number.NaN;
+  });
+}
+
+test.describe("at 412 × 915", () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test("a chat room's input bar stands on the footer, scrolled to the end", async ({ page }) => {
+    await skipNotificationPrompt(page);
+    await openApp(page);
+    await signIn(page, "parent");
+    await openMessageRow(page, /Ngozi Adeyemi/);
+    await currentPage(page).getByRole("button", { name: "Ngozi Adeyemi" }).click();
+    await expect(currentPage(page)).toHaveAttribute("data-route", "/parent-chat-room");
+    await expect(currentPage(page).getByRole("list", { name: "Messages" })).toContainText("Mathematics quiz");
+    await page.mouse.wheel(0, 2000);
+    expect(Math.abs(await gapAboveFooter(page))).toBeLessThanOrEqual(1);
+  });
+
+  test("the chat list's inline conversation of the remembered chat user stands on the footer", async ({
+    page,
+  }) => {
+    await skipNotificationPrompt(page);
+    await page.addInitScript(() => localStorage.setItem("tavrin.pref.last_chat_user_id", "7"));
+    await openApp(page);
+    await signIn(page, "parent");
+    await openMessageRow(page, /Ngozi Adeyemi/);
+    await expect(currentPage(page).getByRole("heading", { name: "Chat" })).toBeVisible();
+    await expect(currentPage(page).getByRole("textbox", { name: "Message" })).toBeVisible();
+    await page.mouse.wheel(0, 2000);
+    expect(Math.abs(await gapAboveFooter(page))).toBeLessThanOrEqual(1);
+  });
+
+  test("the classroom chat's input bar stands on the footer", async ({ page }) => {
+    await skipNotificationPrompt(page);
+    await openApp(page);
+    await signIn(page, "staff");
+    await currentPage(page).getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("button", { name: "Messages & Feeds", exact: true }).click();
+    await page.getByRole("button", { name: "Classroom Chat", exact: true }).click();
+    const studio = currentPage(page);
+    await studio.getByRole("combobox", { name: "Select Workspace Classroom" }).click();
+    await page.getByRole("option", { name: "JSS 1" }).click();
+    await studio.getByRole("button", { name: /JSS 1 General Room/ }).click();
+    await expect(studio.getByRole("textbox", { name: "Message" })).toBeVisible();
+    await page.mouse.wheel(0, 2000);
+    expect(Math.abs(await gapAboveFooter(page))).toBeLessThanOrEqual(1);
+  });
+});

@@ -144,4 +144,34 @@ test.describe("people and accounts", () => {
       timeout: 20_000,
     });
   });
+
+  test("edits a parent's phone, and keeps an edited profile's address and bank code", async ({ page }) => {
+    await startAsAdmin(page);
+    await openFromDrawer(page, "Manage Users", "Parents");
+    const registry = currentPage(page);
+    await registry.getByRole("textbox", { name: "Search parents, phone lines..." }).fill("Folake");
+    await registry.getByRole("button", { name: "Actions for Folake Okafor" }).click();
+    await page.getByRole("menuitem", { name: "Edit Parameters" }).click();
+    const form = page.getByRole("dialog", { name: "Modify Guardian Properties" });
+    await form.getByLabel("Phone Contact").fill("+234 809 555 0199");
+    await form.getByRole("button", { name: "Save Matrix Framework" }).click();
+    await expect(page.getByText("Guardian attributes updated")).toBeVisible();
+    await expect(registry.getByText("+234 809 555 0199", { exact: false })).toBeVisible();
+
+    await openFromDrawer(page, "Account", "Profile");
+    const profile = currentPage(page);
+    await expect(profile.getByText("admin@tavrin.demo")).toBeVisible();
+    await expect(profile.getByText("Global Admin")).toBeVisible();
+    await expect(profile.getByText("+234 803 555 0101")).toBeVisible();
+    await profile.getByRole("button", { name: "Edit profile" }).click();
+    const sheet = page.getByRole("dialog", { name: "Edit Profile & Banking" });
+    await sheet.getByLabel("Residential Address").fill("12 Awolowo Road, Ikoyi");
+    await sheet.getByLabel("Bank Code").fill("058");
+    await sheet.getByRole("button", { name: "Save Updates" }).click();
+    await expect(page.getByText("Profile updated successfully!")).toBeVisible();
+    await expect(profile.getByText("Bola Adebayo").first()).toBeVisible();
+    await profile.getByRole("button", { name: "Edit profile" }).click();
+    await expect(sheet.getByLabel("Residential Address")).toHaveValue("12 Awolowo Road, Ikoyi");
+    await expect(sheet.getByLabel("Bank Code")).toHaveValue("058");
+  });
 });

@@ -68,10 +68,7 @@ test.describe("the administrator's academic registries", () => {
     do day.setDate(day.getDate() - 1);
     while (day.getDay() === 0 || day.getDay() === 6);
     const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
-    await attendance.getByRole("button", { name: "Pick date" }).click();
-    const picker = page.getByRole("dialog", { name: "Pick a date" });
-    await picker.getByLabel("Date").fill(iso);
-    await picker.getByRole("button", { name: "OK" }).click();
+    await attendance.getByLabel("Pick date").fill(iso);
     await expect(attendance.getByText(/^Present: [1-9]\d*$/)).toBeVisible();
     const first = attendance.getByRole("button", { name: /Status: PRESENT/ }).first();
     const name = (await first.locator("p").first().textContent()) ?? "";

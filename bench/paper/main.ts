@@ -1,10 +1,9 @@
 // The page the question-paper benchmark drives in headless Chromium: the app's paper builder with
 // its math font, against bare pdfmake with the same texts in the document font.
-import { fontCoverage } from "../../src/documents/fontCoverage";
-import { loadMathFont } from "../../src/documents/fonts";
 import { A4_PORTRAIT } from "../../src/documents/layout";
 import { type PdfDocument, renderPdf } from "../../src/documents/pdf";
 import { buildQuestionPaper } from "../../src/features/staff/exams/paper/questionPaper";
+import { paperFonts } from "../../src/features/staff/exams/print/paperData";
 
 function questions(n: number) {
   return Array.from({ length: n }, (_, i) => ({
@@ -39,7 +38,7 @@ export interface PaperBenchResult {
 }
 
 async function run(): Promise<PaperBenchResult> {
-  const covers = fontCoverage(await loadMathFont());
+  const fonts = await paperFonts();
   const paper = (n: number) =>
     renderPdf(
       buildQuestionPaper({
@@ -53,7 +52,7 @@ async function run(): Promise<PaperBenchResult> {
         logo: null,
         questions: questions(n),
         page: A4_PORTRAIT,
-        mathCovers: covers,
+        fonts,
       }),
       { mathFont: true },
     );

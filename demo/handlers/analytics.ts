@@ -55,7 +55,11 @@ function studentList(which: "top" | "least") {
       const classId = queryOf(request).get("class_id");
       const all = ranked(classId);
       const data: Record<string, unknown>[] = which === "top" ? all.slice(0, 10) : all.slice(-10).reverse();
-      // One weak record arrives without its score.
+      // Every third strong score arrives as text, and one weak record without its score.
+      if (which === "top")
+        data.forEach((row, i) => {
+          if (i % 3 === 1) row.performance_score = String(row.performance_score);
+        });
       if (which === "least" && data[1]) {
         const { performance_score: _dropped, ...rest } = data[1];
         data[1] = rest;

@@ -4,15 +4,10 @@ import { settings } from "../../src/core/settings";
 import { api, queryOf, withAccount } from "../http";
 import type { DemoAccount } from "../school";
 import { SCHOOL } from "../school";
-import {
-  type Activity,
-  dashboardTables,
-  type FeeLine,
-  type Payment,
-  sameDay,
-  serverStamp,
-  studentName,
-} from "../seeds/dashboards";
+import { dashboardTables } from "../seeds/dashboards";
+import type { Activity } from "../seeds/dashboards/activity";
+import type { FeeLine, Payment } from "../seeds/dashboards/feeRows";
+import { sameDay, serverStamp, studentName } from "../seeds/dashboards/shared";
 import { ledgerRow, runningTermFees } from "../seeds/fees";
 import { childrenOf } from "../seeds/parent";
 import { db } from "../store";
@@ -90,19 +85,8 @@ function ownGet(
   );
 }
 
+// The administrator's own details ("get-admin-details") are answered with the people registry.
 const adminHandlers = [
-  ownGet("get-admin-details", adminOnly, "admin_id", (account) => {
-    return HttpResponse.json({
-      id: account.id,
-      first_name: account.firstName,
-      last_name: account.lastName,
-      email: account.email,
-      role: account.role,
-      position: account.position,
-      school_id: SCHOOL.id,
-    });
-  }),
-
   ownGet("ai/dashboard", adminOnly, undefined, () => {
     return HttpResponse.json({
       status: "success",

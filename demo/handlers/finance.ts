@@ -1,7 +1,7 @@
 import { HttpResponse } from "msw";
 import { MONTHS_LONG } from "../../src/core/format/dates";
 import { queryOf } from "../http";
-import { serverStamp } from "../seeds/dashboards";
+import { serverStamp } from "../seeds/dashboards/shared";
 import {
   bankDetails,
   type Expense,

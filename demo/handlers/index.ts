@@ -28,11 +28,13 @@ import { timetableHandlers } from "./timetable";
 import { usersHandlers } from "./users";
 import { waecHandlers } from "./waec";
 
-/** Every demo handler, area by area. */
+/**
+ * Every demo handler, area by area. One handler per method and path: where two portals call the
+ * same endpoint, its one handler answers by the caller's portal.
+ */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...academicToolsHandlers,
   ...authHandlers,
-  // First: it refuses a parent's requests for another family's child before any area answers.
   ...parentHandlers,
   ...analyticsHandlers,
   ...chatHandlers,

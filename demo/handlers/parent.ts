@@ -1,19 +1,19 @@
 import { HttpResponse, http } from "msw";
 import { settings } from "../../src/core/settings";
-import { accountOf, api, queryOf, withAccount } from "../http";
+import { api, queryOf, withAccount } from "../http";
 import { type DemoAccount, type DemoStudent, SCHOOL } from "../school";
-import { serverStamp } from "../seeds/dashboards";
+import { serverStamp } from "../seeds/dashboards/shared";
 import { balanceOf, type FeeLine, invoiceJson, invoicesOfParent, payments } from "../seeds/fees";
 import {
   averageOf,
   childRecord,
   childrenOf,
   isChildOf,
-  parentTables,
   reportCardRows,
   sessionAverages,
   subjectAnalysis,
 } from "../seeds/parent";
+import { parentTables } from "../seeds/parentActivity";
 import { classById, normaliseSession } from "../seeds/results";
 import { db } from "../store";
 import { silhouette } from "./static";
@@ -41,32 +41,12 @@ function sameSchool(request: Request): boolean {
 }
 
 /**
- * Child endpoints the parent portal calls, with where each carries the child's id. A parent's
- * request for another family's child is refused here, before the endpoint's own handler answers.
+ * A parent's request for another family's child is refused, as by the real server: the 403 to
+ * answer, or null when the caller is no parent or the child is theirs. Each child endpoint asks it.
  */
-const CHILD_ENDPOINTS: ReadonlyArray<readonly [string, (request: Request, params: Params) => string | null]> =
-  [
-    ["getMobileStudentProfile/:studentId", (_, p) => p.studentId ?? null],
-    ["getMobileStudentSessionAverages/:studentId", (_, p) => p.studentId ?? null],
-    ["getMobileParentDetailsByStudentId/:studentId", (_, p) => p.studentId ?? null],
-    ["getMobileParentStudentAIAnalysis/:studentId", (_, p) => p.studentId ?? null],
-    ["get-app-student-report-card/:classId/:studentId", (_, p) => p.studentId ?? null],
-    ["get-parent-student-assignments", (r) => queryOf(r).get("student_id")],
-    ["getStudentFilteredReports", (r) => queryOf(r).get("student_id")],
-    ["getStudentEarlyYearsReportCard", (r) => queryOf(r).get("student_id")],
-  ];
-
-type Params = Record<string, string | undefined>;
-
-const childGuards = CHILD_ENDPOINTS.map(([path, idOf]) =>
-  http.get(api(path), ({ request, params }) => {
-    const account = accountOf(request);
-    if (account?.portal !== "parent") return undefined;
-    const id = idOf(request, params as Params);
-    if (!isChildOf(account.id, id)) return notLinked();
-    return undefined;
-  }),
-);
+export function otherFamilysChild(account: DemoAccount, studentId: string | null): Response | null {
+  return account.portal === "parent" && !isChildOf(account.id, studentId) ? notLinked() : null;
+}
 
 /** The signed-in parent's child named by the path, or null. */
 function ownChild(account: DemoAccount, studentId: unknown): DemoStudent | null {
@@ -250,6 +230,34 @@ const childHandlers = [
   ),
 ];
 
+/**
+ * A parent's edit of their own record (PUT editParent/:id from the parent portal); the one handler
+ * of that path, with the registry's edit by the administrator, is in the people registry.
+ */
+export async function editOwnParent(account: DemoAccount, request: Request, parentId: unknown) {
+  if (parentId !== String(account.id)) return forbidden();
+  const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+  const text = (key: string) => (typeof body?.[key] === "string" ? (body[key] as string).trim() : "");
+  if (!body || text("first_name") === "" || text("email") === "") {
+    return HttpResponse.json(
+      { status: "error", message: "First name and email are required." },
+      { status: 422 },
+    );
+  }
+  const parent = db.parents.find((p) => p.id === account.id);
+  if (parent) {
+    parent.firstName = text("first_name");
+    parent.lastName = text("last_name");
+    parent.email = text("email");
+    parent.phone = text("phone");
+  }
+  account.firstName = text("first_name");
+  account.lastName = text("last_name");
+  const extra = parentTables().extras.get(account.id);
+  if (extra) extra.updatedAt = new Date().toISOString().slice(0, 19).replace("T", " ");
+  return HttpResponse.json({ status: "success", message: "Parent updated successfully" });
+}
+
 const accountHandlers = [
   http.get(api("get-parent-details"), ({ request }) =>
     withAccount(
@@ -258,36 +266,6 @@ const accountHandlers = [
         const query = queryOf(request);
         if (!sameSchool(request) || query.get("parent_id") !== String(account.id)) return forbidden();
         return HttpResponse.json(parentRecord(account.id));
-      },
-      parentOnly,
-    ),
-  ),
-
-  http.put(api("editParent/:parentId"), ({ request, params }) =>
-    withAccount(
-      request,
-      async (account) => {
-        if (params.parentId !== String(account.id)) return forbidden();
-        const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
-        const text = (key: string) => (typeof body?.[key] === "string" ? (body[key] as string).trim() : "");
-        if (!body || text("first_name") === "" || text("email") === "") {
-          return HttpResponse.json(
-            { status: "error", message: "First name and email are required." },
-            { status: 422 },
-          );
-        }
-        const parent = db.parents.find((p) => p.id === account.id);
-        if (parent) {
-          parent.firstName = text("first_name");
-          parent.lastName = text("last_name");
-          parent.email = text("email");
-          parent.phone = text("phone");
-        }
-        account.firstName = text("first_name");
-        account.lastName = text("last_name");
-        const extra = parentTables().extras.get(account.id);
-        if (extra) extra.updatedAt = new Date().toISOString().slice(0, 19).replace("T", " ");
-        return HttpResponse.json({ status: "success", message: "Parent updated successfully" });
       },
       parentOnly,
     ),
@@ -331,25 +309,26 @@ function parentInvoiceJson(fee: FeeLine) {
   };
 }
 
-const feeHandlers = [
-  // The parent's own fees; the fee desk's request for any parent is answered by the fees area.
-  http.get(api("getParentFees/:parentId"), ({ request, params }) => {
-    const account = accountOf(request);
-    if (account?.portal !== "parent") return undefined;
-    if (params.parentId !== String(account.id) || !sameSchool(request)) return forbidden();
-    const current: ReturnType<typeof parentInvoiceJson>[] = [];
-    const previous: Record<string, ReturnType<typeof parentInvoiceJson>[]> = {};
-    for (const fee of invoicesOfParent(account.id)) {
-      if (fee.session === SCHOOL.runningSession && fee.term === SCHOOL.runningTerm)
-        current.push(parentInvoiceJson(fee));
-      else {
-        const key = `${fee.session} ${fee.term}`;
-        previous[key] = [...(previous[key] ?? []), parentInvoiceJson(fee)];
-      }
+/**
+ * The parent's own fees (GET getParentFees/:id from the parent portal); the one handler of that path,
+ * with the fee desk's request for any parent, is in the fees area.
+ */
+export function ownParentFees(account: DemoAccount, request: Request, parentId: unknown): Response {
+  if (parentId !== String(account.id) || !sameSchool(request)) return forbidden();
+  const current: ReturnType<typeof parentInvoiceJson>[] = [];
+  const previous: Record<string, ReturnType<typeof parentInvoiceJson>[]> = {};
+  for (const fee of invoicesOfParent(account.id)) {
+    if (fee.session === SCHOOL.runningSession && fee.term === SCHOOL.runningTerm)
+      current.push(parentInvoiceJson(fee));
+    else {
+      const key = `${fee.session} ${fee.term}`;
+      previous[key] = [...(previous[key] ?? []), parentInvoiceJson(fee)];
     }
-    return HttpResponse.json({ status: "success", currentFees: current, previousFees: previous });
-  }),
+  }
+  return HttpResponse.json({ status: "success", currentFees: current, previousFees: previous });
+}
 
+const feeHandlers = [
   http.get(api("getUnPaidFees/:parentId"), ({ request, params }) =>
     withAccount(
       request,
@@ -410,10 +389,4 @@ function picture(file: string) {
   });
 }
 
-export const parentHandlers = [
-  ...childGuards,
-  ...childHandlers,
-  ...accountHandlers,
-  ...feeHandlers,
-  ...pictureHandlers,
-];
+export const parentHandlers = [...childHandlers, ...accountHandlers, ...feeHandlers, ...pictureHandlers];

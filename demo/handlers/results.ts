@@ -16,6 +16,7 @@ import {
 import { schoolLogoBytes } from "../seeds/schoolLogo";
 import { studentEmail } from "../seeds/structure";
 import { db } from "../store";
+import { otherFamilysChild } from "./parent";
 
 /**
  * Results area of the demo server: school settings, the class list, class rosters, report cards,
@@ -193,8 +194,10 @@ const getStudentSessionSheet = http.get(
 );
 
 const getStudentEarlyYearsReportCard = http.get(api("getStudentEarlyYearsReportCard"), ({ request }) =>
-  withAccount(request, () => {
+  withAccount(request, (account) => {
     const query = queryOf(request);
+    const refused = otherFamilysChild(account, query.get("student_id"));
+    if (refused) return refused;
     const student = db.students.find((s) => String(s.id) === (query.get("student_id") ?? "").trim());
     if (!student) return HttpResponse.json({ status: false, message: "Pupil not found." }, { status: 404 });
     const session = normaliseSession(query.get("session") ?? "");

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { api, queryOf, root, withAccount } from "../http";
 import { type DemoAccount, SCHOOL } from "../school";
-import { parentTimeline } from "../seeds/parent";
+import { parentTimeline } from "../seeds/parentTimeline";
 import { db, table } from "../store";
 
 /**

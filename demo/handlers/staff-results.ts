@@ -99,13 +99,14 @@ export const staffResultHandlers = [
           const seeded = report
             .find((r) => r.student.id === s.id)
             ?.results.find((r) => r.subject === subject.name);
-          const results = saved ?? (seeded ? fromReport(seeded.ca, seeded.exam) : undefined);
+          // A student with nothing stored yet has an empty results record, never none.
+          const results = saved ?? (seeded ? fromReport(seeded.ca, seeded.exam) : {});
           return {
             student_id: String(s.id),
             first_name: s.firstName,
             middle_name: s.id % 4 === 0 ? undefined : s.otherName,
             last_name: s.lastName,
-            ...(results ? { results } : {}),
+            results,
           };
         }),
       });

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { api, queryOf, withAccount } from "../http";
 import { SCHOOL } from "../school";
-import { classOf, formClassOf, schoolMatches, siblingClasses } from "../seeds/formClass";
+import { classOf, formClassOf, schoolMatches } from "../seeds/formClass";
 import { structureTables } from "../seeds/structure";
 import { db, table } from "../store";
 
@@ -191,23 +191,6 @@ const updateTimetable = http.put(api("updateTimetable"), async ({ request }) =>
   ),
 );
 
-const siblingClassesHandler = http.get(api("staff/section-sibling-classes"), ({ request }) =>
-  withAccount(
-    request,
-    (account) => {
-      const query = queryOf(request);
-      if (!schoolMatches(query) || query.get("staff_id") !== String(account.id)) return forbidden();
-      const cls = classOf(query.get("current_class_id"));
-      if (!cls) return HttpResponse.json({ status: "error", message: "Class not found." });
-      return HttpResponse.json({
-        status: "success",
-        data: siblingClasses(cls).map((c) => ({ class_id: c.id, name: c.name })),
-      });
-    },
-    ["staff"],
-  ),
-);
-
 const duplicateTimetable = http.post(api("timetable/duplicate"), async ({ request }) =>
   withAccount(
     request,
@@ -236,10 +219,4 @@ const duplicateTimetable = http.post(api("timetable/duplicate"), async ({ reques
   ),
 );
 
-export const timetableHandlers = [
-  viewTimetable,
-  addTimetable,
-  updateTimetable,
-  siblingClassesHandler,
-  duplicateTimetable,
-];
+export const timetableHandlers = [viewTimetable, addTimetable, updateTimetable, duplicateTimetable];

@@ -1,13 +1,8 @@
 import { SCHOOL } from "../school";
 import { db } from "../store";
-import {
-  dashboardTables,
-  type FeeItem,
-  type FeeLine,
-  type Payment,
-  serverStamp,
-  studentName,
-} from "./dashboards";
+import { dashboardTables } from "./dashboards";
+import type { FeeItem, FeeLine, Payment } from "./dashboards/feeRows";
+import { serverStamp, studentName } from "./dashboards/shared";
 
 /**
  * The demo school's one fee and payment store: the fee structure, the generated invoices and the

@@ -1,5 +1,6 @@
 import { table } from "../store";
-import { dashboardTables, type Expense, type PayrollRow } from "./dashboards";
+import { dashboardTables } from "./dashboards";
+import type { Expense, PayrollRow } from "./dashboards/ledgers";
 
 /**
  * The demo school's expense and payroll store, over the dashboards' tables: the administrator's

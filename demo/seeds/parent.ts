@@ -1,177 +1,17 @@
-import { between, pick, seededRandom } from "../random";
-import type { DemoClass, DemoStudent } from "../school";
+import { between, seededRandom } from "../random";
+import type { DemoStudent } from "../school";
 import { SCHOOL } from "../school";
-import { db, table } from "../store";
-import type { FeeLine, Payment } from "./dashboards";
+import { db } from "../store";
 import { classById, classTermResults, normaliseSession, regNumber } from "./results";
 
 /**
- * The parent portal's side of the demo school: each child's record as the parent lists show it,
- * session averages and subject analysis, homework, attendance reports, the parent's full record,
- * and the demo parent's own report cards for the running session. Made on demand and reset with
- * the store.
+ * The demo family as the parent portal sees it: each child's record as the parent lists show it,
+ * session averages and subject analysis, and the children's report cards, the JSS pupil's for the
+ * running session's second term too. The parent's tables (homework, attendance, the full record)
+ * are in parentActivity.ts, the notifications in parentTimeline.ts.
  */
 
-export interface ParentRecordExtra {
-  phoneAlt: string;
-  address: string;
-  city: string;
-  state: string;
-  country: string;
-  updatedAt: string;
-}
-
-export interface AssignmentRow {
-  id: number;
-  classId: number;
-  subject: string;
-  fileType: string;
-  description: string;
-  dueDate: string | null;
-  createdAt: string;
-  filePath: string | null;
-  session: string;
-  term: string;
-}
-
-export interface AttendanceRow {
-  studentId: number;
-  date: string;
-  attendance: string | null;
-  engagement: string | null;
-  behavior: string | null;
-  term: string;
-  year: string;
-}
-
-export interface ParentTables {
-  extras: Map<number, ParentRecordExtra>;
-  assignments: AssignmentRow[];
-  attendance: AttendanceRow[];
-}
-
 export const DEMO_PARENT_ID = 301;
-
-const pad = (n: number) => String(n).padStart(2, "0");
-
-/** "2025-09-15 08:30:00", the server's stamp for a wall-clock time. */
-function stamp(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
-}
-
-function schoolDays(from: Date, count: number): Date[] {
-  const days: Date[] = [];
-  const day = new Date(from);
-  while (days.length < count) {
-    if (day.getDay() !== 0 && day.getDay() !== 6) days.push(new Date(day));
-    day.setDate(day.getDate() + 1);
-  }
-  return days;
-}
-
-const HOMEWORK_SUBJECTS = [
-  "Mathematics",
-  "English Language",
-  "Basic Science",
-  "Social Studies",
-  "Computer Studies",
-  "French",
-  "Civic Education",
-];
-const HOMEWORK_TASKS = [
-  "Solve the exercises at the end of the chapter and show your working.",
-  "Write a short essay of about 250 words on the topic given in class.",
-  "Read the passage and answer the comprehension questions that follow.",
-  "Label the diagram and explain each part in one sentence.",
-  "Prepare a short presentation for the next lesson, with two examples.",
-];
-
-function seedAssignments(): AssignmentRow[] {
-  const random = seededRandom(3519);
-  const rows: AssignmentRow[] = [];
-  const first = new Date(2025, 8, 15, 8, 0);
-  const plan: Array<[string, number]> = [
-    ["JSS 1", 35],
-    ["Primary 3", 6],
-  ];
-  let id = 4100;
-  for (const [className, count] of plan) {
-    const cls = db.classes.find((c) => c.name === className) as DemoClass;
-    for (let i = 0; i < count; i += 1) {
-      id += 1;
-      const created = new Date(first.getTime() + i * 2.2 * 86_400_000 + between(random, 0, 9) * 3_600_000);
-      const due = new Date(created.getTime() + 7 * 86_400_000);
-      const word = i % 3 === 1;
-      const attached = i % 5 !== 4;
-      // Teachers' uploads come back as server paths; a few are links to files kept elsewhere.
-      const path = !attached
-        ? null
-        : i % 4 === 3
-          ? `https://files.greenfieldheights.sch.ng/homework/task-${id}.${word ? "docx" : "pdf"}`
-          : `uploads/homework/task-${id}.${word ? "docx" : "pdf"}`;
-      rows.push({
-        id,
-        classId: cls.id,
-        subject: pick(random, HOMEWORK_SUBJECTS),
-        fileType: word ? "docx" : i % 7 === 0 ? "APPLICATION/PDF" : "pdf",
-        description: `${pick(random, HOMEWORK_TASKS)} (Task ${i + 1})`,
-        dueDate: i % 9 === 8 ? null : `${due.getFullYear()}-${pad(due.getMonth() + 1)}-${pad(due.getDate())}`,
-        createdAt: stamp(created),
-        filePath: path,
-        session: SCHOOL.runningSession,
-        term: SCHOOL.runningTerm,
-      });
-    }
-  }
-  // Newest first, as the server lists them.
-  return rows.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-}
-
-const ENGAGEMENT = ["High", "Medium", "High", "Low", null] as const;
-const BEHAVIOR = ["Excellent", "Good", "Good", "Fair", null] as const;
-
-function seedAttendance(): AttendanceRow[] {
-  const rows: AttendanceRow[] = [];
-  const children = db.students.filter((s) => s.parentId === DEMO_PARENT_ID);
-  for (const child of children) {
-    const random = seededRandom(child.id * 41);
-    const count = child.firstName === "Adéwálé" ? 30 : 12;
-    // Teachers record the mark as they type it: words, letters, odd spaces and capitals.
-    const marks = ["Present", " P", "present", "late", "Present", "absent", "Excused", "P ", "L", "A"];
-    schoolDays(new Date(2025, 8, 15), count).forEach((day, i) => {
-      rows.push({
-        studentId: child.id,
-        date: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
-        attendance: i === 7 ? null : (marks[i % marks.length] as string),
-        engagement: pick(random, ENGAGEMENT),
-        behavior: pick(random, BEHAVIOR),
-        term: "First Term",
-        year: SCHOOL.runningSession,
-      });
-    });
-  }
-  return rows.sort((a, b) => b.date.localeCompare(a.date));
-}
-
-export function parentTables(): ParentTables {
-  return table("parent", () => ({
-    extras: new Map([
-      [
-        DEMO_PARENT_ID,
-        {
-          phoneAlt: "",
-          address: "12 Ring Road, Challenge",
-          city: "Ìbàdàn",
-          state: "Oyo",
-          country: "Nigeria",
-          updatedAt: "2025-10-02 09:14:00",
-        },
-      ],
-    ]),
-    assignments: seedAssignments(),
-    attendance: seedAttendance(),
-  }));
-}
 
 /** A family's children, eldest first. */
 export function childrenOf(parentId: number): DemoStudent[] {
@@ -275,12 +115,12 @@ export interface CardRow {
   assignment: number | string;
   ca: number | string;
   exam: number | string;
-  total?: number;
+  total?: number | string;
 }
 
 /**
  * A report card's rows for the parent's own endpoint. The demo parent's JSS pupil has the running
- * session's second term too, 23 subjects keyed without "total" (the screen works it out).
+ * session's second term too, 23 subjects, each with the server's "total" of its parts.
  */
 export function reportCardRows(student: DemoStudent, session: string, term: string): CardRow[] {
   const normal = normaliseSession(session);
@@ -288,18 +128,20 @@ export function reportCardRows(student: DemoStudent, session: string, term: stri
   if (!cls) return [];
   if (student.firstName === "Adéwálé" && normal === SCHOOL.runningSession && term === "Second Term") {
     const random = seededRandom(student.id * 3 + 2);
-    return SECOND_TERM_SUBJECTS.map((subject) => {
+    return SECOND_TERM_SUBJECTS.map((subject, i) => {
       const project = between(random, 5, 10);
       const assignment = between(random, 5, 10);
       const ca = between(random, 8, 20);
       const exam = between(random, 25, 58);
-      // Scores come back as numbers or as text, with halves on some.
+      const total = project + assignment + ca + 0.5 + exam;
+      // Scores come back as numbers or as text, with halves on some; the server adds up the total.
       return {
         subject_name: subject,
         project: String(project),
         assignment,
         ca: ca + 0.5,
         exam: String(exam),
+        total: i % 4 === 3 ? String(total) : total,
       };
     });
   }
@@ -320,144 +162,10 @@ export function reportCardRows(student: DemoStudent, session: string, term: stri
 
 export function averageOf(rows: readonly CardRow[]): number {
   if (rows.length === 0) return 0;
-  const totals = rows.map(
-    (r) => r.total ?? Number(r.project) + Number(r.assignment) + Number(r.ca) + Number(r.exam),
+  const totals = rows.map((r) =>
+    r.total !== undefined
+      ? Number(r.total)
+      : Number(r.project) + Number(r.assignment) + Number(r.ca) + Number(r.exam),
   );
   return Math.round((totals.reduce((s, t) => s + t, 0) / rows.length) * 100) / 100;
-}
-
-/** A wall-clock time as the server writes it in ISO form, without a zone: "2026-03-05T09:05:00". */
-function isoLocal(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
-}
-
-const TIMELINE: ReadonlyArray<readonly [number, number, string, string]> = [
-  [0, 7, "Bus route change", "From Monday the morning bus leaves Challenge at 6:45 AM."],
-  [0, 6, "Homework posted", "A new Mathematics task has been set for JSS 1."],
-  [0, 4, "Library books", "Please return borrowed library books before Friday."],
-  [0, 2, "Sports day", "Inter-house sports hold on Saturday; pupils wear house colours."],
-  [0, 1, "Attendance", "Adéwálé Okafor was marked late this morning."],
-  [1, 9, "Fee receipt", "Your payment for Chiọmà Okafor has been confirmed."],
-  [1, 12, "Uniform", "New term uniforms are available at the school shop."],
-  [1, 15, "Club meeting", "The Science club meets on Wednesday after school."],
-  [1, 18, "Quiz results", "Results of the Basic Science quiz are now available."],
-];
-
-/**
- * The demo parent's recent notifications, laid out backwards from the moment the store is seeded:
- * some today, some yesterday and the rest on earlier days.
- */
-export function parentTimeline(): { title: string; message: string; read: boolean; createdAt: string }[] {
-  const now = new Date();
-  const at = (daysAgo: number, hoursAgo: number) => {
-    const day = new Date(now);
-    day.setDate(day.getDate() - daysAgo);
-    if (daysAgo === 0)
-      return new Date(Math.max(new Date(now).setHours(0, 1, 0, 0), now.getTime() - hoursAgo * 600_000));
-    day.setHours(hoursAgo, 10, 0, 0);
-    return day;
-  };
-  const rows = TIMELINE.map(([days, hours, title, message], i) => ({
-    title,
-    message,
-    read: i % 3 === 2,
-    createdAt: isoLocal(at(days, hours)),
-  }));
-  for (let i = 0; i < 13; i += 1) {
-    rows.push({
-      title: `School notice ${i + 1}`,
-      message: `Notice ${i + 1} of the term from the school office.`,
-      read: i % 2 === 0,
-      createdAt: isoLocal(at(2 + i * 2, 10)),
-    });
-  }
-  return rows;
-}
-
-/**
- * The demo family's own fee history beside the generated invoices: a class excursion paid for two
- * children under one receipt, a bus levy of ₦2,500.50 with a card payment still pending, one that
- * failed and one of ₦0.00, and last session's uniform paid ₦1,000 over. Added to the one fee store
- * when it is seeded, so every portal sees the same rows.
- */
-export function addFamilyHistory(fees: FeeLine[], payments: Payment[], now: Date): void {
-  const children = childrenOf(DEMO_PARENT_ID);
-  const [eldest, second] = children;
-  if (!eldest || !second) return;
-  let invoiceId = fees.reduce((max, f) => Math.max(max, f.id), 0);
-  let paymentId = payments.reduce((max, p) => Math.max(max, p.id), 0);
-  const daysAgo = (days: number, hour = 10) => {
-    const d = new Date(now);
-    d.setDate(d.getDate() - days);
-    d.setHours(hour, 15, 0, 0);
-    return d;
-  };
-  const invoice = (
-    child: DemoStudent,
-    feeType: string,
-    amount: number,
-    paid: number,
-    session: string,
-    term: string,
-    created: Date,
-  ) => {
-    const cls = classById(child.classId);
-    invoiceId += 1;
-    const line: FeeLine = {
-      id: invoiceId,
-      feeItemId: 0,
-      studentId: child.id,
-      parentId: DEMO_PARENT_ID,
-      studentName: `${child.firstName} ${child.lastName}`,
-      classId: child.classId,
-      className: cls?.name ?? "",
-      feeType,
-      term,
-      session,
-      amount,
-      paid,
-      createdAt: created,
-    };
-    fees.push(line);
-    return line;
-  };
-  const pay = (
-    fee: FeeLine,
-    amount: number,
-    status: Payment["status"],
-    reference: string,
-    date: Date,
-    method = "Bank Transfer",
-  ) => {
-    paymentId += 1;
-    payments.push({
-      id: paymentId,
-      invoiceId: fee.id,
-      studentId: fee.studentId,
-      parentId: fee.parentId,
-      studentName: fee.studentName,
-      className: fee.className,
-      feeType: fee.feeType,
-      academicYear: fee.session,
-      term: fee.term,
-      amount,
-      status,
-      method,
-      reference,
-      date,
-    });
-  };
-  const running = SCHOOL.runningSession;
-  const term = SCHOOL.runningTerm;
-  const tripA = invoice(eldest, "Excursion Levy", 5000, 5000, running, term, daysAgo(40));
-  const tripB = invoice(second, "Excursion Levy", 5000, 5000, running, term, daysAgo(40));
-  pay(tripA, 5000, "success", "GHA-EXCURSION-2025-0301", daysAgo(38));
-  pay(tripB, 5000, "success", "GHA-EXCURSION-2025-0301", daysAgo(38));
-  const bus = invoice(second, "Bus Levy", 2500.5, 0, running, term, daysAgo(30));
-  pay(bus, 2500.5, "failed", "GHA-CARD-77120", daysAgo(6, 9), "Card");
-  pay(bus, 2500.5, "pending", "GHA-CARD-77131", daysAgo(2, 16), "Card");
-  pay(bus, 0, "success", "GHA-CARD-77102", daysAgo(7, 8), "Card");
-  const uniform = invoice(eldest, "Uniform", 15000, 16000, "2024-2025", "Third Term", daysAgo(220));
-  pay(uniform, 16000, "success", "GHA-UNIFORM-2025-0301-OVERPAID", daysAgo(215));
-  payments.sort((a, b) => b.date.getTime() - a.date.getTime());
 }

@@ -1,5 +1,5 @@
 import { isApiError } from "./apiError";
-import { readFigure, readId, readKobo, readList, requireField } from "./read";
+import { readFigure, readId, readKobo, readList, readRecord, requireField } from "./read";
 
 function read(reader: () => unknown): unknown {
   try {
@@ -64,5 +64,21 @@ describe("requireField", () => {
       outcome = isApiError(error) ? error.kind : "thrown";
     }
     expect(outcome).toBe(expected);
+  });
+});
+
+describe("readRecord", () => {
+  it.each<[string, unknown, unknown, unknown]>([
+    // value, with fallback null, without fallback
+    ["an object", { id: 1 }, { id: 1 }, { id: 1 }],
+    ["an empty object", {}, {}, {}],
+    ["absent", undefined, null, "fails (malformed)"],
+    ["null", null, null, "fails (malformed)"],
+    ["a list", [{ id: 1 }], "fails (malformed)", "fails (malformed)"],
+    ["text", "{}", "fails (malformed)", "fails (malformed)"],
+    ["a number", 12, "fails (malformed)", "fails (malformed)"],
+  ])("%s", (_name, value, withFallback, without) => {
+    expect(read(() => readRecord(value, null))).toEqual(withFallback);
+    expect(read(() => readRecord(value))).toEqual(without);
   });
 });

@@ -115,6 +115,18 @@ export function readList(value: unknown, fallback?: unknown[]): unknown[] {
   return value;
 }
 
+/** An object (a record under its key): absent or null give `fallback` (and fail without one); a list or any other kind fails. */
+export function readRecord(value: unknown): JsonRecord;
+export function readRecord<F>(value: unknown, fallback: F): JsonRecord | F;
+export function readRecord(value: unknown, ...fallback: unknown[]): unknown {
+  if (value === undefined || value === null) {
+    if (fallback.length === 0) throw malformed("A record is missing from the reply");
+    return fallback[0];
+  }
+  if (!isRecord(value)) throw malformed("A record in the reply is not an object");
+  return value;
+}
+
 /** A list's object entries, read as `readList` reads the list (entries that are no object skipped). */
 export function readRecords(value: unknown, fallback?: JsonRecord[]): JsonRecord[] {
   return readList(value, fallback).filter(isRecord);

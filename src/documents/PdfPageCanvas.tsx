@@ -1,13 +1,15 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
-import type { PDFPageProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { debugLog } from "../core/log";
+import type { PdfView } from "./pdfView";
 
 /** Keeps a page's bitmap within what phone WebViews will still draw (about 16 million pixels). */
 const MAX_CANVAS_PIXELS = 16_000_000;
 
 export interface PdfPageCanvasProps {
-  page: PDFPageProxy;
+  view: PdfView;
+  /** The page's index in the document, from 0. */
+  index: number;
   /** The page's width on screen, in CSS pixels. */
   width: number;
   label: string;
@@ -17,13 +19,13 @@ export interface PdfPageCanvasProps {
  * One page drawn at the screen's pixel density. A page far from the visible part of the list
  * gives its bitmap back, so long documents do not run a phone out of memory.
  */
-export function PdfPageCanvas({ page, width, label }: PdfPageCanvasProps) {
+export function PdfPageCanvas({ view, index, width, label }: PdfPageCanvasProps) {
   const slot = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const near = useNearView(slot);
   const [drawn, setDrawn] = useState(false);
   const [failed, setFailed] = useState(false);
-  const base = page.getViewport({ scale: 1 });
+  const base = view.pages[index] ?? { width: 1, height: 1 };
   const height = Math.round((width * base.height) / base.width);
 
   useEffect(() => {
@@ -34,12 +36,9 @@ export function PdfPageCanvas({ page, width, label }: PdfPageCanvasProps) {
       window.devicePixelRatio || 1,
       Math.sqrt(MAX_CANVAS_PIXELS / (width * Math.max(height, 1))),
     );
-    const viewport = page.getViewport({ scale: (width / base.width) * density });
-    target.width = Math.floor(viewport.width);
-    target.height = Math.floor(viewport.height);
     setDrawn(false);
     setFailed(false);
-    const task = page.render({ canvas: target, viewport });
+    const task = view.draw(index, target, (width / base.width) * density);
     task.promise.then(
       () => {
         if (current) setDrawn(true);
@@ -53,11 +52,10 @@ export function PdfPageCanvas({ page, width, label }: PdfPageCanvasProps) {
     return () => {
       current = false;
       task.cancel();
-      target.width = 0;
-      target.height = 0;
+      view.release(target);
       setDrawn(false);
     };
-  }, [page, width, height, near, base.width]);
+  }, [view, index, width, height, near, base.width]);
 
   return (
     <Box

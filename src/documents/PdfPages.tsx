@@ -1,14 +1,13 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
-import type { PDFDocumentLoadingTask, PDFPageProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { debugLog } from "../core/log";
-import { loadPdfjs } from "./loadPdfjs";
 import { PdfPageCanvas } from "./PdfPageCanvas";
+import { openPdfView, type PdfView } from "./pdfView";
 
 /** The space around and between pages, in CSS pixels. */
 const GAP = 8;
 
-type Opened = { status: "opening" } | { status: "failed" } | { status: "open"; pages: PDFPageProxy[] };
+type Opened = { status: "opening" } | { status: "failed" } | { status: "open"; view: PdfView };
 
 export interface PdfPagesProps {
   bytes: Uint8Array;
@@ -18,7 +17,8 @@ export interface PdfPagesProps {
 
 /**
  * The pages of a PDF one under the other, each as wide as the list. The app draws them itself
- * because the Android WebView shows nothing for a PDF in a frame.
+ * because the Android WebView shows nothing for a PDF in a frame; where it can, in a worker
+ * (pdfView.ts), so the screen stays responsive while pages are read and drawn.
  */
 export function PdfPages({ bytes, title }: PdfPagesProps) {
   const [opened, setOpened] = useState<Opened>({ status: "opening" });
@@ -27,25 +27,23 @@ export function PdfPages({ bytes, title }: PdfPagesProps) {
 
   useEffect(() => {
     let current = true;
-    let task: PDFDocumentLoadingTask | null = null;
+    let view: PdfView | null = null;
     setOpened({ status: "opening" });
-    loadPdfjs()
-      .then(async (pdfjs) => {
-        if (!current) return;
-        // The worker takes over the buffer it is handed; a copy keeps these bytes whole for sharing.
-        task = pdfjs.getDocument({ data: bytes.slice() });
-        const doc = await task.promise;
-        const pages = await Promise.all(Array.from({ length: doc.numPages }, (_, i) => doc.getPage(i + 1)));
-        if (current) setOpened({ status: "open", pages });
-      })
-      .catch((error: unknown) => {
+    openPdfView(bytes).then(
+      (made) => {
+        view = made;
+        if (current) setOpened({ status: "open", view: made });
+        else made.close();
+      },
+      (error: unknown) => {
         if (!current) return;
         debugLog("PDF preview not opened:", error);
         setOpened({ status: "failed" });
-      });
+      },
+    );
     return () => {
       current = false;
-      void task?.destroy();
+      view?.close();
     };
   }, [bytes]);
 
@@ -61,12 +59,14 @@ export function PdfPages({ bytes, title }: PdfPagesProps) {
             p: `${GAP}px`,
           }}
         >
-          {opened.pages.map((page, i) => (
+          {opened.view.pages.map((_size, i) => (
             <PdfPageCanvas
-              key={page.pageNumber}
-              page={page}
+              // biome-ignore lint/suspicious/noArrayIndexKey: a document's pages are fixed and in order.
+              key={i}
+              view={opened.view}
+              index={i}
               width={width}
-              label={`${title}, page ${i + 1} of ${opened.pages.length}`}
+              label={`${title}, page ${i + 1} of ${opened.view.pages.length}`}
             />
           ))}
         </Box>

@@ -53,6 +53,12 @@ export interface PdfPreviewDialogProps {
   rebuildKey?: unknown;
   /** Extra app-bar buttons, before print and share. */
   actions?: ReactNode;
+  /**
+   * The title takes the line beside the back arrow to itself (wrapping when long) and the
+   * controls follow below it: for a bar with many controls, where a phone would leave the title
+   * only what remains of one line ("Print …").
+   */
+  titleOwnLine?: boolean;
   onClose: () => void;
 }
 
@@ -142,8 +148,20 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
           <Typography
             id="pdf-preview-title"
             variant="h6"
-            sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}
-            noWrap
+            sx={
+              props.titleOwnLine
+                ? {
+                    flex: 1,
+                    flexBasis: "calc(100% - 56px)",
+                    fontSize: 18,
+                    fontWeight: 700,
+                    overflowWrap: "anywhere",
+                    lineHeight: 1.3,
+                    py: 1,
+                  }
+                : { flex: 1, fontSize: 18, fontWeight: 700 }
+            }
+            noWrap={!props.titleOwnLine}
           >
             {title}
           </Typography>

@@ -90,6 +90,61 @@ export function gridLayout(options: GridLayoutOptions): CustomTableLayout {
   };
 }
 
+/** Stands in a page band's texts for the number of the page it is drawn on. */
+export const PAGE_NUMBER = "\u{F0001}";
+/** Stands in a page band's texts for the document's page count. */
+export const PAGE_COUNT = "\u{F0002}";
+
+/**
+ * A header or footer that changes from page to page only by the page's number, the page count and
+ * whether it is the last page. Unlike a drawing function it is plain data, so it goes with the
+ * document to the worker that makes it.
+ */
+export interface PageBandSpec {
+  /** The band of every page (of every page but the last when `last` is given). */
+  every: Content;
+  /** The band of the last page instead. */
+  last?: Content;
+}
+
+const bandSpecs = new WeakMap<DynamicContent, PageBandSpec>();
+
+/** A record as written in a document definition (not a picture's bytes or another class). */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== "object") return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function fillPageNumbers(value: unknown, page: string, count: string): unknown {
+  if (typeof value === "string") return value.replaceAll(PAGE_NUMBER, page).replaceAll(PAGE_COUNT, count);
+  if (Array.isArray(value)) return value.map((item) => fillPageNumbers(item, page, count));
+  if (isPlainObject(value)) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) copy[key] = fillPageNumbers(item, page, count);
+    return copy;
+  }
+  return value;
+}
+
+/**
+ * The band as pdfmake's header or footer: each page gets its own copy (pdfmake writes into the
+ * nodes it lays out) with `PAGE_NUMBER` and `PAGE_COUNT` filled in.
+ */
+export function pageBand(spec: PageBandSpec): DynamicContent {
+  const draw: DynamicContent = (currentPage, pageCount) => {
+    const band = currentPage === pageCount && spec.last !== undefined ? spec.last : spec.every;
+    return fillPageNumbers(band, String(currentPage), String(pageCount)) as Content;
+  };
+  bandSpecs.set(draw, spec);
+  return draw;
+}
+
+/** The data a header or footer made by `pageBand` was made from; undefined for any other function. */
+export function pageBandSpec(band: unknown): PageBandSpec | undefined {
+  return typeof band === "function" ? bandSpecs.get(band as DynamicContent) : undefined;
+}
+
 export interface FixedPagesOptions {
   size: PageSize;
   margin: number;
@@ -111,18 +166,16 @@ export function fixedPages(options: FixedPagesOptions): TDocumentDefinitions {
   const { size, margin } = options;
   const numberHeight = (options.pageNumberGap ?? 8) + lineHeight(7);
   const band = Math.max(options.closingHeight, numberHeight);
-  const footer: DynamicContent = (currentPage, pageCount) => {
-    if (currentPage === pageCount) {
-      return { stack: [options.closing], margin: [margin, band - options.closingHeight, margin, 0] };
-    }
-    return {
-      text: `Page ${currentPage} of ${pageCount}`,
+  const footer = pageBand({
+    every: {
+      text: `Page ${PAGE_NUMBER} of ${PAGE_COUNT}`,
       alignment: "right",
       fontSize: 7,
       color: "#BDBDBD",
       margin: [margin, band - lineHeight(7), margin, 0],
-    };
-  };
+    },
+    last: { stack: [options.closing], margin: [margin, band - options.closingHeight, margin, 0] },
+  });
   return {
     pageSize: { width: size.width, height: size.height },
     pageMargins: [margin, margin, margin, margin + band] as Margins,

@@ -1,6 +1,9 @@
+import { DocumentWorker } from "./documentWorker";
+
 /**
- * The app's XLSX writer: plain sheets of text and number cells, no styles. exceljs is loaded only
- * when a workbook is made, so no screen carries it.
+ * The app's XLSX writer: plain sheets of text and number cells, no styles. exceljs runs in a
+ * worker of its own, loaded when the first workbook is made, so no screen carries it and the page
+ * stays responsive while a workbook is written.
  */
 
 /** A text is always a text cell (never a formula, whatever it begins with); a number a number cell. */
@@ -18,36 +21,16 @@ export interface XlsxBook {
   activeSheet?: number;
 }
 
-type ExcelJs = typeof import("exceljs");
+const makeHere = async (book: XlsxBook) => (await import("./xlsxEngine")).makeXlsx(book);
 
-let engine: Promise<ExcelJs> | null = null;
+const xlsxWorker = new DocumentWorker<XlsxBook>(
+  "workbook",
+  typeof Worker === "undefined"
+    ? null
+    : () => new Worker(new URL("./xlsxWorker.ts", import.meta.url), { type: "module", name: "xlsx" }),
+  makeHere,
+);
 
-function loadEngine(): Promise<ExcelJs> {
-  engine ??= import("exceljs").then(
-    (module) => ((module as { default?: ExcelJs }).default ?? module) as ExcelJs,
-    (error: unknown) => {
-      engine = null;
-      throw error;
-    },
-  );
-  return engine;
-}
-
-export async function buildXlsx(book: XlsxBook): Promise<Uint8Array> {
-  const ExcelJS = await loadEngine();
-  const workbook = new ExcelJS.Workbook();
-  const active = book.activeSheet ?? 0;
-  book.sheets.forEach((sheet, index) => {
-    const worksheet = workbook.addWorksheet(sheet.name);
-    // Only the sheet the workbook opens on is selected, so spreadsheets do not group the others with
-    // it; exceljs writes the flag but its types leave it out.
-    const view = { state: "normal", tabSelected: index === active };
-    worksheet.views = [view as (typeof worksheet.views)[number]];
-    for (const row of sheet.rows) worksheet.addRow([...row]);
-  });
-  workbook.views = [
-    { x: 0, y: 0, width: 10000, height: 20000, firstSheet: 0, activeTab: active, visibility: "visible" },
-  ];
-  const buffer = await workbook.xlsx.writeBuffer();
-  return new Uint8Array(buffer as ArrayBuffer);
+export function buildXlsx(book: XlsxBook): Promise<Uint8Array> {
+  return xlsxWorker.run(book, { inPlace: () => makeHere(book) });
 }

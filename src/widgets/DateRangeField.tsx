@@ -1,6 +1,12 @@
 import { Box, MenuItem, TextField } from "@mui/material";
 import { type DateBounds, type DatePreset, type DateRange, presetRange } from "../core/format/dateRange";
 import { parseServerDate } from "../core/format/dates";
+import { DateBox } from "./DatePick";
+
+/** A day of the range as the server writes it, or a dash before one is picked. */
+const shownDay = (text: string) => (text === "" ? "—" : text);
+
+const BOX_SX = { flex: "1 1 140px", minHeight: 40 } as const;
 
 const DEFAULT_LABELS: Record<DatePreset, string> = {
   all: "All",
@@ -65,16 +71,17 @@ export function DateRangeField({
         ))}
       </TextField>
       {value.preset === "day" && (
-        <TextField
-          type="date"
-          size={size}
+        <DateBox
+          caption={names.day}
           label={names.day}
           value={value.from ?? ""}
-          onChange={(e) => {
-            const d = parseServerDate(e.target.value);
+          min={min}
+          max={max}
+          onPick={(text) => {
+            const d = parseServerDate(text);
             if (d) pick("day", d);
           }}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: { min, max } }}
+          sx={BOX_SX}
         />
       )}
       {value.preset === "month" && (
@@ -111,27 +118,25 @@ export function DateRangeField({
       )}
       {value.preset === "custom" && (
         <>
-          <TextField
-            type="date"
-            size={size}
+          <DateBox
+            caption="From"
             label="From"
             value={value.from ?? ""}
-            onChange={(e) =>
-              onChange(presetRange("custom", anchor, bounds, { from: e.target.value || null, to: value.to }))
-            }
-            slotProps={{ inputLabel: { shrink: true }, htmlInput: { min, max: value.to ?? max } }}
+            min={min}
+            max={value.to ?? max}
+            display={shownDay}
+            onPick={(text) => onChange(presetRange("custom", anchor, bounds, { from: text, to: value.to }))}
+            sx={BOX_SX}
           />
-          <TextField
-            type="date"
-            size={size}
+          <DateBox
+            caption="To"
             label="To"
             value={value.to ?? ""}
-            onChange={(e) =>
-              onChange(
-                presetRange("custom", anchor, bounds, { from: value.from, to: e.target.value || null }),
-              )
-            }
-            slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: value.from ?? min, max } }}
+            min={value.from ?? min}
+            max={max}
+            display={shownDay}
+            onPick={(text) => onChange(presetRange("custom", anchor, bounds, { from: value.from, to: text }))}
+            sx={BOX_SX}
           />
         </>
       )}

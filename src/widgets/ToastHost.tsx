@@ -1,7 +1,7 @@
 import ErrorIcon from "@mui/icons-material/Error";
 import { Box, Button, Snackbar, SnackbarContent } from "@mui/material";
 import { useSyncExternalStore } from "react";
-import { currentToasts, dismissToast, subscribeToasts } from "./toast";
+import { currentToasts, dismissToast, subscribeToasts, toastClearance } from "./toast";
 
 const COLORS = { error: "#D32F2F", success: "#2E7D32", neutral: "#323232" };
 
@@ -10,6 +10,7 @@ export function ToastHost() {
   const toast = toasts[0];
   if (!toast) return null;
   const color = toast.color ?? (toast.error ? COLORS.error : toast.success ? COLORS.success : COLORS.neutral);
+  const clearance = toastClearance();
   return (
     <Snackbar
       key={toast.id}
@@ -19,7 +20,11 @@ export function ToastHost() {
         if (reason !== "clickaway") dismissToast(toast.id);
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={toast.icon ? { left: 16, right: 16, bottom: 24 } : undefined}
+      sx={{
+        ...(toast.icon ? { left: 16, right: 16, bottom: 24 } : {}),
+        // Above a sheet's action row while one stands at the bottom of the screen.
+        ...(clearance > 0 ? { bottom: clearance + 8 } : {}),
+      }}
     >
       <SnackbarContent
         role="status"

@@ -178,11 +178,12 @@ export class AutoSaver<T> {
   }
 }
 
-/** The screen's auto-saver: made once, its status followed, and flushed (not dropped) when the screen goes. */
-export function useAutoSaver<T>(options: AutoSaverOptions<T>): {
-  saver: AutoSaver<T>;
-  status: AutoSaveStatus;
-} {
+/**
+ * The screen's auto-saver, made once and flushed (not dropped) when the screen goes, without
+ * following its status: a screen whose fields change at every keystroke leaves the status to the
+ * small piece that shows it (`useAutoSaveStatus`), so a change re-renders nothing else.
+ */
+export function useAutoSaverInstance<T>(options: AutoSaverOptions<T>): AutoSaver<T> {
   const latest = useRef(options);
   latest.current = options;
   const ref = useRef<AutoSaver<T> | null>(null);
@@ -196,7 +197,6 @@ export function useAutoSaver<T>(options: AutoSaverOptions<T>): {
     });
   }
   const saver = ref.current;
-  const status = useSyncExternalStore(saver.subscribe, saver.getStatus);
   useEffect(
     () => () => {
       saver.dispose();
@@ -204,5 +204,20 @@ export function useAutoSaver<T>(options: AutoSaverOptions<T>): {
     },
     [saver],
   );
+  return saver;
+}
+
+/** The saver's status, followed by the component that calls it. */
+export function useAutoSaveStatus<T>(saver: AutoSaver<T>): AutoSaveStatus {
+  return useSyncExternalStore(saver.subscribe, saver.getStatus);
+}
+
+/** The screen's auto-saver: made once, its status followed, and flushed (not dropped) when the screen goes. */
+export function useAutoSaver<T>(options: AutoSaverOptions<T>): {
+  saver: AutoSaver<T>;
+  status: AutoSaveStatus;
+} {
+  const saver = useAutoSaverInstance(options);
+  const status = useAutoSaveStatus(saver);
   return { saver, status };
 }

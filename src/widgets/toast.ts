@@ -69,6 +69,28 @@ export function dropToastsOfClosedPages(openPages: ReadonlySet<number>): void {
   if (changed) publish(kept);
 }
 
+let clearances: ReadonlyArray<() => number> = [];
+
+/**
+ * While something stands at the bottom of the screen (a sheet's action row), snack bars rise above
+ * it instead of covering it. `clearance` gives the height to keep clear, in px from the bottom edge;
+ * it is read each time a bar is drawn. Returns the undo; the latest one raised applies.
+ */
+export function raiseToastsAbove(clearance: () => number): () => void {
+  clearances = [...clearances, clearance];
+  publish([...queue]);
+  return () => {
+    clearances = clearances.filter((c) => c !== clearance);
+    publish([...queue]);
+  };
+}
+
+/** The height snack bars keep clear at the bottom of the screen now; 0 when nothing asks. */
+export function toastClearance(): number {
+  const clearance = clearances.at(-1);
+  return clearance ? Math.max(0, clearance()) : 0;
+}
+
 export function dismissToast(id: number): void {
   publish(queue.filter((t) => t.id !== id));
 }

@@ -41,6 +41,12 @@ export const MONTHS_LONG = [
   "December",
 ];
 
+/** "MMMM dd, yyyy" ("March 04, 2026") of a "yyyy-MM-dd" text; the text itself when it is no date. */
+export function formatLongDate(date: string): string {
+  const d = parseServerDate(date);
+  return d ? `${MONTHS_LONG[d.getMonth()]} ${pad(d.getDate())}, ${d.getFullYear()}` : date;
+}
+
 /**
  * Reads a server date ("2026-03-05", "2026-03-05 14:07:00", ISO). A date without a zone is local
  * time. Null when the text is not a date.

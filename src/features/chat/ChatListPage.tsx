@@ -8,6 +8,7 @@ import { preferences } from "../../platform/preferences";
 import { ChatInputBar } from "./ChatInputBar";
 import { ChatListController, INITIAL_LIST_STATE, scrollKeyOf } from "./ChatListController";
 import type { PortalFrameComponent } from "./ChatRoomPage";
+import { fillFrameHeight } from "./fillFrame";
 import type { ChatIdentity } from "./identity";
 import { MessageBubble } from "./MessageBubble";
 import { clockText } from "./time";
@@ -229,15 +230,15 @@ function InlineConversation({
   };
   return (
     <Box
-      sx={{
+      sx={(theme) => ({
         display: "flex",
         flexDirection: "column",
-        height: "calc(100dvh - 190px)",
+        ...fillFrameHeight(theme),
         minHeight: 320,
         m: "-16px",
         backgroundColor: "#fff",
         color: "rgba(0,0,0,0.87)",
-      }}
+      })}
     >
       {socketDown && (
         <Alert severity="info" sx={{ borderRadius: 0, py: 0 }}>

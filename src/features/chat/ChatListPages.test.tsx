@@ -45,6 +45,15 @@ describe("AdminChatPage", () => {
     expect(navigator.top?.args).toMatchObject({ id: 301, name: "Folake Okafor" });
   });
 
+  it("shows the demo server's last message and unread count on a parent's row", async () => {
+    await signInForTest("admin");
+    renderApp("/admin-messages");
+    await userEvent.type(await screen.findByRole("textbox", { name: "Search parents" }, LOAD), "Folake");
+    const row = await screen.findByRole("button", { name: "Folake Okafor" }, LOAD);
+    await waitFor(() => expect(row).toHaveTextContent("Your payment has been received. Thank you."), LOAD);
+    expect(within(row).getByLabelText("1 unread")).toBeInTheDocument();
+  });
+
   it("shows the server's refusal with Retry", async () => {
     server.use(
       http.get(api("getParents"), () => HttpResponse.json({ status: "error", message: "Not allowed" })),

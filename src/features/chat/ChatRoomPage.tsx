@@ -12,6 +12,7 @@ import { clipboard } from "../../platform/clipboard";
 import { showToast } from "../../widgets/toast";
 import { ChatInputBar } from "./ChatInputBar";
 import type { ChatRoomController, ChatRoomState } from "./ChatRoomController";
+import { fillFrameHeight } from "./fillFrame";
 import type { ChatIdentity } from "./identity";
 import { MessageBubble } from "./MessageBubble";
 import { MessageSheet } from "./MessageSheet";
@@ -58,15 +59,15 @@ export function ChatRoomPage({
 
   const body = (
     <Box
-      sx={{
+      sx={(theme) => ({
         display: "flex",
         flexDirection: "column",
-        height: "calc(100dvh - 190px)",
+        ...fillFrameHeight(theme),
         minHeight: 320,
         m: "-16px",
         backgroundColor: "#fff",
         color: "rgba(0,0,0,0.87)",
-      }}
+      })}
     >
       <ChatHeader
         name={partner.name}

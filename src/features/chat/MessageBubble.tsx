@@ -4,6 +4,8 @@ import { Box, Button, Typography } from "@mui/material";
 import { memo } from "react";
 import { useLongPress } from "./longPress";
 
+const FAILED_TEXT = "#B71C1C";
+
 export interface BubbleProps {
   text: string;
   mine: boolean;
@@ -80,7 +82,19 @@ export const MessageBubble = memo(function MessageBubble({
         </Box>
         {delivery === "failed" && (
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5 }}>
-            <Typography role="status" sx={{ fontSize: 12, fontWeight: 600, color: "#FFCDD2" }}>
+            {/* The one word that says a message did not go: dark red on its own white chip, readable on
+                the blue of an own bubble. */}
+            <Typography
+              role="status"
+              sx={{
+                fontSize: 12,
+                fontWeight: 700,
+                color: FAILED_TEXT,
+                backgroundColor: "#fff",
+                borderRadius: "4px",
+                px: 0.75,
+              }}
+            >
               Not sent
             </Typography>
             <Button
@@ -88,7 +102,7 @@ export const MessageBubble = memo(function MessageBubble({
               variant="contained"
               color="inherit"
               onClick={onRetry}
-              sx={{ color: "#B71C1C", minWidth: 0, py: 0, fontSize: 12 }}
+              sx={{ color: FAILED_TEXT, minWidth: 0, py: 0, fontSize: 12 }}
             >
               Retry
             </Button>

@@ -20,18 +20,22 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
 
+/** The paths written since the app opened: the one part of the download folder the app can know. */
+const written = new Set<string>();
+
 /**
- * A browser has no folders the app can see: every file is downloaded under its own name, and the
- * browser itself keeps an earlier download of the same name apart.
+ * A browser has no folders the app can see: every file is downloaded under its own name. A name the
+ * app already downloaded counts as taken, so a second export is numbered as on a device.
  */
 export const webFiles: Files = {
   async makeFolder() {},
-  async exists() {
-    return false;
+  async exists(_root, path) {
+    return written.has(path);
   },
   async writeFile(_root, path, bytes, mimeType) {
     const name = baseName(path);
     downloadBytes(name, bytes, mimeType);
+    written.add(path);
     return name;
   },
 };

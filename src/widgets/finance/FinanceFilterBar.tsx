@@ -13,7 +13,7 @@ import {
   InputAdornment,
   TextField,
 } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useState } from "react";
 import type { DateRange } from "../../core/format/dateRange";
 import { AppDialog } from "../AppDialog";
 import { DateRangeField } from "../DateRangeField";
@@ -45,9 +45,9 @@ export interface FinanceFilterBarProps {
 
 /**
  * The ledgers' filter card: a search sent when submitted, the "Dates" range picker, a clear button
- * and the four preset chips.
+ * and the four preset chips. It draws again only when its own props change, not with every page.
  */
-export function FinanceFilterBar({
+export const FinanceFilterBar = memo(function FinanceFilterBar({
   filters,
   onChange,
   hint,
@@ -140,7 +140,7 @@ export function FinanceFilterBar({
       />
     </Card>
   );
-}
+});
 
 function RangeDialog({
   open,

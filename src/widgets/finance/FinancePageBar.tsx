@@ -16,7 +16,11 @@ export interface FinancePageBarProps {
   busy?: boolean;
 }
 
-const CHEVRON = { color: "rgba(255,255,255,0.85)", "&.Mui-disabled": { color: "rgba(255,255,255,0.25)" } };
+/** Controls on the dark frame: enabled well above 4.5:1, disabled dimmer yet still above 3:1. */
+export const ON_DARK = "rgba(255,255,255,0.85)";
+export const ON_DARK_DISABLED = "rgba(255,255,255,0.45)";
+
+export const CHEVRON = { color: ON_DARK, "&.Mui-disabled": { color: ON_DARK_DISABLED } };
 
 /** The finance lists' page bar: ‹ 1 … p−1 p p+1 … n ›, hidden for a single page. */
 export function FinancePageBar({ page, count, onPage, variant, busy = false }: FinancePageBarProps) {

@@ -1,5 +1,5 @@
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 
 export interface FinancePage<R> {
   rows: R[];
@@ -23,7 +23,8 @@ export interface FinancePagesOptions<F, P> {
 /**
  * A finance list shown a page at a time. Each page and filter set is its own query, so a late reply
  * for one no longer asked for never replaces the rows; the page shown is the page whose rows are
- * on screen, and a failed request goes back to it.
+ * on screen, and a failed request goes back to it. A page or filter change renders as a transition,
+ * so a tap never blocks on drawing the list: the rows on screen stay until the new ones are ready.
  */
 export function useFinancePages<F, P extends FinancePage<unknown>>({
   key,
@@ -33,6 +34,8 @@ export function useFinancePages<F, P extends FinancePage<unknown>>({
 }: FinancePagesOptions<F, P>) {
   const client = useQueryClient();
   const [wanted, setWanted] = useState<Request<F>>({ page: 1, filters: initialFilters });
+  const wantedRef = useRef(wanted);
+  wantedRef.current = wanted;
   const [shown, setShown] = useState<{ request: Request<F>; data: P } | null>(null);
   const queryKey = [...key, wanted.page, wanted.filters];
   const query = useQuery({
@@ -44,9 +47,15 @@ export function useFinancePages<F, P extends FinancePage<unknown>>({
   const onErrorRef = useRef(onError);
   onErrorRef.current = onError;
 
-  useEffect(() => {
-    if (query.isSuccess && !query.isPlaceholderData) setShown({ request: wanted, data: query.data });
-  }, [query.isSuccess, query.isPlaceholderData, query.data, wanted]);
+  // The rows that arrived become the ones shown in this same render (not one commit later from an
+  // effect), so new rows are drawn once.
+  if (
+    query.isSuccess &&
+    !query.isPlaceholderData &&
+    (shown === null || shown.data !== query.data || shown.request !== wanted)
+  ) {
+    setShown({ request: wanted, data: query.data });
+  }
 
   useEffect(() => {
     if (!query.isError || query.error === errorSeen.current) return;
@@ -62,22 +71,27 @@ export function useFinancePages<F, P extends FinancePage<unknown>>({
   /** Asking for the page on screen loads it again. */
   const loadPage = useCallback(
     (page: number) => {
-      setWanted((w) => {
-        if (w.page === page)
-          void client.invalidateQueries({ queryKey: [...keyRef.current, page, w.filters] });
-        return { ...w, page };
-      });
+      const w = wantedRef.current;
+      if (w.page === page) {
+        void client.invalidateQueries({ queryKey: [...keyRef.current, page, w.filters] });
+        return;
+      }
+      startTransition(() => setWanted({ ...w, page }));
     },
     [client],
   );
-  const setFilters = useCallback((filters: F) => setWanted({ page: 1, filters }), []);
+  const setFilters = useCallback((filters: F) => startTransition(() => setWanted({ page: 1, filters })), []);
   /** Every page of the list loads again (after a change, or from a refresh button). */
   const refresh = useCallback(() => client.invalidateQueries({ queryKey: [...keyRef.current] }), [client]);
 
+  // New rows are drawn in the background: the reply's own update only marks what changed, and the
+  // page with its rows follows in an interruptible render, so no single task draws the whole list.
+  const visible = useDeferredValue(shown);
+
   return {
     /** The loaded page on screen; undefined until the first page arrives. */
-    data: shown?.data,
-    page: shown?.request.page ?? wanted.page,
+    data: visible?.data,
+    page: visible?.request.page ?? wanted.page,
     filters: wanted.filters,
     /** A request runs while rows are already on screen. */
     busy: query.isFetching && shown !== null,

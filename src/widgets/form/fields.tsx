@@ -59,22 +59,6 @@ export function MoneyField({
   );
 }
 
-/** A date as "YYYY-MM-DD", with optional bounds in the same form. */
-export function DateField({ min, max, ...props }: BaseProps & { min?: string; max?: string }) {
-  return (
-    <ControlledField
-      {...props}
-      type="date"
-      slotProps={{ inputLabel: { shrink: true }, htmlInput: { min, max } }}
-      validate={(text) => {
-        if (text === "") return true;
-        if ((min && text < min) || (max && text > max)) return "Choose a date within the allowed range";
-        return true;
-      }}
-    />
-  );
-}
-
 function ControlledField({
   name,
   label,

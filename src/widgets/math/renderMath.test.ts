@@ -20,6 +20,12 @@ describe("renderMathMarkdown", () => {
     expect(root.textContent).toContain("pay $5");
   });
 
+  it("keeps the drawing of a root sign", () => {
+    const root = dom(renderMathMarkdown("Evaluate $\\sqrt{49}$"));
+    expect(root.querySelector(".katex .sqrt svg path")).not.toBeNull();
+    expect(hasHandler(root)).toBe(false);
+  });
+
   it("shows the typed text when the TeX does not parse", () => {
     const root = dom(renderMathMarkdown("Broken $\\frac{1}{$ here"));
     expect(root.querySelector(".katex")).toBeNull();

@@ -70,7 +70,12 @@ function purify(html: string): string {
     });
     hooked = true;
   }
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ["style", "form", "input"] });
+  // KaTeX draws roots, long arrows and wide accents as inline SVG paths: the SVG profile keeps them
+  // (without scripts, handlers or foreign content); raw HTML never reaches here from the text.
+  return DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true, svg: true },
+    FORBID_TAGS: ["style", "form", "input", "foreignObject"],
+  });
 }
 
 /** The text as sanitised HTML, inline (no paragraph around a single line). */

@@ -20,6 +20,8 @@ import { LogoutDialog } from "../header/LogoutDialog";
 import { logoutUser } from "../logout";
 
 export const FOOTER_BACKGROUND = "#1E1E2A";
+/** The bar's own height, above the bottom safe area; pages that fill the screen leave it free. */
+export const FOOTER_HEIGHT = 75;
 
 /** The logo the footer's avatar shows, a fixed file among the server's uploaded logos. */
 export const FOOTER_LOGO_PATH = `/public/uploads/logos/${settings.footerLogoFile}`;
@@ -97,7 +99,7 @@ export function PortalFooter({
   return (
     <Box
       sx={{
-        height: 75,
+        height: FOOTER_HEIGHT,
         pb: "8px",
         boxSizing: "border-box",
         backgroundColor: FOOTER_BACKGROUND,

@@ -6,9 +6,9 @@ import { useState } from "react";
 import { PagedList } from "../../../widgets/list/PagedList";
 import { usePagedList } from "../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
+import { BandButton, MetricsBand } from "../../../widgets/registry/RegistryParts";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
-import { BandButton, MetricsBand } from "../structure/registry/RegistryParts";
 import { AssignmentDetailsSheet } from "./AssignmentDetailsSheet";
 import { refreshThenSay, scopeName, useAdminClasses } from "./adminClasses";
 import {
@@ -46,7 +46,7 @@ function FileBadge({ type }: { type: string }) {
 }
 
 function AdminAssignmentsBody() {
-  const classes = useAdminClasses();
+  const { classes, failure: classesFailure } = useAdminClasses();
   const [classId, setClassId] = useState<string | null>(null);
   const [open, setOpen] = useState<AssignmentRow | null>(null);
   const list = usePagedList<AssignmentRow, AssignmentFilters>({
@@ -85,6 +85,7 @@ function AdminAssignmentsBody() {
       <ClassFilter
         allLabel="All Coursework Distribution Scope"
         classes={classes}
+        failure={classesFailure}
         value={classId}
         onChange={setClassId}
       />

@@ -3,17 +3,17 @@ import Cancel from "@mui/icons-material/Cancel";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import Sync from "@mui/icons-material/Sync";
-import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { useState } from "react";
 import { formatServerDate, MONTHS_SHORT } from "../../../core/format/dates";
-import { AppDialog } from "../../../widgets/AppDialog";
+import { PickDateButton } from "../../../widgets/DatePick";
 import { PagedList } from "../../../widgets/list/PagedList";
 import { usePagedList } from "../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
+import { BandButton, MetricsBand } from "../../../widgets/registry/RegistryParts";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
-import { BandButton, MetricsBand } from "../structure/registry/RegistryParts";
 import { AttendanceSummarySheet } from "./AttendanceSummarySheet";
 import { refreshThenSay, scopeName, useAdminClasses } from "./adminClasses";
 import {
@@ -59,47 +59,19 @@ function shortDate(date: string): string {
 }
 
 function DateButton({ date, onPick }: { date: string; onPick: (date: string) => void }) {
-  const [open, setOpen] = useState(false);
-  const [draft, setDraft] = useState(date);
   return (
-    <>
-      <Button
-        variant="contained"
-        color="inherit"
-        aria-label="Pick date"
-        startIcon={<CalendarMonth />}
-        onClick={() => {
-          setDraft(date);
-          setOpen(true);
-        }}
-        sx={{ flexShrink: 0, backgroundColor: "#fff", color: "#1B1B2F" }}
-      >
-        {shortDate(date)}
-      </Button>
-      <AppDialog open={open} onClose={() => setOpen(false)} aria-labelledby="attendance-date-title">
-        <DialogTitle id="attendance-date-title">Pick a date</DialogTitle>
-        <DialogContent>
-          <TextField
-            type="date"
-            label="Date"
-            value={draft}
-            onChange={(event) => setDraft(event.target.value)}
-            slotProps={{ htmlInput: { min: "2024-01-01", max: "2030-01-01" }, inputLabel: { shrink: true } }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setOpen(false)}>Cancel</Button>
-          <Button
-            onClick={() => {
-              setOpen(false);
-              if (draft >= "2024-01-01" && draft <= "2030-01-01") onPick(draft);
-            }}
-          >
-            OK
-          </Button>
-        </DialogActions>
-      </AppDialog>
-    </>
+    <PickDateButton
+      label="Pick date"
+      value={date}
+      min="2024-01-01"
+      max="2030-01-01"
+      onPick={onPick}
+      variant="contained"
+      sx={{ flexShrink: 0, backgroundColor: "#fff", color: "#1B1B2F", gap: 1 }}
+    >
+      <CalendarMonth fontSize="small" />
+      {shortDate(date)}
+    </PickDateButton>
   );
 }
 
@@ -134,7 +106,7 @@ export function AttendanceRow({ row, onOpen }: { row: RosterRow; onOpen: () => v
 }
 
 function AdminAttendanceBody() {
-  const classes = useAdminClasses();
+  const { classes, failure: classesFailure } = useAdminClasses();
   const [classId, setClassId] = useState<string | null>(null);
   const [date, setDate] = useState(() => formatServerDate(new Date()));
   const [open, setOpen] = useState<RosterRow | null>(null);
@@ -173,7 +145,13 @@ function AdminAttendanceBody() {
         action={<BandButton label="Sync" icon={<Sync />} onClick={() => void sync()} />}
       />
       <Box sx={{ display: "flex", gap: 1 }}>
-        <ClassFilter allLabel="All Classes scope" classes={classes} value={classId} onChange={setClassId} />
+        <ClassFilter
+          allLabel="All Classes scope"
+          classes={classes}
+          failure={classesFailure}
+          value={classId}
+          onChange={setClassId}
+        />
         <DateButton date={date} onPick={setDate} />
       </Box>
       <SearchBox

@@ -8,9 +8,9 @@ import { useNavigator } from "../../../navigation/context";
 import { PagedList } from "../../../widgets/list/PagedList";
 import { usePagedList } from "../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
+import { BandButton } from "../../../widgets/registry/RegistryParts";
 import { isPublished, type LessonPlanModel } from "../../staff/lessons/models";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
-import { BandButton } from "../structure/registry/RegistryParts";
 import { useAdminClasses } from "./adminClasses";
 import { fetchAdminLessonPlans, type PlanFilters } from "./lessonPlans";
 import { AdminViewLessonPlanPage } from "./lessonplans/AdminViewLessonPlanPage";
@@ -84,7 +84,7 @@ function StatusBadge({ published }: { published: boolean }) {
 }
 
 function LessonPlansBody() {
-  const classes = useAdminClasses(undefined);
+  const { classes, failure: classesFailure } = useAdminClasses(undefined);
   const [classId, setClassId] = useState<string | null>(null);
   const list = usePagedList<LessonPlanModel, PlanFilters>({
     key: ["getAdminLessonPlans"],
@@ -109,6 +109,7 @@ function LessonPlansBody() {
       <ClassFilter
         allLabel="All Submissions Scope"
         classes={classes}
+        failure={classesFailure}
         value={classId}
         onChange={setClassId}
         unnamed="Classroom Workspace"

@@ -1,7 +1,8 @@
 import ClearAll from "@mui/icons-material/ClearAll";
 import { IconButton, Paper } from "@mui/material";
 import type { ReactNode } from "react";
-import { FilterSelect, RegistrySearch } from "../structure/registry/RegistryParts";
+import { type ChoicesFailure, FilterSelect } from "../../../widgets/registry/FilterSelect";
+import { RegistrySearch } from "../../../widgets/registry/RegistryParts";
 import { type AdminClass, ALL_CLASSES } from "./adminClasses";
 
 /**
@@ -14,9 +15,12 @@ export function ClassFilter({
   value,
   onChange,
   unnamed = "Class Node",
+  failure,
 }: {
   allLabel: string;
   classes: readonly AdminClass[];
+  /** The class list did not load: said under the filter with "Retry". */
+  failure?: ChoicesFailure;
   value: string | null;
   onChange: (classId: string | null) => void;
   unnamed?: string;
@@ -30,6 +34,7 @@ export function ClassFilter({
       value={known ? value : ALL_CLASSES}
       options={options}
       onChange={(next) => onChange(next === ALL_CLASSES ? null : next)}
+      failure={failure}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { callJsonList, isStatusSuccess, type SuccessTest } from "../../../core/http";
 import { asRecords, asText, type JsonRecord } from "../../../core/read";
+import { type ChoicesFailure, choicesFailure } from "../../../widgets/registry/FilterSelect";
 import { type AdminIds, readAdminIds } from "../analytics/adminClasses";
 
 /** A class of the administrator's filters: "class_id" as text (empty when absent) and the raw row. */
@@ -32,16 +33,25 @@ export async function fetchAdminClasses(
   }));
 }
 
+/** The class filter's entries, and the failure to show beside the filter when the list did not load. */
+export interface AdminClassChoices {
+  classes: AdminClass[];
+  failure: ChoicesFailure | undefined;
+}
+
+export const CLASSES_FAILED = "Classes could not be loaded.";
+
 /**
- * The class filter's entries. A failed class list is not shown: the filter then offers only its
- * first entry, and the registry works on for all classes.
+ * The class filter's entries. A failed class list is said beside the filter with "Retry" (never read
+ * as a school without classes); the filter's first entry stays usable, so the registry works on for
+ * all classes meanwhile.
  */
-export function useAdminClasses(success: SuccessTest | undefined = isStatusSuccess): AdminClass[] {
+export function useAdminClasses(success: SuccessTest | undefined = isStatusSuccess): AdminClassChoices {
   const query = useQuery({
     queryKey: ["getAdminClasses", success === undefined ? "http" : "status"],
     queryFn: async () => fetchAdminClasses(await readAdminIds(), success),
   });
-  return query.data ?? [];
+  return { classes: query.data ?? [], failure: choicesFailure(query, CLASSES_FAILED) };
 }
 
 /** The value a class filter's first entry sends for "class_id": every class. */

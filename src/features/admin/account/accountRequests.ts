@@ -57,9 +57,28 @@ export async function fetchAdminDetails(): Promise<AdminDetails> {
     if (reply.data === null) throw new AccountError("Network error");
     throw new AccountError(error !== "" ? error : "Failed to load details");
   }
-  if (!isRecord(reply.data)) throw new AccountError("Network error");
-  return readAdminDetails(reply.data);
+  const record = reply.data;
+  if (!isRecord(record)) throw new AccountError("Network error");
+  // A reply with none of the record's keys (`{}`, a bare status) is no record: opening it would
+  // offer an edit sheet of empty fields whose save blanks the stored name and bank details.
+  if (!RECORD_KEYS.some((key) => record[key] !== undefined && record[key] !== null))
+    throw new AccountError("Failed to load details");
+  return readAdminDetails(record);
 }
+
+/** The keys of the administrator's record this page reads. */
+const RECORD_KEYS = [
+  "first_name",
+  "last_name",
+  "admin_email",
+  "admin_role",
+  "phone",
+  "address",
+  "bank_name",
+  "account_number",
+  "account_name",
+  "bank_code",
+] as const;
 
 export const PROFILE_KEYS = [
   "first_name",

@@ -2,9 +2,10 @@ import SchoolIcon from "@mui/icons-material/School";
 import StarIcon from "@mui/icons-material/Star";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { Box, Card, CircularProgress, Divider, Typography } from "@mui/material";
-import { LineChart } from "@mui/x-charts/LineChart";
+import { LineChart, lineClasses } from "@mui/x-charts/LineChart";
 import { asText, type JsonRecord } from "../../../core/read";
 import { CHART_FRAME, positions } from "../../dashboard/admin/chartAxis";
+import { categoryAxis, DARK_AXIS_SX, DARK_TICK_LABELS, PERCENT_AXIS } from "./chartStyle";
 import {
   BAND_LABELS,
   bandCounts,
@@ -107,15 +108,7 @@ export function InsightChart({ filter, dataset }: { filter: InsightFilter; datas
       <LineChart
         {...CHART_FRAME}
         grid={{ horizontal: true, vertical: false }}
-        xAxis={[
-          {
-            data: positions(data.length),
-            scaleType: "point",
-            height: 22,
-            valueFormatter: (v: number) => labels[v] ?? "",
-            tickLabelStyle: { fontSize: 10, fill: "#B0BEC5" },
-          },
-        ]}
+        xAxis={[{ data: positions(data.length), scaleType: "point", ...categoryAxis(labels) }]}
         yAxis={[
           all
             ? {
@@ -123,16 +116,18 @@ export function InsightChart({ filter, dataset }: { filter: InsightFilter; datas
                 max: bands.axisMax,
                 width: 32,
                 tickMinStep: 1,
+                tickLabelStyle: DARK_TICK_LABELS,
                 valueFormatter: (v: number) => String(Math.round(v)),
               }
-            : { min: 0, max: 100, width: 40, valueFormatter: (v: number) => `${Math.round(v)}%` },
+            : PERCENT_AXIS,
         ]}
         series={[
           { id: "values", data, color, area: true, showMark: true, label: asText(CHART_HEADINGS[filter]) },
         ]}
         sx={{
-          "& .MuiLineElement-root": { strokeWidth: 2.5 },
-          "& .MuiAreaElement-root": { fillOpacity: 0.15 },
+          ...DARK_AXIS_SX,
+          [`& .${lineClasses.line}`]: { strokeWidth: 2.5 },
+          [`& .${lineClasses.area}`]: { fillOpacity: 0.2 },
         }}
       />
     </Card>

@@ -1,6 +1,7 @@
 import { BarChart } from "@mui/x-charts/BarChart";
 import { asText, type JsonRecord } from "../../../core/read";
 import { CHART_FRAME, positions } from "../../dashboard/admin/chartAxis";
+import { categoryAxis, DARK_AXIS_SX, PERCENT_AXIS } from "./chartStyle";
 import { subjectLabel, subjectScore } from "./performance";
 
 /** One bar per subject over a pale bar up to 100; labels are the names' first three letters. */
@@ -12,16 +13,9 @@ export function PerformanceChart({ records }: { records: readonly JsonRecord[] }
     <BarChart
       {...CHART_FRAME}
       grid={{ horizontal: true, vertical: false }}
-      xAxis={[
-        {
-          data: at,
-          scaleType: "band",
-          height: 22,
-          valueFormatter: (v: number) => labels[v] ?? "",
-          tickLabelStyle: { fontSize: 10, fill: "#B0BEC5" },
-        },
-      ]}
-      yAxis={[{ min: 0, max: 100, width: 40, valueFormatter: (v: number) => `${Math.round(v)}%` }]}
+      xAxis={[{ data: at, scaleType: "band", ...categoryAxis(labels) }]}
+      yAxis={[PERCENT_AXIS]}
+      sx={DARK_AXIS_SX}
       // The score with the rest up to 100 stacked on it in a pale shade: a full-height track.
       series={[
         { id: "score", data: scores, color: "#7C4DFF", stack: "track" },

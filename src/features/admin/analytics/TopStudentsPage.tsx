@@ -70,25 +70,23 @@ function StudentCard({
  * failed list is a failure ("Error updating metrics configuration panel."), never empty lists.
  */
 export function TopStudentsPage() {
-  const [selected, setSelected] = useState<string | null>(null);
+  // undefined: nothing chosen yet (the opening load picks the first class); null: the whole school.
+  const [selected, setSelected] = useState<string | null | undefined>(undefined);
   const [filter, setFilter] = useState<InsightFilter>("ALL");
   const [analysing, setAnalysing] = useState(false);
-  const [lists, setLists] = useState<StudentLists>(EMPTY);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const classes = useQuery({ queryKey: ["admin-insight-classes"], queryFn: fetchInsightClasses });
-  const ready = classes.isSuccess;
   const metrics = useQuery({
-    queryKey: ["admin-top-students", selected],
-    queryFn: () => fetchStudentLists(selected),
-    enabled: ready,
+    queryKey: ["admin-top-students", selected ?? null],
+    queryFn: () => fetchStudentLists(selected ?? null),
+    // The metrics wait for the opening class choice, so the whole school is never asked for first.
+    enabled: selected !== undefined,
   });
 
-  // At start (and after a reload with no class chosen) the first class is selected.
+  // The opening load selects the first class (none when there are no classes).
   useEffect(() => {
-    const first = classes.data?.[0];
-    if (first && selected === null)
-      setSelected(first.class_id === undefined || first.class_id === null ? null : asText(first.class_id));
-  }, [classes.data, selected]);
+    if (classes.isSuccess && selected === undefined) setSelected(firstClassId(classes.data));
+  }, [classes.isSuccess, classes.data, selected]);
 
   const dim = useCallback((ms: number) => {
     setAnalysing(true);
@@ -102,11 +100,9 @@ export function TopStudentsPage() {
     [],
   );
 
+  // Each finished load dims the insight lines a moment.
   useEffect(() => {
-    if (metrics.data) {
-      setLists(metrics.data);
-      dim(750);
-    }
+    if (metrics.data) dim(750);
   }, [metrics.data, dim]);
 
   // Once per failed load.
@@ -115,14 +111,15 @@ export function TopStudentsPage() {
     if (failedAt > 0) showToast("Error updating metrics configuration panel.", { error: true });
   }, [failedAt]);
 
-  const _initializeDashboard = () => {
-    void classes.refetch();
-    void metrics.refetch();
+  /** The reload: the classes again, then the metrics; with the whole school chosen, the first class again. */
+  const _initializeDashboard = async () => {
+    const reloaded = await classes.refetch();
+    const next = selected ?? firstClassId(reloaded.data ?? []);
+    if (next === selected) void metrics.refetch();
+    else setSelected(next);
   };
 
-  const loading = classes.isPending || metrics.isFetching;
-  const dataset = filteredDataset(lists.top, lists.least, filter);
-
+  const loading = selected === undefined || classes.isFetching || metrics.isFetching;
   const body = loading ? (
     <Box sx={{ display: "flex", justifyContent: "center", py: 8 }}>
       <CircularProgress aria-label="Loading" />
@@ -138,7 +135,7 @@ export function TopStudentsPage() {
             Comparative metrics highlighting achievements
           </Typography>
         </Box>
-        <IconButton aria-label="Refresh" sx={{ color: "#fff" }} onClick={_initializeDashboard}>
+        <IconButton aria-label="Refresh" sx={{ color: "#fff" }} onClick={() => void _initializeDashboard()}>
           <RefreshIcon />
         </IconButton>
       </Box>
@@ -175,6 +172,44 @@ export function TopStudentsPage() {
           />
         ))}
       </Box>
+      {metrics.isError ? (
+        <Box role="alert" sx={{ textAlign: "center", py: 4 }}>
+          <Typography sx={{ color: "#FF8A80", mb: 1.5 }}>
+            Error updating metrics configuration panel.
+          </Typography>
+          <Button variant="outlined" sx={{ color: "#fff" }} onClick={() => void _initializeDashboard()}>
+            Retry Sync
+          </Button>
+        </Box>
+      ) : (
+        <Registry
+          filter={filter}
+          lists={metrics.data ?? EMPTY}
+          selected={selected ?? null}
+          analysing={analysing}
+        />
+      )}
+    </Box>
+  );
+
+  return <AdminPageScaffold title="Performance Roster" body={body} />;
+}
+
+/** The insight panel, the chart and the cards of the loaded lists. */
+function Registry({
+  filter,
+  lists,
+  selected,
+  analysing,
+}: {
+  filter: InsightFilter;
+  lists: StudentLists;
+  selected: string | null;
+  analysing: boolean;
+}) {
+  const dataset = filteredDataset(lists.top, lists.least, filter);
+  return (
+    <>
       <InsightPanel
         filter={filter}
         top={lists.top}
@@ -199,17 +234,13 @@ export function TopStudentsPage() {
           ))
         )}
       </Box>
-      {metrics.isError && (
-        <Button
-          variant="outlined"
-          sx={{ color: "#fff", alignSelf: "center" }}
-          onClick={() => void metrics.refetch()}
-        >
-          Retry Sync
-        </Button>
-      )}
-    </Box>
+    </>
   );
+}
 
-  return <AdminPageScaffold title="Performance Roster" body={body} />;
+/** The first class's id as text; null (the whole school) without classes or without an id. */
+function firstClassId(classes: readonly JsonRecord[]): string | null {
+  const first = classes[0];
+  if (!first || first.class_id === undefined || first.class_id === null) return null;
+  return asText(first.class_id);
 }

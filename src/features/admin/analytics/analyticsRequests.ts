@@ -1,7 +1,7 @@
 import { ApiError } from "../../../core/apiError";
-import { send } from "../../../core/http";
+import { callJsonList, send } from "../../../core/http";
 import { debugLog } from "../../../core/log";
-import { asRecords, isRecord, type JsonRecord } from "../../../core/read";
+import { asRecords, isRecord, type JsonRecord, readFigure } from "../../../core/read";
 import { readAdminIds, requestAdminClasses } from "./adminClasses";
 
 /** The analytics pages wait this long for an answer. */
@@ -32,7 +32,12 @@ export async function fetchClassPerformance(classId: string): Promise<JsonRecord
   });
   if (reply.status !== 200)
     throw new ApiError("status", "The performance could not be loaded.", { status: reply.status });
-  return successList(reply.data, "performance");
+  // A score that is not a figure fails the load: no average or ranking is made from it. An absent
+  // one counts as 0, as the server leaves it out for a subject with no marks yet.
+  return successList(reply.data, "performance").map((r) => ({
+    ...r,
+    average_score: readFigure(r.average_score, 0),
+  }));
 }
 
 /** The class list of the insight page: the objects of "data"; a failure leaves only the whole school. */
@@ -54,6 +59,12 @@ export interface StudentLists {
   least: JsonRecord[];
 }
 
+/**
+ * One ranked list: the reply must be the endpoint's own (an object with its "data" list, or its
+ * "status"/"success" marker and no list); `[]`, `{}`, a "data" of another kind or a score that is no
+ * figure fail the load, so no average, count or ranking is ever made of a failed answer. A score sent
+ * as numeric text ("58.1") is read as the number; an absent score counts as 0.
+ */
 async function studentList(
   path: "top-students" | "least-students",
   classId: string | null,
@@ -61,13 +72,8 @@ async function studentList(
   const { schoolId } = await readAdminIds();
   const query =
     classId !== null && classId !== "" ? { school_id: schoolId, class_id: classId } : { school_id: schoolId };
-  const reply = await send(["admin", path], { query, timeoutMs: null });
-  // An error status is a failed load, never an empty list.
-  if (reply.status < 200 || reply.status >= 300)
-    throw new ApiError("status", `Server error: ${reply.status}`, { status: reply.status });
-  if (reply.data === null) throw new ApiError("malformed", "The student list could not be read.");
-  const list = isRecord(reply.data) ? reply.data.data : undefined;
-  return Array.isArray(list) ? asRecords(list) : [];
+  const list = await callJsonList(["admin", path], { query, key: "data", timeoutMs: null });
+  return asRecords(list).map((r) => ({ ...r, performance_score: readFigure(r.performance_score, 0) }));
 }
 
 /** The strongest and weakest students, asked for together; either failing fails both. */

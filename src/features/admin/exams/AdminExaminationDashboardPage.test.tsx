@@ -136,3 +136,44 @@ describe("AdminQuizDashboardPage", { timeout: 60_000 }, () => {
     expect(screen.getByText("No quizzes matched selection contexts.")).toBeInTheDocument();
   });
 });
+
+describe("the registries when a load fails", { timeout: 60_000 }, () => {
+  afterEach(() => server.resetHandlers());
+
+  it.each([
+    ["/admin-exams", "HTTP 500", () => HttpResponse.json({}, { status: 500 })],
+    ["/admin-quizzes", "{}", () => HttpResponse.json({})],
+    ["/admin-quizzes", "an HTML page", () => HttpResponse.html("<p>Bad gateway</p>")],
+  ] as const)(
+    "%s with classes answered %s says the class list failed, and Retry loads it",
+    async (route, _, reply) => {
+      const user = userEvent.setup();
+      server.use(http.get(api("getAdminClasses"), reply, { once: true }));
+      await signInForTest("admin");
+      renderApp(route);
+      expect(
+        await screen.findByText("The class list could not be loaded.", {}, FIRST_LOAD),
+      ).toBeInTheDocument();
+      await user.click(screen.getByRole("button", { name: "Retry" }));
+      await waitFor(() => expect(screen.queryByText("The class list could not be loaded.")).toBeNull());
+      await user.click(screen.getByRole("combobox", { name: "Classroom Filter" }));
+      expect((await screen.findAllByRole("option")).length).toBeGreaterThan(1);
+    },
+  );
+
+  it("the quiz registry shows a failed settings load with Retry, never 'no quizzes'", async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.get(api("getSettings"), () => HttpResponse.html("<p>Down</p>", { status: 500 }), { once: true }),
+    );
+    await signInForTest("admin");
+    renderApp("/admin-quizzes");
+    const alert = await screen.findByRole("alert", {}, FIRST_LOAD);
+    expect(
+      within(alert).getByText("Critical system timeout querying database matrices."),
+    ).toBeInTheDocument();
+    expect(screen.queryByText("No quizzes matched selection contexts.")).toBeNull();
+    await user.click(within(alert).getByRole("button", { name: "Retry" }));
+    expect((await screen.findAllByRole("article", {}, FIRST_LOAD)).length).toBeGreaterThan(0);
+  });
+});

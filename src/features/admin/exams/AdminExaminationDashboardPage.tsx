@@ -14,6 +14,7 @@ import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import {
+  ClassListFailure,
   classOptions,
   idOf,
   RegistryBadge,
@@ -157,6 +158,7 @@ export function AdminExaminationDashboardPage() {
           options={classOptions(classList)}
           onChange={registry.chooseClass}
         />
+        {classes.isError && <ClassListFailure onRetry={() => void classes.refetch()} />}
         <SessionTermFilters
           sessions={registry.sessions}
           session={filters.session}

@@ -1,6 +1,7 @@
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, InputAdornment, MenuItem, TextField } from "@mui/material";
 import { asText, type JsonRecord } from "../../../core/read";
+import { FailureText } from "../../../widgets/LoadState";
 import { StatusBadge } from "../../staff/assessment/AssessmentCard";
 import { badgeOf, isEnded, isPublished } from "../../staff/assessment/rows";
 import type { RegistryClass } from "./registryRequests";
@@ -56,6 +57,11 @@ export function SelectField({
       ))}
     </TextField>
   );
+}
+
+/** Said under the Classroom Filter when its classes could not be read, so "All Classes" alone is no answer. */
+export function ClassListFailure({ onRetry }: { onRetry: () => void }) {
+  return <FailureText inline onDark text="The class list could not be loaded." onRetry={onRetry} />;
 }
 
 /** The Classroom Filter's entries: "All Classes" (the empty value), then the classes. */

@@ -41,6 +41,34 @@ describe("expense ledger PDF", () => {
     expect(second).toContain("TOTAL OUTFLOW EXPORTED SUM: ₦ 44,442.00");
   });
 
+  it("moves the row that no longer fits whole to a page that opens with the continuation line", async () => {
+    // Two lines each: 23 fill the first page under its title block, the 24th goes on.
+    const list = Array.from({ length: 24 }, (_, i) =>
+      entry(i + 1, { description: `E${i + 1}: diesel for the standby generator and the science laboratory` }),
+    );
+    const pdf = await read(list);
+    expect(pdf.pageCount).toBe(2);
+    const [first, second] = pdf.pages;
+    expect(first?.items.slice(-6)).toEqual([
+      "Generator Diesel 23",
+      "E23: diesel for the standby generator and the science",
+      "laboratory",
+      "2026-03-02 08:30",
+      "₦ 1,234.50",
+      "Page 1 of 2",
+    ]);
+    expect(first?.text).not.toContain("E24:");
+    expect(second?.items.slice(0, 3)).toEqual([
+      "EXPENSE AUDIT CONTINUATION (Page 2 of 2)",
+      "Scope: 03_01_TO_03_31",
+      "S/N",
+    ]);
+    expect(second?.text).toContain(
+      "24 Generator Diesel 24 E24: diesel for the standby generator and the science laboratory",
+    );
+    expect(second?.text).toContain("Total Expense Record Rows: 24");
+  });
+
   it("prints 35 entries on one page, with fallbacks and no invented date", async () => {
     const list = Array.from({ length: 35 }, (_, i) => entry(i + 1));
     list[0] = { amount: "abc", created_at: undefined };

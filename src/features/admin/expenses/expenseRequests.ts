@@ -1,9 +1,17 @@
 import { MONTHS_LONG, parseServerDate } from "../../../core/format/dates";
 import { callJson, isApiError, isStatusSuccess } from "../../../core/http";
-import { asNumber, asRecord, isRecord } from "../../../core/read";
+import { asRecord } from "../../../core/read";
 import { readText } from "../../../core/session";
 import { type FinanceFilters, rangeAndSearch } from "../../../widgets/finance/financeFilters";
-import { type LedgerPage, PER_PAGE, readPageCount, readRows, readTotals } from "../finance/ledgerRequests";
+import {
+  LEDGER_KEYS,
+  type LedgerPage,
+  PER_PAGE,
+  readExportTotals,
+  readPageCount,
+  readRows,
+  readTotals,
+} from "../finance/ledgerRequests";
 import { schoolId } from "../structure/ids";
 import type { ExpenseRecord } from "./expenseLedgerPdf";
 
@@ -32,7 +40,11 @@ export async function fetchExpenses(
     refusal: "Server expense matrix internal failure.",
     signal,
   });
-  return { rows: readRows(data, "expenses"), totals: readTotals(data), pageCount: readPageCount(data) };
+  return {
+    rows: readRows(data, "expenses", LEDGER_KEYS),
+    totals: readTotals(data),
+    pageCount: readPageCount(data),
+  };
 }
 
 /** GET getExpensesExport: every entry under the filters, with the server's totals. */
@@ -46,12 +58,7 @@ export async function fetchExpensesExport(filters: FinanceFilters) {
     },
     refusal: "Exception: Server export execution failure pipeline response.",
   });
-  const metrics = isRecord(data.metrics) ? data.metrics : {};
-  return {
-    rows: readRows(data, "expenses"),
-    overall: asNumber(metrics.total_overall) ?? 0,
-    currentYear: asNumber(metrics.current_year) ?? 0,
-  };
+  return { rows: readRows(data, "expenses", ["metrics"]), ...readExportTotals(data) };
 }
 
 export interface ExpenseEntry {

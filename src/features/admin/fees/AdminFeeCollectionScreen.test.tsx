@@ -48,6 +48,29 @@ describe("AdminFeeCollectionScreen", () => {
     expect(made.every((p) => owed.some((f) => f.id === p.invoiceId))).toBe(true);
   });
 
+  it("keeps the search field and the parent list in step through a pick, a payment and a blur", async () => {
+    const user = userEvent.setup();
+    const field = await open();
+    const listed = () =>
+      within(screen.getByRole("list", { name: "Parents" }))
+        .getAllByRole("listitem")
+        .map((item) => within(item).getAllByText(/\S/)[0]?.textContent);
+    await user.type(field, "Oko");
+    await user.tab();
+    // Leaving the field keeps what was typed, and the list stays that search's.
+    expect(screen.getByRole("combobox", { name: "Search Parent" })).toHaveValue("Oko");
+    await waitFor(() => expect(listed().every((name) => /oko/i.test(name ?? ""))).toBe(true));
+
+    await user.click(screen.getByRole("combobox", { name: "Search Parent" }));
+    await user.click(await screen.findByRole("option", { name: "Chiọmà Okonkwo" }));
+    const dialog = await screen.findByRole("dialog", { name: "Bulk Payment Form" });
+    await user.type(within(dialog).getByLabelText("Bulk Payment Amount (₦)"), "500");
+    await user.click(within(dialog).getByRole("button", { name: "Pay" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(await screen.findByRole("combobox", { name: "Search Parent" })).toHaveValue("Chiọmà Okonkwo");
+    await waitFor(() => expect(listed()).toEqual(["Chiọmà Okonkwo"]));
+  });
+
   it("opens nothing when the picked parent's fees fail to load, and keeps Pay off without an amount", async () => {
     const user = userEvent.setup();
     server.use(
@@ -64,6 +87,28 @@ describe("AdminFeeCollectionScreen", () => {
     await user.click(await screen.findByText("Folake Okafor"));
     const dialog = await screen.findByRole("dialog", { name: "Bulk Payment Form" });
     expect(within(dialog).getByRole("button", { name: "Pay" })).toBeDisabled();
+  });
+
+  it("tells a history it could not read apart from a parent with nothing to process", async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.get(api("getParentFees/:id"), () =>
+        HttpResponse.json({ status: "success", currentFees: [], previousFees: {} }),
+      ),
+      http.get(api("getParentPaymentHistory/:id"), () => HttpResponse.json({})),
+    );
+    await open();
+    await user.click(await screen.findByText("Folake Okafor"));
+    const dialog = await screen.findByRole("dialog");
+    expect(await within(dialog).findByRole("alert")).toHaveTextContent(
+      "The payment history could not be loaded",
+    );
+    expect(within(dialog).queryByText("No Available Fees")).not.toBeInTheDocument();
+    server.use(
+      http.get(api("getParentPaymentHistory/:id"), () => HttpResponse.json({ status: "success", data: [] })),
+    );
+    await user.click(within(dialog).getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("No Available Fees")).toBeInTheDocument();
   });
 
   it("keeps the dialog open with the server's reason when the payment is refused", async () => {

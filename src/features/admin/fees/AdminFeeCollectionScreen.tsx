@@ -42,6 +42,9 @@ export function AdminFeeCollectionScreen() {
     key: ["getParents"],
     initialFilters: "",
     fetchPage: (page, query, signal) => fetchParents(page, query, signal),
+    // The parents on screen stay; the failure is told beside them, never read as "no parents".
+    onError: (error) =>
+      showToast(`Could not load the parents: ${describeFailure(error)}`, { error: true, duration: 4000 }),
   });
   const [text, setText] = useState("");
   const [picked, setPicked] = useState<Picked | null>(null);
@@ -89,18 +92,21 @@ export function AdminFeeCollectionScreen() {
     body = (
       <Stack sx={{ gap: 2, p: 2, minHeight: "100%" }}>
         <Autocomplete
+          // Free text: the field is a search box whose text is the list's search. Leaving the field,
+          // or the field coming back after the fee spinner, never puts another text in it.
+          freeSolo
           options={text.length >= SEARCH_FROM ? rows : []}
           filterOptions={(options) => options}
           getOptionLabel={(option) => (typeof option === "string" ? option : parentName(option))}
-          isOptionEqualToValue={(a, b) => asText(a.parent_id) === asText(b.parent_id)}
-          getOptionKey={(option) => asText(option.parent_id)}
+          isOptionEqualToValue={(a, b) =>
+            typeof b !== "string" && asText(a.parent_id) === asText(b.parent_id)
+          }
+          getOptionKey={(option) => (typeof option === "string" ? option : asText(option.parent_id))}
           inputValue={text}
-          onInputChange={(_event, value, reason) => {
-            if (reason !== "reset") onText(value);
-            else setText(value);
-          }}
+          // A chosen parent's name is a new text of the field, and searched like any other.
+          onInputChange={(_event, value) => onText(value)}
           onChange={(_event, value) => {
-            if (value) void pickParent(value);
+            if (value && typeof value !== "string") void pickParent(value);
           }}
           noOptionsText={text.length < SEARCH_FROM ? "Type at least 3 characters..." : "No parents found"}
           renderInput={(params) => (

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { server } from "../../../../demo/node";
 import { feeItems } from "../../../../demo/seeds/fees";
+import { recordQueries } from "../../../test/recordRequests";
 import { renderApp } from "../../../test/renderApp";
 import { currentToasts } from "../../../widgets/toast";
 import { signInForTest } from "../../dashboard/shared/testSession";
@@ -83,5 +84,17 @@ describe("AdminFeeStructureScreen", () => {
     await user.click(within(confirm).getByRole("button", { name: "Delete" }));
     await waitFor(() => expect(feeItems()).toHaveLength(count - 1));
     expect(currentToasts().map((t) => t.message)).toContain("Fee deleted successfully");
+  });
+
+  it("empties the search box when the refresh reloads the list without its search", async () => {
+    const user = userEvent.setup();
+    const asked = recordQueries("getAllFees");
+    await open();
+    const box = screen.getByRole("textbox", { name: "Search class or fee..." });
+    await user.type(box, "SS 3{Enter}");
+    await waitFor(() => expect(asked.at(-1)?.get("search")).toBe("SS 3"));
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    await waitFor(() => expect(asked.at(-1)?.get("search")).toBe(""));
+    expect(screen.getByRole("textbox", { name: "Search class or fee..." })).toHaveValue("");
   });
 });

@@ -55,7 +55,9 @@ export function AdminFeeStructureScreen() {
   const [form, setForm] = useState<{ fee: FeeRecord | null } | null>(null);
   const [deleting, setDeleting] = useState<FeeRecord | null>(null);
 
+  // The full reload drops the search, so the box drops it too: the box always names the list shown.
   const loadData = () => {
+    setSearch("");
     void classes.refetch();
     if (list.filters === "") list.loadPage(1);
     else list.setFilters("");

@@ -5,6 +5,7 @@ import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { isGenerated } from "../../../../demo/seeds/fees";
 import { db } from "../../../../demo/store";
+import { recordRequests } from "../../../test/recordRequests";
 import { renderApp } from "../../../test/renderApp";
 import { currentToasts } from "../../../widgets/toast";
 import { signInForTest } from "../../dashboard/shared/testSession";
@@ -58,6 +59,43 @@ describe("AdminGenerateFeesScreen", () => {
     expect(await screen.findAllByText("Generated")).not.toHaveLength(0);
   });
 
+  it("generates for all parents without asking for any parent, and keeps the server's word on green", async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.post(api("GenerateAllParentTermFees"), () =>
+        HttpResponse.json({ status: "success", message: "Fees generated for 219 students." }),
+      ),
+    );
+    await open();
+    const sent = recordRequests(/./);
+    await user.click(screen.getByRole("button", { name: "Generate For All Parents" }));
+    await waitFor(() =>
+      expect(currentToasts().at(-1)).toMatchObject({
+        message: "Fees generated for 219 students.",
+        color: "#4CAF50",
+      }),
+    );
+    // Let any follow-up the answer might start run out before checking what was asked.
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Generate For All Parents" })).toBeEnabled(),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(currentToasts().at(-1)?.message).toBe("Fees generated for 219 students.");
+    expect(sent.map((r) => r.url.pathname)).toEqual(["/api/GenerateAllParentTermFees"]);
+  });
+
+  it("says the running term could not be read, and fills it in on a retry", async () => {
+    const user = userEvent.setup();
+    server.use(http.get(api("getSettings"), () => HttpResponse.json({})));
+    await open();
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent("The running session and term could not be loaded");
+    server.resetHandlers();
+    await user.click(within(alert).getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(screen.queryByRole("alert")).not.toBeInTheDocument());
+    expect(screen.getByRole("combobox", { name: "Term" })).toHaveTextContent("First Term");
+  });
+
   it("asks for a parent first, and shows the server's own word on an HTTP error", async () => {
     const user = userEvent.setup();
     server.use(
@@ -73,7 +111,7 @@ describe("AdminGenerateFeesScreen", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: "Generate For Parent" })).toBeEnabled());
     await user.click(screen.getByRole("button", { name: "Generate For Parent" }));
     await waitFor(() =>
-      expect(currentToasts().at(-1)).toMatchObject({ message: "Term is locked", success: false }),
+      expect(currentToasts().at(-1)).toMatchObject({ message: "Term is locked", color: "#FF9800" }),
     );
   });
 });

@@ -20,6 +20,7 @@ import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useMemo, useReducer, useState } from "react";
 import { describeFailure } from "../../../core/apiError";
 import { asText, type JsonRecord } from "../../../core/read";
+import { FailureText } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { BodySpinner } from "../finance/LedgerParts";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
@@ -74,6 +75,10 @@ function reduce(state: Choices, action: Action): Choices {
   }
 }
 
+const GENERATED_GREEN = "#4CAF50";
+const REFUSED_ORANGE = "#FF9800";
+const FAILED_RED = "#F44336";
+
 const parentLabel = (p: JsonRecord) => `${asText(p.first_name)} ${asText(p.last_name)}`;
 
 /** Asks the server to compile a term's invoices for every parent, one parent, or chosen children. */
@@ -93,11 +98,19 @@ export function AdminGenerateFeesScreen() {
   const session = picked.session ?? settings.data?.session ?? null;
   const term = picked.term ?? settings.data?.term ?? null;
   const parentId = picked.parent ? asText(picked.parent.parent_id) : null;
+  // Only the narrower scopes have a parent whose children matter; "all parents" asks for none.
+  const childrenKey =
+    picked.mode !== "all_parents" && parentId !== null && term !== null && session !== null
+      ? { parentId, term, session }
+      : null;
   // Keyed by parent, term and session: a change of any of them loads that child list and status afresh.
   const children = useQuery({
     queryKey: ["checkFeesStatus", parentId, term, session],
-    queryFn: () => fetchChildrenStatus(parentId as string, term as string, session as string),
-    enabled: parentId !== null && term !== null && session !== null && picked.mode !== "all_parents",
+    queryFn: () => {
+      if (!childrenKey) throw new Error("No parent is selected.");
+      return fetchChildrenStatus(childrenKey.parentId, childrenKey.term, childrenKey.session);
+    },
+    enabled: childrenKey !== null,
   });
   useEffect(() => {
     if (children.error) showToast(`Error: ${describeFailure(children.error)}`, { error: true });
@@ -131,10 +144,15 @@ export function AdminGenerateFeesScreen() {
         parentId: picked.parent?.parent_id,
         studentIds,
       });
-      showToast(answer.message, { success: answer.success, duration: 4000 });
-      if (answer.success) void children.refetch();
+      showToast(answer.message, {
+        success: answer.success,
+        color: answer.success ? GENERATED_GREEN : REFUSED_ORANGE,
+        duration: 4000,
+      });
+      // The statuses shown belong to the chosen parent; with no parent there is nothing to refresh.
+      if (answer.success && childrenKey !== null) void children.refetch();
     } catch (error) {
-      showToast(describeFailure(error), { error: true, duration: 4000 });
+      showToast(describeFailure(error), { error: true, color: FAILED_RED, duration: 4000 });
     } finally {
       setGenerating(false);
     }
@@ -158,6 +176,14 @@ export function AdminGenerateFeesScreen() {
             Automatically compile term structural fees for matching segments.
           </Typography>
         </Card>
+        {settings.isError && (
+          <FailureText
+            inline
+            onDark
+            text={`The running session and term could not be loaded (${describeFailure(settings.error)}); choose them below.`}
+            onRetry={() => void settings.refetch()}
+          />
+        )}
         {parents.isError && (
           <Typography sx={{ color: "#FFCC80" }}>
             The parents could not be loaded ({describeFailure(parents.error)}); only all parents can be

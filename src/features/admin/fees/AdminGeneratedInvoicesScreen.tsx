@@ -52,7 +52,8 @@ import {
   updateFeeAmount,
 } from "./registerRequests";
 
-const TEAL = "#009688";
+// Teal 700: white on it, and it on white, both read above 4.5:1.
+const TEAL = "#00796B";
 const toast = (message: string, error = false) =>
   showToast(message, { error, success: !error, duration: 4000 });
 

@@ -13,11 +13,13 @@ import {
 import { keyframes } from "@mui/material/styles";
 import { useQuery } from "@tanstack/react-query";
 import { useForm, useWatch } from "react-hook-form";
+import { describeFailure } from "../../../core/apiError";
 import { formatKobo, parseMoney } from "../../../core/format/money";
 import { asText } from "../../../core/read";
 import { AppDialog } from "../../../widgets/AppDialog";
 import { FormDialog } from "../../../widgets/form/FormDialog";
 import { MoneyField } from "../../../widgets/form/fields";
+import { FailureText } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { fetchPaymentHistory, postLumpSum } from "./collectionRequests";
 import {
@@ -49,7 +51,7 @@ export function ParentFeeDetailDialog({ fees, schoolId, parentId, onClose }: Par
     queryKey: ["getParentPaymentHistory", schoolId, parentId],
     queryFn: () => fetchPaymentHistory(parentId),
   });
-  if (history.isPending) {
+  if (history.isPending || (history.isError && history.isFetching)) {
     return (
       <AppDialog
         open
@@ -65,7 +67,24 @@ export function ParentFeeDetailDialog({ fees, schoolId, parentId, onClose }: Par
   if (fees.some((fee) => balanceKobo(fee) > 0)) {
     return <BulkPaymentForm fees={fees} schoolId={schoolId} onClose={onClose} />;
   }
-  // A history that failed to load reads as none: the parent then owes nothing and has no history here.
+  // With nothing owed the history is what the dialog shows: one that could not be read is told as
+  // such, never as "no fees".
+  if (history.isError) {
+    return (
+      <AppDialog open onClose={onClose} maxWidth="xs" fullWidth>
+        <DialogContent>
+          <FailureText
+            inline
+            text={`The payment history could not be loaded: ${describeFailure(history.error)}`}
+            onRetry={() => void history.refetch()}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={onClose}>Close</Button>
+        </DialogActions>
+      </AppDialog>
+    );
+  }
   const paid = history.data ?? [];
   if (paid.length > 0) return <HistoryView history={paid} onClose={onClose} />;
   return (

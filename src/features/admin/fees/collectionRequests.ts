@@ -1,5 +1,6 @@
 import { ApiError, callJson, isApiError, isStatusDone } from "../../../core/http";
-import { asInt, asRecord, asRecords, isRecord, type JsonRecord } from "../../../core/read";
+import { asInt, asRecord, asRecords, isRecord, type JsonRecord, malformed } from "../../../core/read";
+import { readRows } from "../finance/ledgerRequests";
 import { adminId, schoolId } from "../structure/ids";
 import type { InvoiceRecord } from "./lumpSum";
 
@@ -17,14 +18,17 @@ export async function fetchParents(page: number, query: string, signal?: AbortSi
     query: { school_id: await schoolId(), admin_id: await adminId(), search: query, page },
     signal,
   });
-  return { rows: asRecords(data.data), pageCount: asInt(asRecord(data.pagination).pages) ?? 1 };
+  // A page without its "pagination" is not a page of the list.
+  if (!isRecord(data.pagination)) throw malformed('The reply has no "pagination"');
+  return { rows: readRows(data, "data", ["pagination"]), pageCount: asInt(data.pagination.pages) ?? 1 };
 }
 
 /** GET getParentFees/<id>: the current fees, then every list of the previous ones in their order. */
 export async function fetchParentFees(parentId: number): Promise<InvoiceRecord[]> {
   const data = await callJson(["getParentFees", parentId], { query: { school_id: await schoolId() } });
+  // Previous fees that are not grouped by term contribute none; the current ones must be a list.
   const previous = isRecord(data.previousFees) ? Object.values(data.previousFees).flatMap(asRecords) : [];
-  return [...asRecords(data.currentFees), ...previous];
+  return [...readRows(data, "currentFees", ["previousFees"]), ...previous];
 }
 
 /** GET getParentPaymentHistory/<id>: what the parent has paid, entry by entry. */
@@ -32,7 +36,7 @@ export async function fetchPaymentHistory(parentId: number): Promise<JsonRecord[
   const data = await callJson(["getParentPaymentHistory", parentId], {
     query: { school_id: await schoolId() },
   });
-  return asRecords(data.data);
+  return readRows(data, "data");
 }
 
 /**

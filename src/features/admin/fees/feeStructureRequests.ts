@@ -1,5 +1,6 @@
 import { callJson, isStatusSuccess } from "../../../core/http";
-import { asInt, asRecord, asRecords, type JsonRecord } from "../../../core/read";
+import { asInt, asRecord, type JsonRecord } from "../../../core/read";
+import { readRows } from "../finance/ledgerRequests";
 import { schoolId } from "../structure/ids";
 import type { ClassRecord } from "../structure/records";
 import { fetchAdminClassRecords } from "../structure/students/studentRequests";
@@ -34,7 +35,7 @@ export async function fetchFees(page: number, search: string, signal?: AbortSign
     success: isStatusSuccess,
     signal,
   });
-  return { rows: asRecords(data.data), pageCount: asInt(asRecord(data.pagination).pages) ?? 1 };
+  return { rows: readRows(data, "data"), pageCount: asInt(asRecord(data.pagination).pages) ?? 1 };
 }
 
 /** The class picker's choices; none when the list cannot be loaded (the fees still show). */

@@ -1,5 +1,6 @@
-import { callJson, send } from "../../../core/http";
-import { asDecimalInt, asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
+import { callJson, hasReplyMarker, send } from "../../../core/http";
+import { asDecimalInt, asText, isRecord, type JsonRecord, malformed } from "../../../core/read";
+import { readRows } from "../finance/ledgerRequests";
 import { adminId, schoolId } from "../structure/ids";
 
 export type GenerationMode = "all_parents" | "parent_children" | "selected_students";
@@ -35,6 +36,9 @@ export function generateSessions(year: number): string[] {
 /** GET getSettings: the running session and term (either may be missing). */
 export async function fetchRunningTerm(): Promise<{ session: string | null; term: string | null }> {
   const data = await callJson(["getSettings"], { query: { school_id: await schoolId() } });
+  // The settings record is known by its own keys; an empty object is no settings record.
+  if (!["id", "running_session", "running_term"].some((key) => key in data))
+    throw malformed("The reply is not the school's settings");
   const text = (v: unknown) => (typeof v === "string" && v !== "" ? v : null);
   return { session: text(data.running_session), term: text(data.running_term) };
 }
@@ -44,7 +48,7 @@ export async function fetchParentsForFees(): Promise<JsonRecord[]> {
   const data = await callJson(["getParentsForFees"], {
     query: { school_id: await schoolId(), admin_id: await adminId() },
   });
-  return asRecords(data.data);
+  return readRows(data, "data");
 }
 
 export interface Child {
@@ -66,13 +70,17 @@ export async function fetchChildrenStatus(
 ): Promise<ChildrenStatus> {
   const school = await schoolId();
   const data = await callJson(["get-children-by-parent", parentId], { query: { school_id: school } });
-  const children = asRecords(data.children).map((c) => ({
+  const children = readRows(data, "children").map((c) => ({
     id: asDecimalInt(c.student_id) ?? 0,
     name: `${asText(c.first_name)} ${asText(c.middle_name)} ${asText(c.last_name)}`,
   }));
   const status = await callJson(["checkFeesStatus"], {
     query: { parent_id: parentId, term, session, schoolId: school },
   });
+  // The statuses are a map by child; a list in its place, or an empty reply, was not read.
+  if (status.data !== undefined && status.data !== null && !isRecord(status.data))
+    throw malformed('"data" is not a map of statuses');
+  if (status.data === undefined && !hasReplyMarker(status)) throw malformed('The reply has no "data"');
   const generated = new Map<number, boolean>();
   if (isRecord(status.data)) {
     for (const [id, flag] of Object.entries(status.data)) generated.set(asDecimalInt(id) ?? 0, flag === true);

@@ -1,6 +1,7 @@
 import { formatServerDate, parseServerDate } from "../../../core/format/dates";
 import { callJson, isStatusSuccess } from "../../../core/http";
-import { asInt, asRecords, isRecord, type JsonRecord } from "../../../core/read";
+import { asInt, isRecord, type JsonRecord } from "../../../core/read";
+import { readRows } from "../finance/ledgerRequests";
 import { schoolId } from "../structure/ids";
 
 /** One generated invoice: a fee item charged to one student for one term. */
@@ -54,7 +55,7 @@ export async function fetchGeneratedInvoices(
     success: isStatusSuccess,
     signal,
   });
-  return { rows: asRecords(data.data), pageCount: pagesOf(data) };
+  return { rows: readRows(data, "data"), pageCount: pagesOf(data) };
 }
 
 /** PUT payments/updateFee/<id> with the new amount in naira. */

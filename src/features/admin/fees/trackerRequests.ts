@@ -1,5 +1,6 @@
 import { callJson, isStatusSuccess } from "../../../core/http";
-import { asNumber, asRecords, isRecord } from "../../../core/read";
+import { isRecord, readFigure } from "../../../core/read";
+import { readRows } from "../finance/ledgerRequests";
 import type { FeeTrackerRecord } from "./feeTrackerPdf";
 import { pagesOf, type RegisterFilters, registerQuery } from "./registerRequests";
 
@@ -30,7 +31,8 @@ export interface TrackerPage {
   totals: TrackerTotals | null;
 }
 
-const decimal = (v: unknown) => asNumber(v) ?? 0;
+/** A total: a number or numeric text, 0 when absent; any other text fails the page. */
+const decimal = (v: unknown) => readFigure(v, 0);
 
 /** GET payments/track-payments: one page of fee positions, every filter sent (empty ones too). */
 export async function fetchTracker(
@@ -48,7 +50,7 @@ export async function fetchTracker(
   });
   const metrics = isRecord(data.metrics) ? data.metrics : null;
   return {
-    rows: asRecords(data.data),
+    rows: readRows(data, "data"),
     pageCount: pagesOf(data),
     totals: metrics
       ? {

@@ -5,14 +5,26 @@ import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import ShowChartIcon from "@mui/icons-material/ShowChart";
 import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useCallback, useState } from "react";
 import { describeFailure } from "../../../core/apiError";
 import { formatKobo } from "../../../core/format/money";
-import { LedgerListFrame } from "../../../widgets/finance/FinancePageBar";
+import { CHEVRON, LedgerListFrame } from "../../../widgets/finance/FinancePageBar";
 import { showToast } from "../../../widgets/toast";
 import type { LedgerTotals } from "./ledgerRequests";
 
 /** The ledgers' shared frame pieces: the gradient header, the export button and the total tiles. */
+
+/**
+ * A button on a ledger header's gradient: white on a dark veil, and when disabled a lighter white
+ * on the same veil, so a locked or waiting control still reads (over 3:1) instead of vanishing.
+ */
+export function headerButtonSx(color = "rgba(0,0,0,0.3)") {
+  return {
+    bgcolor: color,
+    color: "#fff",
+    "&.Mui-disabled": { bgcolor: "rgba(0,0,0,0.3)", color: "rgba(255,255,255,0.75)" },
+  };
+}
 
 export function LedgerHeader({
   icon,
@@ -49,6 +61,7 @@ export function ExportButton({
   busy,
   onClick,
   color,
+  textColor = "#fff",
   icon = <PictureAsPdfIcon />,
 }: {
   label: string;
@@ -56,6 +69,8 @@ export function ExportButton({
   busy: boolean;
   onClick: () => void;
   color: string;
+  /** Dark text on a light colour (amber), so the label keeps 4.5:1. */
+  textColor?: string;
   icon?: ReactNode;
 }) {
   return (
@@ -68,8 +83,8 @@ export function ExportButton({
       sx={{
         height: 40,
         bgcolor: color,
-        color: "#fff",
-        "&.Mui-disabled": { bgcolor: color, color: "#fff", opacity: 0.7 },
+        color: textColor,
+        "&.Mui-disabled": { bgcolor: color, color: textColor, opacity: 0.7 },
       }}
     >
       {busy ? busyLabel : label}
@@ -140,7 +155,7 @@ export function SimplePager({
         aria-label="Previous page"
         disabled={page < 2}
         onClick={() => onPage(page - 1)}
-        sx={{ color: "#fff" }}
+        sx={CHEVRON}
       >
         <ChevronLeftIcon />
       </IconButton>
@@ -149,7 +164,7 @@ export function SimplePager({
         aria-label="Next page"
         disabled={page >= count}
         onClick={() => onPage(page + 1)}
-        sx={{ color: "#fff" }}
+        sx={CHEVRON}
       >
         <ChevronRightIcon />
       </IconButton>
@@ -163,21 +178,28 @@ export function SimplePager({
  */
 export function useExportRunner(failurePrefix: string) {
   const [busy, setBusy] = useState(false);
-  const run = async (work: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      showToast(`${failurePrefix}${describeFailure(error)}`, { error: true });
-    } finally {
-      setBusy(false);
-    }
-  };
+  // One function for the page's life, so the controls that start an export need not redraw.
+  const run = useCallback(
+    async (work: () => Promise<void>) => {
+      setBusy(true);
+      try {
+        await work();
+      } catch (error) {
+        showToast(`${failurePrefix}${describeFailure(error)}`, { error: true });
+      } finally {
+        setBusy(false);
+      }
+    },
+    [failurePrefix],
+  );
   return { busy, run };
 }
 
-/** A ledger's two totals: the overall one and the current calendar year's, in whole naira. */
-export function TotalTiles({
+/**
+ * A ledger's two totals: the overall one and the current calendar year's, in whole naira. Drawn
+ * again only when the totals change, not on every page of rows.
+ */
+export const TotalTiles = memo(function TotalTiles({
   totals,
   overallCaption,
   colors,
@@ -205,7 +227,7 @@ export function TotalTiles({
       ]}
     />
   );
-}
+});
 
 /** A ledger's rows under the loading layer, or its text when the filters match nothing. */
 export function LedgerRows({

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { api } from "../../../../demo/http";
@@ -9,7 +9,14 @@ import { filesSlot } from "../../../platform/files/index";
 import { renderApp } from "../../../test/renderApp";
 import { currentToasts } from "../../../widgets/toast";
 import { signInForTest } from "../../dashboard/shared/testSession";
-import "./TransactionLedgerPage";
+import { stampOrDash } from "./pdf/transactionLedgerPdf";
+import { PaymentRow } from "./TransactionLedgerPage";
+
+// The rows' date formatting, watched: it runs once for each row drawn.
+vi.mock(import("./pdf/transactionLedgerPdf"), async (original) => {
+  const module = await original();
+  return { ...module, stampOrDash: vi.fn(module.stampOrDash) };
+});
 
 // These drive the whole app (and some the PDF writer); give them room on a busy machine.
 vi.setConfig({ testTimeout: 40_000 });
@@ -132,5 +139,25 @@ describe("TransactionLedgerPage", () => {
     } finally {
       filesSlot.reset();
     }
+  });
+
+  it("draws again only the rows that changed when the list around them changes", () => {
+    const dated = (name: string, day: number) => ({ ...row(name), payment_date: `2026-03-0${day} 10:00:00` });
+    const rows = [dated("Ada", 1), dated("Bola", 2), dated("Chidi", 3)];
+    const list = (shown: typeof rows) => (
+      <ul>
+        {shown.map((r, i) => (
+          // Keyed by place, as a ledger page keys its rows.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the place is the key under test
+          <PaymentRow key={i} row={r} />
+        ))}
+      </ul>
+    );
+    const view = render(list(rows));
+    const drawn = vi.mocked(stampOrDash);
+    drawn.mockClear();
+    view.rerender(list([rows[0], dated("Dayo", 4), rows[2]] as typeof rows));
+    expect(drawn.mock.calls.map(([date]) => date)).toEqual(["2026-03-04 10:00:00"]);
+    expect(screen.getByText("Dayo")).toBeInTheDocument();
   });
 });

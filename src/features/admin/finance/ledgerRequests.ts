@@ -1,12 +1,22 @@
 import type { Kobo } from "../../../core/format/money";
-import { toKobo } from "../../../core/format/money";
-import { callJson } from "../../../core/http";
-import { asInt, asNumber, asRecords, isRecord, type JsonRecord, malformed } from "../../../core/read";
+import { callJson, hasReplyMarker } from "../../../core/http";
+import {
+  asInt,
+  asRecords,
+  isRecord,
+  type JsonRecord,
+  malformed,
+  readFigure,
+  readKobo,
+} from "../../../core/read";
 import type { FinanceFilters } from "../../../widgets/finance/financeFilters";
 import { rangeAndSearch } from "../../../widgets/finance/financeFilters";
 import { schoolId } from "../structure/ids";
 
 export const PER_PAGE = 15;
+
+/** The keys of a ledger page's reply besides its rows. */
+export const LEDGER_KEYS: readonly string[] = ["metrics", "pagination"];
 
 export interface LedgerTotals {
   overall: Kobo;
@@ -19,9 +29,9 @@ export interface LedgerPage<R> {
   pageCount: number;
 }
 
-/** A total as the ledgers send it: a number or numeric text; anything else counts 0. */
+/** A total as the ledgers send it: a number or numeric text, 0 when absent; any other text fails. */
 export function totalKobo(value: unknown): Kobo {
-  return toKobo(asNumber(value) ?? 0);
+  return readKobo(value, 0);
 }
 
 /** "metrics" → "total_overall" and "current_year"; a reply without "metrics" is not a ledger page. */
@@ -39,11 +49,27 @@ export function readPageCount(data: JsonRecord): number {
   return asInt(data.pagination.total_pages) ?? 1;
 }
 
-/** The rows under `key`; a value there that is not a list fails the page. */
-export function readRows(data: JsonRecord, key: string): JsonRecord[] {
+/**
+ * The rows under `key`; a value there that is not a list fails the load. An absent list reads as
+ * no rows only in a reply that is plainly the endpoint's own (it carries "status" or "success", or
+ * one of its `envelope` keys such as "metrics"): an empty object, or an HTML page read as nothing,
+ * is a failure and never "no records".
+ */
+export function readRows(data: JsonRecord, key: string, envelope: readonly string[] = []): JsonRecord[] {
   const rows = data[key];
-  if (rows !== undefined && rows !== null && !Array.isArray(rows)) throw malformed(`"${key}" is not a list`);
+  if (rows === undefined || rows === null) {
+    if (!hasReplyMarker(data) && !envelope.some((k) => k in data))
+      throw malformed(`The reply has no "${key}"`);
+    return [];
+  }
+  if (!Array.isArray(rows)) throw malformed(`"${key}" is not a list`);
   return asRecords(rows);
+}
+
+/** The export's totals under "metrics", 0 when absent; a total that is not a number fails. */
+export function readExportTotals(data: JsonRecord): { overall: number; currentYear: number } {
+  const metrics = isRecord(data.metrics) ? data.metrics : {};
+  return { overall: readFigure(metrics.total_overall, 0), currentYear: readFigure(metrics.current_year, 0) };
 }
 
 /** GET getAdminTransactions: one page of payments under the filters. */
@@ -62,7 +88,11 @@ export async function fetchTransactions(
     },
     signal,
   });
-  return { rows: readRows(data, "transactions"), totals: readTotals(data), pageCount: readPageCount(data) };
+  return {
+    rows: readRows(data, "transactions", LEDGER_KEYS),
+    totals: readTotals(data),
+    pageCount: readPageCount(data),
+  };
 }
 
 /** GET getAdminTransactionsExport: every payment under the filters, with the totals. */
@@ -71,10 +101,5 @@ export async function fetchTransactionsExport(filters: FinanceFilters) {
     query: { school_id: await schoolId(), preset: filters.preset, ...rangeAndSearch(filters) },
     refusal: "Exception: Server export target pipeline execution failure",
   });
-  const metrics = isRecord(data.metrics) ? data.metrics : {};
-  return {
-    rows: readRows(data, "transactions"),
-    overall: asNumber(metrics.total_overall) ?? 0,
-    currentYear: asNumber(metrics.current_year) ?? 0,
-  };
+  return { rows: readRows(data, "transactions", ["metrics"]), ...readExportTotals(data) };
 }

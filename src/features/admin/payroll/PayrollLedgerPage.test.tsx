@@ -7,6 +7,7 @@ import { isFinalized } from "../../../../demo/seeds/finance";
 import { FakeFiles } from "../../../platform/files/fake";
 import { filesSlot } from "../../../platform/files/index";
 import { renderApp } from "../../../test/renderApp";
+import { hexColor, textContrast } from "../../../widgets/finance/contrast";
 import { currentToasts } from "../../../widgets/toast";
 import { signInForTest } from "../../dashboard/shared/testSession";
 import { pick } from "../reports/testSupport";
@@ -72,6 +73,35 @@ describe("PayrollLedgerPage", () => {
     await pick(user, "Month", "January");
     expect(await finalize()).toBeDisabled();
     expect(await screen.findByRole("button", { name: "Finalized Locked" }, { timeout: 3000 })).toBeDisabled();
+  });
+
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "Down" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html></html>", { status: 200 })],
+    ["an empty object", () => HttpResponse.json({})],
+  ])("says why the month cannot be finalized when its status answers %s, and retries", async (_n, reply) => {
+    const user = userEvent.setup();
+    server.use(http.get(api("payroll/checkStatus"), reply));
+    await open();
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent(/could not be checked/);
+    expect(await finalize()).toBeDisabled();
+    expect(currentToasts().at(-1)?.message).toBe("Error processing system configuration tracking logs.");
+    server.resetHandlers();
+    await user.click(within(alert).getByRole("button", { name: "Retry" }));
+    await waitFor(async () => expect(await finalize()).toBeEnabled());
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("draws a locked month's button readable on the header, not faded out", async () => {
+    server.use(http.get(api("payroll/checkStatus"), () => HttpResponse.json({ is_finalized: true })));
+    await open();
+    const locked = await screen.findByRole("button", { name: "Finalized Locked" });
+    expect(locked).toBeDisabled();
+    // Both ends of the header's gradient.
+    for (const end of ["#37474F", "#607D8B"]) {
+      expect(textContrast(locked, hexColor(end))).toBeGreaterThanOrEqual(3);
+    }
   });
 
   it("writes the month's bank CSV and asks for a month first under All Months", async () => {

@@ -89,6 +89,8 @@ export function flowingTable(
   return {
     table: {
       headerRows: 1,
+      // A row that reaches the foot of a page moves whole to the next, under the repeated heading.
+      dontBreakRows: true,
       widths: flexWidths(flexes),
       body: [
         head,

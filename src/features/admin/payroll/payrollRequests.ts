@@ -1,8 +1,15 @@
 import { MONTHS_LONG } from "../../../core/format/dates";
-import { callJson } from "../../../core/http";
-import { asNumber, type JsonRecord } from "../../../core/read";
+import { callJson, hasReplyMarker } from "../../../core/http";
+import { type JsonRecord, malformed, readFigure } from "../../../core/read";
 import { adminRole } from "../expenses/expenseRequests";
-import { type LedgerPage, PER_PAGE, readPageCount, readRows, readTotals } from "../finance/ledgerRequests";
+import {
+  LEDGER_KEYS,
+  type LedgerPage,
+  PER_PAGE,
+  readPageCount,
+  readRows,
+  readTotals,
+} from "../finance/ledgerRequests";
 import { adminId, schoolId } from "../structure/ids";
 
 export type PayrollRecord = JsonRecord;
@@ -54,14 +61,23 @@ export async function fetchPayroll(
     refusal: "Server history stream pipeline issue",
     signal,
   });
-  return { rows: readRows(data, "payroll"), totals: readTotals(data), pageCount: readPageCount(data) };
+  return {
+    rows: readRows(data, "payroll", LEDGER_KEYS),
+    totals: readTotals(data),
+    pageCount: readPageCount(data),
+  };
 }
 
-/** GET payroll/checkStatus: whether the month is finalized; anything but a boolean fails the check. */
+/**
+ * GET payroll/checkStatus: whether the month is finalized. Absent reads as not finalized only in a
+ * reply that is the endpoint's own ("status" or "success" beside it); anything but a boolean, or an
+ * empty object, fails the check, so a month is never offered for confirmation on a reply not read.
+ */
 export async function fetchFinalized(month: string, year: string): Promise<boolean> {
   const data = await callJson(["payroll", "checkStatus"], {
     query: { school_id: await schoolId(), month, year },
   });
+  if (!("is_finalized" in data) && !hasReplyMarker(data)) throw malformed('The reply has no "is_finalized"');
   const flag = data.is_finalized ?? false;
   if (typeof flag !== "boolean") throw new Error('"is_finalized" is not a boolean');
   return flag;
@@ -92,5 +108,8 @@ export async function fetchPayrollSummary(month: string, year: string) {
     query: { school_id: await schoolId(), admin_role: await adminRole(), month, year },
     refusal: "Failed to pull raw calculation matrices.",
   });
-  return { rows: readRows(data, "data"), total: asNumber(data.total_net_salary) ?? 0 };
+  return {
+    rows: readRows(data, "data", ["total_net_salary"]),
+    total: readFigure(data.total_net_salary, 0),
+  };
 }

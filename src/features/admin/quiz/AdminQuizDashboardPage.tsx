@@ -12,10 +12,12 @@ import { debugLog } from "../../../core/log";
 import { asText, type JsonRecord } from "../../../core/read";
 import { useNavigator } from "../../../navigation/context";
 import { lazyPage } from "../../../navigation/lazyPage";
-import { LoadState } from "../../../widgets/LoadState";
+import { FailureText, LoadState } from "../../../widgets/LoadState";
 import { usePagedList } from "../../../widgets/list/usePagedList";
 import { showToast } from "../../../widgets/toast";
+import { PAGER_ARROW_SX } from "../../staff/assessment/frameColors";
 import {
+  ClassListFailure,
   classOptions,
   idOf,
   RegistryBadge,
@@ -163,7 +165,7 @@ export function AdminQuizDashboardPage() {
             <Box>
               <IconButton
                 aria-label="Previous page"
-                sx={{ color: "#fff" }}
+                sx={PAGER_ARROW_SX}
                 disabled={list.page < 2}
                 onClick={() => list.setPage(list.page - 1)}
               >
@@ -171,7 +173,7 @@ export function AdminQuizDashboardPage() {
               </IconButton>
               <IconButton
                 aria-label="Next page"
-                sx={{ color: "#fff" }}
+                sx={PAGER_ARROW_SX}
                 disabled={list.page >= pageCount}
                 onClick={() => list.setPage(list.page + 1)}
               >
@@ -199,13 +201,17 @@ export function AdminQuizDashboardPage() {
           options={classOptions(classes.data ?? [])}
           onChange={registry.chooseClass}
         />
+        {classes.isError && <ClassListFailure onRetry={() => void classes.refetch()} />}
       </Card>
       <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
         <RegistrySearchField hint="Search assessments..." value={list.search} onChange={list.setSearch} />
         <Chip color="primary" label={`${list.total ?? lastTotal.current} Active`} />
       </Box>
       <Typography sx={{ fontWeight: 700, color: "#fff" }}>Assessment Profiles Ledger</Typography>
-      {blocked ? (
+      {registry.settings.isError ? (
+        // Without the settings no quiz was asked for: that is a failure, never "no quizzes".
+        <FailureText text={TIMEOUT_TEXT} onRetry={() => void registry.settings.refetch()} onDark />
+      ) : blocked ? (
         rows([])
       ) : (
         <LoadState load={list} variant="block" errorText="The quizzes could not be loaded.">

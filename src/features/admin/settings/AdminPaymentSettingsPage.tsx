@@ -8,7 +8,7 @@ import { LoadState } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import type { SchoolSettingsRecord } from "../structure/records";
-import { fetchSettings, updateSettings } from "./settingsRequests";
+import { fetchSettingsToEdit, updateSettings } from "./settingsRequests";
 
 export const paymentSettingsKey = ["admin", "payment-settings"] as const;
 
@@ -34,7 +34,7 @@ export function paymentBody(record: SchoolSettingsRecord, fields: BankFields): R
 
 /** The school's bank details for manual transfers, and the online gateways as fixed content. */
 export function AdminPaymentSettingsPage() {
-  const settings = useQuery({ queryKey: paymentSettingsKey, queryFn: () => fetchSettings() });
+  const settings = useQuery({ queryKey: paymentSettingsKey, queryFn: () => fetchSettingsToEdit() });
   return (
     <AdminPageScaffold
       title="Payment Settings"

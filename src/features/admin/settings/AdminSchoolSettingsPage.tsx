@@ -26,7 +26,7 @@ import { LoadState } from "../../../widgets/LoadState";
 import { showToast } from "../../../widgets/toast";
 import { AdminPageScaffold } from "../layout/AdminPageScaffold";
 import type { SchoolSettingsRecord } from "../structure/records";
-import { LogoRefused, pickLogo, type StagedLogo, uploadLogo } from "./logoImage";
+import { LOGO_REFUSED, LogoRefused, pickLogo, type StagedLogo, uploadLogo } from "./logoImage";
 import {
   _generateSessionOptions,
   formFromRecord,
@@ -35,7 +35,7 @@ import {
   settingsBody,
   TERMS,
 } from "./settingsForm";
-import { fetchSettings, updateSettings } from "./settingsRequests";
+import { fetchSettingsToEdit, updateSettings } from "./settingsRequests";
 
 export const schoolSettingsKey = ["admin", "school-settings"] as const;
 
@@ -45,7 +45,7 @@ function toastError(message: string) {
 
 /** The school settings record in four tabs, with the logo upload. */
 export function AdminSchoolSettingsPage() {
-  const settings = useQuery({ queryKey: schoolSettingsKey, queryFn: () => fetchSettings() });
+  const settings = useQuery({ queryKey: schoolSettingsKey, queryFn: () => fetchSettingsToEdit() });
   // A staged logo outlives a reload ("Reset Fields"); it goes with the next commit.
   const [logo, setLogo] = useState<StagedLogo | null>(null);
   return (
@@ -127,8 +127,9 @@ function SettingsForm({
         try {
           await uploadLogo(logo);
         } catch (error) {
-          // The record is not sent, and the logo stays staged for the next commit.
-          toastError(describeFailure(error, { status: "Brand image host pipeline rejection." }));
+          // The record is not sent, and the logo stays staged for the next commit. A refusal
+          // carries the server's "message" (the upload's own text when it sent none).
+          toastError(describeFailure(error, { malformed: LOGO_REFUSED }));
           return;
         }
       }
@@ -179,12 +180,17 @@ function SettingsForm({
       </Card>
       <Card>
         <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="scrollable">
-          {["Identity", "Grading", "Socials", "WhatsApp"].map((label) => (
-            <Tab key={label} label={label} />
+          {["Identity", "Grading", "Socials", "WhatsApp"].map((label, index) => (
+            <Tab
+              key={label}
+              label={label}
+              id={`settings-tab-label-${index}`}
+              aria-controls={`settings-tab-${index}`}
+            />
           ))}
         </Tabs>
         <Box sx={{ p: 2 }}>
-          <TabPanel shown={tab === 0}>
+          <TabPanel index={0} tab={tab}>
             <FormTextField name="text.school_name" label="Institution Name" />
             <FormTextField name="text.school_phone" label="Helpdesk Phone Number" type="tel" />
             <FormTextField name="text.tagline" label="Motto / Tagline Note" />
@@ -220,7 +226,7 @@ function SettingsForm({
               minRows={2}
             />
           </TabPanel>
-          <TabPanel shown={tab === 1}>
+          <TabPanel index={1} tab={tab}>
             <Heading
               title="Continuous Assessment Allocation Weights"
               note="Combined point parameters configurations must map out to 100 max points total."
@@ -273,7 +279,7 @@ function SettingsForm({
               />
             ))}
           </TabPanel>
-          <TabPanel shown={tab === 2}>
+          <TabPanel index={2} tab={tab}>
             <Heading
               title="External Communication Integration Channels"
               note="Redirection links served inside structural parent dashboards."
@@ -282,7 +288,7 @@ function SettingsForm({
             <FormTextField name="text.whatsapp_link" label="Support deep link pathway" type="url" />
             <FormTextField name="text.parent_whatsapp_link" label="PTA Forum Deep Link URL" type="url" />
           </TabPanel>
-          <TabPanel shown={tab === 3}>
+          <TabPanel index={3} tab={tab}>
             <Heading
               title="Programmatic WhatsApp Gateway Parameters"
               note="Define automation structures referenced by background notifications cron pipelines."
@@ -315,9 +321,19 @@ function SettingsForm({
   );
 }
 
-function TabPanel({ shown, children }: { shown: boolean; children: ReactNode }) {
+/**
+ * One tab's fields. Only the chosen tab is drawn: a flex box ignores the `hidden` attribute, and the
+ * form keeps the values of the tabs not shown, so nothing typed is lost by switching.
+ */
+function TabPanel({ index, tab, children }: { index: number; tab: number; children: ReactNode }) {
+  if (index !== tab) return null;
   return (
-    <Stack spacing={2} role="tabpanel" hidden={!shown}>
+    <Stack
+      spacing={2}
+      role="tabpanel"
+      id={`settings-tab-${index}`}
+      aria-labelledby={`settings-tab-label-${index}`}
+    >
       {children}
     </Stack>
   );

@@ -12,6 +12,7 @@ export const LOGO_MAX_WIDTH = 1024;
 export const LOGO_QUALITY = 0.85;
 export const LOGO_TOO_LARGE = "Selected identity file exceeds storage limits (Max 2MB).";
 export const LOGO_PICK_FAILED = "Error choosing image asset.";
+export const LOGO_REFUSED = "Brand image host pipeline rejection.";
 
 export interface StagedLogo {
   name: string;
@@ -81,6 +82,6 @@ export async function uploadLogo(logo: StagedLogo): Promise<void> {
     ["updateSchoolLogo"],
     { method: "POST", query: { school_id: await schoolId() }, formData },
     statusSuccess,
-    "Brand image host pipeline rejection.",
+    LOGO_REFUSED,
   );
 }

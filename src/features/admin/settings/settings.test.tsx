@@ -189,4 +189,88 @@ describe("AdminSchoolSettingsPage", () => {
     expect(await screen.findByRole("button", { name: "Commit Registry" })).toBeEnabled();
     expect(within(document.body).getByDisplayValue("Greenfield Heights Academy")).toBeInTheDocument();
   });
+
+  it("shows each tab's own fields, and keeps what was typed in a tab not shown", async () => {
+    const user = await openSettings();
+    let sent: Record<string, unknown> = {};
+    server.use(
+      http.put(api("updateSettings"), async ({ request }) => {
+        sent = (await request.json()) as Record<string, unknown>;
+        return HttpResponse.json({ status: "success" });
+      }),
+    );
+    const tabs: [string, string, string][] = [
+      ["Identity", "Institution Name", "CA Weight Scalar"],
+      ["Grading", "CA Weight Scalar", "Official Telegram Channel Link"],
+      ["Socials", "Official Telegram Channel Link", "Gateway Dispatch Phone Identifier"],
+      ["WhatsApp", "Gateway Dispatch Phone Identifier", "Institution Name"],
+    ];
+    const name = screen.getByRole("textbox", { name: "Institution Name" });
+    await user.tripleClick(name);
+    await user.keyboard("Greenfield College");
+    for (const [tab, own, other] of tabs) {
+      await user.click(screen.getByRole("tab", { name: tab }));
+      expect(screen.getByLabelText(own)).toBeVisible();
+      // Not merely hidden: the other tabs' fields are not on the page at all.
+      expect(screen.queryByLabelText(other)).not.toBeInTheDocument();
+    }
+    await user.click(screen.getByRole("button", { name: "Commit Registry" }));
+    expect(await screen.findByText("School configuration registers committed cleanly.")).toBeInTheDocument();
+    expect(sent.school_name).toBe("Greenfield College");
+  });
+
+  it.each([
+    ["a refusal with a message", 200, { status: "error", message: "Logo store full" }, "Logo store full"],
+    ["a 422 with a message", 422, { message: "Logo store full" }, "Logo store full"],
+    ["a refusal without one", 422, { status: "error" }, "Brand image host pipeline rejection."],
+    ["a reply that is no JSON", 200, "<html>busy</html>", "Brand image host pipeline rejection."],
+  ])("a refused logo upload shows the reply's message first: %s", async (_, status, body, text) => {
+    const user = await openSettings();
+    server.use(
+      http.post(api("updateSchoolLogo"), () =>
+        typeof body === "string"
+          ? new HttpResponse(body, { status, headers: { "Content-Type": "text/html" } })
+          : HttpResponse.json(body, { status }),
+      ),
+    );
+    fakePlatform().filePicker.willPick(png(64));
+    await user.click(screen.getByRole("button", { name: "Upload Brand Icon Logo" }));
+    await user.click(screen.getByRole("button", { name: "Commit Registry" }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+});
+
+describe("the settings editors never write over a record they could not read", () => {
+  const replies: [string, () => Response][] = [
+    ["500", () => HttpResponse.json({ message: "down" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html></html>", { headers: { "Content-Type": "text/html" } })],
+    ["{}", () => HttpResponse.json({})],
+    ["a record without its id", () => HttpResponse.json({ id: null, school_name: "Greenfield" })],
+    ["a list", () => HttpResponse.json([{ id: 1 }])],
+  ];
+  const pages: [string, string][] = [
+    ["/admin-settings", "Commit Registry"],
+    ["/admin-payment-settings", "Update Payment Methods"],
+    ["/admin-sessions", "Modify Active Cycle / Session"],
+  ];
+  const cases = pages.flatMap(([route, save]) =>
+    replies.map(([what, reply]) => [route, what, save, reply] as const),
+  );
+
+  it.each(cases)("%s answered with %s shows Retry and no %s", async (route, _, save, reply) => {
+    let writes = 0;
+    server.use(
+      http.get(api("getSettings"), reply),
+      http.put(api("updateSettings"), () => {
+        writes += 1;
+        return HttpResponse.json({ status: "success" });
+      }),
+    );
+    await signInForTest("admin");
+    renderApp(route);
+    expect(await screen.findByRole("button", { name: "Retry" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: save })).not.toBeInTheDocument();
+    expect(screen.queryByText(/Sequence: N\/A/)).not.toBeInTheDocument();
+    expect(writes).toBe(0);
+  });
 });

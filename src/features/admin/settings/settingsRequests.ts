@@ -1,5 +1,5 @@
 import { type HttpReply, refused, send } from "../../../core/http";
-import { isRecord, type JsonRecord } from "../../../core/read";
+import { isRecord, type JsonRecord, requireField } from "../../../core/read";
 import { schoolId } from "../structure/ids";
 import { readSchoolSettings, type SchoolSettingsRecord } from "../structure/records";
 
@@ -23,6 +23,16 @@ export async function fetchSettings(failure = "Unable to load settings"): Promis
   const reply = await send(["getSettings"], { query: { school_id: await schoolId() } });
   if (reply.status !== 200 || !isRecord(reply.data)) throw refused(reply, failure);
   return readSchoolSettings(reply.data);
+}
+
+/**
+ * The record for a page that writes it back: a reply without the record's "id" is not the school's
+ * record (a `{}` would open as a blank form and be saved over the stored settings), so it fails.
+ */
+export async function fetchSettingsToEdit(failure?: string): Promise<SchoolSettingsRecord> {
+  const record = await fetchSettings(failure);
+  requireField(record.raw, "id");
+  return record;
 }
 
 /** PUT updateSettings with the keys given; resolves true when the server took it. */

@@ -8,6 +8,7 @@ import { usersTables } from "../../../../demo/seeds/users";
 import { db } from "../../../../demo/store";
 import { renderApp } from "../../../test/renderApp";
 import { signInForTest } from "../../dashboard/shared/testSession";
+import { updateProfile as updateParentProfile } from "../../parent/profileWidgets/settingsRequests";
 import { changePassword, fetchAdminDetails, updateProfile } from "../account/accountRequests";
 import { deleteEmployee } from "./employees/employeeRequests";
 import "./administrators/AdminAdministratorsPage";
@@ -211,5 +212,38 @@ describe("the staff registry", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 3100)));
     expect(screen.queryByLabelText("Actions for Ngozi Adeyemi")).not.toBeInTheDocument();
     expect(db.staff.some((s) => s.id === 7)).toBe(false);
+  });
+});
+
+describe("the parents registry", () => {
+  it("saves the administrator's edit of a parent, and a parent's own edit still reaches their record", async () => {
+    const parent = db.parents[0];
+    if (!parent) throw new Error("The demo school has no parent");
+    await signInForTest("admin");
+    const user = userEvent.setup();
+    renderApp("/admin-parents");
+    const name = `${parent.firstName} ${parent.lastName}`;
+    fireEvent.change(await screen.findByRole("textbox", { name: "Search parents, phone lines..." }), {
+      target: { value: parent.phone },
+    });
+    await screen.findByText("Total Guardians: 1");
+    await user.click(await screen.findByRole("button", { name: `Actions for ${name}` }));
+    await user.click(await screen.findByText("Edit Parameters"));
+    const form = await screen.findByRole("dialog", { name: "Modify Guardian Properties" });
+    const phone = within(form).getByRole("textbox", { name: "Phone Contact" });
+    await user.tripleClick(phone);
+    await user.keyboard("+234 809 555 0199");
+    await user.click(within(form).getByRole("button", { name: "Save Matrix Framework" }));
+    expect(await screen.findByText("Guardian attributes updated")).toBeInTheDocument();
+    expect(db.parents.find((p) => p.id === parent.id)?.phone).toBe("+234 809 555 0199");
+
+    // The parent portal's edit of its own record goes to the same handler, by the parent's rules.
+    await signInForTest("parent");
+    const own = db.accounts.find((a) => a.portal === "parent");
+    if (!own) throw new Error("The demo school has no parent account");
+    const edit = { first_name: "Folake", last_name: "Okafor", email: "folake@example.com", phone: "0805" };
+    expect(await updateParentProfile(own.id, edit)).toBe(true);
+    expect(db.parents.find((p) => p.id === own.id)?.email).toBe("folake@example.com");
+    expect(await updateParentProfile(parent.id === own.id ? own.id + 1 : parent.id, edit)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { api } from "../../../../demo/http";
@@ -6,6 +6,7 @@ import { server } from "../../../../demo/node";
 import { settings } from "../../../core/settings";
 import { fakePlatform } from "../../../platform/fakes";
 import { renderApp } from "../../../test/renderApp";
+import { resetToasts } from "../../../widgets/toast";
 import { signInForTest } from "../../dashboard/shared/testSession";
 
 const SLOW = { timeout: 10_000 };
@@ -40,6 +41,8 @@ describe("ParentHomeworkPage", () => {
           assignments: [
             { subject_name: "Maths", file_type: "pdf", file_path: "uploads/hw/a.pdf" },
             { subject_name: "Art", file_type: "pdf", file_path: "javascript:alert(1)" },
+            { subject_name: "Art", file_type: "pdf", file_path: "data:text/html,<b>x</b>" },
+            { subject_name: "Art", file_type: "pdf", file_path: " JavaScript:alert(1)" },
           ],
         }),
       ),
@@ -58,6 +61,17 @@ describe("ParentHomeworkPage", () => {
       }),
     );
     expect(await screen.findByText("Invalid resource URL string reference.")).toBeInTheDocument();
+    expect(urlOpener.opened).toHaveLength(1);
+    for (const n of [3, 4]) {
+      act(() => resetToasts());
+      expect(screen.queryByText("Invalid resource URL string reference.")).toBeNull();
+      await userEvent.click(
+        within(screen.getByRole("article", { name: `Assignment ${n}` })).getByRole("button", {
+          name: "View Resource",
+        }),
+      );
+      expect(await screen.findByText("Invalid resource URL string reference.")).toBeInTheDocument();
+    }
     expect(urlOpener.opened).toHaveLength(1);
   });
 

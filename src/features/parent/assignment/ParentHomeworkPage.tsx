@@ -21,6 +21,7 @@ import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useState } from "react";
 import { useForm } from "react-hook-form";
 import { describeFailure } from "../../../core/apiError";
+import { serverFileUrl } from "../../../core/links";
 import { asText, type JsonRecord } from "../../../core/read";
 import { urlOpener } from "../../../platform/urlOpener";
 import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
@@ -38,7 +39,6 @@ import {
   formatPublished,
   HOMEWORK_PAGE_SIZE,
   homeworkFailureText,
-  resourceUrl,
   runningNumber,
 } from "./homeworkLogic";
 
@@ -140,7 +140,7 @@ function AssignmentCard({
 }
 
 async function openResource(path: string) {
-  const url = resourceUrl(path);
+  const url = serverFileUrl(path);
   if (url === null) {
     showToast("Invalid resource URL string reference.");
     return;

@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { MONTHS_LONG, MONTHS_SHORT, parseServerDate } from "../../../core/format/dates";
-import { callJson, isApiError } from "../../../core/http";
-import { asDecimalInt, asText, isRecord, type JsonRecord, readRecords } from "../../../core/read";
+import { callJson, hasReplyMarker, isApiError } from "../../../core/http";
+import { asDecimalInt, asText, isRecord, type JsonRecord, malformed, readRecords } from "../../../core/read";
 import { settings } from "../../../core/settings";
 import { fetchSettings } from "../../admin/settings/settingsRequests";
 import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "../services/children";
@@ -58,6 +58,8 @@ export async function fetchHomeworkPage(
     timeoutMs: PARENT_TIMEOUT_MS,
     signal,
   });
+  // A reply with neither its list nor a marker (`{}`) is a failure, never a child without homework.
+  if (!("assignments" in reply) && !hasReplyMarker(reply)) throw malformed('The reply has no "assignments"');
   const assignments = readRecords(reply.assignments, []);
   const pages = isRecord(reply.pagination) ? asDecimalInt(reply.pagination.total_pages) : null;
   return { assignments, totalPages: pages ?? 1 };

@@ -2,6 +2,7 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import { Box, Button, Drawer, MenuItem, TextField, Typography } from "@mui/material";
 import { useEffect } from "react";
 import { Controller, useForm } from "react-hook-form";
+import { DatePickLayer } from "../../../widgets/DatePick";
 import type { AttendanceFilters } from "./attendanceLogic";
 
 const TERMS = ["First Term", "Second Term", "Third Term"] as const;
@@ -96,27 +97,22 @@ export function AttendanceFilterSheet({
           control={control}
           name="date"
           render={({ field }) => (
-            <Box sx={{ color: "#fff" }}>
+            <Box sx={{ color: "#fff", position: "relative" }}>
               <Typography sx={{ fontWeight: 600 }}>Specific Log Date</Typography>
               <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
                 <Typography sx={{ flex: 1, color: "rgba(255,255,255,0.7)" }}>
                   {date === "" ? "No special date selected" : date}
                 </Typography>
                 <CalendarMonthIcon />
-                <TextField
-                  type="date"
-                  size="small"
-                  slotProps={{
-                    htmlInput: { min: "2020-01-01", max: "2030-01-01", "aria-label": "Pick a log date" },
-                  }}
-                  value={field.value}
-                  // A cleared picker keeps the day it had: only a picked day changes it.
-                  onChange={(e) => {
-                    if (e.target.value !== "") field.onChange(e.target.value);
-                  }}
-                  sx={FIELD_SX}
-                />
               </Box>
+              {/* The whole row opens the picker; a dismissed picker keeps the day it had. */}
+              <DatePickLayer
+                label="Pick a log date"
+                value={field.value}
+                min="2020-01-01"
+                max="2030-01-01"
+                onPick={field.onChange}
+              />
             </Box>
           )}
         />

@@ -111,6 +111,65 @@ describe("ChildrenPage and ParentStudentProfile", () => {
     await waitFor(() => expect(seen).toEqual([]));
   });
 
+  const PROFILE = "getMobileStudentProfile/:id";
+  const AVERAGES = "getMobileStudentSessionAverages/:id";
+  const ANALYSIS = "getMobileParentStudentAIAnalysis/:id";
+  const success = (data: unknown) => () => HttpResponse.json({ status: "success", data });
+  it.each<[string, string, () => Response]>([
+    ["the profile", "a 500", () => HttpResponse.json({ status: "error" }, { status: 500 })],
+    ["the averages", "an HTML page", () => new HttpResponse("<html>Bad gateway</html>", { status: 200 })],
+    ["the profile", "{}", () => HttpResponse.json({})],
+    ["the averages", "{}", () => HttpResponse.json({})],
+    ["the analysis", "{}", () => HttpResponse.json({})],
+    ["the profile", "a list for the record", success([{ first_name: "Adéwálé" }])],
+    ["the averages", "a list for the record", success([72.4, 76.9])],
+    ["the averages", "a word for a figure", success({ first_term: "seventy", second_term: 76.9 })],
+    [
+      "the analysis",
+      "an object for a list",
+      success({ First: { subject_name: "French", average_score: 48 } }),
+    ],
+    [
+      "the analysis",
+      "a word for a score",
+      success({ First: [{ subject_name: "French", average_score: "n/a" }] }),
+    ],
+    ["the analysis", "a 200 saying error", () => HttpResponse.json({ status: "error", message: "Busy" })],
+  ])("%s answered with %s shows the error with Retry, no scores and no insights", async (which, _, reply) => {
+    const path = { "the profile": PROFILE, "the averages": AVERAGES, "the analysis": ANALYSIS }[which] ?? "";
+    server.use(http.get(api(path), reply, { once: true }));
+    const own = db.students.find((s) => s.firstName === "Adéwálé" && s.parentId === 301) as { id: number };
+    await signInForTest("parent");
+    const { navigator } = renderApp("/parent-school-calendar");
+    act(() => {
+      void navigator.push(<ParentStudentProfile studentId={own.id} />);
+    });
+    const retry = await screen.findByRole("button", { name: "Retry" }, SLOW);
+    expect(screen.queryByRole("group", { name: "First Term" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("region", { name: "AI Academic Insights" })).not.toBeInTheDocument();
+    expect(screen.queryByText(/0\.00%/)).not.toBeInTheDocument();
+    await userEvent.click(retry);
+    expect(await screen.findByRole("group", { name: "First Term" }, SLOW)).toHaveTextContent("72.40%");
+  });
+
+  it("reads averages and scores sent as text as figures", async () => {
+    server.use(
+      http.get(api(AVERAGES), success({ first_term: "72.4", second_term: "76.90", cumulative: "74.65" })),
+      http.get(api(ANALYSIS), success({ First: [{ subject_name: "French", average_score: "48.25" }] })),
+    );
+    const own = db.students.find((s) => s.firstName === "Adéwálé" && s.parentId === 301) as { id: number };
+    await signInForTest("parent");
+    const { navigator } = renderApp("/parent-school-calendar");
+    act(() => {
+      void navigator.push(<ParentStudentProfile studentId={own.id} />);
+    });
+    expect(await screen.findByRole("group", { name: "Second Term" }, SLOW)).toHaveTextContent("76.90%");
+    expect(screen.getByRole("group", { name: "Average" })).toHaveTextContent("74.65%");
+    expect(screen.getByRole("region", { name: "AI Academic Insights" })).toHaveTextContent(
+      "Needs improvement in French.",
+    );
+  });
+
   it("shows the server's refusal of a child and none of its data", async () => {
     server.use(
       http.get(api("getMobileStudentSessionAverages/:id"), () =>

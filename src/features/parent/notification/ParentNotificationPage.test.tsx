@@ -75,4 +75,49 @@ describe("ParentNotificationPage", () => {
     expect(await screen.findByText("No internet connection or server error", {}, SLOW)).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Retry" })).toBeInTheDocument();
   });
+
+  it.each<[string, () => Response]>([
+    ["a 500", () => HttpResponse.json({ success: false }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>Bad gateway</html>", { status: 200 })],
+    ["{}", () => HttpResponse.json({})],
+    ["a refusal", () => HttpResponse.json({ success: false, message: "Try later" })],
+    ["an object for the list", () => HttpResponse.json({ success: true, notifications: { id: 1 } })],
+    [
+      "an id that is no number",
+      () =>
+        HttpResponse.json({
+          success: true,
+          notifications: [{ id: "x", title: "A", is_read: 0, created_at: "2025-11-04T08:00:00" }],
+        }),
+    ],
+  ])("a first load answered with %s shows the error with Retry, never an empty page", async (_, reply) => {
+    // The header's feed asks the same endpoint; every request fails until Retry.
+    let failing = true;
+    server.use(http.get(api("notifications/parent"), () => (failing ? reply() : undefined)));
+    await signInForTest("parent");
+    renderApp("/parent-notifications");
+    const retry = await screen.findByRole("button", { name: "Retry" }, SLOW);
+    expect(screen.queryByRole("article")).not.toBeInTheDocument();
+    failing = false;
+    await userEvent.click(retry);
+    expect(await screen.findByRole("navigation", { name: "Pages" }, SLOW)).toBeInTheDocument();
+    expect(cardsOnPage()).toHaveLength(10);
+  });
+
+  it("reads ids and read flags sent as text", async () => {
+    server.use(
+      http.get(api("notifications/parent"), () =>
+        HttpResponse.json({
+          success: true,
+          notifications: [
+            { id: "12", title: "Sports day", message: "", is_read: "0", created_at: "2025-11-04T08:00:00" },
+          ],
+        }),
+      ),
+    );
+    await signInForTest("parent");
+    renderApp("/parent-notifications");
+    const card = await screen.findByRole("article", { name: "Sports day" }, SLOW);
+    expect(card.dataset.read).toBe("false");
+  });
 });

@@ -138,7 +138,8 @@ function NotificationsBody() {
   }
 
   if (load.isFetching || (list === null && load.isPending)) return <LoadingSpinner onDark />;
-  if (load.isError)
+  // A refusal keeps what is shown; with nothing shown yet it is the failure, never an empty page.
+  if (load.isError || (load.isSuccess && load.data === null && list === null))
     return (
       <ParentFailure
         text={NOTIFICATIONS_FAILED}

@@ -33,8 +33,8 @@ function entryOf(value: unknown): ParentNotification {
 }
 
 /**
- * GET notifications/parent. Null when the reply's "success" is not true (the page then keeps what it
- * shows); any failure or unreadable entry throws.
+ * GET notifications/parent. Null when the reply's "success" says no (the page then keeps what it
+ * shows); a reply without that marker (`{}`), any failure or an unreadable entry throws.
  */
 export async function fetchParentNotifications(
   ids: ParentIds,
@@ -50,6 +50,7 @@ export async function fetchParentNotifications(
   } catch {
     throw new NotificationsFailure();
   }
+  if (!("success" in data)) throw new NotificationsFailure();
   if (data.success !== true) return null;
   if (!Array.isArray(data.notifications)) throw new NotificationsFailure();
   return sortNewestFirst(data.notifications.map(entryOf));

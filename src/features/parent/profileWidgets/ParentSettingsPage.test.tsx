@@ -41,6 +41,22 @@ describe("ParentSettingsPage", () => {
     server.events.removeAllListeners();
   });
 
+  it.each<[string, () => Response]>([
+    ["{}", () => HttpResponse.json({})],
+    ["an HTML page", () => new HttpResponse("<html>Bad gateway</html>", { status: 200 })],
+    ["a list for the record", () => HttpResponse.json([{ id: 301, first_name: "Folake" }])],
+  ])("details answered with %s: the error with Retry, no profile to edit", async (_, reply) => {
+    let failing = true;
+    server.use(http.get(api("get-parent-details"), () => (failing ? reply() : undefined)));
+    await signInForTest("parent");
+    renderApp("/parent-settings");
+    const retry = await screen.findByRole("button", { name: "Retry" }, SLOW);
+    expect(screen.queryByRole("button", { name: "Edit Profile" })).not.toBeInTheDocument();
+    failing = false;
+    await userEvent.click(retry);
+    expect(await screen.findByRole("button", { name: "Edit Profile" }, SLOW)).toBeInTheDocument();
+  });
+
   it.each([
     [{ success: false, message: "Current password is incorrect" }, "Current password is incorrect"],
     [{ success: "true" }, "Error updating password"],

@@ -3,11 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
+import type { DemoStudent } from "../../../../demo/school";
+import { reportCardRows } from "../../../../demo/seeds/parent";
 import { db } from "../../../../demo/store";
 import { fakePlatform } from "../../../platform/fakes";
 import { renderApp, stackOf } from "../../../test/renderApp";
 import { signInForTest } from "../../dashboard/shared/testSession";
 import { ParentStudentReportCardPage } from "./ParentStudentReportCardPage";
+import { SESSION_FAILED } from "./ReportCardPage";
 import { chartLabel, generateAiComment, getGrade } from "./reportCardLogic";
 
 const SLOW = { timeout: 10_000 };
@@ -72,6 +75,45 @@ describe("ReportCardPage", () => {
     const { share } = fakePlatform();
     await waitFor(() => expect(share.shared).toHaveLength(1), SLOW);
     expect(share.shared[0]?.files?.[0]?.name).toMatch(/^report_card_gha_.*_Second_Term\.pdf$/);
+  });
+
+  it("names the subjects with the highest and the lowest marks in the second term's insights", async () => {
+    const child = db.students.find((s) => s.firstName === "Adéwálé" && s.parentId === 301) as DemoStudent;
+    const marks = reportCardRows(child, "2025-2026", "Second Term").map((r) => ({
+      name: r.subject_name,
+      sum: Number(r.project) + Number(r.assignment) + Number(r.ca) + Number(r.exam),
+    }));
+    // The first of equal marks is named, as the comment walks the rows in order.
+    const first = (pick: (...sums: number[]) => number) =>
+      marks.find((m) => m.sum === pick(...marks.map((x) => x.sum)))?.name;
+    const { sheet } = await openTermSheet(/Adéwálé/);
+    await userEvent.click(within(sheet).getByRole("combobox", { name: "Term" }));
+    await userEvent.click(await screen.findByRole("option", { name: "Second Term" }));
+    await userEvent.click(within(sheet).getByRole("button", { name: "View Report" }));
+    const insights = await screen.findByRole("region", { name: "AI Performance Insights" }, SLOW);
+    const weakest = first(Math.min) ?? "";
+    expect(insights).toHaveTextContent(new RegExp(`(attention on|practice in|targeting) ${weakest}\\b`));
+    const strongest = /Strikingly strong in (.+?)\./.exec(insights.textContent ?? "")?.[1];
+    if (strongest !== undefined) expect(strongest).toBe(first(Math.max));
+    expect(strongest).not.toBe(weakest);
+  });
+
+  it.each<[string, () => Response]>([
+    ["a 500", () => HttpResponse.json({ message: "Server error" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>Bad gateway</html>", { status: 200 })],
+    ["{}", () => HttpResponse.json({})],
+    ["a list for the record", () => HttpResponse.json([{ id: 1, Session: "2025-2026" }])],
+    ["a number for the session", () => HttpResponse.json({ id: 1, Session: 2025, Term: "First Term" })],
+  ])("settings answered with %s: the sheet says so with Retry and opens no report", async (_, reply) => {
+    let failing = true;
+    server.use(http.get(api("getSingleSchoolSettings"), () => (failing ? reply() : undefined)));
+    const { sheet } = await openTermSheet(/Adéwálé/);
+    expect(await within(sheet).findByText(SESSION_FAILED, {}, SLOW)).toBeInTheDocument();
+    expect(within(sheet).getByRole("button", { name: "View Report" })).toBeDisabled();
+    failing = false;
+    await userEvent.click(within(sheet).getByRole("button", { name: "Retry" }));
+    expect(await within(sheet).findByText("Session: 2025-2026", {}, SLOW)).toBeInTheDocument();
+    expect(within(sheet).getByRole("button", { name: "View Report" })).toBeEnabled();
   });
 
   it("a term without results says so", async () => {

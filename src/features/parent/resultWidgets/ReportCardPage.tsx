@@ -26,15 +26,22 @@ const ParentStudentReportCardPage = lazyPage<
 
 const TERMS = ["First Term", "Second Term", "Third Term"] as const;
 
+export const SESSION_FAILED = "The school's running session could not be loaded.";
+
 function TermSheet({
   child,
   session,
+  sessionFailed,
+  onRetrySession,
   pageTerm,
   onClose,
   onView,
 }: {
   child: ChildRecord;
   session: string | null;
+  /** The settings could not be read: the sheet says so, and no report opens for an unknown session. */
+  sessionFailed: boolean;
+  onRetrySession: () => void;
   pageTerm: string | null;
   onClose: () => void;
   onView: (term: string) => void;
@@ -71,7 +78,18 @@ function TermSheet({
           }}
         >
           <CalendarMonthIcon fontSize="small" sx={{ color: "#3949AB" }} />
-          <Typography sx={{ fontSize: 14 }}>{`Session: ${session ?? "Loading..."}`}</Typography>
+          {sessionFailed ? (
+            <>
+              <Typography role="alert" sx={{ fontSize: 14, color: "#C62828", flex: 1 }}>
+                {SESSION_FAILED}
+              </Typography>
+              <Button size="small" onClick={onRetrySession}>
+                Retry
+              </Button>
+            </>
+          ) : (
+            <Typography sx={{ fontSize: 14 }}>{`Session: ${session ?? "Loading..."}`}</Typography>
+          )}
         </Box>
         <TextField select fullWidth label="Term" value={term} onChange={(e) => setTerm(e.target.value)}>
           {TERMS.map((t) => (
@@ -80,7 +98,13 @@ function TermSheet({
             </MenuItem>
           ))}
         </TextField>
-        <Button fullWidth variant="contained" sx={{ mt: 2 }} onClick={() => onView(term)}>
+        <Button
+          fullWidth
+          variant="contained"
+          sx={{ mt: 2 }}
+          disabled={sessionFailed}
+          onClick={() => onView(term)}
+        >
           View Report
         </Button>
       </Box>
@@ -141,6 +165,8 @@ function ChooserBody() {
         <TermSheet
           child={sheetFor}
           session={session}
+          sessionFailed={period.isError && !period.isFetching}
+          onRetrySession={() => void period.refetch()}
           pageTerm={period.data?.term ?? null}
           onClose={() => setSheetFor(null)}
           onView={(term) => viewReport(sheetFor, term)}

@@ -1,5 +1,5 @@
 import { queryOptions } from "@tanstack/react-query";
-import { callJson } from "../../../core/http";
+import { callJson, hasReplyMarker } from "../../../core/http";
 import { asNumber, asText, isRecord, type JsonRecord, malformed, readList } from "../../../core/read";
 import type { ReportCardFigures } from "../../admin/reports/pdf/types";
 import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "../services/children";
@@ -97,6 +97,8 @@ export async function fetchReport(
     timeoutMs: PARENT_TIMEOUT_MS,
     signal,
   });
+  // A reply with neither its rows nor a marker (`{}`) is no report card: never "No Records Found".
+  if (!("results" in reply) && !hasReplyMarker(reply)) throw malformed('The reply has no "results"');
   const results = readList(reply.results, []);
   if (!results.every(isRecord)) throw malformed("A result row is not a record");
   return {

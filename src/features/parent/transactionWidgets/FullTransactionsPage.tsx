@@ -139,7 +139,7 @@ function TransactionsBody({ screen }: { screen: TransactionScreen }) {
         retryLabel="Retry"
       />
     ) : (
-      <FailureText onDark text="Failed to load transactions" />
+      <FailureText onDark text="Failed to load transactions" onRetry={() => void load.refetch()} />
     );
   }
   if (load.data.length === 0) {

@@ -44,6 +44,7 @@ function StatementBody() {
     return (
       <FailureText
         onDark
+        onRetry={() => void fees.refetch()}
         text={
           refused
             ? "Unable to fetch financial data statement."

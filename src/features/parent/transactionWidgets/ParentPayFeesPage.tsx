@@ -84,7 +84,17 @@ function PayFeesBody() {
 
   if (ids !== null && !enabled) return <FailureText onDark text="Parent profile session not found." />;
   if (ids === null || fees.isPending || bank.isPending || details.isPending) return <LoadingSpinner onDark />;
-  if (fees.isError || bank.isError) return <FailureText onDark text={LOAD_FAILED} />;
+  if (fees.isError || bank.isError)
+    return (
+      <FailureText
+        onDark
+        text={LOAD_FAILED}
+        onRetry={() => {
+          if (fees.isError) void fees.refetch();
+          if (bank.isError) void bank.refetch();
+        }}
+      />
+    );
 
   const list = fees.data;
   const groups = wardGroups(list);

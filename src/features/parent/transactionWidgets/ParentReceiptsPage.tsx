@@ -99,7 +99,8 @@ function ReceiptsBody() {
   });
   const [open, setOpen] = useState<Receipt | null>(null);
   if (ids === null || receipts.isPending) return <LoadingSpinner onDark />;
-  if (receipts.isError) return <FailureText onDark text={failureText(receipts.error)} />;
+  if (receipts.isError)
+    return <FailureText onDark text={failureText(receipts.error)} onRetry={() => void receipts.refetch()} />;
   if (receipts.data.length === 0)
     return (
       <Typography sx={{ color: "#fff", textAlign: "center", pt: 8 }}>No payment statements found.</Typography>

@@ -1,6 +1,6 @@
 import { MONTHS_SHORT, parseServerDate } from "../../../core/format/dates";
 import { formatKobo, type Kobo, parseMoney, sumKobo } from "../../../core/format/money";
-import { callJson, callJsonList } from "../../../core/http";
+import { callJson, callJsonList, hasReplyMarker } from "../../../core/http";
 import { asText, isRecord, type JsonRecord, malformed } from "../../../core/read";
 import type { ParentIds } from "../services/children";
 
@@ -29,6 +29,9 @@ export async function fetchParentFees(ids: ParentIds, signal?: AbortSignal): Pro
     timeoutMs: null,
     signal,
   });
+  // A reply with neither list nor a marker (`{}`) is a failure, never "no outstanding balances".
+  if (!("currentFees" in reply) && !("previousFees" in reply) && !hasReplyMarker(reply))
+    throw malformed('The reply has no "currentFees"');
   const current = reply.currentFees;
   if (current !== undefined && current !== null && !Array.isArray(current)) throw malformed("currentFees");
   const fees: unknown[] = [...(current ?? [])];

@@ -1,6 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import { api } from "../../../../demo/http";
+import { server } from "../../../../demo/node";
 import { staffRecords } from "../../../../demo/seeds/staffAccount";
 import { db } from "../../../../demo/store";
 import { renderApp } from "../../../test/renderApp";
@@ -33,6 +36,7 @@ describe("the teacher's account pages", { timeout: 60_000 }, () => {
       () => expect(currentToasts().map((t) => t.message)).toContain("The current password is incorrect."),
       SLOW,
     );
+    expect(currentToasts()[0]).toMatchObject({ color: "#C62828" });
     expect(db.accounts.find((a) => a.portal === "staff")?.password).toBe("demo1234");
   });
 
@@ -54,7 +58,44 @@ describe("the teacher's account pages", { timeout: 60_000 }, () => {
     await userEvent.click(screen.getByRole("button", { name: "Save Bank Details" }));
     await waitFor(() => expect(staffRecords().get(7)?.account_number).toBe("0123456789"), SLOW);
     expect(staffRecords().get(7)).toMatchObject({ bank_name: "Zenith Bank ", bank_code: "057150" });
+    await waitFor(
+      () =>
+        expect(currentToasts()[0]).toMatchObject({
+          message: "Financial profile updated successfully.",
+          color: "#00796B",
+        }),
+      SLOW,
+    );
   });
+
+  const UNREAD: [string, () => Response][] = [
+    ["a 500", () => HttpResponse.json({ success: false }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>Bad gateway</html>", { status: 200 })],
+    ["{}", () => HttpResponse.json({})],
+    ["no record", () => HttpResponse.json({ success: true })],
+    ["a list for the record", () => HttpResponse.json({ success: true, data: [{ first_name: "Ngozi" }] })],
+  ];
+  it.each(
+    UNREAD.flatMap(([reply, answer]) =>
+      [
+        ["/staff-profile", "Save Matrix Changes"],
+        ["/staff-bank-details", "Save Bank Details"],
+      ].map(([route, save]) => ({ reply, answer, route: route as string, save: save as string })),
+    ),
+  )(
+    "$route answered $reply shows the error with Retry and no form to save, then the record",
+    async ({ answer, route, save }) => {
+      server.use(http.get(api("staff-details"), answer, { once: true }));
+      await signInForTest("staff");
+      renderApp(route);
+      const retry = await screen.findByRole("button", { name: "Retry" }, SLOW);
+      expect(screen.queryByRole("button", { name: save })).not.toBeInTheDocument();
+      expect(screen.queryByRole("textbox")).not.toBeInTheDocument();
+      await userEvent.click(retry);
+      expect(await screen.findByRole("button", { name: save }, SLOW)).toBeInTheDocument();
+      expect(screen.getByDisplayValue("22 Allen Avenue, Ikeja, Lagos")).toBeInTheDocument();
+    },
+  );
 
   it("keeps the preference switches to the open page and shows five sample notifications", async () => {
     await signInForTest("staff");

@@ -5,9 +5,9 @@ import { useState } from "react";
 import { useForm } from "react-hook-form";
 import { describeFailure } from "../../../core/apiError";
 import { debugLog } from "../../../core/log";
-import { showToast } from "../../../widgets/toast";
 import { StaffPageTemplate } from "../layout/StaffPageTemplate";
 import { accountNumberProblem, type Bank, codeOfBank } from "./accountRules";
+import { accountToast } from "./accountToast";
 import { fetchBanks, fetchStaffRecord, text, updateStaffRecord } from "./requests";
 
 interface BankValues {
@@ -107,10 +107,10 @@ function BankForm({
         },
         "Failed to save verification updates.",
       );
-      showToast("Financial profile updated successfully.", { success: true });
+      accountToast("Financial profile updated successfully.");
       onSaved();
     } catch (error) {
-      showToast(describeFailure(error, { network: "Network error saving data." }), { error: true });
+      accountToast(describeFailure(error, { network: "Network error saving data." }), { error: true });
     } finally {
       setSaving(false);
     }

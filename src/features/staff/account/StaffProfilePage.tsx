@@ -25,9 +25,9 @@ import { describeFailure } from "../../../core/apiError";
 import { formatNaira } from "../../../core/format/money";
 import { asNumber } from "../../../core/read";
 import { useNavigator } from "../../../navigation/context";
-import { showToast } from "../../../widgets/toast";
 import { StaffPageTemplate } from "../layout/StaffPageTemplate";
 import { confirmProblem, emailProblem, newPasswordProblem } from "./accountRules";
+import { accountToast } from "./accountToast";
 import { changePassword, fetchStaffRecord, text, updateStaffRecord } from "./requests";
 
 interface ProfileValues {
@@ -136,12 +136,15 @@ function ProfileBody({
         },
         "Failed to save profile adjustments.",
       );
-      showToast("Account metadata matrix updated successfully.", { success: true });
+      accountToast("Account metadata matrix updated successfully.");
       onSaved();
     } catch (error) {
-      showToast(describeFailure(error, { network: "Network pipeline write mutation connection dropped." }), {
-        error: true,
-      });
+      accountToast(
+        describeFailure(error, { network: "Network pipeline write mutation connection dropped." }),
+        {
+          error: true,
+        },
+      );
     } finally {
       setSaving(false);
     }
@@ -150,10 +153,10 @@ function ProfileBody({
     setSaving(true);
     try {
       await changePassword(v.current.trim(), v.next.trim());
-      showToast("Security keys updated cleanly. Use new metrics on next login.", { success: true });
+      accountToast("Security keys updated cleanly. Use new metrics on next login.");
       password.reset({ current: "", next: "", confirm: "" });
     } catch (error) {
-      showToast(describeFailure(error, { network: "Network pipeline update block lost connectivity." }), {
+      accountToast(describeFailure(error, { network: "Network pipeline update block lost connectivity." }), {
         error: true,
       });
     } finally {

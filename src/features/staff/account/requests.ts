@@ -1,5 +1,5 @@
 import { callJson, isStatusSuccess, isSuccessTrue } from "../../../core/http";
-import { asRecord, asText, type JsonRecord } from "../../../core/read";
+import { asText, type JsonRecord, readRecord } from "../../../core/read";
 import { readInt } from "../../../core/session";
 import { withRefusalText } from "../replies";
 import { type Bank, bankList } from "./accountRules";
@@ -12,13 +12,17 @@ async function ids() {
   return { school_id: (await readInt("schoolId")) ?? 0, staff_id: (await readInt("staffId")) ?? 0 };
 }
 
-/** GET staff-details: success is HTTP 200 with "success" the boolean true. */
+/**
+ * GET staff-details: success is HTTP 200 with "success" the boolean true, and the record is "data".
+ * A reply without it (or with a list there) fails the load: the pages that edit the record never
+ * show blank fields that a save would write over it.
+ */
 export async function fetchStaffRecord(failure: string): Promise<JsonRecord> {
   const reply = await withRefusalText(
     callJson(["staff-details"], { query: await ids(), success: isSuccessTrue }),
     failure,
   );
-  return asRecord(reply.data);
+  return readRecord(reply.data);
 }
 
 /** POST update-staff-details with the keys given after the two ids. */

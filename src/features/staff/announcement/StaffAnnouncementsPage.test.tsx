@@ -6,6 +6,7 @@ import { announcementTables } from "../../../../demo/handlers/announcements";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { renderApp } from "../../../test/renderApp";
+import { currentToasts } from "../../../widgets/toast";
 import { signInForTest } from "../../dashboard/shared/testSession";
 
 const SLOW = { timeout: 15_000 };
@@ -50,6 +51,10 @@ describe("StaffAnnouncementsPage", { timeout: 60_000 }, () => {
       SLOW,
     );
     expect(announcementTables().notices).toHaveLength(before + 1);
+    expect(currentToasts()[0]).toMatchObject({
+      message: "Announcement broadcasted successfully.",
+      color: "#388E3C",
+    });
   });
 
   it("hides a notice through the visibility sheet", async () => {

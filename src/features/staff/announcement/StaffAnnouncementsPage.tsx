@@ -25,10 +25,10 @@ import { _parseDeltaToPlainText } from "../../../widgets/delta";
 import { FailureText } from "../../../widgets/LoadState";
 import { PageBar } from "../../../widgets/list/PageBar";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
+import { BusyVeil } from "../../../widgets/registry/BusyVeil";
+import { SearchBox } from "../../../widgets/registry/SearchBox";
 import { showToast } from "../../../widgets/toast";
-import { BusyVeil } from "../BusyVeil";
 import { StaffPageTemplate } from "../layout/StaffPageTemplate";
-import { SearchBox } from "../SearchBox";
 import { type StaffIds, useStaffIds } from "../staffSession";
 import { fetchStaffClasses } from "../timetable/requests";
 import { AnnouncementSheet } from "./AnnouncementSheet";
@@ -38,6 +38,12 @@ import { createNotice, deleteNotice, fetchNotices, updateNotice, updateNoticeSta
 
 const IDLE: StaffIds = { schoolId: 0, staffId: 0 };
 const ACCENT = "#6C63FF";
+export const NOTICE_DONE_GREEN = "#388E3C";
+
+/** The noticeboard's snack bar for a change that went: green 700, 2 s (failures stay in their sheet). */
+function noticeToast(message: string) {
+  showToast(message, { success: true, color: NOTICE_DONE_GREEN, duration: 2000 });
+}
 
 type Sheet =
   { kind: "form"; item: AnnouncementModel | null } | { kind: "status"; item: AnnouncementModel } | null;
@@ -196,11 +202,11 @@ export function StaffAnnouncementsPage() {
           onSave={async (v) => {
             if (sheet.item) {
               await updateNotice(ids, sheet.item.id, v.title, v.content);
-              showToast("Changes updated successfully.", { success: true, duration: 2000 });
+              noticeToast("Changes updated successfully.");
               reload();
             } else {
               await createNotice(ids, v.classId, v.title, v.content);
-              showToast("Announcement broadcasted successfully.", { success: true, duration: 2000 });
+              noticeToast("Announcement broadcasted successfully.");
               if (page === 1) reload();
               else setPage(1);
             }
@@ -213,10 +219,7 @@ export function StaffAnnouncementsPage() {
           onClose={() => setSheet(null)}
           onSave={async (status) => {
             await updateNoticeStatus(ids, sheet.item.id, status);
-            showToast(status === "1" ? "Notice visibility optimized active." : "Notice set hidden.", {
-              success: true,
-              duration: 2000,
-            });
+            noticeToast(status === "1" ? "Notice visibility optimized active." : "Notice set hidden.");
             reload();
           }}
         />
@@ -228,7 +231,7 @@ export function StaffAnnouncementsPage() {
         confirmLabel="Confirm Erase"
         onConfirm={() => deleteNotice(ids, deleting?.id ?? 0)}
         onDone={() => {
-          showToast("Announcement notice deleted successfully.", { success: true, duration: 2000 });
+          noticeToast("Announcement notice deleted successfully.");
           reload();
         }}
         onClose={() => setDeleting(null)}

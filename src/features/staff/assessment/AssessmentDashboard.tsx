@@ -4,6 +4,7 @@ import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import FolderOpenIcon from "@mui/icons-material/FolderOpen";
 import SearchIcon from "@mui/icons-material/Search";
 import {
+  Alert,
   Box,
   Button,
   CircularProgress,
@@ -16,11 +17,13 @@ import {
 import { type ReactNode, useState } from "react";
 import type { JsonRecord } from "../../../core/read";
 import { useNavigator } from "../../../navigation/context";
+import { FailureText } from "../../../widgets/LoadState";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import { StaffPageTemplate } from "../layout/StaffPageTemplate";
 import { AssessmentCard } from "./AssessmentCard";
 import { AssessmentFormSheet } from "./AssessmentFormSheet";
 import { DuplicateSheet } from "./DuplicateSheet";
+import { PAGER_ARROW_SX } from "./frameColors";
 import { deleteAssessment, Refused, updateStatus } from "./requests";
 import type { AssessmentRow } from "./rows";
 import type { DashboardTwin } from "./twins";
@@ -57,6 +60,7 @@ export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; page
   const [duplicate, setDuplicate] = useState<JsonRecord | null>(null);
 
   const failure = (message: string) => state.toast(message, true);
+  const retryLoad = () => void state.fetchSettingsAndExams();
   const succeeded = async (message: string) => {
     state.toast(message);
     await state.fetchSettingsAndExams();
@@ -187,24 +191,43 @@ export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; page
       <PullToRefresh onRefresh={() => state.fetchSettingsAndExams()}>
         <Box sx={{ flex: 1 }}>
           {state.filteredAssessments.length === 0 ? (
-            <Box sx={{ textAlign: "center", pt: "20vh", color: "grey.600" }}>
-              <FolderOpenIcon sx={{ fontSize: 64, color: "grey.400" }} />
-              <Typography>{twin.emptyText}</Typography>
-            </Box>
+            state.loadError !== null ? (
+              <FailureText text={state.loadError} onRetry={retryLoad} onDark />
+            ) : (
+              <Box sx={{ textAlign: "center", pt: "20vh", color: "grey.400" }}>
+                <FolderOpenIcon sx={{ fontSize: 64, color: "grey.400" }} />
+                <Typography>{twin.emptyText}</Typography>
+              </Box>
+            )
           ) : (
-            state.filteredAssessments.map((row) => (
-              <AssessmentCard
-                key={row.id}
-                row={row}
-                twin={twin}
-                onSetup={() => void navigator.push(pages.questions(row.id, row.title))}
-                onEdit={() => setForm({ record: row.record })}
-                onDelete={() =>
-                  setConfirmation(deleteConfirmation(row.title, () => void _deleteExamination(row)))
-                }
-                onMore={() => setSheetRow(row)}
-              />
-            ))
+            <>
+              {state.loadError !== null && (
+                <Alert
+                  severity="error"
+                  sx={{ mb: 1.5, overflowWrap: "anywhere" }}
+                  action={
+                    <Button color="inherit" size="small" onClick={retryLoad}>
+                      Retry
+                    </Button>
+                  }
+                >
+                  {state.loadError}
+                </Alert>
+              )}
+              {state.filteredAssessments.map((row) => (
+                <AssessmentCard
+                  key={row.id}
+                  row={row}
+                  twin={twin}
+                  onSetup={() => void navigator.push(pages.questions(row.id, row.title))}
+                  onEdit={() => setForm({ record: row.record })}
+                  onDelete={() =>
+                    setConfirmation(deleteConfirmation(row.title, () => void _deleteExamination(row)))
+                  }
+                  onMore={() => setSheetRow(row)}
+                />
+              ))}
+            </>
           )}
         </Box>
       </PullToRefresh>
@@ -214,6 +237,7 @@ export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; page
           <Box>
             <IconButton
               aria-label="Previous page"
+              sx={PAGER_ARROW_SX}
               disabled={state.currentPage < 2}
               onClick={() => state.stepPage(-1)}
             >
@@ -221,6 +245,7 @@ export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; page
             </IconButton>
             <IconButton
               aria-label="Next page"
+              sx={PAGER_ARROW_SX}
               disabled={state.currentPage >= state.lastPage}
               onClick={() => state.stepPage(1)}
             >
@@ -260,6 +285,8 @@ export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; page
           twin={twin}
           existingExam={form.record}
           staffClasses={state.staffClasses}
+          classesFailed={state.classesFailed}
+          onRetryClasses={() => void state._loadStaffClasses()}
           dashboardTerm={state.selectedTerm}
           dashboardSession={state.selectedSession}
           onClose={() => setForm(null)}

@@ -1,18 +1,25 @@
 import { Box, Button, Chip, CircularProgress, MenuItem, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { Controller, useForm } from "react-hook-form";
+import { debugLog } from "../../../core/log";
 import { asText, type JsonRecord } from "../../../core/read";
 import { BottomSheet } from "../../../widgets/BottomSheet";
+import { PickDateButton } from "../../../widgets/DatePick";
+import { FailureText } from "../../../widgets/LoadState";
 import { type AssessmentFormValues, assessmentBody, initialValues, positiveWhole } from "./formBody";
 import { fetchClassSubjects, Refused, submitAssessment } from "./requests";
 import type { DashboardTwin } from "./twins";
 import { TERM_OPTIONS } from "./useAssessmentDashboard";
+import { STICKY_ACTION_ROW_SX, useToastClearance } from "./useToastClearance";
 
 export interface AssessmentFormSheetProps {
   twin: DashboardTwin;
   /** The record to edit; null for a new assessment. */
   existingExam: JsonRecord | null;
   staffClasses: readonly JsonRecord[];
+  /** The teacher's classes could not be read: the picker says so, with a retry. */
+  classesFailed: boolean;
+  onRetryClasses: () => void;
   dashboardTerm: string | null;
   dashboardSession: string | null;
   onClose: () => void;
@@ -32,19 +39,28 @@ export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
     defaultValues: initialValues(existingExam, props.dashboardTerm),
   });
   const [classSubjects, setClassSubjects] = useState<JsonRecord[]>([]);
+  const [subjectsFailed, setSubjectsFailed] = useState(false);
   const [saving, setSaving] = useState(false);
   const latestClass = useRef("");
   const alive = useRef(true);
   const subjectIds = watch("subjectIds");
+  const actionRow = useToastClearance<HTMLDivElement>();
 
   const loadSubjects = (classId: string) => {
     latestClass.current = classId;
+    setSubjectsFailed(false);
+    // A reply for a class no longer chosen is dropped.
+    const current = () => alive.current && latestClass.current === classId;
     fetchClassSubjects(classId).then(
       (subjects) => {
-        // A reply for a class no longer chosen is dropped.
-        if (alive.current && subjects && latestClass.current === classId) setClassSubjects(subjects);
+        if (!current()) return;
+        if (subjects) setClassSubjects(subjects);
+        else setSubjectsFailed(true);
       },
-      () => {},
+      (error: unknown) => {
+        debugLog("[ERROR] Subject validation stack error: ", error);
+        if (current()) setSubjectsFailed(true);
+      },
     );
   };
 
@@ -154,6 +170,9 @@ export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
             </TextField>
           )}
         />
+        {props.classesFailed && staffClasses.length === 0 && (
+          <FailureText inline text="Your classes could not be loaded." onRetry={props.onRetryClasses} />
+        )}
         <Controller
           name="term"
           control={control}
@@ -170,7 +189,13 @@ export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
         <Typography variant="caption" sx={{ fontWeight: 600 }}>
           Select Subject Profiles*
         </Typography>
-        {classSubjects.length === 0 ? (
+        {subjectsFailed ? (
+          <FailureText
+            inline
+            text="The subjects of this class could not be loaded."
+            onRetry={() => loadSubjects(latestClass.current)}
+          />
+        ) : classSubjects.length === 0 ? (
           <Typography variant="body2" color="text.secondary">
             Select a classroom context to fetch subject tags.
           </Typography>
@@ -228,18 +253,16 @@ export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
           name="date"
           control={control}
           render={({ field }) => (
-            <TextField
-              type="date"
-              label="Date: "
-              value={field.value}
-              onChange={(e) => {
-                if (e.target.value !== "") field.onChange(e.target.value);
-              }}
-              slotProps={{
-                inputLabel: { shrink: true },
-                htmlInput: { min: "2020-01-01", max: "2030-01-01" },
-              }}
-            />
+            <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+              <Typography sx={{ flex: 1 }}>{`Date: ${field.value}`}</Typography>
+              <PickDateButton
+                label="Assessment date"
+                value={field.value}
+                min="2020-01-01"
+                max="2030-01-01"
+                onPick={field.onChange}
+              />
+            </Box>
           )}
         />
         <Controller
@@ -247,7 +270,10 @@ export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
           control={control}
           render={({ field }) => <TextField {...field} label={twin.notesLabel} multiline minRows={2} />}
         />
-        <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1 }}>
+        <Box
+          ref={actionRow}
+          sx={{ ...STICKY_ACTION_ROW_SX, display: "flex", justifyContent: "flex-end", gap: 1 }}
+        >
           <Button onClick={onClose} disabled={saving}>
             Cancel
           </Button>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { api } from "../../../../demo/http";
@@ -122,6 +122,32 @@ describe("StaffExaminationDashboardPage", { timeout: 60_000 }, () => {
     );
     const created = assessmentsOf("exam").find((a) => a.record.title === "Algebra Finals");
     expect(created?.record).toMatchObject({ questionsPerSubject: 12, class_id: 108, time_frame: 30 });
+  });
+});
+
+describe("the assessment form's date", { timeout: 60_000 }, () => {
+  it("reads 'Date: yyyy-MM-dd' beside 'Pick Date', and a picked date is the one saved", async () => {
+    const user = userEvent.setup();
+    await open();
+    const card = screen.getAllByRole("article").find((a) => within(a).queryByText("DORMANT")) as HTMLElement;
+    const title = card.getAttribute("aria-label");
+    const stored = assessmentsOf("exam").find((a) => a.record.title === title);
+    await user.click(within(card).getByRole("button", { name: "Edit" }));
+    const form = await screen.findByRole("dialog", { name: "Modify Exam Setup Matrix" });
+    expect(within(form).getByText(`Date: ${String(stored?.record.date).slice(0, 10)}`)).toBeInTheDocument();
+    expect(within(form).getByText("Pick Date")).toBeInTheDocument();
+    const picker = within(form).getByLabelText("Assessment date");
+    expect(picker).toHaveAttribute("min", "2020-01-01");
+    expect(picker).toHaveAttribute("max", "2030-01-01");
+    fireEvent.change(picker, { target: { value: "2026-02-01" } });
+    expect(within(form).getByText("Date: 2026-02-01")).toBeInTheDocument();
+    await user.click(await within(form).findByRole("button", { name: "Save Changes" }));
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { name: "Modify Exam Setup Matrix" })).toBeNull(),
+    );
+    await waitFor(() =>
+      expect(assessmentsOf("exam").find((a) => a.record.title === title)?.record.date).toBe("2026-02-01"),
+    );
   });
 });
 

@@ -64,8 +64,8 @@ export type PageReply =
   | { kind: "rows"; rows: JsonRecord[]; total: number }
   /** 404: the term holds nothing (for this search). */
   | { kind: "empty" }
-  /** 200 with another "status": nothing changes. */
-  | { kind: "ignored" };
+  /** 200 with another "status": the rows shown stay, and the register says it could not load. */
+  | { kind: "ignored"; message: string | null };
 
 export interface PageQuery {
   term: string;
@@ -89,7 +89,9 @@ export async function fetchAssessmentPage(twin: DashboardTwin, query: PageQuery)
   if (reply.status === 404) return { kind: "empty" };
   if (reply.status !== 200) throw new Refused(reply);
   const body = objectBody(reply, "list");
-  if (body.status !== "success") return { kind: "ignored" };
+  if (body.status !== "success") {
+    return { kind: "ignored", message: typeof body.message === "string" ? body.message : null };
+  }
   const data = body.data ?? [];
   if (!Array.isArray(data) || !data.every(isRecord)) throw new MalformedReply("list");
   let total = data.length;
@@ -103,7 +105,7 @@ export async function fetchAssessmentPage(twin: DashboardTwin, query: PageQuery)
 /** GET getStaffClasses: the teacher's classes; a refusal rejects with `Refused`. */
 export async function fetchStaffClasses(): Promise<JsonRecord[] | null> {
   const { schoolId, staffId } = await readStaffIds();
-  const reply = await send(["getStaffClasses"], { query: { school_id: schoolId, staff_id: staffId } });
+  const reply = await send(["getStaffClasses"], { query: { staff_id: staffId, school_id: schoolId } });
   if (reply.status !== 200) throw new Refused(reply);
   const body = objectBody(reply, "classes");
   if (body.status !== "success") return null;
@@ -173,7 +175,7 @@ export async function submitAssessment(twin: DashboardTwin, body: AssessmentBody
 export async function fetchClassSubjects(classId: string): Promise<JsonRecord[] | null> {
   const { schoolId, staffId } = await readStaffIds();
   const reply = await send(["getSubjectByStaffClassId", classId], {
-    query: { school_id: schoolId, staff_id: staffId },
+    query: { staff_id: staffId, school_id: schoolId },
   });
   if (!isSuccess(reply)) return null;
   const data = (reply.data as JsonRecord).data ?? [];

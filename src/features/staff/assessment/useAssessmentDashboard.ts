@@ -11,6 +11,9 @@ import type { DashboardTwin } from "./twins";
 export const TERM_OPTIONS = ["First Term", "Second Term", "Third Term"] as const;
 const SEARCH_DEBOUNCE_MS = 500;
 
+export const PAGE_REFUSED = "Error establishing connection to database record registries.";
+export const PAGE_FAILED = "Critical runtime handshake timeout checking structural assets.";
+
 /**
  * The state of an assessment dashboard: the start-up sequence, the settings-then-page fetch, the
  * session and search filters over the fetched page, and the busy layer of the writes. Only the
@@ -27,9 +30,12 @@ export function useAssessmentDashboard(twin: DashboardTwin) {
   const [assessments, setAssessments] = useState<AssessmentRow[]>([]);
   const [sessionOptions, setSessionOptions] = useState<string[]>([]);
   const [staffClasses, setStaffClasses] = useState<JsonRecord[]>([]);
+  const [classesFailed, setClassesFailed] = useState(false);
   const [currentPage, setCurrentPage] = useState(1);
   const [lastPage, setLastPage] = useState(1);
   const [totalRecords, setTotalRecords] = useState(0);
+  /** Why the latest list load failed; the register shows it with "Retry" (rows already shown stay). */
+  const [loadError, setLoadError] = useState<string | null>(null);
 
   const alive = useRef(true);
   const latest = useRef(0);
@@ -69,10 +75,19 @@ export function useAssessmentDashboard(twin: DashboardTwin) {
         reply = await fetchAssessmentPage(twin, { term: termRef.current, page, search: searchQuery.current });
       } catch (error) {
         if (!(error instanceof Refused)) throw error;
-        if (current()) toast("Error establishing connection to database record registries.", true);
+        if (current()) {
+          toast(PAGE_REFUSED, true);
+          setLoadError(PAGE_REFUSED);
+        }
         return;
       }
       if (!current()) return;
+      if (reply.kind === "ignored") {
+        // A reply that did not say "success" is no answer: it never reads as an empty term.
+        setLoadError(reply.message ?? PAGE_REFUSED);
+        return;
+      }
+      setLoadError(null);
       if (reply.kind === "empty") {
         setAssessments([]);
         // Nothing for this term or search beyond page 1: go back to the first page.
@@ -82,7 +97,6 @@ export function useAssessmentDashboard(twin: DashboardTwin) {
         }
         return;
       }
-      if (reply.kind === "ignored") return;
       const pages = pagesOf(reply.total);
       setAssessments(reply.rows.map((r) => readAssessmentRow(r, twin)));
       setTotalRecords(reply.total);
@@ -94,17 +108,24 @@ export function useAssessmentDashboard(twin: DashboardTwin) {
       }
     } catch (error) {
       debugLog("Assessment list failed: ", error);
-      if (current()) toast("Critical runtime handshake timeout checking structural assets.", true);
+      if (current()) {
+        toast(PAGE_FAILED, true);
+        setLoadError(PAGE_FAILED);
+      }
     }
   }, [twin, toast, setPage]);
 
   const _loadStaffClasses = useCallback(async () => {
     try {
       const classes = await fetchStaffClasses();
-      if (classes && alive.current) setStaffClasses(classes);
+      if (!alive.current) return;
+      if (classes) setStaffClasses(classes);
+      // A reply without "success" is no class list: the form says so instead of offering none.
+      setClassesFailed(classes === null);
     } catch (error) {
       if (error instanceof Refused) toast("Unable to fetch allocated class profiles.", true);
       else debugLog("[ERROR] Class mapping failure: ", error);
+      if (alive.current) setClassesFailed(true);
     }
   }, [toast]);
 
@@ -191,9 +212,12 @@ export function useAssessmentDashboard(twin: DashboardTwin) {
     selectedTerm,
     sessionOptions,
     staffClasses,
+    classesFailed,
+    _loadStaffClasses,
     currentPage,
     lastPage,
     totalRecords,
+    loadError,
     filteredAssessments,
     alive,
     toast,

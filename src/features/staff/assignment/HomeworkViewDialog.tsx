@@ -6,6 +6,7 @@ import PictureAsPdf from "@mui/icons-material/PictureAsPdf";
 import Sync from "@mui/icons-material/Sync";
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Stack, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
+import { serverFileUrl } from "../../../core/links";
 import { asText, type JsonRecord } from "../../../core/read";
 import { AppDialog } from "../../../widgets/AppDialog";
 import { MetaPreviewField } from "../../../widgets/MetaPreviewField";
@@ -14,7 +15,6 @@ import {
   badgeFromRecord,
   classLabel,
   type DocumentBadge,
-  documentUrl,
   hasDocument,
   longDate,
 } from "./homework";
@@ -32,7 +32,7 @@ const BADGES: Record<DocumentBadge | "Analyzing File...", { icon: React.ReactNod
 /** The document's kind: from the record when it says, else from the file's answer to one HEAD. */
 function useDocumentBadge(record: JsonRecord): DocumentBadge | "Analyzing File..." {
   const known = badgeFromRecord(record);
-  const url = known === null ? documentUrl(asText(record.file_path)) : null;
+  const url = known === null ? serverFileUrl(asText(record.file_path)) : null;
   const probe = useQuery({
     queryKey: ["staff", "homework", "document-kind", url],
     queryFn: () => probeDocument(url as string, null),

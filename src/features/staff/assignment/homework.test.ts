@@ -5,7 +5,6 @@ import {
   cardDate,
   cardNumber,
   classChoices,
-  documentUrl,
   editDefaults,
   fileLabel,
   homeworkForm,
@@ -69,18 +68,6 @@ describe("documents", () => {
     [0, "Notes.pdf (0.0 KB)"],
   ])("labels %i bytes as %s", (size, label) => {
     expect(fileLabel("Notes.pdf", size)).toBe(label);
-  });
-
-  it.each([
-    ["https://cdn.example.ng/x.pdf", "https://cdn.example.ng/x.pdf"],
-    ["HTTP://cdn.example.ng/x.pdf", "http://cdn.example.ng/x.pdf"],
-    ["uploads/assignments/x.docx", "https://api.tavrin.app/uploads/assignments/x.docx"],
-    ["/uploads/x.pdf", "https://api.tavrin.app/uploads/x.pdf"],
-    ["javascript:alert(1)", null],
-    ["file:///etc/passwd", null],
-    ["   ", null],
-  ])("opens %s at %s", (path, url) => {
-    expect(documentUrl(path)).toBe(url);
   });
 
   it("swaps the cloud's delivery path once, every occurrence, and leaves other addresses alone", () => {

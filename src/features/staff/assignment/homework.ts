@@ -1,6 +1,5 @@
 import { MONTHS_LONG, MONTHS_SHORT, parseServerDate } from "../../../core/format/dates";
 import { asRecord, asText, type JsonRecord } from "../../../core/read";
-import { settings } from "../../../core/settings";
 
 /** The homework hub's rules: record keys, numbering, dates, the document rules and the dialogs' defaults. */
 
@@ -74,27 +73,6 @@ export function isAcceptedDocument(name: string): boolean {
 /** "Notes.pdf (2.5 KB)". */
 export function fileLabel(name: string, size: number): string {
   return `${name} (${(size / 1024).toFixed(1)} KB)`;
-}
-
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/**
- * The address a document opens at: an absolute http(s) address as it is, a relative path under the
- * server's address. Any other scheme (javascript:, file:, intent:) is never opened: null.
- */
-export function documentUrl(path: string): string | null {
-  const text = path.trim();
-  if (text === "") return null;
-  try {
-    if (/^https?:\/\//i.test(text)) {
-      const url = new URL(text);
-      return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
-    }
-    if (SCHEME.test(text)) return null;
-    return new URL(`${settings.serverBaseUrl}/${text.replace(/^\/+/, "")}`).href;
-  } catch {
-    return null;
-  }
 }
 
 /** The cloud's other delivery path for a file that answered 404: image ↔ raw, every occurrence, once. */

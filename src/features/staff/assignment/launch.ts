@@ -1,7 +1,8 @@
+import { serverFileUrl } from "../../../core/links";
 import { debugLog } from "../../../core/log";
 import { urlOpener } from "../../../platform/urlOpener";
 import { showToast } from "../../../widgets/toast";
-import { documentUrl, swappedDeliveryPath } from "./homework";
+import { swappedDeliveryPath } from "./homework";
 import { probeDocument } from "./requests";
 
 /**
@@ -11,7 +12,7 @@ import { probeDocument } from "./requests";
  * fails too, the teacher is told.
  */
 export async function _handleResourceLaunch(path: string): Promise<void> {
-  let url = documentUrl(path);
+  let url = serverFileUrl(path);
   if (url === null) {
     showToast("Invalid resource URL string reference.", { error: true, duration: 1800 });
     return;

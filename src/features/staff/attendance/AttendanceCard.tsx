@@ -10,7 +10,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { showToast } from "../../../widgets/toast";
 import {
   BEHAVIOR_OPTIONS,
@@ -37,6 +37,21 @@ function useFieldStates(queue: FieldSaveQueue, keys: readonly string[]): (FieldS
   );
   void snapshot;
   return keys.map((k) => queue.stateOf(k));
+}
+
+/**
+ * The remark as the teacher types it: held by the field itself, so neither the save queue nor a
+ * reloaded row ever writes into it mid-word. A reloaded remark is taken only while the teacher has
+ * not changed this field on the page.
+ */
+function useTypedRemark(initial: string, loaded: string, edited: boolean) {
+  const [text, setText] = useState(initial);
+  const [seen, setSeen] = useState(loaded);
+  if (loaded !== seen) {
+    setSeen(loaded);
+    if (!edited) setText(loaded);
+  }
+  return { text, type: setText };
 }
 
 function SaveState({
@@ -138,6 +153,11 @@ export function AttendanceCard({
     }
     queue.change({ studentId: student.studentId, field, value: next, classId, date });
   };
+  const remark = useTypedRemark(
+    value("comments") ?? "",
+    student.marks.comments ?? "",
+    states[FIELDS.indexOf("comments")] !== undefined,
+  );
   const attendance = value("attendance") ?? REPORT_DEFAULTS.attendance;
   const present = attendance === "Present";
   const stateOf = (field: ReportField) => (
@@ -216,8 +236,11 @@ export function AttendanceCard({
       <TextField
         fullWidth
         size="small"
-        value={value("comments") ?? ""}
-        onChange={(e) => change("comments", e.target.value)}
+        value={remark.text}
+        onChange={(e) => {
+          remark.type(e.target.value);
+          change("comments", e.target.value);
+        }}
         placeholder="Enter tracking notations..."
         slotProps={{ htmlInput: { "aria-label": "Daily Observation Remarks" } }}
         sx={{ bgcolor: "#FAFAFA", "& fieldset": { borderColor: "#EEEEEE" } }}

@@ -56,10 +56,16 @@ describe("StaffClassAttendancePage", { timeout: 60_000 }, () => {
     expect(screen.getByRole("heading", { name: "Roster Hub: JSS 1" })).toBeInTheDocument();
     expect(screen.getByRole("group", { name: "TOTAL ROSTER" })).toHaveTextContent("18");
     expect(cards()).toHaveLength(15);
+    // One box reading the day in words, with one calendar icon; no browser date field on show.
+    const box = screen.getByLabelText("Report date").parentElement as HTMLElement;
+    expect(box).toHaveTextContent(/^[A-Z][a-z]+ \d{2}, \d{4}$/);
+    expect(within(box).getAllByTestId("CalendarMonthIcon")).toHaveLength(1);
     await userEvent.click(screen.getByRole("button", { name: "Next" }));
     await screen.findByText("Showing Page 2 of 2 data slots", {}, SLOW);
     await waitFor(() => expect(cards()).toHaveLength(3), SLOW);
     expect(within(cards()[0] as HTMLElement).getByText("16")).toBeInTheDocument();
+    chooseDay("2026-03-04");
+    await waitFor(() => expect(box).toHaveTextContent("March 04, 2026"));
   });
 
   it("shows a day's saved marks, and keeps a change through leaving and coming back", async () => {
@@ -97,6 +103,67 @@ describe("StaffClassAttendancePage", { timeout: 60_000 }, () => {
       saved[0]?.comments,
     );
   });
+
+  const STORED = "Answered well in class.";
+  // Each step's keys, then what the field must read after it.
+  const edits: { name: string; select: boolean; steps: [string, string][] }[] = [
+    {
+      name: "typed over the whole stored remark, then partly deleted",
+      select: true,
+      steps: [
+        ..."Read aloud"
+          .split("")
+          .map((_, i): [string, string] => ["Read aloud"[i] as string, "Read aloud".slice(0, i + 1)]),
+        ...[9, 8, 7, 6, 5, 4, 3].map((n): [string, string] => ["{Backspace}", "Read aloud".slice(0, n)]),
+      ],
+    },
+    {
+      name: "the stored remark deleted key by key",
+      select: false,
+      steps: [22, 21, 20, 19, 18].map((n): [string, string] => ["{Backspace}", STORED.slice(0, n)]),
+    },
+  ];
+
+  it.each(edits)(
+    "shows a remark exactly as $name at every key, and posts it once",
+    async ({ select, steps }) => {
+      const firstPage = db.students
+        .filter((s) => s.classId === 108)
+        .slice(0, 15)
+        .map((s) => s.id);
+      const report = [...attendanceTables().reports.values()].find(
+        (r) => r.comments === STORED && firstPage.includes(r.student_id),
+      );
+      if (!report) throw new Error("seed changed");
+      await openPage();
+      chooseDay(report.date);
+      const card = () => screen.getByRole("article", { name: nameOf(report.student_id) });
+      const field = () => within(card()).getByRole("textbox", { name: "Daily Observation Remarks" });
+      await waitFor(() => expect(field()).toHaveValue(STORED), SLOW);
+      const posts: string[] = [];
+      server.events.on("request:start", async ({ request }) => {
+        if (!request.url.endsWith("/autoSaveReportField")) return;
+        const body = (await request.clone().json()) as { field: string; value: string; student_id: string };
+        if (body.field === "comments" && body.student_id === String(report.student_id))
+          posts.push(body.value);
+      });
+      const user = userEvent.setup();
+      if (select) await user.tripleClick(field());
+      else await user.click(field());
+      for (const [keys, shown] of steps) {
+        await user.keyboard(keys);
+        expect(field()).toHaveValue(shown);
+      }
+      const last = steps.at(-1)?.[1];
+      await within(card()).findByLabelText(/^comments of .*: Saved$/, {}, SLOW);
+      // One post after the last key; a machine slow enough to space two keys past the save delay
+      // may send a text typed on the way, but never one that was not on screen.
+      expect(posts.at(-1)).toBe(last);
+      const shownTexts = steps.map(([, shown]) => shown);
+      for (const sent of posts) expect(shownTexts).toContain(sent);
+      expect(field()).toHaveValue(last);
+    },
+  );
 
   it("keeps a failed mark visible with Retry until it saves", async () => {
     await openPage();

@@ -1,4 +1,3 @@
-import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import ClearAll from "@mui/icons-material/ClearAll";
 import CoPresent from "@mui/icons-material/CoPresent";
@@ -14,35 +13,27 @@ import {
   DialogTitle,
   IconButton,
   Stack,
-  TextField,
   Typography,
 } from "@mui/material";
 import { useEffect, useState } from "react";
 import { describeFailure } from "../../../core/apiError";
-import { formatServerDate, MONTHS_LONG, parseServerDate } from "../../../core/format/dates";
+import { formatLongDate, formatServerDate } from "../../../core/format/dates";
 import { interceptBack } from "../../../navigation/backButton";
 import { useNavigator } from "../../../navigation/context";
 import { AppDialog } from "../../../widgets/AppDialog";
+import { DateBox } from "../../../widgets/DatePick";
 import { FailureText } from "../../../widgets/LoadState";
 import { PageBar } from "../../../widgets/list/PageBar";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
-import { BusyVeil } from "../BusyVeil";
+import { BusyVeil } from "../../../widgets/registry/BusyVeil";
+import { MetricTile } from "../../../widgets/registry/MetricTile";
+import { OpeningSpinner, SearchBox } from "../../../widgets/registry/SearchBox";
 import { StaffPageScaffold } from "../layout/StaffPageScaffold";
-import { MetricTile } from "../MetricTile";
-import { OpeningSpinner, SearchBox } from "../SearchBox";
 import { AttendanceCard } from "./AttendanceCard";
 import { serialNumber } from "./report";
 import { type AttendancePageState, useAttendancePage } from "./useAttendancePage";
 
 const BLUE_GREY = "#37474F";
-
-/** "March 04, 2026". */
-export function longDay(date: string): string {
-  const d = parseServerDate(date);
-  return d
-    ? `${MONTHS_LONG[d.getMonth()]} ${String(d.getDate()).padStart(2, "0")}, ${d.getFullYear()}`
-    : date;
-}
 
 export function StaffClassAttendancePage() {
   const state = useAttendancePage();
@@ -159,18 +150,12 @@ function Filters({ state }: { state: AttendancePageState }) {
         label="Search students"
       />
       <Stack direction="row" spacing={1} sx={{ mt: 1.5, alignItems: "center" }}>
-        <TextField
-          type="date"
-          size="small"
-          fullWidth
-          label={longDay(state.date)}
+        <DateBox
+          label="Report date"
           value={state.date}
-          onChange={(e) => e.target.value !== "" && state.load({ page: 1, date: e.target.value })}
-          slotProps={{
-            inputLabel: { shrink: true },
-            htmlInput: { min: "2024-01-01", max: "2030-01-01", "aria-label": "Report date" },
-            input: { endAdornment: <CalendarMonth sx={{ color: "grey.600" }} /> },
-          }}
+          min="2024-01-01"
+          max="2030-01-01"
+          onPick={(date) => state.load({ page: 1, date })}
         />
         <IconButton
           aria-label="Clear filters"
@@ -198,7 +183,7 @@ function Roster({ state }: { state: AttendancePageState }) {
     // The day's saved marks are not shown as defaults when they could not be read.
     return (
       <FailureText
-        text={`The saved attendance of ${longDay(state.date)} could not be loaded: ${describeFailure(reports.error)}`}
+        text={`The saved attendance of ${formatLongDate(state.date)} could not be loaded: ${describeFailure(reports.error)}`}
         onRetry={() => void reports.refetch()}
         onDark
         inline

@@ -64,6 +64,16 @@ describe("field save queue", () => {
     expect(queue.hasUnsaved()).toBe(false);
   });
 
+  it("tells its listeners of every change, the first change of a field included", () => {
+    const queue = new FieldSaveQueue(controlledSender().send);
+    const seen: (string | undefined)[] = [];
+    queue.subscribe(() => seen.push(queue.stateOf(saveKey(change()))?.value));
+    queue.change(change({ value: "Excellent" }));
+    queue.change(change({ value: "Good" }));
+    expect(seen.at(0)).toBe("Excellent");
+    expect(seen.at(-1)).toBe("Good");
+  });
+
   it("keeps a failed save visible with its value until a retry succeeds", async () => {
     const { calls, send } = controlledSender();
     const onFailed = vi.fn();

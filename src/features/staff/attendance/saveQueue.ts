@@ -84,6 +84,8 @@ export class FieldSaveQueue {
       saver.subscribe(() => this.refresh(created));
       this.entries.set(key, created);
       entry = created;
+      // A field's first change is news to the screen even though its state was made with it.
+      this.announce();
     }
     entry.latest = change;
     entry.saver.change(change);
@@ -135,6 +137,10 @@ export class FieldSaveQueue {
       next.error === entry.state.error;
     if (same) return;
     entry.state = next;
+    this.announce();
+  }
+
+  private announce(): void {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }

@@ -18,13 +18,16 @@ describe("class lists", { timeout: 60_000 }, () => {
     expect(initials({})).toBe("ST");
   });
 
-  it("shows a refused class list as an error with Retry, not as no classes", async () => {
-    server.use(
-      http.get(api("getStaffClasses"), () => HttpResponse.json({ message: "Not allowed." }, { status: 403 })),
-    );
+  it.each([
+    ["a refusal", () => HttpResponse.json({ message: "Not allowed." }, { status: 403 }), "Not allowed."],
+    ["{}", () => HttpResponse.json({}), /./],
+    ["rows of another kind", () => HttpResponse.json({ status: "success", data: "none" }), /./],
+  ])("shows %s as an error with Retry, never as no classes", async (_name, reply, text) => {
+    server.use(http.get(api("getStaffClasses"), reply));
     await signInForTest("staff");
     renderApp("/staff-classes");
-    expect(await screen.findByText("Not allowed.", {}, SLOW)).toBeInTheDocument();
+    const retry = await screen.findByRole("button", { name: "Retry" }, SLOW);
+    expect(retry.parentElement).toHaveTextContent(text);
     expect(screen.queryByText("No classes assigned yet.")).not.toBeInTheDocument();
   });
 

@@ -9,6 +9,7 @@ import InboxIcon from "@mui/icons-material/Inbox";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import SearchIcon from "@mui/icons-material/Search";
 import {
+  Alert,
   AppBar,
   Box,
   Button,
@@ -33,6 +34,8 @@ import { asText, type JsonRecord } from "../../../core/read";
 import { useNavigator } from "../../../navigation/context";
 import { AppDialog } from "../../../widgets/AppDialog";
 import { BottomSheet } from "../../../widgets/BottomSheet";
+import { FailureText } from "../../../widgets/LoadState";
+import { LIGHT_PAGER_ARROW_SX } from "../assessment/frameColors";
 import { QuestionCard } from "./QuestionCard";
 import { QuestionForm } from "./QuestionForm";
 import { QUESTION_TYPES, TYPE_LABELS } from "./questions";
@@ -84,6 +87,7 @@ export function QuestionBank({
   const [confirmDelete, setConfirmDelete] = useState<string | null>(null);
   const [filters, setFilters] = useState(false);
   const { page } = bank;
+  const retry = () => void bank._fetchExaminationQuestions();
 
   const refresh = bank.saving ? (
     <CircularProgress size={22} sx={{ color: "#fff", mx: 1 }} aria-label="Saving" />
@@ -173,6 +177,8 @@ export function QuestionBank({
           <Box sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
             <CircularProgress aria-label="Loading questions" />
           </Box>
+        ) : bank.shown.length === 0 && bank.loadError !== null ? (
+          <FailureText text={bank.loadError} onRetry={retry} />
         ) : bank.shown.length === 0 ? (
           <Box sx={{ textAlign: "center", pt: 6, color: "grey.600" }}>
             <InboxIcon sx={{ fontSize: 56, color: "grey.400" }} />
@@ -180,6 +186,19 @@ export function QuestionBank({
           </Box>
         ) : (
           <>
+            {bank.loadError !== null && (
+              <Alert
+                severity="error"
+                sx={{ mb: 1.5, overflowWrap: "anywhere" }}
+                action={
+                  <Button color="inherit" size="small" onClick={retry}>
+                    Retry
+                  </Button>
+                }
+              >
+                {bank.loadError}
+              </Alert>
+            )}
             {bank.shown.map((record, i) => (
               <QuestionCard
                 key={asText(record.id, String(i))}
@@ -195,6 +214,7 @@ export function QuestionBank({
               <Box>
                 <IconButton
                   aria-label="Previous page"
+                  sx={LIGHT_PAGER_ARROW_SX}
                   disabled={page.current < 2}
                   onClick={() => bank.goTo(page.current - 1)}
                 >
@@ -202,6 +222,7 @@ export function QuestionBank({
                 </IconButton>
                 <IconButton
                   aria-label="Next page"
+                  sx={LIGHT_PAGER_ARROW_SX}
                   disabled={page.current >= page.last}
                   onClick={() => bank.goTo(page.current + 1)}
                 >

@@ -19,6 +19,7 @@ import { AppDialog } from "../../../widgets/AppDialog";
 import { BottomSheet } from "../../../widgets/BottomSheet";
 import { MathText } from "../../../widgets/math/MathText";
 import { Refused } from "../assessment/requests";
+import { STICKY_ACTION_ROW_SX, useToastClearance } from "../assessment/useToastClearance";
 import { addQuestions, updateQuestion } from "./questionRequests";
 import {
   formValuesOf,
@@ -127,6 +128,7 @@ export function QuestionForm({ variant, bank, id, existingQuestion, onClose }: Q
   });
 
   const heading = variant.formHeading[mode];
+  const actionRow = useToastClearance<HTMLDivElement>();
   const content = (
     <Box
       component="form"
@@ -267,15 +269,17 @@ export function QuestionForm({ variant, bank, id, existingQuestion, onClose }: Q
         render={({ field }) => <TextField {...field} label={variant.explanationLabel} />}
       />
       {variant.kind === "exam" && (
-        <Button
-          type="submit"
-          variant="contained"
-          fullWidth
-          disabled={busy}
-          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : undefined}
-        >
-          {variant.submitLabel[mode]}
-        </Button>
+        <Box ref={actionRow} sx={STICKY_ACTION_ROW_SX}>
+          <Button
+            type="submit"
+            variant="contained"
+            fullWidth
+            disabled={busy}
+            startIcon={busy ? <CircularProgress size={16} color="inherit" /> : undefined}
+          >
+            {variant.submitLabel[mode]}
+          </Button>
+        </Box>
       )}
     </Box>
   );

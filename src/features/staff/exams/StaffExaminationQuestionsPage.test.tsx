@@ -6,6 +6,7 @@ import { server } from "../../../../demo/node";
 import { findAssessment } from "../../../../demo/seeds/exams";
 import { recordRequests } from "../../../test/recordRequests";
 import { renderApp } from "../../../test/renderApp";
+import { toastClearance } from "../../../widgets/toast";
 import { signInForTest } from "../../dashboard/shared/testSession";
 import { StaffQuizQuestionsPage } from "../quizzes/StaffQuizQuestionsPage";
 import { StaffExaminationQuestionsPage } from "./StaffExaminationQuestionsPage";
@@ -114,8 +115,12 @@ describe("StaffExaminationQuestionsPage", { timeout: 60_000 }, () => {
     await user.click(within(card).getByRole("button", { name: "Edit" }));
     const form = await screen.findByRole("dialog", { name: "Edit Blueprint" });
     await user.type(within(form).getByRole("textbox", { name: "Prompt Text Node" }), " (edited)");
+    // The red bar stands above the sheet's action row, never over "Update Blueprint".
+    const row = within(form).getByRole("button", { name: "Update Blueprint" }).parentElement as HTMLElement;
+    row.getBoundingClientRect = () => ({ top: window.innerHeight - 56, height: 56 }) as DOMRect;
     await user.click(within(form).getByRole("button", { name: "Update Blueprint" }));
     expect(await screen.findByText("Locked.")).toBeInTheDocument();
+    expect(toastClearance()).toBe(56);
     expect(within(form).getByRole("textbox", { name: "Prompt Text Node" })).toHaveValue(
       "The angles of a triangle add up to $180^\\circ$. (edited)",
     );
@@ -157,5 +162,43 @@ describe("StaffQuizQuestionsPage", { timeout: 60_000 }, () => {
     await user.click(screen.getByRole("button", { name: "Clear search" }));
     expect(screen.getAllByRole("article")).toHaveLength(count);
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe.each([
+  {
+    kind: "exam",
+    path: "examinations/:id/questions",
+    empty: "No configuration rules matched active records.",
+  },
+  {
+    kind: "quiz",
+    path: "quiz/:id/questions",
+    empty: "No records found inside the current filter parameters.",
+  },
+] as const)("the $kind question bank when its load fails", { timeout: 60_000 }, ({ kind, path, empty }) => {
+  afterEach(() => server.resetHandlers());
+  const refused = kind === "exam" ? "Failed to pull records." : "Failed to compile matrix.";
+  const fault = kind === "exam" ? "Network fault synchronization failure." : "Network execution fault.";
+
+  it.each([
+    ["HTTP 500", () => HttpResponse.json({ status: "error" }, { status: 500 }), refused],
+    ["an HTML page", () => HttpResponse.html("<p>Bad gateway</p>"), fault],
+    ["{}", () => HttpResponse.json({}), refused],
+    [
+      "a refusal with its message",
+      () => HttpResponse.json({ status: "failed", message: "Locked." }),
+      "Locked.",
+    ],
+    ['"questions" an object', () => HttpResponse.json({ status: "success", questions: {} }), fault],
+  ] as const)("answered %s: the error with Retry, never the empty text", async (_, reply, text) => {
+    server.use(http.get(api(path), reply, { once: true }));
+    await openBank(kind);
+    const alert = await screen.findByRole("alert", {}, FIRST_LOAD);
+    expect(within(alert).getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(empty)).toBeNull();
+    await userEvent.click(within(alert).getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("article", { name: "Question 1" }, FIRST_LOAD)).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

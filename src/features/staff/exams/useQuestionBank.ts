@@ -23,6 +23,8 @@ export function useQuestionBank(variant: QuestionBankVariant, id: string) {
   const [search, setSearch] = useState("");
   const [typeFilter, setTypeFilter] = useState("all");
   const [page, setPage] = useState({ current: 1, size: 10, total: 0, last: 1 });
+  /** Why the latest load failed; the list shows it with "Retry" (questions already shown stay). */
+  const [loadError, setLoadError] = useState<string | null>(null);
 
   const alive = useRef(true);
   const latest = useRef(0);
@@ -69,13 +71,15 @@ export function useQuestionBank(variant: QuestionBankVariant, id: string) {
         return;
       }
       setQuestions(reply.questions);
+      setLoadError(null);
     } catch (error) {
       debugLog("Question list failed: ", error);
-      if (current())
-        toast(
-          error instanceof Refused ? (error.serverMessage ?? variant.listRefused) : variant.listFault,
-          true,
-        );
+      if (current()) {
+        const text =
+          error instanceof Refused ? (error.serverMessage ?? variant.listRefused) : variant.listFault;
+        toast(text, true);
+        setLoadError(text);
+      }
     } finally {
       if (current()) setLoading(false);
     }
@@ -144,6 +148,7 @@ export function useQuestionBank(variant: QuestionBankVariant, id: string) {
   return {
     shown,
     loading,
+    loadError,
     saving,
     setSaving,
     setLoading,

@@ -7,6 +7,8 @@ import {
 } from "../../../core/http";
 import { asInt, asRecord, asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
 import { readInt } from "../../../core/session";
+import { requestClassSubjects, requestStaffClasses } from "../classes/requests";
+import { withRefusalText } from "../replies";
 import { LessonNoteModel, LessonPlanModel, SECTION_KEYS, type SectionKey } from "./models";
 
 /**
@@ -64,12 +66,8 @@ export interface StaffClass {
 }
 
 export async function fetchStaffClasses(ids: StaffIds): Promise<StaffClass[]> {
-  const reply = await callJson(["getStaffClasses"], {
-    query: { school_id: ids.schoolId, staff_id: ids.staffId },
-    refusal: "Failed to load classes.",
-    fixedRefusal: true,
-  });
-  return asRecords(reply.data)
+  const { rows } = await requestStaffClasses(ids, { refusal: "Failed to load classes." });
+  return rows
     .map((c) => ({ id: asText(c.class_id), name: typeof c.name === "string" ? c.name : null }))
     .filter((c) => c.id !== "");
 }
@@ -80,12 +78,11 @@ export interface StaffSubject {
 }
 
 export async function fetchClassSubjects(ids: StaffIds, classId: string): Promise<StaffSubject[]> {
-  const reply = await callJson(["getSubjectByStaffClassId", classId], {
-    query: { school_id: ids.schoolId, staff_id: ids.staffId },
-    success: isSuccess,
-    refusal: "Failed to load subjects.",
-  });
-  return asRecords(reply.data)
+  const { rows } = await withRefusalText(
+    requestClassSubjects(ids, classId, { success: isSuccess }),
+    "Failed to load subjects.",
+  );
+  return rows
     .map((s) => ({ id: asText(s.subject_id), name: asText(s.subject_name) }))
     .filter((s) => s.id !== "");
 }

@@ -4,6 +4,7 @@ import Send from "@mui/icons-material/Send";
 import { Avatar, Box, Divider, IconButton, InputAdornment, InputBase, Typography } from "@mui/material";
 import { useState } from "react";
 import { useNavigator } from "../../../navigation/context";
+import { fillFrameHeight } from "../../chat/fillFrame";
 import { StaffPageTemplate } from "../layout/StaffPageTemplate";
 
 const ACCENT = "#6C63FF";
@@ -47,7 +48,14 @@ const noop = () => {};
 export function StaffChatListPage() {
   const navigator = useNavigator();
   const body = (
-    <Box sx={{ m: "-16px", minHeight: "calc(100dvh - 140px)", display: "flex", flexDirection: "column" }}>
+    <Box
+      sx={(theme) => ({
+        m: "-16px",
+        ...fillFrameHeight(theme, "minHeight"),
+        display: "flex",
+        flexDirection: "column",
+      })}
+    >
       <Box sx={{ p: 2 }}>
         <InputBase
           placeholder="Search parents..."
@@ -174,7 +182,14 @@ export function StaffChatDetailPage({ parentName }: { parentName: string }) {
     setText("");
   };
   const body = (
-    <Box sx={{ m: "-16px", minHeight: "calc(100dvh - 140px)", display: "flex", flexDirection: "column" }}>
+    <Box
+      sx={(theme) => ({
+        m: "-16px",
+        ...fillFrameHeight(theme, "minHeight"),
+        display: "flex",
+        flexDirection: "column",
+      })}
+    >
       <Box
         component="ul"
         aria-label="Messages"

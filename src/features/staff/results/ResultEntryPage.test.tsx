@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
 import { enteredScores, setScoreSaveMode } from "../../../../demo/handlers/staff-results";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
@@ -11,6 +12,7 @@ import "./StaffResultClassesPage";
 import "./ResultEntryPage";
 // The snack-bar host loads lazily; having it ready keeps the fake clock from waiting on its chunk.
 import "../../../widgets/ToastHost";
+import { currentToasts } from "../../../widgets/toast";
 
 const SLOW = { timeout: 10_000 };
 const MATHS = () => structureTables().subjects.find((s) => s.classId === 108 && s.name === "Mathematics")?.id;
@@ -37,16 +39,25 @@ function recordSaves(): Post[] {
   return posts;
 }
 
-async function openEntry() {
+async function openClass() {
   const user = userEvent.setup();
   await signInForTest("staff");
   const view = renderApp("/staff-mark-entry");
   await user.click(await screen.findByRole("button", { name: /JSS 1/ }, SLOW));
-  await user.click(await screen.findByRole("combobox", { name: "Subject" }, SLOW));
-  await user.click(await screen.findByRole("option", { name: "Mathematics" }));
-  await screen.findAllByRole("article", {}, SLOW);
+  await screen.findByRole("combobox", { name: "Subject" }, SLOW);
   return { ...view, user };
 }
+
+async function openEntry() {
+  const view = await openClass();
+  await view.user.click(screen.getByRole("combobox", { name: "Subject" }));
+  await view.user.click(await screen.findByRole("option", { name: "Mathematics" }));
+  await screen.findAllByRole("article", {}, SLOW);
+  return view;
+}
+
+const html = () =>
+  new HttpResponse("<!doctype html><p>Bad gateway</p>", { headers: { "Content-Type": "text/html" } });
 
 const field = (student: string, label: string) =>
   within(screen.getByRole("article", { name: student })).getByRole("textbox", {
@@ -88,6 +99,7 @@ describe("ResultEntryPage", { timeout: 45_000 }, () => {
     expect(post.results[1]).toMatchObject({ exam: 4 });
     await advance(100);
     expect(screen.getByText("✓ Results saved successfully")).toBeInTheDocument();
+    expect(currentToasts()[0]).toMatchObject({ color: "#4CAF50" });
     // The administrator's report now carries the teacher's figures.
     const jss1 = classById(108);
     if (!jss1) throw new Error("no JSS 1");
@@ -207,5 +219,108 @@ describe("ResultEntryPage", { timeout: 45_000 }, () => {
     expect(posts[0]?.results[0]?.exam).toBe(41);
     // The stored half mark of the second term comes back as it is.
     expect(field(first, "Proj")).toHaveValue("7.5");
+  });
+
+  it.each([
+    ["in one burst", false, [39]],
+    ["with saves landing between keystrokes", true, [42, 0, 39]],
+  ])("shows exactly what is typed over a stored score, %s", async (_, pause, sent) => {
+    const posts = recordSaves();
+    setScoreSaveMode("slow", 1000);
+    await openEntry();
+    const [first] = students() as [string];
+    const exam = field(first, "Exam");
+    expect(exam).toHaveValue("36");
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.tripleClick(exam);
+    const steps: [string, string][] = [
+      ["4", "4"],
+      ["2", "42"],
+      ["{Backspace}", "4"],
+      ["{Backspace}", ""],
+      ["3", "3"],
+      ["9", "39"],
+    ];
+    for (const [i, [key, shown]] of steps.entries()) {
+      await user.keyboard(key);
+      expect(exam).toHaveValue(shown);
+      // The pause lets a save go out, and its reply arrive, while the teacher is still typing.
+      if (pause && i === 1) await advance(900);
+      if (pause && i === 3) await advance(1100);
+      expect(exam).toHaveValue(shown);
+    }
+    await advance(3000);
+    expect(exam).toHaveValue("39");
+    expect(posts.map((p) => p.results[0]?.exam)).toEqual(sent);
+  });
+
+  it.each([
+    ["a 500", () => HttpResponse.json({ status: "error", message: "Server down" }, { status: 500 })],
+    ["an HTML page", html],
+    ["{}", () => HttpResponse.json({})],
+    ["a record where the list belongs", () => HttpResponse.json({ status: "success", students: { 1: {} } })],
+    [
+      "a student without results",
+      () => HttpResponse.json({ status: "success", students: [{ student_id: 1, first_name: "Ada" }] }),
+    ],
+    [
+      "a score that is no number",
+      () => HttpResponse.json({ students: [{ student_id: "1", results: { exam: "absent" } }] }),
+    ],
+  ])(
+    "answered with %s, the sheet shows its error with Retry, no field, and saves nothing",
+    async (_, reply) => {
+      const posts = recordSaves();
+      server.use(http.get(api("getResults/:classId/:subjectId/:term/:session"), reply));
+      const { user } = await openClass();
+      await user.click(screen.getByRole("combobox", { name: "Subject" }));
+      await user.click(await screen.findByRole("option", { name: "Mathematics" }));
+      const alert = await screen.findByRole("alert", {}, SLOW);
+      expect(screen.queryAllByRole("article")).toEqual([]);
+      expect(screen.queryAllByRole("textbox")).toEqual([]);
+      server.resetHandlers();
+      await user.click(within(alert).getByRole("button", { name: "Retry" }));
+      await screen.findAllByRole("article", {}, SLOW);
+      expect(posts).toEqual([]);
+    },
+  );
+
+  it("reads scores sent as numeric text as they are", async () => {
+    server.use(
+      http.get(api("getResults/:classId/:subjectId/:term/:session"), () =>
+        HttpResponse.json({
+          students: [
+            { student_id: "12", first_name: "Ada", last_name: "Eze", results: { project: "7", exam: "41" } },
+          ],
+        }),
+      ),
+    );
+    await openEntry();
+    expect(
+      ["Proj", "Asgn", "CA", "Exam"].map((label) => (field("Ada Eze", label) as HTMLInputElement).value),
+    ).toEqual(["7", "0", "0", "41"]);
+  });
+
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "Server down" }, { status: 500 })],
+    ["an HTML page", html],
+    ["{}", () => HttpResponse.json({})],
+    ["a list where the record belongs", () => HttpResponse.json([{ Term: "First Term" }])],
+    ["a term that is a number", () => HttpResponse.json({ id: 1, Term: 1, Session: "2025-2026" })],
+  ])("answered with %s for the settings, the term and session say so, with Retry", async (_, reply) => {
+    server.use(http.get(api("getSingleSchoolSettings"), reply));
+    const { user } = await openClass();
+    const alert = await screen.findByRole("alert", {}, SLOW);
+    expect(alert).toHaveTextContent("The school's term could not be loaded.");
+    expect(screen.getByRole("combobox", { name: "Term" })).toHaveTextContent("Select Term");
+    expect(screen.getByRole("combobox", { name: "Session" })).toHaveTextContent("Select Session");
+    server.resetHandlers();
+    await user.click(within(alert).getByRole("button", { name: "Retry" }));
+    await waitFor(() =>
+      expect(screen.getByRole("combobox", { name: "Term" })).toHaveTextContent("First Term"),
+    );
+    expect(screen.getByRole("combobox", { name: "Session" })).toHaveTextContent("2025-2026");
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

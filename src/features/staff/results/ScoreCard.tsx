@@ -1,15 +1,14 @@
 import { Box, Card, TextField, Typography } from "@mui/material";
-import { memo } from "react";
-import { COMPONENTS, type ComponentKey, type ScoreRow } from "./scoreRows";
+import { memo, useState } from "react";
+import { COMPONENTS, type ComponentKey, type ScoreRow, typedScore } from "./scoreRows";
 
-/** One student's four score fields; drawn again only when that student's row changes. */
-export const ScoreCard = memo(function ScoreCard({
-  row,
-  onScore,
-}: {
-  row: ScoreRow;
-  onScore: (studentId: number, key: ComponentKey, typed: string) => void;
-}) {
+type OnScore = (studentId: number, key: ComponentKey, typed: string) => void;
+
+/**
+ * One student's four score fields. The card is drawn once per load of the rows; each field keeps
+ * its own text, so a keystroke redraws that field alone (never the card, the list or the page).
+ */
+export const ScoreCard = memo(function ScoreCard({ row, onScore }: { row: ScoreRow; onScore: OnScore }) {
   return (
     <Card
       component="article"
@@ -19,23 +18,58 @@ export const ScoreCard = memo(function ScoreCard({
       <Typography sx={{ fontWeight: 700, mb: 1, whiteSpace: "pre" }}>{row.name}</Typography>
       <Box sx={{ display: "flex", gap: 1 }}>
         {COMPONENTS.map(({ key, label, max }) => (
-          <TextField
+          <ScoreField
             key={key}
+            studentId={row.studentId}
+            component={key}
             label={label}
-            size="small"
-            value={row.cells[key].text}
-            onChange={(event) => onScore(row.studentId, key, event.target.value)}
-            slotProps={{
-              htmlInput: {
-                inputMode: "numeric",
-                "aria-label": `${label} (out of ${max})`,
-                style: { textAlign: "center" },
-              },
-            }}
-            sx={{ flex: 1, "& .MuiOutlinedInput-root": { bgcolor: "#EEEEEE" } }}
+            max={max}
+            initial={row.cells[key].text}
+            onScore={onScore}
           />
         ))}
       </Box>
     </Card>
+  );
+});
+
+const FIELD_SX = { flex: 1, "& .MuiOutlinedInput-root": { bgcolor: "#EEEEEE" } } as const;
+
+/** A score as typed (digits only, a number over the maximum shown as the maximum). */
+const ScoreField = memo(function ScoreField({
+  studentId,
+  component,
+  label,
+  max,
+  initial,
+  onScore,
+}: {
+  studentId: number;
+  component: ComponentKey;
+  label: string;
+  max: number;
+  /** The text the field opens with; later loads of the rows draw new cards. */
+  initial: string;
+  onScore: OnScore;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <TextField
+      label={label}
+      size="small"
+      value={text}
+      onChange={(event) => {
+        setText(typedScore(event.target.value, max));
+        onScore(studentId, component, event.target.value);
+      }}
+      slotProps={{
+        htmlInput: {
+          inputMode: "numeric",
+          "aria-label": `${label} (out of ${max})`,
+          style: { textAlign: "center" },
+        },
+      }}
+      sx={FIELD_SX}
+    />
   );
 });

@@ -75,4 +75,23 @@ describe("staff session sheet", () => {
       "SESSION OVERVIEW",
     );
   });
+
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "Server down" }, { status: 500 })],
+    ["{}", () => HttpResponse.json({})],
+    [
+      "a record where the list belongs",
+      () => HttpResponse.json({ status: "success", data: { 108: "JSS 1" } }),
+    ],
+  ])("says a class list answered with %s failed, with Retry, instead of an empty field", async (_, reply) => {
+    const user = userEvent.setup();
+    server.use(http.get(api("getStaffClasses"), reply, { once: true }));
+    await signInForTest("staff");
+    renderApp("/staff-anaylytics");
+    const alert = await screen.findByRole("alert", {}, SLOW);
+    expect(screen.queryByRole("combobox", { name: "Target Classroom Allocation" })).toBeNull();
+    await user.click(within(alert).getByRole("button", { name: "Retry" }));
+    await user.click(await screen.findByRole("combobox", { name: "Target Classroom Allocation" }, SLOW));
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["JSS 1", "Nursery 1", "SS 1"]);
+  });
 });

@@ -56,6 +56,9 @@ export function StaffSessionSpreadsheetSelectorPage() {
                 rawName: c.name ?? "",
               }))}
               value={null}
+              // A class list that failed is said with Retry, never offered as an empty field.
+              error={classes.isError ? failureText(classes.error) : ""}
+              onRetry={() => void classes.refetch()}
               onPick={(classId) => {
                 if (!session) return;
                 const className = classes.data?.find((c) => c.id === classId)?.name ?? "";

@@ -45,11 +45,11 @@ describe("score rows", () => {
         last_name: "Eze",
         results: { project: 7.5, assignment: "8", ca: 20 },
       },
-      { student_id: "x", first_name: "Bola", last_name: "Ojo" },
+      { student_id: "x", first_name: "Bola", last_name: "Ojo", results: {} },
     ],
   };
 
-  it("shapes rows: ids read as whole numbers, names joined untrimmed, missing scores as 0", () => {
+  it("shapes rows: ids read as whole numbers, names joined untrimmed, scores its record lacks as 0", () => {
     const rows = shapeRows(reply);
     expect(rows.map((r) => [r.studentId, r.name])).toEqual([
       [12, "Ada N Eze"],
@@ -82,11 +82,35 @@ describe("score rows", () => {
     expect(body.results[1]).toMatchObject({ student_id: 0, exam: 50 });
   });
 
+  it.each([
+    ["no students list", {}],
+    ["students of another kind", { students: { 12: { results: {} } } }],
+    ["a student without results", { students: [{ student_id: 12 }] }],
+    ["a student with null results", { students: [{ student_id: 12, results: null }] }],
+    ["results as a list", { students: [{ student_id: 12, results: [7, 8] }] }],
+    ["a score that is a word", { students: [{ student_id: 12, results: { exam: "absent" } }] }],
+    ["a score that is a list", { students: [{ student_id: 12, results: { ca: [20] } }] }],
+  ])("fails a reply with %s instead of showing zeros", (_, reply) => {
+    expect(() => shapeRows(reply)).toThrow(expect.objectContaining({ kind: "malformed" }));
+  });
+
   it("preselects the running term and session, or the older server's defaults", () => {
     expect(termAndSession({ Term: "Second Term", Session: "2025-2026" })).toEqual({
       term: "Second Term",
       session: "2025-2026",
     });
-    expect(termAndSession({})).toEqual({ term: "First Term", session: "2024-2025" });
+    expect(termAndSession({ id: 1 })).toEqual({ term: "First Term", session: "2024-2025" });
+    expect(termAndSession({ status: "success", Term: "Third Term" })).toEqual({
+      term: "Third Term",
+      session: "2024-2025",
+    });
+  });
+
+  it.each([
+    ["an empty object", {}],
+    ["a term that is a number", { id: 1, Term: 2, Session: "2025-2026" }],
+    ["a session that is a list", { id: 1, Term: "First Term", Session: ["2025-2026"] }],
+  ])("fails settings that are %s", (_, reply) => {
+    expect(() => termAndSession(reply)).toThrow(expect.objectContaining({ kind: "malformed" }));
   });
 });

@@ -1,4 +1,13 @@
-import { asNumber, asRecord, asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
+import {
+  asNumber,
+  asText,
+  isRecord,
+  type JsonRecord,
+  malformed,
+  readFigure,
+  readRecords,
+  requireField,
+} from "../../../core/read";
 
 /** The four score components, in their order on the screen; the maxima add up to 100. */
 export const COMPONENTS = [
@@ -61,14 +70,24 @@ export function sentScore(cell: ScoreCell): number {
   return shown ?? 0;
 }
 
+/**
+ * The class's rows as the server stores them. A reply without its "students" list, or a student
+ * without a "results" record, is not the sheet: it fails the load, so no row is ever shown as 0
+ * and saved over the stored scores. A results record that lacks a component shows it as 0.
+ */
 export function shapeRows(reply: JsonRecord): ScoreRow[] {
-  return asRecords(reply.students).map((entry) => {
-    const results = isRecord(entry.results) ? entry.results : {};
+  return readRecords(requireField(reply, "students")).map((entry) => {
+    const results = requireField(entry, "results");
+    if (!isRecord(results)) throw malformed("A student's results are not a record");
     const cells = {} as Record<ComponentKey, ScoreCell>;
     for (const { key } of COMPONENTS) {
       const stored = results[key];
-      const text = stored === undefined || stored === null ? "0" : asText(stored, "0");
-      cells[key] = { text, stored: stored ?? 0, edited: false };
+      // A score of another kind (a list, a word) fails the load; numeric text reads as its number.
+      readFigure(stored, 0);
+      const absent = stored === undefined || stored === null || stored === "";
+      cells[key] = absent
+        ? { text: "0", stored: 0, edited: false }
+        : { text: asText(stored), stored, edited: false };
     }
     const name = `${asText(entry.first_name)} ${asText(entry.middle_name)} ${asText(entry.last_name)}`;
     return { studentId: parseId(entry.student_id), name, cells };
@@ -119,11 +138,22 @@ export function saveBody(selection: ScoreSelection, rows: readonly ScoreRow[], s
   };
 }
 
-/** The settings' running term and session, with the fallbacks of an older server. */
+/**
+ * The settings' running term and session, with the fallbacks of an older server. A reply that
+ * carries neither the record's "id", a term, a session nor a status marker is no settings record
+ * (an empty object, a page read as nothing) and fails the load; a term or session of another
+ * kind than text fails it too.
+ */
 export function termAndSession(reply: JsonRecord): { term: string; session: string } {
-  const record = asRecord(reply);
-  return {
-    term: typeof record.Term === "string" ? record.Term : "First Term",
-    session: typeof record.Session === "string" ? record.Session : "2024-2025",
+  const known = ["id", "Term", "Session", "status", "success"].some(
+    (key) => reply[key] !== undefined && reply[key] !== null,
+  );
+  if (!known) throw malformed("The reply is not the school's settings");
+  const text = (key: string, fallback: string) => {
+    const value = reply[key];
+    if (value === undefined || value === null) return fallback;
+    if (typeof value !== "string") throw malformed(`The settings' "${key}" is not a text`);
+    return value;
   };
+  return { term: text("Term", "First Term"), session: text("Session", "2024-2025") };
 }

@@ -10,6 +10,17 @@ import { signInForTest } from "../../dashboard/shared/testSession";
 
 const SLOW = { timeout: 15_000 };
 
+/** Answers of the form-class lookup that are no form class at all. */
+const FAILED_LOOKUPS: [string, () => Response][] = [
+  ["a server error", () => HttpResponse.json({ message: "Down for maintenance." }, { status: 500 })],
+  [
+    "an HTML page",
+    () => new HttpResponse("<html>Gateway</html>", { headers: { "Content-Type": "text/html" } }),
+  ],
+  ["{}", () => HttpResponse.json({})],
+  ["a class of another kind", () => HttpResponse.json({ status: "success", data: [{ class_id: 108 }] })],
+];
+
 // Pages on a busy shared machine take their time; each step still waits for what it shows.
 describe("StaffFormStudentsPage", { timeout: 60_000 }, () => {
   it("lists the form class and saves an edit only once the server says yes, keeping a refusal's input", async () => {
@@ -42,4 +53,21 @@ describe("StaffFormStudentsPage", { timeout: 60_000 }, () => {
     const stored = db.students.find((s) => s.classId === 108 && s.lastName === "Okoro");
     expect(stored?.status ?? "1").toBe("1");
   });
+
+  it.each(FAILED_LOOKUPS)(
+    "says the form class failed to load on %s, with Retry, never that none is assigned",
+    async (_n, reply) => {
+      server.use(http.get(api("getFormTeacherClass"), reply, { once: true }));
+      await signInForTest("staff");
+      renderApp("/staff-students");
+      const alert = await screen.findByText(/^The form class could not be loaded: /, {}, SLOW);
+      expect(screen.queryByText(/No Class Assigned/)).not.toBeInTheDocument();
+      await screen.findAllByRole("article", {}, SLOW);
+      await userEvent.click(
+        within(alert.parentElement as HTMLElement).getByRole("button", { name: "Retry" }),
+      );
+      await screen.findByRole("heading", { name: "Form Roster: JSS 1" }, SLOW);
+      expect(screen.queryByText(/^The form class could not be loaded: /)).not.toBeInTheDocument();
+    },
+  );
 });

@@ -1,16 +1,13 @@
 import { anyOf, callJson, isStatusSuccess, isStatusTrue } from "../../../core/http";
-import { asRecord, asText, type JsonRecord } from "../../../core/read";
+import type { JsonRecord } from "../../../core/read";
 import { fetchRoster, type RosterPage, type RosterQuery } from "../attendance/requests";
 import { withRefusalText } from "../replies";
 import type { StaffIds } from "../staffSession";
+import { fetchFormClass } from "../subjects/requests";
 
-/** GET getFormTeacherClass: the form class's name ("Assigned Form Class" when it has none). */
+/** The form class's name ("Assigned Form Class" when it has none), by the subject roster's lookup. */
 export async function fetchFormClassName(ids: StaffIds): Promise<string> {
-  const reply = await callJson(["getFormTeacherClass"], {
-    query: { school_id: ids.schoolId, staff_id: ids.staffId },
-    success: isStatusSuccess,
-  });
-  return asText(asRecord(reply.data).name) || "Assigned Form Class";
+  return (await fetchFormClass(ids)).name;
 }
 
 /** The form-class roster at the chosen page size (the attendance page's roster call). */

@@ -10,6 +10,17 @@ import { signInForTest } from "../../dashboard/shared/testSession";
 
 const SLOW = { timeout: 15_000 };
 
+/** Answers of the form-class lookup that are no form class at all. */
+const FAILED_LOOKUPS: [string, () => Response][] = [
+  ["a server error", () => HttpResponse.json({ message: "Down for maintenance." }, { status: 500 })],
+  [
+    "an HTML page",
+    () => new HttpResponse("<html>Gateway</html>", { headers: { "Content-Type": "text/html" } }),
+  ],
+  ["{}", () => HttpResponse.json({})],
+  ["a class of another kind", () => HttpResponse.json({ status: "success", data: [{ class_id: 108 }] })],
+];
+
 async function openRoster() {
   await signInForTest("staff");
   renderApp("/staff-subjects");
@@ -72,4 +83,21 @@ describe("StaffFormSubjectsPage", { timeout: 60_000 }, () => {
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     await screen.findAllByRole("article", {}, SLOW);
   });
+
+  it.each(FAILED_LOOKUPS)(
+    "says the form class failed to load on %s, with Retry, never that none is assigned",
+    async (_n, reply) => {
+      server.use(http.get(api("getFormTeacherClass"), reply, { once: true }));
+      await signInForTest("staff");
+      renderApp("/staff-subjects");
+      const alert = await screen.findByText(/^The form class could not be loaded: /, {}, SLOW);
+      expect(screen.queryByText(/No Class Assigned/)).not.toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "Append New Subject Entry" })).toBeDisabled();
+      await userEvent.click(
+        within(alert.parentElement as HTMLElement).getByRole("button", { name: "Retry" }),
+      );
+      await screen.findByRole("heading", { name: "Curriculum: JSS 1" }, SLOW);
+      expect(screen.queryByText(/^The form class could not be loaded: /)).not.toBeInTheDocument();
+    },
+  );
 });

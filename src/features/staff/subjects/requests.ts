@@ -1,5 +1,5 @@
 import { callJson, isStatusSuccess } from "../../../core/http";
-import { asInt, asRecord, asRecords, asText, type JsonRecord } from "../../../core/read";
+import { asInt, asRecord, asRecords, asText, isRecord, type JsonRecord, malformed } from "../../../core/read";
 import { withRefusalText } from "../replies";
 import type { StaffIds } from "../staffSession";
 
@@ -11,12 +11,17 @@ export interface FormClass {
   classId: string | null;
 }
 
-/** GET getFormTeacherClass: success is "status" "success". */
+/**
+ * GET getFormTeacherClass: success is "status" "success"; "data" is the class, an object or absent.
+ * A reply that fails the test, or whose "data" is of another kind, fails the lookup (never "no class").
+ */
 export async function fetchFormClass(ids: StaffIds): Promise<FormClass> {
   const reply = await callJson(["getFormTeacherClass"], {
     query: { school_id: ids.schoolId, staff_id: ids.staffId },
     success: isStatusSuccess,
   });
+  if (reply.data !== undefined && reply.data !== null && !isRecord(reply.data))
+    throw malformed("The form class could not be read.");
   const data = asRecord(reply.data);
   const classId = asText(data.class_id);
   return { name: asText(data.name) || "Assigned Form Class", classId: classId === "" ? null : classId };

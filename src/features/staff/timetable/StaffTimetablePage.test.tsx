@@ -49,6 +49,43 @@ describe("StaffTimetablePage", { timeout: 60_000 }, () => {
     expect(screen.getByRole("button", { name: "Print Timetable" })).toBeInTheDocument();
   });
 
+  it("asks for a class's week only once its subjects have answered, on opening and on a class change", async () => {
+    server.use(
+      http.get(api("getSubjectByStaffClassId/:classId"), async () => {
+        await delay(300);
+        return undefined;
+      }),
+    );
+    const events: string[] = [];
+    const name = (url: string) => {
+      const path = new URL(url).pathname;
+      if (path.startsWith("/api/getSubjectByStaffClassId/")) return `subjects ${path.split("/").at(-1)}`;
+      if (path === "/api/viewTimetable") return `week ${new URL(url).searchParams.get("class")}`;
+      return null;
+    };
+    server.events.on("request:start", ({ request }) => {
+      const n = name(request.url);
+      if (n) events.push(`${n} asked`);
+    });
+    server.events.on("response:mocked", ({ request }) => {
+      const n = name(request.url);
+      if (n?.startsWith("subjects")) events.push(`${n} answered`);
+    });
+    await openPage();
+    await choose("Class", "SS 1");
+    await screen.findByRole("heading", { name: "SS 1" }, SLOW);
+    server.events.removeAllListeners();
+    const ss1 = events.find((e) => e.startsWith("subjects") && !e.includes("108"))?.split(" ")[1];
+    expect(events).toEqual([
+      "subjects 108 asked",
+      "subjects 108 answered",
+      "week 108 asked",
+      `subjects ${ss1} asked`,
+      `subjects ${ss1} answered`,
+      `week ${ss1} asked`,
+    ]);
+  });
+
   it("never shows a late reply for a class no longer chosen", async () => {
     server.use(
       http.get(api("viewTimetable"), async ({ request }) => {
@@ -130,5 +167,30 @@ describe("StaffTimetablePage", { timeout: 60_000 }, () => {
       timetableTables().slots.filter((s) => s.day === "Wednesday" && s.start_time === "13:00"),
     ).toHaveLength(1);
     server.events.removeAllListeners();
+  });
+
+  it.each([
+    [
+      "an HTML page",
+      () => new HttpResponse("<html>Gateway</html>", { headers: { "Content-Type": "text/html" } }),
+    ],
+    ["{}", () => HttpResponse.json({})],
+    ["a class of another kind", () => HttpResponse.json({ status: "success", data: "JSS 1" })],
+  ])("fails the opening load with Retry when the form-class lookup answers %s", async (_n, reply) => {
+    server.use(http.get(api("getFormTeacherClass"), reply, { once: true }));
+    await signInForTest("staff");
+    renderApp("/staff-timetable");
+    await userEvent.click(await screen.findByRole("button", { name: "Retry" }, SLOW));
+    await screen.findByRole("list", { name: "Monday lessons" }, SLOW);
+  });
+
+  it("opens as usual when the form-class lookup is refused (a teacher with no form class)", async () => {
+    server.use(
+      http.get(api("getFormTeacherClass"), () => HttpResponse.json({ status: "error" }, { status: 404 }), {
+        once: true,
+      }),
+    );
+    await openPage();
+    expect(screen.queryByRole("button", { name: "Retry" })).not.toBeInTheDocument();
   });
 });

@@ -1,6 +1,15 @@
-import { anyOf, callJson, callJsonList, isStatusSuccess, isStatusTrue } from "../../../core/http";
-import { asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
+import { isApiError } from "../../../core/apiError";
+import {
+  anyOf,
+  callJson,
+  callJsonList,
+  hasReplyMarker,
+  isStatusSuccess,
+  isStatusTrue,
+} from "../../../core/http";
+import { asRecords, asText, isRecord, type JsonRecord, malformed } from "../../../core/read";
 import { fetchSettings } from "../../admin/settings/settingsRequests";
+import { requestClassSubjects, requestStaffClasses } from "../classes/requests";
 import { withRefusalText } from "../replies";
 import { readRunningSession, type StaffIds } from "../staffSession";
 import { readSlot, type SubjectOption, type TimetableSlot } from "./slots";
@@ -22,19 +31,32 @@ export function readClasses(data: unknown): StaffClass[] {
   return asRecords(data).map((c) => ({ classId: asText(c.class_id), name: asText(c.name) }));
 }
 
-/** GET getFormTeacherClass: asked as the page opens; the timetable reads nothing of its reply. */
+/**
+ * GET getFormTeacherClass: asked as the page opens; the timetable reads nothing of its reply, but an
+ * answer that is not the endpoint's (not JSON, not an object, "data" of another kind) fails the
+ * opening load. A refusal (a teacher with no form class) changes nothing.
+ */
 export async function fetchFormTeacherClass(ids: StaffIds): Promise<void> {
-  await callJson(["getFormTeacherClass"], { query: { school_id: ids.schoolId, staff_id: ids.staffId } });
+  let reply: JsonRecord;
+  try {
+    reply = await callJson(["getFormTeacherClass"], {
+      query: { school_id: ids.schoolId, staff_id: ids.staffId },
+    });
+  } catch (error) {
+    if (isApiError(error) && error.kind === "status") return;
+    throw error;
+  }
+  const unmarked = !("data" in reply) && !hasReplyMarker(reply);
+  if (unmarked || (reply.data !== undefined && reply.data !== null && !isRecord(reply.data)))
+    throw malformed("The form class could not be read.");
 }
 
 /** GET getStaffClasses: the classes the teacher teaches and the form class. */
 export async function fetchStaffClasses(ids: StaffIds): Promise<StaffClasses> {
-  const reply = await callJson(["getStaffClasses"], {
-    query: { school_id: ids.schoolId, staff_id: ids.staffId },
-  });
+  const { reply, rows } = await requestStaffClasses(ids);
   const form = reply.form_teacher_class_id;
   return {
-    classes: readClasses(reply.data),
+    classes: readClasses(rows),
     formTeacherClassId: form === undefined || form === null || asText(form) === "" ? null : asText(form),
   };
 }
@@ -47,12 +69,8 @@ export async function fetchRunningPeriod(): Promise<{ session: string | null; te
 
 /** GET getSubjectByStaffClassId/<class>: the class's subjects for the entry dialog. */
 export async function fetchClassSubjects(ids: StaffIds, classId: string): Promise<SubjectOption[]> {
-  const rows = await callJsonList(["getSubjectByStaffClassId", classId], {
-    query: { school_id: ids.schoolId, staff_id: ids.staffId },
-    key: "data",
-    success: isStatusSuccess,
-  });
-  return asRecords(rows).map((s) => ({
+  const { rows } = await requestClassSubjects(ids, classId, { success: isStatusSuccess });
+  return rows.map((s) => ({
     subjectId: asText(s.subject_id),
     subjectName: asText(s.subject_name),
   }));

@@ -46,7 +46,7 @@ export function useTimetablePage() {
     queryFn: () => fetchStaffClasses(ids ?? IDLE),
     enabled: ready,
   });
-  useQuery({
+  const formClass = useQuery({
     queryKey: timetableKeys.formClass(ids ?? IDLE),
     queryFn: () => fetchFormTeacherClass(ids ?? IDLE).then(() => null),
     enabled: ready,
@@ -74,14 +74,18 @@ export function useTimetablePage() {
     // The entry dialog keeps offering the last good list while a new class's subjects load.
     placeholderData: keepPreviousData,
   });
+  // The chosen class's subjects are loaded first and the week once they have answered (or failed),
+  // so the entry dialog never stands over a week without its class's subjects.
+  const subjectsSettled = subjects.isFetched && !subjects.isFetching && !subjects.isPlaceholderData;
   const week = useQuery({
     queryKey: selection ? timetableKeys.week(ids ?? IDLE, selection) : [...timetableKeys.all, "none"],
     queryFn: () => fetchTimetable(ids ?? IDLE, selection as TimetableSelection),
-    enabled: ready && selection !== null,
+    enabled: ready && selection !== null && subjectsSettled,
   });
 
-  const pageLoading = !ready || period.isPending || classes.isPending;
-  const pageError = period.error ?? classes.error;
+  const pageLoading = !ready || period.isPending || classes.isPending || formClass.isPending;
+  // The form-class lookup's refusal changes nothing; an answer that is not the endpoint's fails the page.
+  const pageError = period.error ?? classes.error ?? formClass.error;
   const sessionChoices: string[] = [...TIMETABLE_SESSIONS];
   // A running session outside the fixed list is still offered, since requests use it.
   if (session !== null && !sessionChoices.includes(session)) sessionChoices.unshift(session);
@@ -93,7 +97,13 @@ export function useTimetablePage() {
     /** The opening load again; the choices made stay, the class goes back to the default. */
     retryPage: () => {
       setChosenClass(null);
-      void client.invalidateQueries({ queryKey: timetableKeys.all });
+      // The week waits for the subjects again: it is marked for reloading, not reloaded beside them.
+      const weeks = [...timetableKeys.all, "week"];
+      void client.invalidateQueries({ queryKey: weeks, refetchType: "none" });
+      void client.invalidateQueries({
+        queryKey: timetableKeys.all,
+        predicate: (q) => q.queryKey[2] !== "week",
+      });
     },
     classList,
     classId,

@@ -2,7 +2,6 @@ import type { Content, TableCell } from "pdfmake/interfaces";
 import { formatStamp } from "../../../../core/format/dates";
 import {
   A4_PORTRAIT,
-  chunkRows,
   fixedPages,
   flexWidths,
   gap,
@@ -12,12 +11,13 @@ import {
 } from "../../../../documents/layout";
 import type { PdfDocument } from "../../../../documents/pdf";
 import { continuationRow, WHITE } from "../../reports/pdf/parts";
+import { planPages, type StatementMetrics, statementMetrics } from "./statementPages";
 
 /**
  * The finance statements' one page plan (transactions, expenses, the class fee tracker): fixed A4
- * portrait pages of a set number of rows; the first page opens with the title block and the total
- * boxes, later pages with a continuation line; the last page closes with the row count and a
- * figure, the others with their page number.
+ * portrait pages of at most a set number of rows, each page holding the rows that fit whole; the
+ * first page opens with the title block and the total boxes, later pages with a continuation line;
+ * the last page closes with the row count and a figure, the others with their page number.
  */
 
 export interface StatementColumn<R> {
@@ -59,6 +59,10 @@ export interface StatementPlan<R> {
   /** The last page's closing line: a count at the left, a figure at the right. */
   closing: { count: string; countFontSize: number; right: Content; rightHeight: number };
 }
+
+export const CELL_SIZE = 7;
+export const HEADING_SIZE = 8;
+export const CONTINUATION_GAP = 8;
 
 function titleBlock<R>(plan: StatementPlan<R>, now: Date): Content {
   return {
@@ -133,19 +137,25 @@ function firstPageTop<R>(plan: StatementPlan<R>, now: Date, contentWidth: number
   ];
 }
 
-function table<R>(plan: StatementPlan<R>, rows: readonly R[], offset: number): Content {
+function table<R>(plan: StatementPlan<R>, cells: readonly string[][]): Content {
   const header: TableCell[] = plan.columns.map((c) => ({
     text: c.heading,
     bold: true,
-    fontSize: 8,
+    fontSize: HEADING_SIZE,
     color: WHITE,
     verticalAlignment: "middle",
   }));
-  const body = rows.map((row, i): TableCell[] =>
-    plan.columns.map((c) => ({ text: c.cell(row, offset + i), fontSize: 7, verticalAlignment: "middle" })),
+  const body = cells.map((row): TableCell[] =>
+    row.map((text) => ({ text, fontSize: CELL_SIZE, verticalAlignment: "middle" })),
   );
   return {
-    table: { headerRows: 1, widths: flexWidths(plan.columns.map((c) => c.flex)), body: [header, ...body] },
+    table: {
+      headerRows: 1,
+      // The pages are planned so every row fits whole; should one ever not, it moves whole.
+      dontBreakRows: true,
+      widths: flexWidths(plan.columns.map((c) => c.flex)),
+      body: [header, ...body],
+    },
     layout: gridLayout({
       lineColor: "#EEEEEE",
       lineWidth: plan.lineWidth,
@@ -157,14 +167,20 @@ function table<R>(plan: StatementPlan<R>, rows: readonly R[], offset: number): C
 
 export function buildStatementPdf<R>(plan: StatementPlan<R>, now: Date): PdfDocument {
   const contentWidth = A4_PORTRAIT.width - 2 * plan.margin;
-  const chunks = chunkRows(plan.rows, plan.rowsPerPage);
+  const cells = plan.rows.map((row, index) => plan.columns.map((c) => c.cell(row, index)));
+  const countHeight = lineHeight(plan.closing.countFontSize);
+  const closingHeight = 12 + Math.max(countHeight, plan.closing.rightHeight);
+  const metrics: StatementMetrics = statementMetrics(plan, contentWidth, closingHeight, CONTINUATION_GAP);
+  const chunks = planPages(cells, metrics, plan.rowsPerPage);
   const pages = chunks.map((chunk, i) => [
     ...(i === 0
       ? firstPageTop(plan, now, contentWidth)
-      : [continuationRow(plan.continuation.document, i + 1, chunks.length, plan.continuation.scope), gap(8)]),
-    table(plan, chunk, i * plan.rowsPerPage),
+      : [
+          continuationRow(plan.continuation.document, i + 1, chunks.length, plan.continuation.scope),
+          gap(CONTINUATION_GAP),
+        ]),
+    table(plan, chunk),
   ]);
-  const countHeight = lineHeight(plan.closing.countFontSize);
   return fixedPages({
     size: A4_PORTRAIT,
     margin: plan.margin,
@@ -182,7 +198,7 @@ export function buildStatementPdf<R>(plan: StatementPlan<R>, now: Date): PdfDocu
         { width: "auto", stack: [plan.closing.right] },
       ],
     },
-    closingHeight: 12 + Math.max(countHeight, plan.closing.rightHeight),
+    closingHeight,
   });
 }
 

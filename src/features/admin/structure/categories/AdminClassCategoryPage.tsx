@@ -10,10 +10,16 @@ import { FormDialog } from "../../../../widgets/form/FormDialog";
 import { FormTextField } from "../../../../widgets/form/fields";
 import { LoadState } from "../../../../widgets/LoadState";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
+import {
+  BandButton,
+  MetricsBand,
+  RegistryRow,
+  RegistrySearch,
+  useTarget,
+} from "../../../../widgets/registry/RegistryParts";
 import { showToast } from "../../../../widgets/toast";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
 import type { ClassCategoryRecord } from "../records";
-import { BandButton, MetricsBand, RegistryRow, RegistrySearch, useTarget } from "../registry/RegistryParts";
 import {
   addCategory,
   deleteCategory,

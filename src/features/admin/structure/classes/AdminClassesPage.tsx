@@ -11,18 +11,31 @@ import { FormTextField } from "../../../../widgets/form/fields";
 import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
+import {
+  type ChoicesFailure,
+  ChoicesFailureLine,
+  choicesFailure,
+} from "../../../../widgets/registry/FilterSelect";
+import {
+  BandButton,
+  MetricsBand,
+  RegistryRow,
+  RegistrySearch,
+  useTarget,
+} from "../../../../widgets/registry/RegistryParts";
 import { showToast } from "../../../../widgets/toast";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
 import type { ClassRecord, SectionRecord } from "../records";
-import { BandButton, MetricsBand, RegistryRow, RegistrySearch, useTarget } from "../registry/RegistryParts";
 import {
   addClass,
+  CATEGORIES_FAILED,
   CLASS_PAGE_SIZE,
   type ClassPage,
   deleteClass,
   fetchCategoryNames,
   fetchClassPage,
   fetchSections,
+  SECTIONS_FAILED,
   updateClass,
 } from "./classRequests";
 
@@ -44,7 +57,7 @@ export function AdminClassesPage() {
       return { ...result, lastPage: result.pages };
     },
   });
-  // Side lists of the form; a failure keeps what they held.
+  // Side lists of the form; a failure keeps what they held and is said under its picker.
   const sections = useQuery({ queryKey: ["admin", "sections"], queryFn: fetchSections, retry: false });
   const categories = useQuery({
     queryKey: ["admin", "category-names"],
@@ -106,6 +119,8 @@ export function AdminClassesPage() {
             record={editing}
             sections={sections.data ?? []}
             categories={categories.data ?? []}
+            sectionsFailure={choicesFailure(sections, SECTIONS_FAILED)}
+            categoriesFailure={choicesFailure(categories, CATEGORIES_FAILED)}
             onClose={() => {
               setAdding(false);
               target.close();
@@ -149,6 +164,8 @@ function ClassFormDialog({
   record,
   sections,
   categories,
+  sectionsFailure,
+  categoriesFailure,
   onClose,
   onSaved,
 }: {
@@ -156,6 +173,8 @@ function ClassFormDialog({
   record: ClassRecord | null;
   sections: readonly SectionRecord[];
   categories: readonly string[];
+  sectionsFailure?: ChoicesFailure;
+  categoriesFailure?: ChoicesFailure;
   onClose: () => void;
   onSaved: (mode: "add" | "edit") => void;
 }) {
@@ -206,6 +225,7 @@ function ClassFormDialog({
           <MenuItem value={sectionId}>{record?.section ?? sectionId}</MenuItem>
         )}
       </FormTextField>
+      {sectionsFailure && <ChoicesFailureLine failure={sectionsFailure} onFrame={false} />}
       <FormTextField name="category" label="Category" select>
         {categories.map((c) => (
           <MenuItem key={c} value={c}>
@@ -216,6 +236,7 @@ function ClassFormDialog({
           <MenuItem value={category}>{category}</MenuItem>
         )}
       </FormTextField>
+      {categoriesFailure && <ChoicesFailureLine failure={categoriesFailure} onFrame={false} />}
     </FormDialog>
   );
 }

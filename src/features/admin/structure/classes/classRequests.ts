@@ -39,6 +39,10 @@ export async function fetchClassPage(page: number, search: string): Promise<Clas
   };
 }
 
+/** Said under a sections picker when the list did not load. */
+export const SECTIONS_FAILED = "Sections could not be loaded.";
+export const CATEGORIES_FAILED = "Categories could not be loaded.";
+
 export async function fetchSections(): Promise<SectionRecord[]> {
   const data = await call(
     ["getSections"],
@@ -49,7 +53,7 @@ export async function fetchSections(): Promise<SectionRecord[]> {
   return listAt(data, "data", true).map(readSection);
 }
 
-/** The category names for the class form; a failure keeps the previous list (logged). */
+/** The category names for the class form; a failure rejects, and the form says so under its picker. */
 export async function fetchCategoryNames(): Promise<string[]> {
   const data = await call(
     ["getClassCategories"],

@@ -21,6 +21,7 @@ import {
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
 import { AppDialog } from "../../../../widgets/AppDialog";
+import { DateBox } from "../../../../widgets/DatePick";
 import { LoadState } from "../../../../widgets/LoadState";
 import { showToast } from "../../../../widgets/toast";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
@@ -190,14 +191,15 @@ function CycleDialog({
             </MenuItem>
           ))}
         </TextField>
-        <TextField
-          fullWidth
-          type="date"
+        <DateBox
+          caption="Term Resumption Calendar Target"
           label="Term Resumption Calendar Target"
           value={date ?? ""}
-          onChange={(event) => setDate(event.target.value === "" ? null : event.target.value)}
-          helperText={date ? undefined : "Select Target Date"}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: "2020-01-01", max: "2050-01-01" } }}
+          display={(d) => (d === "" ? "Select Target Date" : d)}
+          min="2020-01-01"
+          max="2050-01-01"
+          onPick={setDate}
+          sx={{ minHeight: 56, mt: 1 }}
         />
         {problem && (
           <Alert severity="error" sx={{ mt: 2 }}>

@@ -1,5 +1,5 @@
 import { asText } from "../../../../core/read";
-import { fetchSettings, updateSettings } from "../../settings/settingsRequests";
+import { fetchSettingsToEdit, updateSettings } from "../../settings/settingsRequests";
 
 /** The running session, term and resumption date of the school, and their one write. */
 
@@ -43,7 +43,7 @@ function textOrNull(value: unknown, key: string): string | null {
 }
 
 export async function fetchSessionCycle(): Promise<SessionCycle> {
-  const record = await fetchSettings("Unable to load academic configurations");
+  const record = await fetchSettingsToEdit("Unable to load academic configurations");
   const raw = record.raw;
   const idText = asText(raw.id).trim();
   const dateText = asText(raw.term_resumption_date).trim();

@@ -1,3 +1,4 @@
+import { useQuery } from "@tanstack/react-query";
 import { isRecord } from "../../../../core/read";
 import { settings } from "../../../../core/settings";
 import { fetchAdminClasses } from "../../academictools/adminClasses";
@@ -62,6 +63,11 @@ export async function fetchStudentPage(page: number, filters: StudentFilters): P
 export async function fetchAdminClassRecords(): Promise<ClassRecord[]> {
   const classes = await fetchAdminClasses(await readAdminIds());
   return classes.map(({ row }) => readClass(row));
+}
+
+/** The class choices of the people registries' forms and filters: one query they all share. */
+export function useClassChoices() {
+  return useQuery({ queryKey: ["admin", "class-choices"], queryFn: fetchAdminClassRecords, retry: false });
 }
 
 export function deleteStudent(studentId: string): Promise<boolean> {

@@ -12,17 +12,18 @@ import { FormTextField } from "../../../../widgets/form/fields";
 import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
 import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { showToast } from "../../../../widgets/toast";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
-import type { ClassRecord, SubjectRecord } from "../records";
+import { choicesFailure, FilterSelect } from "../../../../widgets/registry/FilterSelect";
 import {
   BandButton,
-  FilterSelect,
   MetricsBand,
   RegistryRow,
   RegistrySearch,
   useTarget,
-} from "../registry/RegistryParts";
+} from "../../../../widgets/registry/RegistryParts";
+import { showToast } from "../../../../widgets/toast";
+import { CLASSES_FAILED } from "../../academictools/adminClasses";
+import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import type { ClassRecord, SubjectRecord } from "../records";
 import { CopySubjectsDialog } from "./CopySubjectsDialog";
 import {
   addSubject,
@@ -111,6 +112,7 @@ export function AdminSubjectsPage() {
                 ["", "All Allocated Frameworks"],
                 ...classList.map((c) => [c.classId, c.name] as [string, string]),
               ]}
+              failure={choicesFailure(classes, CLASSES_FAILED)}
             />
           </Box>
           <PullToRefresh onRefresh={() => list.refresh()}>

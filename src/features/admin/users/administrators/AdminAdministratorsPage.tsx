@@ -4,48 +4,25 @@ import LockReset from "@mui/icons-material/LockReset";
 import PersonAdd from "@mui/icons-material/PersonAdd";
 import Refresh from "@mui/icons-material/Refresh";
 import Visibility from "@mui/icons-material/Visibility";
-import { Box, IconButton, MenuItem } from "@mui/material";
-import { useEffect, useState } from "react";
-import { useForm } from "react-hook-form";
+import { IconButton } from "@mui/material";
 import { describeFailure } from "../../../../core/apiError";
 import { settings } from "../../../../core/settings";
-import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
-import { FormDialog } from "../../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../../widgets/form/fields";
-import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
-import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { showToast } from "../../../../widgets/toast";
+import { RegistryFrame, unlessRefused } from "../../../../widgets/registry/RegistryFrame";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
 import { unanswered } from "../../structure/call";
-import {
-  ActionsSheet,
-  BandButton,
-  MetricsBand,
-  ProcessingOverlay,
-  RegistryRow,
-  RegistrySearch,
-  SummaryDialog,
-  useProcessing,
-  useTarget,
-} from "../../structure/registry/RegistryParts";
+import { passwordReset } from "../passwordReset";
 import { type AdministratorRecord, administratorName } from "../records";
+import { AdministratorFormDialog } from "./AdministratorFormDialog";
 import {
   ADMIN_PAGE_SIZE,
-  ADMIN_ROLES,
-  type AdminFormValues,
   type AdminPage,
-  adminFormStart,
   deleteAdministrator,
   fetchAdministratorPage,
-  passwordBlankProblem,
-  positionChoices,
   resetAdministratorPassword,
-  saveAdministrator,
 } from "./adminRequests";
 
 const TOAST_MS = 2000;
-type Action = "actions" | "view" | "reset" | "delete";
 type AdminResult = AdminPage & { hasMore: boolean };
 
 export const administratorsKey = ["admin", "administrators"] as const;
@@ -63,248 +40,115 @@ export function AdminAdministratorsPage() {
       return { ...result, hasMore: page < result.pages && loaded < result.total };
     },
   });
-  const [processing, withProcessing] = useProcessing();
-  const target = useTarget<Action, AdministratorRecord>();
-  const [form, setForm] = useState<{ record: AdministratorRecord | null } | null>(null);
   const reload = () => void list.refresh();
-  const actions = target.is("actions");
-  const viewing = target.is("view");
-  const resetting = target.is("reset");
-  const deleting = target.is("delete");
 
   return (
     <AdminPageScaffold
       title="Admin Management"
       body={
-        <Box>
-          <MetricsBand
-            caption="Administrators Run:"
-            title={`${list.head?.total ?? 0} Accounts Listed`}
-            subtitle={`Active: ${list.head?.active ?? 0}  •  Suspended: ${list.head?.inactive ?? 0}`}
-            action={
-              <BandButton
-                label="Enroll Admin"
-                icon={<PersonAdd />}
-                onClick={() => setForm({ record: null })}
-              />
-            }
-          />
-          <RegistrySearch
-            value={list.search}
-            onChange={list.setSearch}
-            placeholder="Search name, profile string maps..."
-            end={
+        <RegistryFrame
+          list={list}
+          toastMs={TOAST_MS}
+          name={administratorName}
+          band={{
+            caption: "Administrators Run:",
+            title: `${list.head?.total ?? 0} Accounts Listed`,
+            subtitle: `Active: ${list.head?.active ?? 0}  •  Suspended: ${list.head?.inactive ?? 0}`,
+            add: { label: "Enroll Admin", icon: <PersonAdd /> },
+          }}
+          search={{
+            placeholder: "Search name, profile string maps...",
+            end: (
               <IconButton aria-label="Refresh" onClick={reload} sx={{ color: "#fff" }}>
                 <Refresh />
               </IconButton>
-            }
-          />
-          <PullToRefresh onRefresh={() => list.refresh()}>
-            <PagedList
-              list={list}
-              variant="page"
-              rowKey={(a) => a.adminId}
-              emptyText="No admin entries found matching terms"
-              renderRow={(a) => {
-                const active = a.status === "1";
-                return (
-                  <RegistryRow
-                    letter={administratorName(a).charAt(0) || "A"}
-                    avatarColor={active ? "#2E7D32" : "#C62828"}
-                    title={administratorName(a)}
-                    lines={[
-                      a.email ?? "No email pointer",
-                      `Role: ${a.role ?? "Basic Admin"} • Position: ${a.position ?? "Administrator"}`,
-                    ]}
-                    onMore={() => target.open("actions", a)}
-                    moreLabel={`Actions for ${administratorName(a)}`}
-                  />
-                );
-              }}
+            ),
+          }}
+          rowKey={(a) => a.adminId}
+          emptyText="No admin entries found matching terms"
+          initial="A"
+          row={(a) => ({
+            title: administratorName(a),
+            avatarColor: a.status === "1" ? "#2E7D32" : "#C62828",
+            lines: [
+              a.email ?? "No email pointer",
+              `Role: ${a.role ?? "Basic Admin"} • Position: ${a.position ?? "Administrator"}`,
+            ],
+          })}
+          actions={() => [
+            { label: "Inspect Parameters Card", icon: <Visibility />, opens: "view" },
+            { label: "Modify Profile Registers", icon: <Edit />, opens: "form" },
+            {
+              label: `Force Credential Reset (${settings.defaultResetPassword})`,
+              icon: <LockReset />,
+              opens: "reset",
+            },
+            { label: "Purge Administrator Account", icon: <Delete />, danger: true, opens: "delete" },
+          ]}
+          summary={{
+            opens: "view",
+            title: administratorName,
+            closeLabel: "Close Workspace",
+            rows: (a) => [
+              ["Role Assignment", a.role ?? "Basic Admin"],
+              ["Email Pointer", a.email ?? "N/A"],
+              ["Hotline Contact", a.phone ?? "N/A"],
+              ["Security Privilege", a.role ?? "N/A"],
+              ["Assigned Position", a.position ?? "N/A"],
+              ["Operational Status", a.status === "1" ? "Active Matrix Status" : "Deactivated Node Profile"],
+            ],
+          }}
+          confirmations={[
+            {
+              opens: "delete",
+              title: "Delete Admin",
+              confirmLabel: "Purge Account",
+              text: (name) =>
+                `Are you completely sure you want to purge ${name} from the core institutional system registry? This execution breaks active session states immediately.`,
+              processing: true,
+              run: (a) =>
+                unlessRefused(
+                  deleteAdministrator(a.adminId),
+                  "The administrator account could not be deleted.",
+                ),
+              failureText: (error) => describeFailure(error),
+              toast: () => "Administrator record successfully purged.",
+              reloads: true,
+            },
+            passwordReset<AdministratorRecord>({
+              confirmLabel: "Reset Password",
+              text: (name) =>
+                `Force overwrite the password configuration for ${name} back to default '${settings.defaultResetPassword}'?`,
+              processing: true,
+              run: (a) =>
+                unlessRefused(
+                  resetAdministratorPassword(a.adminId),
+                  "Server rejected the configuration update parameter stream.",
+                ),
+              failureText: (error) =>
+                describeFailure(error, unanswered("Network pipeline crash mutating register.")),
+              toast: (a) =>
+                `Password code sequence for ${administratorName(a)} initialized to '${settings.defaultResetPassword}' successfully.`,
+              reloads: true,
+            }),
+          ]}
+          dialogs={({ form, saved }) => (
+            <AdministratorFormDialog
+              open={form.open}
+              record={form.record}
+              onClose={form.close}
+              onSaved={(mode) =>
+                saved(
+                  mode === "add"
+                    ? "Administrator profile written completely."
+                    : "Administrator records successfully committed.",
+                )
+              }
             />
-          </PullToRefresh>
-          <ActionsSheet
-            open={actions !== null}
-            title={actions ? administratorName(actions) : ""}
-            onClose={target.close}
-            entries={
-              actions
-                ? [
-                    {
-                      label: "Inspect Parameters Card",
-                      icon: <Visibility />,
-                      onSelect: () => target.open("view", actions),
-                    },
-                    {
-                      label: "Modify Profile Registers",
-                      icon: <Edit />,
-                      onSelect: () => setForm({ record: actions }),
-                    },
-                    {
-                      label: `Force Credential Reset (${settings.defaultResetPassword})`,
-                      icon: <LockReset />,
-                      onSelect: () => target.open("reset", actions),
-                    },
-                    {
-                      label: "Purge Administrator Account",
-                      icon: <Delete />,
-                      danger: true,
-                      onSelect: () => target.open("delete", actions),
-                    },
-                  ]
-                : []
-            }
-          />
-          <SummaryDialog
-            open={viewing !== null}
-            title={viewing ? administratorName(viewing) : ""}
-            closeLabel="Close Workspace"
-            onClose={target.close}
-            rows={
-              viewing
-                ? [
-                    ["Role Assignment", viewing.role ?? "Basic Admin"],
-                    ["Email Pointer", viewing.email ?? "N/A"],
-                    ["Hotline Contact", viewing.phone ?? "N/A"],
-                    ["Security Privilege", viewing.role ?? "N/A"],
-                    ["Assigned Position", viewing.position ?? "N/A"],
-                    [
-                      "Operational Status",
-                      viewing.status === "1" ? "Active Matrix Status" : "Deactivated Node Profile",
-                    ],
-                  ]
-                : []
-            }
-          />
-          <ConfirmDialog
-            open={deleting !== null}
-            title="Delete Admin"
-            confirmLabel="Purge Account"
-            text={`Are you completely sure you want to purge ${deleting ? administratorName(deleting) : ""} from the core institutional system registry? This execution breaks active session states immediately.`}
-            onConfirm={() =>
-              withProcessing(async () => {
-                if (!deleting || !(await deleteAdministrator(deleting.adminId)))
-                  throw new Error("The administrator account could not be deleted.");
-              })
-            }
-            failureText={(error) => describeFailure(error)}
-            onClose={target.close}
-            onDone={() => {
-              showToast("Administrator record successfully purged.", { success: true, duration: TOAST_MS });
-              reload();
-            }}
-          />
-          <ConfirmDialog
-            open={resetting !== null}
-            title="Reset Password"
-            destructive={false}
-            confirmLabel="Reset Password"
-            text={`Force overwrite the password configuration for ${resetting ? administratorName(resetting) : ""} back to default '${settings.defaultResetPassword}'?`}
-            onConfirm={() =>
-              withProcessing(async () => {
-                if (!(await resetAdministratorPassword(resetting?.adminId ?? "")))
-                  throw new Error("Server rejected the configuration update parameter stream.");
-              })
-            }
-            failureText={(error) =>
-              describeFailure(error, unanswered("Network pipeline crash mutating register."))
-            }
-            onClose={target.close}
-            onDone={() => {
-              showToast(
-                `Password code sequence for ${resetting ? administratorName(resetting) : ""} initialized to '${settings.defaultResetPassword}' successfully.`,
-                { success: true, duration: TOAST_MS },
-              );
-              reload();
-            }}
-          />
-          <AdministratorFormDialog
-            open={form !== null}
-            record={form?.record ?? null}
-            onClose={() => setForm(null)}
-            onSaved={(mode) => {
-              showToast(
-                mode === "add"
-                  ? "Administrator profile written completely."
-                  : "Administrator records successfully committed.",
-                { success: true, duration: TOAST_MS },
-              );
-              reload();
-            }}
-          />
-          <ProcessingOverlay open={processing} text="Processing Credential Updates..." />
-        </Box>
+          )}
+          processingText="Processing Credential Updates..."
+        />
       }
     />
-  );
-}
-
-function AdministratorFormDialog({
-  open,
-  record,
-  onClose,
-  onSaved,
-}: {
-  open: boolean;
-  record: AdministratorRecord | null;
-  onClose: () => void;
-  onSaved: (mode: "add" | "edit") => void;
-}) {
-  const form = useForm<AdminFormValues>({ defaultValues: adminFormStart(record) });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the sheet opens
-  useEffect(() => {
-    if (open) form.reset(adminFormStart(record));
-  }, [open, record]);
-  const role = form.watch("role");
-  const position = form.watch("position");
-  const status = form.watch("status");
-  return (
-    <FormDialog
-      open={open}
-      title={record ? "Edit Administrator Profile" : "Add New School Administrator"}
-      form={form}
-      submitLabel={record ? "Update Account" : "Save Account"}
-      onClose={onClose}
-      onDone={() => onSaved(record ? "edit" : "add")}
-      failureText={(error) => describeFailure(error, unanswered("Network pipeline error connection failed."))}
-      onSubmit={async (values) => {
-        if (values.firstName.trim() === "" || values.lastName.trim() === "" || values.email.trim() === "")
-          throw new Error("Please fill all required profile markers");
-        await saveAdministrator(record, values);
-      }}
-    >
-      <FormTextField name="firstName" label="First Name" />
-      <FormTextField name="lastName" label="Last Name" />
-      <FormTextField name="email" label="Email Address" type="email" />
-      <FormTextField name="phone" label="Phone Hotline Number" type="tel" />
-      {!record && (
-        <FormTextField
-          name="password"
-          label="Default Access Password"
-          type="password"
-          autoComplete="new-password"
-          rules={{ validate: (value: unknown) => passwordBlankProblem(String(value ?? "")) ?? true }}
-        />
-      )}
-      <FormTextField name="role" label="System Access Security Role" select>
-        {(ADMIN_ROLES.some((r) => r === role) ? [...ADMIN_ROLES] : [...ADMIN_ROLES, role]).map((r) => (
-          <MenuItem key={r} value={r}>
-            {r}
-          </MenuItem>
-        ))}
-      </FormTextField>
-      <FormTextField name="position" label="Administrative Position" select>
-        {positionChoices(position).map((p) => (
-          <MenuItem key={p.value} value={p.value}>
-            {p.label}
-          </MenuItem>
-        ))}
-      </FormTextField>
-      <FormTextField name="status" label="Account Status" select>
-        <MenuItem value="1">Active</MenuItem>
-        <MenuItem value="0">Inactive</MenuItem>
-        {status !== "1" && status !== "0" && <MenuItem value={status}>{status}</MenuItem>}
-      </FormTextField>
-    </FormDialog>
   );
 }

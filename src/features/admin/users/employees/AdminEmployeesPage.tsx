@@ -3,30 +3,15 @@ import Delete from "@mui/icons-material/Delete";
 import Edit from "@mui/icons-material/Edit";
 import PersonAdd from "@mui/icons-material/PersonAdd";
 import Visibility from "@mui/icons-material/Visibility";
-import { Box, IconButton } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { useState } from "react";
 import { describeFailure } from "../../../../core/apiError";
 import { formatNaira } from "../../../../core/format/money";
 import { asText } from "../../../../core/read";
-import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
-import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
-import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { showToast } from "../../../../widgets/toast";
+import { RegistryFrame } from "../../../../widgets/registry/RegistryFrame";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
 import { unanswered } from "../../structure/call";
-import {
-  ActionsSheet,
-  BandButton,
-  MetricsBand,
-  ProcessingOverlay,
-  RegistryRow,
-  RegistrySearch,
-  SummaryDialog,
-  useProcessing,
-  useTarget,
-} from "../../structure/registry/RegistryParts";
 import { type EmployeeRecord, employeeName, isActiveEmployee } from "../records";
 import { EmployeeFormDialog } from "./EmployeeFormDialog";
 import {
@@ -38,7 +23,6 @@ import {
   fetchEmployeePage,
 } from "./employeeRequests";
 
-type Action = "actions" | "view" | "delete";
 type EmployeeResult = EmployeePage & { hasMore: boolean; total: number };
 
 export const employeesKey = ["admin", "employees"] as const;
@@ -65,36 +49,23 @@ export function AdminEmployeesPage() {
       };
     },
   });
-  const [processing, withProcessing] = useProcessing();
-  const target = useTarget<Action, EmployeeRecord>();
-  const [form, setForm] = useState<{ record: EmployeeRecord | null } | null>(null);
-  const reload = () => void list.refresh();
-  const actions = target.is("actions");
-  const viewing = target.is("view");
-  const deleting = target.is("delete");
 
   return (
     <AdminPageScaffold
       title="Employee Directory"
       body={
-        <Box>
-          <MetricsBand
-            caption="Workforce Run:"
-            title={naira(list.head?.totalActiveSalary ?? 0)}
-            subtitle={`Total Count: ${list.head?.totalRecords ?? 0} records`}
-            action={
-              <BandButton
-                label="Add Employee"
-                icon={<PersonAdd />}
-                onClick={() => setForm({ record: null })}
-              />
-            }
-          />
-          <RegistrySearch
-            value={list.search}
-            onChange={list.setSearch}
-            placeholder="Search name, roles, parameters..."
-            end={
+        <RegistryFrame
+          list={list}
+          name={employeeName}
+          band={{
+            caption: "Workforce Run:",
+            title: naira(list.head?.totalActiveSalary ?? 0),
+            subtitle: `Total Count: ${list.head?.totalRecords ?? 0} records`,
+            add: { label: "Add Employee", icon: <PersonAdd /> },
+          }}
+          search={{
+            placeholder: "Search name, roles, parameters...",
+            end: (
               <IconButton
                 aria-label="Clear search"
                 onClick={() => list.setSearch("")}
@@ -102,112 +73,68 @@ export function AdminEmployeesPage() {
               >
                 <Clear />
               </IconButton>
-            }
-          />
-          <PullToRefresh onRefresh={() => list.refresh()}>
-            <PagedList
-              list={list}
-              variant="page"
-              rowKey={(e) => e.employeeId}
-              emptyText="No records locate matching parameters"
-              renderRow={(e) => {
-                const title = `${e.firstName ?? ""} ${e.lastName ?? "Staff"}`.trim();
-                return (
-                  <RegistryRow
-                    letter={title.charAt(0) || "E"}
-                    avatarColor={isActiveEmployee(e.status) ? "#2E7D32" : "#C62828"}
-                    title={title}
-                    lines={[
-                      `${e.role ?? "Staff"} • ${e.phoneNumber ?? "No phone contact"}`,
-                      `Base Pay: ${naira(e.baseSalary)}`,
-                    ]}
-                    onMore={() => target.open("actions", e)}
-                    moreLabel={`Actions for ${employeeName(e)}`}
-                  />
-                );
-              }}
+            ),
+          }}
+          rowKey={(e) => e.employeeId}
+          emptyText="No records locate matching parameters"
+          initial="E"
+          row={(e) => ({
+            title: `${e.firstName ?? ""} ${e.lastName ?? "Staff"}`.trim(),
+            avatarColor: isActiveEmployee(e.status) ? "#2E7D32" : "#C62828",
+            lines: [
+              `${e.role ?? "Staff"} • ${e.phoneNumber ?? "No phone contact"}`,
+              `Base Pay: ${naira(e.baseSalary)}`,
+            ],
+          })}
+          actions={() => [
+            { label: "View Profile Card", icon: <Visibility />, opens: "view" },
+            { label: "Modify Details", icon: <Edit />, opens: "form" },
+            { label: "Drop System Record", icon: <Delete />, danger: true, opens: "delete" },
+          ]}
+          summary={{
+            opens: "view",
+            title: (e) => `${employeeName(e)} · Staff Assignment Code: ${e.staffCode ?? "Pending"}`,
+            closeLabel: "Close Workspace",
+            rows: (e) => [
+              ["Role Group", e.role ?? "Staff"],
+              ["Phone Number", e.phoneNumber ?? "N/A"],
+              ["Address details", e.address ?? "N/A"],
+              ["Base Salary Amount", `₦ ${e.baseSalary === undefined ? "0.00" : asText(e.baseSalary)}`],
+              ["Settlement Bank", e.bankName ?? "N/A"],
+              ["Routing Sort Code", e.bankCode ?? "N/A"],
+              ["Account Number", e.accountNumber ?? "N/A"],
+              ["Account Label", e.accountName ?? "N/A"],
+              ["System Status", isActiveEmployee(e.status) ? "Active" : "Inactive"],
+            ],
+          }}
+          confirmations={[
+            {
+              opens: "delete",
+              title: "Confirm Record Drop",
+              text: (name) =>
+                `Are you certain you want to remove ${name}? Payroll operations tracking matrices will fail validation tests.`,
+              processing: true,
+              run: (e) => deleteEmployee(e.employeeId),
+              failureText: (error) =>
+                describeFailure(error, unanswered("Server internal database mapping exception.")),
+              toast: () => "Employee profile dropped cleanly.",
+              reloads: true,
+            },
+          ]}
+          dialogs={({ form, withProcessing, saved }) => (
+            <EmployeeFormDialog
+              open={form.open}
+              record={form.record}
+              banks={banks.data ?? []}
+              withProcessing={withProcessing}
+              onClose={form.close}
+              onSaved={(mode) =>
+                saved(mode === "edit" ? "Employee data metrics modified" : "Employee added successfully")
+              }
             />
-          </PullToRefresh>
-          <ActionsSheet
-            open={actions !== null}
-            title={actions ? employeeName(actions) : ""}
-            onClose={target.close}
-            entries={
-              actions
-                ? [
-                    {
-                      label: "View Profile Card",
-                      icon: <Visibility />,
-                      onSelect: () => target.open("view", actions),
-                    },
-                    { label: "Modify Details", icon: <Edit />, onSelect: () => setForm({ record: actions }) },
-                    {
-                      label: "Drop System Record",
-                      icon: <Delete />,
-                      danger: true,
-                      onSelect: () => target.open("delete", actions),
-                    },
-                  ]
-                : []
-            }
-          />
-          <SummaryDialog
-            open={viewing !== null}
-            title={
-              viewing
-                ? `${employeeName(viewing)} · Staff Assignment Code: ${viewing.staffCode ?? "Pending"}`
-                : ""
-            }
-            closeLabel="Close Workspace"
-            onClose={target.close}
-            rows={
-              viewing
-                ? [
-                    ["Role Group", viewing.role ?? "Staff"],
-                    ["Phone Number", viewing.phoneNumber ?? "N/A"],
-                    ["Address details", viewing.address ?? "N/A"],
-                    [
-                      "Base Salary Amount",
-                      `₦ ${viewing.baseSalary === undefined ? "0.00" : asText(viewing.baseSalary)}`,
-                    ],
-                    ["Settlement Bank", viewing.bankName ?? "N/A"],
-                    ["Routing Sort Code", viewing.bankCode ?? "N/A"],
-                    ["Account Number", viewing.accountNumber ?? "N/A"],
-                    ["Account Label", viewing.accountName ?? "N/A"],
-                    ["System Status", isActiveEmployee(viewing.status) ? "Active" : "Inactive"],
-                  ]
-                : []
-            }
-          />
-          <ConfirmDialog
-            open={deleting !== null}
-            title="Confirm Record Drop"
-            text={`Are you certain you want to remove ${deleting ? employeeName(deleting) : ""}? Payroll operations tracking matrices will fail validation tests.`}
-            onConfirm={() => withProcessing(() => deleteEmployee(deleting?.employeeId ?? ""))}
-            failureText={(error) =>
-              describeFailure(error, unanswered("Server internal database mapping exception."))
-            }
-            onClose={target.close}
-            onDone={() => {
-              showToast("Employee profile dropped cleanly.", { success: true });
-              reload();
-            }}
-          />
-          <EmployeeFormDialog
-            open={form !== null}
-            record={form?.record ?? null}
-            banks={banks.data ?? []}
-            withProcessing={withProcessing}
-            onClose={() => setForm(null)}
-            onSaved={(mode) => {
-              showToast(mode === "edit" ? "Employee data metrics modified" : "Employee added successfully", {
-                success: true,
-              });
-              reload();
-            }}
-          />
-          <ProcessingOverlay open={processing} text="Processing Ledger Dispatch..." />
-        </Box>
+          )}
+          processingText="Processing Ledger Dispatch..."
+        />
       }
     />
   );

@@ -3,29 +3,16 @@ import Edit from "@mui/icons-material/Edit";
 import FamilyRestroom from "@mui/icons-material/FamilyRestroom";
 import GroupAdd from "@mui/icons-material/GroupAdd";
 import LockReset from "@mui/icons-material/LockReset";
-import { Box } from "@mui/material";
-import { useQuery } from "@tanstack/react-query";
-import { useState } from "react";
 import { describeFailure } from "../../../../core/apiError";
 import { settings } from "../../../../core/settings";
-import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
-import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
-import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { showToast } from "../../../../widgets/toast";
+import { choicesFailure } from "../../../../widgets/registry/FilterSelect";
+import { RegistryFrame, unlessRefused, withLastPage } from "../../../../widgets/registry/RegistryFrame";
+import { CLASSES_FAILED } from "../../academictools/adminClasses";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
 import { unanswered } from "../../structure/call";
-import {
-  ActionsSheet,
-  BandButton,
-  MetricsBand,
-  ProcessingOverlay,
-  RegistryRow,
-  RegistrySearch,
-  useProcessing,
-  useTarget,
-} from "../../structure/registry/RegistryParts";
-import { fetchAdminClassRecords } from "../../structure/students/studentRequests";
+import { useClassChoices } from "../../structure/students/studentRequests";
+import { passwordReset } from "../passwordReset";
 import { type ParentRecord, parentName } from "../records";
 import { ParentFormDialog } from "./ParentFormDialog";
 import {
@@ -38,154 +25,90 @@ import {
 import { WardsDialog } from "./WardsDialog";
 
 type ParentResult = ParentPage & { lastPage: number };
-type Action = "actions" | "wards" | "reset" | "delete";
 
 export const parentsKey = ["admin", "parents"] as const;
 
 /** The parents (guardians) registry. */
 export function AdminParentsPage() {
-  const classes = useQuery({
-    queryKey: ["admin", "class-choices"],
-    queryFn: fetchAdminClassRecords,
-    retry: false,
-  });
+  const classes = useClassChoices();
   const list = usePagedList<ParentRecord, undefined, ParentResult>({
     key: parentsKey,
     limit: PARENT_PAGE_SIZE,
     keepRowsWhileLoading: true,
-    fetchPage: async ({ page, search }) => {
-      const result = await fetchParentPage(page, search);
-      return { ...result, lastPage: result.pages };
-    },
+    fetchPage: async ({ page, search }) => withLastPage(await fetchParentPage(page, search)),
   });
-  const [processing, withProcessing] = useProcessing();
-  const target = useTarget<Action, ParentRecord>();
-  const [form, setForm] = useState<{ record: ParentRecord | null } | null>(null);
   const reload = () => void list.refresh();
-  const actions = target.is("actions");
-  const wards = target.is("wards");
-  const resetting = target.is("reset");
-  const deleting = target.is("delete");
 
   return (
     <AdminPageScaffold
       title="Parent Directory"
       body={
-        <Box>
-          <MetricsBand
-            title={`Total Guardians: ${list.head?.total ?? list.rows.length}`}
-            subtitle={`Active: ${list.head?.active ?? 0}  •  Inactive: ${list.head?.inactive ?? 0}`}
-            action={
-              <BandButton label="Add Parent" icon={<GroupAdd />} onClick={() => setForm({ record: null })} />
-            }
-          />
-          <RegistrySearch
-            value={list.search}
-            onChange={list.setSearch}
-            placeholder="Search parents, phone lines..."
-          />
-          <PullToRefresh onRefresh={() => list.refresh()}>
-            <PagedList
-              list={list}
-              variant="page"
-              rowKey={(p) => p.parentId}
-              emptyText="No parent records match your context"
-              renderRow={(p) => (
-                <RegistryRow
-                  letter={parentName(p).charAt(0) || "P"}
-                  title={parentName(p)}
-                  lines={[`${p.phone ?? "No contact profile"} • ${p.childrenCount ?? "0"} Wards`]}
-                  onMore={() => target.open("actions", p)}
-                  moreLabel={`Actions for ${parentName(p)}`}
-                />
-              )}
-            />
-          </PullToRefresh>
-          <ActionsSheet
-            open={actions !== null}
-            title={actions ? parentName(actions) : ""}
-            onClose={target.close}
-            entries={
-              actions
-                ? [
-                    {
-                      label: "Manage Dependent Wards",
-                      icon: <FamilyRestroom />,
-                      onSelect: () => target.open("wards", actions),
-                    },
-                    {
-                      label: "Edit Parameters",
-                      icon: <Edit />,
-                      onSelect: () => setForm({ record: actions }),
-                    },
-                    {
-                      label: "Force Credential Reset",
-                      icon: <LockReset />,
-                      onSelect: () => target.open("reset", actions),
-                    },
-                    {
-                      label: "Remove Guardian Account",
-                      icon: <Delete />,
-                      danger: true,
-                      onSelect: () => target.open("delete", actions),
-                    },
-                  ]
-                : []
-            }
-          />
-          <ConfirmDialog
-            open={deleting !== null}
-            title="Purge Profile"
-            text={`Are you completely certain you want to remove ${deleting ? parentName(deleting) : ""} out of system frameworks?`}
-            onConfirm={() =>
-              withProcessing(async () => {
-                if (!deleting || !(await deleteParent(deleting.parentId)))
-                  throw new Error("Deletion rejected");
-              })
-            }
-            onClose={target.close}
-            onDone={() => {
-              showToast("Profile wiped cleanly", { success: true });
-              reload();
-            }}
-          />
-          <ConfirmDialog
-            open={resetting !== null}
-            title="Reset Password"
-            destructive={false}
-            confirmLabel="Reset Now"
-            text={`Restore login credentials for ${resetting ? parentName(resetting) : ""} back to default '${settings.defaultResetPassword}'?`}
-            onConfirm={() => withProcessing(() => resetParentPassword(resetting?.parentId ?? ""))}
-            failureText={(error) =>
-              describeFailure(error, unanswered("Channel timeout failure encountered."))
-            }
-            onClose={target.close}
-            onDone={() =>
-              showToast(`Password initialized successfully back to '${settings.defaultResetPassword}'.`, {
-                success: true,
-              })
-            }
-          />
-          <ParentFormDialog
-            open={form !== null}
-            record={form?.record ?? null}
-            classes={classes.data ?? []}
-            onClose={() => setForm(null)}
-            onSaved={(mode) => {
-              showToast(mode === "edit" ? "Guardian attributes updated" : "Parent enrolled successfully", {
-                success: true,
-              });
-              reload();
-            }}
-          />
-          <WardsDialog
-            parent={wards}
-            classes={classes.data ?? []}
-            onClose={target.close}
-            onChanged={reload}
-          />
-          <ProcessingOverlay open={processing} text="Processing Request..." />
-        </Box>
+        <RegistryFrame
+          list={list}
+          name={parentName}
+          band={{
+            title: `Total Guardians: ${list.head?.total ?? list.rows.length}`,
+            subtitle: `Active: ${list.head?.active ?? 0}  •  Inactive: ${list.head?.inactive ?? 0}`,
+            add: { label: "Add Parent", icon: <GroupAdd /> },
+          }}
+          search={{ placeholder: "Search parents, phone lines..." }}
+          rowKey={(p) => p.parentId}
+          emptyText="No parent records match your context"
+          initial="P"
+          row={(p) => ({
+            title: parentName(p),
+            lines: [`${p.phone ?? "No contact profile"} • ${p.childrenCount ?? "0"} Wards`],
+          })}
+          actions={() => [
+            { label: "Manage Dependent Wards", icon: <FamilyRestroom />, opens: "wards" },
+            { label: "Edit Parameters", icon: <Edit />, opens: "form" },
+            { label: "Force Credential Reset", icon: <LockReset />, opens: "reset" },
+            { label: "Remove Guardian Account", icon: <Delete />, danger: true, opens: "delete" },
+          ]}
+          confirmations={[
+            {
+              opens: "delete",
+              title: "Purge Profile",
+              text: (name) =>
+                `Are you completely certain you want to remove ${name} out of system frameworks?`,
+              processing: true,
+              run: (p) => unlessRefused(deleteParent(p.parentId), "Deletion rejected"),
+              toast: () => "Profile wiped cleanly",
+              reloads: true,
+            },
+            passwordReset<ParentRecord>({
+              text: (name) =>
+                `Restore login credentials for ${name} back to default '${settings.defaultResetPassword}'?`,
+              processing: true,
+              run: (p) => resetParentPassword(p.parentId),
+              failureText: (error) =>
+                describeFailure(error, unanswered("Channel timeout failure encountered.")),
+              toast: () => `Password initialized successfully back to '${settings.defaultResetPassword}'.`,
+            }),
+          ]}
+          dialogs={({ form, record, close, saved }) => (
+            <>
+              <ParentFormDialog
+                open={form.open}
+                record={form.record}
+                classes={classes.data ?? []}
+                classesFailure={choicesFailure(classes, CLASSES_FAILED)}
+                onClose={form.close}
+                onSaved={(mode) =>
+                  saved(mode === "edit" ? "Guardian attributes updated" : "Parent enrolled successfully")
+                }
+              />
+              <WardsDialog
+                parent={record("wards")}
+                classes={classes.data ?? []}
+                classesFailure={choicesFailure(classes, CLASSES_FAILED)}
+                onClose={close}
+                onChanged={reload}
+              />
+            </>
+          )}
+          processingText="Processing Request..."
+        />
       }
     />
   );

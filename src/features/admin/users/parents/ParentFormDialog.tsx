@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import { FormDialog } from "../../../../widgets/form/FormDialog";
 import { FormTextField } from "../../../../widgets/form/fields";
+import { type ChoicesFailure, ChoicesFailureLine } from "../../../../widgets/registry/FilterSelect";
 import type { ClassRecord, StudentRecord } from "../../structure/records";
 import type { ParentRecord } from "../records";
 import {
@@ -35,12 +36,15 @@ export function ParentFormDialog({
   open,
   record,
   classes,
+  classesFailure,
   onClose,
   onSaved,
 }: {
   open: boolean;
   record: ParentRecord | null;
   classes: readonly ClassRecord[];
+  /** The class list did not load: said under the class picker with "Retry". */
+  classesFailure?: ChoicesFailure;
   onClose: () => void;
   onSaved: (mode: "add" | "edit") => void;
 }) {
@@ -131,6 +135,7 @@ export function ParentFormDialog({
               </MenuItem>
             ))}
           </TextField>
+          {classesFailure && <ChoicesFailureLine failure={classesFailure} onFrame={false} />}
           {students.length > 0 && (
             <>
               <Typography sx={{ fontSize: 13 }}>Select Student(s):</Typography>

@@ -20,6 +20,7 @@ import { useEffect, useRef, useState } from "react";
 import { describeFailure } from "../../../../core/apiError";
 import { AppDialog } from "../../../../widgets/AppDialog";
 import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
+import { type ChoicesFailure, ChoicesFailureLine } from "../../../../widgets/registry/FilterSelect";
 import { currentToasts, dismissToast, showToast } from "../../../../widgets/toast";
 import { unanswered } from "../../structure/call";
 import type { ClassRecord, StudentRecord } from "../../structure/records";
@@ -30,11 +31,14 @@ import { fetchStudentsByClass, linkedChild, linkWard, removeWard } from "./paren
 export function WardsDialog({
   parent,
   classes,
+  classesFailure,
   onClose,
   onChanged,
 }: {
   parent: ParentRecord | null;
   classes: readonly ClassRecord[];
+  /** The class list did not load: said under the class picker with "Retry". */
+  classesFailure?: ChoicesFailure;
   onClose: () => void;
   onChanged: () => void;
 }) {
@@ -108,6 +112,7 @@ export function WardsDialog({
                 </MenuItem>
               ))}
             </TextField>
+            {classesFailure && <ChoicesFailureLine failure={classesFailure} onFrame={false} />}
             {students.length > 0 && (
               <>
                 <TextField

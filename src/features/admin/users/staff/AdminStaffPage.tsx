@@ -3,32 +3,26 @@ import Delete from "@mui/icons-material/Delete";
 import Edit from "@mui/icons-material/Edit";
 import LockReset from "@mui/icons-material/LockReset";
 import Visibility from "@mui/icons-material/Visibility";
-import { Box } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { describeFailure } from "../../../../core/apiError";
 import { isTopAdminOrAdministrator } from "../../../../core/roles";
 import { readText } from "../../../../core/session";
 import { settings } from "../../../../core/settings";
-import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
-import { PagedList } from "../../../../widgets/list/PagedList";
 import { usePagedList } from "../../../../widgets/list/usePagedList";
-import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { showToast } from "../../../../widgets/toast";
+import { choicesFailure } from "../../../../widgets/registry/FilterSelect";
+import {
+  type RegistryAction,
+  RegistryFrame,
+  unlessRefused,
+  withLastPage,
+} from "../../../../widgets/registry/RegistryFrame";
+import { CLASSES_FAILED } from "../../academictools/adminClasses";
 import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
 import { unanswered } from "../../structure/call";
-import { fetchSections } from "../../structure/classes/classRequests";
-import {
-  ActionsSheet,
-  BandButton,
-  MetricsBand,
-  RegistryRow,
-  RegistrySearch,
-  type SheetEntry,
-  SummaryDialog,
-  useTarget,
-} from "../../structure/registry/RegistryParts";
-import { fetchAdminClassRecords } from "../../structure/students/studentRequests";
+import { fetchSections, SECTIONS_FAILED } from "../../structure/classes/classRequests";
+import { useClassChoices } from "../../structure/students/studentRequests";
+import { passwordReset } from "../passwordReset";
 import { type StaffRecord, staffName } from "../records";
 import { StaffFormDialog } from "./StaffFormDialog";
 import {
@@ -42,7 +36,7 @@ import {
 
 const TOAST_MS = 2000;
 type StaffResult = StaffPage & { lastPage: number };
-type Action = "actions" | "view" | "reset" | "delete";
+type Dialog = "view" | "reset" | "delete";
 
 export const staffKey = ["admin", "staff"] as const;
 
@@ -60,11 +54,7 @@ function useManageRight(): boolean {
 /** The staff registry. */
 export function AdminStaffPage() {
   const canManage = useManageRight();
-  const classes = useQuery({
-    queryKey: ["admin", "class-choices"],
-    queryFn: fetchAdminClassRecords,
-    retry: false,
-  });
+  const classes = useClassChoices();
   const sections = useQuery({ queryKey: ["admin", "sections"], queryFn: fetchSections, retry: false });
   // The export list loads once per opening, with the bearer token; no screen shows it.
   useEffect(() => void getAllStaffs(), []);
@@ -72,151 +62,90 @@ export function AdminStaffPage() {
     key: staffKey,
     limit: STAFF_PAGE_SIZE,
     keepRowsWhileLoading: true,
-    fetchPage: async ({ page, search }) => {
-      const result = await fetchStaffPage(page, search);
-      return { ...result, lastPage: result.pages };
-    },
+    fetchPage: async ({ page, search }) => withLastPage(await fetchStaffPage(page, search)),
   });
-  const target = useTarget<Action, StaffRecord>();
-  const [form, setForm] = useState<{ record: StaffRecord | null } | null>(null);
-  const reload = () => void list.refresh();
-  const actions = target.is("actions");
-  const viewing = target.is("view");
-  const resetting = target.is("reset");
-  const deleting = target.is("delete");
-
-  const entries = (record: StaffRecord): SheetEntry[] => [
-    { label: "View Profile Specs", icon: <Visibility />, onSelect: () => target.open("view", record) },
-    ...(canManage
-      ? [
-          { label: "Edit Matrix Parameters", icon: <Edit />, onSelect: () => setForm({ record }) },
-          {
-            label: "Force Credential Reset",
-            icon: <LockReset />,
-            onSelect: () => target.open("reset", record),
-          },
-          {
-            label: "Terminate Employee Account",
-            icon: <Delete />,
-            danger: true,
-            onSelect: () => target.open("delete", record),
-          },
-        ]
-      : []),
+  const manage: RegistryAction<Dialog>[] = [
+    { label: "Edit Matrix Parameters", icon: <Edit />, opens: "form" },
+    { label: "Force Credential Reset", icon: <LockReset />, opens: "reset" },
+    { label: "Terminate Employee Account", icon: <Delete />, danger: true, opens: "delete" },
   ];
 
   return (
     <AdminPageScaffold
       title="Staff Management"
       body={
-        <Box>
-          <MetricsBand
-            title={`Listed Roster: ${list.head?.total ?? list.rows.length}`}
-            subtitle={`Active: ${list.head?.active ?? 0}  •  On-Leave: ${list.head?.inactive ?? 0}`}
-            action={
-              canManage ? (
-                <BandButton label="Add Staff" icon={<Add />} onClick={() => setForm({ record: null })} />
-              ) : null
-            }
-          />
-          <RegistrySearch
-            value={list.search}
-            onChange={list.setSearch}
-            placeholder="Search staff name, core roles..."
-          />
-          <PullToRefresh onRefresh={() => list.refresh()}>
-            <PagedList
-              list={list}
-              variant="page"
-              rowKey={(s) => s.staffId}
-              emptyText="Empty dataset matching query criteria"
-              renderRow={(s) => {
-                const active = s.status === "1";
-                return (
-                  <RegistryRow
-                    letter={staffName(s).charAt(0) || "S"}
-                    avatarColor={active ? "#7E57C2" : "#9E9E9E"}
-                    title={staffName(s)}
-                    lines={[`${s.role ?? "Subject Teacher"} • ${active ? "Active" : "On Leave"}`]}
-                    onMore={() => target.open("actions", s)}
-                    moreLabel={`Actions for ${staffName(s)}`}
-                  />
-                );
-              }}
+        <RegistryFrame
+          list={list}
+          toastMs={TOAST_MS}
+          name={staffName}
+          band={{
+            title: `Listed Roster: ${list.head?.total ?? list.rows.length}`,
+            subtitle: `Active: ${list.head?.active ?? 0}  •  On-Leave: ${list.head?.inactive ?? 0}`,
+            add: canManage ? { label: "Add Staff", icon: <Add /> } : null,
+          }}
+          search={{ placeholder: "Search staff name, core roles..." }}
+          rowKey={(s) => s.staffId}
+          emptyText="Empty dataset matching query criteria"
+          initial="S"
+          row={(s) => {
+            const active = s.status === "1";
+            return {
+              title: staffName(s),
+              avatarColor: active ? "#7E57C2" : "#9E9E9E",
+              lines: [`${s.role ?? "Subject Teacher"} • ${active ? "Active" : "On Leave"}`],
+            };
+          }}
+          actions={() => [
+            { label: "View Profile Specs", icon: <Visibility />, opens: "view" },
+            ...(canManage ? manage : []),
+          ]}
+          summary={{
+            opens: "view",
+            title: "Profile Metrics Summary",
+            rows: (s) => [
+              ["Full Name", staffName(s)],
+              ["Email", s.email || "N/A"],
+              ["Phone Link", s.phone || "N/A"],
+              ["System Role", s.role ?? "N/A"],
+              ["Status", s.status === "1" ? "Active Matrix" : "Inactive Trace"],
+            ],
+          }}
+          confirmations={[
+            {
+              opens: "delete",
+              title: "Terminate Profile",
+              text: (name) => `Are you completely sure you want to drop ${name} out of registry databases?`,
+              run: (s) => unlessRefused(deleteStaff(s.staffId), "Profile drop sequence failed"),
+              toast: () => "Profile purged cleanly",
+              reloads: true,
+            },
+            passwordReset<StaffRecord>({
+              text: (name) =>
+                `Are you sure you want to restore the password for ${name} back to default '${settings.defaultResetPassword}'?`,
+              run: (s) => resetStaffPassword(s.staffId),
+              failureText: (error) =>
+                describeFailure(error, unanswered("Pipe execution link timeout exception")),
+              toast: (s) =>
+                `Password for ${staffName(s)} initialized to '${settings.defaultResetPassword}' successfully.`,
+            }),
+          ]}
+          dialogs={({ form, saved }) => (
+            <StaffFormDialog
+              open={form.open}
+              record={form.record}
+              classes={classes.data ?? []}
+              sections={sections.data ?? []}
+              classesFailure={choicesFailure(classes, CLASSES_FAILED)}
+              sectionsFailure={choicesFailure(sections, SECTIONS_FAILED)}
+              onClose={form.close}
+              onSaved={(mode) =>
+                saved(
+                  mode === "edit" ? "Staff information updated" : "Employee profile committed to registry",
+                )
+              }
             />
-          </PullToRefresh>
-          <ActionsSheet
-            open={actions !== null}
-            title={actions ? staffName(actions) : ""}
-            entries={actions ? entries(actions) : []}
-            onClose={target.close}
-          />
-          <SummaryDialog
-            open={viewing !== null}
-            title="Profile Metrics Summary"
-            onClose={target.close}
-            rows={
-              viewing
-                ? [
-                    ["Full Name", staffName(viewing)],
-                    ["Email", viewing.email || "N/A"],
-                    ["Phone Link", viewing.phone || "N/A"],
-                    ["System Role", viewing.role ?? "N/A"],
-                    ["Status", viewing.status === "1" ? "Active Matrix" : "Inactive Trace"],
-                  ]
-                : []
-            }
-          />
-          <ConfirmDialog
-            open={deleting !== null}
-            title="Terminate Profile"
-            text={`Are you completely sure you want to drop ${deleting ? staffName(deleting) : ""} out of registry databases?`}
-            onConfirm={async () => {
-              if (!deleting || !(await deleteStaff(deleting.staffId)))
-                throw new Error("Profile drop sequence failed");
-            }}
-            onClose={target.close}
-            onDone={() => {
-              showToast("Profile purged cleanly", { success: true, duration: TOAST_MS });
-              reload();
-            }}
-          />
-          <ConfirmDialog
-            open={resetting !== null}
-            title="Reset Password"
-            destructive={false}
-            confirmLabel="Reset Now"
-            text={`Are you sure you want to restore the password for ${resetting ? staffName(resetting) : ""} back to default '${settings.defaultResetPassword}'?`}
-            onConfirm={() => resetStaffPassword(resetting?.staffId ?? "")}
-            failureText={(error) =>
-              describeFailure(error, unanswered("Pipe execution link timeout exception"))
-            }
-            onClose={target.close}
-            onDone={() =>
-              showToast(
-                `Password for ${resetting ? staffName(resetting) : ""} initialized to '${settings.defaultResetPassword}' successfully.`,
-                { success: true, duration: TOAST_MS },
-              )
-            }
-          />
-          <StaffFormDialog
-            open={form !== null}
-            record={form?.record ?? null}
-            classes={classes.data ?? []}
-            sections={sections.data ?? []}
-            onClose={() => setForm(null)}
-            onSaved={(mode) => {
-              showToast(
-                mode === "edit" ? "Staff information updated" : "Employee profile committed to registry",
-                {
-                  success: true,
-                  duration: TOAST_MS,
-                },
-              );
-              reload();
-            }}
-          />
-        </Box>
+          )}
+        />
       }
     />
   );

@@ -18,6 +18,7 @@ import { useForm } from "react-hook-form";
 import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
 import { FormDialog } from "../../../../widgets/form/FormDialog";
 import { FormTextField } from "../../../../widgets/form/fields";
+import { type ChoicesFailure, ChoicesFailureLine } from "../../../../widgets/registry/FilterSelect";
 import type { ClassRecord, SectionRecord } from "../../structure/records";
 import type { StaffRecord } from "../records";
 import {
@@ -64,6 +65,8 @@ export function StaffFormDialog({
   record,
   classes,
   sections,
+  classesFailure,
+  sectionsFailure,
   onClose,
   onSaved,
 }: {
@@ -71,6 +74,9 @@ export function StaffFormDialog({
   record: StaffRecord | null;
   classes: readonly ClassRecord[];
   sections: readonly SectionRecord[];
+  /** The class or section list did not load: said under its pickers with "Retry". */
+  classesFailure?: ChoicesFailure;
+  sectionsFailure?: ChoicesFailure;
   onClose: () => void;
   onSaved: (mode: "add" | "edit") => void;
 }) {
@@ -189,6 +195,9 @@ export function StaffFormDialog({
             ))}
           </TextField>
         )}
+        {role === "Form Teacher" && classesFailure && (
+          <ChoicesFailureLine failure={classesFailure} onFrame={false} />
+        )}
         {record && (
           <TextField
             select
@@ -221,6 +230,7 @@ export function StaffFormDialog({
             );
           })}
         </Box>
+        {sectionsFailure && <ChoicesFailureLine failure={sectionsFailure} onFrame={false} />}
         <Divider />
         <TextField
           select
@@ -234,6 +244,7 @@ export function StaffFormDialog({
             </MenuItem>
           ))}
         </TextField>
+        {classesFailure && <ChoicesFailureLine failure={classesFailure} onFrame={false} />}
         {classSubjects.length > 0 && (
           <>
             <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>

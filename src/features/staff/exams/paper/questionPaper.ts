@@ -1,11 +1,17 @@
 import type { Column, Content, TDocumentDefinitions } from "pdfmake/interfaces";
 import { asText, isRecord } from "../../../../core/read";
-import type { Coverage } from "../../../../documents/fontCoverage";
-import { MATH_FONT, PDF_FONT } from "../../../../documents/fonts";
-import { gap, lineHeight, type PageSize } from "../../../../documents/layout";
+import {
+  gap,
+  lineHeight,
+  PAGE_COUNT,
+  PAGE_NUMBER,
+  type PageSize,
+  pageBand,
+} from "../../../../documents/layout";
 import { logoBox, type PdfImage } from "../../../../documents/logo";
 import { listOf, optionLetter } from "../questions";
 import { compileLatexTextSpan, type LatexSpan } from "./latexSpan";
+import { baselineShift, flowSpan, fractionLine, type PaperFonts, plainWidth, spanWidth } from "./spanFlow";
 
 /** What one question paper prints; the heading values are "N/A" when the reply lacked them. */
 export interface PaperInput {
@@ -21,60 +27,16 @@ export interface PaperInput {
   logo: PdfImage | null;
   questions: readonly unknown[];
   page: PageSize;
-  /** The characters the math font can print; the rest print in the document font. */
-  mathCovers: Coverage | null;
+  /** The fonts with their advances; the math font's characters, the rest in the document font. */
+  fonts: PaperFonts;
 }
 
 const MARGIN = 32;
 const LOGO = 45;
-
-/** Text split into runs by the font that has its glyphs; an accent stays with its letter. */
-export function fontRuns(text: string, covers: Coverage | null): { text: string; font: string }[] {
-  if (!covers) return [{ text, font: PDF_FONT }];
-  const runs: { text: string; font: string }[] = [];
-  for (const ch of text) {
-    const cp = ch.codePointAt(0) ?? 0;
-    const combining = cp >= 0x300 && cp <= 0x36f;
-    const last = runs.at(-1);
-    const font = combining && last ? last.font : covers(cp) ? MATH_FONT : PDF_FONT;
-    if (last && last.font === font) last.text += ch;
-    else runs.push({ text: ch, font });
-  }
-  return runs;
-}
-
-function mathText(text: string, size: number, covers: Coverage | null): Content {
-  return { text: fontRuns(text, covers).map((r) => ({ text: r.text, font: r.font })), fontSize: size };
-}
-
-/** A compiled span as pdfmake content: one wrapping text, or a row of runs and stacked fractions. */
-export function spanContent(span: LatexSpan, covers: Coverage | null): Content {
-  const { size } = span;
-  if (span.items.every((i) => i.kind === "text")) {
-    return mathText(span.items.map((i) => (i.kind === "text" ? i.text : "")).join(""), size, covers);
-  }
-  const partSize = size - 1.5;
-  const fracHeight = lineHeight(partSize) * 2 + 1.5;
-  const textTop = Math.max(0, (fracHeight - lineHeight(size)) / 2);
-  const columns: Column[] = span.items.map((item) => {
-    if (item.kind === "text")
-      return { width: "auto", stack: [mathText(item.text, size, covers)], margin: [0, textTop, 0, 0] };
-    return {
-      width: "auto",
-      margin: [3, 0, 3, 0],
-      stack: [
-        { ...(mathText(item.numerator, partSize, covers) as object), alignment: "center" },
-        {
-          canvas: [{ type: "rect", x: 0, y: 0.5, w: item.barWidth, h: 0.5, color: "#000000" }],
-          alignment: "center",
-          margin: [0, 0, 0, 0.5],
-        },
-        { ...(mathText(item.denominator, partSize, covers) as object), alignment: "center" },
-      ],
-    } as Column;
-  });
-  return { columns, columnGap: 0 };
-}
+const STATEMENT = 8.5;
+const OPTION = 7.5;
+const OPTION_GAP = 24;
+const OPTION_INSET = 12;
 
 /** "text", else "question_text", else the placeholder; a non-object entry gets the placeholder. */
 export function statementOf(entry: unknown): string {
@@ -86,43 +48,79 @@ export function statementOf(entry: unknown): string {
   return "Empty Question Statement";
 }
 
-function estimateWidth(span: LatexSpan): number {
-  return span.items.reduce(
-    (w, i) => w + (i.kind === "text" ? i.text.length * span.size * 0.55 : Math.max(i.barWidth, 4) + 6),
-    0,
-  );
+/** A number or letter with its blank, beside a span; level with the span's first line of text. */
+function labelled(
+  label: string,
+  style: { fontSize: number; bold?: boolean },
+  span: LatexSpan,
+  width: number,
+  fonts: PaperFonts,
+): { content: Content; raised: boolean } {
+  const labelWidth = plainWidth(fonts, label, style.fontSize, style.bold) + 0.5;
+  const flowed = flowSpan(span, width - labelWidth, fonts);
+  const top =
+    (flowed.firstLineHasFraction ? fractionLine(span.size).textTop : 0) + baselineShift(fonts, span.size);
+  const content = {
+    columns: [
+      { width: labelWidth, text: label, ...style, preserveTrailingSpaces: true, margin: [0, top, 0, 0] },
+      { width: width - labelWidth, stack: [flowed.content] },
+    ],
+    columnGap: 0,
+  } as Content;
+  return { content, raised: flowed.firstLineHasFraction };
 }
 
-/** Options flow left to right 24 points apart and wrap onto rows 4 points apart. */
-function optionRows(options: readonly unknown[], width: number, covers: Coverage | null): Content[] {
-  const rows: Content[][] = [[]];
+interface OptionCell {
+  width: number;
+  content: Content;
+  /** Its first line holds a fraction, so it stands taller than a line of text. */
+  raised: boolean;
+}
+
+/**
+ * Options flow left to right 24 points apart and wrap onto rows 4 points apart. Each is placed by
+ * its measured width; one too wide for the room left starts the next row, and one wider than a
+ * row has a row of its own and wraps between its words. In a row beside a fraction, the other
+ * options sit level with its line of text.
+ */
+function optionRows(options: readonly unknown[], width: number, fonts: PaperFonts): Content[] {
+  const rows: OptionCell[][] = [[]];
   let used = 0;
   options.forEach((option, j) => {
-    const span = compileLatexTextSpan(asText(option, JSON.stringify(option) ?? ""), 7.5);
-    const cell: Content = {
-      columns: [
-        { width: "auto", text: `${optionLetter(j)}. `, bold: true, fontSize: 7.5 },
-        { width: "auto", stack: [spanContent(span, covers)] },
-      ],
-      columnGap: 0,
+    const label = `${optionLetter(j)}. `;
+    const span = compileLatexTextSpan(asText(option, JSON.stringify(option) ?? ""), OPTION);
+    const natural = plainWidth(fonts, label, OPTION, true) + 0.5 + spanWidth(fonts, span);
+    const cellWidth = Math.min(natural, width);
+    const cell = {
+      width: cellWidth,
+      ...labelled(label, { fontSize: OPTION, bold: true }, span, cellWidth, fonts),
     };
-    const w = estimateWidth(span) + 12;
-    const row = rows.at(-1) as Content[];
-    if (row.length > 0 && used + 24 + w > width) {
+    const row = rows.at(-1) as OptionCell[];
+    if (row.length > 0 && used + OPTION_GAP + cellWidth > width) {
       rows.push([cell]);
-      used = w;
+      used = cellWidth;
     } else {
+      used += (row.length > 0 ? OPTION_GAP : 0) + cellWidth;
       row.push(cell);
-      used += (row.length > 1 ? 24 : 0) + w;
     }
   });
+  const { textTop } = fractionLine(OPTION);
   return rows
     .filter((r) => r.length > 0)
-    .map((cells, i) => ({
-      columns: cells.map((c) => ({ width: "auto", stack: [c] })),
-      columnGap: 24,
-      margin: [12, i === 0 ? 0 : 4, 0, 0],
-    }));
+    .map((cells, i) => {
+      const raised = cells.some((c) => c.raised);
+      return {
+        columns: cells.map(
+          (c): Column => ({
+            width: c.width,
+            stack: [c.content],
+            margin: [0, raised && !c.raised ? textTop : 0, 0, 0],
+          }),
+        ),
+        columnGap: OPTION_GAP,
+        margin: [OPTION_INSET, i === 0 ? 0 : 4, 0, 0],
+      };
+    });
 }
 
 function heading(input: PaperInput, width: number): Content[] {
@@ -175,7 +173,6 @@ function headingHeight(input: PaperInput): number {
 /** The question paper: heading and "Page n of m" on every page, blocks never split across pages. */
 export function buildQuestionPaper(input: PaperInput): TDocumentDefinitions {
   const width = input.page.width - MARGIN * 2;
-  const covers = input.mathCovers;
   const body: Content[] = [
     { text: "INSTRUCTIONS: Answer all questions in this section carefully.", italics: true, fontSize: 9 },
     gap(14),
@@ -195,15 +192,15 @@ export function buildQuestionPaper(input: PaperInput): TDocumentDefinitions {
     body.push({
       unbreakable: true,
       stack: [
-        {
-          columns: [
-            { width: "auto", text: `${i + 1}. `, fontSize: 8.5 },
-            { width: "*", stack: [spanContent(compileLatexTextSpan(statementOf(entry), 8.5), covers)] },
-          ],
-          columnGap: 0,
-        },
+        labelled(
+          `${i + 1}. `,
+          { fontSize: STATEMENT },
+          compileLatexTextSpan(statementOf(entry), STATEMENT),
+          width,
+          input.fonts,
+        ).content,
         gap(5),
-        ...(options.length > 0 ? optionRows(options, width - 12, covers) : []),
+        ...(options.length > 0 ? optionRows(options, width - OPTION_INSET, input.fonts) : []),
         gap(12),
       ],
     });
@@ -213,13 +210,15 @@ export function buildQuestionPaper(input: PaperInput): TDocumentDefinitions {
   return {
     pageSize: { width: input.page.width, height: input.page.height },
     pageMargins: [MARGIN, top, MARGIN, MARGIN + footerHeight],
-    header: () => ({ stack: heading(input, width), margin: [MARGIN, MARGIN, MARGIN, 0] }),
-    footer: (currentPage, pageCount) => ({
-      text: `Page ${currentPage} of ${pageCount}`,
-      alignment: "right",
-      fontSize: 7.5,
-      color: "#757575",
-      margin: [MARGIN, 14, MARGIN, 0],
+    header: pageBand({ every: { stack: heading(input, width), margin: [MARGIN, MARGIN, MARGIN, 0] } }),
+    footer: pageBand({
+      every: {
+        text: `Page ${PAGE_NUMBER} of ${PAGE_COUNT}`,
+        alignment: "right",
+        fontSize: 7.5,
+        color: "#757575",
+        margin: [MARGIN, 14, MARGIN, 0],
+      },
     }),
     content: body,
     info: { title: input.title },

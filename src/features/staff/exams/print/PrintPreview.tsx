@@ -19,7 +19,7 @@ import { type PdfFormat, PdfPreviewDialog } from "../../../../documents/PdfPrevi
 import { renderPdf } from "../../../../documents/pdf";
 import { useNavigator } from "../../../../navigation/context";
 import { buildQuestionPaper } from "../paper/questionPaper";
-import { type LoadedPaper, loadPaper, loadPaperLogo, mathCoverage } from "./paperData";
+import { type LoadedPaper, loadPaper, loadPaperLogo, paperFonts } from "./paperData";
 import type { PrintPreviewVariant } from "./printVariant";
 
 const LETTER: PageSize = { width: 612, height: 792 };
@@ -80,7 +80,7 @@ export function PrintPreview({
   const _generatePdfDocument = useCallback(
     async (format: PdfFormat) => {
       if (!paper) throw new Error("The paper is not loaded.");
-      const [logo, mathCovers] = await Promise.all([loadPaperLogo(paper.schoolLogo), mathCoverage()]);
+      const [logo, fonts] = await Promise.all([loadPaperLogo(paper.schoolLogo), paperFonts()]);
       const definition = buildQuestionPaper({
         title,
         schoolName: paper.schoolName,
@@ -92,9 +92,9 @@ export function PrintPreview({
         logo,
         questions: paper.questions,
         page: pageOf(format),
-        mathCovers,
+        fonts,
       });
-      return renderPdf(definition, { mathFont: mathCovers !== null });
+      return renderPdf(definition, { mathFont: fonts.mathCovers !== null });
     },
     [paper, title, variant.engineLine],
   );
@@ -104,6 +104,7 @@ export function PrintPreview({
     return (
       <PdfPreviewDialog
         open
+        titleOwnLine
         title={pageTitle}
         fileName={paperFileName(title)}
         build={_generatePdfDocument}
@@ -141,7 +142,7 @@ export function PrintPreview({
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography sx={{ fontWeight: variant.compactError ? 700 : 500 }} noWrap>
+          <Typography sx={{ fontWeight: variant.compactError ? 700 : 500, overflowWrap: "anywhere", py: 1 }}>
             {pageTitle}
           </Typography>
         </Toolbar>

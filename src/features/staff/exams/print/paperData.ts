@@ -2,11 +2,13 @@ import { fetchBytes } from "../../../../core/http";
 import { debugLog } from "../../../../core/log";
 import type { JsonRecord } from "../../../../core/read";
 import { settings } from "../../../../core/settings";
-import { type Coverage, fontCoverage } from "../../../../documents/fontCoverage";
-import { loadMathFont } from "../../../../documents/fonts";
+import { fontCoverage } from "../../../../documents/fontCoverage";
+import { loadFonts, loadMathFont, PDF_FONT_FILES } from "../../../../documents/fonts";
 import { LOGO_TIMEOUT_MS, type PdfImage, pdfImage } from "../../../../documents/logo";
 import { MalformedReply, Refused } from "../../assessment/requests";
+import { glyphWidths } from "../paper/fontMetrics";
 import { _formatExamDate } from "../paper/formatExamDate";
+import type { PaperFonts } from "../paper/spanFlow";
 import { fetchQuestionPage } from "../questionRequests";
 import type { PrintPreviewVariant } from "./printVariant";
 
@@ -79,19 +81,40 @@ export async function loadPaperLogo(path: string): Promise<PdfImage | null> {
   }
 }
 
-let coverage: Promise<Coverage | null> | null = null;
+let fonts: Promise<PaperFonts> | null = null;
 
-/** What the math font can print, or null when it cannot be had (the paper then uses DejaVu only). */
-export function mathCoverage(): Promise<Coverage | null> {
-  if (!coverage) {
-    coverage = loadMathFont().then(
-      (bytes) => fontCoverage(bytes),
+/**
+ * The paper's fonts with their advances, loaded once. Without the math font everything prints in
+ * DejaVu; without DejaVu no document can be made, so that failure rejects (and is tried again).
+ */
+export function paperFonts(): Promise<PaperFonts> {
+  if (!fonts) {
+    const math = loadMathFont().then(
+      (bytes) => ({ covers: fontCoverage(bytes), widths: glyphWidths(bytes) }),
       (error: unknown) => {
         debugLog("Math font failed: ", error);
-        coverage = null;
         return null;
       },
     );
+    fonts = Promise.all([math, loadFonts()]).then(
+      ([loaded, files]) => {
+        const regular = files[PDF_FONT_FILES.normal];
+        const bold = files[PDF_FONT_FILES.bold];
+        if (!regular || !bold) throw new Error("The document fonts could not be loaded.");
+        // A missing math font is tried again by the next paper.
+        if (!loaded) fonts = null;
+        return {
+          mathCovers: loaded?.covers ?? null,
+          math: loaded?.widths ?? null,
+          regular: glyphWidths(regular),
+          bold: glyphWidths(bold),
+        };
+      },
+      (error: unknown) => {
+        fonts = null;
+        throw error;
+      },
+    );
   }
-  return coverage;
+  return fonts;
 }

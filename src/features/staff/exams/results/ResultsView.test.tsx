@@ -66,6 +66,19 @@ describe("result views", { timeout: 60_000 }, () => {
     expect(screen.getAllByRole("article").length).toBe(30);
   });
 
+  it.each([
+    ["{}", () => HttpResponse.json({})],
+    ["an HTML page", () => HttpResponse.html("<p>Bad gateway</p>")],
+    ['"data" an object', () => HttpResponse.json({ data: { student_id: 1 } })],
+  ] as const)("reads a reply of %s as a failure, never as no results", async (_, reply) => {
+    server.use(http.get(api("exam-results/:id"), reply, { once: true }));
+    await show(<StaffExamResultsViewPage id="401" title="First Term Maths" />);
+    expect(await screen.findByText("The results could not be loaded.", {}, FIRST_LOAD)).toBeInTheDocument();
+    expect(screen.queryByText("No compiled test logs found for this context.")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect((await screen.findAllByRole("article", {}, FIRST_LOAD)).length).toBeGreaterThan(0);
+  });
+
   it("gives the administrator's exam copy its four figures in a grid", async () => {
     server.use(http.get(api("exam-results/:id"), () => HttpResponse.json({ data: [] })));
     await show(<AdminExamResults id="401" title="First Term Maths" />, "admin");

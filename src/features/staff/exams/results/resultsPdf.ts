@@ -1,6 +1,13 @@
 import type { Content, TDocumentDefinitions } from "pdfmake/interfaces";
 import { formatFixed } from "../../../../core/format/round";
-import { lineHeight, type PageSize, rule } from "../../../../documents/layout";
+import {
+  lineHeight,
+  PAGE_COUNT,
+  PAGE_NUMBER,
+  type PageSize,
+  pageBand,
+  rule,
+} from "../../../../documents/layout";
 import type { ResultFigures, StudentScoreRecord } from "./scores";
 
 export type ResultsPdfLayout = "adminExam" | "adminQuiz" | "staffExam" | "staffQuiz";
@@ -123,16 +130,20 @@ export function buildResultsPdf(input: ResultsPdfInput): TDocumentDefinitions {
     pageSize: { width: input.page.width, height: input.page.height },
     pageMargins: [MARGIN, MARGIN + header.height, MARGIN, MARGIN + footerHeight],
     header:
-      header.height > 0 ? () => ({ stack: header.content, margin: [MARGIN, MARGIN, MARGIN, 0] }) : undefined,
+      header.height > 0
+        ? pageBand({ every: { stack: header.content, margin: [MARGIN, MARGIN, MARGIN, 0] } })
+        : undefined,
     footer:
       layout === "adminExam"
         ? undefined
-        : (currentPage, pageCount) => ({
-            text: `Page ${currentPage} of ${pageCount}`,
-            alignment: "right",
-            fontSize: footerSize,
-            color: staffQuiz ? "#BDBDBD" : "#9E9E9E",
-            margin: [MARGIN, 20, MARGIN, 0],
+        : pageBand({
+            every: {
+              text: `Page ${PAGE_NUMBER} of ${PAGE_COUNT}`,
+              alignment: "right",
+              fontSize: footerSize,
+              color: staffQuiz ? "#BDBDBD" : "#9E9E9E",
+              margin: [MARGIN, 20, MARGIN, 0],
+            },
           }),
     content,
   };

@@ -94,6 +94,22 @@ export function CreateEarlyYearsTemplatePage() {
   const [cloning, setCloning] = useState(false);
 
   const reload = () => void queryClient.invalidateQueries({ queryKey: ["early-years"] });
+  /**
+   * The ledger's search, subject filter and paging run the whole context load, as opening does:
+   * the classes and subjects again, and the ledger page asked for (also when it is the page shown).
+   */
+  const runQuery = (next: LedgerQuery) => {
+    setQuery(next);
+    const school = ids.data?.schoolId;
+    const staff = ids.data?.staffId;
+    for (const list of ["classes", "subjects"]) {
+      void queryClient.invalidateQueries({ queryKey: ["early-years", list, school, staff], exact: true });
+    }
+    void queryClient.invalidateQueries({
+      queryKey: ["early-years", "rules", school, staff, next],
+      exact: true,
+    });
+  };
 
   const _submitEarlyYearsTemplateForm = form.handleSubmit(async (values) => {
     if (!ids.data) return;
@@ -291,7 +307,7 @@ export function CreateEarlyYearsTemplatePage() {
             totalPages={totalPages}
             subjects={subjects.data ?? []}
             query={query}
-            onQuery={setQuery}
+            onQuery={runQuery}
             onChanged={reload}
             onToast={_showToast}
           />

@@ -14,13 +14,16 @@ import {
   Typography,
 } from "@mui/material";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { describeFailure } from "../../../../core/apiError";
+import { debugLog } from "../../../../core/log";
 import { asText, type JsonRecord } from "../../../../core/read";
+import { FailureText } from "../../../../widgets/LoadState";
 import { showToast } from "../../../../widgets/toast";
 import { StaffPageTemplate } from "../../layout/StaffPageTemplate";
 import { failureText, useStaffIds } from "../../lessons/queries";
 import type { StaffIds } from "../../lessons/requests";
+import { PAGER_ON_NAVY } from "../navyStyles";
 import {
   _getMilestoneColor,
   type Choice,
@@ -37,9 +40,16 @@ import {
 export const SESSION_CHOICES = ["2025-2026", "2026-2027", "2027-2028", "2028-2029", "2029-2030"] as const;
 export const TERM_CHOICES = ["First Term", "Second Term", "Third Term"] as const;
 
+/** The worksheet's own snack-bar colours: red 800 for errors, its emerald otherwise. */
+const ERROR_RED = "#C62828";
+const EMERALD = "#10B981";
+
 function _showToast(message: string, { error = false } = {}) {
-  showToast(message, { error, success: !error });
+  showToast(message, { error, success: !error, color: error ? ERROR_RED : EMERALD });
 }
+
+/** The saved ratings in the page's words, whatever kept them from loading. */
+const SAVED_FAILED = "The saved ratings could not be loaded.";
 
 const choiceKey = (c: Choice) => JSON.stringify([c.subject.subjectId, c.subject.classId, c.session, c.term]);
 
@@ -83,17 +93,25 @@ export function EarlyYearsGradingSheetPage() {
     enabled: ids.data !== undefined && choice !== null && sliceIds.length > 0,
   });
 
+  useEffect(() => {
+    if (saved.error) debugLog("Background score processing pipelines dropped softly:", saved.error);
+  }, [saved.error]);
+  // Ratings are picked and committed only over the stored ones of the pupils on screen: a sheet
+  // whose saved ratings were not read would look ungraded and overwrite them.
+  const savedRead = saved.isSuccess;
+
   const mine = key ? (picks.get(key) ?? new Map<string, string>()) : new Map<string, string>();
   const ratingOf = (cellKey: string) => mine.get(cellKey) ?? saved.data?.get(cellKey);
 
   const pick = (cellKey: string, option: string) => {
-    if (!key || mine.get(cellKey) === option) return;
+    if (!key || !savedRead || mine.get(cellKey) === option) return;
     const next = new Map(picks);
     next.set(key, new Map(mine).set(cellKey, option));
     setPicks(next);
   };
 
   const _saveWorksheetScoresLedger = async () => {
+    if (!savedRead) return;
     if (!ids.data || !choice || mine.size === 0) {
       _showToast("The grading ledger worksheet contains no modification updates.", { error: true });
       return;
@@ -118,7 +136,16 @@ export function EarlyYearsGradingSheetPage() {
       return <CircularProgress sx={{ color: "#fff", alignSelf: "center" }} aria-label="Loading worksheet" />;
     if (!subject) return <Notice text="Select an assigned subject to view the worksheet." />;
     if (students.isError || rules.isError) {
-      return <Notice text={failureText(students.error ?? rules.error)} error />;
+      return (
+        <FailureText
+          onDark
+          text={failureText(students.error ?? rules.error)}
+          onRetry={() => {
+            if (students.isError) void students.refetch();
+            if (rules.isError) void rules.refetch();
+          }}
+        />
+      );
     }
     const pupils = students.data ?? [];
     const metricRows = rules.data ?? [];
@@ -131,20 +158,29 @@ export function EarlyYearsGradingSheetPage() {
         <Typography sx={{ color: "#fff" }}>
           {`Grading Worksheet (Page ${page}, Showing ${slice.rows.length} of ${pupils.length})`}
         </Typography>
-        <WorksheetCards
-          pupils={slice.rows}
-          first={slice.first}
-          rules={metricRows}
-          ratingOf={ratingOf}
-          onPick={pick}
-        />
+        {saved.isError ? (
+          <FailureText
+            onDark
+            text={describeFailure(saved.error, { status: SAVED_FAILED, malformed: SAVED_FAILED })}
+            onRetry={() => void saved.refetch()}
+          />
+        ) : (
+          <WorksheetCards
+            pupils={slice.rows}
+            first={slice.first}
+            rules={metricRows}
+            ratingOf={ratingOf}
+            onPick={pick}
+            disabled={!savedRead}
+          />
+        )}
         <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", color: "#fff" }}>
           <Button
             variant="outlined"
             size="small"
             disabled={page <= 1}
             onClick={() => setPage(page - 1)}
-            sx={{ color: "#fff" }}
+            sx={PAGER_ON_NAVY}
           >
             Prev Sheet Page
           </Button>
@@ -154,7 +190,7 @@ export function EarlyYearsGradingSheetPage() {
             size="small"
             disabled={page >= slice.pages}
             onClick={() => setPage(page + 1)}
-            sx={{ color: "#fff" }}
+            sx={PAGER_ON_NAVY}
           >
             Next Sheet Page
           </Button>
@@ -164,6 +200,7 @@ export function EarlyYearsGradingSheetPage() {
           variant="contained"
           color="success"
           startIcon={<CloudUpload />}
+          disabled={!savedRead}
           onClick={() => void _saveWorksheetScoresLedger()}
           sx={{ height: 50 }}
         >
@@ -297,12 +334,15 @@ export function WorksheetCards({
   rules,
   ratingOf,
   onPick,
+  disabled = false,
 }: {
   pupils: readonly JsonRecord[];
   first: number;
   rules: readonly JsonRecord[];
   ratingOf: (key: string) => string | undefined;
   onPick: (key: string, option: string) => void;
+  /** The pupils' saved ratings are still on their way: nothing can be picked yet. */
+  disabled?: boolean;
 }) {
   return pupils.map((student, i) => (
     <PupilCard
@@ -313,6 +353,7 @@ export function WorksheetCards({
       rules={rules}
       ratingOf={ratingOf}
       onPick={onPick}
+      disabled={disabled}
     />
   ));
 }
@@ -323,12 +364,14 @@ export function PupilCard({
   rules,
   ratingOf,
   onPick,
+  disabled = false,
 }: {
   number: number;
   student: JsonRecord;
   rules: readonly JsonRecord[];
   ratingOf: (key: string) => string | undefined;
   onPick: (key: string, option: string) => void;
+  disabled?: boolean;
 }) {
   const name = `${asText(student.first_name)} ${asText(student.last_name)}`.toUpperCase();
   const studentId = asText(student.student_id);
@@ -376,9 +419,11 @@ export function PupilCard({
                       type="button"
                       key={option}
                       aria-pressed={selected}
+                      disabled={disabled}
                       onClick={() => onPick(cellKey, option)}
                       style={{
                         ...CHIP,
+                        cursor: disabled ? "default" : "pointer",
                         color: selected ? colour : "#475569",
                         borderColor: selected ? colour : "#CBD5E1",
                         backgroundColor: selected ? `${colour}26` : "transparent",

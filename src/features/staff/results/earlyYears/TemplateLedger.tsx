@@ -24,6 +24,7 @@ import { AppDialog } from "../../../../widgets/AppDialog";
 import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
 import { FormDialog } from "../../../../widgets/form/FormDialog";
 import { FormTextField } from "../../../../widgets/form/fields";
+import { PAGER_ON_NAVY, SELECT_ON_NAVY } from "../navyStyles";
 import { editBody, purgeRule, type StaffSubject, updateRule } from "./earlyYearsRequests";
 import { LEARNING_AREAS } from "./templateRows";
 
@@ -129,8 +130,8 @@ export function TemplateLedger({
         onChange={(event) =>
           onQuery({ ...query, subjectId: event.target.value === "" ? null : event.target.value, page: 1 })
         }
-        slotProps={{ select: { displayEmpty: true } }}
-        sx={{ bgcolor: "#fff", borderRadius: 2 }}
+        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+        sx={SELECT_ON_NAVY}
       >
         <MenuItem value="">All Subjects</MenuItem>
         {subjects.map((s) => (
@@ -189,7 +190,7 @@ export function TemplateLedger({
           <Button
             disabled={query.page < 2}
             onClick={() => onQuery({ ...query, page: query.page - 1 })}
-            sx={{ color: "#fff" }}
+            sx={PAGER_ON_NAVY}
           >
             Prev
           </Button>
@@ -197,7 +198,7 @@ export function TemplateLedger({
           <Button
             disabled={query.page >= totalPages}
             onClick={() => onQuery({ ...query, page: query.page + 1 })}
-            sx={{ color: "#fff" }}
+            sx={PAGER_ON_NAVY}
           >
             Next
           </Button>

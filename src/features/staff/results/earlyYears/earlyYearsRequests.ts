@@ -1,4 +1,4 @@
-import { asInt, asRecord, asRecords, asText, isRecord, type JsonRecord } from "../../../../core/read";
+import { asText, isRecord, type JsonRecord, malformed, readFigure, readRecords } from "../../../../core/read";
 import { callJson as call, type StaffIds } from "../../lessons/requests";
 
 /**
@@ -57,7 +57,7 @@ export async function fetchEarlyYearsClasses(ids: StaffIds): Promise<Option[]> {
     success: statusTrue,
     refusal: "The classes could not be loaded.",
   });
-  return asRecords(reply.data).map((c) => ({ id: asText(c.class_id), name: asText(c.name) }));
+  return readRecords(reply.data, []).map((c) => ({ id: asText(c.class_id), name: asText(c.name) }));
 }
 
 export async function fetchStaffSubjects(ids: StaffIds): Promise<StaffSubject[]> {
@@ -66,7 +66,7 @@ export async function fetchStaffSubjects(ids: StaffIds): Promise<StaffSubject[]>
     success: statusSuccess,
     refusal: "Failed to sync staff configuration mappings.",
   });
-  return asRecords(reply.data).map((s) => ({
+  return readRecords(reply.data, []).map((s) => ({
     subjectId: asText(s.subject_id),
     subjectName: asText(s.subject_name),
     classId: asText(s.class_id),
@@ -99,8 +99,13 @@ export async function fetchTemplateRules(
     refusal: "The template rules could not be loaded.",
   });
   const pagination = reply.pagination;
-  const totalPages = isRecord(pagination) ? (asInt(asText(asRecord(pagination).total_pages)) ?? 1) : null;
-  return { rules: asRecords(reply.data), totalPages };
+  let totalPages: number | null = null;
+  if (isRecord(pagination)) {
+    // A page count sent as text ("3") still counts; a word or a fraction is no page count.
+    totalPages = readFigure(pagination.total_pages, 1);
+    if (!Number.isInteger(totalPages)) throw malformed("The page count is not a whole number");
+  }
+  return { rules: readRecords(reply.data, []), totalPages };
 }
 
 export async function fetchSiblingClasses(ids: StaffIds, classId: string): Promise<Option[]> {
@@ -109,7 +114,7 @@ export async function fetchSiblingClasses(ids: StaffIds, classId: string): Promi
     success: statusSuccess,
     refusal: "Failed fetching section mappings.",
   });
-  return asRecords(reply.data).map((c) => ({ id: asText(c.class_id), name: asText(c.name) }));
+  return readRecords(reply.data, []).map((c) => ({ id: asText(c.class_id), name: asText(c.name) }));
 }
 
 export function publishBody(
@@ -203,7 +208,7 @@ export async function fetchClassStudents(ids: StaffIds, classId: string): Promis
     success: statusSuccess,
     refusal: "The class list could not be loaded.",
   });
-  return asRecords(reply.data);
+  return readRecords(reply.data, []);
 }
 
 export async function fetchSubjectRules(ids: StaffIds, subjectId: string): Promise<JsonRecord[]> {
@@ -235,7 +240,9 @@ export async function fetchSavedRatings(
     refusal: "The saved ratings could not be loaded.",
   });
   const out = new Map<string, string>();
-  for (const score of asRecords(reply.data)) {
+  // A reply that passed its test without "data" holds no saved ratings; "data" of another kind
+  // than a list is no answer at all.
+  for (const score of readRecords(reply.data, [])) {
     out.set(`${asText(score.student_id)}_${asText(score.template_detail_id)}`, asText(score.score_value));
   }
   return out;

@@ -1,5 +1,5 @@
 import { Card, Divider, MenuItem, Select, Stack, Typography } from "@mui/material";
-import { PageBar } from "../../widgets/list/PageBar";
+import { PageBar } from "../list/PageBar";
 
 export const ROWS_CHOICES = [5, 10, 15, 25] as const;
 

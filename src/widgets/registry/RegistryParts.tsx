@@ -6,29 +6,17 @@ import {
   Button,
   Card,
   CircularProgress,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Divider,
-  Drawer,
   IconButton,
   InputAdornment,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  MenuItem,
   TextField,
   Typography,
 } from "@mui/material";
-import { type ReactNode, useEffect, useState } from "react";
-import { interceptBack } from "../../../../navigation/backButton";
-import { AppDialog } from "../../../../widgets/AppDialog";
+import { type ReactNode, useState } from "react";
 
 /**
- * The pieces every administrator registry is made of: the metrics band, the search box, a row,
- * the actions sheet, the summary card and the processing overlay. The pages sit on the dark admin
- * frame, so the bands draw light text.
+ * The pieces the registries on the dark admin frame are made of: the metrics band, the search box,
+ * a row and the processing overlay (the actions sheet and the summary card: `RegistrySheets`; the
+ * filters: `FilterSelect`). The bands draw light text on the frame.
  */
 
 export function MetricsBand({
@@ -155,99 +143,6 @@ export function RegistryRow({
   );
 }
 
-export interface SheetEntry {
-  label: string;
-  icon?: ReactNode;
-  danger?: boolean;
-  onSelect: () => void;
-}
-
-/** A bottom sheet of actions for one record; each entry closes the sheet before it acts. */
-export function ActionsSheet({
-  open,
-  title,
-  entries,
-  onClose,
-}: {
-  open: boolean;
-  title: string;
-  entries: SheetEntry[];
-  onClose: () => void;
-}) {
-  useEffect(() => {
-    if (!open) return;
-    return interceptBack(() => {
-      onClose();
-      return true;
-    });
-  }, [open, onClose]);
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
-    >
-      <Box role="menu" aria-label={title} sx={{ p: 2 }}>
-        <Typography sx={{ fontWeight: 700, mb: 1, overflowWrap: "anywhere" }}>{title}</Typography>
-        <Divider />
-        <List>
-          {entries.map((entry) => (
-            <ListItemButton
-              key={entry.label}
-              role="menuitem"
-              onClick={() => {
-                onClose();
-                entry.onSelect();
-              }}
-              sx={entry.danger ? { color: "error.main" } : undefined}
-            >
-              {entry.icon && (
-                <ListItemIcon sx={entry.danger ? { color: "error.main" } : undefined}>
-                  {entry.icon}
-                </ListItemIcon>
-              )}
-              <ListItemText primary={entry.label} />
-            </ListItemButton>
-          ))}
-        </List>
-      </Box>
-    </Drawer>
-  );
-}
-
-/** A card of label and value lines with one closing button. */
-export function SummaryDialog({
-  open,
-  title,
-  rows,
-  closeLabel = "Close",
-  onClose,
-}: {
-  open: boolean;
-  title: string;
-  rows: readonly (readonly [string, ReactNode])[];
-  closeLabel?: string;
-  onClose: () => void;
-}) {
-  return (
-    <AppDialog open={open} onClose={onClose} fullWidth maxWidth="xs">
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        {rows.map(([label, value]) => (
-          <Box key={label} sx={{ display: "flex", gap: 1, py: 0.5, fontSize: 14 }}>
-            <Box sx={{ width: 120, flexShrink: 0, color: "text.secondary" }}>{`${label}:`}</Box>
-            <Box sx={{ fontWeight: 600, minWidth: 0, overflowWrap: "anywhere" }}>{value}</Box>
-          </Box>
-        ))}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>{closeLabel}</Button>
-      </DialogActions>
-    </AppDialog>
-  );
-}
-
 /** The translucent layer over the page body while a change runs; it takes the page's touches. */
 export function ProcessingOverlay({ open, text }: { open: boolean; text: string }) {
   if (!open) return null;
@@ -296,35 +191,4 @@ export function useTarget<K extends string, T>() {
     close: () => setTarget(null),
     is: (kind: K) => (target?.kind === kind ? target.record : null),
   };
-}
-
-/** A drop-down filter of a registry; the first option stands for no filter. */
-export function FilterSelect({
-  label,
-  value,
-  onChange,
-  options,
-}: {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  options: readonly (readonly [string, string])[];
-}) {
-  return (
-    <TextField
-      select
-      size="small"
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      sx={{ minWidth: 160, backgroundColor: "#fff", borderRadius: 1 }}
-      slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-    >
-      {options.map(([v, l]) => (
-        <MenuItem key={v} value={v}>
-          {l}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
 }

@@ -1,0 +1,83 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { describe, expect, it } from "vitest";
+import { api } from "../../../../demo/http";
+import { server } from "../../../../demo/node";
+import { renderApp } from "../../../test/renderApp";
+import { signInForTest } from "../../dashboard/shared/testSession";
+import "./AdminProfilePage";
+
+async function openProfile() {
+  await signInForTest("admin");
+  const user = userEvent.setup();
+  const view = renderApp("/admin-profile");
+  return { user, view };
+}
+
+/** Replaces the whole of a field's text by typing over it. */
+async function typeOver(user: ReturnType<typeof userEvent.setup>, field: HTMLElement, text: string) {
+  await user.tripleClick(field);
+  await user.keyboard(text);
+}
+
+describe("AdminProfilePage", () => {
+  it("shows the registry's record and keeps what was saved when the profile is opened again", async () => {
+    const { user, view } = await openProfile();
+    expect(await screen.findByText("admin@tavrin.demo")).toBeInTheDocument();
+    expect(screen.getByText("Global Admin")).toBeInTheDocument();
+    expect(screen.getByText("+234 803 555 0101")).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "Edit profile" }));
+    let sheet = await screen.findByRole("dialog", { name: "Edit Profile & Banking" });
+    await typeOver(
+      user,
+      within(sheet).getByRole("textbox", { name: "Residential Address" }),
+      "12 Awolowo Road",
+    );
+    const code = within(sheet).getByRole("textbox", { name: "Bank Code" });
+    await user.click(code);
+    // Deleting the stored code one character at a time, then typing the new one.
+    for (let i = 0; i < 3; i += 1) await user.keyboard("{End}{Backspace}");
+    expect(code).toHaveValue("");
+    await user.keyboard("058");
+    await user.click(within(sheet).getByRole("button", { name: "Save Updates" }));
+    expect(await screen.findByText("Profile updated successfully!")).toBeInTheDocument();
+
+    view.unmount();
+    await openProfile();
+    await user.click(await screen.findByRole("button", { name: "Edit profile" }));
+    sheet = await screen.findByRole("dialog", { name: "Edit Profile & Banking" });
+    expect(within(sheet).getByRole("textbox", { name: "Residential Address" })).toHaveValue(
+      "12 Awolowo Road",
+    );
+    expect(within(sheet).getByRole("textbox", { name: "Bank Code" })).toHaveValue("058");
+    expect(within(sheet).getByRole("textbox", { name: "Bank Name" })).toHaveValue("Zenith Bank");
+  });
+
+  it.each([
+    ["{}", "Failed to load details", () => HttpResponse.json({})],
+    ["a bare status", "Failed to load details", () => HttpResponse.json({ status: "success" })],
+    ["a 403 with its error", "Not yours", () => HttpResponse.json({ error: "Not yours" }, { status: 403 })],
+    [
+      "an HTML page",
+      "Network error",
+      () => new HttpResponse("<html></html>", { status: 500, headers: { "Content-Type": "text/html" } }),
+    ],
+  ])("a load answered with %s shows %s with Retry and offers no edit", async (_, text, reply) => {
+    let saves = 0;
+    server.use(
+      http.get(api("get-admin-details"), reply),
+      http.post(api("update-admin-details"), () => {
+        saves += 1;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await openProfile();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Retry" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Edit profile" })).not.toBeInTheDocument();
+    expect(screen.queryByText("support@tavrin.app")).not.toBeInTheDocument();
+    await waitFor(() => expect(saves).toBe(0));
+  });
+});

@@ -1,0 +1,87 @@
+import { MenuItem } from "@mui/material";
+import { useEffect } from "react";
+import { useForm } from "react-hook-form";
+import { describeFailure } from "../../../../core/apiError";
+import { FormDialog } from "../../../../widgets/form/FormDialog";
+import { FormTextField } from "../../../../widgets/form/fields";
+import { unanswered } from "../../structure/call";
+import type { AdministratorRecord } from "../records";
+import {
+  ADMIN_ROLES,
+  type AdminFormValues,
+  adminFormStart,
+  passwordBlankProblem,
+  positionChoices,
+  saveAdministrator,
+} from "./adminRequests";
+
+/** The add and edit form of an administrator account. */
+export function AdministratorFormDialog({
+  open,
+  record,
+  onClose,
+  onSaved,
+}: {
+  open: boolean;
+  record: AdministratorRecord | null;
+  onClose: () => void;
+  onSaved: (mode: "add" | "edit") => void;
+}) {
+  const form = useForm<AdminFormValues>({ defaultValues: adminFormStart(record) });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the sheet opens
+  useEffect(() => {
+    if (open) form.reset(adminFormStart(record));
+  }, [open, record]);
+  const role = form.watch("role");
+  const position = form.watch("position");
+  const status = form.watch("status");
+  return (
+    <FormDialog
+      open={open}
+      title={record ? "Edit Administrator Profile" : "Add New School Administrator"}
+      form={form}
+      submitLabel={record ? "Update Account" : "Save Account"}
+      onClose={onClose}
+      onDone={() => onSaved(record ? "edit" : "add")}
+      failureText={(error) => describeFailure(error, unanswered("Network pipeline error connection failed."))}
+      onSubmit={async (values) => {
+        if (values.firstName.trim() === "" || values.lastName.trim() === "" || values.email.trim() === "")
+          throw new Error("Please fill all required profile markers");
+        await saveAdministrator(record, values);
+      }}
+    >
+      <FormTextField name="firstName" label="First Name" />
+      <FormTextField name="lastName" label="Last Name" />
+      <FormTextField name="email" label="Email Address" type="email" />
+      <FormTextField name="phone" label="Phone Hotline Number" type="tel" />
+      {!record && (
+        <FormTextField
+          name="password"
+          label="Default Access Password"
+          type="password"
+          autoComplete="new-password"
+          rules={{ validate: (value: unknown) => passwordBlankProblem(String(value ?? "")) ?? true }}
+        />
+      )}
+      <FormTextField name="role" label="System Access Security Role" select>
+        {(ADMIN_ROLES.some((r) => r === role) ? [...ADMIN_ROLES] : [...ADMIN_ROLES, role]).map((r) => (
+          <MenuItem key={r} value={r}>
+            {r}
+          </MenuItem>
+        ))}
+      </FormTextField>
+      <FormTextField name="position" label="Administrative Position" select>
+        {positionChoices(position).map((p) => (
+          <MenuItem key={p.value} value={p.value}>
+            {p.label}
+          </MenuItem>
+        ))}
+      </FormTextField>
+      <FormTextField name="status" label="Account Status" select>
+        <MenuItem value="1">Active</MenuItem>
+        <MenuItem value="0">Inactive</MenuItem>
+        {status !== "1" && status !== "0" && <MenuItem value={status}>{status}</MenuItem>}
+      </FormTextField>
+    </FormDialog>
+  );
+}

@@ -1,0 +1,110 @@
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  Drawer,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from "@mui/material";
+import { type ReactNode, useEffect } from "react";
+import { interceptBack } from "../../navigation/backButton";
+import { AppDialog } from "../AppDialog";
+
+export interface SheetEntry {
+  label: string;
+  icon?: ReactNode;
+  danger?: boolean;
+  onSelect: () => void;
+}
+
+/** A bottom sheet of actions for one record; each entry closes the sheet before it acts. */
+export function ActionsSheet({
+  open,
+  title,
+  entries,
+  onClose,
+}: {
+  open: boolean;
+  title: string;
+  entries: SheetEntry[];
+  onClose: () => void;
+}) {
+  useEffect(() => {
+    if (!open) return;
+    return interceptBack(() => {
+      onClose();
+      return true;
+    });
+  }, [open, onClose]);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+    >
+      <Box role="menu" aria-label={title} sx={{ p: 2 }}>
+        <Typography sx={{ fontWeight: 700, mb: 1, overflowWrap: "anywhere" }}>{title}</Typography>
+        <Divider />
+        <List>
+          {entries.map((entry) => (
+            <ListItemButton
+              key={entry.label}
+              role="menuitem"
+              onClick={() => {
+                onClose();
+                entry.onSelect();
+              }}
+              sx={entry.danger ? { color: "error.main" } : undefined}
+            >
+              {entry.icon && (
+                <ListItemIcon sx={entry.danger ? { color: "error.main" } : undefined}>
+                  {entry.icon}
+                </ListItemIcon>
+              )}
+              <ListItemText primary={entry.label} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    </Drawer>
+  );
+}
+
+/** A card of label and value lines with one closing button. */
+export function SummaryDialog({
+  open,
+  title,
+  rows,
+  closeLabel = "Close",
+  onClose,
+}: {
+  open: boolean;
+  title: string;
+  rows: readonly (readonly [string, ReactNode])[];
+  closeLabel?: string;
+  onClose: () => void;
+}) {
+  return (
+    <AppDialog open={open} onClose={onClose} fullWidth maxWidth="xs">
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        {rows.map(([label, value]) => (
+          <Box key={label} sx={{ display: "flex", gap: 1, py: 0.5, fontSize: 14 }}>
+            <Box sx={{ width: 120, flexShrink: 0, color: "text.secondary" }}>{`${label}:`}</Box>
+            <Box sx={{ fontWeight: 600, minWidth: 0, overflowWrap: "anywhere" }}>{value}</Box>
+          </Box>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>{closeLabel}</Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}
