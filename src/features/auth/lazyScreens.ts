@@ -25,8 +25,20 @@ export const PrivacyPolicyPage = lazyPage(
   (m) => m.PrivacyPolicyPage,
 );
 
-/** Starts loading the sign-in road in the background (called by the splash). */
+/**
+ * Starts loading the sign-in road in the background (called by the splash); the portal selection and
+ * the sign-in screens then open at once.
+ */
 export function prefetchSignInScreens(): void {
-  void import("./PortalSelectionScreen");
-  void loadLogin();
+  for (const page of [
+    PortalSelectionScreen,
+    AdminLoginScreen,
+    StaffLoginScreen,
+    ParentLoginScreen,
+    StudentLoginScreen,
+  ]) {
+    page.preload().catch(() => {
+      // Not in yet: the page loads when it opens.
+    });
+  }
 }

@@ -12,6 +12,7 @@ import { RecentActivitiesSection } from "./admin/RecentActivitiesSection";
 import { RecentTransactions } from "./admin/RecentTransactions";
 import { WelcomeCard } from "./admin/WelcomeCard";
 import { DetailsGate, Gap } from "./shared/DetailsGate";
+import { InTurn } from "./shared/InTurn";
 import { useStoredSession } from "./shared/storedSession";
 import { useDashboardStart } from "./shared/useDashboardStart";
 
@@ -45,28 +46,38 @@ function AdminDashboardBody() {
         <Box sx={{ p: "5px", display: "flex", flexDirection: "column" }}>
           <WelcomeCard name={name} role={adminRole} />
           <Gap px={20} />
-          {finance && (
-            <>
-              <DashboardCardsSection />
-              <Gap px={30} />
-              <Gap px={20} />
-              <AiSection loading={ai.isFetching} data={ai.data} />
-            </>
-          )}
-          <Gap px={30} />
-          {finance && <RecentTransactions />}
-          <Gap px={20} />
-          {canViewBasicWidgets(adminRole) && <AdminRecentPayrollCard />}
-          <Gap px={10} />
-          {finance && (
-            <>
-              <AdminFinanceAnalyticsScreen />
-              <Gap px={10} />
-              <AdminPayrollAnalyticsScreen />
-            </>
-          )}
-          <Gap px={10} />
-          <RecentActivitiesSection />
+          {finance && <DashboardCardsSection />}
+          {/*
+            What lies below the first screen follows once that screen is drawn, all at once so its
+            requests leave together; the charts in it are drawn after their figures.
+          */}
+          <InTurn
+            sections={[
+              <>
+                {finance && (
+                  <>
+                    <Gap px={30} />
+                    <Gap px={20} />
+                    <AiSection loading={ai.isFetching} data={ai.data} />
+                  </>
+                )}
+                <Gap px={30} />
+                {finance && <RecentTransactions />}
+                <Gap px={20} />
+                {canViewBasicWidgets(adminRole) && <AdminRecentPayrollCard />}
+                <Gap px={10} />
+                {finance && (
+                  <>
+                    <AdminFinanceAnalyticsScreen />
+                    <Gap px={10} />
+                    <AdminPayrollAnalyticsScreen />
+                  </>
+                )}
+                <Gap px={10} />
+                <RecentActivitiesSection />
+              </>,
+            ]}
+          />
         </Box>
       )}
     </DetailsGate>

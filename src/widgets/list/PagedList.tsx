@@ -77,11 +77,13 @@ function Rows<Row, P extends PageResult<Row>>({
 }: PagedListProps<Row, P> & { rows: Row[] }) {
   const container = useRef<HTMLDivElement>(null);
   const offset = useListOffset(container);
-  const estimate = estimateRowHeight + gap;
+  // Rows not drawn yet are taken to be as tall as the last row measured (the screen's estimate until
+  // then): rows of one kind then arrive at the size they were given, and nothing below them moves.
+  const typical = useRef(estimateRowHeight + gap);
 
   const virtualizer = useWindowVirtualizer({
     count: rows.length,
-    estimateSize: () => estimate,
+    estimateSize: () => typical.current,
     overscan: 6,
     scrollMargin: offset,
     getItemKey: (index) => rowKey(rows[index] as Row, index),
@@ -94,9 +96,12 @@ function Rows<Row, P extends PageResult<Row>>({
     // a size read as the row is attached would force a layout in the middle of React's commit.
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
+      if (box) {
+        typical.current = Math.round(box.blockSize);
+        return typical.current;
+      }
       const key = instance.options.getItemKey(instance.indexFromElement(element));
-      return instance.itemSizeCache.get(key) ?? estimate;
+      return instance.itemSizeCache.get(key) ?? typical.current;
     },
   });
 

@@ -1,4 +1,5 @@
 import { Box, Stack, Typography } from "@mui/material";
+import { InTurn } from "../../shared/InTurn";
 import { AmountTile, ChartHeading } from "../AnalyticsCard";
 import { YearAnalytics } from "../YearAnalytics";
 import { ComparisonChart, EXPENSE_COLOR, INCOME_COLOR, TrendChart } from "./FinanceCharts";
@@ -45,10 +46,19 @@ function FinanceFigures({ labels, income, expenditure }: FinanceSeries) {
           {generateAiInsight(income, expenditure, totalIncome, totalExpense)}
         </Typography>
       </Box>
-      <ChartHeading>Trend Analysis</ChartHeading>
-      <TrendChart labels={labels} income={income} expenditure={expenditure} />
-      <ChartHeading>Monthly Comparison</ChartHeading>
-      <ComparisonChart labels={labels} income={income} expenditure={expenditure} />
+      {/* The figures show at once; the charts, the heavy part, are drawn right after. */}
+      <InTurn
+        sections={[
+          <>
+            <ChartHeading>Trend Analysis</ChartHeading>
+            <TrendChart labels={labels} income={income} expenditure={expenditure} />
+          </>,
+          <>
+            <ChartHeading>Monthly Comparison</ChartHeading>
+            <ComparisonChart labels={labels} income={income} expenditure={expenditure} />
+          </>,
+        ]}
+      />
     </>
   );
 }

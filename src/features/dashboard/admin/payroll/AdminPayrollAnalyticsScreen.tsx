@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { InTurn } from "../../shared/InTurn";
 import { AmountTile, ChartHeading } from "../AnalyticsCard";
 import { YearAnalytics } from "../YearAnalytics";
 import { PAYROLL_COLOR, PayrollBarChart, PayrollTrendChart } from "./PayrollCharts";
@@ -27,10 +28,19 @@ function PayrollFigures({ labels, values }: MonthlyPayroll) {
       <Box sx={{ display: "flex" }}>
         <AmountTile title="Total Payroll" color={PAYROLL_COLOR} amount={`₦${formatCurrency(total)}`} />
       </Box>
-      <ChartHeading>Payroll Trend</ChartHeading>
-      <PayrollTrendChart labels={labels} values={values} />
-      <ChartHeading>Monthly Payroll</ChartHeading>
-      <PayrollBarChart labels={labels} values={values} />
+      {/* The total shows at once; the charts, the heavy part, are drawn right after. */}
+      <InTurn
+        sections={[
+          <>
+            <ChartHeading>Payroll Trend</ChartHeading>
+            <PayrollTrendChart labels={labels} values={values} />
+          </>,
+          <>
+            <ChartHeading>Monthly Payroll</ChartHeading>
+            <PayrollBarChart labels={labels} values={values} />
+          </>,
+        ]}
+      />
     </>
   );
 }

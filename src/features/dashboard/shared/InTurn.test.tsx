@@ -1,0 +1,34 @@
+import { render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
+import { InTurn } from "./InTurn";
+
+/** Notes how many sections were on the page when it joined it. */
+function Section({ name, seen }: { name: string; seen: string[] }) {
+  useLayoutEffect(() => {
+    seen.push(`${name}:${document.querySelectorAll("[data-section]").length}`);
+  }, [name, seen]);
+  return <p data-section>{name}</p>;
+}
+
+describe("sections drawn in turn", () => {
+  it("adds its sections one commit at a time, in their order, after what stands before them", () => {
+    const seen: string[] = [];
+    render(
+      <>
+        <Section name="first screen" seen={seen} />
+        <InTurn
+          sections={[
+            <Section key="a" name="charts" seen={seen} />,
+            <Section key="b" name="activity" seen={seen} />,
+          ]}
+        />
+      </>,
+    );
+    expect(seen).toEqual(["first screen:1", "charts:2", "activity:3"]);
+    expect(screen.getAllByText(/./).map((p) => p.textContent)).toEqual([
+      "first screen",
+      "charts",
+      "activity",
+    ]);
+  });
+});
