@@ -65,6 +65,18 @@ describe("StaffLessonNotesPage", { timeout: 45_000 }, () => {
     expect(await screen.findByText("Page 1 of 2", {}, SLOW)).toBeInTheDocument();
   });
 
+  it.each([
+    ["notes of another kind", { status: "success", notes: { id: 1 } }],
+    ["a page count that is no figure", { status: "success", notes: [], pagination: { total_pages: "many" } }],
+    ["an empty object", {}],
+  ])("shows %s as an error with Retry, never as no notes", async (_case, reply) => {
+    server.use(http.get(api("getStaffLessonNotes"), () => HttpResponse.json(reply)));
+    await signInForTest("staff");
+    renderApp("/staff-lesson-notes");
+    expect(await screen.findByRole("button", { name: "Retry" }, SLOW)).toBeInTheDocument();
+    expect(screen.queryByText("No lecture notes found.")).toBeNull();
+  });
+
   it("publishes a note and reads it in Review Content", async () => {
     const user = userEvent.setup();
     await openHub();
