@@ -175,34 +175,18 @@ export const PayrollFilterCard = memo(function PayrollFilterCard({
         />
       </Box>
       <Box sx={{ display: "flex", gap: 1, mt: 1.5, alignItems: "center" }}>
-        <TextField
-          select
-          size="small"
+        <PeriodSelect
           label="Month"
           value={filters.month}
-          onChange={(e) => onChange({ month: e.target.value })}
-          sx={{ flex: 1 }}
-        >
-          {MONTH_CHOICES.map((m) => (
-            <MenuItem key={m.value} value={m.value}>
-              {m.label}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          select
-          size="small"
+          choices={MONTH_CHOICES}
+          onChange={(month) => onChange({ month })}
+        />
+        <PeriodSelect
           label="Year"
           value={filters.year}
-          onChange={(e) => onChange({ year: e.target.value })}
-          sx={{ flex: 1 }}
-        >
-          {years.map((y) => (
-            <MenuItem key={y} value={y}>
-              {y}
-            </MenuItem>
-          ))}
-        </TextField>
+          choices={years.map((y) => ({ label: y, value: y }))}
+          onChange={(year) => onChange({ year })}
+        />
         <IconButton
           aria-label="Clear filters"
           onClick={() => {
@@ -217,6 +201,35 @@ export const PayrollFilterCard = memo(function PayrollFilterCard({
     </Card>
   );
 });
+
+function PeriodSelect({
+  label,
+  value,
+  choices,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  choices: readonly { label: string; value: string }[];
+  onChange: (value: string) => void;
+}) {
+  return (
+    <TextField
+      select
+      size="small"
+      label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      sx={{ flex: 1 }}
+    >
+      {choices.map((c) => (
+        <MenuItem key={c.value} value={c.value}>
+          {c.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
 
 /** One payroll entry, collapsed to its name, period and net pay; its parts when opened. */
 export const PayrollRow = memo(function PayrollRow({ row, number }: { row: PayrollRecord; number: number }) {
