@@ -175,18 +175,34 @@ export const PayrollFilterCard = memo(function PayrollFilterCard({
         />
       </Box>
       <Box sx={{ display: "flex", gap: 1, mt: 1.5, alignItems: "center" }}>
-        <PeriodSelect
+        <TextField
+          select
+          size="small"
           label="Month"
           value={filters.month}
-          choices={MONTH_CHOICES}
-          onChange={(month) => onChange({ month })}
-        />
-        <PeriodSelect
+          onChange={(e) => onChange({ month: e.target.value })}
+          sx={{ flex: 1 }}
+        >
+          {MONTH_CHOICES.map((m) => (
+            <MenuItem key={m.value} value={m.value}>
+              {m.label}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          select
+          size="small"
           label="Year"
           value={filters.year}
-          choices={years.map((y) => ({ label: y, value: y }))}
-          onChange={(year) => onChange({ year })}
-        />
+          onChange={(e) => onChange({ year: e.target.value })}
+          sx={{ flex: 1 }}
+        >
+          {years.map((y) => (
+            <MenuItem key={y} value={y}>
+              {y}
+            </MenuItem>
+          ))}
+        </TextField>
         <IconButton
           aria-label="Clear filters"
           onClick={() => {
@@ -201,35 +217,6 @@ export const PayrollFilterCard = memo(function PayrollFilterCard({
     </Card>
   );
 });
-
-function PeriodSelect({
-  label,
-  value,
-  choices,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  choices: readonly { label: string; value: string }[];
-  onChange: (value: string) => void;
-}) {
-  return (
-    <TextField
-      select
-      size="small"
-      label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      sx={{ flex: 1 }}
-    >
-      {choices.map((c) => (
-        <MenuItem key={c.value} value={c.value}>
-          {c.label}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
 
 /** One payroll entry, collapsed to its name, period and net pay; its parts when opened. */
 export const PayrollRow = memo(function PayrollRow({ row, number }: { row: PayrollRecord; number: number }) {
