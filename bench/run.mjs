@@ -46,6 +46,7 @@ for (const script of [
   "teaching.mjs",
   "teachingRender.mjs",
   "parent.mjs",
+  "slowphone.mjs",
 ]) {
   const path = join(root, "bench", script);
   if (!existsSync(path)) continue;

@@ -51,6 +51,17 @@ describe("ParentDashboardScreen", () => {
     expect(years).toEqual(["2026-2027"]);
   });
 
+  it("marks the session's figures as not loaded when an amount of the summary is no number", async () => {
+    server.use(
+      http.get(api("getMobileParentTermSummary"), () =>
+        HttpResponse.json({ summary: [{ paid: 1000, due: "four hundred" }] }),
+      ),
+    );
+    await openDashboard();
+    expect(await within(await card("Balance Due")).findByText("Not loaded")).toBeInTheDocument();
+    expect(await within(await card("Session Paid")).findByText("Not loaded")).toBeInTheDocument();
+  });
+
   it("marks only the figure whose request failed; a count sent as text is still a count", async () => {
     server.use(
       http.get(api("getMobileSessionParentTransactions"), () => HttpResponse.error()),

@@ -1,6 +1,15 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useWindowVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { describeFailure } from "../../core/apiError";
 import { LoadState, type LoadStateVariant } from "../LoadState";
 import { PageButtons } from "./PageButtons";
@@ -25,6 +34,12 @@ export interface PagedListProps<Row, P extends PageResult<Row> = PageResult<Row>
   onDark?: boolean;
   /** Space between rows, in px. */
   gap?: number;
+  /**
+   * Rows are drawn again only when their own record changes. A `renderRow` that reads anything
+   * besides its row (names looked up in another list, a selection) passes that here, and every row
+   * is drawn again when it changes.
+   */
+  extraData?: unknown;
 }
 
 /**
@@ -58,67 +73,167 @@ function Rows<Row, P extends PageResult<Row>>({
   endText,
   onDark = false,
   gap = 8,
+  extraData,
 }: PagedListProps<Row, P> & { rows: Row[] }) {
   const container = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const top = container.current?.getBoundingClientRect().top ?? 0;
-    setOffset(top + window.scrollY);
-  }, []);
+  const offset = useListOffset(container);
+  const estimate = estimateRowHeight + gap;
 
   const virtualizer = useWindowVirtualizer({
     count: rows.length,
-    estimateSize: () => estimateRowHeight + gap,
+    estimateSize: () => estimate,
     overscan: 6,
     scrollMargin: offset,
     getItemKey: (index) => rowKey(rows[index] as Row, index),
+    // Rows are placed by the virtualiser itself and React draws only the rows that come into range,
+    // after the scroll event rather than inside it.
+    directDomUpdates: true,
+    directDomUpdatesMode: "position",
+    useFlushSync: false,
+    // A row's size comes from the resize observer, which reports it after the browser's own layout;
+    // a size read as the row is attached would force a layout in the middle of React's commit.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? estimate;
+    },
   });
 
-  const { loadMore, mode } = list;
-  // Checked again whenever rows arrive, so a first page shorter than the screen still loads the next.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: rows.length re-runs the check on purpose
-  useEffect(() => {
-    if (mode !== "scroll") return;
-    const check = () => {
-      const bottom = container.current?.getBoundingClientRect().bottom;
-      if (bottom !== undefined && bottom - window.innerHeight <= LOAD_MORE_WITHIN_PX) loadMore();
-    };
-    check();
-    window.addEventListener("scroll", check, { passive: true });
-    window.addEventListener("resize", check);
-    return () => {
-      window.removeEventListener("scroll", check);
-      window.removeEventListener("resize", check);
-    };
-  }, [loadMore, mode, rows.length]);
+  const sentinel = useRef<HTMLDivElement>(null);
+  useLoadMoreNearEnd(sentinel, list, rows.length);
 
-  const items = virtualizer.getVirtualItems();
+  const containerRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      container.current = node;
+      virtualizer.containerRef(node);
+    },
+    [virtualizer],
+  );
+
   return (
     <Box>
-      <Box ref={container} sx={{ position: "relative", height: virtualizer.getTotalSize(), width: "100%" }}>
-        {items.map((item) => (
-          <Box
+      <div ref={containerRef} style={{ position: "relative", width: "100%" }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <ListRow
             key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              width: "100%",
-              pb: `${gap}px`,
-              transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
-              minWidth: 0,
-              overflowWrap: "anywhere",
-            }}
-          >
-            {renderRow(rows[item.index] as Row, item.index)}
-          </Box>
+            index={item.index}
+            row={rows[item.index] as Row}
+            renderRow={renderRow}
+            extraData={extraData}
+            measure={virtualizer.measureElement}
+            gap={gap}
+          />
         ))}
-      </Box>
+      </div>
+      <div ref={sentinel} aria-hidden style={{ height: 1 }} />
       <Footer list={list} endText={endText} onDark={onDark} />
     </Box>
   );
+}
+
+interface ListRowProps<Row> {
+  index: number;
+  row: Row;
+  renderRow: (row: Row, index: number) => ReactNode;
+  extraData: unknown;
+  measure: (node: HTMLDivElement | null) => void;
+  gap: number;
+}
+
+const ROW_STYLE = { position: "absolute", top: 0, left: 0, width: "100%", minWidth: 0 } as const;
+
+/**
+ * One row, drawn again only when its record, its place or the list's `extraData` changes: a new page
+ * draws its own rows alone, and scrolling draws only the rows coming into range.
+ */
+const ListRow = memo(
+  function ListRow<Row>({ index, row, renderRow, measure, gap }: ListRowProps<Row>) {
+    return (
+      <div
+        data-index={index}
+        ref={measure}
+        style={{ ...ROW_STYLE, paddingBottom: gap, overflowWrap: "anywhere" }}
+      >
+        {renderRow(row, index)}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.row === after.row &&
+    before.index === after.index &&
+    before.extraData === after.extraData &&
+    before.measure === after.measure &&
+    before.gap === after.gap,
+) as <Row>(props: ListRowProps<Row>) => ReactNode;
+
+/**
+ * Where the list starts in the page, for the virtualiser's range. The intersection observer reports
+ * it with its first notice, so nothing forces a layout to learn it; without one it is read once.
+ */
+function useListOffset(container: RefObject<HTMLDivElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    if (typeof IntersectionObserver === "undefined") {
+      setOffset(element.getBoundingClientRect().top + window.scrollY);
+      return;
+    }
+    const observer = new IntersectionObserver(([entry]) => {
+      if (entry) setOffset(entry.boundingClientRect.top + window.scrollY);
+      observer.disconnect();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [container]);
+  return offset;
+}
+
+/**
+ * Loads the next page when the end of the list comes within `LOAD_MORE_WITHIN_PX` of the screen's
+ * bottom. An intersection observer watches a mark after the last row, so scrolling costs the page
+ * nothing; it is set up again as rows arrive, and its first notice tells whether the end is still in
+ * reach (a first page shorter than the screen loads the next at once).
+ */
+function useLoadMoreNearEnd<Row, P extends PageResult<Row>>(
+  sentinel: RefObject<HTMLDivElement | null>,
+  list: PagedListState<Row, P>,
+  rowCount: number,
+) {
+  const { loadMore, mode } = list;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rowCount re-runs the check on purpose
+  useEffect(() => {
+    const element = sentinel.current;
+    if (mode !== "scroll" || !element) return;
+    if (typeof IntersectionObserver !== "undefined") {
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((e) => e.isIntersecting)) loadMore();
+        },
+        { rootMargin: `0px 0px ${LOAD_MORE_WITHIN_PX}px 0px` },
+      );
+      observer.observe(element);
+      return () => observer.disconnect();
+    }
+    // Without the observer: the same test, at most once per frame.
+    let frame = 0;
+    const check = () => {
+      frame = 0;
+      if (element.getBoundingClientRect().top - window.innerHeight <= LOAD_MORE_WITHIN_PX) loadMore();
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(check);
+    };
+    check();
+    window.addEventListener("scroll", onScroll, { passive: true });
+    window.addEventListener("resize", onScroll);
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      window.removeEventListener("scroll", onScroll);
+      window.removeEventListener("resize", onScroll);
+    };
+  }, [loadMore, mode, rowCount, sentinel]);
 }
 
 function Footer<Row, P extends PageResult<Row>>({

@@ -48,6 +48,28 @@ const staff: Fetch = async ({ page, search, filters }) => {
   return { rows, total: all.length };
 };
 
+/** A list whose rows note each time they are drawn, with a mark that every row shows. */
+function Drawn({ drawn }: { drawn: string[] }) {
+  const [suffix, setSuffix] = useState("");
+  const list = usePagedList({ key: ["drawn"], fetchPage: staff, filters: { role: "all" }, limit: 2 });
+  return (
+    <>
+      <button type="button" onClick={() => setSuffix("!")}>
+        Mark
+      </button>
+      <PagedList
+        list={list}
+        rowKey={(row) => row}
+        extraData={suffix}
+        renderRow={(row) => {
+          drawn.push(row);
+          return <div>{`${row}${suffix}`}</div>;
+        }}
+      />
+    </>
+  );
+}
+
 describe("the paged list", () => {
   it("loads pages to the end, and refresh starts again from page one", async () => {
     const asked: number[] = [];
@@ -136,5 +158,22 @@ describe("the paged list", () => {
     expect(await screen.findByText("Chidi (all)")).toBeInTheDocument();
     expect(screen.queryByText("Ada (all)")).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Page 2" })).toHaveAttribute("aria-current", "page");
+  });
+
+  it("draws a row again only when its record or the list's extra data changes", async () => {
+    const drawn: string[] = [];
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 0 } } });
+    render(
+      <QueryClientProvider client={client}>
+        <Drawn drawn={drawn} />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText("Chidi (all)")).toBeInTheDocument();
+    // The second page drew its own row; the first page's rows were not drawn again for it.
+    expect(drawn.filter((row) => row === "Ada (all)")).toHaveLength(1);
+    expect(drawn.filter((row) => row === "Chidi (all)")).toHaveLength(1);
+    await userEvent.click(screen.getByRole("button", { name: "Mark" }));
+    expect(await screen.findByText("Ada (all)!")).toBeInTheDocument();
+    expect(screen.getByText("Chidi (all)!")).toBeInTheDocument();
   });
 });

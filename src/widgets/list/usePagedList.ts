@@ -1,11 +1,6 @@
-import {
-  type InfiniteData,
-  keepPreviousData,
-  useInfiniteQuery,
-  useQuery,
-  useQueryClient,
-} from "@tanstack/react-query";
+import { type InfiniteData, keepPreviousData, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useInfiniteQueryInTransition, useQueryInTransition } from "./transitionQuery";
 
 /** What a page request gets: page numbers count from `firstPage` (1 unless the endpoint says 0). */
 export interface PageRequest<F> {
@@ -164,7 +159,8 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the search or filters change
   useEffect(() => setPageState(firstPage), [applied, filtersKey, firstPage]);
 
-  const infinite = useInfiniteQuery({
+  // Replies reach the screen in a transition: a page of rows never holds up a frame or a tap.
+  const infinite = useInfiniteQueryInTransition({
     queryKey: baseKey,
     enabled: enabled && mode === "scroll",
     initialPageParam: firstPage,
@@ -177,7 +173,7 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
     },
   });
 
-  const paged = useQuery({
+  const paged = useQueryInTransition({
     queryKey: [...baseKey, page],
     enabled: enabled && mode === "pages",
     placeholderData: keepRowsWhileLoading ? keepPreviousData : undefined,

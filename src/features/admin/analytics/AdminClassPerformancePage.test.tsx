@@ -70,4 +70,19 @@ describe("AdminClassPerformancePage", { timeout: 60_000 }, () => {
     await user.click(screen.getByRole("button", { name: "Retry Pipeline Link" }));
     await waitFor(() => expect(subjects()).toContain("Yorùbá"));
   });
+
+  it.each([
+    [
+      "a score that is no figure",
+      { status: "success", data: [{ subject_name: "Maths", average_score: "n/a" }] },
+    ],
+    ["a list where the records belong", { status: "success", data: { subject_name: "Maths" } }],
+  ])("fails the class's load on %s instead of averaging it as 0", async (_name, reply) => {
+    const user = userEvent.setup();
+    await open();
+    await waitFor(() => expect(subjects()).toEqual(["Numeracy", "Literacy", "Rhymes and Songs"]));
+    server.use(http.get(api("getClassPerformance"), () => HttpResponse.json(reply), { once: true }));
+    await chooseClass(user, "JSS 1");
+    expect(await screen.findByText("Failed to load class metrics data clusters.")).toBeInTheDocument();
+  });
 });

@@ -32,7 +32,12 @@ export async function fetchClassPerformance(classId: string): Promise<JsonRecord
   });
   if (reply.status !== 200)
     throw new ApiError("status", "The performance could not be loaded.", { status: reply.status });
-  return successList(reply.data, "performance");
+  // A score that is not a figure fails the load: no average or ranking is made from it. An absent
+  // one counts as 0, as the server leaves it out for a subject with no marks yet.
+  return successList(reply.data, "performance").map((r) => ({
+    ...r,
+    average_score: readFigure(r.average_score, 0),
+  }));
 }
 
 /** The class list of the insight page: the objects of "data"; a failure leaves only the whole school. */

@@ -31,9 +31,13 @@ function accepted(reply: PromiseSettledResult<HttpReply>): JsonRecord | null {
   return reply.value.data;
 }
 
-/** A summary entry's amount: a number or numeric text; an entry without it adds nothing. */
-function entryAmount(value: unknown): number {
-  return asNumber(value) ?? 0;
+/**
+ * A summary entry's amount: a number or numeric text; an entry without it adds nothing. Anything
+ * else is null: a sum with an unreadable part is no figure (a parent is never told too little is due).
+ */
+function entryAmount(value: unknown): number | null {
+  if (value === undefined || value === null || value === "") return 0;
+  return asNumber(value);
 }
 
 function termSummary(data: JsonRecord | null): Pick<ParentKeyFigures, "sessionPaid" | "balanceDue"> {
@@ -47,8 +51,14 @@ function termSummary(data: JsonRecord | null): Pick<ParentKeyFigures, "sessionPa
   let due = 0;
   for (const entry of summary) {
     if (!isRecord(entry)) continue;
-    paid += entryAmount(entry.paid);
-    due += entryAmount(entry.due);
+    const entryPaid = entryAmount(entry.paid);
+    const entryDue = entryAmount(entry.due);
+    if (entryPaid === null || entryDue === null) {
+      log("an amount of the summary is not a number");
+      return { sessionPaid: unavailable, balanceDue: unavailable };
+    }
+    paid += entryPaid;
+    due += entryDue;
   }
   return { sessionPaid: figure(paid), balanceDue: figure(due) };
 }

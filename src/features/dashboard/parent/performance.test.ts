@@ -31,4 +31,8 @@ describe("childFromJson", () => {
     expect(child.pictureUrl).toMatch(/\/assets\/images\/male\.png$/);
     expect(childFromJson({ sex: "Female" }).pictureUrl).toMatch(/\/assets\/images\/female\.png$/);
   });
+
+  it("refuses a score that is not a figure", () => {
+    expect(() => childFromJson({ performance_score: "n/a" })).toThrow();
+  });
 });

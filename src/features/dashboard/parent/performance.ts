@@ -1,7 +1,7 @@
 import { formatFixed } from "../../../core/format/round";
 import { send } from "../../../core/http";
 import { debugLog } from "../../../core/log";
-import { asNumber, isRecord, type JsonRecord } from "../../../core/read";
+import { isRecord, type JsonRecord, readFigure } from "../../../core/read";
 import { staticUrl } from "../../../core/settings";
 
 export interface PerformanceBand {
@@ -43,8 +43,9 @@ export function childFromJson(row: JsonRecord): ChildPerformance {
   return {
     studentName: text(row, "student_name", "Unknown"),
     className: text(row, "class_name", "Unknown Class"),
-    currentScore: asNumber(row.performance_score) ?? 0,
-    previousScore: asNumber(row.previous_score) ?? 0,
+    // A missing score is 0; one that is not a figure fails the load rather than read as 0.
+    currentScore: readFigure(row.performance_score, 0),
+    previousScore: readFigure(row.previous_score, 0),
     // Only the exact word picks the girl's picture.
     pictureUrl: staticUrl(row.sex === "Female" ? "assets/images/female.png" : "assets/images/male.png"),
   };

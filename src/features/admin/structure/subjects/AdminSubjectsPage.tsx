@@ -120,6 +120,8 @@ export function AdminSubjectsPage() {
               list={list}
               variant="page"
               rowKey={(s) => s.subjectId}
+              // The rows name their class from the class list, which may arrive after them.
+              extraData={classList}
               emptyText="Syllabus grid empty for selection"
               renderRow={(s) => {
                 const badge = badgeOf(s.subjectCategory);
