@@ -146,6 +146,24 @@ describe("AdminDashboardScreen", () => {
     expect(await within(await card("Expenses")).findByText(/^₦[\d,]+$/)).toBeInTheDocument();
   });
 
+  it.each([
+    ["{}", () => HttpResponse.json({})],
+    ["a list", () => HttpResponse.json([{ fee_received: 5 }])],
+    ["an HTML page", () => new HttpResponse("<html>oops</html>", { status: 200 })],
+  ])("marks every key figure answered with %s as not loaded, never as ₦0", async (_case, reply) => {
+    server.use(
+      ...["getExpenses", "getTodaySchoolTransactions", "getTotalFeeSummary", "getTotalUnpaidFees"].map(
+        (path) => http.get(api(path), reply),
+      ),
+    );
+    await openDashboard();
+    for (const name of ["Expenses", "Today", "Revenue", "Unpaid Fees"]) {
+      const card = await screen.findByRole("article", { name });
+      expect(await within(card).findByText("Not loaded")).toBeInTheDocument();
+      expect(card).not.toHaveTextContent("₦0");
+    }
+  });
+
   it("says the recent payroll could not be loaded instead of showing no payments", async () => {
     server.use(
       http.get(api("payroll/getAdminRecentPayroll"), () =>
