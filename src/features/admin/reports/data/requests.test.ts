@@ -137,9 +137,11 @@ describe("result requests", () => {
     );
   });
 
-  it("fails settings whose running session is not a text, and reads absent school fields as empty", async () => {
-    answerAll(() => HttpResponse.json({ running_session: 2025 }));
-    await expect(fetchSchoolSettings(IDS)).rejects.toThrow();
+  it("fails settings that are empty or whose running session is not a text, and reads absent school fields as empty", async () => {
+    for (const reply of [{ running_session: 2025 }, {}, []]) {
+      answerAll(() => HttpResponse.json(reply));
+      await expect(fetchSchoolSettings(IDS)).rejects.toThrow();
+    }
     answerAll(() => HttpResponse.json({ running_term: "Second Term", school_logo: null }));
     await expect(fetchSchoolSettings(IDS)).resolves.toEqual({
       runningSession: null,

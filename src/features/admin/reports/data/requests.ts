@@ -61,6 +61,11 @@ export async function fetchSchoolSettings(ids: SessionIds): Promise<SchoolSettin
   const reply = await send(["getSettings"], { query: { school_id: ids.schoolId } });
   if (reply.status !== 200) throw new LoadError("Unable to load settings");
   const record = body(reply, "settings");
+  // `{}` holds no setting at all: no answer, never a school without a running session.
+  const known = ["id", "running_session", "running_term", "school_name"];
+  if (!known.some((key) => key in record) && !hasReplyMarker(record)) {
+    throw new LoadError("Unable to load settings");
+  }
   return {
     runningSession: textOrNull(record, "running_session"),
     runningTerm: textOrNull(record, "running_term"),
