@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { memo } from "react";
-import { toKobo } from "../../../core/format/money";
-import type { JsonRecord } from "../../../core/read";
-import { datesLabel, INITIAL_FILTERS } from "../../../widgets/finance/financeFilters";
+import { toKobo } from "@/core/format/money";
+import type { JsonRecord } from "@/core/read";
+import { datesLabel, INITIAL_FILTERS } from "@/widgets/finance/financeFilters";
 import { DatedLedger, type DatedLedgerLook, type DatedLedgerProps } from "./LedgerFrame";
 import { LedgerHeader } from "./LedgerParts";
 
@@ -11,7 +11,7 @@ vi.mock(import("./LedgerParts"), async (original) => {
   const module = await original();
   return { ...module, LedgerHeader: vi.fn(module.LedgerHeader) };
 });
-vi.mock(import("../../../widgets/finance/financeFilters"), async (original) => {
+vi.mock(import("@/widgets/finance/financeFilters"), async (original) => {
   const module = await original();
   return { ...module, datesLabel: vi.fn(module.datesLabel) };
 });

@@ -1,12 +1,12 @@
 import { Stack } from "@mui/material";
 import { Fragment, memo, type ReactNode, useCallback, useRef } from "react";
-import type { JsonRecord } from "../../../core/read";
-import { FinanceFilterBar } from "../../../widgets/finance/FinanceFilterBar";
-import { FinancePageBar } from "../../../widgets/finance/FinancePageBar";
-import { type ChipPreset, type FinanceFilters, filterLabel } from "../../../widgets/finance/financeFilters";
-import { type FinancePagesOptions, useFinancePages } from "../../../widgets/finance/useFinancePages";
-import { FailureText } from "../../../widgets/LoadState";
-import { showToast } from "../../../widgets/toast";
+import type { JsonRecord } from "@/core/read";
+import { FinanceFilterBar } from "@/widgets/finance/FinanceFilterBar";
+import { FinancePageBar } from "@/widgets/finance/FinancePageBar";
+import { type ChipPreset, type FinanceFilters, filterLabel } from "@/widgets/finance/financeFilters";
+import { type FinancePagesOptions, useFinancePages } from "@/widgets/finance/useFinancePages";
+import { FailureText } from "@/widgets/LoadState";
+import { showToast } from "@/widgets/toast";
 import {
   BodySpinner,
   ExportButton,

@@ -4,10 +4,10 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import ShowChartIcon from "@mui/icons-material/ShowChart";
 import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
 import { memo, type ReactNode, useCallback, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { formatKobo } from "../../../core/format/money";
-import { LedgerListFrame, StepButton } from "../../../widgets/finance/FinancePageBar";
-import { showToast } from "../../../widgets/toast";
+import { describeFailure } from "@/core/apiError";
+import { formatKobo } from "@/core/format/money";
+import { LedgerListFrame, StepButton } from "@/widgets/finance/FinancePageBar";
+import { showToast } from "@/widgets/toast";
 import type { LedgerTotals } from "./ledgerRequests";
 
 /** The ledgers' shared frame pieces: the gradient header, the export button and the total tiles. */

@@ -1,10 +1,10 @@
 import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
 import { Box, Card, Typography } from "@mui/material";
 import { memo } from "react";
-import { formatKobo, toKobo } from "../../../core/format/money";
-import { asNumber, asText, type JsonRecord } from "../../../core/read";
-import { INITIAL_FILTERS } from "../../../widgets/finance/financeFilters";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { formatKobo, toKobo } from "@/core/format/money";
+import { asNumber, asText, type JsonRecord } from "@/core/read";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { INITIAL_FILTERS } from "@/widgets/finance/financeFilters";
 import { DatedLedger, type DatedLedgerLook, useLedgerPages } from "./LedgerFrame";
 import { fetchTransactions, fetchTransactionsExport } from "./ledgerRequests";
 import { stampOrDash, TransactionLedgerExportService } from "./pdf/transactionLedgerPdf";

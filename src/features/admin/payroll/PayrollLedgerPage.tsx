@@ -1,13 +1,13 @@
 import { useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { asText } from "../../../core/read";
-import { ConfirmDialog } from "../../../widgets/ConfirmDialog";
-import { showToast } from "../../../widgets/toast";
-import { writeFailure } from "../expenses/expenseRequests";
-import { LedgerFrame, type LedgerLook, useLedgerPages } from "../finance/LedgerFrame";
-import { useExportRunner } from "../finance/LedgerParts";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { describeFailure } from "@/core/apiError";
+import { asText } from "@/core/read";
+import { writeFailure } from "@/features/admin/expenses/expenseRequests";
+import { LedgerFrame, type LedgerLook, useLedgerPages } from "@/features/admin/finance/LedgerFrame";
+import { useExportRunner } from "@/features/admin/finance/LedgerParts";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { showToast } from "@/widgets/toast";
 import { BankDisbursalExportService } from "./bankDisbursal";
 import {
   type BankFormat,

@@ -1,13 +1,13 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import * as assessment from "@/features/staff/assessment/requests";
+import * as lessons from "@/features/staff/lessons/requests";
+import { readStaffIds } from "@/features/staff/staffSession";
+import * as timetable from "@/features/staff/timetable/requests";
+import { recordQueries } from "@/test/recordRequests";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { recordQueries } from "../../../test/recordRequests";
-import { signInForTest } from "../../dashboard/shared/testSession";
-import * as assessment from "../assessment/requests";
-import * as lessons from "../lessons/requests";
-import { readStaffIds } from "../staffSession";
-import * as timetable from "../timetable/requests";
 import { fetchClassStudents, fetchMyClasses, requestStaffClasses } from "./requests";
 
 afterEach(() => server.events.removeAllListeners());

@@ -1,6 +1,6 @@
-import { callJson, hasReplyMarker, type JsonCallOptions } from "../../../core/http";
-import { asText, type JsonRecord, malformed, readRecords } from "../../../core/read";
-import type { StaffIds } from "../staffSession";
+import { callJson, hasReplyMarker, type JsonCallOptions } from "@/core/http";
+import { asText, type JsonRecord, malformed, readRecords } from "@/core/read";
+import type { StaffIds } from "@/features/staff/staffSession";
 
 /** The teacher as getStaffClasses and getSubjectByStaffClassId take them: staff id first, then school. */
 function teacherQuery(ids: StaffIds) {

@@ -1,14 +1,14 @@
-import { ApiError, isApiError } from "../../../core/apiError";
+import { ApiError, isApiError } from "@/core/apiError";
 import {
   callJson as checkedCall,
   type JsonCallOptions,
   type PathSegments,
   type SuccessTest,
-} from "../../../core/http";
-import { asRecord, asText, isRecord, type JsonRecord, readFigure, readRecords } from "../../../core/read";
-import { readInt } from "../../../core/session";
-import { requestClassSubjects, requestStaffClasses } from "../classes/requests";
-import { withRefusalText } from "../replies";
+} from "@/core/http";
+import { asRecord, asText, isRecord, type JsonRecord, readFigure, readRecords } from "@/core/read";
+import { readInt } from "@/core/session";
+import { requestClassSubjects, requestStaffClasses } from "@/features/staff/classes/requests";
+import { withRefusalText } from "@/features/staff/replies";
 import { LessonNoteModel, LessonPlanModel, SECTION_KEYS, type SectionKey } from "./models";
 
 /**

@@ -1,8 +1,8 @@
-import { describeFailure } from "../../../../core/apiError";
-import { callJson, type HttpReply, hasReplyMarker, send } from "../../../../core/http";
-import { debugLog } from "../../../../core/log";
-import { asRecords, asText, isRecord, type JsonRecord, readFigure } from "../../../../core/read";
-import { fetchAdminClasses as fetchClassRows } from "../../academictools/adminClasses";
+import { describeFailure } from "@/core/apiError";
+import { callJson, type HttpReply, hasReplyMarker, send } from "@/core/http";
+import { debugLog } from "@/core/log";
+import { asRecords, asText, isRecord, type JsonRecord, readFigure } from "@/core/read";
+import { fetchAdminClasses as fetchClassRows } from "@/features/admin/academictools/adminClasses";
 import {
   type Broadsheet,
   emptySessionSheet,
