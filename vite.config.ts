@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => {
   const buildNumber =
     process.env.TAVRIN_BUILD_NUMBER ?? loadEnv(mode, process.cwd(), "TAVRIN_").TAVRIN_BUILD_NUMBER;
   return {
+    // One alias for the app's own folders, so an import that leaves its feature names the layer.
+    resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
     plugins: [react(), ...(mode === "demo" ? [demoServiceWorker()] : [])],
     define: {
       __DEMO__: JSON.stringify(mode === "demo"),

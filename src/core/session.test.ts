@@ -1,5 +1,5 @@
-import { fakePlatform } from "../platform/fakes";
-import { preferences } from "../platform/preferences";
+import { fakePlatform } from "@/platform/fakes";
+import { preferences } from "@/platform/preferences";
 import { clearDeviceSession, removeSessionKeys } from "./session";
 
 /** A phone that has been used: a session, plus flags that belong to the device and not to the user. */

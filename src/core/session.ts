@@ -1,5 +1,5 @@
-import { preferences } from "../platform/preferences";
-import { secureStorage } from "../platform/secureStorage";
+import { preferences } from "@/platform/preferences";
+import { secureStorage } from "@/platform/secureStorage";
 
 /** The one secure key. */
 export const TOKEN_KEY = "authToken";

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { type RefObject, useEffect, useRef, useState } from "react";
-import { debugLog } from "../core/log";
+import { debugLog } from "@/core/log";
 import type { PdfView } from "./pdfView";
 
 /** Keeps a page's bitmap within what phone WebViews will still draw (about 16 million pixels). */

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { debugLog } from "../core/log";
+import { debugLog } from "@/core/log";
 import { PdfPageCanvas } from "./PdfPageCanvas";
 import { openPdfView, type PdfView } from "./pdfView";
 

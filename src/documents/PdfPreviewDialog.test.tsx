@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { FakeShare } from "../platform/share/fake";
-import { shareSlot } from "../platform/share/index";
-import { isNativePlatform } from "../platform/slot";
-import { currentToasts } from "../widgets/toast";
+import { FakeShare } from "@/platform/share/fake";
+import { shareSlot } from "@/platform/share/index";
+import { isNativePlatform } from "@/platform/slot";
+import { currentToasts } from "@/widgets/toast";
 import { defaultPageSize, type PdfFormat, PdfPreviewDialog } from "./PdfPreviewDialog";
 import { renderPdf } from "./pdf";
 
@@ -13,8 +13,8 @@ vi.mock("pdfjs-dist/legacy/build/pdf.worker.min.mjs?url", async () => {
   const file = `${process.cwd()}/node_modules/pdfjs-dist/legacy/build/pdf.worker.min.mjs`;
   return { default: pathToFileURL(file).href };
 });
-vi.mock("../platform/slot", async (original) => ({
-  ...(await original<typeof import("../platform/slot")>()),
+vi.mock("@/platform/slot", async (original) => ({
+  ...(await original<typeof import("@/platform/slot")>()),
   isNativePlatform: vi.fn(() => false),
 }));
 

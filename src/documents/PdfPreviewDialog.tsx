@@ -15,10 +15,10 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { share } from "../platform/share/index";
-import { isNativePlatform } from "../platform/slot";
-import { AppDialog } from "../widgets/AppDialog";
-import { showToast } from "../widgets/toast";
+import { share } from "@/platform/share/index";
+import { isNativePlatform } from "@/platform/slot";
+import { AppDialog } from "@/widgets/AppDialog";
+import { showToast } from "@/widgets/toast";
 import { PdfPages } from "./PdfPages";
 
 export type PdfPageSize = "A4" | "LETTER";

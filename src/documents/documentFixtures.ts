@@ -3,22 +3,22 @@
  * worker whole. Only tests import this module.
  */
 import { readFileSync } from "node:fs";
-import { buildExpensePdf } from "../features/admin/expenses/expenseLedgerPdf";
-import { buildTrackerPdf } from "../features/admin/fees/feeTrackerPdf";
-import { buildLedgerPdf } from "../features/admin/finance/pdf/transactionLedgerPdf";
-import { bankSchedulePdf } from "../features/admin/payroll/bankDisbursal";
-import { payrollHistoryPdf } from "../features/admin/payroll/payrollHistoryPdf";
-import { buildBroadsheetPdf } from "../features/admin/reports/pdf/broadsheetPdf";
-import { buildEarlyYearsPdf } from "../features/admin/reports/pdf/earlyYearsPdf";
-import { buildReportCardPdf } from "../features/admin/reports/pdf/reportCardPdf";
-import { buildSessionSheetPdf } from "../features/admin/reports/pdf/sessionSheetPdf";
-import { glyphWidths } from "../features/staff/exams/paper/fontMetrics";
-import { buildQuestionPaper } from "../features/staff/exams/paper/questionPaper";
-import type { PaperFonts } from "../features/staff/exams/paper/spanFlow";
-import { buildResultsPdf, type ResultsPdfLayout } from "../features/staff/exams/results/resultsPdf";
-import { figuresOf, groupResults } from "../features/staff/exams/results/scores";
-import { readSlot } from "../features/staff/timetable/slots";
-import { timetablePdfDefinition } from "../features/staff/timetable/timetablePdf";
+import { buildExpensePdf } from "@/features/admin/expenses/expenseLedgerPdf";
+import { buildTrackerPdf } from "@/features/admin/fees/feeTrackerPdf";
+import { buildLedgerPdf } from "@/features/admin/finance/pdf/transactionLedgerPdf";
+import { bankSchedulePdf } from "@/features/admin/payroll/bankDisbursal";
+import { payrollHistoryPdf } from "@/features/admin/payroll/payrollHistoryPdf";
+import { buildBroadsheetPdf } from "@/features/admin/reports/pdf/broadsheetPdf";
+import { buildEarlyYearsPdf } from "@/features/admin/reports/pdf/earlyYearsPdf";
+import { buildReportCardPdf } from "@/features/admin/reports/pdf/reportCardPdf";
+import { buildSessionSheetPdf } from "@/features/admin/reports/pdf/sessionSheetPdf";
+import { glyphWidths } from "@/features/staff/exams/paper/fontMetrics";
+import { buildQuestionPaper } from "@/features/staff/exams/paper/questionPaper";
+import type { PaperFonts } from "@/features/staff/exams/paper/spanFlow";
+import { buildResultsPdf, type ResultsPdfLayout } from "@/features/staff/exams/results/resultsPdf";
+import { figuresOf, groupResults } from "@/features/staff/exams/results/scores";
+import { readSlot } from "@/features/staff/timetable/slots";
+import { timetablePdfDefinition } from "@/features/staff/timetable/timetablePdf";
 import { fontCoverage } from "./fontCoverage";
 import { A4_PORTRAIT } from "./layout";
 import { pdfImage } from "./logo";

@@ -1,4 +1,4 @@
-import { debugLog } from "../core/log";
+import { debugLog } from "@/core/log";
 import { isUnportable, type Serve, UnportableError, type WorkerReply } from "./workerProtocol";
 
 /** The part of a `Worker` the page uses. */

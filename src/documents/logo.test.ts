@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { delay, HttpResponse, http } from "msw";
+import { settings } from "@/core/settings";
 import { server } from "../../demo/node";
-import { settings } from "../core/settings";
 import { LOGO_TIMEOUT_MS, loadLogoBytes, pdfImage } from "./logo";
 
 const png = new Uint8Array(readFileSync(`${process.cwd()}/public/assets/images/logo.png`));

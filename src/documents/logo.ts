@@ -1,8 +1,8 @@
 import type { Content } from "pdfmake/interfaces";
-import { fetchBytes } from "../core/http";
-import { debugLog } from "../core/log";
-import { staticUrl } from "../core/settings";
-import { bytesToBase64 } from "../platform/files/base64";
+import { fetchBytes } from "@/core/http";
+import { debugLog } from "@/core/log";
+import { staticUrl } from "@/core/settings";
+import { bytesToBase64 } from "@/platform/files/base64";
 import { filledBox } from "./layout";
 
 /** A school logo can hang on a slow host; the export must go on without it. */

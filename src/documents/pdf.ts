@@ -1,5 +1,5 @@
 import type { TDocumentDefinitions } from "pdfmake/interfaces";
-import { debugLog } from "../core/log";
+import { debugLog } from "@/core/log";
 import { DocumentWorker } from "./documentWorker";
 import type { PdfImage } from "./logo";
 import type { PdfJob } from "./pdfJob";

@@ -1,4 +1,4 @@
-import { debugLog } from "../core/log";
+import { debugLog } from "@/core/log";
 import { loadPdfjs } from "./loadPdfjs";
 import type { DrawReply, DrawRequest, PdfPageSize } from "./pdfDrawProtocol";
 

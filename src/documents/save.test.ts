@@ -1,6 +1,6 @@
-import { FakeFiles } from "../platform/files/fake";
-import { filesSlot } from "../platform/files/index";
-import { webFiles } from "../platform/files/web";
+import { FakeFiles } from "@/platform/files/fake";
+import { filesSlot } from "@/platform/files/index";
+import { webFiles } from "@/platform/files/web";
 import { saveExport } from "./save";
 
 const DOWNLOAD = "/storage/emulated/0/Download/tavrin-exports";

@@ -1,5 +1,5 @@
-import { EXPORT_FOLDER, sanitizeExportName, uniqueExportName } from "../core/format/exportName";
-import { type FileRoot, files } from "../platform/files/index";
+import { EXPORT_FOLDER, sanitizeExportName, uniqueExportName } from "@/core/format/exportName";
+import { type FileRoot, files } from "@/platform/files/index";
 
 const MIME_TYPES: Record<string, string> = {
   pdf: "application/pdf",

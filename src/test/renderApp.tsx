@@ -1,8 +1,8 @@
 import { render } from "@testing-library/react";
-import { createQueryClient, MyApp } from "../app/MyApp";
-import { buildRouteMap } from "../app/routeMap";
-import { Navigator } from "../navigation/Navigator";
-import type { RouteArgs, RouteMap } from "../navigation/routes";
+import { createQueryClient, MyApp } from "@/app/MyApp";
+import { buildRouteMap } from "@/app/routeMap";
+import { Navigator } from "@/navigation/Navigator";
+import type { RouteArgs, RouteMap } from "@/navigation/routes";
 
 /**
  * Renders the whole app on `route` (with the real route map unless one is given) and returns the

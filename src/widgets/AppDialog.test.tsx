@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { attachSystemBack } from "../navigation/backButton";
-import { Navigator } from "../navigation/Navigator";
-import { NavigatorHost } from "../navigation/NavigatorHost";
-import { joinRouteTables } from "../navigation/routes";
-import { fakePlatform } from "../platform/fakes";
+import { attachSystemBack } from "@/navigation/backButton";
+import { Navigator } from "@/navigation/Navigator";
+import { NavigatorHost } from "@/navigation/NavigatorHost";
+import { joinRouteTables } from "@/navigation/routes";
+import { fakePlatform } from "@/platform/fakes";
 import { AppDialog } from "./AppDialog";
 
 function PageWithDialog({ dismissible }: { dismissible: boolean }) {

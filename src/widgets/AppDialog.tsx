@@ -1,6 +1,6 @@
 import { Dialog, type DialogProps } from "@mui/material";
 import { useEffect, useRef } from "react";
-import { interceptBack } from "../navigation/backButton";
+import { interceptBack } from "@/navigation/backButton";
 
 /**
  * A dialog that answers the system Back while it is open: Back closes it (as tapping outside does)

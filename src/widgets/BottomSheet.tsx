@@ -1,6 +1,6 @@
 import { Box, Drawer } from "@mui/material";
 import { type ReactNode, useEffect, useRef } from "react";
-import { interceptBack } from "../navigation/backButton";
+import { interceptBack } from "@/navigation/backButton";
 
 export interface BottomSheetProps {
   open: boolean;

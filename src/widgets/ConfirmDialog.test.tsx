@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { ApiError } from "../core/apiError";
+import { ApiError } from "@/core/apiError";
 import { ConfirmDialog } from "./ConfirmDialog";
 
 function DeleteStudent({ remove }: { remove: () => Promise<void> }) {

@@ -1,7 +1,7 @@
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import { Box, Button, type ButtonProps, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { formatLongDate } from "../core/format/dates";
+import { formatLongDate } from "@/core/format/dates";
 
 /**
  * Dates are chosen in the platform's own date picker (Android's dialog in the WebView, the

@@ -1,6 +1,6 @@
 import { Box, MenuItem, TextField } from "@mui/material";
-import { type DateBounds, type DatePreset, type DateRange, presetRange } from "../core/format/dateRange";
-import { parseServerDate } from "../core/format/dates";
+import { type DateBounds, type DatePreset, type DateRange, presetRange } from "@/core/format/dateRange";
+import { parseServerDate } from "@/core/format/dates";
 import { DateBox } from "./DatePick";
 
 /** A day of the range as the server writes it, or a dash before one is picked. */

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { fakePlatform } from "../platform/fakes";
+import { fakePlatform } from "@/platform/fakes";
 import { DeltaView } from "./DeltaView";
 
 describe("DeltaView", () => {

@@ -1,8 +1,8 @@
 import { Box } from "@mui/material";
 import type { CSSProperties, ReactNode } from "react";
-import { debugLog } from "../core/log";
-import { isRecord, type JsonRecord } from "../core/read";
-import { urlOpener } from "../platform/urlOpener";
+import { debugLog } from "@/core/log";
+import { isRecord, type JsonRecord } from "@/core/read";
+import { urlOpener } from "@/platform/urlOpener";
 
 /** The link when it is an absolute http(s) address, else null: other schemes are never opened. */
 export function safeHttpUrl(value: unknown): string | null {

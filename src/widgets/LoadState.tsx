@@ -1,7 +1,7 @@
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { describeFailure } from "../core/apiError";
+import { describeFailure } from "@/core/apiError";
 import { MobileErrorView } from "./MobileErrorView";
 
 /** What `LoadState` needs of a load; a TanStack Query result fits as it is. */

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ApiError } from "../core/http";
-import { renderApp, stackOf } from "../test/renderApp";
+import { ApiError } from "@/core/http";
+import { renderApp, stackOf } from "@/test/renderApp";
 import { _getErrorType, ErrorType, MobileErrorView } from "./MobileErrorView";
 
 describe("_getErrorType", () => {

@@ -6,8 +6,8 @@ import TimerOff from "@mui/icons-material/TimerOff";
 import WifiOff from "@mui/icons-material/WifiOff";
 import { Box, Button, IconButton, Typography } from "@mui/material";
 import { useContext } from "react";
-import { isApiError } from "../core/http";
-import { NavigatorContext, PageContext } from "../navigation/context";
+import { isApiError } from "@/core/http";
+import { NavigatorContext, PageContext } from "@/navigation/context";
 
 /** The four kinds a loading failure is sorted into. */
 export const ErrorType = {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
-import { isApiError } from "../core/apiError";
+import { isApiError } from "@/core/apiError";
 
 /**
  * Saving what a screen holds by itself, a while after the last change, without ever losing or

@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from "../core/read";
+import { isRecord, type JsonRecord } from "@/core/read";
 
 /**
  * Rich text travels as the JSON text of a Quill delta: a list of operations, each an object with

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { type BuildContext, ScreenDialogOutlet, useBuildContext } from "../../app/shell/screenDialogs";
-import { fakePlatform } from "../../platform/fakes";
-import { preferences } from "../../platform/preferences";
-import { renderApp } from "../../test/renderApp";
+import { type BuildContext, ScreenDialogOutlet, useBuildContext } from "@/app/shell/screenDialogs";
+import { fakePlatform } from "@/platform/fakes";
+import { preferences } from "@/platform/preferences";
+import { renderApp } from "@/test/renderApp";
 import { AppPermissionService, PERMISSION_ASKED_KEY } from "./AppPermissionService";
 
 let context: BuildContext;

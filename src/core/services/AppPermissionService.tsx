@@ -1,8 +1,8 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
-import type { BuildContext } from "../../app/shell/screenDialogs";
-import { showScreenDialog } from "../../app/shell/screenDialogs";
-import { preferences } from "../../platform/preferences";
-import { push } from "../../platform/push";
+import type { BuildContext } from "@/app/shell/screenDialogs";
+import { showScreenDialog } from "@/app/shell/screenDialogs";
+import { preferences } from "@/platform/preferences";
+import { push } from "@/platform/push";
 import { debugLog } from "../log";
 
 /** Set once the user has answered the prompt with either button; a logout clears it. */

@@ -1,4 +1,4 @@
-import { connectivity } from "../../platform/connectivity";
+import { connectivity } from "@/platform/connectivity";
 
 /**
  * The process-wide online flag. It is made on first use and holds true; the connectivity checker

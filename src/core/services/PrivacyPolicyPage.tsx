@@ -1,6 +1,6 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
-import { useNavigator } from "../../navigation/context";
+import { useNavigator } from "@/navigation/context";
 
 function sectionTitle(text: string) {
   return (

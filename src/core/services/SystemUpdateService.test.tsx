@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { type BuildContext, ScreenDialogOutlet, useBuildContext } from "@/app/shell/screenDialogs";
+import { fakePlatform } from "@/platform/fakes";
+import { renderApp, stackOf } from "@/test/renderApp";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../demo/http";
 import { server } from "../../../demo/node";
-import { type BuildContext, ScreenDialogOutlet, useBuildContext } from "../../app/shell/screenDialogs";
-import { fakePlatform } from "../../platform/fakes";
-import { renderApp, stackOf } from "../../test/renderApp";
-import { currentToasts } from "../../widgets/toast";
 import { settings } from "../settings";
 import { SystemUpdateService } from "./SystemUpdateService";
 

@@ -1,12 +1,12 @@
 import SystemUpdate from "@mui/icons-material/SystemUpdate";
 import { Box, Button, Dialog, Divider, Typography } from "@mui/material";
 import { indigo, red } from "@mui/material/colors";
-import type { BuildContext } from "../../app/shell/screenDialogs";
-import { showScreenDialog } from "../../app/shell/screenDialogs";
-import { appInfo } from "../../platform/appInfo";
-import { urlOpener } from "../../platform/urlOpener";
-import { DeltaView, safeHttpUrl } from "../../widgets/DeltaView";
-import { currentToasts, dismissToast, showToast } from "../../widgets/toast";
+import type { BuildContext } from "@/app/shell/screenDialogs";
+import { showScreenDialog } from "@/app/shell/screenDialogs";
+import { appInfo } from "@/platform/appInfo";
+import { urlOpener } from "@/platform/urlOpener";
+import { DeltaView, safeHttpUrl } from "@/widgets/DeltaView";
+import { currentToasts, dismissToast, showToast } from "@/widgets/toast";
 import { send } from "../http";
 import { debugLog } from "../log";
 import { asDecimalInt, isRecord, type JsonRecord } from "../read";

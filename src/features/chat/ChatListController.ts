@@ -1,8 +1,8 @@
-import { isApiError } from "../../core/http";
-import { debugLog } from "../../core/log";
-import { asDecimalInt, asText, type JsonRecord } from "../../core/read";
-import { readInt } from "../../core/session";
-import { preferences } from "../../platform/preferences";
+import { isApiError } from "@/core/http";
+import { debugLog } from "@/core/log";
+import { asDecimalInt, asText, type JsonRecord } from "@/core/read";
+import { readInt } from "@/core/session";
+import { preferences } from "@/platform/preferences";
 import { type Conversation, frameSide, messageFrame, readFrame } from "./frames";
 import { type ChatIdentity, idKeyOf, partnerTypeOf } from "./identity";
 import { type ChatMessage, ConversationLog } from "./messages";

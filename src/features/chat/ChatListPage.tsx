@@ -1,10 +1,10 @@
 import WifiOff from "@mui/icons-material/WifiOff";
 import { Alert, Avatar, Box, Button, CircularProgress, Typography } from "@mui/material";
 import { type ComponentType, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { asDecimalInt, asText, type JsonRecord } from "../../core/read";
-import { useNavigator } from "../../navigation/context";
-import type { Navigator } from "../../navigation/Navigator";
-import { preferences } from "../../platform/preferences";
+import { asDecimalInt, asText, type JsonRecord } from "@/core/read";
+import { useNavigator } from "@/navigation/context";
+import type { Navigator } from "@/navigation/Navigator";
+import { preferences } from "@/platform/preferences";
 import { ChatInputBar } from "./ChatInputBar";
 import { ChatListController, INITIAL_LIST_STATE, scrollKeyOf } from "./ChatListController";
 import type { PortalFrameComponent } from "./ChatRoomPage";

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { fakePlatform } from "@/platform/fakes";
+import { renderApp, stackOf } from "@/test/renderApp";
 import { resetChatSockets } from "../../../demo/handlers/chat";
 import { api } from "../../../demo/http";
 import { server } from "../../../demo/node";
-import { fakePlatform } from "../../platform/fakes";
-import { renderApp, stackOf } from "../../test/renderApp";
-import { signInForTest } from "../dashboard/shared/testSession";
 
 const LOAD = { timeout: 15_000 };
 
@@ -88,7 +88,7 @@ describe("the parent's and teacher's chat lists", () => {
         return HttpResponse.json({ success: true, data: { id: 5000 } });
       }),
     );
-    const { openChatList } = await import("../../app/shell/header/chatPages");
+    const { openChatList } = await import("@/app/shell/header/chatPages");
     const { navigator } = renderApp("/staff-dashboard");
     await act(async () => openChatList("staff", navigator));
     expect(await screen.findByRole("heading", { name: "Chat" }, LOAD)).toBeInTheDocument();

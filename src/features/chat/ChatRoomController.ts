@@ -1,9 +1,9 @@
-import { MessageService } from "../../app/shell/stores";
-import { describeFailure } from "../../core/apiError";
-import { isApiError } from "../../core/http";
-import { debugLog } from "../../core/log";
-import { readInt, readToken } from "../../core/session";
-import { appLifecycle } from "../../platform/appLifecycle";
+import { MessageService } from "@/app/shell/stores";
+import { describeFailure } from "@/core/apiError";
+import { isApiError } from "@/core/http";
+import { debugLog } from "@/core/log";
+import { readInt, readToken } from "@/core/session";
+import { appLifecycle } from "@/platform/appLifecycle";
 import { type Conversation, frameSide, messageFrame, readFrame } from "./frames";
 import type { ChatIdentity, ChatPartner } from "./identity";
 import { type ChatMessage, ConversationLog } from "./messages";

@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { MessageService } from "@/app/shell/stores";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { fakePlatform } from "@/platform/fakes";
+import { renderApp } from "@/test/renderApp";
 import { chatOutage, chatTables, resetChatSockets } from "../../../demo/handlers/chat";
 import { api } from "../../../demo/http";
 import { server } from "../../../demo/node";
-import { MessageService } from "../../app/shell/stores";
-import { fakePlatform } from "../../platform/fakes";
-import { renderApp } from "../../test/renderApp";
-import { signInForTest } from "../dashboard/shared/testSession";
 import { SOCKET_DOWN_TEXT } from "./ChatRoomPage";
 import { StaffChatRoomPage } from "./portals/StaffChatPages";
 

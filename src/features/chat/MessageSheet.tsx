@@ -3,8 +3,8 @@ import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import Edit from "@mui/icons-material/Edit";
 import { Drawer, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useEffect, useState } from "react";
-import { interceptBack } from "../../navigation/backButton";
-import { ConfirmDialog } from "../../widgets/ConfirmDialog";
+import { interceptBack } from "@/navigation/backButton";
+import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 
 export interface MessageSheetProps<M extends { id: number | null }> {
   /** The message the sheet is open for; closed when null. Edit and Delete need a server id. */

@@ -1,7 +1,7 @@
-import { ApiError, callJson } from "../../core/http";
-import { asDecimalInt, asText, type JsonRecord, readRecords } from "../../core/read";
-import { readInt } from "../../core/session";
-import type { PageRequest, PageResult } from "../../widgets/list/usePagedList";
+import { ApiError, callJson } from "@/core/http";
+import { asDecimalInt, asText, type JsonRecord, readRecords } from "@/core/read";
+import { readInt } from "@/core/session";
+import type { PageRequest, PageResult } from "@/widgets/list/usePagedList";
 
 export const PARENTS_PER_PAGE = 15;
 

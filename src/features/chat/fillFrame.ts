@@ -1,6 +1,6 @@
 import type { CSSObject, Theme } from "@mui/material/styles";
-import { FOOTER_HEIGHT } from "../../app/shell/footer/PortalFooter";
-import { isRecord } from "../../core/read";
+import { FOOTER_HEIGHT } from "@/app/shell/footer/PortalFooter";
+import { isRecord } from "@/core/read";
 
 /**
  * The height of a portal page's whole body, between the app bar and the footer, so a conversation's

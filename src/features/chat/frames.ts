@@ -1,4 +1,4 @@
-import { asDecimalInt, isRecord, type JsonRecord } from "../../core/read";
+import { asDecimalInt, isRecord, type JsonRecord } from "@/core/read";
 import type { ChatSenderType } from "./identity";
 
 /** A received "message" frame: the sender's type and the message record. */

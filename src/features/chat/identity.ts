@@ -1,5 +1,5 @@
-import { asDecimalInt, asText, type JsonRecord } from "../../core/read";
-import type { IntKey, Portal } from "../../core/session";
+import { asDecimalInt, asText, type JsonRecord } from "@/core/read";
+import type { IntKey, Portal } from "@/core/session";
 
 /** Who writes a message: the sender types of the chat protocol. */
 export type ChatSenderType = "parent" | "admin" | "staff";

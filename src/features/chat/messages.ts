@@ -1,4 +1,4 @@
-import { asDecimalInt, asText, type JsonRecord } from "../../core/read";
+import { asDecimalInt, asText, type JsonRecord } from "@/core/read";
 import type { Conversation } from "./frames";
 import { wallTime } from "./time";
 

@@ -1,5 +1,5 @@
-import { ApiError, type HttpReply, send } from "../../core/http";
-import { asDecimalInt, asText, isRecord, type JsonRecord } from "../../core/read";
+import { ApiError, type HttpReply, send } from "@/core/http";
+import { asDecimalInt, asText, isRecord, type JsonRecord } from "@/core/read";
 import { type ChatSenderType, idKeyOf } from "./identity";
 import { localIsoNow } from "./time";
 

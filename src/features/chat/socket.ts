@@ -1,5 +1,5 @@
-import { debugLog } from "../../core/log";
-import { settings } from "../../core/settings";
+import { debugLog } from "@/core/log";
+import { settings } from "@/core/settings";
 
 /** The room socket listens on its own port of the chat host; the list socket on the scheme's default. */
 export const ROOM_SOCKET_PORT = "6001";

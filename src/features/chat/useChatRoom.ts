@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import type { JsonRecord } from "../../core/read";
-import { showToast } from "../../widgets/toast";
+import type { JsonRecord } from "@/core/read";
+import { showToast } from "@/widgets/toast";
 import { ChatRoomController, type ChatRoomState } from "./ChatRoomController";
 import { type ChatIdentity, readPartner } from "./identity";
 

@@ -146,12 +146,48 @@ describe("AdminDashboardScreen", () => {
     expect(await within(await card("Expenses")).findByText(/^₦[\d,]+$/)).toBeInTheDocument();
   });
 
+  it.each([
+    ["{}", () => HttpResponse.json({})],
+    ["a list", () => HttpResponse.json([{ fee_received: 5 }])],
+    ["an HTML page", () => new HttpResponse("<html>oops</html>", { status: 200 })],
+  ])(
+    "marks the key figures and the year's analytics answered with %s as not loaded, never as ₦0",
+    async (_case, reply) => {
+      server.use(
+        ...["getExpenses", "getTodaySchoolTransactions", "getTotalFeeSummary", "getTotalUnpaidFees"].map(
+          (path) => http.get(api(path), reply),
+        ),
+        http.get(api("incomeExpenditure/:year"), reply),
+      );
+      await openDashboard();
+      expect(
+        await screen.findByText(/^The figures for \d{4} could not be loaded\.$/, {}, FIRST_LOAD),
+      ).toBeInTheDocument();
+      for (const name of ["Expenses", "Today", "Revenue", "Unpaid Fees"]) {
+        const card = await screen.findByRole("article", { name });
+        expect(await within(card).findByText("Not loaded")).toBeInTheDocument();
+        expect(card).not.toHaveTextContent("₦0");
+      }
+    },
+  );
+
   it("says the recent payroll could not be loaded instead of showing no payments", async () => {
     server.use(
       http.get(api("payroll/getAdminRecentPayroll"), () =>
         HttpResponse.json({ message: "x" }, { status: 500 }),
       ),
     );
+    await openDashboard({ adminRole: "Basic Admin" });
+    const card = await screen.findByRole("region", { name: "Payroll Insights" });
+    expect(await within(card).findByText("Recent payroll could not be loaded.")).toBeInTheDocument();
+    expect(within(card).queryByText("No payroll transactions found")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["{}", () => HttpResponse.json({})],
+    ["rows of another kind", () => HttpResponse.json({ status: "success", data: { id: 1 } })],
+  ])("says the payroll could not be loaded when answered with %s", async (_c, reply) => {
+    server.use(http.get(api("payroll/getAdminRecentPayroll"), reply));
     await openDashboard({ adminRole: "Basic Admin" });
     const card = await screen.findByRole("region", { name: "Payroll Insights" });
     expect(await within(card).findByText("Recent payroll could not be loaded.")).toBeInTheDocument();

@@ -1,5 +1,5 @@
-import { ApiError, isApiError } from "../../core/apiError";
-import { isRecord } from "../../core/read";
+import { ApiError, isApiError } from "@/core/apiError";
+import { isRecord } from "@/core/read";
 
 function serverMessage(body: unknown): string | null {
   if (!isRecord(body)) return null;

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { readInt, readText } from "../../core/session";
+import { readInt, readText } from "@/core/session";
 
 /** The signed-in teacher's school and staff id, as sign-in stored them; 0 when absent. */
 export interface StaffIds {

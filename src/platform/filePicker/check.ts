@@ -1,4 +1,4 @@
-import { roundHalfAway } from "../../core/format/round";
+import { roundHalfAway } from "@/core/format/round";
 import { FileRefused, type PickedFile, type PickOptions } from "./types";
 
 function extensionOf(name: string): string {

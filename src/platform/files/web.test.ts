@@ -1,4 +1,4 @@
-import { saveExport } from "../../documents/save";
+import { saveExport } from "@/documents/save";
 import { filesSlot } from "./index";
 import { webFiles } from "./web";
 

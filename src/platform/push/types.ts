@@ -1,4 +1,4 @@
-import type { FirebaseSettings } from "../../core/settings";
+import type { FirebaseSettings } from "@/core/settings";
 
 export interface PushMessage {
   messageId: string;

@@ -14,7 +14,7 @@ import {
   TextField,
 } from "@mui/material";
 import { memo, type ReactNode, useState } from "react";
-import type { DateRange } from "../../core/format/dateRange";
+import type { DateRange } from "@/core/format/dateRange";
 import { AppDialog } from "../AppDialog";
 import { DateRangeField } from "../DateRangeField";
 import {

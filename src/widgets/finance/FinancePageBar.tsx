@@ -22,6 +22,30 @@ export const ON_DARK_DISABLED = "rgba(255,255,255,0.45)";
 
 export const CHEVRON = { color: ON_DARK, "&.Mui-disabled": { color: ON_DARK_DISABLED } };
 
+/** The previous (-1) or next (1) page chevron on the dark frame, off at either end. */
+export function StepButton({
+  step,
+  page,
+  count,
+  onPage,
+}: {
+  step: -1 | 1;
+  page: number;
+  count: number;
+  onPage: (page: number) => void;
+}) {
+  return (
+    <IconButton
+      aria-label={step < 0 ? "Previous page" : "Next page"}
+      disabled={step < 0 ? page < 2 : page >= count}
+      onClick={() => onPage(page + step)}
+      sx={CHEVRON}
+    >
+      {step < 0 ? <ChevronLeftIcon /> : <ChevronRightIcon />}
+    </IconButton>
+  );
+}
+
 /** The finance lists' page bar: ‹ 1 … p−1 p p+1 … n ›, hidden for a single page. */
 export function FinancePageBar({ page, count, onPage, variant, busy = false }: FinancePageBarProps) {
   if (count <= 1) return null;
@@ -40,26 +64,8 @@ export function FinancePageBar({ page, count, onPage, variant, busy = false }: F
         onPage={onPage}
         window={neighbourWindow}
         onDark
-        before={
-          <IconButton
-            aria-label="Previous page"
-            disabled={page < 2}
-            onClick={() => onPage(page - 1)}
-            sx={CHEVRON}
-          >
-            <ChevronLeftIcon />
-          </IconButton>
-        }
-        after={
-          <IconButton
-            aria-label="Next page"
-            disabled={page >= count}
-            onClick={() => onPage(page + 1)}
-            sx={CHEVRON}
-          >
-            <ChevronRightIcon />
-          </IconButton>
-        }
+        before={<StepButton step={-1} page={page} count={count} onPage={onPage} />}
+        after={<StepButton step={1} page={page} count={count} onPage={onPage} />}
       />
     </Box>
   );

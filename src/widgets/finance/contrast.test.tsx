@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { SimplePager } from "../../features/admin/finance/LedgerParts";
+import { SimplePager } from "@/features/admin/finance/LedgerParts";
 import { hexColor, textContrast } from "./contrast";
 import { FinancePageBar } from "./FinancePageBar";
 

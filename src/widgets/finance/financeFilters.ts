@@ -1,4 +1,4 @@
-import type { DatePreset } from "../../core/format/dateRange";
+import type { DatePreset } from "@/core/format/dateRange";
 
 /**
  * The filters of the transaction and expense ledgers: a date preset, a custom range (only with

@@ -2,8 +2,8 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { useForm } from "react-hook-form";
-import { ApiError } from "../../core/apiError";
-import { parseMoney } from "../../core/format/money";
+import { ApiError } from "@/core/apiError";
+import { parseMoney } from "@/core/format/money";
 import { FormDialog } from "./FormDialog";
 import { DigitsField, FormTextField, MoneyField } from "./fields";
 

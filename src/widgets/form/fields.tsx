@@ -1,6 +1,6 @@
 import { TextField, type TextFieldProps } from "@mui/material";
 import { type RegisterOptions, useController, useFormContext } from "react-hook-form";
-import { parseMoney } from "../../core/format/money";
+import { parseMoney } from "@/core/format/money";
 
 type BaseProps = Omit<TextFieldProps, "name" | "value" | "onChange" | "onBlur" | "error" | "required"> & {
   name: string;

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 import type { FieldValues, UseFormReturn } from "react-hook-form";
-import { describeFailure } from "../../core/apiError";
+import { describeFailure } from "@/core/apiError";
 
 export type FailureTextOption = string | ((error: unknown) => string);
 

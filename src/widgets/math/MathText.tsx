@@ -1,7 +1,7 @@
 import "katex/dist/katex.min.css";
 import { Box, type SxProps, type Theme } from "@mui/material";
 import { type MouseEvent, useMemo } from "react";
-import { urlOpener } from "../../platform/urlOpener/index";
+import { urlOpener } from "@/platform/urlOpener/index";
 import { showToast } from "../toast";
 import { renderMathMarkdown, svgDataUrl } from "./renderMath";
 

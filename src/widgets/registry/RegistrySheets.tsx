@@ -13,7 +13,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useEffect } from "react";
-import { interceptBack } from "../../navigation/backButton";
+import { interceptBack } from "@/navigation/backButton";
 import { AppDialog } from "../AppDialog";
 
 export interface SheetEntry {

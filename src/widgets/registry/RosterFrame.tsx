@@ -1,7 +1,7 @@
 import Refresh from "@mui/icons-material/Refresh";
 import { Box, Button, Card, IconButton, Stack, Typography } from "@mui/material";
 import { Fragment, type ReactNode, useEffect, useState } from "react";
-import { describeFailure } from "../../core/apiError";
+import { describeFailure } from "@/core/apiError";
 import { FailureText } from "../LoadState";
 import { PullToRefresh } from "../PullToRefresh";
 import { BusyVeil } from "./BusyVeil";

@@ -3,12 +3,12 @@ import Refresh from "@mui/icons-material/Refresh";
 import { Box, Typography } from "@mui/material";
 import { amber, red } from "@mui/material/colors";
 import { useState } from "react";
-import { PagedList } from "../../../widgets/list/PagedList";
-import { usePagedList } from "../../../widgets/list/usePagedList";
-import { PullToRefresh } from "../../../widgets/PullToRefresh";
-import { BandButton, MetricsBand } from "../../../widgets/registry/RegistryParts";
-import { showToast } from "../../../widgets/toast";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { PagedList } from "@/widgets/list/PagedList";
+import { usePagedList } from "@/widgets/list/usePagedList";
+import { PullToRefresh } from "@/widgets/PullToRefresh";
+import { BandButton, MetricsBand } from "@/widgets/registry/RegistryParts";
+import { showToast } from "@/widgets/toast";
 import { AssignmentDetailsSheet } from "./AssignmentDetailsSheet";
 import { refreshThenSay, scopeName, useAdminClasses } from "./adminClasses";
 import {

@@ -3,7 +3,7 @@ import Edit from "@mui/icons-material/Edit";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { Box, Button, IconButton, Paper, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 
 /** The scale shown on the page; the grades the app computes follow the report-card rule instead. */
 const GRADING_ROWS: readonly [string, string, string, string, string][] = [

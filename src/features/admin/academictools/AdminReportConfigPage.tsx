@@ -1,6 +1,6 @@
 import { Box, Button, MenuItem, Paper, Switch, TextField, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 
 /** The report-card options, shown as fixed content: switches keep their shown value, nothing is saved. */
 export function AdminReportConfigPage() {

@@ -1,10 +1,10 @@
 import Download from "@mui/icons-material/Download";
 import { Box, Button, Divider, Typography } from "@mui/material";
-import { serverFileUrl } from "../../../core/links";
-import { debugLog } from "../../../core/log";
-import { urlOpener } from "../../../platform/urlOpener";
-import { BottomSheet } from "../../../widgets/BottomSheet";
-import { showToast } from "../../../widgets/toast";
+import { serverFileUrl } from "@/core/links";
+import { debugLog } from "@/core/log";
+import { urlOpener } from "@/platform/urlOpener";
+import { BottomSheet } from "@/widgets/BottomSheet";
+import { showToast } from "@/widgets/toast";
 import type { AssignmentRow } from "./assignments";
 
 function toast(message: string, error = false) {

@@ -5,8 +5,8 @@ import Psychology from "@mui/icons-material/Psychology";
 import { Box, Button, Divider, Typography } from "@mui/material";
 import { green, grey, red } from "@mui/material/colors";
 import type { ReactNode } from "react";
-import { MONTHS_LONG } from "../../../core/format/dates";
-import { BottomSheet } from "../../../widgets/BottomSheet";
+import { MONTHS_LONG } from "@/core/format/dates";
+import { BottomSheet } from "@/widgets/BottomSheet";
 import type { RosterRow } from "./attendance";
 
 /** "MMMM dd, yyyy" of a yyyy-MM-dd date. */

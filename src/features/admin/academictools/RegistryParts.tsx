@@ -1,8 +1,8 @@
 import ClearAll from "@mui/icons-material/ClearAll";
 import { IconButton, Paper } from "@mui/material";
 import type { ReactNode } from "react";
-import { type ChoicesFailure, FilterSelect } from "../../../widgets/registry/FilterSelect";
-import { RegistrySearch } from "../../../widgets/registry/RegistryParts";
+import { type ChoicesFailure, FilterSelect } from "@/widgets/registry/FilterSelect";
+import { RegistrySearch } from "@/widgets/registry/RegistryParts";
 import { type AdminClass, ALL_CLASSES } from "./adminClasses";
 
 /**

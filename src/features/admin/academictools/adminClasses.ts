@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
-import { callJsonList, isStatusSuccess, type SuccessTest } from "../../../core/http";
-import { asRecords, asText, type JsonRecord } from "../../../core/read";
-import { type ChoicesFailure, choicesFailure } from "../../../widgets/registry/FilterSelect";
-import { type AdminIds, readAdminIds } from "../analytics/adminClasses";
+import { callJsonList, isStatusSuccess, type SuccessTest } from "@/core/http";
+import { asRecords, asText, type JsonRecord } from "@/core/read";
+import { type AdminIds, readAdminIds } from "@/features/admin/analytics/adminClasses";
+import { type ChoicesFailure, choicesFailure } from "@/widgets/registry/FilterSelect";
 
 /** A class of the administrator's filters: "class_id" as text (empty when absent) and the raw row. */
 export interface AdminClass {

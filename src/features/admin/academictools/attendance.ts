@@ -1,7 +1,7 @@
-import { callJson, isStatusSuccess } from "../../../core/http";
-import { asInt, asRecords, asText, isRecord, type JsonRecord, malformed, readList } from "../../../core/read";
-import type { PageRequest, PageResult } from "../../../widgets/list/usePagedList";
-import { readAdminIds } from "../analytics/adminClasses";
+import { callJson, isStatusSuccess } from "@/core/http";
+import { asInt, asRecords, asText, isRecord, type JsonRecord, malformed, readList } from "@/core/read";
+import { readAdminIds } from "@/features/admin/analytics/adminClasses";
+import type { PageRequest, PageResult } from "@/widgets/list/usePagedList";
 import { ALL_CLASSES } from "./adminClasses";
 
 export const ROSTER_PER_PAGE = 15;

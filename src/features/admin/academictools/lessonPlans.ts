@@ -1,10 +1,10 @@
-import { ApiError } from "../../../core/apiError";
-import { callJson } from "../../../core/http";
-import { asInt, asRecords, asText, isRecord } from "../../../core/read";
-import { readInt } from "../../../core/session";
-import type { PageRequest, PageResult } from "../../../widgets/list/usePagedList";
-import { LessonPlanModel } from "../../staff/lessons/models";
-import type { AdminIds } from "../analytics/adminClasses";
+import { ApiError } from "@/core/apiError";
+import { callJson } from "@/core/http";
+import { asInt, asRecords, asText, isRecord } from "@/core/read";
+import { readInt } from "@/core/session";
+import type { AdminIds } from "@/features/admin/analytics/adminClasses";
+import { LessonPlanModel } from "@/features/staff/lessons/models";
+import type { PageRequest, PageResult } from "@/widgets/list/usePagedList";
 import { ALL_CLASSES } from "./adminClasses";
 
 /** The ids the lesson-plan requests need; without them nothing is sent (never "null" in an address). */

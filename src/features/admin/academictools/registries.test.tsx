@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { fakePlatform } from "@/platform/fakes";
+import { recordRequests } from "@/test/recordRequests";
+import { renderApp } from "@/test/renderApp";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { fakePlatform } from "../../../platform/fakes";
-import { recordRequests } from "../../../test/recordRequests";
-import { renderApp } from "../../../test/renderApp";
-import { currentToasts } from "../../../widgets/toast";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import { scopeName } from "./adminClasses";
 import { readAssignment } from "./assignments";
 import { readRosterRow } from "./attendance";

@@ -13,8 +13,8 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
-import { showToast } from "../../../widgets/toast";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { showToast } from "@/widgets/toast";
 import { AccountError, changePassword, type PasswordValues, passwordProblems } from "./accountRequests";
 
 const EMPTY: PasswordValues = { currentPassword: "", newPassword: "", confirmPassword: "" };

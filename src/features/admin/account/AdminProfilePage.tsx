@@ -9,13 +9,13 @@ import { Avatar, Box, Button, Card, CircularProgress, IconButton, Stack, Typogra
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useState } from "react";
 import { useForm } from "react-hook-form";
-import { LogoutDialog } from "../../../app/shell/header/LogoutDialog";
-import { logoutUser } from "../../../app/shell/logout";
-import { useNavigator } from "../../../navigation/context";
-import { FormDialog } from "../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../widgets/form/fields";
-import { showToast } from "../../../widgets/toast";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { LogoutDialog } from "@/app/shell/header/LogoutDialog";
+import { logoutUser } from "@/app/shell/logout";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { useNavigator } from "@/navigation/context";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField } from "@/widgets/form/fields";
+import { showToast } from "@/widgets/toast";
 import {
   type AdminDetails,
   fetchAdminDetails,

@@ -1,7 +1,7 @@
-import { send } from "../../../core/http";
-import { asText, isRecord, type JsonRecord } from "../../../core/read";
-import { settings } from "../../../core/settings";
-import { adminId, schoolId } from "../structure/ids";
+import { send } from "@/core/http";
+import { asText, isRecord, type JsonRecord } from "@/core/read";
+import { settings } from "@/core/settings";
+import { adminId, schoolId } from "@/features/admin/structure/ids";
 
 /** The signed-in administrator's own profile and password. */
 

@@ -14,9 +14,9 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { formatFixed } from "../../../core/format/round";
-import { asText } from "../../../core/read";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { formatFixed } from "@/core/format/round";
+import { asText } from "@/core/read";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { fetchClassPerformance, fetchPerformanceClasses } from "./analyticsRequests";
 import { PerformanceChart } from "./PerformanceChart";
 import {

@@ -1,7 +1,7 @@
 import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import TuneIcon from "@mui/icons-material/Tune";
 import { Box, Button, Card, LinearProgress, Typography } from "@mui/material";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 
 const BREAKDOWN: ReadonlyArray<readonly [string, string, number]> = [
   ["Tuition Fees", "₦9,200,000", 0.75],

@@ -1,7 +1,7 @@
 import TerminalIcon from "@mui/icons-material/Terminal";
 import { Box, InputAdornment, TextField, Typography } from "@mui/material";
 import { useState } from "react";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 
 const LOG: ReadonlyArray<readonly [string, string, string, string]> = [
   ["10:45:12", "AUTH", "Admin Login: root_admin", "#4CAF50"],

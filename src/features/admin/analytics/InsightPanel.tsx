@@ -3,8 +3,8 @@ import StarIcon from "@mui/icons-material/Star";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { Box, Card, CircularProgress, Divider, Typography } from "@mui/material";
 import { LineChart, lineClasses } from "@mui/x-charts/LineChart";
-import { asText, type JsonRecord } from "../../../core/read";
-import { CHART_FRAME, positions } from "../../dashboard/admin/chartAxis";
+import { asText, type JsonRecord } from "@/core/read";
+import { CHART_FRAME, positions } from "@/features/dashboard/admin/chartAxis";
 import { categoryAxis, DARK_AXIS_SX, DARK_TICK_LABELS, PERCENT_AXIS } from "./chartStyle";
 import {
   BAND_LABELS,

@@ -1,6 +1,6 @@
 import { BarChart } from "@mui/x-charts/BarChart";
-import { asText, type JsonRecord } from "../../../core/read";
-import { CHART_FRAME, positions } from "../../dashboard/admin/chartAxis";
+import { asText, type JsonRecord } from "@/core/read";
+import { CHART_FRAME, positions } from "@/features/dashboard/admin/chartAxis";
 import { categoryAxis, DARK_AXIS_SX, PERCENT_AXIS } from "./chartStyle";
 import { subjectLabel, subjectScore } from "./performance";
 

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { recordQueries } from "@/test/recordRequests";
+import { renderApp } from "@/test/renderApp";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { recordQueries } from "../../../test/recordRequests";
-import { renderApp } from "../../../test/renderApp";
-import { currentToasts } from "../../../widgets/toast";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import "./TopStudentsPage";
 
 const FIRST_LOAD = { timeout: 15_000 };

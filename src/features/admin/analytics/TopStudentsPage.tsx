@@ -13,10 +13,10 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { formatFixed } from "../../../core/format/round";
-import { asText, type JsonRecord } from "../../../core/read";
-import { showToast } from "../../../widgets/toast";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { formatFixed } from "@/core/format/round";
+import { asText, type JsonRecord } from "@/core/read";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { showToast } from "@/widgets/toast";
 import { fetchInsightClasses, fetchStudentLists, type StudentLists } from "./analyticsRequests";
 import { InsightChart, InsightPanel } from "./InsightPanel";
 import { filteredDataset, type InsightFilter, isAtRisk, studentBand, studentScore } from "./insights";

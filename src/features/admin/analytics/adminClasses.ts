@@ -1,5 +1,5 @@
-import { type HttpReply, type RequestOptions, send } from "../../../core/http";
-import { readInt } from "../../../core/session";
+import { type HttpReply, type RequestOptions, send } from "@/core/http";
+import { readInt } from "@/core/session";
 
 /** The school and administrator ids of the signed-in session, read before each request; 0 when absent. */
 export interface AdminIds {

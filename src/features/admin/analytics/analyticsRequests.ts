@@ -1,7 +1,7 @@
-import { ApiError } from "../../../core/apiError";
-import { callJsonList, send } from "../../../core/http";
-import { debugLog } from "../../../core/log";
-import { asRecords, isRecord, type JsonRecord, readFigure } from "../../../core/read";
+import { ApiError } from "@/core/apiError";
+import { callJsonList, send } from "@/core/http";
+import { debugLog } from "@/core/log";
+import { asRecords, isRecord, type JsonRecord, readFigure } from "@/core/read";
 import { readAdminIds, requestAdminClasses } from "./adminClasses";
 
 /** The analytics pages wait this long for an answer. */

@@ -1,5 +1,5 @@
-import { formatFixed } from "../../../core/format/round";
-import { asText, type JsonRecord } from "../../../core/read";
+import { formatFixed } from "@/core/format/round";
+import { asText, type JsonRecord } from "@/core/read";
 
 export type InsightFilter = "ALL" | "TOP" | "RISK";
 

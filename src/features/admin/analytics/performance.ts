@@ -1,4 +1,4 @@
-import { asNumber, asText, type JsonRecord } from "../../../core/read";
+import { asNumber, asText, type JsonRecord } from "@/core/read";
 
 /** A subject's score: "average_score" as a number or numeric text; anything else counts as 0. */
 export function subjectScore(record: JsonRecord): number {

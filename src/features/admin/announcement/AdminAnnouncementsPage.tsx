@@ -2,8 +2,8 @@ import Campaign from "@mui/icons-material/Campaign";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, Button, Divider, Paper, Typography } from "@mui/material";
 import { blue } from "@mui/material/colors";
-import { useNavigator } from "../../../navigation/context";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { useNavigator } from "@/navigation/context";
 
 const ACCENT = "#6C63FF";
 

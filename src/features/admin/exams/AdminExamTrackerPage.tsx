@@ -1,6 +1,6 @@
 import AnalyticsIcon from "@mui/icons-material/Analytics";
 import { Box, Card, LinearProgress, MenuItem, TextField, Typography } from "@mui/material";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 
 const BARS: ReadonlyArray<readonly [string, number, string]> = [
   ["MTH", 0.85, "#2196F3"],

@@ -1,15 +1,15 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { recordQueries } from "@/test/recordRequests";
+import { renderApp } from "@/test/renderApp";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { assessmentsOf } from "../../../../demo/seeds/exams";
-import { recordQueries } from "../../../test/recordRequests";
-import { renderApp } from "../../../test/renderApp";
-import { currentToasts } from "../../../widgets/toast";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import "./AdminExaminationDashboardPage";
-import "../quiz/AdminQuizDashboardPage";
+import "@/features/admin/quiz/AdminQuizDashboardPage";
 
 const FIRST_LOAD = { timeout: 15_000 };
 

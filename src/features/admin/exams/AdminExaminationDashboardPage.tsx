@@ -4,15 +4,15 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, Button, Card, IconButton, Menu, MenuItem, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useRef, useState } from "react";
-import { isApiError } from "../../../core/apiError";
-import { asText, type JsonRecord } from "../../../core/read";
-import { useNavigator } from "../../../navigation/context";
-import { lazyPage } from "../../../navigation/lazyPage";
-import { PagedList } from "../../../widgets/list/PagedList";
-import { usePagedList } from "../../../widgets/list/usePagedList";
-import { PullToRefresh } from "../../../widgets/PullToRefresh";
-import { showToast } from "../../../widgets/toast";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { isApiError } from "@/core/apiError";
+import { asText, type JsonRecord } from "@/core/read";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { useNavigator } from "@/navigation/context";
+import { lazyPage } from "@/navigation/lazyPage";
+import { PagedList } from "@/widgets/list/PagedList";
+import { usePagedList } from "@/widgets/list/usePagedList";
+import { PullToRefresh } from "@/widgets/PullToRefresh";
+import { showToast } from "@/widgets/toast";
 import {
   ClassListFailure,
   classOptions,

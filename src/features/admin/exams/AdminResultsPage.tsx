@@ -1,5 +1,5 @@
 import { Box, Button, Card, LinearProgress, Typography } from "@mui/material";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 
 const AUDIT: ReadonlyArray<readonly [string, string, string, number]> = [
   ["Mathematics", "Approved", "#4CAF50", 1],

@@ -1,9 +1,9 @@
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, InputAdornment, MenuItem, TextField } from "@mui/material";
-import { asText, type JsonRecord } from "../../../core/read";
-import { FailureText } from "../../../widgets/LoadState";
-import { StatusBadge } from "../../staff/assessment/AssessmentCard";
-import { badgeOf, isEnded, isPublished } from "../../staff/assessment/rows";
+import { asText, type JsonRecord } from "@/core/read";
+import { StatusBadge } from "@/features/staff/assessment/AssessmentCard";
+import { badgeOf, isEnded, isPublished } from "@/features/staff/assessment/rows";
+import { FailureText } from "@/widgets/LoadState";
 import type { RegistryClass } from "./registryRequests";
 
 export const REGISTRY_TERMS = ["All Terms", "First Term", "Second Term", "Third Term"] as const;

@@ -1,8 +1,8 @@
-import { ApiError } from "../../../core/apiError";
-import { send } from "../../../core/http";
-import { asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
-import { pagesOf } from "../../staff/assessment/sessions";
-import { type AdminIds, readAdminIds, requestAdminClasses } from "../analytics/adminClasses";
+import { ApiError } from "@/core/apiError";
+import { send } from "@/core/http";
+import { asRecords, asText, isRecord, type JsonRecord } from "@/core/read";
+import { type AdminIds, readAdminIds, requestAdminClasses } from "@/features/admin/analytics/adminClasses";
+import { pagesOf } from "@/features/staff/assessment/sessions";
 
 /** A class of a registry's Classroom Filter. */
 export interface RegistryClass {

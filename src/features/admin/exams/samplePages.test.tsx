@@ -1,9 +1,9 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderApp } from "../../../test/renderApp";
-import { signInForTest } from "../../dashboard/shared/testSession";
-import "../analytics/AdminFinanceReportsPage";
-import "../analytics/AdminLogsPage";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { renderApp } from "@/test/renderApp";
+import "@/features/admin/analytics/AdminFinanceReportsPage";
+import "@/features/admin/analytics/AdminLogsPage";
 import "./AdminExamTrackerPage";
 import "./AdminResultsPage";
 

@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { readSchoolId } from "../../staff/assessment/ids";
-import { fetchRunningValues } from "../../staff/assessment/requests";
-import { generateDynamicSessions } from "../../staff/assessment/sessions";
+import { readSchoolId } from "@/features/staff/assessment/ids";
+import { fetchRunningValues } from "@/features/staff/assessment/requests";
+import { generateDynamicSessions } from "@/features/staff/assessment/sessions";
 import type { RegistryFilters } from "./registryRequests";
 
 /**

@@ -9,11 +9,11 @@ import {
   Typography,
 } from "@mui/material";
 import { useForm } from "react-hook-form";
-import { fromKobo, parseMoney } from "../../../core/format/money";
-import { asText } from "../../../core/read";
-import { AppDialog } from "../../../widgets/AppDialog";
-import { FormDialog } from "../../../widgets/form/FormDialog";
-import { FormTextField, MoneyField } from "../../../widgets/form/fields";
+import { fromKobo, parseMoney } from "@/core/format/money";
+import { asText } from "@/core/read";
+import { AppDialog } from "@/widgets/AppDialog";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField, MoneyField } from "@/widgets/form/fields";
 import { type ExpenseRecord, saveExpense, writeFailure } from "./expenseRequests";
 
 const EMPTY_FIELDS = "Designation Name and Capital fields cannot map empty.";

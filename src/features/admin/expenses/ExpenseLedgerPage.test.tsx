@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { MONTHS_LONG } from "@/core/format/dates";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { renderApp } from "@/test/renderApp";
+import { currentToasts } from "@/widgets/toast";
 import { server } from "../../../../demo/node";
 import { expenses } from "../../../../demo/seeds/finance";
-import { MONTHS_LONG } from "../../../core/format/dates";
-import { renderApp } from "../../../test/renderApp";
-import { currentToasts } from "../../../widgets/toast";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import { bookingMonth } from "./expenseRequests";
 import "./ExpenseLedgerPage";
 

@@ -1,26 +1,14 @@
 import AddCircleIcon from "@mui/icons-material/AddCircle";
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import WarningIcon from "@mui/icons-material/Warning";
-import { Box, IconButton, Stack } from "@mui/material";
-import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
-import { asText } from "../../../core/read";
-import { ConfirmDialog } from "../../../widgets/ConfirmDialog";
-import { FinanceFilterBar } from "../../../widgets/finance/FinanceFilterBar";
-import { FinancePageBar } from "../../../widgets/finance/FinancePageBar";
-import { filterLabel, INITIAL_FILTERS } from "../../../widgets/finance/financeFilters";
-import { useFinancePages } from "../../../widgets/finance/useFinancePages";
-import { FailureText } from "../../../widgets/LoadState";
-import { showToast } from "../../../widgets/toast";
-import {
-  BodySpinner,
-  ExportButton,
-  LedgerHeader,
-  LedgerRows,
-  TotalTiles,
-  useExportRunner,
-} from "../finance/LedgerParts";
-import { PER_PAGE } from "../finance/ledgerRequests";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { Box, IconButton } from "@mui/material";
+import { memo, useCallback, useMemo, useState } from "react";
+import { asText } from "@/core/read";
+import { DatedLedger, type DatedLedgerLook, useLedgerPages } from "@/features/admin/finance/LedgerFrame";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { INITIAL_FILTERS } from "@/widgets/finance/financeFilters";
+import { showToast } from "@/widgets/toast";
 import { displayName, ExpenseForm, ExpenseViewer } from "./ExpenseDialogs";
 import { type ExpenseAction, ExpenseRow } from "./ExpenseRow";
 import { ExpenseLedgerExportService } from "./expenseLedgerPdf";
@@ -33,10 +21,35 @@ import {
 } from "./expenseRequests";
 
 const RED = "#D32F2F";
-const TILE_COLORS = [RED, "#BF360C"] as const;
-const CHIPS = { all: "All Debits", day: "Today", month: "This Month", year: "Current Year" };
-const LOAD_FAILED = "Error processing structural expense tracking pipeline logs.";
+const LOOK: DatedLedgerLook = {
+  failureText: "Error processing structural expense tracking pipeline logs.",
+  header: {
+    icon: <ReceiptLongIcon />,
+    title: "Expenses Matrix",
+    gradient: "linear-gradient(135deg, #B71C1C, #E53935)",
+  },
+  export: {
+    label: "Export Capital Sheet",
+    busyLabel: "Compiling PDF...",
+    color: "rgba(0,0,0,0.35)",
+    fetch: fetchExpensesExport,
+    nothing: "No active data elements match current criteria to extract.",
+    write: (found, filterLabel) =>
+      ExpenseLedgerExportService.exportExpensePdf(found.rows, filterLabel, found.currentYear, found.overall),
+    done: (path) => `Expense document completely exported to: ${path}`,
+  },
+  overallCaption: "OVERALL TRACKED",
+  tileColors: [RED, "#BF360C"],
+  filters: {
+    hint: "Search Voucher ID, Item...",
+    chipLabels: { all: "All Debits", day: "Today", month: "This Month", year: "Current Year" },
+    color: RED,
+  },
+  listLabel: "Expenses",
+  emptyText: "No records match active ledger criteria.",
+};
 const toast = (message: string, error = false) => showToast(message, { error, success: !error });
+const expenseKey = (entry: ExpenseRecord, i: number) => asText(entry.expense_id, String(i));
 
 /** The school's register of expenditures: totals, filters, a page of entries, entry and void, the PDF. */
 export function ExpenseLedgerPage() {
@@ -45,37 +58,16 @@ export function ExpenseLedgerPage() {
 }
 
 function ExpenseLedger() {
-  const list = useFinancePages({
+  const list = useLedgerPages({
     key: ["getExpenses"],
     initialFilters: INITIAL_FILTERS,
     fetchPage: fetchExpenses,
-    onError: () => toast(LOAD_FAILED, true),
+    failureText: LOOK.failureText,
   });
-  const filters = useRef(list.filters);
-  filters.current = list.filters;
-  const { busy: exporting, run } = useExportRunner("Export failed: ");
   const [form, setForm] = useState<{ record: ExpenseRecord | null } | null>(null);
   const [viewing, setViewing] = useState<ExpenseRecord | null>(null);
   const [voiding, setVoiding] = useState<ExpenseRecord | null>(null);
 
-  const exportLedger = useCallback(
-    () =>
-      run(async () => {
-        const found = await fetchExpensesExport(filters.current);
-        if (found.rows.length === 0) {
-          toast("No active data elements match current criteria to extract.", true);
-          return;
-        }
-        const path = await ExpenseLedgerExportService.exportExpensePdf(
-          found.rows,
-          filterLabel(filters.current),
-          found.currentYear,
-          found.overall,
-        );
-        toast(`Expense document completely exported to: ${path}`);
-      }),
-    [run],
-  );
   const onAction = useCallback((action: ExpenseAction, entry: ExpenseRecord) => {
     if (action === "view") setViewing(entry);
     else if (action === "edit") setForm({ record: entry });
@@ -84,53 +76,15 @@ function ExpenseLedger() {
   // One element for the page's life, so the filter bar is not drawn again with every page.
   const addButton = useMemo(() => <AddButton onAdd={() => setForm({ record: null })} />, []);
   const { loadPage, refresh } = list;
-  const reload = useCallback(() => loadPage(1), [loadPage]);
 
-  let body: ReactNode;
-  if (list.firstError) body = <FailureText text={LOAD_FAILED} onRetry={list.retry} onDark />;
-  else if (!list.data) body = <BodySpinner />;
-  else {
-    const { rows, totals, pageCount } = list.data;
-    body = (
-      <Stack spacing={1.5} sx={{ p: 2 }}>
-        <ExpensesHeader exporting={exporting} onExport={exportLedger} onRefresh={reload} />
-        <TotalTiles totals={totals} overallCaption="OVERALL TRACKED" colors={TILE_COLORS} />
-        <FinanceFilterBar
-          filters={list.filters}
-          onChange={list.setFilters}
-          hint="Search Voucher ID, Item..."
-          chipLabels={CHIPS}
-          color={RED}
-          trailing={addButton}
-        />
-        <LedgerRows
-          busy={list.busy}
-          empty={rows.length === 0}
-          emptyText="No records match active ledger criteria."
-          label="Expenses"
-        >
-          {rows.map((entry, i) => (
-            <ExpenseRow
-              key={asText(entry.expense_id, String(i))}
-              entry={entry}
-              number={(list.page - 1) * PER_PAGE + i + 1}
-              onAction={onAction}
-            />
-          ))}
-        </LedgerRows>
-        <FinancePageBar
-          page={list.page}
-          count={pageCount}
-          onPage={loadPage}
-          variant="ledger"
-          busy={list.busy}
-        />
-      </Stack>
-    );
-  }
   return (
-    <>
-      {body}
+    <DatedLedger
+      list={list}
+      look={LOOK}
+      trailing={addButton}
+      rowKey={expenseKey}
+      row={(entry, number) => <ExpenseRow entry={entry} number={number} onAction={onAction} />}
+    >
       {form && (
         <ExpenseForm
           record={form.record}
@@ -173,36 +127,9 @@ function ExpenseLedger() {
           writeFailure(error, "Voucher drop command issues.", "Network baseline transmission pipeline drop.")
         }
       />
-    </>
+    </DatedLedger>
   );
 }
-
-const ExpensesHeader = memo(function ExpensesHeader({
-  exporting,
-  onExport,
-  onRefresh,
-}: {
-  exporting: boolean;
-  onExport: () => void;
-  onRefresh: () => void;
-}) {
-  return (
-    <LedgerHeader
-      icon={<ReceiptLongIcon />}
-      title="Expenses Matrix"
-      gradient="linear-gradient(135deg, #B71C1C, #E53935)"
-      onRefresh={onRefresh}
-    >
-      <ExportButton
-        label="Export Capital Sheet"
-        busyLabel="Compiling PDF..."
-        busy={exporting}
-        onClick={() => void onExport()}
-        color="rgba(0,0,0,0.35)"
-      />
-    </LedgerHeader>
-  );
-});
 
 const AddButton = memo(function AddButton({ onAdd }: { onAdd: () => void }) {
   return (

@@ -3,9 +3,9 @@ import EditNoteIcon from "@mui/icons-material/EditNote";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import { Box, Card, Divider, IconButton, Typography } from "@mui/material";
 import { memo } from "react";
-import { formatKobo, toKobo } from "../../../core/format/money";
-import { asNumber, asText } from "../../../core/read";
-import { stampOrDash } from "../finance/pdf/transactionLedgerPdf";
+import { formatKobo, toKobo } from "@/core/format/money";
+import { asNumber, asText } from "@/core/read";
+import { stampOrDash } from "@/features/admin/finance/pdf/transactionLedgerPdf";
 import { displayName } from "./ExpenseDialogs";
 import type { ExpenseRecord } from "./expenseRequests";
 

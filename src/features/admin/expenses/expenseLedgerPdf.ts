@@ -1,10 +1,10 @@
-import { asNumber, asText, type JsonRecord } from "../../../core/read";
-import type { PdfDocument } from "../../../documents/pdf";
-import { renderPdf } from "../../../documents/pdf";
-import { saveExport } from "../../../documents/save";
-import { buildStatementPdf, sumBox } from "../finance/pdf/statementPdf";
-import { sumAmounts } from "../finance/pdf/sums";
-import { stampOrDash, statementMoney } from "../finance/pdf/transactionLedgerPdf";
+import { asNumber, asText, type JsonRecord } from "@/core/read";
+import type { PdfDocument } from "@/documents/pdf";
+import { renderPdf } from "@/documents/pdf";
+import { saveExport } from "@/documents/save";
+import { buildStatementPdf, sumBox } from "@/features/admin/finance/pdf/statementPdf";
+import { sumAmounts } from "@/features/admin/finance/pdf/sums";
+import { stampOrDash, statementMoney } from "@/features/admin/finance/pdf/transactionLedgerPdf";
 
 export type ExpenseRecord = JsonRecord;
 

@@ -1,8 +1,7 @@
-import { MONTHS_LONG, parseServerDate } from "../../../core/format/dates";
-import { callJson, isApiError, isStatusSuccess } from "../../../core/http";
-import { asRecord } from "../../../core/read";
-import { readText } from "../../../core/session";
-import { type FinanceFilters, rangeAndSearch } from "../../../widgets/finance/financeFilters";
+import { MONTHS_LONG, parseServerDate } from "@/core/format/dates";
+import { callJson, isApiError, isStatusSuccess } from "@/core/http";
+import { asRecord } from "@/core/read";
+import { readText } from "@/core/session";
 import {
   LEDGER_KEYS,
   type LedgerPage,
@@ -11,8 +10,9 @@ import {
   readPageCount,
   readRows,
   readTotals,
-} from "../finance/ledgerRequests";
-import { schoolId } from "../structure/ids";
+} from "@/features/admin/finance/ledgerRequests";
+import { schoolId } from "@/features/admin/structure/ids";
+import { type FinanceFilters, rangeAndSearch } from "@/widgets/finance/financeFilters";
 import type { ExpenseRecord } from "./expenseLedgerPdf";
 
 export type { ExpenseRecord };

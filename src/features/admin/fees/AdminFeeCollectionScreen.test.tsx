@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { renderApp } from "@/test/renderApp";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { invoicesOfParent, payments } from "../../../../demo/seeds/fees";
-import { renderApp } from "../../../test/renderApp";
-import { currentToasts } from "../../../widgets/toast";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import "./AdminFeeCollectionScreen";
 
 // These drive the whole app (and some the PDF writer); give them room on a busy machine.

@@ -15,15 +15,15 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { asDecimalInt, asText } from "../../../core/read";
-import { FinancePageBar } from "../../../widgets/finance/FinancePageBar";
-import { useFinancePages } from "../../../widgets/finance/useFinancePages";
-import { FailureText } from "../../../widgets/LoadState";
-import { showToast } from "../../../widgets/toast";
-import { BodySpinner } from "../finance/LedgerParts";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
-import { schoolId } from "../structure/ids";
+import { describeFailure } from "@/core/apiError";
+import { asDecimalInt, asText } from "@/core/read";
+import { BodySpinner } from "@/features/admin/finance/LedgerParts";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { schoolId } from "@/features/admin/structure/ids";
+import { FinancePageBar } from "@/widgets/finance/FinancePageBar";
+import { useFinancePages } from "@/widgets/finance/useFinancePages";
+import { FailureText } from "@/widgets/LoadState";
+import { showToast } from "@/widgets/toast";
 import { fetchParentFees, fetchParents, type ParentRecord, parentName } from "./collectionRequests";
 import type { InvoiceRecord } from "./lumpSum";
 import { ParentFeeDetailDialog } from "./ParentFeeDetailDialog";

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { pick } from "@/features/admin/reports/testSupport";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { recordQueries } from "@/test/recordRequests";
+import { renderApp } from "@/test/renderApp";
+import { currentToasts } from "@/widgets/toast";
 import { server } from "../../../../demo/node";
 import { feeItems } from "../../../../demo/seeds/fees";
-import { recordQueries } from "../../../test/recordRequests";
-import { renderApp } from "../../../test/renderApp";
-import { currentToasts } from "../../../widgets/toast";
-import { signInForTest } from "../../dashboard/shared/testSession";
-import { pick } from "../reports/testSupport";
 import "./AdminFeeStructureScreen";
 
 // These drive the whole app (and some the PDF writer); give them room on a busy machine.

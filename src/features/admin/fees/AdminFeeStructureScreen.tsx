@@ -17,18 +17,18 @@ import {
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useState } from "react";
 import { useForm } from "react-hook-form";
-import { describeFailure } from "../../../core/apiError";
-import { fromKobo, parseMoney } from "../../../core/format/money";
-import { asDecimalInt, asText } from "../../../core/read";
-import { ConfirmDialog } from "../../../widgets/ConfirmDialog";
-import { useFinancePages } from "../../../widgets/finance/useFinancePages";
-import { FormDialog } from "../../../widgets/form/FormDialog";
-import { FormTextField, MoneyField } from "../../../widgets/form/fields";
-import { FailureText } from "../../../widgets/LoadState";
-import { showToast } from "../../../widgets/toast";
-import { BodySpinner, SimplePager } from "../finance/LedgerParts";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
-import type { ClassRecord } from "../structure/records";
+import { describeFailure } from "@/core/apiError";
+import { fromKobo, parseMoney } from "@/core/format/money";
+import { asDecimalInt, asText } from "@/core/read";
+import { BodySpinner, SimplePager } from "@/features/admin/finance/LedgerParts";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import type { ClassRecord } from "@/features/admin/structure/records";
+import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { useFinancePages } from "@/widgets/finance/useFinancePages";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField, MoneyField } from "@/widgets/form/fields";
+import { FailureText } from "@/widgets/LoadState";
+import { showToast } from "@/widgets/toast";
 import { wholeNaira } from "./feeMoney";
 import {
   deleteFee,

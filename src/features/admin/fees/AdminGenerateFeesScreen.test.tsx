@@ -1,15 +1,15 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { pick } from "@/features/admin/reports/testSupport";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { recordRequests } from "@/test/recordRequests";
+import { renderApp } from "@/test/renderApp";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { isGenerated } from "../../../../demo/seeds/fees";
 import { db } from "../../../../demo/store";
-import { recordRequests } from "../../../test/recordRequests";
-import { renderApp } from "../../../test/renderApp";
-import { currentToasts } from "../../../widgets/toast";
-import { signInForTest } from "../../dashboard/shared/testSession";
-import { pick } from "../reports/testSupport";
 import { generateSessions } from "./generationRequests";
 import "./AdminGenerateFeesScreen";
 

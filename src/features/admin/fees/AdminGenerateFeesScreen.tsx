@@ -18,12 +18,12 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useMemo, useReducer, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { asText, type JsonRecord } from "../../../core/read";
-import { FailureText } from "../../../widgets/LoadState";
-import { showToast } from "../../../widgets/toast";
-import { BodySpinner } from "../finance/LedgerParts";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { describeFailure } from "@/core/apiError";
+import { asText, type JsonRecord } from "@/core/read";
+import { BodySpinner } from "@/features/admin/finance/LedgerParts";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { FailureText } from "@/widgets/LoadState";
+import { showToast } from "@/widgets/toast";
 import { FilterPicker } from "./FilterPicker";
 import {
   fetchChildrenStatus,

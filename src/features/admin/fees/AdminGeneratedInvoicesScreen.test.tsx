@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { pick } from "@/features/admin/reports/testSupport";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { renderApp } from "@/test/renderApp";
+import { currentToasts } from "@/widgets/toast";
 import { server } from "../../../../demo/node";
 import { invoices } from "../../../../demo/seeds/fees";
-import { renderApp } from "../../../test/renderApp";
-import { currentToasts } from "../../../widgets/toast";
-import { signInForTest } from "../../dashboard/shared/testSession";
-import { pick } from "../reports/testSupport";
 import { academicYears } from "./registerRequests";
 import "./AdminGeneratedInvoicesScreen";
 

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { readPdf } from "../../../documents/readPdf";
-import { FakeFiles } from "../../../platform/files/fake";
-import { filesSlot } from "../../../platform/files/index";
-import { renderApp } from "../../../test/renderApp";
-import { signInForTest } from "../../dashboard/shared/testSession";
-import { pick } from "../reports/testSupport";
+import { readPdf } from "@/documents/readPdf";
+import { pick } from "@/features/admin/reports/testSupport";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { FakeFiles } from "@/platform/files/fake";
+import { filesSlot } from "@/platform/files/index";
+import { renderApp } from "@/test/renderApp";
 import { scopeLabel, statusColor } from "./trackerRequests";
 import "./AdminGeneratedInvoicesTrackerMobileScreen";
 

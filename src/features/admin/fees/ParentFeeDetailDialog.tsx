@@ -13,14 +13,14 @@ import {
 import { keyframes } from "@mui/material/styles";
 import { useQuery } from "@tanstack/react-query";
 import { useForm, useWatch } from "react-hook-form";
-import { describeFailure } from "../../../core/apiError";
-import { formatKobo, parseMoney } from "../../../core/format/money";
-import { asText } from "../../../core/read";
-import { AppDialog } from "../../../widgets/AppDialog";
-import { FormDialog } from "../../../widgets/form/FormDialog";
-import { MoneyField } from "../../../widgets/form/fields";
-import { FailureText } from "../../../widgets/LoadState";
-import { showToast } from "../../../widgets/toast";
+import { describeFailure } from "@/core/apiError";
+import { formatKobo, parseMoney } from "@/core/format/money";
+import { asText } from "@/core/read";
+import { AppDialog } from "@/widgets/AppDialog";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { MoneyField } from "@/widgets/form/fields";
+import { FailureText } from "@/widgets/LoadState";
+import { showToast } from "@/widgets/toast";
 import { fetchPaymentHistory, postLumpSum } from "./collectionRequests";
 import {
   balanceKobo,

@@ -1,7 +1,7 @@
-import { ApiError, callJson, isApiError, isStatusDone } from "../../../core/http";
-import { asInt, asRecord, asRecords, isRecord, type JsonRecord, malformed } from "../../../core/read";
-import { readRows } from "../finance/ledgerRequests";
-import { adminId, schoolId } from "../structure/ids";
+import { ApiError, callJson, isApiError, isStatusDone } from "@/core/http";
+import { asInt, asRecord, asRecords, isRecord, type JsonRecord, malformed } from "@/core/read";
+import { readRows } from "@/features/admin/finance/ledgerRequests";
+import { adminId, schoolId } from "@/features/admin/structure/ids";
 import type { InvoiceRecord } from "./lumpSum";
 
 /** A parent entry of the fee desk's list. */

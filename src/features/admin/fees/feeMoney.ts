@@ -1,6 +1,6 @@
-import { formatAmount, formatNaira, NAIRA } from "../../../core/format/money";
-import { roundHalfAway } from "../../../core/format/round";
-import { asNumber } from "../../../core/read";
+import { formatAmount, formatNaira, NAIRA } from "@/core/format/money";
+import { roundHalfAway } from "@/core/format/round";
+import { asNumber } from "@/core/read";
 
 /** "₦" and the whole naira with thousands separators ("#,###"): ₦185,000; nothing readable is ₦0. */
 export function wholeNaira(value: unknown): string {

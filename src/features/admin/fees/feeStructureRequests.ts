@@ -1,9 +1,9 @@
-import { callJson, isStatusSuccess } from "../../../core/http";
-import { asInt, asRecord, type JsonRecord } from "../../../core/read";
-import { readRows } from "../finance/ledgerRequests";
-import { schoolId } from "../structure/ids";
-import type { ClassRecord } from "../structure/records";
-import { fetchAdminClassRecords } from "../structure/students/studentRequests";
+import { callJson, isStatusSuccess } from "@/core/http";
+import { asInt, asRecord, type JsonRecord } from "@/core/read";
+import { readRows } from "@/features/admin/finance/ledgerRequests";
+import { schoolId } from "@/features/admin/structure/ids";
+import type { ClassRecord } from "@/features/admin/structure/records";
+import { fetchAdminClassRecords } from "@/features/admin/structure/students/studentRequests";
 
 /** A fee item: one amount of one fee type charged to one class. */
 export type FeeRecord = JsonRecord;

@@ -1,11 +1,11 @@
-import { asNumber, asText, type JsonRecord } from "../../../core/read";
-import { lineHeight } from "../../../documents/layout";
-import type { PdfDocument } from "../../../documents/pdf";
-import { renderPdf } from "../../../documents/pdf";
-import { saveExport } from "../../../documents/save";
-import type { FileRoot } from "../../../platform/files/types";
-import { buildStatementPdf } from "../finance/pdf/statementPdf";
-import { statementMoney } from "../finance/pdf/transactionLedgerPdf";
+import { asNumber, asText, type JsonRecord } from "@/core/read";
+import { lineHeight } from "@/documents/layout";
+import type { PdfDocument } from "@/documents/pdf";
+import { renderPdf } from "@/documents/pdf";
+import { saveExport } from "@/documents/save";
+import { buildStatementPdf } from "@/features/admin/finance/pdf/statementPdf";
+import { statementMoney } from "@/features/admin/finance/pdf/transactionLedgerPdf";
+import type { FileRoot } from "@/platform/files/types";
 
 /** One student's fee position of the tracker. */
 export type FeeTrackerRecord = JsonRecord;

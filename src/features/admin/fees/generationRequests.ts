@@ -1,7 +1,7 @@
-import { callJson, hasReplyMarker, send } from "../../../core/http";
-import { asDecimalInt, asText, isRecord, type JsonRecord, malformed } from "../../../core/read";
-import { readRows } from "../finance/ledgerRequests";
-import { adminId, schoolId } from "../structure/ids";
+import { callJson, hasReplyMarker, send } from "@/core/http";
+import { asDecimalInt, asText, isRecord, type JsonRecord, malformed } from "@/core/read";
+import { readRows } from "@/features/admin/finance/ledgerRequests";
+import { adminId, schoolId } from "@/features/admin/structure/ids";
 
 export type GenerationMode = "all_parents" | "parent_children" | "selected_students";
 

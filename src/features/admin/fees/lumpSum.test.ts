@@ -1,4 +1,4 @@
-import { toKobo } from "../../../core/format/money";
+import { toKobo } from "@/core/format/money";
 import { groupByChild, historyByTerm, nextBulkReference, paymentObjects, splitLumpSum } from "./lumpSum";
 
 const fees = (...balances: unknown[]) => balances.map((b, i) => ({ payment_id: i + 1, balance_due: b }));

@@ -1,5 +1,5 @@
-import { fromKobo, type Kobo, splitKobo, toKobo } from "../../../core/format/money";
-import { asNumber, asText, type JsonRecord } from "../../../core/read";
+import { fromKobo, type Kobo, splitKobo, toKobo } from "@/core/format/money";
+import { asNumber, asText, type JsonRecord } from "@/core/read";
 
 /** A fee entry of a parent (current or previous term), as "getParentFees" sends it. */
 export type InvoiceRecord = JsonRecord;

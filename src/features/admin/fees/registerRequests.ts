@@ -1,8 +1,8 @@
-import { formatServerDate, parseServerDate } from "../../../core/format/dates";
-import { callJson, isStatusSuccess } from "../../../core/http";
-import { asInt, isRecord, type JsonRecord } from "../../../core/read";
-import { readRows } from "../finance/ledgerRequests";
-import { schoolId } from "../structure/ids";
+import { formatServerDate, parseServerDate } from "@/core/format/dates";
+import { callJson, isStatusSuccess } from "@/core/http";
+import { asInt, isRecord, type JsonRecord } from "@/core/read";
+import { readRows } from "@/features/admin/finance/ledgerRequests";
+import { schoolId } from "@/features/admin/structure/ids";
 
 /** One generated invoice: a fee item charged to one student for one term. */
 export type GeneratedInvoice = JsonRecord;

@@ -1,6 +1,6 @@
-import { callJson, isStatusSuccess } from "../../../core/http";
-import { isRecord, readFigure } from "../../../core/read";
-import { readRows } from "../finance/ledgerRequests";
+import { callJson, isStatusSuccess } from "@/core/http";
+import { isRecord, readFigure } from "@/core/read";
+import { readRows } from "@/features/admin/finance/ledgerRequests";
 import type { FeeTrackerRecord } from "./feeTrackerPdf";
 import { pagesOf, type RegisterFilters, registerQuery } from "./registerRequests";
 

@@ -1,15 +1,13 @@
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import ShowChartIcon from "@mui/icons-material/ShowChart";
 import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
 import { memo, type ReactNode, useCallback, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { formatKobo } from "../../../core/format/money";
-import { CHEVRON, LedgerListFrame } from "../../../widgets/finance/FinancePageBar";
-import { showToast } from "../../../widgets/toast";
+import { describeFailure } from "@/core/apiError";
+import { formatKobo } from "@/core/format/money";
+import { LedgerListFrame, StepButton } from "@/widgets/finance/FinancePageBar";
+import { showToast } from "@/widgets/toast";
 import type { LedgerTotals } from "./ledgerRequests";
 
 /** The ledgers' shared frame pieces: the gradient header, the export button and the total tiles. */
@@ -151,23 +149,9 @@ export function SimplePager({
 }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 1, color: "#fff" }}>
-      <IconButton
-        aria-label="Previous page"
-        disabled={page < 2}
-        onClick={() => onPage(page - 1)}
-        sx={CHEVRON}
-      >
-        <ChevronLeftIcon />
-      </IconButton>
+      <StepButton step={-1} page={page} count={count} onPage={onPage} />
       <Typography>{`Page ${page}${separator}${count}`}</Typography>
-      <IconButton
-        aria-label="Next page"
-        disabled={page >= count}
-        onClick={() => onPage(page + 1)}
-        sx={CHEVRON}
-      >
-        <ChevronRightIcon />
-      </IconButton>
+      <StepButton step={1} page={page} count={count} onPage={onPage} />
     </Box>
   );
 }

@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
+import { readPdf } from "@/documents/readPdf";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { FakeFiles } from "@/platform/files/fake";
+import { filesSlot } from "@/platform/files/index";
+import { renderApp } from "@/test/renderApp";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { readPdf } from "../../../documents/readPdf";
-import { FakeFiles } from "../../../platform/files/fake";
-import { filesSlot } from "../../../platform/files/index";
-import { renderApp } from "../../../test/renderApp";
-import { currentToasts } from "../../../widgets/toast";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import { stampOrDash } from "./pdf/transactionLedgerPdf";
 import { PaymentRow } from "./TransactionLedgerPage";
 

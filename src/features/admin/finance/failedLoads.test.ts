@@ -1,15 +1,19 @@
 import { HttpResponse, http } from "msw";
+import { fetchExpenses, fetchExpensesExport } from "@/features/admin/expenses/expenseRequests";
+import { fetchParentFees, fetchParents, fetchPaymentHistory } from "@/features/admin/fees/collectionRequests";
+import { fetchFees } from "@/features/admin/fees/feeStructureRequests";
+import {
+  fetchChildrenStatus,
+  fetchParentsForFees,
+  fetchRunningTerm,
+} from "@/features/admin/fees/generationRequests";
+import { fetchGeneratedInvoices, NO_REGISTER_FILTERS } from "@/features/admin/fees/registerRequests";
+import { fetchTracker, NO_TRACKER_FILTERS } from "@/features/admin/fees/trackerRequests";
+import { fetchFinalized, fetchPayroll, fetchPayrollSummary } from "@/features/admin/payroll/payrollRequests";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { INITIAL_FILTERS } from "@/widgets/finance/financeFilters";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { INITIAL_FILTERS } from "../../../widgets/finance/financeFilters";
-import { signInForTest } from "../../dashboard/shared/testSession";
-import { fetchExpenses, fetchExpensesExport } from "../expenses/expenseRequests";
-import { fetchParentFees, fetchParents, fetchPaymentHistory } from "../fees/collectionRequests";
-import { fetchFees } from "../fees/feeStructureRequests";
-import { fetchChildrenStatus, fetchParentsForFees, fetchRunningTerm } from "../fees/generationRequests";
-import { fetchGeneratedInvoices, NO_REGISTER_FILTERS } from "../fees/registerRequests";
-import { fetchTracker, NO_TRACKER_FILTERS } from "../fees/trackerRequests";
-import { fetchFinalized, fetchPayroll, fetchPayrollSummary } from "../payroll/payrollRequests";
 import { fetchTransactions, fetchTransactionsExport } from "./ledgerRequests";
 
 const period = { month: "3", year: "2026", search: "" };

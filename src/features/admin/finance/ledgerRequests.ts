@@ -1,17 +1,9 @@
-import type { Kobo } from "../../../core/format/money";
-import { callJson, hasReplyMarker } from "../../../core/http";
-import {
-  asInt,
-  asRecords,
-  isRecord,
-  type JsonRecord,
-  malformed,
-  readFigure,
-  readKobo,
-} from "../../../core/read";
-import type { FinanceFilters } from "../../../widgets/finance/financeFilters";
-import { rangeAndSearch } from "../../../widgets/finance/financeFilters";
-import { schoolId } from "../structure/ids";
+import type { Kobo } from "@/core/format/money";
+import { callJson, hasReplyMarker } from "@/core/http";
+import { asInt, asRecords, isRecord, type JsonRecord, malformed, readFigure, readKobo } from "@/core/read";
+import { schoolId } from "@/features/admin/structure/ids";
+import type { FinanceFilters } from "@/widgets/finance/financeFilters";
+import { rangeAndSearch } from "@/widgets/finance/financeFilters";
 
 export const PER_PAGE = 15;
 

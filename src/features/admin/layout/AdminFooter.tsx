@@ -2,7 +2,7 @@ import Assessment from "@mui/icons-material/Assessment";
 import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
 import Home from "@mui/icons-material/Home";
 import Insights from "@mui/icons-material/Insights";
-import { type FooterButton, PortalFooter } from "../../../app/shell/footer/PortalFooter";
+import { type FooterButton, PortalFooter } from "@/app/shell/footer/PortalFooter";
 
 export const BUTTONS: readonly FooterButton[] = [
   { label: "Home", icon: <Home />, route: "/admin-dashboard", mode: "replace" },

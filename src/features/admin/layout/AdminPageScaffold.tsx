@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { PortalFrame } from "../../../app/shell/PortalFrame";
+import { PortalFrame } from "@/app/shell/PortalFrame";
 import { AdminFooter } from "./AdminFooter";
 import { AdminHeader } from "./AdminHeader";
 import { AdminSidebar } from "./AdminSidebar";

@@ -20,11 +20,11 @@ import School from "@mui/icons-material/School";
 import Settings from "@mui/icons-material/Settings";
 import Store from "@mui/icons-material/Store";
 import { useEffect, useState } from "react";
-import { type MenuRow, SidebarMenu } from "../../../app/shell/sidebar/SidebarMenu";
-import { SidebarPanel } from "../../../app/shell/sidebar/SidebarPanel";
-import { debugLog } from "../../../core/log";
-import { isTopAdmin, isTopAdminOrAdministrator } from "../../../core/roles";
-import { readText } from "../../../core/session";
+import { type MenuRow, SidebarMenu } from "@/app/shell/sidebar/SidebarMenu";
+import { SidebarPanel } from "@/app/shell/sidebar/SidebarPanel";
+import { debugLog } from "@/core/log";
+import { isTopAdmin, isTopAdminOrAdministrator } from "@/core/roles";
+import { readText } from "@/core/session";
 
 type Gate = "always" | "roleOrPosition" | "role";
 

@@ -3,8 +3,8 @@ import NotificationsActive from "@mui/icons-material/NotificationsActive";
 import Search from "@mui/icons-material/Search";
 import { Box, Fab, InputAdornment, Paper, TextField, Typography } from "@mui/material";
 import { blue } from "@mui/material/colors";
-import { useNavigator } from "../../../navigation/context";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { useNavigator } from "@/navigation/context";
 
 const ACCENT = "#6C63FF";
 

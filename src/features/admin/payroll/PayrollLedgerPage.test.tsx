@@ -1,16 +1,16 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
+import { pick } from "@/features/admin/reports/testSupport";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { FakeFiles } from "@/platform/files/fake";
+import { filesSlot } from "@/platform/files/index";
+import { renderApp } from "@/test/renderApp";
+import { hexColor, textContrast } from "@/widgets/finance/contrast";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { isFinalized } from "../../../../demo/seeds/finance";
-import { FakeFiles } from "../../../platform/files/fake";
-import { filesSlot } from "../../../platform/files/index";
-import { renderApp } from "../../../test/renderApp";
-import { hexColor, textContrast } from "../../../widgets/finance/contrast";
-import { currentToasts } from "../../../widgets/toast";
-import { signInForTest } from "../../dashboard/shared/testSession";
-import { pick } from "../reports/testSupport";
 import "./PayrollLedgerPage";
 
 // These drive the whole app (and some the PDF writer); give them room on a busy machine.

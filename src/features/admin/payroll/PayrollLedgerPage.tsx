@@ -1,17 +1,13 @@
-import { Stack } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { asText } from "../../../core/read";
-import { ConfirmDialog } from "../../../widgets/ConfirmDialog";
-import { FinancePageBar } from "../../../widgets/finance/FinancePageBar";
-import { useFinancePages } from "../../../widgets/finance/useFinancePages";
-import { FailureText } from "../../../widgets/LoadState";
-import { showToast } from "../../../widgets/toast";
-import { writeFailure } from "../expenses/expenseRequests";
-import { BodySpinner, LedgerRows, TotalTiles, useExportRunner } from "../finance/LedgerParts";
-import { PER_PAGE } from "../finance/ledgerRequests";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { describeFailure } from "@/core/apiError";
+import { asText } from "@/core/read";
+import { writeFailure } from "@/features/admin/expenses/expenseRequests";
+import { LedgerFrame, type LedgerLook, useLedgerPages } from "@/features/admin/finance/LedgerFrame";
+import { useExportRunner } from "@/features/admin/finance/LedgerParts";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { showToast } from "@/widgets/toast";
 import { BankDisbursalExportService } from "./bankDisbursal";
 import {
   type BankFormat,
@@ -32,9 +28,17 @@ import {
   type PayrollRecord,
 } from "./payrollRequests";
 
-const LOAD_FAILED = "Error processing system configuration tracking logs.";
-const TILE_COLORS = ["#455A64", "#00796B"] as const;
+const LOOK: LedgerLook = {
+  failureText: "Error processing system configuration tracking logs.",
+  overallCaption: "TOTAL OUTFLOW",
+  tileColors: ["#455A64", "#00796B"],
+  listLabel: "Payroll",
+  emptyText: "No records match your active filtering schema.",
+};
+const LOAD_FAILED = LOOK.failureText;
 const toast = (message: string, error = false) => showToast(message, { error, success: !error });
+const payrollKey = (row: PayrollRecord, i: number) => asText(row.payroll_id, String(i));
+const payrollRow = (row: PayrollRecord, number: number) => <PayrollRow row={row} number={number} />;
 
 /** The payroll register by month and year, the month's confirmation, and its bank schedules. */
 export function PayrollLedgerPage() {
@@ -43,11 +47,11 @@ export function PayrollLedgerPage() {
 }
 
 function PayrollLedger() {
-  const list = useFinancePages({
+  const list = useLedgerPages({
     key: ["payroll/getAllPayroll"],
     initialFilters: currentPeriod(),
     fetchPage: fetchPayroll,
-    onError: () => toast(LOAD_FAILED, true),
+    failureText: LOAD_FAILED,
   });
   const { month, year } = list.filters;
   // The finalized state belongs to the month and year on screen: until their own status arrives
@@ -133,13 +137,11 @@ function PayrollLedger() {
     [status.data, status.isSuccess, status.isFetching, failure],
   );
 
-  let body: ReactNode;
-  if (list.firstError) body = <FailureText text={LOAD_FAILED} onRetry={list.retry} onDark />;
-  else if (!list.data) body = <BodySpinner />;
-  else {
-    const { rows, totals, pageCount } = list.data;
-    body = (
-      <Stack spacing={1.5} sx={{ p: 2 }}>
+  return (
+    <LedgerFrame
+      list={list}
+      look={LOOK}
+      header={
         <PayrollHeader
           period={month === "all" ? null : `${monthName(month)} ${year}`}
           status={monthStatus}
@@ -151,35 +153,11 @@ function PayrollLedger() {
           onFinalize={askFinalize}
           onRetryStatus={retryStatus}
         />
-        <TotalTiles totals={totals} overallCaption="TOTAL OUTFLOW" colors={TILE_COLORS} />
-        <PayrollFilterCard filters={list.filters} onChange={change} onClear={clear} />
-        <LedgerRows
-          busy={list.busy}
-          empty={rows.length === 0}
-          emptyText="No records match your active filtering schema."
-          label="Payroll"
-        >
-          {rows.map((row, i) => (
-            <PayrollRow
-              key={asText(row.payroll_id, String(i))}
-              row={row}
-              number={(list.page - 1) * PER_PAGE + i + 1}
-            />
-          ))}
-        </LedgerRows>
-        <FinancePageBar
-          page={list.page}
-          count={pageCount}
-          onPage={loadPage}
-          variant="ledger"
-          busy={list.busy}
-        />
-      </Stack>
-    );
-  }
-  return (
-    <>
-      {body}
+      }
+      filterBar={<PayrollFilterCard filters={list.filters} onChange={change} onClear={clear} />}
+      rowKey={payrollKey}
+      row={payrollRow}
+    >
       <ConfirmDialog
         open={confirming}
         title="Finalize Period Payments"
@@ -202,6 +180,6 @@ function PayrollLedger() {
           )
         }
       />
-    </>
+    </LedgerFrame>
   );
 }

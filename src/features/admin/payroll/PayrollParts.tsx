@@ -25,10 +25,10 @@ import {
   Typography,
 } from "@mui/material";
 import { memo, useState } from "react";
-import { formatKobo, toKobo } from "../../../core/format/money";
-import { asNumber, asText } from "../../../core/read";
-import { FailureText } from "../../../widgets/LoadState";
-import { headerButtonSx, LedgerHeader } from "../finance/LedgerParts";
+import { formatKobo, toKobo } from "@/core/format/money";
+import { asNumber, asText } from "@/core/read";
+import { headerButtonSx, LedgerHeader } from "@/features/admin/finance/LedgerParts";
+import { FailureText } from "@/widgets/LoadState";
 import { MONTH_CHOICES, type PayrollFilters, type PayrollRecord, yearChoices } from "./payrollRequests";
 
 /**

@@ -1,8 +1,8 @@
 import ExcelJS from "exceljs";
-import { renderPdf } from "../../../documents/pdf";
-import { readPdf } from "../../../documents/readPdf";
-import { FakeFiles } from "../../../platform/files/fake";
-import { filesSlot } from "../../../platform/files/index";
+import { renderPdf } from "@/documents/pdf";
+import { readPdf } from "@/documents/readPdf";
+import { FakeFiles } from "@/platform/files/fake";
+import { filesSlot } from "@/platform/files/index";
 import {
   BankDisbursalExportService,
   bankScheduleCsv,

@@ -1,12 +1,12 @@
 import type { Content, TableCell } from "pdfmake/interfaces";
-import { formatAmount } from "../../../core/format/money";
-import { asNumber, asText, type JsonRecord } from "../../../core/read";
-import { buildCsv, guardFormula } from "../../../documents/csv";
-import { A4_PORTRAIT, flexWidths, gap, gridLayout } from "../../../documents/layout";
-import { type PdfDocument, renderPdf } from "../../../documents/pdf";
-import { saveExport } from "../../../documents/save";
-import { buildXlsx } from "../../../documents/xlsx";
-import { WHITE } from "../reports/pdf/parts";
+import { formatAmount } from "@/core/format/money";
+import { asNumber, asText, type JsonRecord } from "@/core/read";
+import { buildCsv, guardFormula } from "@/documents/csv";
+import { A4_PORTRAIT, flexWidths, gap, gridLayout } from "@/documents/layout";
+import { type PdfDocument, renderPdf } from "@/documents/pdf";
+import { saveExport } from "@/documents/save";
+import { buildXlsx } from "@/documents/xlsx";
+import { WHITE } from "@/features/admin/reports/pdf/parts";
 
 /** One staff line of the month's payroll summary. */
 export type PayrollRecord = JsonRecord;

@@ -1,7 +1,7 @@
-import { renderPdf } from "../../../documents/pdf";
-import { readPdf } from "../../../documents/readPdf";
-import { FakeFiles } from "../../../platform/files/fake";
-import { filesSlot } from "../../../platform/files/index";
+import { renderPdf } from "@/documents/pdf";
+import { readPdf } from "@/documents/readPdf";
+import { FakeFiles } from "@/platform/files/fake";
+import { filesSlot } from "@/platform/files/index";
 import { PayrollHistoryExportService, payrollHistoryPdf } from "./payrollHistoryPdf";
 
 const record = (i: number, net: unknown = "2500.00") => ({

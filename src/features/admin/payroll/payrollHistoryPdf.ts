@@ -1,7 +1,7 @@
-import { asText, type JsonRecord } from "../../../core/read";
-import { A4_PORTRAIT, gap } from "../../../documents/layout";
-import { type PdfDocument, renderPdf } from "../../../documents/pdf";
-import { saveExport } from "../../../documents/save";
+import { asText, type JsonRecord } from "@/core/read";
+import { A4_PORTRAIT, gap } from "@/documents/layout";
+import { type PdfDocument, renderPdf } from "@/documents/pdf";
+import { saveExport } from "@/documents/save";
 import { flowingTable } from "./bankDisbursal";
 
 export type PayrollRecord = JsonRecord;

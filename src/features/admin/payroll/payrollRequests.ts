@@ -1,7 +1,7 @@
-import { MONTHS_LONG } from "../../../core/format/dates";
-import { callJson, hasReplyMarker } from "../../../core/http";
-import { type JsonRecord, malformed, readFigure } from "../../../core/read";
-import { adminRole } from "../expenses/expenseRequests";
+import { MONTHS_LONG } from "@/core/format/dates";
+import { callJson, hasReplyMarker } from "@/core/http";
+import { type JsonRecord, malformed, readFigure } from "@/core/read";
+import { adminRole } from "@/features/admin/expenses/expenseRequests";
 import {
   LEDGER_KEYS,
   type LedgerPage,
@@ -9,8 +9,8 @@ import {
   readPageCount,
   readRows,
   readTotals,
-} from "../finance/ledgerRequests";
-import { adminId, schoolId } from "../structure/ids";
+} from "@/features/admin/finance/ledgerRequests";
+import { adminId, schoolId } from "@/features/admin/structure/ids";
 
 export type PayrollRecord = JsonRecord;
 

@@ -7,15 +7,9 @@ import PrintIcon from "@mui/icons-material/Print";
 import { Box, Button, Card, Chip, Divider, IconButton, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
-import { isApiError } from "../../../core/apiError";
-import { debugLog } from "../../../core/log";
-import { asText, type JsonRecord } from "../../../core/read";
-import { useNavigator } from "../../../navigation/context";
-import { lazyPage } from "../../../navigation/lazyPage";
-import { FailureText, LoadState } from "../../../widgets/LoadState";
-import { usePagedList } from "../../../widgets/list/usePagedList";
-import { showToast } from "../../../widgets/toast";
-import { PAGER_ARROW_SX } from "../../staff/assessment/frameColors";
+import { isApiError } from "@/core/apiError";
+import { debugLog } from "@/core/log";
+import { asText, type JsonRecord } from "@/core/read";
 import {
   ClassListFailure,
   classOptions,
@@ -24,10 +18,16 @@ import {
   RegistrySearchField,
   SelectField,
   SessionTermFilters,
-} from "../exams/registryParts";
-import { fetchRegistryClasses, fetchRegistryPage } from "../exams/registryRequests";
-import { useRegistryFilters } from "../exams/useRegistryFilters";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+} from "@/features/admin/exams/registryParts";
+import { fetchRegistryClasses, fetchRegistryPage } from "@/features/admin/exams/registryRequests";
+import { useRegistryFilters } from "@/features/admin/exams/useRegistryFilters";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { PAGER_ARROW_SX } from "@/features/staff/assessment/frameColors";
+import { useNavigator } from "@/navigation/context";
+import { lazyPage } from "@/navigation/lazyPage";
+import { FailureText, LoadState } from "@/widgets/LoadState";
+import { usePagedList } from "@/widgets/list/usePagedList";
+import { showToast } from "@/widgets/toast";
 
 const StaffQuizResultsViewPage = lazyPage(
   () => import("./StaffQuizResultsViewPage"),

@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { readPdf } from "@/documents/readPdf";
+import { fakePlatform } from "@/platform/fakes";
+import { snackBarSettled } from "@/test/snackBar";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { db } from "../../../../demo/store";
-import { readPdf } from "../../../documents/readPdf";
-import { fakePlatform } from "../../../platform/fakes";
-import { snackBarSettled } from "../../../test/snackBar";
-import { currentToasts } from "../../../widgets/toast";
 import { openResultPage } from "./testSupport";
 
 function countTranscripts() {

@@ -16,10 +16,10 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
-import { formatFixed } from "../../../core/format/round";
-import { asText, type JsonRecord } from "../../../core/read";
-import { staticUrl } from "../../../core/settings";
-import { AppDialog } from "../../../widgets/AppDialog";
+import { formatFixed } from "@/core/format/round";
+import { asText, type JsonRecord } from "@/core/read";
+import { staticUrl } from "@/core/settings";
+import { AppDialog } from "@/widgets/AppDialog";
 import { cardFigures, fullName, gradeColor, printableGrade, printableScores } from "./data/shape";
 
 export interface SchoolParticulars {

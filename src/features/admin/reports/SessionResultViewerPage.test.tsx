@@ -2,9 +2,9 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { vi } from "vitest";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { currentToasts } from "../../../widgets/toast";
 import { SessionSheetExportService } from "./pdf/sessionSheetPdf";
 import { openResultPage } from "./testSupport";
 

@@ -15,12 +15,12 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { formatFixed } from "../../../core/format/round";
-import { asText, type JsonRecord } from "../../../core/read";
-import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
-import { showToast } from "../../../widgets/toast";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { describeFailure } from "@/core/apiError";
+import { formatFixed } from "@/core/format/round";
+import { asText, type JsonRecord } from "@/core/read";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
+import { showToast } from "@/widgets/toast";
 import { classNameQuery, sessionSheetQuery, useSessionIds } from "./data/queries";
 import type { SessionIds } from "./data/requests";
 import {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { stackOf } from "@/test/renderApp";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { SCHOOL } from "../../../../demo/school";
-import { stackOf } from "../../../test/renderApp";
-import { currentToasts } from "../../../widgets/toast";
 import { openResultPage, optionsOf, pick } from "./testSupport";
 
 function settingsReply(body: Record<string, unknown>) {

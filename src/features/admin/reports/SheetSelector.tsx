@@ -1,11 +1,11 @@
 import TableChartIcon from "@mui/icons-material/TableChart";
 import { Stack } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { useNavigator } from "../../../navigation/context";
-import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
-import { PullToRefresh } from "../../../widgets/PullToRefresh";
-import { showToast } from "../../../widgets/toast";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { useNavigator } from "@/navigation/context";
+import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
+import { PullToRefresh } from "@/widgets/PullToRefresh";
+import { showToast } from "@/widgets/toast";
 import { ClassPicker, SessionPicker, TermPicker } from "./ui/selectorFields";
 import { WorkspaceHeader } from "./ui/WorkspaceViews";
 import { useReportSelector } from "./useReportSelector";

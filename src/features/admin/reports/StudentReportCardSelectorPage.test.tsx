@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { stackOf } from "@/test/renderApp";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { db } from "../../../../demo/store";
-import { stackOf } from "../../../test/renderApp";
-import { currentToasts } from "../../../widgets/toast";
 import { openResultPage, optionsOf, pick } from "./testSupport";
 
 describe("StudentReportCardSelectorPage", () => {

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { readPdf } from "@/documents/readPdf";
+import { fakePlatform } from "@/platform/fakes";
+import { snackBarSettled } from "@/test/snackBar";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { readPdf } from "../../../documents/readPdf";
-import { fakePlatform } from "../../../platform/fakes";
-import { snackBarSettled } from "../../../test/snackBar";
-import { currentToasts } from "../../../widgets/toast";
 import { openResultPage } from "./testSupport";
 
 const ARGS = { classId: "108", studentId: "", session: "2024-2025", term: "First Term" };

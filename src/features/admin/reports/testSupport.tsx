@@ -1,9 +1,9 @@
 import { screen, within } from "@testing-library/react";
 import type userEvent from "@testing-library/user-event";
+import type { RouteArgs } from "@/navigation/routes";
+import { fakePlatform } from "@/platform/fakes";
+import { renderApp } from "@/test/renderApp";
 import { db } from "../../../../demo/store";
-import type { RouteArgs } from "../../../navigation/routes";
-import { fakePlatform } from "../../../platform/fakes";
-import { renderApp } from "../../../test/renderApp";
 // The route table loads these pages lazily; loading them up front keeps the first test of a file
 // from spending its wait on module transforms.
 import "./AdminViewEarlyYearsReportCardPage";

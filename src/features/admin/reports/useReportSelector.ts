@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { showToast } from "../../../widgets/toast";
+import { showToast } from "@/widgets/toast";
 import { classesQuery, sessionIdsQuery, settingsQuery } from "./data/queries";
 import type { ClassOption, SessionIds } from "./data/requests";
 import { backwardSessions, forwardSessions } from "./data/shape";

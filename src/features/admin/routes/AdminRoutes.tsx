@@ -1,6 +1,6 @@
-import { lazyPage } from "../../../navigation/lazyPage";
-import type { RouteTable } from "../../../navigation/routes";
-import { AdminLoginScreen } from "../../auth/lazyScreens";
+import { AdminLoginScreen } from "@/features/auth/lazyScreens";
+import { lazyPage } from "@/navigation/lazyPage";
+import type { RouteTable } from "@/navigation/routes";
 import {
   AdminExpensesPage,
   AdminFeeCollectionScreen,
@@ -18,169 +18,169 @@ import {
 import { textArgs } from "./routeArgs";
 
 const AdminClassPerformancePage = lazyPage(
-  () => import("../analytics/AdminClassPerformancePage"),
+  () => import("@/features/admin/analytics/AdminClassPerformancePage"),
   (m) => m.AdminClassPerformancePage,
 );
 const TopStudentsPage = lazyPage(
-  () => import("../analytics/TopStudentsPage"),
+  () => import("@/features/admin/analytics/TopStudentsPage"),
   (m) => m.TopStudentsPage,
 );
 const AdminFinanceReportsPage = lazyPage(
-  () => import("../analytics/AdminFinanceReportsPage"),
+  () => import("@/features/admin/analytics/AdminFinanceReportsPage"),
   (m) => m.AdminFinanceReportsPage,
 );
 const AdminLogsPage = lazyPage(
-  () => import("../analytics/AdminLogsPage"),
+  () => import("@/features/admin/analytics/AdminLogsPage"),
   (m) => m.AdminLogsPage,
 );
 const AdminExaminationDashboardPage = lazyPage(
-  () => import("../exams/AdminExaminationDashboardPage"),
+  () => import("@/features/admin/exams/AdminExaminationDashboardPage"),
   (m) => m.AdminExaminationDashboardPage,
 );
 const AdminQuizDashboardPage = lazyPage(
-  () => import("../quiz/AdminQuizDashboardPage"),
+  () => import("@/features/admin/quiz/AdminQuizDashboardPage"),
   (m) => m.AdminQuizDashboardPage,
 );
 const AdminExamTrackerPage = lazyPage(
-  () => import("../exams/AdminExamTrackerPage"),
+  () => import("@/features/admin/exams/AdminExamTrackerPage"),
   (m) => m.AdminExamTrackerPage,
 );
 const AdminResultsPage = lazyPage(
-  () => import("../exams/AdminResultsPage"),
+  () => import("@/features/admin/exams/AdminResultsPage"),
   (m) => m.AdminResultsPage,
 );
 // School set-up and people pages.
 const AdminChangePasswordPage = lazyPage(
-  () => import("../account/AdminChangePasswordPage"),
+  () => import("@/features/admin/account/AdminChangePasswordPage"),
   (m) => m.AdminChangePasswordPage,
 );
 const AdminProfilePage = lazyPage(
-  () => import("../account/AdminProfilePage"),
+  () => import("@/features/admin/account/AdminProfilePage"),
   (m) => m.AdminProfilePage,
 );
 const AdminApiSettingsPage = lazyPage(
-  () => import("../settings/AdminApiSettingsPage"),
+  () => import("@/features/admin/settings/AdminApiSettingsPage"),
   (m) => m.AdminApiSettingsPage,
 );
 const AdminPaymentSettingsPage = lazyPage(
-  () => import("../settings/AdminPaymentSettingsPage"),
+  () => import("@/features/admin/settings/AdminPaymentSettingsPage"),
   (m) => m.AdminPaymentSettingsPage,
 );
 const AdminEmployeesPage = lazyPage(
-  () => import("../users/employees/AdminEmployeesPage"),
+  () => import("@/features/admin/users/employees/AdminEmployeesPage"),
   (m) => m.AdminEmployeesPage,
 );
 const AdminAdministratorsPage = lazyPage(
-  () => import("../users/administrators/AdminAdministratorsPage"),
+  () => import("@/features/admin/users/administrators/AdminAdministratorsPage"),
   (m) => m.AdminAdministratorsPage,
 );
 const AdminParentsPage = lazyPage(
-  () => import("../users/parents/AdminParentsPage"),
+  () => import("@/features/admin/users/parents/AdminParentsPage"),
   (m) => m.AdminParentsPage,
 );
 const AdminStaffPage = lazyPage(
-  () => import("../users/staff/AdminStaffPage"),
+  () => import("@/features/admin/users/staff/AdminStaffPage"),
   (m) => m.AdminStaffPage,
 );
 const AdminSchoolSettingsPage = lazyPage(
-  () => import("../settings/AdminSchoolSettingsPage"),
+  () => import("@/features/admin/settings/AdminSchoolSettingsPage"),
   (m) => m.AdminSchoolSettingsPage,
 );
 const AdminSessionsPage = lazyPage(
-  () => import("../structure/sessions/AdminSessionsPage"),
+  () => import("@/features/admin/structure/sessions/AdminSessionsPage"),
   (m) => m.AdminSessionsPage,
 );
 const AdminSubjectsPage = lazyPage(
-  () => import("../structure/subjects/AdminSubjectsPage"),
+  () => import("@/features/admin/structure/subjects/AdminSubjectsPage"),
   (m) => m.AdminSubjectsPage,
 );
 const AdminClassesPage = lazyPage(
-  () => import("../structure/classes/AdminClassesPage"),
+  () => import("@/features/admin/structure/classes/AdminClassesPage"),
   (m) => m.AdminClassesPage,
 );
 const AdminClassCategoryPage = lazyPage(
-  () => import("../structure/categories/AdminClassCategoryPage"),
+  () => import("@/features/admin/structure/categories/AdminClassCategoryPage"),
   (m) => m.AdminClassCategoryPage,
 );
 const AdminStudentsPage = lazyPage(
-  () => import("../structure/students/AdminStudentsPage"),
+  () => import("@/features/admin/structure/students/AdminStudentsPage"),
   (m) => m.AdminStudentsPage,
 );
 
 const AdminDashboardScreen = lazyPage(
-  () => import("../../dashboard/AdminDashboardScreen"),
+  () => import("@/features/dashboard/AdminDashboardScreen"),
   (m) => m.AdminDashboardScreen,
 );
 const StudentReportCardSelectorPage = lazyPage(
-  () => import("../reports/StudentReportCardSelectorPage"),
+  () => import("@/features/admin/reports/StudentReportCardSelectorPage"),
   (m) => m.StudentReportCardSelectorPage,
 );
 const TerminalSpreadsheetSelectorPage = lazyPage(
-  () => import("../reports/TerminalSpreadsheetSelectorPage"),
+  () => import("@/features/admin/reports/TerminalSpreadsheetSelectorPage"),
   (m) => m.TerminalSpreadsheetSelectorPage,
 );
 const SessionSpreadsheetSelectorPage = lazyPage(
-  () => import("../reports/SessionSpreadsheetSelectorPage"),
+  () => import("@/features/admin/reports/SessionSpreadsheetSelectorPage"),
   (m) => m.SessionSpreadsheetSelectorPage,
 );
 const AdminViewEarlyYearsReportCardPage = lazyPage(
-  () => import("../reports/AdminViewEarlyYearsReportCardPage"),
+  () => import("@/features/admin/reports/AdminViewEarlyYearsReportCardPage"),
   (m) => m.AdminViewEarlyYearsReportCardPage,
 );
 const StudentResultViewerPage = lazyPage(
-  () => import("../reports/StudentResultViewerPage"),
+  () => import("@/features/admin/reports/StudentResultViewerPage"),
   (m) => m.StudentResultViewerPage,
 );
 const TerminalResultViewerPage = lazyPage(
-  () => import("../reports/TerminalResultViewerPage"),
+  () => import("@/features/admin/reports/TerminalResultViewerPage"),
   (m) => m.TerminalResultViewerPage,
 );
 const SessionResultViewerPage = lazyPage(
-  () => import("../reports/SessionResultViewerPage"),
+  () => import("@/features/admin/reports/SessionResultViewerPage"),
   (m) => m.SessionResultViewerPage,
 );
 const AdminAttendancePage = lazyPage(
-  () => import("../academictools/AdminAttendancePage"),
+  () => import("@/features/admin/academictools/AdminAttendancePage"),
   (m) => m.AdminAttendancePage,
 );
 const AdminAssignmentsPage = lazyPage(
-  () => import("../academictools/AdminAssignmentsPage"),
+  () => import("@/features/admin/academictools/AdminAssignmentsPage"),
   (m) => m.AdminAssignmentsPage,
 );
 const AdminNotificationsPage = lazyPage(
-  () => import("../notification/AdminNotificationsPage"),
+  () => import("@/features/admin/notification/AdminNotificationsPage"),
   (m) => m.AdminNotificationsPage,
 );
 const AdminAnnouncementsPage = lazyPage(
-  () => import("../announcement/AdminAnnouncementsPage"),
+  () => import("@/features/admin/announcement/AdminAnnouncementsPage"),
   (m) => m.AdminAnnouncementsPage,
 );
 const AdminGradingConfigPage = lazyPage(
-  () => import("../academictools/AdminGradingConfigPage"),
+  () => import("@/features/admin/academictools/AdminGradingConfigPage"),
   (m) => m.AdminGradingConfigPage,
 );
 const AdminReportConfigPage = lazyPage(
-  () => import("../academictools/AdminReportConfigPage"),
+  () => import("@/features/admin/academictools/AdminReportConfigPage"),
   (m) => m.AdminReportConfigPage,
 );
 const AdminChatPage = lazyPage(
-  () => import("../../chat/portals/AdminChatPages"),
+  () => import("@/features/chat/portals/AdminChatPages"),
   (m) => m.AdminChatPage,
 );
 const AdminChatRoomPage = lazyPage(
-  () => import("../../chat/portals/AdminChatPages"),
+  () => import("@/features/chat/portals/AdminChatPages"),
   (m) => m.AdminChatRoomPage,
 );
 const AdminTimetablePage = lazyPage(
-  () => import("../academictools/timetable/AdminTimetablePage"),
+  () => import("@/features/admin/academictools/timetable/AdminTimetablePage"),
   (m) => m.AdminTimetablePage,
 );
 const AdminLessonPlansPage = lazyPage(
-  () => import("../academictools/AdminLessonPlansPage"),
+  () => import("@/features/admin/academictools/AdminLessonPlansPage"),
   (m) => m.AdminLessonPlansPage,
 );
 const RouteChecker = lazyPage(
-  () => import("../../../app/shell/routers/RouteChecker"),
+  () => import("@/app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
 );
 

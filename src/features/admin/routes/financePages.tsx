@@ -1,52 +1,52 @@
-import { lazyPage } from "../../../navigation/lazyPage";
+import { lazyPage } from "@/navigation/lazyPage";
 
 /** The administrator's fee, payment, expense and payroll pages, each in its own chunk. */
 
 export const AdminFeeCollectionScreen = lazyPage(
-  () => import("../fees/AdminFeeCollectionScreen"),
+  () => import("@/features/admin/fees/AdminFeeCollectionScreen"),
   (m) => m.AdminFeeCollectionScreen,
 );
 export const TransactionLedgerPage = lazyPage(
-  () => import("../finance/TransactionLedgerPage"),
+  () => import("@/features/admin/finance/TransactionLedgerPage"),
   (m) => m.TransactionLedgerPage,
 );
 export const AdminFeeStructureScreen = lazyPage(
-  () => import("../fees/AdminFeeStructureScreen"),
+  () => import("@/features/admin/fees/AdminFeeStructureScreen"),
   (m) => m.AdminFeeStructureScreen,
 );
 export const AdminGenerateFeesScreen = lazyPage(
-  () => import("../fees/AdminGenerateFeesScreen"),
+  () => import("@/features/admin/fees/AdminGenerateFeesScreen"),
   (m) => m.AdminGenerateFeesScreen,
 );
 export const AdminGeneratedInvoicesScreen = lazyPage(
-  () => import("../fees/AdminGeneratedInvoicesScreen"),
+  () => import("@/features/admin/fees/AdminGeneratedInvoicesScreen"),
   (m) => m.AdminGeneratedInvoicesScreen,
 );
 export const AdminGeneratedInvoicesTrackerMobileScreen = lazyPage(
-  () => import("../fees/AdminGeneratedInvoicesTrackerMobileScreen"),
+  () => import("@/features/admin/fees/AdminGeneratedInvoicesTrackerMobileScreen"),
   (m) => m.AdminGeneratedInvoicesTrackerMobileScreen,
 );
 export const ExpenseLedgerPage = lazyPage(
-  () => import("../expenses/ExpenseLedgerPage"),
+  () => import("@/features/admin/expenses/ExpenseLedgerPage"),
   (m) => m.ExpenseLedgerPage,
 );
 export const PayrollLedgerPage = lazyPage(
-  () => import("../payroll/PayrollLedgerPage"),
+  () => import("@/features/admin/payroll/PayrollLedgerPage"),
   (m) => m.PayrollLedgerPage,
 );
 export const AdminExpensesPage = lazyPage(
-  () => import("../finance/samples/SampleFinancePages"),
+  () => import("@/features/admin/finance/samples/SampleFinancePages"),
   (m) => m.AdminExpensesPage,
 );
 export const AdminFeesPage = lazyPage(
-  () => import("../finance/samples/SampleFinancePages"),
+  () => import("@/features/admin/finance/samples/SampleFinancePages"),
   (m) => m.AdminFeesPage,
 );
 export const AdminPaymentsPage = lazyPage(
-  () => import("../finance/samples/SampleFinancePages"),
+  () => import("@/features/admin/finance/samples/SampleFinancePages"),
   (m) => m.AdminPaymentsPage,
 );
 export const AdminTransactionsPage = lazyPage(
-  () => import("../finance/samples/SampleFinancePages"),
+  () => import("@/features/admin/finance/samples/SampleFinancePages"),
   (m) => m.AdminTransactionsPage,
 );

@@ -1,4 +1,4 @@
-import type { RouteArgs } from "../../../navigation/routes";
+import type { RouteArgs } from "@/navigation/routes";
 
 /**
  * The texts a viewer is built with, read from the route arguments by key. A value that is not a

@@ -5,7 +5,7 @@ import Settings from "@mui/icons-material/Settings";
 import Sms from "@mui/icons-material/Sms";
 import { Box, Card, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 
 const SERVICES: readonly [string, string, ReactNode, string][] = [
   ["SMS Gateway (Twilio/Termii)", "Status: Connected", <Sms key="sms" />, "#2E7D32"],

@@ -3,11 +3,11 @@ import { Box, Button, Card, Chip, CircularProgress, Divider, Stack, Typography }
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
 import { FormProvider, useForm } from "react-hook-form";
-import { FormTextField } from "../../../widgets/form/fields";
-import { LoadState } from "../../../widgets/LoadState";
-import { showToast } from "../../../widgets/toast";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
-import type { SchoolSettingsRecord } from "../structure/records";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import type { SchoolSettingsRecord } from "@/features/admin/structure/records";
+import { FormTextField } from "@/widgets/form/fields";
+import { LoadState } from "@/widgets/LoadState";
+import { showToast } from "@/widgets/toast";
 import { fetchSettingsToEdit, updateSettings } from "./settingsRequests";
 
 export const paymentSettingsKey = ["admin", "payment-settings"] as const;

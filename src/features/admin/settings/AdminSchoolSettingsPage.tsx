@@ -19,13 +19,13 @@ import {
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { Controller, FormProvider, useForm } from "react-hook-form";
-import { describeFailure } from "../../../core/apiError";
-import { staticUrl } from "../../../core/settings";
-import { FormTextField } from "../../../widgets/form/fields";
-import { LoadState } from "../../../widgets/LoadState";
-import { showToast } from "../../../widgets/toast";
-import { AdminPageScaffold } from "../layout/AdminPageScaffold";
-import type { SchoolSettingsRecord } from "../structure/records";
+import { describeFailure } from "@/core/apiError";
+import { staticUrl } from "@/core/settings";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import type { SchoolSettingsRecord } from "@/features/admin/structure/records";
+import { FormTextField } from "@/widgets/form/fields";
+import { LoadState } from "@/widgets/LoadState";
+import { showToast } from "@/widgets/toast";
 import { LOGO_REFUSED, LogoRefused, pickLogo, type StagedLogo, uploadLogo } from "./logoImage";
 import {
   _generateSessionOptions,

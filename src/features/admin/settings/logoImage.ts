@@ -1,6 +1,6 @@
-import { filePicker } from "../../../platform/filePicker";
-import { call, statusSuccess } from "../structure/call";
-import { schoolId } from "../structure/ids";
+import { call, statusSuccess } from "@/features/admin/structure/call";
+import { schoolId } from "@/features/admin/structure/ids";
+import { filePicker } from "@/platform/filePicker";
 import { MAX_LOGO_BYTES } from "./settingsForm";
 
 /**

@@ -1,5 +1,5 @@
-import { asText, type JsonRecord } from "../../../core/read";
-import type { SchoolSettingsRecord } from "../structure/records";
+import { asText, type JsonRecord } from "@/core/read";
+import type { SchoolSettingsRecord } from "@/features/admin/structure/records";
 
 /**
  * The school settings form: how a received record fills the fields and how the fields become the

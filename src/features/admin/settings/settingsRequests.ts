@@ -1,7 +1,7 @@
-import { type HttpReply, refused, send } from "../../../core/http";
-import { isRecord, type JsonRecord, requireField } from "../../../core/read";
-import { schoolId } from "../structure/ids";
-import { readSchoolSettings, type SchoolSettingsRecord } from "../structure/records";
+import { type HttpReply, refused, send } from "@/core/http";
+import { isRecord, type JsonRecord, requireField } from "@/core/read";
+import { schoolId } from "@/features/admin/structure/ids";
+import { readSchoolSettings, type SchoolSettingsRecord } from "@/features/admin/structure/records";
 
 /**
  * The school settings record: one load and one write that every page editing it shares. The

@@ -7,8 +7,8 @@ import {
   type PathSegments,
   type RequestOptions,
   type SuccessTest,
-} from "../../../core/http";
-import { isRecord, type JsonRecord } from "../../../core/read";
+} from "@/core/http";
+import { isRecord, type JsonRecord } from "@/core/read";
 
 /** Success tests of this area's endpoints (on top of HTTP 2xx and a JSON object). */
 export const statusSuccess: SuccessTest = isStatusSuccess;

@@ -1,4 +1,4 @@
-import { readInt } from "../../../core/session";
+import { readInt } from "@/core/session";
 
 /** The signed-in administrator's school id, read afresh before each request; 0 when none is stored. */
 export async function schoolId(): Promise<number> {

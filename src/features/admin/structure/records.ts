@@ -1,4 +1,4 @@
-import { asText, isRecord, type JsonRecord } from "../../../core/read";
+import { asText, isRecord, type JsonRecord } from "@/core/read";
 
 /**
  * The school-structure records as the server sends them, read once into typed shapes. Every

@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from "../../../core/read";
+import { isRecord, type JsonRecord } from "@/core/read";
 
 /**
  * Strict readers for the registry replies. A count the server sends must be a JSON integer; a

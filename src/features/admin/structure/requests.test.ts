@@ -1,8 +1,8 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import { filterCategories } from "./categories/categoryRequests";
 import { addClass, classBody, fetchClassPage, updateClass } from "./classes/classRequests";
 import { readSubject } from "./records";

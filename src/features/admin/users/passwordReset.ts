@@ -1,4 +1,4 @@
-import type { RegistryConfirmation } from "../../../widgets/registry/RegistryFrame";
+import type { RegistryConfirmation } from "@/widgets/registry/RegistryFrame";
 
 /**
  * The people registries' password reset confirmation: "Reset Password", confirmed by "Reset Now" on a

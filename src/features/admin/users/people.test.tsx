@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
+import { changePassword, fetchAdminDetails, updateProfile } from "@/features/admin/account/accountRequests";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { updateProfile as updateParentProfile } from "@/features/parent/profileWidgets/settingsRequests";
+import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { usersTables } from "../../../../demo/seeds/users";
 import { db } from "../../../../demo/store";
-import { renderApp } from "../../../test/renderApp";
-import { signInForTest } from "../../dashboard/shared/testSession";
-import { updateProfile as updateParentProfile } from "../../parent/profileWidgets/settingsRequests";
-import { changePassword, fetchAdminDetails, updateProfile } from "../account/accountRequests";
 import { deleteEmployee } from "./employees/employeeRequests";
 import "./administrators/AdminAdministratorsPage";
 import "./staff/AdminStaffPage";

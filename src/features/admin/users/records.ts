@@ -1,5 +1,5 @@
-import { asText, isRecord } from "../../../core/read";
-import { optionalText, text } from "../structure/records";
+import { asText, isRecord } from "@/core/read";
+import { optionalText, text } from "@/features/admin/structure/records";
 
 /**
  * The people records of the administrator's registries, read into typed shapes. Ids are held as

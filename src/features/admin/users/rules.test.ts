@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { isTopAdminOrAdministrator } from "../../../core/roles";
-import { settings } from "../../../core/settings";
-import { passwordProblems } from "../account/accountRequests";
+import { isTopAdminOrAdministrator } from "@/core/roles";
+import { settings } from "@/core/settings";
+import { passwordProblems } from "@/features/admin/account/accountRequests";
 import { adminFormStart, passwordBlankProblem, positionChoices } from "./administrators/adminRequests";
 import { naira } from "./employees/AdminEmployeesPage";
 import { bankChoices, parseSalary, resolveEmployeeBank } from "./employees/employeeRequests";

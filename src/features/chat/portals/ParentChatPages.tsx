@@ -1,5 +1,5 @@
-import { staticUrl } from "../../../core/settings";
-import { ParentPageScaffold } from "../../parent/layout/ParentPageScaffold";
+import { staticUrl } from "@/core/settings";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 import { type ChatListConfig, ChatListPage } from "../ChatListPage";
 import { CHAT_AVATAR, ChatRoomPage } from "../ChatRoomPage";
 import { CHAT_IDENTITIES } from "../identity";

@@ -1,6 +1,6 @@
-import { asText, type JsonRecord } from "../../../core/read";
-import { staticUrl } from "../../../core/settings";
-import { StaffPageScaffold } from "../../staff/layout/StaffPageScaffold";
+import { asText, type JsonRecord } from "@/core/read";
+import { staticUrl } from "@/core/settings";
+import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
 import { type ChatListConfig, ChatListPage } from "../ChatListPage";
 import { ChatRoomPage } from "../ChatRoomPage";
 import { CHAT_IDENTITIES } from "../identity";

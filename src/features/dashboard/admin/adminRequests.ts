@@ -1,5 +1,5 @@
 import { send } from "../../../core/http";
-import { asList, asNumber, asText, isRecord, type JsonRecord } from "../../../core/read";
+import { asText, isRecord, type JsonRecord, readFigure, readList } from "../../../core/read";
 import { detailsOf } from "../shared/failure";
 
 export const DASHBOARD_TIMEOUT_MS = 15_000;
@@ -24,21 +24,21 @@ export interface AiDashboard {
   achievements: { title: string; desc: string }[];
 }
 
-/** The AI summary's "data", every part defaulting when missing. */
+/** The AI summary's "data", every part defaulting when missing; a figure or list of another kind fails. */
 export function readAiDashboard(data: JsonRecord): AiDashboard {
   const sentiment = isRecord(data.sentiment) ? data.sentiment : {};
   const automation = isRecord(data.automation) ? data.automation : {};
   return {
-    sentiment: { percentage: asNumber(sentiment.percentage) ?? 0, insight: asText(sentiment.insight) },
+    sentiment: { percentage: readFigure(sentiment.percentage, 0), insight: asText(sentiment.insight) },
     automation: {
       hoursSaved: asText(automation.hours_saved, "0"),
-      tags: asList(automation.tags).map((t) => asText(t)),
+      tags: readList(automation.tags, []).map((t) => asText(t)),
       insight: asText(automation.insight),
     },
-    teacherSatisfaction: asList(data.teacher_satisfaction)
+    teacherSatisfaction: readList(data.teacher_satisfaction, [])
       .filter(isRecord)
-      .map((e) => ({ label: asText(e.label), value: asNumber(e.value) ?? 0 })),
-    achievements: asList(data.achievements)
+      .map((e) => ({ label: asText(e.label), value: readFigure(e.value, 0) })),
+    achievements: readList(data.achievements, [])
       .filter(isRecord)
       .map((e) => ({ title: asText(e.title), desc: asText(e.desc) })),
   };

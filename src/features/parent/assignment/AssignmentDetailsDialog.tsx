@@ -4,8 +4,8 @@ import InsertDriveFileIcon from "@mui/icons-material/InsertDriveFile";
 import LinkOffIcon from "@mui/icons-material/LinkOff";
 import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
-import { asText, type JsonRecord } from "../../../core/read";
-import { AppDialog } from "../../../widgets/AppDialog";
+import { asText, type JsonRecord } from "@/core/read";
+import { AppDialog } from "@/widgets/AppDialog";
 import { ATTACHMENT_LABEL, attachmentKind, formatPublished } from "./homeworkLogic";
 
 /** A label in small grey letters over its value in bold. */

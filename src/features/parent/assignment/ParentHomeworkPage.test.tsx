@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
+import { settings } from "@/core/settings";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { fakePlatform } from "@/platform/fakes";
+import { renderApp } from "@/test/renderApp";
+import { resetToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { settings } from "../../../core/settings";
-import { fakePlatform } from "../../../platform/fakes";
-import { renderApp } from "../../../test/renderApp";
-import { resetToasts } from "../../../widgets/toast";
-import { signInForTest } from "../../dashboard/shared/testSession";
 
 const SLOW = { timeout: 10_000 };
 

@@ -20,18 +20,18 @@ import {
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useState } from "react";
 import { useForm } from "react-hook-form";
-import { describeFailure } from "../../../core/apiError";
-import { serverFileUrl } from "../../../core/links";
-import { asText, type JsonRecord } from "../../../core/read";
-import { urlOpener } from "../../../platform/urlOpener";
-import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
-import { PageBar } from "../../../widgets/list/PageBar";
-import { usePagedList } from "../../../widgets/list/usePagedList";
-import { PullToRefresh } from "../../../widgets/PullToRefresh";
-import { showToast } from "../../../widgets/toast";
-import { childFullName } from "../childrenWidgets/childLogic";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { type ChildRecord, parentKeys, useChildren } from "../services/children";
+import { describeFailure } from "@/core/apiError";
+import { serverFileUrl } from "@/core/links";
+import { asText, type JsonRecord } from "@/core/read";
+import { childFullName } from "@/features/parent/childrenWidgets/childLogic";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { type ChildRecord, parentKeys, useChildren } from "@/features/parent/services/children";
+import { urlOpener } from "@/platform/urlOpener";
+import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
+import { PageBar } from "@/widgets/list/PageBar";
+import { usePagedList } from "@/widgets/list/usePagedList";
+import { PullToRefresh } from "@/widgets/PullToRefresh";
+import { showToast } from "@/widgets/toast";
 import { AssignmentDetailsDialog } from "./AssignmentDetailsDialog";
 import {
   fetchAcademicPeriod,

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
+import { settings } from "@/core/settings";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { settings } from "../../../core/settings";
 import {
   attachmentKind,
   fetchHomeworkPage,

@@ -1,10 +1,10 @@
 import { queryOptions } from "@tanstack/react-query";
-import { MONTHS_LONG, MONTHS_SHORT, parseServerDate } from "../../../core/format/dates";
-import { callJson, hasReplyMarker, isApiError } from "../../../core/http";
-import { asDecimalInt, asText, isRecord, type JsonRecord, malformed, readRecords } from "../../../core/read";
-import { settings } from "../../../core/settings";
-import { fetchSettings } from "../../admin/settings/settingsRequests";
-import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "../services/children";
+import { MONTHS_LONG, MONTHS_SHORT, parseServerDate } from "@/core/format/dates";
+import { callJson, hasReplyMarker, isApiError } from "@/core/http";
+import { asDecimalInt, asText, isRecord, type JsonRecord, malformed, readRecords } from "@/core/read";
+import { settings } from "@/core/settings";
+import { fetchSettings } from "@/features/admin/settings/settingsRequests";
+import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "@/features/parent/services/children";
 
 export const HOMEWORK_PAGE_SIZE = 15;
 

@@ -2,7 +2,7 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import { Box, Button, Drawer, MenuItem, TextField, Typography } from "@mui/material";
 import { useEffect } from "react";
 import { Controller, useForm } from "react-hook-form";
-import { DatePickLayer } from "../../../widgets/DatePick";
+import { DatePickLayer } from "@/widgets/DatePick";
 import type { AttendanceFilters } from "./attendanceLogic";
 
 const TERMS = ["First Term", "Second Term", "Third Term"] as const;

@@ -14,11 +14,11 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { Fragment, type ReactNode, useEffect, useState } from "react";
-import { asText, type JsonRecord } from "../../../core/read";
-import { compactFullName } from "../childrenWidgets/childLogic";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { childReportId, useChildren } from "../services/children";
-import { runningPeriodQuery } from "../services/schoolSettings";
+import { asText, type JsonRecord } from "@/core/read";
+import { compactFullName } from "@/features/parent/childrenWidgets/childLogic";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { childReportId, useChildren } from "@/features/parent/services/children";
+import { runningPeriodQuery } from "@/features/parent/services/schoolSettings";
 import { AttendanceFilterSheet } from "./AttendanceFilterSheet";
 import {
   type AttendanceCounts,

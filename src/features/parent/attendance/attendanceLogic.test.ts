@@ -1,4 +1,4 @@
-import { childReportId } from "../services/children";
+import { childReportId } from "@/features/parent/services/children";
 import { attendanceCounts, markOf, reportQuery } from "./attendanceLogic";
 
 describe("attendance rules", () => {

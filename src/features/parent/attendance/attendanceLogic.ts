@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
-import { send } from "../../../core/http";
-import { asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
-import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "../services/children";
+import { send } from "@/core/http";
+import { asRecords, asText, isRecord, type JsonRecord } from "@/core/read";
+import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "@/features/parent/services/children";
 
 export type Mark = "present" | "absent" | "late" | "unknown";
 

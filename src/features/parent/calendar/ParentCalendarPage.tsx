@@ -1,5 +1,5 @@
 import { Box, Chip, Divider, List, ListItem, ListItemText, Paper, Typography } from "@mui/material";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 
 const EVENTS = [
   { date: "May 01", title: "Worker's Day", detail: "Public Holiday - No School", color: "#F44336" },

@@ -1,7 +1,7 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import { Avatar, Box, Card, CardActionArea, Typography } from "@mui/material";
-import { asText } from "../../../core/read";
-import type { ChildRecord } from "../services/children";
+import { asText } from "@/core/read";
+import type { ChildRecord } from "@/features/parent/services/children";
 import { childFullName, listAvatarUrl } from "./childLogic";
 
 /** A child of the parent's lists: photo, full name, class and registration number; the whole card opens. */

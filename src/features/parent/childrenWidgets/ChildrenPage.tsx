@@ -1,10 +1,10 @@
 import { Box, Typography } from "@mui/material";
-import { useNavigator } from "../../../navigation/context";
-import { LoadingSpinner } from "../../../widgets/LoadState";
-import { dashboardFailureText } from "../../dashboard/shared/failure";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { childStudentId, useChildren } from "../services/children";
-import { ParentFailure } from "../services/ParentFailure";
+import { dashboardFailureText } from "@/features/dashboard/shared/failure";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { childStudentId, useChildren } from "@/features/parent/services/children";
+import { ParentFailure } from "@/features/parent/services/ParentFailure";
+import { useNavigator } from "@/navigation/context";
+import { LoadingSpinner } from "@/widgets/LoadState";
 import { ChildCard } from "./ChildCard";
 import { ParentStudentProfile } from "./ParentStudentProfile";
 

@@ -2,13 +2,13 @@ import BarChartIcon from "@mui/icons-material/BarChart";
 import { Avatar, Box, Chip, Divider, LinearProgress, Paper, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
-import { asText, type JsonRecord } from "../../../core/read";
-import { LoadingSpinner } from "../../../widgets/LoadState";
-import { PullToRefresh } from "../../../widgets/PullToRefresh";
-import { dashboardFailureText } from "../../dashboard/shared/failure";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { NOT_LINKED, useOwnChild, useParentIds } from "../services/children";
-import { ParentFailure } from "../services/ParentFailure";
+import { asText, type JsonRecord } from "@/core/read";
+import { dashboardFailureText } from "@/features/dashboard/shared/failure";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { NOT_LINKED, useOwnChild, useParentIds } from "@/features/parent/services/children";
+import { ParentFailure } from "@/features/parent/services/ParentFailure";
+import { LoadingSpinner } from "@/widgets/LoadState";
+import { PullToRefresh } from "@/widgets/PullToRefresh";
 import {
   analysisEntries,
   averageOf,

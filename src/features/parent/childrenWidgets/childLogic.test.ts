@@ -1,4 +1,4 @@
-import { settings } from "../../../core/settings";
+import { settings } from "@/core/settings";
 import {
   childFullName,
   compactFullName,

@@ -1,6 +1,6 @@
-import { formatFixed } from "../../../core/format/round";
-import { asNumber, asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
-import { settings } from "../../../core/settings";
+import { formatFixed } from "@/core/format/round";
+import { asNumber, asRecords, asText, isRecord, type JsonRecord } from "@/core/read";
+import { settings } from "@/core/settings";
 
 /**
  * "first middle last" with the parts joined by single spaces and only the ends trimmed, so a child

@@ -1,14 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
-import { callJson, hasReplyMarker } from "../../../core/http";
-import {
-  isRecord,
-  type JsonRecord,
-  malformed,
-  readFigure,
-  readRecord,
-  readRecords,
-} from "../../../core/read";
-import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "../services/children";
+import { callJson, hasReplyMarker } from "@/core/http";
+import { isRecord, type JsonRecord, malformed, readFigure, readRecord, readRecords } from "@/core/read";
+import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "@/features/parent/services/children";
 
 /** The four averages the profile shows, as figures. */
 export type ChildAverages = {

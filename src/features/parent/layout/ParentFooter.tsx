@@ -2,7 +2,7 @@ import Assessment from "@mui/icons-material/Assessment";
 import Group from "@mui/icons-material/Group";
 import Home from "@mui/icons-material/Home";
 import Payments from "@mui/icons-material/Payments";
-import { type FooterButton, PortalFooter } from "../../../app/shell/footer/PortalFooter";
+import { type FooterButton, PortalFooter } from "@/app/shell/footer/PortalFooter";
 
 export const BUTTONS: readonly FooterButton[] = [
   { label: "Home", icon: <Home />, route: "/parent-dashboard", mode: "replace" },

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { PortalFrame } from "../../../app/shell/PortalFrame";
+import { PortalFrame } from "@/app/shell/PortalFrame";
 import { ParentFooter } from "./ParentFooter";
 import { ParentHeader } from "./ParentHeader";
 import { ParentSidebar } from "./ParentSidebar";

@@ -7,8 +7,8 @@ import Home from "@mui/icons-material/Home";
 import MenuBook from "@mui/icons-material/MenuBook";
 import People from "@mui/icons-material/People";
 import Settings from "@mui/icons-material/Settings";
-import { type MenuRow, SidebarMenu } from "../../../app/shell/sidebar/SidebarMenu";
-import { SidebarPanel } from "../../../app/shell/sidebar/SidebarPanel";
+import { type MenuRow, SidebarMenu } from "@/app/shell/sidebar/SidebarMenu";
+import { SidebarPanel } from "@/app/shell/sidebar/SidebarPanel";
 
 export const PARENT_MENU: readonly MenuRow[] = [
   { icon: <Home />, title: "Dashboard", route: "/parent-dashboard" },

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { fakePlatform } from "@/platform/fakes";
+import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { fakePlatform } from "../../../platform/fakes";
-import { renderApp } from "../../../test/renderApp";
-import { signInForTest } from "../../dashboard/shared/testSession";
 
 const SLOW = { timeout: 10_000 };
 

@@ -2,14 +2,14 @@ import NotificationsIcon from "@mui/icons-material/Notifications";
 import { Avatar, Badge, Box, Button, Card, CardActionArea, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { debugLog } from "../../../core/log";
-import { preferences } from "../../../platform/preferences";
-import { push } from "../../../platform/push";
-import { LoadingSpinner } from "../../../widgets/LoadState";
-import { PageButtons } from "../../../widgets/list/PageButtons";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { useParentIds } from "../services/children";
-import { ParentFailure } from "../services/ParentFailure";
+import { debugLog } from "@/core/log";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { useParentIds } from "@/features/parent/services/children";
+import { ParentFailure } from "@/features/parent/services/ParentFailure";
+import { preferences } from "@/platform/preferences";
+import { push } from "@/platform/push";
+import { LoadingSpinner } from "@/widgets/LoadState";
+import { PageButtons } from "@/widgets/list/PageButtons";
 import {
   clampPage,
   formatTime,

@@ -1,4 +1,4 @@
-import { MONTHS_SHORT } from "../../../core/format/dates";
+import { MONTHS_SHORT } from "@/core/format/dates";
 
 export const NOTIFICATIONS_PER_PAGE = 10;
 export const NOTIFICATIONS_FAILED = "No internet connection or server error";

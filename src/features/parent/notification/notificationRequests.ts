@@ -1,6 +1,6 @@
-import { callJson, refused, send } from "../../../core/http";
-import { asDecimalInt, asText, isRecord } from "../../../core/read";
-import { PARENT_TIMEOUT_MS, type ParentIds } from "../services/children";
+import { callJson, refused, send } from "@/core/http";
+import { asDecimalInt, asText, isRecord } from "@/core/read";
+import { PARENT_TIMEOUT_MS, type ParentIds } from "@/features/parent/services/children";
 import {
   NOTIFICATIONS_FAILED,
   type ParentNotification,

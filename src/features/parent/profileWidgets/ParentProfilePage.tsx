@@ -7,12 +7,12 @@ import PublicIcon from "@mui/icons-material/Public";
 import UpdateIcon from "@mui/icons-material/Update";
 import { Avatar, Box, Paper, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { asText } from "../../../core/read";
-import { settings } from "../../../core/settings";
-import { LoadingSpinner } from "../../../widgets/LoadState";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { ParentFailure } from "../services/ParentFailure";
-import { detailsFailureText, useParentDetails } from "../services/parentDetails";
+import { asText } from "@/core/read";
+import { settings } from "@/core/settings";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { ParentFailure } from "@/features/parent/services/ParentFailure";
+import { detailsFailureText, useParentDetails } from "@/features/parent/services/parentDetails";
+import { LoadingSpinner } from "@/widgets/LoadState";
 
 const CARD = "#2A2A3D";
 const LIGHT = "#CFCFE0";

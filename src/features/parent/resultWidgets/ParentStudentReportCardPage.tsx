@@ -15,15 +15,15 @@ import {
 import { BarChart } from "@mui/x-charts/BarChart";
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useState } from "react";
-import { formatFixed } from "../../../core/format/round";
-import { asText, type JsonRecord } from "../../../core/read";
-import { staticUrl } from "../../../core/settings";
-import { LoadingSpinner } from "../../../widgets/LoadState";
-import { showToast } from "../../../widgets/toast";
-import { useShown } from "../../admin/reports/ui/useShown";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { NOT_LINKED, useOwnChild } from "../services/children";
-import { ParentFailure } from "../services/ParentFailure";
+import { formatFixed } from "@/core/format/round";
+import { asText, type JsonRecord } from "@/core/read";
+import { staticUrl } from "@/core/settings";
+import { useShown } from "@/features/admin/reports/ui/useShown";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { NOT_LINKED, useOwnChild } from "@/features/parent/services/children";
+import { ParentFailure } from "@/features/parent/services/ParentFailure";
+import { LoadingSpinner } from "@/widgets/LoadState";
+import { showToast } from "@/widgets/toast";
 import {
   chartLabel,
   generateAiComment,

@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
-import { useRouteArgs } from "../../../navigation/context";
-import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
 import {
   EARLY_YEARS_TITLE,
   EarlyYearsReportCardView,
-} from "../../admin/reports/AdminViewEarlyYearsReportCardPage";
-import { dashboardFailureText } from "../../dashboard/shared/failure";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { NOT_LINKED, useOwnChild } from "../services/children";
+} from "@/features/admin/reports/AdminViewEarlyYearsReportCardPage";
+import { dashboardFailureText } from "@/features/dashboard/shared/failure";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { NOT_LINKED, useOwnChild } from "@/features/parent/services/children";
+import { useRouteArgs } from "@/navigation/context";
+import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
 
 /**
  * A nursery child's milestone report card, opened from the report-card chooser. The route's child

@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { fakePlatform } from "@/platform/fakes";
+import { renderApp, stackOf } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import type { DemoStudent } from "../../../../demo/school";
 import { reportCardRows } from "../../../../demo/seeds/parent";
 import { db } from "../../../../demo/store";
-import { fakePlatform } from "../../../platform/fakes";
-import { renderApp, stackOf } from "../../../test/renderApp";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import { ParentStudentReportCardPage } from "./ParentStudentReportCardPage";
 import { SESSION_FAILED } from "./ReportCardPage";
 import { chartLabel, generateAiComment, getGrade } from "./reportCardLogic";

@@ -3,17 +3,17 @@ import CloseIcon from "@mui/icons-material/Close";
 import { Box, Button, IconButton, MenuItem, TextField, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { asDecimalInt, asText } from "../../../core/read";
-import { useNavigator } from "../../../navigation/context";
-import { lazyPage } from "../../../navigation/lazyPage";
-import { AppDialog } from "../../../widgets/AppDialog";
-import { LoadingSpinner } from "../../../widgets/LoadState";
-import { ChildCard } from "../childrenWidgets/ChildCard";
-import { childFullName } from "../childrenWidgets/childLogic";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { type ChildRecord, childStudentId, useChildren } from "../services/children";
-import { ParentFailure } from "../services/ParentFailure";
-import { runningPeriodQuery } from "../services/schoolSettings";
+import { asDecimalInt, asText } from "@/core/read";
+import { ChildCard } from "@/features/parent/childrenWidgets/ChildCard";
+import { childFullName } from "@/features/parent/childrenWidgets/childLogic";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { type ChildRecord, childStudentId, useChildren } from "@/features/parent/services/children";
+import { ParentFailure } from "@/features/parent/services/ParentFailure";
+import { runningPeriodQuery } from "@/features/parent/services/schoolSettings";
+import { useNavigator } from "@/navigation/context";
+import { lazyPage } from "@/navigation/lazyPage";
+import { AppDialog } from "@/widgets/AppDialog";
+import { LoadingSpinner } from "@/widgets/LoadState";
 
 // The report card screen carries the chart; it loads only when a card is opened.
 const ParentStudentReportCardPage = lazyPage<

@@ -1,5 +1,5 @@
-import { asText, type JsonRecord } from "../../../core/read";
-import type { ReportCardPdfInput } from "../../admin/reports/pdf/types";
+import { asText, type JsonRecord } from "@/core/read";
+import type { ReportCardPdfInput } from "@/features/admin/reports/pdf/types";
 import { getGrade, subjectFigures } from "./reportCardLogic";
 
 export interface ReportCardExport {

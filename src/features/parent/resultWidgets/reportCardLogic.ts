@@ -1,8 +1,8 @@
 import { queryOptions } from "@tanstack/react-query";
-import { callJson, hasReplyMarker } from "../../../core/http";
-import { asNumber, asText, isRecord, type JsonRecord, malformed, readList } from "../../../core/read";
-import type { ReportCardFigures } from "../../admin/reports/pdf/types";
-import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "../services/children";
+import { callJson, hasReplyMarker } from "@/core/http";
+import { asNumber, asText, isRecord, type JsonRecord, malformed, readList } from "@/core/read";
+import type { ReportCardFigures } from "@/features/admin/reports/pdf/types";
+import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "@/features/parent/services/children";
 
 export const REPORT_FAILED = "Network error or server timeout. Please check your connection.";
 

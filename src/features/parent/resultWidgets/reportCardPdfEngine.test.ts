@@ -1,7 +1,7 @@
-import { renderPdf } from "../../../documents/pdf";
-import { readPdf } from "../../../documents/readPdf";
-import { fakePlatform } from "../../../platform/fakes";
-import { buildReportCardPdf } from "../../admin/reports/pdf/reportCardPdf";
+import { renderPdf } from "@/documents/pdf";
+import { readPdf } from "@/documents/readPdf";
+import { buildReportCardPdf } from "@/features/admin/reports/pdf/reportCardPdf";
+import { fakePlatform } from "@/platform/fakes";
 import { parentCardInput, type ReportCardExport } from "./reportCardInput";
 import { generateAndRun } from "./reportCardPdfEngine";
 

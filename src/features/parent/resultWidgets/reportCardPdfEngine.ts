@@ -1,7 +1,10 @@
-import { sanitizeExportName } from "../../../core/format/exportName";
-import { saveExport } from "../../../documents/save";
-import { share } from "../../../platform/share";
-import { reportCardFileName, SingleReportCardExportService } from "../../admin/reports/pdf/reportCardPdf";
+import { sanitizeExportName } from "@/core/format/exportName";
+import { saveExport } from "@/documents/save";
+import {
+  reportCardFileName,
+  SingleReportCardExportService,
+} from "@/features/admin/reports/pdf/reportCardPdf";
+import { share } from "@/platform/share";
 import { parentCardInput, type ReportCardExport } from "./reportCardInput";
 
 export type { ReportCardExport };

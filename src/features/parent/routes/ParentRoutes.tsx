@@ -1,145 +1,145 @@
-import { lazyPage } from "../../../navigation/lazyPage";
-import type { RouteTable } from "../../../navigation/routes";
-import { ParentLoginScreen } from "../../auth/lazyScreens";
-import { REMARKS } from "../termrev/remarks";
+import { ParentLoginScreen } from "@/features/auth/lazyScreens";
+import { REMARKS } from "@/features/parent/termrev/remarks";
+import { lazyPage } from "@/navigation/lazyPage";
+import type { RouteTable } from "@/navigation/routes";
 
 const ParentDashboardScreen = lazyPage(
-  () => import("../../dashboard/ParentDashboardScreen"),
+  () => import("@/features/dashboard/ParentDashboardScreen"),
   (m) => m.ParentDashboardScreen,
 );
 const ParentChatPage = lazyPage(
-  () => import("../../chat/portals/ParentChatPages"),
+  () => import("@/features/chat/portals/ParentChatPages"),
   (m) => m.ParentChatPage,
 );
 const ParentChatRoomPage = lazyPage(
-  () => import("../../chat/portals/ParentChatPages"),
+  () => import("@/features/chat/portals/ParentChatPages"),
   (m) => m.ParentChatRoomPage,
 );
 const RouteChecker = lazyPage(
-  () => import("../../../app/shell/routers/RouteChecker"),
+  () => import("@/app/shell/routers/RouteChecker"),
   (m) => m.RouteChecker,
 );
 
 const ChildrenPage = lazyPage(
-  () => import("../childrenWidgets/ChildrenPage"),
+  () => import("@/features/parent/childrenWidgets/ChildrenPage"),
   (m) => m.ChildrenPage,
 );
 
 const AcademicInfoPage = lazyPage(
-  () => import("../childrenWidgets/ChildrenPage"),
+  () => import("@/features/parent/childrenWidgets/ChildrenPage"),
   (m) => m.AcademicInfoPage,
 );
 
 const ParentProfilePage = lazyPage(
-  () => import("../profileWidgets/ParentProfilePage"),
+  () => import("@/features/parent/profileWidgets/ParentProfilePage"),
   (m) => m.ParentProfilePage,
 );
 
 const ParentAttendanceHistoryPage = lazyPage(
-  () => import("../attendance/ParentAttendanceHistoryPage"),
+  () => import("@/features/parent/attendance/ParentAttendanceHistoryPage"),
   (m) => m.ParentAttendanceHistoryPage,
 );
 
 const ParentCalendarPage = lazyPage(
-  () => import("../calendar/ParentCalendarPage"),
+  () => import("@/features/parent/calendar/ParentCalendarPage"),
   (m) => m.ParentCalendarPage,
 );
 
 const ParentSubmissionsPage = lazyPage(
-  () => import("../calendar/ParentCalendarPage"),
+  () => import("@/features/parent/calendar/ParentCalendarPage"),
   (m) => m.ParentSubmissionsPage,
 );
 
 const ParentAbsenceReportsPage = lazyPage(
-  () => import("../calendar/ParentCalendarPage"),
+  () => import("@/features/parent/calendar/ParentCalendarPage"),
   (m) => m.ParentAbsenceReportsPage,
 );
 
 const ParentTermResultsPage = lazyPage(
-  () => import("../termrev/ParentResultSamplePages"),
+  () => import("@/features/parent/termrev/ParentResultSamplePages"),
   (m) => m.ParentTermResultsPage,
 );
 
 const ParentDownloadResultPage = lazyPage(
-  () => import("../termrev/ParentResultSamplePages"),
+  () => import("@/features/parent/termrev/ParentResultSamplePages"),
   (m) => m.ParentDownloadResultPage,
 );
 
 const ParentPerformanceAnalysisPage = lazyPage(
-  () => import("../termrev/ParentResultSamplePages"),
+  () => import("@/features/parent/termrev/ParentResultSamplePages"),
   (m) => m.ParentPerformanceAnalysisPage,
 );
 
 const ParentStudentTraitsPage = lazyPage(
-  () => import("../termrev/ParentResultSamplePages"),
+  () => import("@/features/parent/termrev/ParentResultSamplePages"),
   (m) => m.ParentStudentTraitsPage,
 );
 
 const ParentRemarksPage = lazyPage<
-  typeof import("../termrev/ParentResultSamplePages"),
+  typeof import("@/features/parent/termrev/ParentResultSamplePages"),
   { role: string; remark: string; author: string }
 >(
-  () => import("../termrev/ParentResultSamplePages"),
+  () => import("@/features/parent/termrev/ParentResultSamplePages"),
   (m) => m.ParentRemarksPage,
 );
 
 const ReportCardPage = lazyPage(
-  () => import("../resultWidgets/ReportCardPage"),
+  () => import("@/features/parent/resultWidgets/ReportCardPage"),
   (m) => m.ReportCardPage,
 );
 
 const ParentViewEarlyYearsReportCardPage = lazyPage(
-  () => import("../resultWidgets/ParentViewEarlyYearsReportCardPage"),
+  () => import("@/features/parent/resultWidgets/ParentViewEarlyYearsReportCardPage"),
   (m) => m.ParentViewEarlyYearsReportCardPage,
 );
 
 const ParentHomeworkPage = lazyPage(
-  () => import("../assignment/ParentHomeworkPage"),
+  () => import("@/features/parent/assignment/ParentHomeworkPage"),
   (m) => m.ParentHomeworkPage,
 );
 
 const ParentNotificationPage = lazyPage(
-  () => import("../notification/ParentNotificationPage"),
+  () => import("@/features/parent/notification/ParentNotificationPage"),
   (m) => m.ParentNotificationPage,
 );
 
 const ParentSettingsPage = lazyPage(
-  () => import("../profileWidgets/ParentSettingsPage"),
+  () => import("@/features/parent/profileWidgets/ParentSettingsPage"),
   (m) => m.ParentSettingsPage,
 );
 
 const FullTransactionsPage = lazyPage(
-  () => import("../transactionWidgets/FullTransactionsPage"),
+  () => import("@/features/parent/transactionWidgets/FullTransactionsPage"),
   (m) => m.FullTransactionsPage,
 );
 
 const ParentResultsPage = lazyPage(
-  () => import("../transactionWidgets/FullTransactionsPage"),
+  () => import("@/features/parent/transactionWidgets/FullTransactionsPage"),
   (m) => m.ParentResultsPage,
 );
 
 const ParentFeesPage = lazyPage(
-  () => import("../transactionWidgets/FullTransactionsPage"),
+  () => import("@/features/parent/transactionWidgets/FullTransactionsPage"),
   (m) => m.ParentFeesPage,
 );
 
 const ParentPayFeesPage = lazyPage(
-  () => import("../transactionWidgets/ParentPayFeesPage"),
+  () => import("@/features/parent/transactionWidgets/ParentPayFeesPage"),
   (m) => m.ParentPayFeesPage,
 );
 
 const ParentFeeStatementPage = lazyPage(
-  () => import("../transactionWidgets/ParentFeeStatementPage"),
+  () => import("@/features/parent/transactionWidgets/ParentFeeStatementPage"),
   (m) => m.ParentFeeStatementPage,
 );
 
 const ParentReceiptsPage = lazyPage(
-  () => import("../transactionWidgets/ParentReceiptsPage"),
+  () => import("@/features/parent/transactionWidgets/ParentReceiptsPage"),
   (m) => m.ParentReceiptsPage,
 );
 
 const ParentUnpaidFeesPage = lazyPage(
-  () => import("../transactionWidgets/ParentUnpaidFeesPage"),
+  () => import("@/features/parent/transactionWidgets/ParentUnpaidFeesPage"),
   (m) => m.ParentUnpaidFeesPage,
 );
 

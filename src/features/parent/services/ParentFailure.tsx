@@ -1,6 +1,6 @@
 import WifiOffIcon from "@mui/icons-material/WifiOff";
-import { FailureText } from "../../../widgets/LoadState";
-import { NO_CONNECTION } from "../../dashboard/shared/failure";
+import { NO_CONNECTION } from "@/features/dashboard/shared/failure";
+import { FailureText } from "@/widgets/LoadState";
 
 /**
  * The parent screens' failed load: a lost-connection symbol, the text in red and the button that

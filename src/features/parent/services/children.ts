@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import { callJsonList } from "../../../core/http";
-import { asDecimalInt, isRecord, type JsonRecord, malformed } from "../../../core/read";
-import { useStoredSession } from "../../dashboard/shared/storedSession";
+import { callJsonList } from "@/core/http";
+import { asDecimalInt, isRecord, type JsonRecord, malformed } from "@/core/read";
+import { useStoredSession } from "@/features/dashboard/shared/storedSession";
 
 /** Most parent screens wait at most this long for the server. */
 export const PARENT_TIMEOUT_MS = 15_000;

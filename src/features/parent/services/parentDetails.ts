@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import { isApiError } from "../../../core/http";
-import { asText, isRecord, type JsonRecord, malformed } from "../../../core/read";
-import { fetchParentDetails } from "../../dashboard/parent/parentRequests";
+import { isApiError } from "@/core/http";
+import { asText, isRecord, type JsonRecord, malformed } from "@/core/read";
+import { fetchParentDetails } from "@/features/dashboard/parent/parentRequests";
 import { type ParentIds, useParentIds } from "./children";
 
 /**

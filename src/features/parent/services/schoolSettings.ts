@@ -1,6 +1,6 @@
 import { queryOptions } from "@tanstack/react-query";
-import { callJson } from "../../../core/http";
-import { type JsonRecord, malformed, requireField } from "../../../core/read";
+import { callJson } from "@/core/http";
+import { type JsonRecord, malformed, requireField } from "@/core/read";
 
 /** The school's running session and term as "getSingleSchoolSettings" gives them ("Session", "Term"). */
 export interface RunningPeriod {

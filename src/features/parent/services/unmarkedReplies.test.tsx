@@ -1,12 +1,12 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { ParentStudentReportCardPage } from "@/features/parent/resultWidgets/ParentStudentReportCardPage";
+import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { db } from "../../../../demo/store";
-import { renderApp } from "../../../test/renderApp";
-import { signInForTest } from "../../dashboard/shared/testSession";
-import { ParentStudentReportCardPage } from "../resultWidgets/ParentStudentReportCardPage";
 
 const SLOW = { timeout: 10_000 };
 

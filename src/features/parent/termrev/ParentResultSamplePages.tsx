@@ -20,7 +20,7 @@ import {
   TableRow,
   Typography,
 } from "@mui/material";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 
 const ACCENT = "#6C63FF";
 

@@ -1,15 +1,15 @@
 import { Box, Button, Paper, Tab, Tabs, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { formatKobo } from "../../../core/format/money";
-import { connectivity } from "../../../platform/connectivity";
-import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
-import { PageButtons } from "../../../widgets/list/PageButtons";
-import { TransactionTile } from "../../dashboard/shared/RecentTransactionsCard";
-import type { TransactionModel } from "../../dashboard/shared/transactions";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { useParentIds } from "../services/children";
-import { ParentFailure } from "../services/ParentFailure";
+import { formatKobo } from "@/core/format/money";
+import { TransactionTile } from "@/features/dashboard/shared/RecentTransactionsCard";
+import type { TransactionModel } from "@/features/dashboard/shared/transactions";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { useParentIds } from "@/features/parent/services/children";
+import { ParentFailure } from "@/features/parent/services/ParentFailure";
+import { connectivity } from "@/platform/connectivity";
+import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
+import { PageButtons } from "@/widgets/list/PageButtons";
 import {
   fetchParentTransactions,
   fullTransactionsFailure,

@@ -1,10 +1,10 @@
 import { Box, Divider, MenuItem, Paper, TextField, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { isApiError } from "../../../core/http";
-import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { useParentIds } from "../services/children";
+import { isApiError } from "@/core/http";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { useParentIds } from "@/features/parent/services/children";
+import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
 import { fetchParentFees, money, type StatementLine, statement, statementChoices } from "./feeLogic";
 
 function StatementRow({ line, bold = false }: { line: StatementLine; bold?: boolean }) {

@@ -3,17 +3,17 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { Box, Button, Divider, Paper, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { debugLog } from "../../../core/log";
-import { asText, type JsonRecord } from "../../../core/read";
-import { FileRefused, filePicker, type PickedFile } from "../../../platform/filePicker";
-import { share } from "../../../platform/share";
-import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
-import { showToast } from "../../../widgets/toast";
-import { fetchSettings } from "../../admin/settings/settingsRequests";
-import { settingText } from "../../admin/structure/records";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { useParentIds } from "../services/children";
-import { parentDetailsQuery } from "../services/parentDetails";
+import { debugLog } from "@/core/log";
+import { asText, type JsonRecord } from "@/core/read";
+import { fetchSettings } from "@/features/admin/settings/settingsRequests";
+import { settingText } from "@/features/admin/structure/records";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { useParentIds } from "@/features/parent/services/children";
+import { parentDetailsQuery } from "@/features/parent/services/parentDetails";
+import { FileRefused, filePicker, type PickedFile } from "@/platform/filePicker";
+import { share } from "@/platform/share";
+import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
+import { showToast } from "@/widgets/toast";
 import {
   balanceOf,
   feeTermOf,

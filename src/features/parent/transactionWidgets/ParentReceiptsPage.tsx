@@ -4,10 +4,10 @@ import VisibilityIcon from "@mui/icons-material/Visibility";
 import { Avatar, Box, Divider, Drawer, IconButton, Paper, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { useParentIds } from "../services/children";
+import { describeFailure } from "@/core/apiError";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { useParentIds } from "@/features/parent/services/children";
+import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
 import { cardReference, fetchReceipts, money, type Receipt, receiptDate } from "./feeLogic";
 
 function MetaRow({ label, value }: { label: string; value: string }) {

@@ -1,11 +1,11 @@
 import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
 import { Box, Chip, Paper, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { formatAmount, fromKobo, NAIRA } from "../../../core/format/money";
-import { asText } from "../../../core/read";
-import { FailureText, LoadingSpinner } from "../../../widgets/LoadState";
-import { ParentPageScaffold } from "../layout/ParentPageScaffold";
-import { useParentIds } from "../services/children";
+import { formatAmount, fromKobo, NAIRA } from "@/core/format/money";
+import { asText } from "@/core/read";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { useParentIds } from "@/features/parent/services/children";
+import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
 import { balanceOf, fetchUnpaidFees, totalOutstanding } from "./feeLogic";
 
 /** "₦" and "#,##0.00". */

@@ -1,8 +1,8 @@
-import { MONTHS_SHORT, parseServerDate } from "../../../core/format/dates";
-import { formatKobo, type Kobo, parseMoney, sumKobo } from "../../../core/format/money";
-import { callJson, callJsonList, hasReplyMarker } from "../../../core/http";
-import { asText, isRecord, type JsonRecord, malformed } from "../../../core/read";
-import type { ParentIds } from "../services/children";
+import { MONTHS_SHORT, parseServerDate } from "@/core/format/dates";
+import { formatKobo, type Kobo, parseMoney, sumKobo } from "@/core/format/money";
+import { callJson, callJsonList, hasReplyMarker } from "@/core/http";
+import { asText, isRecord, type JsonRecord, malformed } from "@/core/read";
+import type { ParentIds } from "@/features/parent/services/children";
 
 /**
  * The parent's fee records ("getParentFees", "getUnPaidFees") and what the fee screens work out from

@@ -1,8 +1,8 @@
-import { type Kobo, sumKobo, toKobo } from "../../../core/format/money";
-import { callJsonList, isApiError } from "../../../core/http";
-import { isRecord, malformed } from "../../../core/read";
-import { parentTransactionFromJson, type TransactionModel } from "../../dashboard/shared/transactions";
-import { PARENT_TIMEOUT_MS, type ParentIds } from "../services/children";
+import { type Kobo, sumKobo, toKobo } from "@/core/format/money";
+import { callJsonList, isApiError } from "@/core/http";
+import { isRecord, malformed } from "@/core/read";
+import { parentTransactionFromJson, type TransactionModel } from "@/features/dashboard/shared/transactions";
+import { PARENT_TIMEOUT_MS, type ParentIds } from "@/features/parent/services/children";
 
 export const ROWS_PER_PAGE = 3;
 

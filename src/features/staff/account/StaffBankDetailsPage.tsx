@@ -3,9 +3,9 @@ import { Box, Button, Card, CircularProgress, MenuItem, Stack, TextField, Typogr
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { useForm } from "react-hook-form";
-import { describeFailure } from "../../../core/apiError";
-import { debugLog } from "../../../core/log";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { describeFailure } from "@/core/apiError";
+import { debugLog } from "@/core/log";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { accountNumberProblem, type Bank, codeOfBank } from "./accountRules";
 import { accountToast } from "./accountToast";
 import { fetchBanks, fetchStaffRecord, text, updateStaffRecord } from "./requests";

@@ -1,4 +1,4 @@
-import { asRecords, asText } from "../../../core/read";
+import { asRecords, asText } from "@/core/read";
 
 /** The teacher's profile and bank forms: their checks and the bank list. */
 

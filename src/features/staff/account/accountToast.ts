@@ -1,4 +1,4 @@
-import { showToast } from "../../../widgets/toast";
+import { showToast } from "@/widgets/toast";
 
 export const ACCOUNT_ERROR_RED = "#C62828";
 export const ACCOUNT_DONE_TEAL = "#00796B";

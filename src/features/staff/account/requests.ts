@@ -1,7 +1,7 @@
-import { callJson, isStatusSuccess, isSuccessTrue } from "../../../core/http";
-import { asText, type JsonRecord, readRecord } from "../../../core/read";
-import { readInt } from "../../../core/session";
-import { withRefusalText } from "../replies";
+import { callJson, isStatusSuccess, isSuccessTrue } from "@/core/http";
+import { asText, type JsonRecord, readRecord } from "@/core/read";
+import { readInt } from "@/core/session";
+import { withRefusalText } from "@/features/staff/replies";
 import { type Bank, bankList } from "./accountRules";
 
 /**

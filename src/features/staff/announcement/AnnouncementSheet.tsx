@@ -12,11 +12,11 @@ import {
   Typography,
 } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { interceptBack } from "../../../navigation/backButton";
-import { type Delta, encodeDelta, openStored } from "../../../widgets/delta";
-import { RichTextEditor } from "../../../widgets/RichTextEditor";
-import type { StaffClass } from "../timetable/requests";
+import { describeFailure } from "@/core/apiError";
+import type { StaffClass } from "@/features/staff/timetable/requests";
+import { interceptBack } from "@/navigation/backButton";
+import { type Delta, encodeDelta, openStored } from "@/widgets/delta";
+import { RichTextEditor } from "@/widgets/RichTextEditor";
 import type { AnnouncementModel } from "./announcement";
 import { BODY_TOOLBAR, TITLE_TOOLBAR } from "./toolbars";
 

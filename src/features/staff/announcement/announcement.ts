@@ -1,6 +1,6 @@
-import { ApiError } from "../../../core/apiError";
-import { asText, isRecord, type JsonRecord } from "../../../core/read";
-import { _deltaToText } from "../../../widgets/delta";
+import { ApiError } from "@/core/apiError";
+import { asText, isRecord, type JsonRecord } from "@/core/read";
+import { _deltaToText } from "@/widgets/delta";
 
 /** One notice as the noticeboard shows it: each rich-text field kept as its delta text and its plain text. */
 export interface AnnouncementModel {

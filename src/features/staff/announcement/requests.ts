@@ -1,7 +1,7 @@
-import { callJson, isStatusSuccess, type SuccessTest } from "../../../core/http";
-import { asInt, asList, asRecord, asText } from "../../../core/read";
-import { withRefusalText } from "../replies";
-import type { StaffIds } from "../staffSession";
+import { callJson, isStatusSuccess, type SuccessTest } from "@/core/http";
+import { asInt, asList, asRecord, asText } from "@/core/read";
+import { withRefusalText } from "@/features/staff/replies";
+import type { StaffIds } from "@/features/staff/staffSession";
 import { AnnouncementModel } from "./announcement";
 
 export const NOTICE_PAGE_SIZE = 15;

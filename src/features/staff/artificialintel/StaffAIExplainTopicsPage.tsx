@@ -1,6 +1,6 @@
 import Send from "@mui/icons-material/Send";
 import { Box, IconButton, TextField, Typography } from "@mui/material";
-import { ACCENT, LIGHT_FILL, SamplePage } from "../lessons/samplePage";
+import { ACCENT, LIGHT_FILL, SamplePage } from "@/features/staff/lessons/samplePage";
 
 function _chatBubble(sender: string, text: string, isTeacher: boolean) {
   return (

@@ -2,7 +2,7 @@ import AutoAwesome from "@mui/icons-material/AutoAwesome";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
-import { ACCENT, LIGHT_FILL, SamplePage } from "../lessons/samplePage";
+import { ACCENT, LIGHT_FILL, SamplePage } from "@/features/staff/lessons/samplePage";
 import { fieldLabel, filledField } from "./fields";
 
 function FixedBox({ label, value }: { label: string; value: string }) {

@@ -1,6 +1,6 @@
 import Analytics from "@mui/icons-material/Analytics";
 import { Box, Button } from "@mui/material";
-import { SamplePage } from "../lessons/samplePage";
+import { SamplePage } from "@/features/staff/lessons/samplePage";
 import { fieldLabel, filledField } from "./fields";
 
 function _markingField(label: string, hint: string) {

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from "@mui/material";
-import { ACCENT, LIGHT_FILL, SamplePage } from "../lessons/samplePage";
+import { ACCENT, LIGHT_FILL, SamplePage } from "@/features/staff/lessons/samplePage";
 import { filledField } from "./fields";
 
 function _choiceChip(label: string, selected: boolean) {

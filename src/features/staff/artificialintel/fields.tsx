@@ -1,5 +1,5 @@
 import { TextField, Typography } from "@mui/material";
-import { LIGHT_FILL } from "../lessons/samplePage";
+import { LIGHT_FILL } from "@/features/staff/lessons/samplePage";
 
 export function fieldLabel(text: string) {
   return <Typography sx={{ fontSize: 13, fontWeight: 700, mb: 0.75 }}>{text}</Typography>;

@@ -15,11 +15,11 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import type { JsonRecord } from "../../../core/read";
-import { useNavigator } from "../../../navigation/context";
-import { FailureText } from "../../../widgets/LoadState";
-import { PullToRefresh } from "../../../widgets/PullToRefresh";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import type { JsonRecord } from "@/core/read";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { useNavigator } from "@/navigation/context";
+import { FailureText } from "@/widgets/LoadState";
+import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { AssessmentCard } from "./AssessmentCard";
 import { AssessmentFormSheet } from "./AssessmentFormSheet";
 import { DuplicateSheet } from "./DuplicateSheet";

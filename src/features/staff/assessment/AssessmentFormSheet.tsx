@@ -1,11 +1,11 @@
 import { Box, Button, Chip, CircularProgress, MenuItem, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { Controller, useForm } from "react-hook-form";
-import { debugLog } from "../../../core/log";
-import { asText, type JsonRecord } from "../../../core/read";
-import { BottomSheet } from "../../../widgets/BottomSheet";
-import { PickDateButton } from "../../../widgets/DatePick";
-import { FailureText } from "../../../widgets/LoadState";
+import { debugLog } from "@/core/log";
+import { asText, type JsonRecord } from "@/core/read";
+import { BottomSheet } from "@/widgets/BottomSheet";
+import { PickDateButton } from "@/widgets/DatePick";
+import { FailureText } from "@/widgets/LoadState";
 import { type AssessmentFormValues, assessmentBody, initialValues, positiveWhole } from "./formBody";
 import { fetchClassSubjects, Refused, submitAssessment } from "./requests";
 import type { DashboardTwin } from "./twins";

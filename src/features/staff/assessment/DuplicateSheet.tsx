@@ -2,8 +2,8 @@ import BoltIcon from "@mui/icons-material/Bolt";
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { asDecimalInt, asText, type JsonRecord } from "../../../core/read";
-import { BottomSheet } from "../../../widgets/BottomSheet";
+import { asDecimalInt, asText, type JsonRecord } from "@/core/read";
+import { BottomSheet } from "@/widgets/BottomSheet";
 import { fetchSiblingClasses, importAssessment, Refused } from "./requests";
 import type { DashboardTwin } from "./twins";
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { recordQueries } from "@/test/recordRequests";
+import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { assessmentsOf } from "../../../../demo/seeds/exams";
-import { recordQueries } from "../../../test/recordRequests";
-import { renderApp } from "../../../test/renderApp";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import "./StaffExaminationDashboardPage";
 import "./StaffQuizDashboardPage";
 

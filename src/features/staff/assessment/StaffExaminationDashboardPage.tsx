@@ -1,17 +1,17 @@
-import { lazyPage } from "../../../navigation/lazyPage";
+import { lazyPage } from "@/navigation/lazyPage";
 import { AssessmentDashboard, type AssessmentPages } from "./AssessmentDashboard";
 import { EXAM_DASHBOARD } from "./twins";
 
 const StaffExaminationQuestionsPage = lazyPage(
-  () => import("../exams/StaffExaminationQuestionsPage"),
+  () => import("@/features/staff/exams/StaffExaminationQuestionsPage"),
   (m) => m.StaffExaminationQuestionsPage,
 );
 const ExamPrintPreviewPage = lazyPage(
-  () => import("../exams/ExamPrintPreviewPage"),
+  () => import("@/features/staff/exams/ExamPrintPreviewPage"),
   (m) => m.ExamPrintPreviewPage,
 );
 const StaffExamResultsViewPage = lazyPage(
-  () => import("../exams/StaffExamResultsViewPage"),
+  () => import("@/features/staff/exams/StaffExamResultsViewPage"),
   (m) => m.StaffExamResultsViewPage,
 );
 

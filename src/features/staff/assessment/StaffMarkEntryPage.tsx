@@ -1,6 +1,6 @@
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import { Box, Button, TextField, Typography } from "@mui/material";
-import { ACCENT, SamplePage } from "../lessons/samplePage";
+import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
 
 const STUDENTS = [
   { id: "001", name: "Adaeze Okonkwo", score: "85" },

@@ -1,17 +1,17 @@
-import { lazyPage } from "../../../navigation/lazyPage";
+import { lazyPage } from "@/navigation/lazyPage";
 import { AssessmentDashboard, type AssessmentPages } from "./AssessmentDashboard";
 import { QUIZ_DASHBOARD } from "./twins";
 
 const StaffQuizQuestionsPage = lazyPage(
-  () => import("../quizzes/StaffQuizQuestionsPage"),
+  () => import("@/features/staff/quizzes/StaffQuizQuestionsPage"),
   (m) => m.StaffQuizQuestionsPage,
 );
 const QuizPrintPreviewPage = lazyPage(
-  () => import("../quizzes/QuizPrintPreviewPage"),
+  () => import("@/features/staff/quizzes/QuizPrintPreviewPage"),
   (m) => m.QuizPrintPreviewPage,
 );
 const StaffQuizResultsViewPage = lazyPage(
-  () => import("../quizzes/StaffQuizResultsViewPage"),
+  () => import("@/features/staff/quizzes/StaffQuizResultsViewPage"),
   (m) => m.StaffQuizResultsViewPage,
 );
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createQueryClient, MyApp } from "../../../app/MyApp";
-import { buildRouteMap } from "../../../app/routeMap";
-import { Navigator } from "../../../navigation/Navigator";
-import { signInForTest } from "../../dashboard/shared/testSession";
-import { barHeight, PAIRS } from "../performance/StaffPerformanceTrendsPage";
+import { createQueryClient, MyApp } from "@/app/MyApp";
+import { buildRouteMap } from "@/app/routeMap";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { barHeight, PAIRS } from "@/features/staff/performance/StaffPerformanceTrendsPage";
+import { Navigator } from "@/navigation/Navigator";
 import { StaffResultsUploadPage } from "./StaffResultsUploadPage";
 
 async function open() {

@@ -4,7 +4,7 @@ import Download from "@mui/icons-material/Download";
 import InsertDriveFile from "@mui/icons-material/InsertDriveFile";
 import { Box, Button, ButtonBase, Card, LinearProgress, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { ACCENT, SamplePage } from "../lessons/samplePage";
+import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
 
 export const STEP_MS = 300;
 

@@ -18,8 +18,8 @@ import {
   Typography,
 } from "@mui/material";
 import type { ReactNode } from "react";
-import { AppDialog } from "../../../widgets/AppDialog";
-import { BottomSheet } from "../../../widgets/BottomSheet";
+import { AppDialog } from "@/widgets/AppDialog";
+import { BottomSheet } from "@/widgets/BottomSheet";
 import type { AssessmentRow } from "./rows";
 import type { DashboardTwin } from "./twins";
 

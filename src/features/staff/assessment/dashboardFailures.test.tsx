@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { renderApp } from "@/test/renderApp";
+import { toastClearance } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { renderApp } from "../../../test/renderApp";
-import { toastClearance } from "../../../widgets/toast";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import { PAGE_FAILED, PAGE_REFUSED } from "./useAssessmentDashboard";
 import "./StaffExaminationDashboardPage";
 import "./StaffQuizDashboardPage";

@@ -1,5 +1,5 @@
-import { debugLog } from "../../../core/log";
-import { asText, type JsonRecord } from "../../../core/read";
+import { debugLog } from "@/core/log";
+import { asText, type JsonRecord } from "@/core/read";
 import type { AssessmentBody } from "./requests";
 
 /** The form's values as typed. */

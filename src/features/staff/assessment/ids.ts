@@ -1,4 +1,4 @@
-import { readInt } from "../../../core/session";
+import { readInt } from "@/core/session";
 
 /** The school and teacher ids of the signed-in session, read before each request; 0 when absent. */
 export interface StaffIds {

@@ -1,5 +1,5 @@
-import { type HttpReply, send } from "../../../core/http";
-import { asRecords, isRecord, type JsonRecord } from "../../../core/read";
+import { type HttpReply, send } from "@/core/http";
+import { asRecords, isRecord, type JsonRecord } from "@/core/read";
 import { readStaffIds } from "./ids";
 import type { DashboardTwin } from "./twins";
 

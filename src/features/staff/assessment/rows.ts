@@ -1,4 +1,4 @@
-import { asText, type JsonRecord } from "../../../core/read";
+import { asText, type JsonRecord } from "@/core/read";
 
 /** An assessment row of a list as the cards show it; `record` is the row as the server sent it. */
 export interface AssessmentRow {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { debugLog } from "../../../core/log";
-import type { JsonRecord } from "../../../core/read";
-import { showToast } from "../../../widgets/toast";
+import { debugLog } from "@/core/log";
+import type { JsonRecord } from "@/core/read";
+import { showToast } from "@/widgets/toast";
 import { readSchoolId } from "./ids";
 import { fetchAssessmentPage, fetchRunningValues, fetchStaffClasses, Refused } from "./requests";
 import { type AssessmentRow, applyLocalFilters, readAssessmentRow } from "./rows";

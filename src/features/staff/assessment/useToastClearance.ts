@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { raiseToastsAbove } from "../../../widgets/toast";
+import { raiseToastsAbove } from "@/widgets/toast";
 
 /**
  * For a sheet whose action row stands at the bottom of the screen: while the sheet is open, snack

@@ -2,12 +2,12 @@ import CloudUpload from "@mui/icons-material/CloudUpload";
 import { Box, IconButton, MenuItem, Typography } from "@mui/material";
 import { useState } from "react";
 import { useForm } from "react-hook-form";
-import type { JsonRecord } from "../../../core/read";
-import { FileRefused, filePicker } from "../../../platform/filePicker";
-import { FormDialog } from "../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../widgets/form/fields";
-import { showToast } from "../../../widgets/toast";
-import type { StaffIds } from "../staffSession";
+import type { JsonRecord } from "@/core/read";
+import type { StaffIds } from "@/features/staff/staffSession";
+import { FileRefused, filePicker } from "@/platform/filePicker";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField } from "@/widgets/form/fields";
+import { showToast } from "@/widgets/toast";
 import {
   type ClassChoice,
   CREATE_DEFAULTS,

@@ -6,10 +6,10 @@ import PictureAsPdf from "@mui/icons-material/PictureAsPdf";
 import Sync from "@mui/icons-material/Sync";
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Stack, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { serverFileUrl } from "../../../core/links";
-import { asText, type JsonRecord } from "../../../core/read";
-import { AppDialog } from "../../../widgets/AppDialog";
-import { MetaPreviewField } from "../../../widgets/MetaPreviewField";
+import { serverFileUrl } from "@/core/links";
+import { asText, type JsonRecord } from "@/core/read";
+import { AppDialog } from "@/widgets/AppDialog";
+import { MetaPreviewField } from "@/widgets/MetaPreviewField";
 import {
   badgeFromContentType,
   badgeFromRecord,

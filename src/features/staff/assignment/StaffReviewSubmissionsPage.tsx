@@ -10,8 +10,8 @@ import {
   Stack,
   Typography,
 } from "@mui/material";
-import { DOT_PAGER_ACCENT } from "../../../widgets/DotPager";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { DOT_PAGER_ACCENT } from "@/widgets/DotPager";
 
 interface Submission {
   name: string;

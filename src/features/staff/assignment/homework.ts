@@ -1,5 +1,5 @@
-import { MONTHS_LONG, MONTHS_SHORT, parseServerDate } from "../../../core/format/dates";
-import { asRecord, asText, type JsonRecord } from "../../../core/read";
+import { MONTHS_LONG, MONTHS_SHORT, parseServerDate } from "@/core/format/dates";
+import { asRecord, asText, type JsonRecord } from "@/core/read";
 
 /** The homework hub's rules: record keys, numbering, dates, the document rules and the dialogs' defaults. */
 

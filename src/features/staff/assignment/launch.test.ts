@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { settings } from "../../../core/settings";
-import { fakePlatform } from "../../../platform/fakes";
-import { currentToasts, resetToasts } from "../../../widgets/toast";
+import { settings } from "@/core/settings";
+import { fakePlatform } from "@/platform/fakes";
+import { currentToasts, resetToasts } from "@/widgets/toast";
 import { _handleResourceLaunch } from "./launch";
 
 afterEach(() => resetToasts());

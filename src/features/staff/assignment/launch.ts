@@ -1,7 +1,7 @@
-import { serverFileUrl } from "../../../core/links";
-import { debugLog } from "../../../core/log";
-import { urlOpener } from "../../../platform/urlOpener";
-import { showToast } from "../../../widgets/toast";
+import { serverFileUrl } from "@/core/links";
+import { debugLog } from "@/core/log";
+import { urlOpener } from "@/platform/urlOpener";
+import { showToast } from "@/widgets/toast";
 import { swappedDeliveryPath } from "./homework";
 import { probeDocument } from "./requests";
 

@@ -1,8 +1,8 @@
-import { ApiError } from "../../../core/apiError";
-import { callJson, isStatusSuccess, sendTo } from "../../../core/http";
-import { asInt, asList, asRecords, isRecord, type JsonRecord } from "../../../core/read";
-import { withRefusalText } from "../replies";
-import type { StaffIds } from "../staffSession";
+import { ApiError } from "@/core/apiError";
+import { callJson, isStatusSuccess, sendTo } from "@/core/http";
+import { asInt, asList, asRecords, isRecord, type JsonRecord } from "@/core/read";
+import { withRefusalText } from "@/features/staff/replies";
+import type { StaffIds } from "@/features/staff/staffSession";
 import {
   type ClassChoice,
   classChoices,

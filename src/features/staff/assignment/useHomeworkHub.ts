@@ -1,6 +1,6 @@
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { type StaffIds, useStaffIds } from "../staffSession";
+import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
 import { fetchHomeworkClasses, fetchHomeworkPage } from "./requests";
 
 const IDLE: StaffIds = { schoolId: 0, staffId: 0 };

@@ -11,7 +11,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useState, useSyncExternalStore } from "react";
-import { showToast } from "../../../widgets/toast";
+import { showToast } from "@/widgets/toast";
 import {
   BEHAVIOR_OPTIONS,
   ENGAGEMENT_OPTIONS,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
 import { attendanceTables, setAutoSaveMode } from "../../../../demo/handlers/attendance";
 import { server } from "../../../../demo/node";
 import { db } from "../../../../demo/store";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import { saveReportField } from "./requests";
 import { type FieldChange, FieldSaveQueue, saveKey } from "./saveQueue";
 

@@ -1,4 +1,4 @@
-import { asRecord, asRecords, asText, type JsonRecord } from "../../../core/read";
+import { asRecord, asRecords, asText, type JsonRecord } from "@/core/read";
 
 /** The day's report of one student: the four fields the attendance page keeps. */
 export const REPORT_FIELDS = ["attendance", "engagement", "behavior", "comments"] as const;

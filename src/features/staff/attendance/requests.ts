@@ -1,8 +1,8 @@
-import { ApiError, isApiError } from "../../../core/apiError";
-import { callJson, callJsonList, isStatusSuccess } from "../../../core/http";
-import { asInt, asList, asRecord, asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
-import { withRefusalText } from "../replies";
-import type { StaffIds } from "../staffSession";
+import { ApiError, isApiError } from "@/core/apiError";
+import { callJson, callJsonList, isStatusSuccess } from "@/core/http";
+import { asInt, asList, asRecord, asRecords, asText, isRecord, type JsonRecord } from "@/core/read";
+import { withRefusalText } from "@/features/staff/replies";
+import type { StaffIds } from "@/features/staff/staffSession";
 import { ATTENDANCE_PAGE_SIZE, type RosterStudent, readRosterStudent } from "./report";
 import type { FieldChange } from "./saveQueue";
 

@@ -1,4 +1,4 @@
-import { AutoSaver } from "../../../widgets/autoSave";
+import { AutoSaver } from "@/widgets/autoSave";
 import type { ReportField } from "./report";
 
 /**

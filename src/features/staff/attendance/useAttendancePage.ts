@@ -1,8 +1,8 @@
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
-import { formatServerDate } from "../../../core/format/dates";
-import { showToast } from "../../../widgets/toast";
-import { type StaffIds, useStaffIds } from "../staffSession";
+import { formatServerDate } from "@/core/format/dates";
+import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
+import { showToast } from "@/widgets/toast";
 import { mergeReports } from "./report";
 import { fetchDailyReports, fetchRoster, saveReportField } from "./requests";
 import { FieldSaveQueue } from "./saveQueue";

@@ -18,11 +18,11 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { asText } from "../../../core/read";
-import { ChatInputBar } from "../../chat/ChatInputBar";
-import { fillFrameHeight } from "../../chat/fillFrame";
-import { MessageBubble } from "../../chat/MessageBubble";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { asText } from "@/core/read";
+import { ChatInputBar } from "@/features/chat/ChatInputBar";
+import { fillFrameHeight } from "@/features/chat/fillFrame";
+import { MessageBubble } from "@/features/chat/MessageBubble";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { ClassroomMarkdown } from "./ClassroomMarkdown";
 import { toast, useClassroomChat } from "./useClassroomChat";
 

@@ -1,7 +1,7 @@
 import DOMPurify from "dompurify";
 import MarkdownIt from "markdown-it";
 import { memo, useMemo } from "react";
-import { urlOpener } from "../../../platform/urlOpener";
+import { urlOpener } from "@/platform/urlOpener";
 
 // Raw HTML stays text, images are not fetched, and only web links become links.
 const markdown = new MarkdownIt({ html: false, linkify: true, breaks: true });

@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { renderApp } from "@/test/renderApp";
 import { classroomTables } from "../../../../demo/handlers/classroom";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { renderApp } from "../../../test/renderApp";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import { renderClassroomMarkdown } from "./ClassroomMarkdown";
 import { channelsOf, generateDynamicSessions } from "./classroomLogic";
 

@@ -1,4 +1,4 @@
-import { asText, type JsonRecord } from "../../../core/read";
+import { asText, type JsonRecord } from "@/core/read";
 
 /** One conversation of the classroom chat: the class's general room or a thread with one student. */
 export interface ClassChatChannel {

@@ -1,6 +1,6 @@
-import { callJson, callJsonList, isStatusSuccess } from "../../../core/http";
-import { isRecord, type JsonRecord } from "../../../core/read";
-import type { StaffIds } from "../staffSession";
+import { callJson, callJsonList, isStatusSuccess } from "@/core/http";
+import { isRecord, type JsonRecord } from "@/core/read";
+import type { StaffIds } from "@/features/staff/staffSession";
 import type { ClassChatChannel } from "./classroomLogic";
 
 /** The class's students (the roster the channels are made from). */

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { isApiError } from "../../../core/http";
-import { asText, type JsonRecord } from "../../../core/read";
-import { interceptBack } from "../../../navigation/backButton";
-import { showToast } from "../../../widgets/toast";
-import { fetchSettings } from "../../admin/settings/settingsRequests";
-import { readStaffIds, type StaffIds } from "../staffSession";
-import { fetchStaffClasses, type StaffClass } from "../timetable/requests";
+import { isApiError } from "@/core/http";
+import { asText, type JsonRecord } from "@/core/read";
+import { fetchSettings } from "@/features/admin/settings/settingsRequests";
+import { readStaffIds, type StaffIds } from "@/features/staff/staffSession";
+import { fetchStaffClasses, type StaffClass } from "@/features/staff/timetable/requests";
+import { interceptBack } from "@/navigation/backButton";
+import { showToast } from "@/widgets/toast";
 import { type ClassChatChannel, channelsOf, generateDynamicSessions, localClock } from "./classroomLogic";
 import { fetchClassHistory, fetchClassRoster, sendClassMessage } from "./classroomRequests";
 

@@ -12,12 +12,12 @@ import {
   Typography,
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { describeFailure } from "../../../core/apiError";
-import { asInt, asText, type JsonRecord } from "../../../core/read";
-import { useNavigator } from "../../../navigation/context";
-import { FailureText } from "../../../widgets/LoadState";
-import { StaffPageScaffold } from "../layout/StaffPageScaffold";
-import { type StaffIds, useStaffIds } from "../staffSession";
+import { describeFailure } from "@/core/apiError";
+import { asInt, asText, type JsonRecord } from "@/core/read";
+import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
+import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
+import { useNavigator } from "@/navigation/context";
+import { FailureText } from "@/widgets/LoadState";
 import { fetchMyClasses } from "./requests";
 import { StaffStudentsPage } from "./StaffStudentsPage";
 

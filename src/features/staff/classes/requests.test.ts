@@ -1,14 +1,14 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import * as assessment from "@/features/staff/assessment/requests";
+import * as lessons from "@/features/staff/lessons/requests";
+import { readStaffIds } from "@/features/staff/staffSession";
+import * as timetable from "@/features/staff/timetable/requests";
+import { recordQueries } from "@/test/recordRequests";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { recordQueries } from "../../../test/recordRequests";
-import { signInForTest } from "../../dashboard/shared/testSession";
-import * as assessment from "../assessment/requests";
-import * as lessons from "../lessons/requests";
-import { readStaffIds } from "../staffSession";
-import * as timetable from "../timetable/requests";
-import { fetchMyClasses, requestStaffClasses } from "./requests";
+import { fetchClassStudents, fetchMyClasses, requestStaffClasses } from "./requests";
 
 afterEach(() => server.events.removeAllListeners());
 
@@ -53,11 +53,16 @@ describe("the teacher's classes and a class's subjects", () => {
     () => readStaffIds().then(timetable.fetchStaffClasses),
     () => readStaffIds().then((i) => lessons.fetchClassSubjects(i, "108")),
     () => readStaffIds().then((i) => timetable.fetchClassSubjects(i, "108")),
+    () => readStaffIds().then((i) => fetchClassStudents(i, "108")),
   ];
 
   it.each(replies)("fails the load on %s instead of reading no classes or subjects", async (_name, reply) => {
     await signInForTest("staff");
-    server.use(http.get(api("getStaffClasses"), reply), http.get(api("getSubjectByStaffClassId/:id"), reply));
+    server.use(
+      http.get(api("getStaffClasses"), reply),
+      http.get(api("getSubjectByStaffClassId/:id"), reply),
+      http.get(api("getStudentsByClassId/:id"), reply),
+    );
     const outcomes = await Promise.allSettled(loaders.map((load) => load()));
     expect(outcomes.map((o) => o.status)).toEqual(loaders.map(() => "rejected"));
   });
@@ -68,6 +73,8 @@ describe("the teacher's classes and a class's subjects", () => {
     for (const body of [{ status: "success" }, { data: [] }, { status: "success", data: null }]) {
       server.use(http.get(api("getStaffClasses"), () => HttpResponse.json(body)));
       expect((await requestStaffClasses(ids)).rows).toEqual([]);
+      server.use(http.get(api("getStudentsByClassId/:id"), () => HttpResponse.json(body)));
+      expect(await fetchClassStudents(ids, "108")).toEqual([]);
     }
   });
 });

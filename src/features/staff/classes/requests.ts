@@ -1,6 +1,6 @@
-import { callJson, hasReplyMarker, type JsonCallOptions } from "../../../core/http";
-import { asRecords, asText, type JsonRecord, malformed, readRecords } from "../../../core/read";
-import type { StaffIds } from "../staffSession";
+import { callJson, hasReplyMarker, type JsonCallOptions } from "@/core/http";
+import { asText, type JsonRecord, malformed, readRecords } from "@/core/read";
+import type { StaffIds } from "@/features/staff/staffSession";
 
 /** The teacher as getStaffClasses and getSubjectByStaffClassId take them: staff id first, then school. */
 function teacherQuery(ids: StaffIds) {
@@ -51,10 +51,7 @@ export async function fetchMyClasses(ids: StaffIds): Promise<JsonRecord[]> {
 /** GET getStudentsByClassId/<class>: the class's students, sorted by full name ignoring case. */
 export async function fetchClassStudents(ids: StaffIds, classId: string): Promise<JsonRecord[]> {
   const reply = await callJson(["getStudentsByClassId", classId], { query: { school_id: ids.schoolId } });
-  const list = reply.data;
-  if (list !== undefined && list !== null && !Array.isArray(list))
-    throw new Error("The class list could not be read.");
-  return asRecords(list).sort((a, b) => {
+  return listed(reply).rows.sort((a, b) => {
     const x = fullName(a).toLowerCase();
     const y = fullName(b).toLowerCase();
     return x < y ? -1 : x > y ? 1 : 0;

@@ -30,12 +30,12 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
-import { asText, type JsonRecord } from "../../../core/read";
-import { useNavigator } from "../../../navigation/context";
-import { AppDialog } from "../../../widgets/AppDialog";
-import { BottomSheet } from "../../../widgets/BottomSheet";
-import { FailureText } from "../../../widgets/LoadState";
-import { LIGHT_PAGER_ARROW_SX } from "../assessment/frameColors";
+import { asText, type JsonRecord } from "@/core/read";
+import { LIGHT_PAGER_ARROW_SX } from "@/features/staff/assessment/frameColors";
+import { useNavigator } from "@/navigation/context";
+import { AppDialog } from "@/widgets/AppDialog";
+import { BottomSheet } from "@/widgets/BottomSheet";
+import { FailureText } from "@/widgets/LoadState";
 import { QuestionCard } from "./QuestionCard";
 import { QuestionForm } from "./QuestionForm";
 import { QUESTION_TYPES, TYPE_LABELS } from "./questions";

@@ -2,8 +2,8 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
 import { Box, Button, Card, Chip, Divider, IconButton, Typography } from "@mui/material";
-import { asText, type JsonRecord } from "../../../core/read";
-import { MathText, SvgDrawing } from "../../../widgets/math/MathText";
+import { asText, type JsonRecord } from "@/core/read";
+import { MathText, SvgDrawing } from "@/widgets/math/MathText";
 import { isCorrectOption, listOf, optionLetter, typeOf } from "./questions";
 import type { QuestionBankVariant } from "./questionVariant";
 

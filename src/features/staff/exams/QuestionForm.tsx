@@ -14,12 +14,12 @@ import {
 } from "@mui/material";
 import { type ReactNode, useRef, useState } from "react";
 import { Controller, useFieldArray, useForm } from "react-hook-form";
-import { asText, type JsonRecord } from "../../../core/read";
-import { AppDialog } from "../../../widgets/AppDialog";
-import { BottomSheet } from "../../../widgets/BottomSheet";
-import { MathText } from "../../../widgets/math/MathText";
-import { Refused } from "../assessment/requests";
-import { STICKY_ACTION_ROW_SX, useToastClearance } from "../assessment/useToastClearance";
+import { asText, type JsonRecord } from "@/core/read";
+import { Refused } from "@/features/staff/assessment/requests";
+import { STICKY_ACTION_ROW_SX, useToastClearance } from "@/features/staff/assessment/useToastClearance";
+import { AppDialog } from "@/widgets/AppDialog";
+import { BottomSheet } from "@/widgets/BottomSheet";
+import { MathText } from "@/widgets/math/MathText";
 import { addQuestions, updateQuestion } from "./questionRequests";
 import {
   formValuesOf,

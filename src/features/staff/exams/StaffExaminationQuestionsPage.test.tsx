@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { StaffQuizQuestionsPage } from "@/features/staff/quizzes/StaffQuizQuestionsPage";
+import { recordRequests } from "@/test/recordRequests";
+import { renderApp } from "@/test/renderApp";
+import { toastClearance } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { findAssessment } from "../../../../demo/seeds/exams";
-import { recordRequests } from "../../../test/recordRequests";
-import { renderApp } from "../../../test/renderApp";
-import { toastClearance } from "../../../widgets/toast";
-import { signInForTest } from "../../dashboard/shared/testSession";
-import { StaffQuizQuestionsPage } from "../quizzes/StaffQuizQuestionsPage";
 import { StaffExaminationQuestionsPage } from "./StaffExaminationQuestionsPage";
 
 const FIRST_LOAD = { timeout: 15_000 };

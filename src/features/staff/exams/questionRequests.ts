@@ -1,7 +1,13 @@
-import { send } from "../../../core/http";
-import { isRecord, type JsonRecord } from "../../../core/read";
-import { readSchoolId } from "../assessment/ids";
-import { checkedWrite, isSuccess, MalformedReply, objectBody, Refused } from "../assessment/requests";
+import { send } from "@/core/http";
+import { isRecord, type JsonRecord } from "@/core/read";
+import { readSchoolId } from "@/features/staff/assessment/ids";
+import {
+  checkedWrite,
+  isSuccess,
+  MalformedReply,
+  objectBody,
+  Refused,
+} from "@/features/staff/assessment/requests";
 import type { QuestionBankVariant } from "./questionVariant";
 
 export interface Pagination {

@@ -1,4 +1,4 @@
-import { asText, type JsonRecord } from "../../../core/read";
+import { asText, type JsonRecord } from "@/core/read";
 
 export const QUESTION_TYPES = ["multiple-choice", "true-false", "fill-in-the-blank"] as const;
 export type QuestionType = (typeof QUESTION_TYPES)[number];

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { debugLog } from "../../../core/log";
-import type { JsonRecord } from "../../../core/read";
-import { showToast } from "../../../widgets/toast";
-import { Refused } from "../assessment/requests";
+import { debugLog } from "@/core/log";
+import type { JsonRecord } from "@/core/read";
+import { Refused } from "@/features/staff/assessment/requests";
+import { showToast } from "@/widgets/toast";
 import { deleteQuestion, fetchQuestionPage } from "./questionRequests";
 import { matchesFilters } from "./questions";
 import type { QuestionBankVariant } from "./questionVariant";

@@ -1,6 +1,6 @@
 import Warning from "@mui/icons-material/Warning";
 import { Box, Button, Card, Stack, Typography } from "@mui/material";
-import { SamplePage } from "../lessons/samplePage";
+import { SamplePage } from "@/features/staff/lessons/samplePage";
 
 export const ALERT_RED = "#FF4D4D";
 

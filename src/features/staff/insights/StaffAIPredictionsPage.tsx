@@ -1,6 +1,6 @@
 import ShowChart from "@mui/icons-material/ShowChart";
 import { Box, Card, LinearProgress, Stack, Typography } from "@mui/material";
-import { SamplePage } from "../lessons/samplePage";
+import { SamplePage } from "@/features/staff/lessons/samplePage";
 
 const PREDICTIONS = [
   {

@@ -2,7 +2,7 @@ import Lightbulb from "@mui/icons-material/Lightbulb";
 import PlayCircle from "@mui/icons-material/PlayCircle";
 import { Box, Button, Card, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { ACCENT, SamplePage } from "../lessons/samplePage";
+import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
 
 function _recCard(title: string, target: string, reason: string, icon: ReactNode) {
   return (

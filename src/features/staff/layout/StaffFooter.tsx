@@ -2,7 +2,7 @@ import Assessment from "@mui/icons-material/Assessment";
 import EditNote from "@mui/icons-material/EditNote";
 import Home from "@mui/icons-material/Home";
 import MenuBook from "@mui/icons-material/MenuBook";
-import { type FooterButton, PortalFooter } from "../../../app/shell/footer/PortalFooter";
+import { type FooterButton, PortalFooter } from "@/app/shell/footer/PortalFooter";
 
 export const BUTTONS: readonly FooterButton[] = [
   { label: "Home", icon: <Home />, route: "/staff-dashboard", mode: "replace" },

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { PortalFrame } from "../../../app/shell/PortalFrame";
+import { PortalFrame } from "@/app/shell/PortalFrame";
 import { StaffFooter } from "./StaffFooter";
 import { StaffHeader } from "./StaffHeader";
 import { StaffSidebar } from "./StaffSidebar";

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderApp } from "../../../test/renderApp";
-import { startUpSettled } from "../../../test/settle";
+import { renderApp } from "@/test/renderApp";
+import { startUpSettled } from "@/test/settle";
 import { StaffPageTemplate, type StaffPageTemplateProps } from "./StaffPageTemplate";
 
 function show(props: Omit<StaffPageTemplateProps, "title" | "body">) {

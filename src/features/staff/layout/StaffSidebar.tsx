@@ -12,9 +12,9 @@ import School from "@mui/icons-material/School";
 import Settings from "@mui/icons-material/Settings";
 import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
 import { useState } from "react";
-import { type MenuRow, SidebarMenu } from "../../../app/shell/sidebar/SidebarMenu";
-import { SIDEBAR_BACKGROUND, SidebarPanel } from "../../../app/shell/sidebar/SidebarPanel";
-import { AppDialog } from "../../../widgets/AppDialog";
+import { type MenuRow, SidebarMenu } from "@/app/shell/sidebar/SidebarMenu";
+import { SIDEBAR_BACKGROUND, SidebarPanel } from "@/app/shell/sidebar/SidebarPanel";
+import { AppDialog } from "@/widgets/AppDialog";
 
 export const STAFF_MENU: readonly MenuRow[] = [
   { icon: <Dashboard />, title: "Dashboard", route: "/staff-dashboard" },

@@ -1,5 +1,5 @@
-import { lessonKeys } from "../lessons/queries";
-import { fetchNotesByPlan } from "../lessons/requests";
+import { lessonKeys } from "@/features/staff/lessons/queries";
+import { fetchNotesByPlan } from "@/features/staff/lessons/requests";
 import { ReadOnlyNotes } from "./ReadOnlyNotes";
 
 /** The notes written for one lesson plan, read-only. */

@@ -1,8 +1,8 @@
 import MoreVert from "@mui/icons-material/MoreVert";
 import { Box, Card, Chip, IconButton, Menu, MenuItem, Typography } from "@mui/material";
 import { useState } from "react";
-import { _parseDeltaToPlainText } from "../../../widgets/delta";
-import { isPublished, type LessonNoteModel } from "../lessons/models";
+import { isPublished, type LessonNoteModel } from "@/features/staff/lessons/models";
+import { _parseDeltaToPlainText } from "@/widgets/delta";
 
 export type NoteAction = "view" | "edit" | "status" | "delete";
 

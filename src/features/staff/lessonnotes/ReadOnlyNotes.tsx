@@ -4,14 +4,14 @@ import Print from "@mui/icons-material/Print";
 import StickyNote2 from "@mui/icons-material/StickyNote2";
 import { Box, Card, Chip, Divider, IconButton, Stack, Tooltip, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { asText, type JsonRecord } from "../../../core/read";
-import { DeltaView } from "../../../widgets/DeltaView";
-import { _parseDeltaToPlainText, _safeDecodeDelta, emptyDelta } from "../../../widgets/delta";
-import { showToast } from "../../../widgets/toast";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
-import { isPublished } from "../lessons/models";
-import { failureText, useStaffIds } from "../lessons/queries";
-import type { ReadOnlyNotes as Notes, StaffIds } from "../lessons/requests";
+import { asText, type JsonRecord } from "@/core/read";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { isPublished } from "@/features/staff/lessons/models";
+import { failureText, useStaffIds } from "@/features/staff/lessons/queries";
+import type { ReadOnlyNotes as Notes, StaffIds } from "@/features/staff/lessons/requests";
+import { DeltaView } from "@/widgets/DeltaView";
+import { _parseDeltaToPlainText, _safeDecodeDelta, emptyDelta } from "@/widgets/delta";
+import { showToast } from "@/widgets/toast";
 
 export interface ReadOnlyNotesProps {
   queryKey: (ids: StaffIds) => readonly unknown[];

@@ -1,11 +1,11 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { lessonStore } from "../../../../demo/seeds/lessons";
-import { renderApp } from "../../../test/renderApp";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import "./StaffLessonNotesPage";
 import { LessonNotesPage } from "./LessonNotesPage";
 
@@ -63,6 +63,18 @@ describe("StaffLessonNotesPage", { timeout: 45_000 }, () => {
     expect(screen.queryByText("No lecture notes found.")).toBeNull();
     await user.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByText("Page 1 of 2", {}, SLOW)).toBeInTheDocument();
+  });
+
+  it.each([
+    ["notes of another kind", { status: "success", notes: { id: 1 } }],
+    ["a page count that is no figure", { status: "success", notes: [], pagination: { total_pages: "many" } }],
+    ["an empty object", {}],
+  ])("shows %s as an error with Retry, never as no notes", async (_case, reply) => {
+    server.use(http.get(api("getStaffLessonNotes"), () => HttpResponse.json(reply)));
+    await signInForTest("staff");
+    renderApp("/staff-lesson-notes");
+    expect(await screen.findByRole("button", { name: "Retry" }, SLOW)).toBeInTheDocument();
+    expect(screen.queryByText("No lecture notes found.")).toBeNull();
   });
 
   it("publishes a note and reads it in Review Content", async () => {

@@ -14,24 +14,24 @@ import {
 } from "@mui/material";
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { describeFailure, isApiError } from "../../../core/apiError";
-import { useNavigator } from "../../../navigation/context";
-import { ConfirmDialog } from "../../../widgets/ConfirmDialog";
-import { _parseDeltaToPlainText, openStored } from "../../../widgets/delta";
-import { showToast } from "../../../widgets/toast";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
-import { ClassPicker } from "../lessons/ClassPicker";
-import type { LessonNoteModel } from "../lessons/models";
-import { NoteEditorSheet } from "../lessons/NoteEditorSheet";
-import { failureText, lessonKeys, useStaffClasses, useStaffIds } from "../lessons/queries";
+import { describeFailure, isApiError } from "@/core/apiError";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { ClassPicker } from "@/features/staff/lessons/ClassPicker";
+import type { LessonNoteModel } from "@/features/staff/lessons/models";
+import { NoteEditorSheet } from "@/features/staff/lessons/NoteEditorSheet";
+import { failureText, lessonKeys, useStaffClasses, useStaffIds } from "@/features/staff/lessons/queries";
 import {
   deleteLessonNote,
   fetchLessonNotes,
   type StaffIds,
   updateLessonNoteStatus,
   updateNoteContent,
-} from "../lessons/requests";
-import { StatusDialog } from "../lessons/StatusDialog";
+} from "@/features/staff/lessons/requests";
+import { StatusDialog } from "@/features/staff/lessons/StatusDialog";
+import { useNavigator } from "@/navigation/context";
+import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { _parseDeltaToPlainText, openStored } from "@/widgets/delta";
+import { showToast } from "@/widgets/toast";
 import { type NoteAction, NoteCard } from "./NoteCard";
 import { StaffLessonNotesViewPage } from "./StaffLessonNotesViewPage";
 

@@ -1,5 +1,5 @@
-import { lessonKeys } from "../lessons/queries";
-import { fetchNotesById } from "../lessons/requests";
+import { lessonKeys } from "@/features/staff/lessons/queries";
+import { fetchNotesById } from "@/features/staff/lessons/requests";
 import { ReadOnlyNotes } from "./ReadOnlyNotes";
 
 /** One lesson note, read-only. */

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { fakePlatform } from "@/platform/fakes";
+import { renderApp, stackOf } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { lessonStore } from "../../../../demo/seeds/lessons";
-import { fakePlatform } from "../../../platform/fakes";
-import { renderApp, stackOf } from "../../../test/renderApp";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import { AddLessonPlanPage } from "./AddLessonPlanPage";
 import { ViewLessonPlanPage } from "./ViewLessonPlanPage";
 

@@ -13,15 +13,20 @@ import {
 } from "@mui/material";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { useNavigator, usePage } from "../../../navigation/context";
-import { _getPlainPreview, type Delta } from "../../../widgets/delta";
-import { showToast } from "../../../widgets/toast";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
-import { DiscardDialog, useBackGuard } from "../lessons/DiscardDialog";
-import { SECTION_KEYS, type SectionKey } from "../lessons/models";
-import { failureText, lessonKeys, useStaffClasses, useStaffIds } from "../lessons/queries";
-import { fetchClassSubjects, fetchLessonPlan, type StaffIds, saveLessonPlan } from "../lessons/requests";
+import { describeFailure } from "@/core/apiError";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { DiscardDialog, useBackGuard } from "@/features/staff/lessons/DiscardDialog";
+import { SECTION_KEYS, type SectionKey } from "@/features/staff/lessons/models";
+import { failureText, lessonKeys, useStaffClasses, useStaffIds } from "@/features/staff/lessons/queries";
+import {
+  fetchClassSubjects,
+  fetchLessonPlan,
+  type StaffIds,
+  saveLessonPlan,
+} from "@/features/staff/lessons/requests";
+import { useNavigator, usePage } from "@/navigation/context";
+import { _getPlainPreview, type Delta } from "@/widgets/delta";
+import { showToast } from "@/widgets/toast";
 import { draftOf, type PlanDraft, saveOf, sectionTitle } from "./planDraft";
 import { SectionEditorSheet } from "./SectionEditorSheet";
 

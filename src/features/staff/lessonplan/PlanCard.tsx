@@ -19,7 +19,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
-import { isPublished, type LessonPlanModel } from "../lessons/models";
+import { isPublished, type LessonPlanModel } from "@/features/staff/lessons/models";
 
 export type PlanAction = "edit" | "status" | "add_note" | "view_note" | "delete";
 

@@ -1,12 +1,12 @@
 import { Backdrop, CircularProgress } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useEffect } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { asText } from "../../../core/read";
-import { openStored } from "../../../widgets/delta";
-import { showToast } from "../../../widgets/toast";
-import { NoteEditorSheet } from "../lessons/NoteEditorSheet";
-import { fetchPlanNote, type StaffIds, savePlanNote } from "../lessons/requests";
+import { describeFailure } from "@/core/apiError";
+import { asText } from "@/core/read";
+import { NoteEditorSheet } from "@/features/staff/lessons/NoteEditorSheet";
+import { fetchPlanNote, type StaffIds, savePlanNote } from "@/features/staff/lessons/requests";
+import { openStored } from "@/widgets/delta";
+import { showToast } from "@/widgets/toast";
 
 /**
  * A plan's lesson note: the plan's note is fetched first, and the sheet opens only once the server

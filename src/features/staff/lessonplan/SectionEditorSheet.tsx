@@ -1,8 +1,8 @@
 import Check from "@mui/icons-material/Check";
 import { Box, Divider, Drawer, IconButton, Typography } from "@mui/material";
-import type { Delta } from "../../../widgets/delta";
-import { RichTextEditor } from "../../../widgets/RichTextEditor";
-import { useBackGuard } from "../lessons/DiscardDialog";
+import { useBackGuard } from "@/features/staff/lessons/DiscardDialog";
+import type { Delta } from "@/widgets/delta";
+import { RichTextEditor } from "@/widgets/RichTextEditor";
 
 /** The sheet in which one plan section is written; typing changes the section at once. */
 export function SectionEditorSheet({

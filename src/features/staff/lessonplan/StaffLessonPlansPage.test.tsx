@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { lessonStore } from "../../../../demo/seeds/lessons";
-import { renderApp } from "../../../test/renderApp";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import "./StaffLessonPlansPage";
 
 const SLOW = { timeout: 10_000 };
@@ -96,6 +96,33 @@ describe("StaffLessonPlansPage", { timeout: 45_000 }, () => {
     expect(await screen.findByText(/^Could not load the lesson note/)).toBeInTheDocument();
     expect(screen.queryByRole("dialog", { name: "Add Lesson Note" })).toBeNull();
     expect(added).toEqual([]);
+  });
+
+  it.each([
+    ["notes of another kind", { status: 200, notes: { id: 1, content: "stored" } }],
+    ["notes as text", { status: 200, notes: "stored" }],
+    ["an empty object", {}],
+  ])("never opens a plan's note that came back as %s as a new note", async (_case, reply) => {
+    const user = userEvent.setup();
+    const added = posts("addLessonNotes");
+    server.use(http.get(api("getNotesByPlan/:id"), () => HttpResponse.json(reply)));
+    await openPlanner();
+    await menu(user, "Angles and Shapes", "Add/Edit Note");
+    expect(await screen.findByText(/^Could not load the lesson note/)).toBeInTheDocument();
+    expect(screen.queryByRole("dialog", { name: "Add Lesson Note" })).toBeNull();
+    expect(added).toEqual([]);
+  });
+
+  it.each([
+    ["plans of another kind", { status: "success", plans: { id: 1 } }],
+    ["an empty object", {}],
+    ["a list", [{ id: 1 }]],
+  ])("shows %s for the plans as an error with Retry, never as no plans", async (_case, reply) => {
+    server.use(http.get(api("getStaffLessonPlans"), () => HttpResponse.json(reply)));
+    await signInForTest("staff");
+    renderApp("/staff-lesson-plans");
+    expect(await screen.findByRole("button", { name: "Retry" }, SLOW)).toBeInTheDocument();
+    expect(screen.queryAllByRole("article")).toHaveLength(0);
   });
 
   it("adds a plan's note, and keeps the typed text when a save is refused", async () => {

@@ -2,23 +2,23 @@ import MenuBook from "@mui/icons-material/MenuBook";
 import { Box, Stack, Typography } from "@mui/material";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { useNavigator } from "../../../navigation/context";
-import { ConfirmDialog } from "../../../widgets/ConfirmDialog";
-import { PullToRefresh } from "../../../widgets/PullToRefresh";
-import { showToast } from "../../../widgets/toast";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
-import { LessonNotesPage } from "../lessonnotes/LessonNotesPage";
-import { ClassPicker } from "../lessons/ClassPicker";
-import type { LessonPlanModel } from "../lessons/models";
-import { failureText, lessonKeys, useStaffClasses, useStaffIds } from "../lessons/queries";
+import { describeFailure } from "@/core/apiError";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { LessonNotesPage } from "@/features/staff/lessonnotes/LessonNotesPage";
+import { ClassPicker } from "@/features/staff/lessons/ClassPicker";
+import type { LessonPlanModel } from "@/features/staff/lessons/models";
+import { failureText, lessonKeys, useStaffClasses, useStaffIds } from "@/features/staff/lessons/queries";
 import {
   deleteLessonPlan,
   fetchLessonPlans,
   type StaffIds,
   updateLessonPlanStatus,
-} from "../lessons/requests";
-import { StatusDialog } from "../lessons/StatusDialog";
+} from "@/features/staff/lessons/requests";
+import { StatusDialog } from "@/features/staff/lessons/StatusDialog";
+import { useNavigator } from "@/navigation/context";
+import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { PullToRefresh } from "@/widgets/PullToRefresh";
+import { showToast } from "@/widgets/toast";
 import { AddLessonPlanPage } from "./AddLessonPlanPage";
 import { type PlanAction, PlanCard } from "./PlanCard";
 import { PlanNoteSheet } from "./PlanNoteSheet";

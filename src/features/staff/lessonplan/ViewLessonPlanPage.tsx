@@ -8,12 +8,12 @@ import Topic from "@mui/icons-material/Topic";
 import { Box, Card, Chip, Stack, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
-import { DeltaView } from "../../../widgets/DeltaView";
-import { openStored } from "../../../widgets/delta";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
-import { isPublished, type SectionKey } from "../lessons/models";
-import { failureText, lessonKeys, useStaffIds } from "../lessons/queries";
-import { fetchLessonPlan, type StaffIds } from "../lessons/requests";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { isPublished, type SectionKey } from "@/features/staff/lessons/models";
+import { failureText, lessonKeys, useStaffIds } from "@/features/staff/lessons/queries";
+import { fetchLessonPlan, type StaffIds } from "@/features/staff/lessons/requests";
+import { DeltaView } from "@/widgets/DeltaView";
+import { openStored } from "@/widgets/delta";
 
 const ACCENT = "#6C63FF";
 

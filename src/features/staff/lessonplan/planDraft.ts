@@ -1,6 +1,6 @@
-import { type Delta, encodeDelta, openStored } from "../../../widgets/delta";
-import { SECTION_KEYS, type SectionKey } from "../lessons/models";
-import type { PlanSave, StoredPlan } from "../lessons/requests";
+import { SECTION_KEYS, type SectionKey } from "@/features/staff/lessons/models";
+import type { PlanSave, StoredPlan } from "@/features/staff/lessons/requests";
+import { type Delta, encodeDelta, openStored } from "@/widgets/delta";
 
 /** What the edit page holds of a plan while it is being revised. */
 export interface PlanDraft {

@@ -1,7 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
 import { useEffect, useRef } from "react";
-import { interceptBack } from "../../../navigation/backButton";
-import { AppDialog } from "../../../widgets/AppDialog";
+import { interceptBack } from "@/navigation/backButton";
+import { AppDialog } from "@/widgets/AppDialog";
 
 /** Asks before unsaved rich text is thrown away (Back, "Cancel" or a close icon). */
 export function DiscardDialog({

@@ -1,10 +1,10 @@
 import { AppBar, Box, Button, CircularProgress, Divider, Toolbar, Typography } from "@mui/material";
 import { type ReactNode, useId, useRef, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { AppDialog } from "../../../widgets/AppDialog";
-import { type Delta, encodeDelta } from "../../../widgets/delta";
-import { RichTextEditor } from "../../../widgets/RichTextEditor";
-import { showToast } from "../../../widgets/toast";
+import { describeFailure } from "@/core/apiError";
+import { AppDialog } from "@/widgets/AppDialog";
+import { type Delta, encodeDelta } from "@/widgets/delta";
+import { RichTextEditor } from "@/widgets/RichTextEditor";
+import { showToast } from "@/widgets/toast";
 import { DiscardDialog } from "./DiscardDialog";
 
 /**

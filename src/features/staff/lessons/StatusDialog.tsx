@@ -1,6 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogTitle, MenuItem, TextField } from "@mui/material";
 import { useEffect, useState } from "react";
-import { AppDialog } from "../../../widgets/AppDialog";
+import { AppDialog } from "@/widgets/AppDialog";
 
 export interface StatusChoice {
   value: "1" | "0";

@@ -1,5 +1,5 @@
-import { applyFilters } from "../lessonplan/samples/samplePlans";
-import { _applySearch } from "../schedule/scheduleData";
+import { applyFilters } from "@/features/staff/lessonplan/samples/samplePlans";
+import { _applySearch } from "@/features/staff/schedule/scheduleData";
 import { isPublished, LessonNoteModel, LessonPlanModel } from "./models";
 
 describe("lesson models", () => {

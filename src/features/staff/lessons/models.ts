@@ -1,5 +1,5 @@
-import { asText, isRecord, type JsonRecord } from "../../../core/read";
-import { _deltaToText } from "../../../widgets/delta";
+import { asText, isRecord, type JsonRecord } from "@/core/read";
+import { _deltaToText } from "@/widgets/delta";
 
 /** The seven sections of a lesson plan, always in this order. */
 export const SECTION_KEYS = [

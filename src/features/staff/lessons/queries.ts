@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import { describeFailure, isApiError } from "../../../core/apiError";
+import { describeFailure, isApiError } from "@/core/apiError";
 import { fetchStaffClasses, readStaffIds, type StaffIds } from "./requests";
 
 /**

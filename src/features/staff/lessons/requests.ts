@@ -1,14 +1,14 @@
-import { ApiError, isApiError } from "../../../core/apiError";
+import { ApiError, isApiError } from "@/core/apiError";
 import {
   callJson as checkedCall,
   type JsonCallOptions,
   type PathSegments,
   type SuccessTest,
-} from "../../../core/http";
-import { asInt, asRecord, asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
-import { readInt } from "../../../core/session";
-import { requestClassSubjects, requestStaffClasses } from "../classes/requests";
-import { withRefusalText } from "../replies";
+} from "@/core/http";
+import { asRecord, asText, isRecord, type JsonRecord, readFigure, readRecords } from "@/core/read";
+import { readInt } from "@/core/session";
+import { requestClassSubjects, requestStaffClasses } from "@/features/staff/classes/requests";
+import { withRefusalText } from "@/features/staff/replies";
 import { LessonNoteModel, LessonPlanModel, SECTION_KEYS, type SectionKey } from "./models";
 
 /**
@@ -96,7 +96,7 @@ export async function fetchLessonPlans(ids: StaffIds, classId: string): Promise<
   });
   if (!("plans" in reply))
     throw new ApiError("status", asText(reply.message) || "Failed to load lesson plans.");
-  return asRecords(reply.plans).map(LessonPlanModel.fromJson);
+  return readRecords(reply.plans, []).map(LessonPlanModel.fromJson);
 }
 
 /** One plan as stored: its settings and each section's stored value (absent sections undefined). */
@@ -215,9 +215,11 @@ export async function fetchLessonNotes(
   }
   let totalPages: number | null = null;
   if ("pagination" in reply) {
-    totalPages = asInt(asText(asRecord(reply.pagination).total_pages)) ?? 1;
+    // A page count that is no figure fails the load; an absent one is a single page.
+    const count = readFigure(asRecord(reply.pagination).total_pages, 1);
+    totalPages = Number.isInteger(count) ? count : 1;
   }
-  return { notes: asRecords(reply.notes).map(LessonNoteModel.fromJson), totalPages };
+  return { notes: readRecords(reply.notes, []).map(LessonNoteModel.fromJson), totalPages };
 }
 
 export interface ReadOnlyNotes {
@@ -234,7 +236,8 @@ async function fetchReadOnlyNotes(
     success: isNumber200,
     refusal: "The lesson notes could not be loaded.",
   });
-  return { lessonTopic: asText(reply.lesson_topic), notes: asRecords(reply.notes) };
+  // "notes" of another kind fails: a plan's note that could not be read never opens as a new one.
+  return { lessonTopic: asText(reply.lesson_topic), notes: readRecords(reply.notes, []) };
 }
 
 export function fetchNotesByPlan(ids: StaffIds, planId: number): Promise<ReadOnlyNotes> {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 
 /** The accent of the sample teaching pages. */
 export const ACCENT = "#6C63FF";

@@ -1,9 +1,9 @@
 import AttachFile from "@mui/icons-material/AttachFile";
 import { Box, Button, Card, InputBase, Stack, Typography } from "@mui/material";
 import { useState } from "react";
-import { useNavigator } from "../../../navigation/context";
-import { DOT_PAGER_ACCENT } from "../../../widgets/DotPager";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { useNavigator } from "@/navigation/context";
+import { DOT_PAGER_ACCENT } from "@/widgets/DotPager";
 import { type Material, SAMPLE_VIDEO_WATCH_URL } from "./materials";
 
 const inputStyle = { bgcolor: "#F5F5F7", borderRadius: "12px", px: 2, py: 1.25 } as const;

@@ -21,10 +21,10 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
-import { useNavigator } from "../../../navigation/context";
-import { AppDialog } from "../../../widgets/AppDialog";
-import { DOT_PAGER_ACCENT, DotPager, dotPageCount, pageSlice } from "../../../widgets/DotPager";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { useNavigator } from "@/navigation/context";
+import { AppDialog } from "@/widgets/AppDialog";
+import { DOT_PAGER_ACCENT, DotPager, dotPageCount, pageSlice } from "@/widgets/DotPager";
 import { MATERIALS_PAGE_SIZE, type Material, SAMPLE_MATERIALS, searchMaterials } from "./materials";
 import { StaffMaterialEditPage } from "./StaffMaterialEditPage";
 import { StaffMaterialViewPage } from "./StaffMaterialViewPage";

@@ -1,6 +1,6 @@
 import InsertDriveFile from "@mui/icons-material/InsertDriveFile";
 import { Box, Card, Divider, Typography } from "@mui/material";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { type Material, SAMPLE_VIDEO_ID } from "./materials";
 
 /**

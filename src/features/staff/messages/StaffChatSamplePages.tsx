@@ -3,9 +3,9 @@ import Search from "@mui/icons-material/Search";
 import Send from "@mui/icons-material/Send";
 import { Avatar, Box, Divider, IconButton, InputAdornment, InputBase, Typography } from "@mui/material";
 import { useState } from "react";
-import { useNavigator } from "../../../navigation/context";
-import { fillFrameHeight } from "../../chat/fillFrame";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { fillFrameHeight } from "@/features/chat/fillFrame";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { useNavigator } from "@/navigation/context";
 
 const ACCENT = "#6C63FF";
 const TINT = "rgba(108, 99, 255, 0.1)";

@@ -1,6 +1,6 @@
 import NotificationsActive from "@mui/icons-material/NotificationsActive";
 import { Avatar, Card, ListItem, ListItemAvatar, ListItemText, Stack, Typography } from "@mui/material";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 
 /** Sample page: five identical notices, whatever the header holds. */
 export function StaffNotificationsPage() {

@@ -2,7 +2,7 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import { Box, Card, LinearProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { SamplePage } from "../lessons/samplePage";
+import { SamplePage } from "@/features/staff/lessons/samplePage";
 
 export const BANDS = [
   { label: "A (Distinction)", count: 12, colour: "#4CAF50" },

@@ -14,7 +14,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { SamplePage } from "../lessons/samplePage";
+import { SamplePage } from "@/features/staff/lessons/samplePage";
 
 const RECORDS = [
   { name: "Chinonso Eze", id: "STU-001", average: "84.2%", status: "Released" },

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { renderApp, stackOf } from "@/test/renderApp";
 import { enteredScores, setScoreSaveMode } from "../../../../demo/handlers/staff-results";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { classById, classTermResults } from "../../../../demo/seeds/results";
 import { structureTables } from "../../../../demo/seeds/structure";
-import { renderApp, stackOf } from "../../../test/renderApp";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import "./StaffResultClassesPage";
 import "./ResultEntryPage";
 // The snack-bar host loads lazily; having it ready keeps the fake clock from waiting on its chunk.
-import "../../../widgets/ToastHost";
-import { currentToasts } from "../../../widgets/toast";
+import "@/widgets/ToastHost";
+import { currentToasts } from "@/widgets/toast";
 
 const SLOW = { timeout: 10_000 };
 const MATHS = () => structureTables().subjects.find((s) => s.classId === 108 && s.name === "Mathematics")?.id;

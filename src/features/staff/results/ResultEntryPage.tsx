@@ -1,9 +1,9 @@
 import { Box, CircularProgress, MenuItem, Stack, TextField, Typography } from "@mui/material";
 import { memo } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { FailureText } from "../../../widgets/LoadState";
-import { StaffPageScaffold } from "../layout/StaffPageScaffold";
-import { failureText } from "../lessons/queries";
+import { describeFailure } from "@/core/apiError";
+import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
+import { failureText } from "@/features/staff/lessons/queries";
+import { FailureText } from "@/widgets/LoadState";
 import { SELECT_ON_NAVY } from "./navyStyles";
 import { SaveStatus } from "./SaveStatus";
 import { ScoreCard } from "./ScoreCard";

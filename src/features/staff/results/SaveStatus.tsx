@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
-import { describeFailure } from "../../../core/apiError";
-import { type AutoSaver, useAutoSaveStatus } from "../../../widgets/autoSave";
+import { describeFailure } from "@/core/apiError";
+import { type AutoSaver, useAutoSaveStatus } from "@/widgets/autoSave";
 
 /**
  * "Saving..." while a save is under way, and a failed save with its Retry. The only piece of the

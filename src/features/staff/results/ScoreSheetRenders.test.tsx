@@ -1,12 +1,12 @@
 import type { TextFieldProps } from "@mui/material";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { renderApp } from "@/test/renderApp";
 import { server } from "../../../../demo/node";
-import { renderApp } from "../../../test/renderApp";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import "./StaffResultClassesPage";
 import "./ResultEntryPage";
-import "../../../widgets/ToastHost";
+import "@/widgets/ToastHost";
 
 /** Every text field drawn, by its label: the score fields and the sheet's three pickers. */
 const drawn: string[] = [];

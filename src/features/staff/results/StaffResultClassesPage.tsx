@@ -1,10 +1,10 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import School from "@mui/icons-material/School";
 import { Box, Card, CardActionArea, CircularProgress, Stack, Typography } from "@mui/material";
-import { useNavigator } from "../../../navigation/context";
-import { FailureText } from "../../../widgets/LoadState";
-import { StaffPageScaffold } from "../layout/StaffPageScaffold";
-import { failureText, useStaffClasses, useStaffIds } from "../lessons/queries";
+import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
+import { failureText, useStaffClasses, useStaffIds } from "@/features/staff/lessons/queries";
+import { useNavigator } from "@/navigation/context";
+import { FailureText } from "@/widgets/LoadState";
 import { ResultEntryPage } from "./ResultEntryPage";
 import { parseId } from "./scoreRows";
 

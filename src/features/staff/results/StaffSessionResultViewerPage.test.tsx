@@ -1,16 +1,16 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { readPdf } from "@/documents/readPdf";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { FakeFiles } from "@/platform/files/fake";
+import { filesSlot } from "@/platform/files/index";
+import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { readPdf } from "../../../documents/readPdf";
-import { FakeFiles } from "../../../platform/files/fake";
-import { filesSlot } from "../../../platform/files/index";
-import { renderApp } from "../../../test/renderApp";
-import { signInForTest } from "../../dashboard/shared/testSession";
 import { _generateAiInsight } from "./StaffSessionResultViewerPage";
 import "./StaffSessionSpreadsheetSelectorPage";
-import { snackBarSettled } from "../../../test/snackBar";
+import { snackBarSettled } from "@/test/snackBar";
 
 const SLOW = { timeout: 10_000 };
 

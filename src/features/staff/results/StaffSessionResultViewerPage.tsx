@@ -17,11 +17,10 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { type TouchEvent, useRef, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { formatFixed } from "../../../core/format/round";
-import { asText, type JsonRecord } from "../../../core/read";
-import { showToast } from "../../../widgets/toast";
-import { classNameQuery, staffSessionSheetQuery } from "../../admin/reports/data/queries";
+import { describeFailure } from "@/core/apiError";
+import { formatFixed } from "@/core/format/round";
+import { asText, type JsonRecord } from "@/core/read";
+import { classNameQuery, staffSessionSheetQuery } from "@/features/admin/reports/data/queries";
 import {
   CATEGORIES,
   type Category,
@@ -32,10 +31,11 @@ import {
   termCell,
   termEntry,
   termSubjects,
-} from "../../admin/reports/data/shape";
-import { StaffSessionSheetExportService } from "../../admin/reports/pdf/sessionSheetPdf";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
-import { failureText, useStaffIds } from "../lessons/queries";
+} from "@/features/admin/reports/data/shape";
+import { StaffSessionSheetExportService } from "@/features/admin/reports/pdf/sessionSheetPdf";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { failureText, useStaffIds } from "@/features/staff/lessons/queries";
+import { showToast } from "@/widgets/toast";
 
 const INDIGO = "#1A237E";
 

@@ -2,14 +2,14 @@ import TableChartIcon from "@mui/icons-material/TableChart";
 import { Stack } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { useNavigator } from "../../../navigation/context";
-import { PullToRefresh } from "../../../widgets/PullToRefresh";
-import { settingsQuery } from "../../admin/reports/data/queries";
-import { forwardSessions } from "../../admin/reports/data/shape";
-import { ClassPicker, SessionPicker } from "../../admin/reports/ui/selectorFields";
-import { WorkspaceHeader } from "../../admin/reports/ui/WorkspaceViews";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
-import { failureText, useStaffClasses, useStaffIds } from "../lessons/queries";
+import { settingsQuery } from "@/features/admin/reports/data/queries";
+import { forwardSessions } from "@/features/admin/reports/data/shape";
+import { ClassPicker, SessionPicker } from "@/features/admin/reports/ui/selectorFields";
+import { WorkspaceHeader } from "@/features/admin/reports/ui/WorkspaceViews";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { failureText, useStaffClasses, useStaffIds } from "@/features/staff/lessons/queries";
+import { useNavigator } from "@/navigation/context";
+import { PullToRefresh } from "@/widgets/PullToRefresh";
 
 /** The teacher picks a session and one of the classes they teach; the class opens its session sheet. */
 export function StaffSessionSpreadsheetSelectorPage() {

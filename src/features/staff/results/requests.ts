@@ -1,6 +1,6 @@
-import { callJson } from "../../../core/http";
-import { isRecord } from "../../../core/read";
-import type { StaffIds } from "../lessons/requests";
+import { callJson } from "@/core/http";
+import { isRecord } from "@/core/read";
+import type { StaffIds } from "@/features/staff/lessons/requests";
 import {
   type SaveBody,
   type ScoreRow,

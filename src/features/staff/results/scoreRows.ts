@@ -7,7 +7,7 @@ import {
   readFigure,
   readRecords,
   requireField,
-} from "../../../core/read";
+} from "@/core/read";
 
 /** The four score components, in their order on the screen; the maxima add up to 100. */
 export const COMPONENTS = [

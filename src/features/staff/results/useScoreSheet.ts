@@ -1,10 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { useAutoSaverInstance } from "../../../widgets/autoSave";
-import { showToast } from "../../../widgets/toast";
-import { lessonKeys, useStaffIds } from "../lessons/queries";
-import { fetchClassSubjects, type StaffIds } from "../lessons/requests";
+import { describeFailure } from "@/core/apiError";
+import { lessonKeys, useStaffIds } from "@/features/staff/lessons/queries";
+import { fetchClassSubjects, type StaffIds } from "@/features/staff/lessons/requests";
+import { useAutoSaverInstance } from "@/widgets/autoSave";
+import { showToast } from "@/widgets/toast";
 import { fetchRunningPeriod, fetchScoreRows, saveScores } from "./requests";
 import { type ComponentKey, type ScoreRow, type ScoreSelection, withScore } from "./scoreRows";
 

@@ -1,117 +1,117 @@
-import { lazyPage } from "../../../navigation/lazyPage";
-import type { RouteTable } from "../../../navigation/routes";
-import { textArgs } from "../../admin/routes/routeArgs";
-import { StaffLoginScreen } from "../../auth/lazyScreens";
+import { textArgs } from "@/features/admin/routes/routeArgs";
+import { StaffLoginScreen } from "@/features/auth/lazyScreens";
+import { lazyPage } from "@/navigation/lazyPage";
+import type { RouteTable } from "@/navigation/routes";
 
 const StaffExaminationDashboardPage = lazyPage(
-  () => import("../assessment/StaffExaminationDashboardPage"),
+  () => import("@/features/staff/assessment/StaffExaminationDashboardPage"),
   (m) => m.StaffExaminationDashboardPage,
 );
 const StaffQuizDashboardPage = lazyPage(
-  () => import("../assessment/StaffQuizDashboardPage"),
+  () => import("@/features/staff/assessment/StaffQuizDashboardPage"),
   (m) => m.StaffQuizDashboardPage,
 );
 
 const StaffDashboardScreen = lazyPage(
-  () => import("../../dashboard/StaffDashboardScreen"),
+  () => import("@/features/dashboard/StaffDashboardScreen"),
   (m) => m.StaffDashboardScreen,
 );
 
 const StaffLessonPlansPage = lazyPage(
-  () => import("../lessonplan/StaffLessonPlansPage"),
+  () => import("@/features/staff/lessonplan/StaffLessonPlansPage"),
   (m) => m.StaffLessonPlansPage,
 );
 const StaffLessonPlanPage = lazyPage(
-  () => import("../lessonplan/samples/StaffLessonPlanPage"),
+  () => import("@/features/staff/lessonplan/samples/StaffLessonPlanPage"),
   (m) => m.StaffLessonPlanPage,
 );
 const StaffLessonNotesPage = lazyPage(
-  () => import("../lessonnotes/StaffLessonNotesPage"),
+  () => import("@/features/staff/lessonnotes/StaffLessonNotesPage"),
   (m) => m.StaffLessonNotesPage,
 );
 const StaffTeachingSchedulePage = lazyPage(
-  () => import("../schedule/StaffTeachingSchedulePage"),
+  () => import("@/features/staff/schedule/StaffTeachingSchedulePage"),
   (m) => m.StaffTeachingSchedulePage,
 );
 const StaffAILessonPlanPage = lazyPage(
-  () => import("../artificialintel/StaffAILessonPlanPage"),
+  () => import("@/features/staff/artificialintel/StaffAILessonPlanPage"),
   (m) => m.StaffAILessonPlanPage,
 );
 const StaffAIExplainTopicsPage = lazyPage(
-  () => import("../artificialintel/StaffAIExplainTopicsPage"),
+  () => import("@/features/staff/artificialintel/StaffAIExplainTopicsPage"),
   (m) => m.StaffAIExplainTopicsPage,
 );
 const StaffAIMarkingAssistantPage = lazyPage(
-  () => import("../artificialintel/StaffAIMarkingAssistantPage"),
+  () => import("@/features/staff/artificialintel/StaffAIMarkingAssistantPage"),
   (m) => m.StaffAIMarkingAssistantPage,
 );
 const StaffAIQuestionGeneratorPage = lazyPage(
-  () => import("../artificialintel/StaffAIQuestionGeneratorPage"),
+  () => import("@/features/staff/artificialintel/StaffAIQuestionGeneratorPage"),
   (m) => m.StaffAIQuestionGeneratorPage,
 );
 const StaffAIAtRiskPage = lazyPage(
-  () => import("../insights/StaffAIAtRiskPage"),
+  () => import("@/features/staff/insights/StaffAIAtRiskPage"),
   (m) => m.StaffAIAtRiskPage,
 );
 const StaffAIPredictionsPage = lazyPage(
-  () => import("../insights/StaffAIPredictionsPage"),
+  () => import("@/features/staff/insights/StaffAIPredictionsPage"),
   (m) => m.StaffAIPredictionsPage,
 );
 const StaffAIRecommendationsPage = lazyPage(
-  () => import("../insights/StaffAIRecommendationsPage"),
+  () => import("@/features/staff/insights/StaffAIRecommendationsPage"),
   (m) => m.StaffAIRecommendationsPage,
 );
 const StaffEClassesPage = lazyPage(
-  () => import("../lessons/StaffEClassesPage"),
+  () => import("@/features/staff/lessons/StaffEClassesPage"),
   (m) => m.StaffEClassesPage,
 );
 const StaffResultClassesPage = lazyPage(
-  () => import("../results/StaffResultClassesPage"),
+  () => import("@/features/staff/results/StaffResultClassesPage"),
   (m) => m.StaffResultClassesPage,
 );
 const StaffSessionSpreadsheetSelectorPage = lazyPage(
-  () => import("../results/StaffSessionSpreadsheetSelectorPage"),
+  () => import("@/features/staff/results/StaffSessionSpreadsheetSelectorPage"),
   (m) => m.StaffSessionSpreadsheetSelectorPage,
 );
 const StaffSessionResultViewerPage = lazyPage(
-  () => import("../results/StaffSessionResultViewerPage"),
+  () => import("@/features/staff/results/StaffSessionResultViewerPage"),
   (m) => m.StaffSessionResultViewerPage,
 );
 const StaffMarkEntryPage = lazyPage(
-  () => import("../assessment/StaffMarkEntryPage"),
+  () => import("@/features/staff/assessment/StaffMarkEntryPage"),
   (m) => m.StaffMarkEntryPage,
 );
 const StaffResultsUploadPage = lazyPage(
-  () => import("../assessment/StaffResultsUploadPage"),
+  () => import("@/features/staff/assessment/StaffResultsUploadPage"),
   (m) => m.StaffResultsUploadPage,
 );
 const StaffStudentResultsPage = lazyPage(
-  () => import("../performance/StaffStudentResultsPage"),
+  () => import("@/features/staff/performance/StaffStudentResultsPage"),
   (m) => m.StaffStudentResultsPage,
 );
 const StaffClassAnalyticsPage = lazyPage(
-  () => import("../performance/StaffClassAnalyticsPage"),
+  () => import("@/features/staff/performance/StaffClassAnalyticsPage"),
   (m) => m.StaffClassAnalyticsPage,
 );
 const StaffPerformanceTrendsPage = lazyPage(
-  () => import("../performance/StaffPerformanceTrendsPage"),
+  () => import("@/features/staff/performance/StaffPerformanceTrendsPage"),
   (m) => m.StaffPerformanceTrendsPage,
 );
 const CreateEarlyYearsTemplatePage = lazyPage(
-  () => import("../results/earlyYears/CreateEarlyYearsTemplatePage"),
+  () => import("@/features/staff/results/earlyYears/CreateEarlyYearsTemplatePage"),
   (m) => m.CreateEarlyYearsTemplatePage,
 );
 const EarlyYearsGradingSheetPage = lazyPage(
-  () => import("../results/earlyYears/EarlyYearsGradingSheetPage"),
+  () => import("@/features/staff/results/earlyYears/EarlyYearsGradingSheetPage"),
   (m) => m.EarlyYearsGradingSheetPage,
 );
 
 const StaffChatListPage = lazyPage(
-  () => import("../messages/StaffChatSamplePages"),
+  () => import("@/features/staff/messages/StaffChatSamplePages"),
   (m) => m.StaffChatListPage,
 );
 const ClassroomChatPage = lazyPage(
-  () => import("../chatroom/ClassroomChatPage"),
+  () => import("@/features/staff/chatroom/ClassroomChatPage"),
   (m) => m.ClassroomChatPage,
 );
 /** The staff portal's routes, in order; a later entry under a name replaces an earlier one. */
@@ -170,58 +170,58 @@ export const StaffRoutes = {
 
 // The teaching tools' and form-class pages (their modules load when first opened).
 const StaffTimetablePage = lazyPage(
-  () => import("../timetable/StaffTimetablePage"),
+  () => import("@/features/staff/timetable/StaffTimetablePage"),
   (m) => m.StaffTimetablePage,
 );
 const StaffAssignmentsPage = lazyPage(
-  () => import("../assignment/StaffAssignmentsPage"),
+  () => import("@/features/staff/assignment/StaffAssignmentsPage"),
   (m) => m.StaffAssignmentsPage,
 );
 const StaffMaterialUploadPage = lazyPage(
-  () => import("../materials/StaffMaterialUploadPage"),
+  () => import("@/features/staff/materials/StaffMaterialUploadPage"),
   (m) => m.StaffMaterialUploadPage,
 );
 const StaffReviewSubmissionsPage = lazyPage(
-  () => import("../assignment/StaffReviewSubmissionsPage"),
+  () => import("@/features/staff/assignment/StaffReviewSubmissionsPage"),
   (m) => m.StaffReviewSubmissionsPage,
 );
 const StaffClassAttendancePage = lazyPage(
-  () => import("../attendance/StaffClassAttendancePage"),
+  () => import("@/features/staff/attendance/StaffClassAttendancePage"),
   (m) => m.StaffClassAttendancePage,
 );
 const StaffFormStudentsPage = lazyPage(
-  () => import("../students/StaffFormStudentsPage"),
+  () => import("@/features/staff/students/StaffFormStudentsPage"),
   (m) => m.StaffFormStudentsPage,
 );
 const StaffFormSubjectsPage = lazyPage(
-  () => import("../subjects/StaffFormSubjectsPage"),
+  () => import("@/features/staff/subjects/StaffFormSubjectsPage"),
   (m) => m.StaffFormSubjectsPage,
 );
 const StaffClassesPage = lazyPage(
-  () => import("../classes/StaffClassesPage"),
+  () => import("@/features/staff/classes/StaffClassesPage"),
   (m) => m.StaffClassesPage,
 );
 const StaffClassStudentsPageList = lazyPage(
-  () => import("../classes/StaffClassesPage"),
+  () => import("@/features/staff/classes/StaffClassesPage"),
   (m) => m.StaffClassStudentsPageList,
 );
 const StaffAnnouncementsPage = lazyPage(
-  () => import("../announcement/StaffAnnouncementsPage"),
+  () => import("@/features/staff/announcement/StaffAnnouncementsPage"),
   (m) => m.StaffAnnouncementsPage,
 );
 const StaffProfilePage = lazyPage(
-  () => import("../account/StaffProfilePage"),
+  () => import("@/features/staff/account/StaffProfilePage"),
   (m) => m.StaffProfilePage,
 );
 const StaffBankDetailsPage = lazyPage(
-  () => import("../account/StaffBankDetailsPage"),
+  () => import("@/features/staff/account/StaffBankDetailsPage"),
   (m) => m.StaffBankDetailsPage,
 );
 const StaffPreferencesPage = lazyPage(
-  () => import("../settings/StaffPreferencesPage"),
+  () => import("@/features/staff/settings/StaffPreferencesPage"),
   (m) => m.StaffPreferencesPage,
 );
 const StaffNotificationsPage = lazyPage(
-  () => import("../notification/StaffNotificationsPage"),
+  () => import("@/features/staff/notification/StaffNotificationsPage"),
   (m) => m.StaffNotificationsPage,
 );

@@ -18,8 +18,8 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
-import { DotPager, dotPageCount, pageSlice } from "../../../widgets/DotPager";
-import { ACCENT, SamplePage } from "../lessons/samplePage";
+import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
+import { DotPager, dotPageCount, pageSlice } from "@/widgets/DotPager";
 import { _applySearch, type LessonSlot, SAMPLE_SLOTS } from "./scheduleData";
 
 const PAGE_SIZE = 5;

@@ -13,8 +13,8 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
-import { DOT_PAGER_ACCENT } from "../../../widgets/DotPager";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { DOT_PAGER_ACCENT } from "@/widgets/DotPager";
 
 const ACCENT = DOT_PAGER_ACCENT;
 

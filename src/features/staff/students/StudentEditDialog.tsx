@@ -1,11 +1,11 @@
 import { MenuItem } from "@mui/material";
 import { useForm } from "react-hook-form";
-import type { JsonRecord } from "../../../core/read";
-import { asText } from "../../../core/read";
-import { FormDialog } from "../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../widgets/form/fields";
-import { showToast } from "../../../widgets/toast";
-import type { StaffIds } from "../staffSession";
+import type { JsonRecord } from "@/core/read";
+import { asText } from "@/core/read";
+import type { StaffIds } from "@/features/staff/staffSession";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField } from "@/widgets/form/fields";
+import { showToast } from "@/widgets/toast";
 import { editBody, editStart, type StudentEditValues, sexChoices } from "./formStudents";
 import { updateStudent } from "./requests";
 

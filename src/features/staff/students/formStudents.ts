@@ -1,4 +1,4 @@
-import { asRecord, asText, type JsonRecord } from "../../../core/read";
+import { asRecord, asText, type JsonRecord } from "@/core/read";
 
 /** The form-class students page's rules: profile status, names, and the edit dialog's body. */
 

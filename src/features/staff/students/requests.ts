@@ -1,9 +1,9 @@
-import { anyOf, callJson, isStatusSuccess, isStatusTrue } from "../../../core/http";
-import type { JsonRecord } from "../../../core/read";
-import { fetchRoster, type RosterPage, type RosterQuery } from "../attendance/requests";
-import { withRefusalText } from "../replies";
-import type { StaffIds } from "../staffSession";
-import { fetchFormClass } from "../subjects/requests";
+import { anyOf, callJson, isStatusSuccess, isStatusTrue } from "@/core/http";
+import type { JsonRecord } from "@/core/read";
+import { fetchRoster, type RosterPage, type RosterQuery } from "@/features/staff/attendance/requests";
+import { withRefusalText } from "@/features/staff/replies";
+import type { StaffIds } from "@/features/staff/staffSession";
+import { fetchFormClass } from "@/features/staff/subjects/requests";
 
 /** The form class's name ("Assigned Form Class" when it has none), by the subject roster's lookup. */
 export async function fetchFormClassName(ids: StaffIds): Promise<string> {

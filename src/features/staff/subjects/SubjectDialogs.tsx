@@ -1,10 +1,10 @@
 import { MenuItem, Typography } from "@mui/material";
 import { useForm } from "react-hook-form";
-import { asText, type JsonRecord } from "../../../core/read";
-import { FormDialog } from "../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../widgets/form/fields";
-import { showToast } from "../../../widgets/toast";
-import type { StaffIds } from "../staffSession";
+import { asText, type JsonRecord } from "@/core/read";
+import type { StaffIds } from "@/features/staff/staffSession";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField } from "@/widgets/form/fields";
+import { showToast } from "@/widgets/toast";
 import { createSubject, updateSubject } from "./requests";
 import { CATEGORY_CHOICES, createBody, editBody, editCategory, type SubjectCategory } from "./subjectRoster";
 

@@ -1,4 +1,4 @@
-import { describeFailure } from "../../../core/apiError";
+import { describeFailure } from "@/core/apiError";
 
 /** What the form-class rosters show of their class lookup while it has no name to give. */
 

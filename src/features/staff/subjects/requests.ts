@@ -1,7 +1,7 @@
-import { callJson, isStatusSuccess } from "../../../core/http";
-import { asInt, asRecord, asRecords, asText, isRecord, type JsonRecord, malformed } from "../../../core/read";
-import { withRefusalText } from "../replies";
-import type { StaffIds } from "../staffSession";
+import { callJson, isStatusSuccess } from "@/core/http";
+import { asInt, asRecord, asRecords, asText, isRecord, type JsonRecord, malformed } from "@/core/read";
+import { withRefusalText } from "@/features/staff/replies";
+import type { StaffIds } from "@/features/staff/staffSession";
 
 /** The form teacher's subject roster: the class lookup, a page of subjects, and the three writes. */
 

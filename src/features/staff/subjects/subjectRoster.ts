@@ -1,4 +1,4 @@
-import { asRecord, asText, type JsonRecord } from "../../../core/read";
+import { asRecord, asText, type JsonRecord } from "@/core/read";
 
 /** The form teacher's subject roster: badges, the edit dialog's category and the write bodies. */
 

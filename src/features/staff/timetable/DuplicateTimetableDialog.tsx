@@ -12,10 +12,10 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { AppDialog } from "../../../widgets/AppDialog";
-import { showToast } from "../../../widgets/toast";
-import type { StaffIds } from "../staffSession";
+import { describeFailure } from "@/core/apiError";
+import type { StaffIds } from "@/features/staff/staffSession";
+import { AppDialog } from "@/widgets/AppDialog";
+import { showToast } from "@/widgets/toast";
 import { duplicateTimetable, fetchSiblingClasses } from "./requests";
 
 /**

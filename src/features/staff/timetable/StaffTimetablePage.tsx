@@ -22,9 +22,9 @@ import {
   Typography,
 } from "@mui/material";
 import { lazy, Suspense, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { FailureText } from "../../../widgets/LoadState";
-import { StaffPageTemplate } from "../layout/StaffPageTemplate";
+import { describeFailure } from "@/core/apiError";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { FailureText } from "@/widgets/LoadState";
 import { DuplicateTimetableDialog } from "./DuplicateTimetableDialog";
 import { DAYS, lessonsOfDay, type TimetableSlot } from "./slots";
 import { TimetableEntryDialog } from "./TimetableEntryDialog";

@@ -1,8 +1,8 @@
 import { MenuItem } from "@mui/material";
 import { useForm } from "react-hook-form";
-import { FormDialog } from "../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../widgets/form/fields";
-import type { StaffIds } from "../staffSession";
+import type { StaffIds } from "@/features/staff/staffSession";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField } from "@/widgets/form/fields";
 import { addTimetableEntry, type TimetableSelection, updateTimetableEntry } from "./requests";
 import {
   DAYS,

@@ -1,4 +1,4 @@
-import { defaultPageSize, PdfPreviewDialog } from "../../../documents/PdfPreviewDialog";
+import { defaultPageSize, PdfPreviewDialog } from "@/documents/PdfPreviewDialog";
 import type { TimetableSlot } from "./slots";
 import { renderTimetablePdf, TIMETABLE_PDF_NAME } from "./timetablePdf";
 

@@ -1,17 +1,10 @@
-import { isApiError } from "../../../core/apiError";
-import {
-  anyOf,
-  callJson,
-  callJsonList,
-  hasReplyMarker,
-  isStatusSuccess,
-  isStatusTrue,
-} from "../../../core/http";
-import { asRecords, asText, isRecord, type JsonRecord, malformed } from "../../../core/read";
-import { fetchSettings } from "../../admin/settings/settingsRequests";
-import { requestClassSubjects, requestStaffClasses } from "../classes/requests";
-import { withRefusalText } from "../replies";
-import { readRunningSession, type StaffIds } from "../staffSession";
+import { isApiError } from "@/core/apiError";
+import { anyOf, callJson, callJsonList, hasReplyMarker, isStatusSuccess, isStatusTrue } from "@/core/http";
+import { asRecords, asText, isRecord, type JsonRecord, malformed } from "@/core/read";
+import { fetchSettings } from "@/features/admin/settings/settingsRequests";
+import { requestClassSubjects, requestStaffClasses } from "@/features/staff/classes/requests";
+import { withRefusalText } from "@/features/staff/replies";
+import { readRunningSession, type StaffIds } from "@/features/staff/staffSession";
 import { readSlot, type SubjectOption, type TimetableSlot } from "./slots";
 
 /** The class timetable's requests; each resolves with what the page shows or rejects with the reason. */

@@ -1,4 +1,4 @@
-import { asRecord, asText, type JsonRecord } from "../../../core/read";
+import { asRecord, asText, type JsonRecord } from "@/core/read";
 
 /** One lesson of a class's week, as the timetable pages read it. */
 export interface TimetableSlot {

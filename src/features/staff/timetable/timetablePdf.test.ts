@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readPdf } from "../../../documents/readPdf";
+import { readPdf } from "@/documents/readPdf";
 import { readSlot } from "./slots";
 import { renderTimetablePdf, timetableRows } from "./timetablePdf";
 

@@ -1,6 +1,6 @@
 import type { Content, TableCell } from "pdfmake/interfaces";
-import type { PdfFormat } from "../../../documents/PdfPreviewDialog";
-import { type PdfDocument, renderPdf } from "../../../documents/pdf";
+import type { PdfFormat } from "@/documents/PdfPreviewDialog";
+import { type PdfDocument, renderPdf } from "@/documents/pdf";
 import { DAYS, type TimetableSlot } from "./slots";
 
 /**

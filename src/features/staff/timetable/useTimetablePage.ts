@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useRef, useState } from "react";
-import { describeFailure } from "../../../core/apiError";
-import { type StaffIds, useStaffIds } from "../staffSession";
+import { describeFailure } from "@/core/apiError";
+import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
 import {
   fetchClassSubjects,
   fetchFormTeacherClass,

@@ -26,8 +26,8 @@ import {
   Typography,
 } from "@mui/material";
 import type { ReactNode } from "react";
-import { StudentPageScaffold } from "../layout/StudentPageScaffold";
-import { ACCENT, SectionTitle, tint } from "../layout/sampleParts";
+import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
+import { ACCENT, SectionTitle, tint } from "@/features/student/layout/sampleParts";
 
 function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (

@@ -10,8 +10,16 @@ import Translate from "@mui/icons-material/Translate";
 import WaterDrop from "@mui/icons-material/WaterDrop";
 import { Box, Button, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { StudentPageScaffold } from "../layout/StudentPageScaffold";
-import { ACCENT, CardList, CardRow, IconBadge, ProgressBar, tint, WhiteCard } from "../layout/sampleParts";
+import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
+import {
+  ACCENT,
+  CardList,
+  CardRow,
+  IconBadge,
+  ProgressBar,
+  tint,
+  WhiteCard,
+} from "@/features/student/layout/sampleParts";
 
 const RED = "#F44336";
 const ORANGE = "#FF9800";

@@ -17,8 +17,16 @@ import Storefront from "@mui/icons-material/Storefront";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { StudentPageScaffold } from "../layout/StudentPageScaffold";
-import { ACCENT, CardList, CardRow, IconBadge, SectionTitle, tint, WhiteCard } from "../layout/sampleParts";
+import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
+import {
+  ACCENT,
+  CardList,
+  CardRow,
+  IconBadge,
+  SectionTitle,
+  tint,
+  WhiteCard,
+} from "@/features/student/layout/sampleParts";
 
 const GREEN = "#4CAF50";
 const ORANGE = "#FF9800";

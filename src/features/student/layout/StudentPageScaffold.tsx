@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { PortalFrame } from "../../../app/shell/PortalFrame";
+import { PortalFrame } from "@/app/shell/PortalFrame";
 import { StudentFooter } from "./StudentFooter";
 import { StudentHeader } from "./StudentHeader";
 import { StudentSidebar } from "./StudentSidebar";

@@ -13,8 +13,8 @@ import Psychology from "@mui/icons-material/Psychology";
 import Public from "@mui/icons-material/Public";
 import School from "@mui/icons-material/School";
 import Settings from "@mui/icons-material/Settings";
-import { type MenuRow, SidebarMenu } from "../../../app/shell/sidebar/SidebarMenu";
-import { SidebarPanel } from "../../../app/shell/sidebar/SidebarPanel";
+import { type MenuRow, SidebarMenu } from "@/app/shell/sidebar/SidebarMenu";
+import { SidebarPanel } from "@/app/shell/sidebar/SidebarPanel";
 
 export const STUDENT_MENU: readonly MenuRow[] = [
   { icon: <Dashboard />, title: "Dashboard", route: "/student-dashboard" },

@@ -5,8 +5,15 @@ import Grade from "@mui/icons-material/Grade";
 import Receipt from "@mui/icons-material/Receipt";
 import { Avatar, Box, Button, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { StudentPageScaffold } from "../layout/StudentPageScaffold";
-import { ACCENT, CardList, CardRow, IconBadge, SectionTitle, WhiteCard } from "../layout/sampleParts";
+import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
+import {
+  ACCENT,
+  CardList,
+  CardRow,
+  IconBadge,
+  SectionTitle,
+  WhiteCard,
+} from "@/features/student/layout/sampleParts";
 
 const CHATS: [string, string, string, number, boolean][] = [
   ["Mr. Adewale Johnson (Maths)", "Don't forget to submit your assignment...", "10:45 AM", 2, true],

@@ -3,8 +3,16 @@ import Download from "@mui/icons-material/Download";
 import EmojiEvents from "@mui/icons-material/EmojiEvents";
 import PictureAsPdf from "@mui/icons-material/PictureAsPdf";
 import { Box, Chip, Typography } from "@mui/material";
-import { StudentPageScaffold } from "../layout/StudentPageScaffold";
-import { ACCENT, CardList, CardRow, IconBadge, ProgressBar, tint, WhiteCard } from "../layout/sampleParts";
+import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
+import {
+  ACCENT,
+  CardList,
+  CardRow,
+  IconBadge,
+  ProgressBar,
+  tint,
+  WhiteCard,
+} from "@/features/student/layout/sampleParts";
 
 const GREEN = "#4CAF50";
 const ORANGE = "#FF9800";

@@ -1,102 +1,102 @@
-import { lazyPage } from "../../../navigation/lazyPage";
-import type { RouteTable } from "../../../navigation/routes";
-import { StudentLoginScreen } from "../../auth/lazyScreens";
+import { StudentLoginScreen } from "@/features/auth/lazyScreens";
+import { lazyPage } from "@/navigation/lazyPage";
+import type { RouteTable } from "@/navigation/routes";
 
 const StudentDashboardPage = lazyPage(
-  () => import("../../dashboard/StudentDashboardPage"),
+  () => import("@/features/dashboard/StudentDashboardPage"),
   (m) => m.StudentDashboardPage,
 );
 
 const WaecExamsPage = lazyPage(
-  () => import("../exams/waec/WaecExamsPage"),
+  () => import("@/features/student/exams/waec/WaecExamsPage"),
   (m) => m.WaecExamsPage,
 );
 const WaecExamHistoryPage = lazyPage(
-  () => import("../exams/waec/WaecExamHistoryPage"),
+  () => import("@/features/student/exams/waec/WaecExamHistoryPage"),
   (m) => m.WaecExamHistoryPage,
 );
 const StudentProfilePage = lazyPage(
-  () => import("../account/StudentAccountPages"),
+  () => import("@/features/student/account/StudentAccountPages"),
   (m) => m.StudentProfilePage,
 );
 const StudentSettingsPage = lazyPage(
-  () => import("../account/StudentAccountPages"),
+  () => import("@/features/student/account/StudentAccountPages"),
   (m) => m.StudentSettingsPage,
 );
 const StudentAssignmentsPage = lazyPage(
-  () => import("../assignment/StudentClassworkPages"),
+  () => import("@/features/student/assignment/StudentClassworkPages"),
   (m) => m.StudentAssignmentsPage,
 );
 const StudentSubmissionsPage = lazyPage(
-  () => import("../assignment/StudentClassworkPages"),
+  () => import("@/features/student/assignment/StudentClassworkPages"),
   (m) => m.StudentSubmissionsPage,
 );
 const StudentAttendancePage = lazyPage(
-  () => import("../assignment/StudentClassworkPages"),
+  () => import("@/features/student/assignment/StudentClassworkPages"),
   (m) => m.StudentAttendancePage,
 );
 const StudentLessonsPage = lazyPage(
-  () => import("../assignment/StudentClassworkPages"),
+  () => import("@/features/student/assignment/StudentClassworkPages"),
   (m) => m.StudentLessonsPage,
 );
 const StudentSubjectsPage = lazyPage(
-  () => import("../assignment/StudentClassworkPages"),
+  () => import("@/features/student/assignment/StudentClassworkPages"),
   (m) => m.StudentSubjectsPage,
 );
 const StudentPerformancePage = lazyPage(
-  () => import("../results/StudentResultsPages"),
+  () => import("@/features/student/results/StudentResultsPages"),
   (m) => m.StudentPerformancePage,
 );
 const StudentReportCardsPage = lazyPage(
-  () => import("../results/StudentResultsPages"),
+  () => import("@/features/student/results/StudentResultsPages"),
   (m) => m.StudentReportCardsPage,
 );
 const StudentExamResultsPage = lazyPage(
-  () => import("../results/StudentResultsPages"),
+  () => import("@/features/student/results/StudentResultsPages"),
   (m) => m.StudentExamResultsPage,
 );
 const StudentCbtResultsPage = lazyPage(
-  () => import("../results/StudentResultsPages"),
+  () => import("@/features/student/results/StudentResultsPages"),
   (m) => m.StudentCbtResultsPage,
 );
 const StudentCbtTestsPage = lazyPage(
-  () => import("../cbt/StudentTestPages"),
+  () => import("@/features/student/cbt/StudentTestPages"),
   (m) => m.StudentCbtTestsPage,
 );
 const StudentExamsPage = lazyPage(
-  () => import("../cbt/StudentTestPages"),
+  () => import("@/features/student/cbt/StudentTestPages"),
   (m) => m.StudentExamsPage,
 );
 const StudentExamTimetablePage = lazyPage(
-  () => import("../cbt/StudentTestPages"),
+  () => import("@/features/student/cbt/StudentTestPages"),
   (m) => m.StudentExamTimetablePage,
 );
 const StudentBeceListPage = lazyPage(
-  () => import("../cbt/StudentTestPages"),
+  () => import("@/features/student/cbt/StudentTestPages"),
   (m) => m.StudentBeceListPage,
 );
 const StudentNecoListPage = lazyPage(
-  () => import("../cbt/StudentTestPages"),
+  () => import("@/features/student/cbt/StudentTestPages"),
   (m) => m.StudentNecoListPage,
 );
 const StudentJambListPage = lazyPage(
-  () => import("../cbt/StudentTestPages"),
+  () => import("@/features/student/cbt/StudentTestPages"),
   (m) => m.StudentJambListPage,
 );
 const StudentCambridgeListPage = lazyPage(
-  () => import("../cbt/StudentTestPages"),
+  () => import("@/features/student/cbt/StudentTestPages"),
   (m) => m.StudentCambridgeListPage,
 );
 const StudentMessagesPage = lazyPage(
-  () => import("../messages/StudentInboxPages"),
+  () => import("@/features/student/messages/StudentInboxPages"),
   (m) => m.StudentMessagesPage,
 );
 const StudentNotificationsPage = lazyPage(
-  () => import("../messages/StudentInboxPages"),
+  () => import("@/features/student/messages/StudentInboxPages"),
   (m) => m.StudentNotificationsPage,
 );
 const PaymentHistoryPage = lazyPage(
-  () => import("../messages/StudentInboxPages"),
+  () => import("@/features/student/messages/StudentInboxPages"),
   (m) => m.PaymentHistoryPage,
 );
 

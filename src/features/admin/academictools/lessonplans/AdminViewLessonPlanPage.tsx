@@ -3,13 +3,13 @@ import PictureAsPdf from "@mui/icons-material/PictureAsPdf";
 import Print from "@mui/icons-material/Print";
 import { Box, IconButton, Paper, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { readInt } from "../../../../core/session";
-import { DeltaView } from "../../../../widgets/DeltaView";
-import { openStored } from "../../../../widgets/delta";
-import { LoadState } from "../../../../widgets/LoadState";
-import { SECTION_KEYS, type SectionKey } from "../../../staff/lessons/models";
-import { fetchLessonPlan } from "../../../staff/lessons/requests";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import { readInt } from "@/core/session";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { SECTION_KEYS, type SectionKey } from "@/features/staff/lessons/models";
+import { fetchLessonPlan } from "@/features/staff/lessons/requests";
+import { DeltaView } from "@/widgets/DeltaView";
+import { openStored } from "@/widgets/delta";
+import { LoadState } from "@/widgets/LoadState";
 
 const TITLES: Record<SectionKey, string> = {
   topic: "Topic",

@@ -16,18 +16,18 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useRef, useState } from "react";
-import { useNavigator } from "../../../../navigation/context";
-import { LoadState } from "../../../../widgets/LoadState";
+import { readAdminIds } from "@/features/admin/analytics/adminClasses";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { fetchSchoolSettings } from "@/features/admin/reports/data/requests";
 import {
   DAYS,
   lessonsOfDay,
   SubjectColours,
   TERMS,
   TIMETABLE_SESSIONS,
-} from "../../../staff/timetable/slots";
-import { readAdminIds } from "../../analytics/adminClasses";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
-import { fetchSchoolSettings } from "../../reports/data/requests";
+} from "@/features/staff/timetable/slots";
+import { useNavigator } from "@/navigation/context";
+import { LoadState } from "@/widgets/LoadState";
 import { fetchAdminClasses } from "../adminClasses";
 import { ADMIN_TIMETABLE_TITLE, AdminTimetablePdfPreview } from "./AdminTimetablePdfPreview";
 import { fetchClassTimetable } from "./timetableData";

@@ -1,11 +1,11 @@
-import { PdfPreviewDialog } from "../../../../documents/PdfPreviewDialog";
-import { useNavigator } from "../../../../navigation/context";
-import type { TimetableSlot } from "../../../staff/timetable/slots";
+import { PdfPreviewDialog } from "@/documents/PdfPreviewDialog";
+import type { TimetableSlot } from "@/features/staff/timetable/slots";
 import {
   renderTimetablePdf,
   type TimetableStyle,
   timetableFileName,
-} from "../../../staff/timetable/timetablePdf";
+} from "@/features/staff/timetable/timetablePdf";
+import { useNavigator } from "@/navigation/context";
 
 export const ADMIN_TIMETABLE_TITLE = "Weekly Class Timetable Matrix";
 

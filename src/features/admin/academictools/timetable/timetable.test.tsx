@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { readPdf } from "@/documents/readPdf";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { readSlot, SubjectColours } from "@/features/staff/timetable/slots";
+import { renderTimetablePdf, timetableFileName } from "@/features/staff/timetable/timetablePdf";
+import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../../demo/http";
 import { server } from "../../../../../demo/node";
-import { readPdf } from "../../../../documents/readPdf";
-import { renderApp } from "../../../../test/renderApp";
-import { signInForTest } from "../../../dashboard/shared/testSession";
-import { readSlot, SubjectColours } from "../../../staff/timetable/slots";
-import { renderTimetablePdf, timetableFileName } from "../../../staff/timetable/timetablePdf";
 import "./AdminTimetablePage";
 
 const lesson = (day: string, start: string, subject: string | null, subjectId?: string) =>

@@ -1,7 +1,7 @@
-import { anyOf, callJson, isStatusSuccess, isStatusTrue } from "../../../../core/http";
-import { asText, readRecords } from "../../../../core/read";
-import { readSlot, type TimetableSlot } from "../../../staff/timetable/slots";
-import type { AdminIds } from "../../analytics/adminClasses";
+import { anyOf, callJson, isStatusSuccess, isStatusTrue } from "@/core/http";
+import { asText, readRecords } from "@/core/read";
+import type { AdminIds } from "@/features/admin/analytics/adminClasses";
+import { readSlot, type TimetableSlot } from "@/features/staff/timetable/slots";
 
 export interface ClassTimetable {
   slots: TimetableSlot[];

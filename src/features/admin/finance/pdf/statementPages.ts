@@ -1,4 +1,4 @@
-import { A4_PORTRAIT, lineHeight } from "../../../../documents/layout";
+import { A4_PORTRAIT, lineHeight } from "@/documents/layout";
 import { lineCount, type TextStyle, textWidth } from "./textMeasure";
 
 /**

@@ -1,8 +1,8 @@
-import type { PdfDocument } from "../../../../documents/pdf";
-import { renderPdf } from "../../../../documents/pdf";
-import { readPdf } from "../../../../documents/readPdf";
-import { buildExpensePdf } from "../../expenses/expenseLedgerPdf";
-import { buildTrackerPdf } from "../../fees/feeTrackerPdf";
+import type { PdfDocument } from "@/documents/pdf";
+import { renderPdf } from "@/documents/pdf";
+import { readPdf } from "@/documents/readPdf";
+import { buildExpensePdf } from "@/features/admin/expenses/expenseLedgerPdf";
+import { buildTrackerPdf } from "@/features/admin/fees/feeTrackerPdf";
 import { lineCount } from "./textMeasure";
 import { buildLedgerPdf } from "./transactionLedgerPdf";
 

@@ -1,16 +1,8 @@
 import type { Content, TableCell } from "pdfmake/interfaces";
-import { formatStamp } from "../../../../core/format/dates";
-import {
-  A4_PORTRAIT,
-  fixedPages,
-  flexWidths,
-  gap,
-  gridLayout,
-  lineHeight,
-  rule,
-} from "../../../../documents/layout";
-import type { PdfDocument } from "../../../../documents/pdf";
-import { continuationRow, WHITE } from "../../reports/pdf/parts";
+import { formatStamp } from "@/core/format/dates";
+import { A4_PORTRAIT, fixedPages, flexWidths, gap, gridLayout, lineHeight, rule } from "@/documents/layout";
+import type { PdfDocument } from "@/documents/pdf";
+import { continuationRow, WHITE } from "@/features/admin/reports/pdf/parts";
 import { planPages, type StatementMetrics, statementMetrics } from "./statementPages";
 
 /**

@@ -1,4 +1,4 @@
-import { asNumber } from "../../../../core/read";
+import { asNumber } from "@/core/read";
 
 /** The sum of amounts read from their text form (0 when not a number), added up in kobo. */
 export function sumAmounts(values: readonly unknown[]): number {

@@ -1,7 +1,7 @@
-import { renderPdf } from "../../../../documents/pdf";
-import { readPdf } from "../../../../documents/readPdf";
-import { FakeFiles } from "../../../../platform/files/fake";
-import { filesSlot } from "../../../../platform/files/index";
+import { renderPdf } from "@/documents/pdf";
+import { readPdf } from "@/documents/readPdf";
+import { FakeFiles } from "@/platform/files/fake";
+import { filesSlot } from "@/platform/files/index";
 import { buildLedgerPdf, type PaymentRecord, TransactionLedgerExportService } from "./transactionLedgerPdf";
 
 const now = new Date(2026, 2, 5, 9, 7);

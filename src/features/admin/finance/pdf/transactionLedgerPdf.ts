@@ -1,9 +1,9 @@
-import { formatStamp, parseServerDate } from "../../../../core/format/dates";
-import { formatNaira } from "../../../../core/format/money";
-import { asNumber, asText, type JsonRecord } from "../../../../core/read";
-import type { PdfDocument } from "../../../../documents/pdf";
-import { renderPdf } from "../../../../documents/pdf";
-import { saveExport } from "../../../../documents/save";
+import { formatStamp, parseServerDate } from "@/core/format/dates";
+import { formatNaira } from "@/core/format/money";
+import { asNumber, asText, type JsonRecord } from "@/core/read";
+import type { PdfDocument } from "@/documents/pdf";
+import { renderPdf } from "@/documents/pdf";
+import { saveExport } from "@/documents/save";
 import { buildStatementPdf, sumBox } from "./statementPdf";
 import { sumAmounts } from "./sums";
 

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderApp } from "../../../../test/renderApp";
-import { signInForTest } from "../../../dashboard/shared/testSession";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { renderApp } from "@/test/renderApp";
 import { AdminFeesPage } from "./SampleFinancePages";
 
 // These drive the whole app (and some the PDF writer); give them room on a busy machine.

@@ -25,7 +25,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import {
   plainAmount,
   SAMPLE_FEE_CARDS,

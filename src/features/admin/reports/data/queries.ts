@@ -1,6 +1,6 @@
 import { queryOptions, type UseQueryResult, useQuery } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
-import { readInt } from "../../../../core/session";
+import { readInt } from "@/core/session";
 import {
   fetchAdminClasses,
   fetchBroadsheet,

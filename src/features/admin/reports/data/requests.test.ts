@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
+import { settings } from "@/core/settings";
 import { api } from "../../../../../demo/http";
 import { server } from "../../../../../demo/node";
-import { settings } from "../../../../core/settings";
 import { signInAdmin } from "../testSupport";
 import {
   fetchBroadsheet,
@@ -137,9 +137,11 @@ describe("result requests", () => {
     );
   });
 
-  it("fails settings whose running session is not a text, and reads absent school fields as empty", async () => {
-    answerAll(() => HttpResponse.json({ running_session: 2025 }));
-    await expect(fetchSchoolSettings(IDS)).rejects.toThrow();
+  it("fails settings that are empty or whose running session is not a text, and reads absent school fields as empty", async () => {
+    for (const reply of [{ running_session: 2025 }, {}, []]) {
+      answerAll(() => HttpResponse.json(reply));
+      await expect(fetchSchoolSettings(IDS)).rejects.toThrow();
+    }
     answerAll(() => HttpResponse.json({ running_term: "Second Term", school_logo: null }));
     await expect(fetchSchoolSettings(IDS)).resolves.toEqual({
       runningSession: null,
@@ -160,5 +162,61 @@ describe("result requests", () => {
       http.get(api("getStudentsByClassId/:id"), () => HttpResponse.json({ data: [], is_early_years: "yes" })),
     );
     await expect(fetchClassRoster(IDS, "101")).rejects.toThrow();
+  });
+
+  it.each<[string, () => Response]>([
+    ["a server error", () => HttpResponse.json({ status: "error" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>oops</html>", { status: 200 })],
+    ["an empty object", () => HttpResponse.json({})],
+    ["a list", () => HttpResponse.json([{ first_name: "Ada" }])],
+    [
+      "rows of another kind",
+      () => HttpResponse.json({ status: "success", data: { 0: { first_name: "Ada" } } }),
+    ],
+  ])("never reads %s of the roster as a class without students", async (_case, reply) => {
+    server.use(http.get(api("getStudentsByClassId/:id"), reply));
+    await expect(fetchClassRoster(IDS, "108")).rejects.toThrow("The student list");
+  });
+
+  it("keeps a roster that passed and simply has no rows as a class without students", async () => {
+    server.use(http.get(api("getStudentsByClassId/:id"), () => HttpResponse.json({ status: "success" })));
+    await expect(fetchClassRoster(IDS, "108")).resolves.toEqual({ students: [], isEarlyYears: false });
+  });
+
+  const row = (over: Record<string, unknown>) => ({
+    first_name: "Ada",
+    average: "72.5",
+    results: [{ subject_name: "Maths", ca: "30", exam: 40, total: "70" }],
+    ...over,
+  });
+  it.each<[string, Record<string, unknown>]>([
+    ["a class average", { class_average: "n/a" }],
+    ["a student count", { student_count: [3] }],
+    ["a student's average", { data: [row({ average: "high" })] }],
+    ["a term's total", { data: [row({ terms: { "First Term": { total_sum: "A", results: [] } } })] }],
+  ])("fails a sheet whose %s is no figure, instead of ranking it as 0", async (_case, over) => {
+    answerAll(() =>
+      HttpResponse.json({
+        status: "success",
+        class_average: "61.0",
+        student_count: "1",
+        data: [row({})],
+        ...over,
+      }),
+    );
+    await expect(fetchBroadsheet(IDS, { classId: "1", session: "s", term: "t" })).rejects.toThrow(
+      "a figure of the reply is not a number",
+    );
+    await expect(fetchSessionSheet(IDS, { classId: "1", session: "s" })).rejects.toThrow(
+      "a figure of the reply is not a number",
+    );
+  });
+
+  it("reads figures sent as text as figures", async () => {
+    answerAll(() =>
+      HttpResponse.json({ status: "success", class_average: "61.0", student_count: "32.0", data: [row({})] }),
+    );
+    const sheet = await fetchBroadsheet(IDS, { classId: "1", session: "s", term: "t" });
+    expect([sheet.classAverage, sheet.studentCount, sheet.rows.length]).toEqual([61, 32, 1]);
   });
 });

@@ -1,8 +1,8 @@
-import { describeFailure } from "../../../../core/apiError";
-import { callJson, type HttpReply, send } from "../../../../core/http";
-import { debugLog } from "../../../../core/log";
-import { asRecords, asText, isRecord, type JsonRecord } from "../../../../core/read";
-import { fetchAdminClasses as fetchClassRows } from "../../academictools/adminClasses";
+import { describeFailure } from "@/core/apiError";
+import { callJson, type HttpReply, hasReplyMarker, send } from "@/core/http";
+import { debugLog } from "@/core/log";
+import { asRecords, asText, isRecord, type JsonRecord, readFigure } from "@/core/read";
+import { fetchAdminClasses as fetchClassRows } from "@/features/admin/academictools/adminClasses";
 import {
   type Broadsheet,
   emptySessionSheet,
@@ -61,6 +61,11 @@ export async function fetchSchoolSettings(ids: SessionIds): Promise<SchoolSettin
   const reply = await send(["getSettings"], { query: { school_id: ids.schoolId } });
   if (reply.status !== 200) throw new LoadError("Unable to load settings");
   const record = body(reply, "settings");
+  // `{}` holds no setting at all: no answer, never a school without a running session.
+  const known = ["id", "running_session", "running_term", "school_name"];
+  if (!known.some((key) => key in record) && !hasReplyMarker(record)) {
+    throw new LoadError("Unable to load settings");
+  }
   return {
     runningSession: textOrNull(record, "running_session"),
     runningTerm: textOrNull(record, "running_term"),
@@ -119,7 +124,11 @@ export async function fetchClassRoster(ids: SessionIds, classId: string): Promis
     throw new LoadError("The student list could not be loaded.");
   }
   const list = record.data;
-  if (list !== undefined && list !== null && !Array.isArray(list)) {
+  // `{}` (or a page that read as nothing) is no roster: never a class without students.
+  if (
+    (list === undefined && !hasReplyMarker(record)) ||
+    (list !== undefined && list !== null && !Array.isArray(list))
+  ) {
     throw new LoadError('The student list has no "data" list.');
   }
   const flag = record.is_early_years;
@@ -157,6 +166,22 @@ export async function fetchReportCard(
   return { student: record.student, results: asRecords(results) };
 }
 
+/**
+ * Fails the load when a record carries one of `keys` that is no number or numeric text, so an
+ * average or count sent as "abc" is never shown or ranked as 0 (an absent one still reads as 0).
+ * Subject scores are left out: a teacher's "ABS" for an absent pupil is a score of 0 on the card.
+ */
+function checkFigures(records: readonly JsonRecord[], keys: readonly string[], message: string): void {
+  try {
+    for (const record of records) for (const key of keys) readFigure(record[key], 0);
+  } catch {
+    throw new LoadError(message);
+  }
+}
+
+const SHEET_FIGURES = ["class_average", "student_count"] as const;
+const ROW_FIGURES = ["average", "total_sum"] as const;
+
 /** GET getClass/<class>: the class's name, "Unknown Class" when it has none; null when it can't be had. */
 export async function fetchClassName(
   ids: SessionIds,
@@ -178,10 +203,15 @@ function rowsOf(record: JsonRecord, prefix: string): JsonRecord[] {
   const data = record.data;
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new LoadError(`${prefix}the reply's "data" is not a list.`);
+  const unreadable = `${prefix}a figure of the reply is not a number.`;
+  checkFigures([record], SHEET_FIGURES, unreadable);
   for (const row of asRecords(data)) {
     if (row.results !== undefined && row.results !== null && !Array.isArray(row.results)) {
       throw new LoadError(`${prefix}a student's "results" is not a list.`);
     }
+    checkFigures([row], ROW_FIGURES, unreadable);
+    const terms = isRecord(row.terms) ? Object.values(row.terms).filter(isRecord) : [];
+    checkFigures(terms, ROW_FIGURES, unreadable);
   }
   return asRecords(data);
 }

@@ -1,6 +1,6 @@
-import { reportGrade } from "../../../../core/format/grades";
-import { formatFixed } from "../../../../core/format/round";
-import type { JsonRecord } from "../../../../core/read";
+import { reportGrade } from "@/core/format/grades";
+import { formatFixed } from "@/core/format/round";
+import type { JsonRecord } from "@/core/read";
 import {
   backwardSessions,
   broadsheetCell,

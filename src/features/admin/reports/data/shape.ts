@@ -1,15 +1,7 @@
-import { reportGrade } from "../../../../core/format/grades";
-import { formatFixed } from "../../../../core/format/round";
-import { debugLog } from "../../../../core/log";
-import {
-  asDecimalInt,
-  asInt,
-  asNumber,
-  asRecords,
-  asText,
-  isRecord,
-  type JsonRecord,
-} from "../../../../core/read";
+import { reportGrade } from "@/core/format/grades";
+import { formatFixed } from "@/core/format/round";
+import { debugLog } from "@/core/log";
+import { asDecimalInt, asInt, asNumber, asRecords, asText, isRecord, type JsonRecord } from "@/core/read";
 
 /** The three terms of a school year, in order. */
 export const TERMS = ["First Term", "Second Term", "Third Term"] as const;

@@ -1,7 +1,7 @@
-import { renderPdf } from "../../../../documents/pdf";
-import { readPdf } from "../../../../documents/readPdf";
-import { FakeFiles } from "../../../../platform/files/fake";
-import { filesSlot } from "../../../../platform/files/index";
+import { renderPdf } from "@/documents/pdf";
+import { readPdf } from "@/documents/readPdf";
+import { FakeFiles } from "@/platform/files/fake";
+import { filesSlot } from "@/platform/files/index";
 import { BroadsheetExportService, broadsheetFileName, buildBroadsheetPdf } from "./broadsheetPdf";
 import type { BroadsheetPdfInput, BroadsheetRow } from "./types";
 

@@ -1,18 +1,11 @@
 import type { Content, TableCell } from "pdfmake/interfaces";
-import { reportGrade } from "../../../../core/format/grades";
-import { formatFixed } from "../../../../core/format/round";
-import { asNumber, asRecords, asText } from "../../../../core/read";
-import { PDF_FONT } from "../../../../documents/fonts";
-import {
-  A4_LANDSCAPE,
-  chunkRows,
-  fixedPages,
-  flexWidths,
-  gap,
-  gridLayout,
-} from "../../../../documents/layout";
-import { type PdfDocument, renderPdf } from "../../../../documents/pdf";
-import { saveExport } from "../../../../documents/save";
+import { reportGrade } from "@/core/format/grades";
+import { formatFixed } from "@/core/format/round";
+import { asNumber, asRecords, asText } from "@/core/read";
+import { PDF_FONT } from "@/documents/fonts";
+import { A4_LANDSCAPE, chunkRows, fixedPages, flexWidths, gap, gridLayout } from "@/documents/layout";
+import { type PdfDocument, renderPdf } from "@/documents/pdf";
+import { saveExport } from "@/documents/save";
 import {
   closingLine,
   continuationRow,

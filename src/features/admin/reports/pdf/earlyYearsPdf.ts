@@ -1,17 +1,9 @@
 import type { Column, Content, TableCell } from "pdfmake/interfaces";
-import { asText, type JsonRecord } from "../../../../core/read";
-import {
-  A4_PORTRAIT,
-  chunkRows,
-  fixedPages,
-  flexWidths,
-  gap,
-  gridLayout,
-  rule,
-} from "../../../../documents/layout";
-import { loadLogoBytes, logoBox, type PdfImage, pdfImage } from "../../../../documents/logo";
-import { type PdfDocument, renderPdfWithLogo } from "../../../../documents/pdf";
-import { saveExport } from "../../../../documents/save";
+import { asText, type JsonRecord } from "@/core/read";
+import { A4_PORTRAIT, chunkRows, fixedPages, flexWidths, gap, gridLayout, rule } from "@/documents/layout";
+import { loadLogoBytes, logoBox, type PdfImage, pdfImage } from "@/documents/logo";
+import { type PdfDocument, renderPdfWithLogo } from "@/documents/pdf";
+import { saveExport } from "@/documents/save";
 import { continuationRow, FOOT_RIGHT, footLeft, splitRow, splitRowHeight, systemStamp, WHITE } from "./parts";
 import type { EarlyYearsMilestoneRecord, EarlyYearsPdfInput } from "./types";
 

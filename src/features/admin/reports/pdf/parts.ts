@@ -1,7 +1,7 @@
 import type { Column, Content, TableCell } from "pdfmake/interfaces";
-import { formatStamp } from "../../../../core/format/dates";
-import { asNumber, asText, type JsonRecord } from "../../../../core/read";
-import { gap, lineHeight, rule } from "../../../../documents/layout";
+import { formatStamp } from "@/core/format/dates";
+import { asNumber, asText, type JsonRecord } from "@/core/read";
+import { gap, lineHeight, rule } from "@/documents/layout";
 
 /** A value as the documents read numbers: its text as a decimal, 0 when absent or not a number. */
 export function num(value: unknown): number {

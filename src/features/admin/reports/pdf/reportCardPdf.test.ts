@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import { HttpResponse, http } from "msw";
+import { settings } from "@/core/settings";
+import { renderPdf } from "@/documents/pdf";
+import { readPdf } from "@/documents/readPdf";
+import { FakeFiles } from "@/platform/files/fake";
+import { filesSlot } from "@/platform/files/index";
 import { server } from "../../../../../demo/node";
-import { settings } from "../../../../core/settings";
-import { renderPdf } from "../../../../documents/pdf";
-import { readPdf } from "../../../../documents/readPdf";
-import { FakeFiles } from "../../../../platform/files/fake";
-import { filesSlot } from "../../../../platform/files/index";
 import { buildReportCardPdf, reportCardFileName, SingleReportCardExportService } from "./reportCardPdf";
 import type { ReportCardPdfInput } from "./types";
 

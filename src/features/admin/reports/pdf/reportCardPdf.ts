@@ -1,7 +1,7 @@
 import type { Column, Content, TableCell } from "pdfmake/interfaces";
-import { reportGrade } from "../../../../core/format/grades";
-import { formatFixed } from "../../../../core/format/round";
-import { asRecord, asText } from "../../../../core/read";
+import { reportGrade } from "@/core/format/grades";
+import { formatFixed } from "@/core/format/round";
+import { asRecord, asText } from "@/core/read";
 import {
   A4_PORTRAIT,
   chunkRows,
@@ -11,10 +11,10 @@ import {
   gridLayout,
   lineHeight,
   rule,
-} from "../../../../documents/layout";
-import { loadLogoBytes, logoBox, type PdfImage, pdfImage } from "../../../../documents/logo";
-import { type PdfDocument, renderPdfWithLogo } from "../../../../documents/pdf";
-import { saveExport } from "../../../../documents/save";
+} from "@/documents/layout";
+import { loadLogoBytes, logoBox, type PdfImage, pdfImage } from "@/documents/logo";
+import { type PdfDocument, renderPdfWithLogo } from "@/documents/pdf";
+import { saveExport } from "@/documents/save";
 import { closingLine, continuationRow, num, systemStamp, WHITE } from "./parts";
 import type { ReportCardFigures, ReportCardPdfInput, ReportCardResultRow } from "./types";
 

@@ -1,16 +1,9 @@
 import type { Content, TableCell } from "pdfmake/interfaces";
-import { formatFixed } from "../../../../core/format/round";
-import { asRecord, isRecord } from "../../../../core/read";
-import {
-  A4_LANDSCAPE,
-  chunkRows,
-  fixedPages,
-  flexWidths,
-  gap,
-  gridLayout,
-} from "../../../../documents/layout";
-import { type PdfDocument, renderPdf } from "../../../../documents/pdf";
-import { saveExport } from "../../../../documents/save";
+import { formatFixed } from "@/core/format/round";
+import { asRecord, isRecord } from "@/core/read";
+import { A4_LANDSCAPE, chunkRows, fixedPages, flexWidths, gap, gridLayout } from "@/documents/layout";
+import { type PdfDocument, renderPdf } from "@/documents/pdf";
+import { saveExport } from "@/documents/save";
 import {
   closingLine,
   continuationRow,

@@ -1,4 +1,4 @@
-import type { JsonRecord } from "../../../../core/read";
+import type { JsonRecord } from "@/core/read";
 
 /** One subject row of a terminal report card: "subject_name", "ca", "exam". */
 export type ReportCardResultRow = JsonRecord;

@@ -1,4 +1,4 @@
-import { FailureText } from "../../../../widgets/LoadState";
+import { FailureText } from "@/widgets/LoadState";
 
 /** A viewer opened without one of the values its request needs sends nothing and says so. */
 export function ViewerArgsMissing() {

@@ -1,5 +1,5 @@
-import { describeFailure } from "../../../../core/apiError";
-import { showToast } from "../../../../widgets/toast";
+import { describeFailure } from "@/core/apiError";
+import { showToast } from "@/widgets/toast";
 
 const DISMISS = { label: "Dismiss", onClick: () => {} };
 

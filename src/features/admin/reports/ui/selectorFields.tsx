@@ -2,7 +2,7 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import ClassIcon from "@mui/icons-material/Class";
 import EventNoteIcon from "@mui/icons-material/EventNote";
 import { Box, CircularProgress } from "@mui/material";
-import { FailureText } from "../../../../widgets/LoadState";
+import { FailureText } from "@/widgets/LoadState";
 import type { ClassOption } from "../data/requests";
 import { TERMS } from "../data/shape";
 import { PickerField } from "./PickerField";

@@ -5,20 +5,20 @@ import { Box, IconButton, Stack } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
 import { useForm } from "react-hook-form";
-import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
-import { FormDialog } from "../../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../../widgets/form/fields";
-import { LoadState } from "../../../../widgets/LoadState";
-import { PullToRefresh } from "../../../../widgets/PullToRefresh";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField } from "@/widgets/form/fields";
+import { LoadState } from "@/widgets/LoadState";
+import { PullToRefresh } from "@/widgets/PullToRefresh";
 import {
   BandButton,
   MetricsBand,
   RegistryRow,
   RegistrySearch,
   useTarget,
-} from "../../../../widgets/registry/RegistryParts";
-import { showToast } from "../../../../widgets/toast";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+} from "@/widgets/registry/RegistryParts";
+import { showToast } from "@/widgets/toast";
 import type { ClassCategoryRecord } from "../records";
 import {
   addCategory,

@@ -5,26 +5,22 @@ import { Box, IconButton, MenuItem } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
-import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
-import { FormDialog } from "../../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../../widgets/form/fields";
-import { PagedList } from "../../../../widgets/list/PagedList";
-import { usePagedList } from "../../../../widgets/list/usePagedList";
-import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import {
-  type ChoicesFailure,
-  ChoicesFailureLine,
-  choicesFailure,
-} from "../../../../widgets/registry/FilterSelect";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField } from "@/widgets/form/fields";
+import { PagedList } from "@/widgets/list/PagedList";
+import { usePagedList } from "@/widgets/list/usePagedList";
+import { PullToRefresh } from "@/widgets/PullToRefresh";
+import { type ChoicesFailure, ChoicesFailureLine, choicesFailure } from "@/widgets/registry/FilterSelect";
 import {
   BandButton,
   MetricsBand,
   RegistryRow,
   RegistrySearch,
   useTarget,
-} from "../../../../widgets/registry/RegistryParts";
-import { showToast } from "../../../../widgets/toast";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+} from "@/widgets/registry/RegistryParts";
+import { showToast } from "@/widgets/toast";
 import type { ClassRecord, SectionRecord } from "../records";
 import {
   addClass,

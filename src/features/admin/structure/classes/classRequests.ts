@@ -1,4 +1,4 @@
-import { debugLog } from "../../../../core/log";
+import { debugLog } from "@/core/log";
 import { attempt, call, statusSuccess } from "../call";
 import { schoolId } from "../ids";
 import { type ClassRecord, readClass, readClassCategory, readSection, type SectionRecord } from "../records";

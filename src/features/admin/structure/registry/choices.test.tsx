@@ -2,19 +2,19 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../../demo/http";
 import { server } from "../../../../../demo/node";
 import { db } from "../../../../../demo/store";
-import { renderApp } from "../../../../test/renderApp";
-import { signInForTest } from "../../../dashboard/shared/testSession";
-import "../../academictools/AdminAssignmentsPage";
-import "../../academictools/AdminAttendancePage";
-import "../../academictools/AdminLessonPlansPage";
+import "@/features/admin/academictools/AdminAssignmentsPage";
+import "@/features/admin/academictools/AdminAttendancePage";
+import "@/features/admin/academictools/AdminLessonPlansPage";
 import "../classes/AdminClassesPage";
 import "../students/AdminStudentsPage";
 import "../subjects/AdminSubjectsPage";
-import "../../users/parents/AdminParentsPage";
-import "../../users/staff/AdminStaffPage";
+import "@/features/admin/users/parents/AdminParentsPage";
+import "@/features/admin/users/staff/AdminStaffPage";
 
 /** Replies a side list must never read as "none". */
 const FAILURES: [string, () => Response][] = [

@@ -20,11 +20,11 @@ import {
 } from "@mui/material";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { AppDialog } from "../../../../widgets/AppDialog";
-import { DateBox } from "../../../../widgets/DatePick";
-import { LoadState } from "../../../../widgets/LoadState";
-import { showToast } from "../../../../widgets/toast";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { AppDialog } from "@/widgets/AppDialog";
+import { DateBox } from "@/widgets/DatePick";
+import { LoadState } from "@/widgets/LoadState";
+import { showToast } from "@/widgets/toast";
 import {
   fetchSessionCycle,
   generateSessions,

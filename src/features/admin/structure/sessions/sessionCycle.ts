@@ -1,5 +1,5 @@
-import { asText } from "../../../../core/read";
-import { fetchSettingsToEdit, updateSettings } from "../../settings/settingsRequests";
+import { asText } from "@/core/read";
+import { fetchSettingsToEdit, updateSettings } from "@/features/admin/settings/settingsRequests";
 
 /** The running session, term and resumption date of the school, and their one write. */
 

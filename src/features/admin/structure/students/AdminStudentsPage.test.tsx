@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../../demo/http";
 import { server } from "../../../../../demo/node";
 import { db } from "../../../../../demo/store";
-import { renderApp } from "../../../../test/renderApp";
-import { signInForTest } from "../../../dashboard/shared/testSession";
 import "./AdminStudentsPage";
 
 /** Two classes' pupils: the list loads every page in jsdom, where nothing is ever scrolled out of view. */

@@ -1,8 +1,8 @@
 import { MenuItem } from "@mui/material";
 import { useEffect } from "react";
 import { useForm } from "react-hook-form";
-import { FormDialog } from "../../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../../widgets/form/fields";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField } from "@/widgets/form/fields";
 import type { ClassRecord, StudentRecord } from "../records";
 import { addStudent, type StudentBody, updateStudent } from "./studentRequests";
 

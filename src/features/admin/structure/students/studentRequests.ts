@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
-import { isRecord } from "../../../../core/read";
-import { settings } from "../../../../core/settings";
-import { fetchAdminClasses } from "../../academictools/adminClasses";
-import { readAdminIds } from "../../analytics/adminClasses";
+import { isRecord } from "@/core/read";
+import { settings } from "@/core/settings";
+import { fetchAdminClasses } from "@/features/admin/academictools/adminClasses";
+import { readAdminIds } from "@/features/admin/analytics/adminClasses";
 import { attempt, call, statusSuccess } from "../call";
 import { adminId, schoolId } from "../ids";
 import { type ClassRecord, readClass, readStudent, type StudentRecord } from "../records";

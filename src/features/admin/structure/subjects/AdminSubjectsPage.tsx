@@ -6,23 +6,23 @@ import { Box, Chip, IconButton, MenuItem, Tooltip } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
 import { useForm } from "react-hook-form";
-import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
-import { FormDialog } from "../../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../../widgets/form/fields";
-import { PagedList } from "../../../../widgets/list/PagedList";
-import { usePagedList } from "../../../../widgets/list/usePagedList";
-import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { choicesFailure, FilterSelect } from "../../../../widgets/registry/FilterSelect";
+import { CLASSES_FAILED } from "@/features/admin/academictools/adminClasses";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField } from "@/widgets/form/fields";
+import { PagedList } from "@/widgets/list/PagedList";
+import { usePagedList } from "@/widgets/list/usePagedList";
+import { PullToRefresh } from "@/widgets/PullToRefresh";
+import { choicesFailure, FilterSelect } from "@/widgets/registry/FilterSelect";
 import {
   BandButton,
   MetricsBand,
   RegistryRow,
   RegistrySearch,
   useTarget,
-} from "../../../../widgets/registry/RegistryParts";
-import { showToast } from "../../../../widgets/toast";
-import { CLASSES_FAILED } from "../../academictools/adminClasses";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
+} from "@/widgets/registry/RegistryParts";
+import { showToast } from "@/widgets/toast";
 import type { ClassRecord, SubjectRecord } from "../records";
 import { CopySubjectsDialog } from "./CopySubjectsDialog";
 import {

@@ -14,7 +14,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useEffect, useState } from "react";
-import { AppDialog } from "../../../../widgets/AppDialog";
+import { AppDialog } from "@/widgets/AppDialog";
 import type { ClassRecord } from "../records";
 import { copySubjects } from "./subjectRequests";
 

@@ -1,5 +1,5 @@
-import { send } from "../../../../core/http";
-import { isRecord } from "../../../../core/read";
+import { send } from "@/core/http";
+import { isRecord } from "@/core/read";
 import { attempt, call, statusSuccess, successTrue } from "../call";
 import { schoolId } from "../ids";
 import { type ClassRecord, readClass, readSubject, type SubjectRecord } from "../records";

@@ -1,10 +1,10 @@
 import { MenuItem } from "@mui/material";
 import { useEffect } from "react";
 import { useForm } from "react-hook-form";
-import { describeFailure } from "../../../../core/apiError";
-import { FormDialog } from "../../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../../widgets/form/fields";
-import { unanswered } from "../../structure/call";
+import { describeFailure } from "@/core/apiError";
+import { unanswered } from "@/features/admin/structure/call";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField } from "@/widgets/form/fields";
 import type { AdministratorRecord } from "../records";
 import {
   ADMIN_ROLES,

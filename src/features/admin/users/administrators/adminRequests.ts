@@ -1,8 +1,8 @@
-import { send } from "../../../../core/http";
-import { settings } from "../../../../core/settings";
-import { attempt, call, statusSuccess } from "../../structure/call";
-import { adminId, schoolId } from "../../structure/ids";
-import { listAt, objectAt, optionalCount } from "../../structure/replyShape";
+import { send } from "@/core/http";
+import { settings } from "@/core/settings";
+import { attempt, call, statusSuccess } from "@/features/admin/structure/call";
+import { adminId, schoolId } from "@/features/admin/structure/ids";
+import { listAt, objectAt, optionalCount } from "@/features/admin/structure/replyShape";
 import { type AdministratorRecord, readAdministrator } from "../records";
 
 /** The administrators registry's requests and form rules. */

@@ -1,10 +1,10 @@
 import { Divider, InputAdornment, MenuItem, TextField, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useForm } from "react-hook-form";
-import { describeFailure } from "../../../../core/apiError";
-import { FormDialog } from "../../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../../widgets/form/fields";
-import { unanswered } from "../../structure/call";
+import { describeFailure } from "@/core/apiError";
+import { unanswered } from "@/features/admin/structure/call";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField } from "@/widgets/form/fields";
 import type { EmployeeRecord } from "../records";
 import {
   type Bank,

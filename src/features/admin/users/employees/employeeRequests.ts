@@ -1,8 +1,8 @@
-import { ApiError, send } from "../../../../core/http";
-import { asRecords, asText, isRecord } from "../../../../core/read";
-import { call, statusSuccess } from "../../structure/call";
-import { schoolId } from "../../structure/ids";
-import { listAt, objectAt, optionalCount } from "../../structure/replyShape";
+import { ApiError, send } from "@/core/http";
+import { asRecords, asText, isRecord } from "@/core/read";
+import { call, statusSuccess } from "@/features/admin/structure/call";
+import { schoolId } from "@/features/admin/structure/ids";
+import { listAt, objectAt, optionalCount } from "@/features/admin/structure/replyShape";
 import { type EmployeeRecord, isActiveEmployee, readEmployee } from "../records";
 
 /** The payroll employees registry's and employee form's requests and rules. */

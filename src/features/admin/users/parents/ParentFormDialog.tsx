@@ -3,10 +3,10 @@ import RemoveCircle from "@mui/icons-material/RemoveCircle";
 import { Box, Button, Card, Chip, IconButton, MenuItem, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
-import { FormDialog } from "../../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../../widgets/form/fields";
-import { type ChoicesFailure, ChoicesFailureLine } from "../../../../widgets/registry/FilterSelect";
-import type { ClassRecord, StudentRecord } from "../../structure/records";
+import type { ClassRecord, StudentRecord } from "@/features/admin/structure/records";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField } from "@/widgets/form/fields";
+import { type ChoicesFailure, ChoicesFailureLine } from "@/widgets/registry/FilterSelect";
 import type { ParentRecord } from "../records";
 import {
   addParent,

@@ -17,13 +17,13 @@ import {
   Typography,
 } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { describeFailure } from "../../../../core/apiError";
-import { AppDialog } from "../../../../widgets/AppDialog";
-import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
-import { type ChoicesFailure, ChoicesFailureLine } from "../../../../widgets/registry/FilterSelect";
-import { currentToasts, dismissToast, showToast } from "../../../../widgets/toast";
-import { unanswered } from "../../structure/call";
-import type { ClassRecord, StudentRecord } from "../../structure/records";
+import { describeFailure } from "@/core/apiError";
+import { unanswered } from "@/features/admin/structure/call";
+import type { ClassRecord, StudentRecord } from "@/features/admin/structure/records";
+import { AppDialog } from "@/widgets/AppDialog";
+import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { type ChoicesFailure, ChoicesFailureLine } from "@/widgets/registry/FilterSelect";
+import { currentToasts, dismissToast, showToast } from "@/widgets/toast";
 import { type ParentRecord, parentName, readWard, type WardRecord, wardName } from "../records";
 import { fetchStudentsByClass, linkedChild, linkWard, removeWard } from "./parentRequests";
 

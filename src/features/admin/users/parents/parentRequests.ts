@@ -1,10 +1,10 @@
-import { ApiError, send } from "../../../../core/http";
-import { isRecord } from "../../../../core/read";
-import { settings } from "../../../../core/settings";
-import { attempt, call, statusSuccess } from "../../structure/call";
-import { adminId, schoolId } from "../../structure/ids";
-import { readStudent, type StudentRecord } from "../../structure/records";
-import { listAt, objectAt, optionalCount } from "../../structure/replyShape";
+import { ApiError, send } from "@/core/http";
+import { isRecord } from "@/core/read";
+import { settings } from "@/core/settings";
+import { attempt, call, statusSuccess } from "@/features/admin/structure/call";
+import { adminId, schoolId } from "@/features/admin/structure/ids";
+import { readStudent, type StudentRecord } from "@/features/admin/structure/records";
+import { listAt, objectAt, optionalCount } from "@/features/admin/structure/replyShape";
 import { type ParentRecord, readParent } from "../records";
 
 /** The parents registry's, parent form's and wards sheet's requests. */

@@ -5,23 +5,23 @@ import LockReset from "@mui/icons-material/LockReset";
 import Visibility from "@mui/icons-material/Visibility";
 import { useQuery } from "@tanstack/react-query";
 import { useEffect } from "react";
-import { describeFailure } from "../../../../core/apiError";
-import { isTopAdminOrAdministrator } from "../../../../core/roles";
-import { readText } from "../../../../core/session";
-import { settings } from "../../../../core/settings";
-import { usePagedList } from "../../../../widgets/list/usePagedList";
-import { choicesFailure } from "../../../../widgets/registry/FilterSelect";
+import { describeFailure } from "@/core/apiError";
+import { isTopAdminOrAdministrator } from "@/core/roles";
+import { readText } from "@/core/session";
+import { settings } from "@/core/settings";
+import { CLASSES_FAILED } from "@/features/admin/academictools/adminClasses";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { unanswered } from "@/features/admin/structure/call";
+import { fetchSections, SECTIONS_FAILED } from "@/features/admin/structure/classes/classRequests";
+import { useClassChoices } from "@/features/admin/structure/students/studentRequests";
+import { usePagedList } from "@/widgets/list/usePagedList";
+import { choicesFailure } from "@/widgets/registry/FilterSelect";
 import {
   type RegistryAction,
   RegistryFrame,
   unlessRefused,
   withLastPage,
-} from "../../../../widgets/registry/RegistryFrame";
-import { CLASSES_FAILED } from "../../academictools/adminClasses";
-import { AdminPageScaffold } from "../../layout/AdminPageScaffold";
-import { unanswered } from "../../structure/call";
-import { fetchSections, SECTIONS_FAILED } from "../../structure/classes/classRequests";
-import { useClassChoices } from "../../structure/students/studentRequests";
+} from "@/widgets/registry/RegistryFrame";
 import { passwordReset } from "../passwordReset";
 import { type StaffRecord, staffName } from "../records";
 import { StaffFormDialog } from "./StaffFormDialog";

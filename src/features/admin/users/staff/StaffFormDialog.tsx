@@ -15,11 +15,11 @@ import {
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
-import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
-import { FormDialog } from "../../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../../widgets/form/fields";
-import { type ChoicesFailure, ChoicesFailureLine } from "../../../../widgets/registry/FilterSelect";
-import type { ClassRecord, SectionRecord } from "../../structure/records";
+import type { ClassRecord, SectionRecord } from "@/features/admin/structure/records";
+import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField } from "@/widgets/form/fields";
+import { type ChoicesFailure, ChoicesFailureLine } from "@/widgets/registry/FilterSelect";
 import type { StaffRecord } from "../records";
 import {
   addStaff,

@@ -1,10 +1,10 @@
-import { send } from "../../../../core/http";
-import { debugLog } from "../../../../core/log";
-import { asList, isRecord } from "../../../../core/read";
-import { settings } from "../../../../core/settings";
-import { attempt, call, statusSuccess, successTrue } from "../../structure/call";
-import { schoolId } from "../../structure/ids";
-import { listAt, objectAt, optionalCount } from "../../structure/replyShape";
+import { send } from "@/core/http";
+import { debugLog } from "@/core/log";
+import { asList, isRecord } from "@/core/read";
+import { settings } from "@/core/settings";
+import { attempt, call, statusSuccess, successTrue } from "@/features/admin/structure/call";
+import { schoolId } from "@/features/admin/structure/ids";
+import { listAt, objectAt, optionalCount } from "@/features/admin/structure/replyShape";
 import { readStaff, type StaffRecord } from "../records";
 import { type ClassSubject, groupAssignments, readClassSubjects, type ServerGroup } from "./subjectQueue";
 

@@ -1,4 +1,4 @@
-import { asRecords, asText, isRecord } from "../../../../core/read";
+import { asRecords, asText, isRecord } from "@/core/read";
 
 /**
  * The staff form's subject queue: one group per class. Groups read from the server carry

@@ -1,4 +1,4 @@
-import { refused, send } from "../../../../core/http";
+import { hasReplyMarker, refused, send } from "../../../../core/http";
 import { asNumber, isRecord } from "../../../../core/read";
 import { UnexpectedReply } from "../../shared/failure";
 import { DASHBOARD_TIMEOUT_MS } from "../adminRequests";
@@ -31,6 +31,9 @@ function amountsOf(value: unknown, key: string): number[] {
 
 export function readFinanceSeries(data: unknown): FinanceSeries {
   if (!isRecord(data)) throw new UnexpectedReply();
+  // `{}` carries neither a series nor the server's marker: no answer, never a year without money.
+  const series = ["labels", "income", "expenditure"];
+  if (!series.some((key) => key in data) && !hasReplyMarker(data)) throw new UnexpectedReply();
   return {
     labels: labelsOf(data.labels),
     income: amountsOf(data.income, "income"),

@@ -1,4 +1,4 @@
-import { refused, send } from "../../../../core/http";
+import { hasReplyMarker, refused, send } from "../../../../core/http";
 import { asList, isRecord, type JsonRecord } from "../../../../core/read";
 import { UnexpectedReply } from "../../shared/failure";
 import { DASHBOARD_TIMEOUT_MS } from "../adminRequests";
@@ -26,6 +26,9 @@ export async function fetchPayrolls(schoolId: number, adminId: number): Promise<
   });
   if (reply.status !== 200) throw refused(reply);
   if (!isRecord(reply.data)) throw new UnexpectedReply();
+  // `{}` carries neither the rows nor the server's marker: no answer, never "no payments".
+  if (!("data" in reply.data) && !hasReplyMarker(reply.data))
+    throw new UnexpectedReply('The reply has no "data"');
   const data = reply.data.data;
   if (data !== undefined && data !== null && !Array.isArray(data))
     throw new UnexpectedReply('"data" is not a list');

@@ -1,4 +1,4 @@
-import { MONTHS_LONG } from "../../../../core/format/dates";
+import { MONTHS_LONG } from "@/core/format/dates";
 
 function suffix(day: number): string {
   if (day >= 11 && day <= 13) return "th";

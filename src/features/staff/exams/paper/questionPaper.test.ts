@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { fontCoverage } from "../../../../documents/fontCoverage";
-import { MATH_FONT, PDF_FONT } from "../../../../documents/fonts";
-import { A4_PORTRAIT } from "../../../../documents/layout";
-import { renderPdf } from "../../../../documents/pdf";
-import { readPdf } from "../../../../documents/readPdf";
+import { fontCoverage } from "@/documents/fontCoverage";
+import { MATH_FONT, PDF_FONT } from "@/documents/fonts";
+import { A4_PORTRAIT } from "@/documents/layout";
+import { renderPdf } from "@/documents/pdf";
+import { readPdf } from "@/documents/readPdf";
 import { glyphWidths } from "./fontMetrics";
 import { buildQuestionPaper, type PaperInput } from "./questionPaper";
 import { fontRuns, type PaperFonts } from "./spanFlow";

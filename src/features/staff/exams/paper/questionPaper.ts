@@ -1,14 +1,7 @@
 import type { Column, Content, TDocumentDefinitions } from "pdfmake/interfaces";
-import { asText, isRecord } from "../../../../core/read";
-import {
-  gap,
-  lineHeight,
-  PAGE_COUNT,
-  PAGE_NUMBER,
-  type PageSize,
-  pageBand,
-} from "../../../../documents/layout";
-import { logoBox, type PdfImage } from "../../../../documents/logo";
+import { asText, isRecord } from "@/core/read";
+import { gap, lineHeight, PAGE_COUNT, PAGE_NUMBER, type PageSize, pageBand } from "@/documents/layout";
+import { logoBox, type PdfImage } from "@/documents/logo";
 import { listOf, optionLetter } from "../questions";
 import { compileLatexTextSpan, type LatexSpan } from "./latexSpan";
 import { baselineShift, flowSpan, fractionLine, type PaperFonts, plainWidth, spanWidth } from "./spanFlow";

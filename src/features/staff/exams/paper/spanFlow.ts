@@ -1,7 +1,7 @@
 import type { Column, Content } from "pdfmake/interfaces";
-import type { Coverage } from "../../../../documents/fontCoverage";
-import { MATH_FONT, PDF_FONT } from "../../../../documents/fonts";
-import { lineHeight } from "../../../../documents/layout";
+import type { Coverage } from "@/documents/fontCoverage";
+import { MATH_FONT, PDF_FONT } from "@/documents/fonts";
+import { lineHeight } from "@/documents/layout";
 import { type GlyphWidths, textWidth } from "./fontMetrics";
 import type { LatexSpan, SpanItem } from "./latexSpan";
 

@@ -13,11 +13,11 @@ import {
   Typography,
 } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { sanitizeExportName } from "../../../../core/format/exportName";
-import { A4_PORTRAIT, type PageSize } from "../../../../documents/layout";
-import { type PdfFormat, PdfPreviewDialog } from "../../../../documents/PdfPreviewDialog";
-import { renderPdf } from "../../../../documents/pdf";
-import { useNavigator } from "../../../../navigation/context";
+import { sanitizeExportName } from "@/core/format/exportName";
+import { A4_PORTRAIT, type PageSize } from "@/documents/layout";
+import { type PdfFormat, PdfPreviewDialog } from "@/documents/PdfPreviewDialog";
+import { renderPdf } from "@/documents/pdf";
+import { useNavigator } from "@/navigation/context";
 import { buildQuestionPaper } from "../paper/questionPaper";
 import { type LoadedPaper, loadPaper, loadPaperLogo, paperFonts } from "./paperData";
 import type { PrintPreviewVariant } from "./printVariant";

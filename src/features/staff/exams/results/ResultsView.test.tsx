@@ -2,13 +2,13 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import type { ReactNode } from "react";
+import { StaffExamResultsViewPage as AdminExamResults } from "@/features/admin/exams/StaffExamResultsViewPage";
+import { StaffQuizResultsViewPage as AdminQuizResults } from "@/features/admin/quiz/StaffQuizResultsViewPage";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { StaffQuizResultsViewPage } from "@/features/staff/quizzes/StaffQuizResultsViewPage";
+import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../../demo/http";
 import { server } from "../../../../../demo/node";
-import { renderApp } from "../../../../test/renderApp";
-import { StaffExamResultsViewPage as AdminExamResults } from "../../../admin/exams/StaffExamResultsViewPage";
-import { StaffQuizResultsViewPage as AdminQuizResults } from "../../../admin/quiz/StaffQuizResultsViewPage";
-import { signInForTest } from "../../../dashboard/shared/testSession";
-import { StaffQuizResultsViewPage } from "../../quizzes/StaffQuizResultsViewPage";
 import { StaffExamResultsViewPage } from "../StaffExamResultsViewPage";
 
 const FIRST_LOAD = { timeout: 15_000 };

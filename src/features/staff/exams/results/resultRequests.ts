@@ -1,7 +1,7 @@
-import { hasReplyMarker, send } from "../../../../core/http";
-import { isRecord } from "../../../../core/read";
-import { readSchoolId } from "../../assessment/ids";
-import { MalformedReply, Refused } from "../../assessment/requests";
+import { hasReplyMarker, send } from "@/core/http";
+import { isRecord } from "@/core/read";
+import { readSchoolId } from "@/features/staff/assessment/ids";
+import { MalformedReply, Refused } from "@/features/staff/assessment/requests";
 
 /**
  * GET the answer rows of an exam or quiz. Success is HTTP 200 with "data" a list (null, or absent

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { A4_PORTRAIT } from "../../../../documents/layout";
-import { renderPdf } from "../../../../documents/pdf";
-import { readPdf } from "../../../../documents/readPdf";
+import { A4_PORTRAIT } from "@/documents/layout";
+import { renderPdf } from "@/documents/pdf";
+import { readPdf } from "@/documents/readPdf";
 import { buildResultsPdf, type ResultsPdfLayout } from "./resultsPdf";
 import { figuresOf, groupResults } from "./scores";
 

@@ -1,13 +1,6 @@
 import type { Content, TDocumentDefinitions } from "pdfmake/interfaces";
-import { formatFixed } from "../../../../core/format/round";
-import {
-  lineHeight,
-  PAGE_COUNT,
-  PAGE_NUMBER,
-  type PageSize,
-  pageBand,
-  rule,
-} from "../../../../documents/layout";
+import { formatFixed } from "@/core/format/round";
+import { lineHeight, PAGE_COUNT, PAGE_NUMBER, type PageSize, pageBand, rule } from "@/documents/layout";
 import type { ResultFigures, StudentScoreRecord } from "./scores";
 
 export type ResultsPdfLayout = "adminExam" | "adminQuiz" | "staffExam" | "staffQuiz";

@@ -1,4 +1,4 @@
-import { formatFixed } from "../../../../core/format/round";
+import { formatFixed } from "@/core/format/round";
 import type { ResultsPdfLayout } from "./resultsPdf";
 import type { ResultFigures } from "./scores";
 

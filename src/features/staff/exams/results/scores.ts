@@ -1,7 +1,7 @@
-import { examGrade, examPassed } from "../../../../core/format/grades";
-import { formatFixed } from "../../../../core/format/round";
-import { debugLog } from "../../../../core/log";
-import { asText, isRecord, type JsonRecord } from "../../../../core/read";
+import { examGrade, examPassed } from "@/core/format/grades";
+import { formatFixed } from "@/core/format/round";
+import { debugLog } from "@/core/log";
+import { asText, isRecord, type JsonRecord } from "@/core/read";
 
 /** One student's result, made on the device from the student's answer rows. */
 export interface StudentScoreRecord {

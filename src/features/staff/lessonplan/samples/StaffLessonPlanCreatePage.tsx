@@ -1,9 +1,9 @@
 import { Box, Button, Typography } from "@mui/material";
-import { useNavigator, usePage } from "../../../../navigation/context";
-import { emptyDelta } from "../../../../widgets/delta";
-import { RichTextEditor } from "../../../../widgets/RichTextEditor";
-import { fieldLabel, filledField } from "../../artificialintel/fields";
-import { ACCENT, SamplePage } from "../../lessons/samplePage";
+import { fieldLabel, filledField } from "@/features/staff/artificialintel/fields";
+import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
+import { useNavigator, usePage } from "@/navigation/context";
+import { emptyDelta } from "@/widgets/delta";
+import { RichTextEditor } from "@/widgets/RichTextEditor";
 
 function richBox(label: string) {
   return (

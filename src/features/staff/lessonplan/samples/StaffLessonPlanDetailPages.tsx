@@ -2,8 +2,8 @@ import CalendarToday from "@mui/icons-material/CalendarToday";
 import Timer from "@mui/icons-material/Timer";
 import { Box, Button, Divider, Stack, TextField, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { useNavigator, usePage } from "../../../../navigation/context";
-import { ACCENT, SamplePage } from "../../lessons/samplePage";
+import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
+import { useNavigator, usePage } from "@/navigation/context";
 import type { SamplePlan } from "./samplePlans";
 
 const darkField = {

@@ -17,9 +17,9 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
-import { useNavigator } from "../../../../navigation/context";
-import { DotPager, dotPageCount, pageSlice } from "../../../../widgets/DotPager";
-import { ACCENT, SamplePage } from "../../lessons/samplePage";
+import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
+import { useNavigator } from "@/navigation/context";
+import { DotPager, dotPageCount, pageSlice } from "@/widgets/DotPager";
 import { StaffLessonPlanCreatePage } from "./StaffLessonPlanCreatePage";
 import { StaffLessonPlanEditPage, StaffLessonPlanViewPage } from "./StaffLessonPlanDetailPages";
 import { applyFilters, SAMPLE_PLANS, type SamplePlan, WEEK_CHOICES } from "./samplePlans";

@@ -14,9 +14,9 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { describeFailure } from "../../../../core/apiError";
-import { AppDialog } from "../../../../widgets/AppDialog";
-import type { StaffIds } from "../../lessons/requests";
+import { describeFailure } from "@/core/apiError";
+import type { StaffIds } from "@/features/staff/lessons/requests";
+import { AppDialog } from "@/widgets/AppDialog";
 import { fetchSiblingClasses } from "./earlyYearsRequests";
 
 /** Picks the sibling class the chosen scope's rules are copied into. */

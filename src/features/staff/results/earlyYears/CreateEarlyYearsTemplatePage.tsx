@@ -17,12 +17,12 @@ import {
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { FormProvider, useFieldArray, useForm } from "react-hook-form";
-import { describeFailure } from "../../../../core/apiError";
-import { FormTextField } from "../../../../widgets/form/fields";
-import { showToast } from "../../../../widgets/toast";
-import { StaffPageTemplate } from "../../layout/StaffPageTemplate";
-import { failureText, useStaffIds } from "../../lessons/queries";
-import type { StaffIds } from "../../lessons/requests";
+import { describeFailure } from "@/core/apiError";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { failureText, useStaffIds } from "@/features/staff/lessons/queries";
+import type { StaffIds } from "@/features/staff/lessons/requests";
+import { FormTextField } from "@/widgets/form/fields";
+import { showToast } from "@/widgets/toast";
 import { CloneDialog } from "./CloneDialog";
 import {
   cloneBody,

@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { renderApp } from "@/test/renderApp";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../../demo/http";
 import { server } from "../../../../../demo/node";
 import { earlyYearsStore } from "../../../../../demo/seeds/earlyYears";
-import { renderApp } from "../../../../test/renderApp";
-import { currentToasts } from "../../../../widgets/toast";
-import { signInForTest } from "../../../dashboard/shared/testSession";
 import "./CreateEarlyYearsTemplatePage";
 import "./EarlyYearsGradingSheetPage";
 

@@ -15,14 +15,14 @@ import {
 } from "@mui/material";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { describeFailure } from "../../../../core/apiError";
-import { debugLog } from "../../../../core/log";
-import { asText, type JsonRecord } from "../../../../core/read";
-import { FailureText } from "../../../../widgets/LoadState";
-import { showToast } from "../../../../widgets/toast";
-import { StaffPageTemplate } from "../../layout/StaffPageTemplate";
-import { failureText, useStaffIds } from "../../lessons/queries";
-import type { StaffIds } from "../../lessons/requests";
+import { describeFailure } from "@/core/apiError";
+import { debugLog } from "@/core/log";
+import { asText, type JsonRecord } from "@/core/read";
+import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { failureText, useStaffIds } from "@/features/staff/lessons/queries";
+import type { StaffIds } from "@/features/staff/lessons/requests";
+import { FailureText } from "@/widgets/LoadState";
+import { showToast } from "@/widgets/toast";
 import { PAGER_ON_NAVY } from "../navyStyles";
 import {
   _getMilestoneColor,

@@ -1,10 +1,10 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { recordRequests } from "@/test/recordRequests";
+import { renderApp } from "@/test/renderApp";
 import { server } from "../../../../../demo/node";
 import { earlyYearsStore } from "../../../../../demo/seeds/earlyYears";
-import { recordRequests } from "../../../../test/recordRequests";
-import { renderApp } from "../../../../test/renderApp";
-import { signInForTest } from "../../../dashboard/shared/testSession";
 import "./CreateEarlyYearsTemplatePage";
 
 const SLOW = { timeout: 10_000 };

@@ -19,11 +19,11 @@ import {
 } from "@mui/material";
 import { useState } from "react";
 import { useForm } from "react-hook-form";
-import { asText, type JsonRecord } from "../../../../core/read";
-import { AppDialog } from "../../../../widgets/AppDialog";
-import { ConfirmDialog } from "../../../../widgets/ConfirmDialog";
-import { FormDialog } from "../../../../widgets/form/FormDialog";
-import { FormTextField } from "../../../../widgets/form/fields";
+import { asText, type JsonRecord } from "@/core/read";
+import { AppDialog } from "@/widgets/AppDialog";
+import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormTextField } from "@/widgets/form/fields";
 import { PAGER_ON_NAVY, SELECT_ON_NAVY } from "../navyStyles";
 import { editBody, purgeRule, type StaffSubject, updateRule } from "./earlyYearsRequests";
 import { LEARNING_AREAS } from "./templateRows";

@@ -1,5 +1,5 @@
-import { asText, isRecord, type JsonRecord, malformed, readFigure, readRecords } from "../../../../core/read";
-import { callJson as call, type StaffIds } from "../../lessons/requests";
+import { asText, isRecord, type JsonRecord, malformed, readFigure, readRecords } from "@/core/read";
+import { callJson as call, type StaffIds } from "@/features/staff/lessons/requests";
 
 /**
  * The early-years template and grading requests. Ids come from the signed-in session only: without

@@ -3,9 +3,9 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import { Box, Button, Divider, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { asText, type JsonRecord } from "../../../../core/read";
-import { LoadState } from "../../../../widgets/LoadState";
-import { StudentPageScaffold } from "../../layout/StudentPageScaffold";
+import { asText, type JsonRecord } from "@/core/read";
+import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
+import { LoadState } from "@/widgets/LoadState";
 import { correctionSummary, isCorrect, percentText } from "./waecLogic";
 import { failureText, getWaecResultById } from "./waecRequests";
 

@@ -6,11 +6,11 @@ import History from "@mui/icons-material/History";
 import { Box, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { lazy, type ReactNode, Suspense } from "react";
-import { asText, type JsonRecord } from "../../../../core/read";
-import { useNavigator } from "../../../../navigation/context";
-import { LoadState } from "../../../../widgets/LoadState";
-import { PullToRefresh } from "../../../../widgets/PullToRefresh";
-import { StudentPageScaffold } from "../../layout/StudentPageScaffold";
+import { asText, type JsonRecord } from "@/core/read";
+import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
+import { useNavigator } from "@/navigation/context";
+import { LoadState } from "@/widgets/LoadState";
+import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { WaecCorrectionPage } from "./WaecCorrectionPage";
 import {
   formatAttemptDate,

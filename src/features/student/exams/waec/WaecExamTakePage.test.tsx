@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
+import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { fakePlatform } from "@/platform/fakes";
+import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../../demo/http";
 import { server } from "../../../../../demo/node";
-import { fakePlatform } from "../../../../platform/fakes";
-import { renderApp } from "../../../../test/renderApp";
-import { signInForTest } from "../../../dashboard/shared/testSession";
 import { WaecExamTakePage } from "./WaecExamTakePage";
 
 const RESULT = { status: true, percentage: 50, correct: 3, total: 6, attempt_code: "WAEC-2015-0099" };

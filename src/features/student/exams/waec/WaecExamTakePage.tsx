@@ -13,12 +13,12 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
-import { describeFailure } from "../../../../core/apiError";
-import { asText, type JsonRecord } from "../../../../core/read";
-import { useNavigator } from "../../../../navigation/context";
-import { AppDialog } from "../../../../widgets/AppDialog";
-import { showToast } from "../../../../widgets/toast";
-import { StudentPageScaffold } from "../../layout/StudentPageScaffold";
+import { describeFailure } from "@/core/apiError";
+import { asText, type JsonRecord } from "@/core/read";
+import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
+import { useNavigator } from "@/navigation/context";
+import { AppDialog } from "@/widgets/AppDialog";
+import { showToast } from "@/widgets/toast";
 import { useWaecCountdown } from "./useWaecCountdown";
 import { buildAnswers, LOW_TIME_SECONDS, optionsOf, TEST_SECONDS, timeFormatted } from "./waecLogic";
 import {

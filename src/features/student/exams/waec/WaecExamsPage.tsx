@@ -18,9 +18,9 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
-import { asText, type JsonRecord } from "../../../../core/read";
-import { useNavigator } from "../../../../navigation/context";
-import { StudentPageScaffold } from "../../layout/StudentPageScaffold";
+import { asText, type JsonRecord } from "@/core/read";
+import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
+import { useNavigator } from "@/navigation/context";
 import { WaecExamTakePage } from "./WaecExamTakePage";
 import { ALL_YEARS, filterPapers, pageCount, pageOf, yearChoices } from "./waecLogic";
 import { failureText, getWaecExams } from "./waecRequests";

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { appLifecycle } from "../../../../platform/appLifecycle";
+import { appLifecycle } from "@/platform/appLifecycle";
 import { secondsLeft, TEST_SECONDS } from "./waecLogic";
 
 /** The submission starts one tick after the clock shows 00:00. */

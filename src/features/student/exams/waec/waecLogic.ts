@@ -1,6 +1,6 @@
-import { MONTHS_SHORT } from "../../../../core/format/dates";
-import { formatFixed } from "../../../../core/format/round";
-import { asNumber, asText, type JsonRecord } from "../../../../core/read";
+import { MONTHS_SHORT } from "@/core/format/dates";
+import { formatFixed } from "@/core/format/round";
+import { asNumber, asText, type JsonRecord } from "@/core/read";
 
 export const PAPERS_PER_PAGE = 10;
 export const ALL_YEARS = "All";

@@ -1,6 +1,6 @@
-import { ApiError, callJson, isApiError, isStatusTrue } from "../../../../core/http";
-import { isRecord, type JsonRecord } from "../../../../core/read";
-import { readInt } from "../../../../core/session";
+import { ApiError, callJson, isApiError, isStatusTrue } from "@/core/http";
+import { isRecord, type JsonRecord } from "@/core/read";
+import { readInt } from "@/core/session";
 
 /**
  * The WAEC practice calls. Each succeeds only with HTTP 200 and "status" the boolean true; the
