@@ -6,6 +6,7 @@ import SchoolOutlined from "@mui/icons-material/SchoolOutlined";
 import ShieldOutlined from "@mui/icons-material/ShieldOutlined";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ComponentType, lazy, Suspense, useState } from "react";
+import { InTurn } from "@/widgets/InTurn";
 import { useNavigator } from "../../navigation/context";
 
 // The dialog and its buttons load only when a closed portal's tile is tapped, so the first screen
@@ -51,63 +52,78 @@ export function PortalSelectionScreen() {
         flexDirection: "column",
       }}
     >
-      <Box sx={{ height: 40 }} />
-      <Typography component="h1" sx={{ color: "#fff", fontSize: 28, fontWeight: 700, textAlign: "center" }}>
-        Tavrin
-      </Typography>
-      <Box sx={{ height: 10 }} />
-      <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center" }}>
-        Welcome back! Please choose your login portal.
-      </Typography>
-      <Box sx={{ height: 40 }} />
-      <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "16px", overflowY: "auto", pb: 2 }}>
-        {PORTAL_TILES.map((tile) => (
-          <ButtonBase
-            key={tile.title}
-            aria-label={tile.title}
-            onClick={() => {
-              if (OPEN_PORTALS.has(tile.title)) void navigator.pushNamed(tile.route);
-              else showComingSoon(tile.title);
-            }}
-            sx={{
-              aspectRatio: "1.1",
-              borderRadius: "18px",
-              backgroundColor: tile.color,
-              boxShadow: "0 6px 14px rgba(0,0,0,0.35)",
-              display: "flex",
-              flexDirection: "column",
-              gap: 1.5,
-            }}
-          >
-            <Box
-              sx={{
-                width: 64,
-                height: 64,
-                borderRadius: "50%",
-                backgroundColor: "rgba(255,255,255,0.9)",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <tile.Icon sx={{ color: tile.color, fontSize: 34 }} />
-            </Box>
-            {/* A dark backing under the white label keeps it readable on the light tiles too. */}
+      {/*
+        The screen's background takes the splash's place at once; its tiles follow in a transition,
+        drawn in slices, so the change of screen never holds the phone for long.
+      */}
+      <InTurn
+        sections={[
+          <>
+            <Box sx={{ height: 40 }} />
             <Typography
-              sx={{
-                color: "#fff",
-                fontWeight: 700,
-                backgroundColor: "rgba(0,0,0,0.4)",
-                borderRadius: "8px",
-                px: 1.25,
-                py: 0.25,
-              }}
+              component="h1"
+              sx={{ color: "#fff", fontSize: 28, fontWeight: 700, textAlign: "center" }}
             >
-              {tile.title}
+              Tavrin
             </Typography>
-          </ButtonBase>
-        ))}
-      </Box>
+            <Box sx={{ height: 10 }} />
+            <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center" }}>
+              Welcome back! Please choose your login portal.
+            </Typography>
+            <Box sx={{ height: 40 }} />
+            <Box
+              sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "16px", overflowY: "auto", pb: 2 }}
+            >
+              {PORTAL_TILES.map((tile) => (
+                <ButtonBase
+                  key={tile.title}
+                  aria-label={tile.title}
+                  onClick={() => {
+                    if (OPEN_PORTALS.has(tile.title)) void navigator.pushNamed(tile.route);
+                    else showComingSoon(tile.title);
+                  }}
+                  sx={{
+                    aspectRatio: "1.1",
+                    borderRadius: "18px",
+                    backgroundColor: tile.color,
+                    boxShadow: "0 6px 14px rgba(0,0,0,0.35)",
+                    display: "flex",
+                    flexDirection: "column",
+                    gap: 1.5,
+                  }}
+                >
+                  <Box
+                    sx={{
+                      width: 64,
+                      height: 64,
+                      borderRadius: "50%",
+                      backgroundColor: "rgba(255,255,255,0.9)",
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "center",
+                    }}
+                  >
+                    <tile.Icon sx={{ color: tile.color, fontSize: 34 }} />
+                  </Box>
+                  {/* A dark backing under the white label keeps it readable on the light tiles too. */}
+                  <Typography
+                    sx={{
+                      color: "#fff",
+                      fontWeight: 700,
+                      backgroundColor: "rgba(0,0,0,0.4)",
+                      borderRadius: "8px",
+                      px: 1.25,
+                      py: 0.25,
+                    }}
+                  >
+                    {tile.title}
+                  </Typography>
+                </ButtonBase>
+              ))}
+            </Box>
+          </>,
+        ]}
+      />
       {comingSoon !== null && (
         <Suspense fallback={null}>
           <ComingSoonDialog title={comingSoon} onClose={() => setComingSoon(null)} />

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
+import { InTurn } from "@/widgets/InTurn";
 import { hasRole, isTopAdmin } from "../../core/roles";
 import { AdminPageScaffold } from "../admin/layout/AdminPageScaffold";
 import { AiSection } from "./admin/AiSection";
@@ -12,7 +13,6 @@ import { RecentActivitiesSection } from "./admin/RecentActivitiesSection";
 import { RecentTransactions } from "./admin/RecentTransactions";
 import { WelcomeCard } from "./admin/WelcomeCard";
 import { DetailsGate, Gap } from "./shared/DetailsGate";
-import { InTurn } from "./shared/InTurn";
 import { useStoredSession } from "./shared/storedSession";
 import { useDashboardStart } from "./shared/useDashboardStart";
 

@@ -1,5 +1,5 @@
 import { Box, Stack, Typography } from "@mui/material";
-import { InTurn } from "../../shared/InTurn";
+import { InTurn } from "@/widgets/InTurn";
 import { AmountTile, ChartHeading } from "../AnalyticsCard";
 import { YearAnalytics } from "../YearAnalytics";
 import { ComparisonChart, EXPENSE_COLOR, INCOME_COLOR, TrendChart } from "./FinanceCharts";
@@ -52,8 +52,6 @@ function FinanceFigures({ labels, income, expenditure }: FinanceSeries) {
           <>
             <ChartHeading>Trend Analysis</ChartHeading>
             <TrendChart labels={labels} income={income} expenditure={expenditure} />
-          </>,
-          <>
             <ChartHeading>Monthly Comparison</ChartHeading>
             <ComparisonChart labels={labels} income={income} expenditure={expenditure} />
           </>,

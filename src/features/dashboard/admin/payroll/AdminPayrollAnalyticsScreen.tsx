@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { InTurn } from "../../shared/InTurn";
+import { InTurn } from "@/widgets/InTurn";
 import { AmountTile, ChartHeading } from "../AnalyticsCard";
 import { YearAnalytics } from "../YearAnalytics";
 import { PAYROLL_COLOR, PayrollBarChart, PayrollTrendChart } from "./PayrollCharts";
@@ -34,8 +34,6 @@ function PayrollFigures({ labels, values }: MonthlyPayroll) {
           <>
             <ChartHeading>Payroll Trend</ChartHeading>
             <PayrollTrendChart labels={labels} values={values} />
-          </>,
-          <>
             <ChartHeading>Monthly Payroll</ChartHeading>
             <PayrollBarChart labels={labels} values={values} />
           </>,
