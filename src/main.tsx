@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { MyApp } from "./app/MyApp";
-import { startPlatform } from "./app/startup";
+import { MyApp } from "@/app/MyApp";
+import { startPlatform } from "@/app/startup";
 
 async function main() {
   if (__DEMO__) {

@@ -1,8 +1,8 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Navigator } from "@/navigation/Navigator";
 import { db } from "../../demo/store";
-import { Navigator } from "../navigation/Navigator";
 import { createQueryClient, MyApp } from "./MyApp";
 import { buildRouteMap } from "./routeMap";
 import { logoutUser } from "./shell/logout";

@@ -1,4 +1,4 @@
-import { AdminRoutes } from "../features/admin/routes/AdminRoutes";
+import { AdminRoutes } from "@/features/admin/routes/AdminRoutes";
 import {
   AccountantLoginScreen,
   AdminLoginScreen,
@@ -8,12 +8,12 @@ import {
   PrivacyPolicyPage,
   StaffLoginScreen,
   StudentLoginScreen,
-} from "../features/auth/lazyScreens";
-import { ParentRoutes } from "../features/parent/routes/ParentRoutes";
-import { StaffRoutes } from "../features/staff/routes/StaffRoutes";
-import { StudentRoutes } from "../features/student/routes/StudentRoutes";
-import { joinRouteTables, type RouteMap, type RouteTable } from "../navigation/routes";
-import { SplashScreen } from "../screens/SplashScreen";
+} from "@/features/auth/lazyScreens";
+import { ParentRoutes } from "@/features/parent/routes/ParentRoutes";
+import { StaffRoutes } from "@/features/staff/routes/StaffRoutes";
+import { StudentRoutes } from "@/features/student/routes/StudentRoutes";
+import { joinRouteTables, type RouteMap, type RouteTable } from "@/navigation/routes";
+import { SplashScreen } from "@/screens/SplashScreen";
 
 export const INITIAL_ROUTE = "/splash";
 

@@ -1,4 +1,4 @@
-import { fakePlatform } from "../platform/fakes";
+import { fakePlatform } from "@/platform/fakes";
 import { _firebaseMessagingBackgroundHandler, startPlatform } from "./startup";
 
 describe("start-up", () => {

@@ -1,6 +1,6 @@
-import { debugLog } from "../core/log";
-import { settings } from "../core/settings";
-import { type PushMessage, push } from "../platform/push";
+import { debugLog } from "@/core/log";
+import { settings } from "@/core/settings";
+import { type PushMessage, push } from "@/platform/push";
 
 /** Runs for pushes that arrive while the app is in the background; it only notes them. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {

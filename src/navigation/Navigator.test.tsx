@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { fakePlatform } from "../platform/fakes";
+import { fakePlatform } from "@/platform/fakes";
 import { attachSystemBack } from "./backButton";
 import { usePage, useRouteArgs } from "./context";
 import { Navigator } from "./Navigator";

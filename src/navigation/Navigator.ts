@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { debugLog } from "../core/log";
+import { debugLog } from "@/core/log";
 import type { RouteArgs, RouteMap } from "./routes";
 
 export interface Page {

@@ -1,5 +1,5 @@
-import { appLifecycle } from "../platform/appLifecycle";
-import { isNativePlatform } from "../platform/slot";
+import { appLifecycle } from "@/platform/appLifecycle";
+import { isNativePlatform } from "@/platform/slot";
 import type { Navigator } from "./Navigator";
 
 type BackInterceptor = () => boolean;

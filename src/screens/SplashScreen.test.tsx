@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { renderApp, stackOf } from "../test/renderApp";
+import { renderApp, stackOf } from "@/test/renderApp";
 
 describe("SplashScreen", () => {
   it("shows the logo for 5 seconds, then replaces itself with the portal selection", async () => {

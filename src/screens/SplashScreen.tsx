@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useEffect } from "react";
-import { prefetchSignInScreens } from "../features/auth/lazyScreens";
-import { useNavigator } from "../navigation/context";
+import { prefetchSignInScreens } from "@/features/auth/lazyScreens";
+import { useNavigator } from "@/navigation/context";
 
 export const SPLASH_MS = 5000;
 

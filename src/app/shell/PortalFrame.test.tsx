@@ -1,9 +1,9 @@
 import { Fab } from "@mui/material";
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AdminPageScaffold } from "../../features/admin/layout/AdminPageScaffold";
-import { renderApp } from "../../test/renderApp";
-import { startUpSettled } from "../../test/settle";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { renderApp } from "@/test/renderApp";
+import { startUpSettled } from "@/test/settle";
 
 function show(floatingActionButton?: React.ReactNode) {
   const routes = new Map([

@@ -1,7 +1,7 @@
-import { send } from "../../core/http";
-import { debugLog } from "../../core/log";
-import { clearDeviceSession, type Portal } from "../../core/session";
-import type { Navigator } from "../../navigation/Navigator";
+import { send } from "@/core/http";
+import { debugLog } from "@/core/log";
+import { clearDeviceSession, type Portal } from "@/core/session";
+import type { Navigator } from "@/navigation/Navigator";
 import { runLogoutHooks } from "./logoutHooks";
 import { MessageService, NotificationService } from "./stores";
 

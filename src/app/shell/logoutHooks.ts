@@ -1,5 +1,5 @@
-import { debugLog } from "../../core/log";
-import type { Portal } from "../../core/session";
+import { debugLog } from "@/core/log";
+import type { Portal } from "@/core/session";
 
 // Kept apart from the sign-out itself, so the app registers its hook at start without loading the
 // request layer.

@@ -1,8 +1,8 @@
 import { Box, Typography } from "@mui/material";
 import type { ComponentType, ReactNode } from "react";
-import type { Portal } from "../../core/session";
-import { lazyPage } from "../../navigation/lazyPage";
-import type { PageBuilder } from "../../navigation/routes";
+import type { Portal } from "@/core/session";
+import { lazyPage } from "@/navigation/lazyPage";
+import type { PageBuilder } from "@/navigation/routes";
 
 interface PendingPage {
   /** Null for a page that is pushed directly, without a route. */
@@ -30,19 +30,19 @@ interface FrameProps {
 // Each portal's frame loads with that portal's pages, never with the first screen.
 const FRAMES: Record<Portal, ComponentType<FrameProps>> = {
   admin: lazyPage(
-    () => import("../../features/admin/layout/AdminPageScaffold"),
+    () => import("@/features/admin/layout/AdminPageScaffold"),
     (m) => m.AdminPageScaffold,
   ),
   staff: lazyPage(
-    () => import("../../features/staff/layout/StaffPageScaffold"),
+    () => import("@/features/staff/layout/StaffPageScaffold"),
     (m) => m.StaffPageScaffold,
   ),
   parent: lazyPage(
-    () => import("../../features/parent/layout/ParentPageScaffold"),
+    () => import("@/features/parent/layout/ParentPageScaffold"),
     (m) => m.ParentPageScaffold,
   ),
   student: lazyPage(
-    () => import("../../features/student/layout/StudentPageScaffold"),
+    () => import("@/features/student/layout/StudentPageScaffold"),
     (m) => m.StudentPageScaffold,
   ),
 };

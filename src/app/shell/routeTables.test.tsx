@@ -1,29 +1,29 @@
 import { act, screen } from "@testing-library/react";
 import { isValidElement } from "react";
-import { BUTTONS as ADMIN_FOOTER } from "../../features/admin/layout/AdminFooter";
-import { adminMenu } from "../../features/admin/layout/AdminSidebar";
-import { AdminRoutes } from "../../features/admin/routes/AdminRoutes";
-import { adminWelcome } from "../../features/dashboard/admin/welcomeText";
-import { STAFF_TILES } from "../../features/dashboard/staff/tiles";
-import { BUTTONS as PARENT_FOOTER } from "../../features/parent/layout/ParentFooter";
-import { PARENT_MENU } from "../../features/parent/layout/ParentSidebar";
-import { BUTTONS as STAFF_FOOTER } from "../../features/staff/layout/StaffFooter";
-import { STAFF_MENU } from "../../features/staff/layout/StaffSidebar";
-import { BUTTONS as STUDENT_FOOTER } from "../../features/student/layout/StudentFooter";
-import { STUDENT_MENU } from "../../features/student/layout/StudentSidebar";
-import { joinRouteTables, type PageBuilder, type RouteTable } from "../../navigation/routes";
-import { renderApp, stackOf } from "../../test/renderApp";
+import { BUTTONS as ADMIN_FOOTER } from "@/features/admin/layout/AdminFooter";
+import { adminMenu } from "@/features/admin/layout/AdminSidebar";
+import { AdminRoutes } from "@/features/admin/routes/AdminRoutes";
+import { adminWelcome } from "@/features/dashboard/admin/welcomeText";
+import { STAFF_TILES } from "@/features/dashboard/staff/tiles";
+import { BUTTONS as PARENT_FOOTER } from "@/features/parent/layout/ParentFooter";
+import { PARENT_MENU } from "@/features/parent/layout/ParentSidebar";
+import { BUTTONS as STAFF_FOOTER } from "@/features/staff/layout/StaffFooter";
+import { STAFF_MENU } from "@/features/staff/layout/StaffSidebar";
+import { BUTTONS as STUDENT_FOOTER } from "@/features/student/layout/StudentFooter";
+import { STUDENT_MENU } from "@/features/student/layout/StudentSidebar";
+import { joinRouteTables, type PageBuilder, type RouteTable } from "@/navigation/routes";
+import { renderApp, stackOf } from "@/test/renderApp";
 import { buildRouteMap } from "../routeMap";
 import { NotAvailablePage, PENDING_PAGES } from "./placeholders";
 
 // The viewers show what they were built with, so the test reads the builder's work directly.
-vi.mock("../../features/admin/reports/StudentResultViewerPage", () => ({
+vi.mock("@/features/admin/reports/StudentResultViewerPage", () => ({
   StudentResultViewerPage: (props: object) => <pre data-testid="viewer">{JSON.stringify(props)}</pre>,
 }));
-vi.mock("../../features/admin/reports/TerminalResultViewerPage", () => ({
+vi.mock("@/features/admin/reports/TerminalResultViewerPage", () => ({
   TerminalResultViewerPage: (props: object) => <pre data-testid="viewer">{JSON.stringify(props)}</pre>,
 }));
-vi.mock("../../features/admin/reports/SessionResultViewerPage", () => ({
+vi.mock("@/features/admin/reports/SessionResultViewerPage", () => ({
   SessionResultViewerPage: (props: object) => <pre data-testid="viewer">{JSON.stringify(props)}</pre>,
 }));
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useContext, useEffect, useMemo, useSyncExternalStore } from "react";
-import { interceptBack } from "../../navigation/backButton";
-import { PageContext } from "../../navigation/context";
+import { interceptBack } from "@/navigation/backButton";
+import { PageContext } from "@/navigation/context";
 
 /**
  * What a service started by a screen needs of it: whether the screen is still shown, and which page

@@ -1,4 +1,4 @@
-import type { JsonRecord } from "../../core/read";
+import type { JsonRecord } from "@/core/read";
 import { MessageService, NotificationService } from "./stores";
 
 // Each test gets its own store so the shared per-portal instances don't leak between cases.

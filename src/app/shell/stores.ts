@@ -1,5 +1,5 @@
-import { asDecimalInt, type JsonRecord } from "../../core/read";
-import type { Portal } from "../../core/session";
+import { asDecimalInt, type JsonRecord } from "@/core/read";
+import type { Portal } from "@/core/session";
 
 type Listener = () => void;
 

@@ -1,6 +1,6 @@
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
-import { AppDialog } from "../../widgets/AppDialog";
+import { AppDialog } from "@/widgets/AppDialog";
 
 export function comingSoonText(title: string): string {
   return `${title} portal is not yet available on mobile.\n\nYou can continue using it on the web platform.\n\nMobile access will be added in future updates.`;

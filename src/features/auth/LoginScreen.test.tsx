@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { fakePlatform } from "@/platform/fakes";
+import { renderApp, stackOf } from "@/test/renderApp";
 import { api } from "../../../demo/http";
 import { server } from "../../../demo/node";
-import { fakePlatform } from "../../platform/fakes";
-import { renderApp, stackOf } from "../../test/renderApp";
 
 async function fillAndLogin(email: string, password: string) {
   const user = userEvent.setup();

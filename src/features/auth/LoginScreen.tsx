@@ -19,9 +19,9 @@ import {
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
-import type { Portal } from "../../core/session";
-import { useNavigator } from "../../navigation/context";
-import { AppDialog } from "../../widgets/AppDialog";
+import type { Portal } from "@/core/session";
+import { useNavigator } from "@/navigation/context";
+import { AppDialog } from "@/widgets/AppDialog";
 import { biometricReentry, SIGN_IN_PORTALS, signIn } from "./signIn";
 
 const fieldSx = {

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderApp, stackOf } from "../../test/renderApp";
+import { renderApp, stackOf } from "@/test/renderApp";
 
 describe("PortalSelectionScreen", () => {
   it("shows the six tiles in order", async () => {

@@ -6,8 +6,8 @@ import SchoolOutlined from "@mui/icons-material/SchoolOutlined";
 import ShieldOutlined from "@mui/icons-material/ShieldOutlined";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ComponentType, lazy, Suspense, useState } from "react";
+import { useNavigator } from "@/navigation/context";
 import { InTurn } from "@/widgets/InTurn";
-import { useNavigator } from "../../navigation/context";
 
 // The dialog and its buttons load only when a closed portal's tile is tapped, so the first screen
 // carries the tiles alone.

@@ -1,4 +1,4 @@
-import { lazyPage } from "../../navigation/lazyPage";
+import { lazyPage } from "@/navigation/lazyPage";
 
 // The sign-in road loads in its own chunk while the splash shows, so the first paint carries
 // only the shell.
@@ -21,7 +21,7 @@ export const MedicalLoginScreen = lazyPage(
   (m) => m.MedicalLoginScreen,
 );
 export const PrivacyPolicyPage = lazyPage(
-  () => import("../../core/services/PrivacyPolicyPage"),
+  () => import("@/core/services/PrivacyPolicyPage"),
   (m) => m.PrivacyPolicyPage,
 );
 

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
+import { fakePlatform } from "@/platform/fakes";
 import { api } from "../../../demo/http";
 import { server } from "../../../demo/node";
-import { fakePlatform } from "../../platform/fakes";
 import { biometricReentry, SIGN_IN_PORTALS, signIn } from "./signIn";
 
 function replyWith(endpoint: string, body: unknown, status = 200) {

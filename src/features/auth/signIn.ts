@@ -1,7 +1,7 @@
-import { buildUrl } from "../../core/http";
-import { debugLog } from "../../core/log";
-import { asDecimalInt, asRecord, asText, isRecord, type JsonRecord } from "../../core/read";
-import { ApiService } from "../../core/services/ApiService";
+import { buildUrl } from "@/core/http";
+import { debugLog } from "@/core/log";
+import { asDecimalInt, asRecord, asText, isRecord, type JsonRecord } from "@/core/read";
+import { ApiService } from "@/core/services/ApiService";
 import {
   PORTAL_ID_KEY,
   type Portal,
@@ -9,10 +9,10 @@ import {
   readToken,
   removeSessionKeys,
   TOKEN_KEY,
-} from "../../core/session";
-import { BiometricPlatformError, biometrics } from "../../platform/biometrics";
-import { preferences } from "../../platform/preferences";
-import { secureStorage } from "../../platform/secureStorage";
+} from "@/core/session";
+import { BiometricPlatformError, biometrics } from "@/platform/biometrics";
+import { preferences } from "@/platform/preferences";
+import { secureStorage } from "@/platform/secureStorage";
 
 export interface SignInPortal {
   portal: Portal;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
+import { NotificationService } from "@/app/shell/stores";
+import { fakePlatform } from "@/platform/fakes";
+import { renderApp } from "@/test/renderApp";
 import { api } from "../../../demo/http";
 import { server } from "../../../demo/node";
-import { NotificationService } from "../../app/shell/stores";
-import { fakePlatform } from "../../platform/fakes";
-import { renderApp } from "../../test/renderApp";
 import { signInForTest } from "./shared/testSession";
 
 const FIRST_LOAD = { timeout: 15_000 };

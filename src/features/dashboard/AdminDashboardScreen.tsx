@@ -1,8 +1,8 @@
 import { Box } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
+import { hasRole, isTopAdmin } from "@/core/roles";
+import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { InTurn } from "@/widgets/InTurn";
-import { hasRole, isTopAdmin } from "../../core/roles";
-import { AdminPageScaffold } from "../admin/layout/AdminPageScaffold";
 import { AiSection } from "./admin/AiSection";
 import { fetchAdminDetails, loadAIDashboard } from "./admin/adminRequests";
 import { DashboardCardsSection } from "./admin/DashboardCardsSection";

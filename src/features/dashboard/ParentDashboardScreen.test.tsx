@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { renderApp, stackOf } from "@/test/renderApp";
 import { api } from "../../../demo/http";
 import { server } from "../../../demo/node";
-import { renderApp, stackOf } from "../../test/renderApp";
 import { signInForTest } from "./shared/testSession";
 
 const FIRST_LOAD = { timeout: 15_000 };

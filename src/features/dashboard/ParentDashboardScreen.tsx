@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { ParentPageScaffold } from "../parent/layout/ParentPageScaffold";
+import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 import { ChildrenPerformanceSection } from "./parent/ChildrenPerformanceSection";
 import { DashboardCardsSection } from "./parent/DashboardCardsSection";
 import { fetchParentDetails } from "./parent/parentRequests";

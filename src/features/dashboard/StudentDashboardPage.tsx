@@ -6,7 +6,7 @@ import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import StarBorderIcon from "@mui/icons-material/StarBorder";
 import { Avatar, Box, LinearProgress, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { StudentPageScaffold } from "../student/layout/StudentPageScaffold";
+import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
 
 // The student's landing page is a fixed sample: nothing on it is loaded or tappable.
 

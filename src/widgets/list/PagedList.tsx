@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { describeFailure } from "../../core/apiError";
+import { describeFailure } from "@/core/apiError";
 import { LoadState, type LoadStateVariant } from "../LoadState";
 import { PageButtons } from "./PageButtons";
 import type { PagedListState, PageResult } from "./usePagedList";

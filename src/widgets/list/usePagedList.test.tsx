@@ -1,8 +1,8 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { ApiError } from "../../core/apiError";
+import { ApiError } from "@/core/apiError";
 import { PagedList } from "./PagedList";
 import { type PageRequest, type PageResult, usePagedList } from "./usePagedList";
 
@@ -81,8 +81,10 @@ describe("the paged list", () => {
     expect(screen.getByText("No more staff")).toBeInTheDocument();
     expect(asked).toEqual([1, 2]);
     await userEvent.click(screen.getByRole("button", { name: "Refresh" }));
-    expect(await screen.findByText("No more staff")).toBeInTheDocument();
-    expect(asked.slice(2, 3)).toEqual([1]);
+    // The rows shown stay until the new first page is in, so the end's line may be drawn anew.
+    await waitFor(() => expect(asked.slice(2, 3)).toEqual([1]));
+    await waitFor(() => expect(screen.getByText("No more staff")).toBeInTheDocument());
+    expect(screen.getByText("Chidi (all)")).toBeInTheDocument();
   });
 
   it("keeps page one when the next page fails, and Retry loads it", async () => {

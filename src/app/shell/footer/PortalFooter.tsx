@@ -12,10 +12,10 @@ import {
   ListItemText,
 } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import type { Portal } from "../../../core/session";
-import { settings, staticUrl } from "../../../core/settings";
-import { useNavigator } from "../../../navigation/context";
-import { AppDialog } from "../../../widgets/AppDialog";
+import type { Portal } from "@/core/session";
+import { settings, staticUrl } from "@/core/settings";
+import { useNavigator } from "@/navigation/context";
+import { AppDialog } from "@/widgets/AppDialog";
 import { LogoutDialog } from "../header/LogoutDialog";
 import { logoutUser } from "../logout";
 

@@ -1,6 +1,6 @@
 import { Avatar, Divider, IconButton, Menu, MenuItem } from "@mui/material";
 import { useState } from "react";
-import { staticUrl } from "../../../core/settings";
+import { staticUrl } from "@/core/settings";
 import { MENU_LABELS, type MenuValue } from "./variants";
 
 export const AVATAR_PATH = "/public/uploads/chat/female.png";

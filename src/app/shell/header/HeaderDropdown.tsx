@@ -2,7 +2,7 @@ import ChatBubbleIcon from "@mui/icons-material/ChatBubble";
 import NotificationsIcon from "@mui/icons-material/Notifications";
 import { Avatar, Box, Divider, IconButton, Menu, MenuItem, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { asDecimalInt, asText, type JsonRecord } from "../../../core/read";
+import { asDecimalInt, asText, type JsonRecord } from "@/core/read";
 
 export type DropdownKind = "notification" | "message";
 

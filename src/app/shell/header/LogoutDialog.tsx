@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
-import { AppDialog } from "../../../widgets/AppDialog";
+import { AppDialog } from "@/widgets/AppDialog";
 
 /** "Are you sure you want to logout?": closes with true for "Logout", false for "Cancel" or a tap outside. */
 export function LogoutDialog({ open, onClose }: { open: boolean; onClose: (confirmed: boolean) => void }) {

@@ -1,18 +1,18 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import type { Portal } from "@/core/session";
+import { AdminHeader } from "@/features/admin/layout/AdminHeader";
+import { ParentHeader } from "@/features/parent/layout/ParentHeader";
+import { StaffHeader } from "@/features/staff/layout/StaffHeader";
+import { StudentHeader } from "@/features/student/layout/StudentHeader";
+import { joinRouteTables, type RouteTable } from "@/navigation/routes";
+import { fakePlatform } from "@/platform/fakes";
+import { preferences } from "@/platform/preferences";
+import { renderApp, stackOf } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { db } from "../../../../demo/store";
-import type { Portal } from "../../../core/session";
-import { AdminHeader } from "../../../features/admin/layout/AdminHeader";
-import { ParentHeader } from "../../../features/parent/layout/ParentHeader";
-import { StaffHeader } from "../../../features/staff/layout/StaffHeader";
-import { StudentHeader } from "../../../features/student/layout/StudentHeader";
-import { joinRouteTables, type RouteTable } from "../../../navigation/routes";
-import { fakePlatform } from "../../../platform/fakes";
-import { preferences } from "../../../platform/preferences";
-import { renderApp, stackOf } from "../../../test/renderApp";
 import { RouteChecker } from "../routers/RouteChecker";
 import { MessageService, NotificationService } from "../stores";
 

@@ -1,9 +1,9 @@
 import { Box } from "@mui/material";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { debugLog } from "../../../core/log";
-import type { JsonRecord } from "../../../core/read";
-import type { Portal } from "../../../core/session";
-import { useNavigator } from "../../../navigation/context";
+import { debugLog } from "@/core/log";
+import type { JsonRecord } from "@/core/read";
+import type { Portal } from "@/core/session";
+import { useNavigator } from "@/navigation/context";
 import { logoutUser } from "../logout";
 import { attachPortalHeader } from "../push/PushController";
 import { MessageRouter, NotificationRouter } from "../routers/pendingRoutes";

@@ -1,9 +1,9 @@
-import type { Portal } from "../../../core/session";
-import { lazyPage } from "../../../navigation/lazyPage";
-import type { Navigator } from "../../../navigation/Navigator";
+import type { Portal } from "@/core/session";
+import { lazyPage } from "@/navigation/lazyPage";
+import type { Navigator } from "@/navigation/Navigator";
 
 const StaffChatPage = lazyPage(
-  () => import("../../../features/chat/portals/StaffChatPages"),
+  () => import("@/features/chat/portals/StaffChatPages"),
   (m) => m.StaffChatPage,
 );
 

@@ -1,9 +1,9 @@
 import { HttpResponse, http } from "msw";
+import { fakePlatform } from "@/platform/fakes";
+import { preferences } from "@/platform/preferences";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { db } from "../../../../demo/store";
-import { fakePlatform } from "../../../platform/fakes";
-import { preferences } from "../../../platform/preferences";
 import { MessageService, NotificationService } from "../stores";
 import { fetchMessages, fetchNotifications, markAsRead } from "./feeds";
 

@@ -1,7 +1,7 @@
-import { callJson, isSuccessTrue, send } from "../../../core/http";
-import { debugLog } from "../../../core/log";
-import { asDecimalInt, isRecord, type JsonRecord } from "../../../core/read";
-import { type IntKey, type Portal, readInt, readToken } from "../../../core/session";
+import { callJson, isSuccessTrue, send } from "@/core/http";
+import { debugLog } from "@/core/log";
+import { asDecimalInt, isRecord, type JsonRecord } from "@/core/read";
+import { type IntKey, type Portal, readInt, readToken } from "@/core/session";
 import { MessageService, NotificationService } from "../stores";
 
 /** The portals whose server has header feeds; the student portal has none. */

@@ -1,4 +1,4 @@
-import type { Portal } from "../../../core/session";
+import type { Portal } from "@/core/session";
 
 export type MenuValue = "profile" | "settings" | "logout";
 

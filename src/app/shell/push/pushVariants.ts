@@ -1,4 +1,4 @@
-import type { IntKey, Portal } from "../../../core/session";
+import type { IntKey, Portal } from "@/core/session";
 
 export interface PushVariant {
   /** Where the device token is registered for the signed-in user; the student portal has no such endpoint. */

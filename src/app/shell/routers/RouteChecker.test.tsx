@@ -1,9 +1,9 @@
 import { act, waitFor } from "@testing-library/react";
-import type { Portal } from "../../../core/session";
-import { joinRouteTables, type RouteTable } from "../../../navigation/routes";
-import { fakePlatform } from "../../../platform/fakes";
-import { preferences } from "../../../platform/preferences";
-import { renderApp, stackOf } from "../../../test/renderApp";
+import type { Portal } from "@/core/session";
+import { joinRouteTables, type RouteTable } from "@/navigation/routes";
+import { fakePlatform } from "@/platform/fakes";
+import { preferences } from "@/platform/preferences";
+import { renderApp, stackOf } from "@/test/renderApp";
 import {
   MessageRouter,
   NotificationRouter,

@@ -1,9 +1,9 @@
 import { Box, CircularProgress } from "@mui/material";
 import { useEffect } from "react";
-import { debugLog } from "../../../core/log";
-import { type Portal, readPortal, readToken } from "../../../core/session";
-import { useNavigator, usePage } from "../../../navigation/context";
-import type { RouteArgs } from "../../../navigation/routes";
+import { debugLog } from "@/core/log";
+import { type Portal, readPortal, readToken } from "@/core/session";
+import { useNavigator, usePage } from "@/navigation/context";
+import type { RouteArgs } from "@/navigation/routes";
 import { MessageRouter, NotificationRouter } from "./pendingRoutes";
 
 const DASHBOARD: Record<Portal, string> = {

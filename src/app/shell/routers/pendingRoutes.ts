@@ -1,5 +1,5 @@
-import type { Portal } from "../../../core/session";
-import { preferences } from "../../../platform/preferences";
+import type { Portal } from "@/core/session";
+import { preferences } from "@/platform/preferences";
 
 /**
  * A tap on a notification, a push or "See All" does not open its page directly: the target is kept

@@ -2,9 +2,9 @@ import ExpandLess from "@mui/icons-material/ExpandLess";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { Collapse, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { isFormTeacher } from "../../../core/roles";
-import { readText } from "../../../core/session";
-import { useNavigator } from "../../../navigation/context";
+import { isFormTeacher } from "@/core/roles";
+import { readText } from "@/core/session";
+import { useNavigator } from "@/navigation/context";
 
 export interface SidebarItemProps {
   icon: ReactNode;

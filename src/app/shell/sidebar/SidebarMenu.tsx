@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from "react";
-import { useNavigator } from "../../../navigation/context";
+import { useNavigator } from "@/navigation/context";
 import { SidebarItem } from "./SidebarItem";
 import { SidebarSection } from "./SidebarSection";
 

@@ -1,8 +1,8 @@
 import Logout from "@mui/icons-material/Logout";
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import type { Portal } from "../../../core/session";
-import { useNavigator } from "../../../navigation/context";
+import type { Portal } from "@/core/session";
+import { useNavigator } from "@/navigation/context";
 import { LogoutDialog } from "../header/LogoutDialog";
 import { logoutUser } from "../logout";
 

@@ -5,8 +5,8 @@ import PersonSearchIcon from "@mui/icons-material/PersonSearch";
 import SchoolIcon from "@mui/icons-material/School";
 import { Avatar, Box, ButtonBase, Stack, Typography } from "@mui/material";
 import { useSyncExternalStore } from "react";
-import { NotificationService } from "../../../app/shell/stores";
-import { useNavigator } from "../../../navigation/context";
+import { NotificationService } from "@/app/shell/stores";
+import { useNavigator } from "@/navigation/context";
 import { adminWelcome, type WelcomeShortcut } from "./welcomeText";
 
 const ICONS = {

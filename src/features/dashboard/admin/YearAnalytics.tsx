@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
-import { FailureText } from "../../../widgets/LoadState";
+import { FailureText } from "@/widgets/LoadState";
 import { AnalyticsFrame, AnalyticsSpinner, CardTitle, YearPicker } from "./AnalyticsCard";
 import { useAnalyticsYear } from "./useAnalyticsYear";
 

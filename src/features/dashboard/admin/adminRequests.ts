@@ -1,5 +1,5 @@
-import { send } from "../../../core/http";
-import { asText, isRecord, type JsonRecord, readFigure, readList } from "../../../core/read";
+import { send } from "@/core/http";
+import { asText, isRecord, type JsonRecord, readFigure, readList } from "@/core/read";
 import { detailsOf } from "../shared/failure";
 
 export const DASHBOARD_TIMEOUT_MS = 15_000;

@@ -1,5 +1,5 @@
-import { send } from "../../../core/http";
-import { asText, isRecord } from "../../../core/read";
+import { send } from "@/core/http";
+import { asText, isRecord } from "@/core/read";
 import { UnexpectedReply } from "../shared/failure";
 
 export const FIRST_YEAR = 2021;

@@ -1,5 +1,5 @@
 import { lineClasses } from "@mui/x-charts/LineChart";
-import { roundHalfAway } from "../../../core/format/round";
+import { roundHalfAway } from "@/core/format/round";
 
 /** The value labels of the charts' left axis, short enough for its 44 px: "40M", "3.5M", "500k". */
 export function compactAmount(value: number): string {

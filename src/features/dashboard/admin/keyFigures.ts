@@ -1,6 +1,6 @@
-import { type HttpReply, hasReplyMarker, send } from "../../../core/http";
-import { debugLog } from "../../../core/log";
-import { asNumber, isRecord } from "../../../core/read";
+import { type HttpReply, hasReplyMarker, send } from "@/core/http";
+import { debugLog } from "@/core/log";
+import { asNumber, isRecord } from "@/core/read";
 import { type Figure, figure, unavailable } from "../shared/figure";
 
 export interface AdminKeyFigures {

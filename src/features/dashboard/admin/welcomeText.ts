@@ -1,4 +1,4 @@
-import { isTopAdmin } from "../../../core/roles";
+import { isTopAdmin } from "@/core/roles";
 
 export interface WelcomeShortcut {
   label: string;

@@ -5,7 +5,7 @@ import StarIcon from "@mui/icons-material/Star";
 import { Avatar, Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
-import { useNavigator } from "../../../navigation/context";
+import { useNavigator } from "@/navigation/context";
 import { useStoredSession } from "../shared/storedSession";
 import { type ChildPerformance, fetchChildrenPerformance, formatScore, performanceBand } from "./performance";
 

@@ -5,7 +5,7 @@ import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
-import { formatNaira } from "../../../core/format/money";
+import { formatNaira } from "@/core/format/money";
 import { FigureText } from "../shared/FigureText";
 import type { Figure } from "../shared/figure";
 import { useStoredSession } from "../shared/storedSession";

@@ -3,7 +3,7 @@ import FamilyRestroomIcon from "@mui/icons-material/FamilyRestroom";
 import ReceiptIcon from "@mui/icons-material/Receipt";
 import { Box, Button, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { useNavigator } from "../../../navigation/context";
+import { useNavigator } from "@/navigation/context";
 import { RelaxingMan } from "./RelaxingMan";
 
 function ActionBtn({ icon, label, route }: { icon: ReactNode; label: string; route: string }) {

@@ -1,6 +1,6 @@
-import { type HttpReply, send } from "../../../core/http";
-import { debugLog } from "../../../core/log";
-import { asInt, asNumber, isRecord, type JsonRecord } from "../../../core/read";
+import { type HttpReply, send } from "@/core/http";
+import { debugLog } from "@/core/log";
+import { asInt, asNumber, isRecord, type JsonRecord } from "@/core/read";
 import { type Figure, figure, unavailable } from "../shared/figure";
 
 export interface ParentKeyFigures {

@@ -1,5 +1,5 @@
-import { send } from "../../../core/http";
-import type { JsonRecord } from "../../../core/read";
+import { send } from "@/core/http";
+import type { JsonRecord } from "@/core/read";
 import { detailsOf } from "../shared/failure";
 
 export const DETAILS_TIMEOUT_MS = 15_000;

@@ -1,8 +1,8 @@
-import { formatFixed } from "../../../core/format/round";
-import { send } from "../../../core/http";
-import { debugLog } from "../../../core/log";
-import { isRecord, type JsonRecord, readFigure } from "../../../core/read";
-import { staticUrl } from "../../../core/settings";
+import { formatFixed } from "@/core/format/round";
+import { send } from "@/core/http";
+import { debugLog } from "@/core/log";
+import { isRecord, type JsonRecord, readFigure } from "@/core/read";
+import { staticUrl } from "@/core/settings";
 
 export interface PerformanceBand {
   word: string;

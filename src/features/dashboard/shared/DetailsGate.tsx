@@ -2,8 +2,8 @@ import WifiOffIcon from "@mui/icons-material/WifiOff";
 import { Box, CircularProgress } from "@mui/material";
 import type { UseQueryResult } from "@tanstack/react-query";
 import type { ReactNode } from "react";
-import { asText, type JsonRecord } from "../../../core/read";
-import { FailureText } from "../../../widgets/LoadState";
+import { asText, type JsonRecord } from "@/core/read";
+import { FailureText } from "@/widgets/LoadState";
 import { dashboardFailureText, NO_CONNECTION } from "./failure";
 
 /** The empty space between two sections of a dashboard. */

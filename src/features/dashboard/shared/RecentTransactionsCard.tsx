@@ -3,8 +3,8 @@ import WifiOffIcon from "@mui/icons-material/WifiOff";
 import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
 import type { UseQueryResult } from "@tanstack/react-query";
 import type { ReactNode } from "react";
-import { formatNaira } from "../../../core/format/money";
-import { useNavigator } from "../../../navigation/context";
+import { formatNaira } from "@/core/format/money";
+import { useNavigator } from "@/navigation/context";
 import { transactionsFailureText } from "./recentTransactions";
 import { type BadgeKind, formatTransactionDate, statusBadge, type TransactionModel } from "./transactions";
 

@@ -1,5 +1,5 @@
-import { send } from "../../../core/http";
-import { isRecord } from "../../../core/read";
+import { send } from "@/core/http";
+import { isRecord } from "@/core/read";
 
 export type ActivityType = "payment" | "assignment" | "report" | "result" | "attendance" | "notification";
 

@@ -1,6 +1,6 @@
-import { describeFailure } from "../../../core/apiError";
-import { type HttpReply, refused } from "../../../core/http";
-import { isRecord } from "../../../core/read";
+import { describeFailure } from "@/core/apiError";
+import { type HttpReply, refused } from "@/core/http";
+import { isRecord } from "@/core/read";
 
 export const TIMED_OUT = "Request timed out. Please try again.";
 export const NO_CONNECTION = "No internet connection";

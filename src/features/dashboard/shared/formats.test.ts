@@ -1,4 +1,4 @@
-import { formatNaira } from "../../../core/format/money";
+import { formatNaira } from "@/core/format/money";
 import { compactAmount } from "../admin/chartAxis";
 import { formatCurrency as financeCurrency, labelAt, shortLabel } from "../admin/finance/financeInsight";
 import {

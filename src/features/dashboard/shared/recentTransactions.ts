@@ -1,6 +1,6 @@
-import { type HttpReply, isApiError, refused, send } from "../../../core/http";
-import { debugLog } from "../../../core/log";
-import { isRecord } from "../../../core/read";
+import { type HttpReply, isApiError, refused, send } from "@/core/http";
+import { debugLog } from "@/core/log";
+import { isRecord } from "@/core/read";
 import { TIMED_OUT, UnexpectedReply } from "./failure";
 import { retryAfterTimeouts } from "./retry";
 import {

@@ -1,4 +1,4 @@
-import { isApiError } from "../../../core/http";
+import { isApiError } from "@/core/http";
 
 export interface TimeoutRetryOptions {
   /** Further attempts after a time-out. */

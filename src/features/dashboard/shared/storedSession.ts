@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { readInt, readText } from "../../../core/session";
+import { readInt, readText } from "@/core/session";
 
 /** The session values the dashboards send with their requests, as the sign-in stored them. */
 export interface StoredSession {

@@ -1,5 +1,5 @@
+import { fakePlatform } from "@/platform/fakes";
 import { db } from "../../../../demo/store";
-import { fakePlatform } from "../../../platform/fakes";
 
 type Portal = "admin" | "staff" | "parent" | "student";
 

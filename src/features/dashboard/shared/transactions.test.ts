@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
+import { ApiError } from "@/core/http";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { ApiError } from "../../../core/http";
 import {
   fetchAdminTransactions,
   fetchParentTransactions,

@@ -1,5 +1,5 @@
-import { MONTHS_SHORT, parseServerDate } from "../../../core/format/dates";
-import { asNumber, isRecord, type JsonRecord } from "../../../core/read";
+import { MONTHS_SHORT, parseServerDate } from "@/core/format/dates";
+import { asNumber, isRecord, type JsonRecord } from "@/core/read";
 
 /** One payment row of a recent-transactions card. */
 export interface TransactionModel {

@@ -1,10 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
 import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
+import { ScreenDialogOutlet } from "@/app/shell/screenDialogs";
+import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
-import { ScreenDialogOutlet } from "../../../app/shell/screenDialogs";
-import { renderApp } from "../../../test/renderApp";
 import { useDashboardStart } from "./useDashboardStart";
 
 let detailsLoads = 0;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import { type BuildContext, useBuildContext } from "../../../app/shell/screenDialogs";
-import { AppPermissionService } from "../../../core/services/AppPermissionService";
-import { SystemUpdateService } from "../../../core/services/SystemUpdateService";
+import { type BuildContext, useBuildContext } from "@/app/shell/screenDialogs";
+import { AppPermissionService } from "@/core/services/AppPermissionService";
+import { SystemUpdateService } from "@/core/services/SystemUpdateService";
 
 /**
  * What a dashboard starts without waiting for it: the update check after each successful load

@@ -9,9 +9,9 @@ import MoneyOffIcon from "@mui/icons-material/MoneyOff";
 import ShieldIcon from "@mui/icons-material/Shield";
 import { Box, ButtonBase, Divider, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { formatNaira } from "../../../core/format/money";
-import { asText, type JsonRecord } from "../../../core/read";
-import { FailureText } from "../../../widgets/LoadState";
+import { formatNaira } from "@/core/format/money";
+import { asText, type JsonRecord } from "@/core/read";
+import { FailureText } from "@/widgets/LoadState";
 import { FigureText } from "../shared/FigureText";
 import type { Figure } from "../shared/figure";
 

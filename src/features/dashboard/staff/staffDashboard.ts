@@ -1,6 +1,6 @@
-import { type HttpReply, refused, send } from "../../../core/http";
-import { asNumber, asRecords, asText, isRecord, type JsonRecord } from "../../../core/read";
-import { readToken } from "../../../core/session";
+import { type HttpReply, refused, send } from "@/core/http";
+import { asNumber, asRecords, asText, isRecord, type JsonRecord } from "@/core/read";
+import { readToken } from "@/core/session";
 import { UnexpectedReply } from "../shared/failure";
 import { type Figure, figure, unavailable } from "../shared/figure";
 

@@ -1,4 +1,4 @@
-import { formatAmount } from "../../../../core/format/money";
+import { formatAmount } from "@/core/format/money";
 
 export function getTotal(series: readonly number[]): number {
   return series.reduce((sum, v) => sum + v, 0);

@@ -1,5 +1,5 @@
-import { hasReplyMarker, refused, send } from "../../../../core/http";
-import { asNumber, isRecord } from "../../../../core/read";
+import { hasReplyMarker, refused, send } from "@/core/http";
+import { asNumber, isRecord } from "@/core/read";
 import { UnexpectedReply } from "../../shared/failure";
 import { DASHBOARD_TIMEOUT_MS } from "../adminRequests";
 

@@ -3,9 +3,9 @@ import { Box, Button, CircularProgress, LinearProgress, Stack, Typography } from
 import { PieChart } from "@mui/x-charts/PieChart";
 import { useQuery } from "@tanstack/react-query";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
-import { formatNaira } from "../../../../core/format/money";
-import { asText, type JsonRecord } from "../../../../core/read";
-import { FailureText } from "../../../../widgets/LoadState";
+import { formatNaira } from "@/core/format/money";
+import { asText, type JsonRecord } from "@/core/read";
+import { FailureText } from "@/widgets/LoadState";
 import { useStoredSession } from "../../shared/storedSession";
 import { sliceAt } from "./donutTouch";
 import { formatMonth, maxSalary, netSalary } from "./payrollAggregate";

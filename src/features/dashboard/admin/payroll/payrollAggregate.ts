@@ -1,7 +1,7 @@
-import { MONTHS_LONG, MONTHS_SHORT } from "../../../../core/format/dates";
-import { formatAmount, fromKobo, toKobo } from "../../../../core/format/money";
-import { debugLog } from "../../../../core/log";
-import { asDecimalInt, asNumber, asText, isRecord, type JsonRecord } from "../../../../core/read";
+import { MONTHS_LONG, MONTHS_SHORT } from "@/core/format/dates";
+import { formatAmount, fromKobo, toKobo } from "@/core/format/money";
+import { debugLog } from "@/core/log";
+import { asDecimalInt, asNumber, asText, isRecord, type JsonRecord } from "@/core/read";
 import { UnexpectedReply } from "../../shared/failure";
 
 export interface MonthlyPayroll {
