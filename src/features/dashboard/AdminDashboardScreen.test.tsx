@@ -171,6 +171,16 @@ describe("AdminDashboardScreen", () => {
     },
   );
 
+  it("shows no activity count for a feed that failed", async () => {
+    server.use(
+      http.get(api("getAdminActivities"), () => HttpResponse.json({ message: "x" }, { status: 500 })),
+    );
+    await openDashboard();
+    const card = await screen.findByRole("region", { name: "Recent Activities" });
+    await waitFor(() => expect(within(card).queryByLabelText("Loading activities")).not.toBeInTheDocument());
+    expect(within(card).queryByText(/^\d+ Activities$/)).not.toBeInTheDocument();
+  });
+
   it("says the recent payroll could not be loaded instead of showing no payments", async () => {
     server.use(
       http.get(api("payroll/getAdminRecentPayroll"), () =>

@@ -82,19 +82,22 @@ export function RecentActivitiesSection() {
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: "#111827" }}>
           Recent Activities
         </Typography>
-        <Box
-          sx={{
-            px: 1.25,
-            py: 0.5,
-            borderRadius: "20px",
-            backgroundColor: "#EEF2FF",
-            color: "#3730A3",
-            fontSize: 12,
-            fontWeight: 600,
-          }}
-        >
-          {entries.length} Activities
-        </Box>
+        {/* The count is a figure: shown once the feed is in, never "0" for one still loading or failed. */}
+        {query.isSuccess && (
+          <Box
+            sx={{
+              px: 1.25,
+              py: 0.5,
+              borderRadius: "20px",
+              backgroundColor: "#EEF2FF",
+              color: "#3730A3",
+              fontSize: 12,
+              fontWeight: 600,
+            }}
+          >
+            {entries.length} Activities
+          </Box>
+        )}
       </Stack>
       {body}
     </Box>
