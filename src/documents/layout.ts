@@ -100,14 +100,14 @@ export const PAGE_COUNT = "\u{F0002}";
  * whether it is the last page. Unlike a drawing function it is plain data, so it goes with the
  * document to the worker that makes it.
  */
-export interface PageBandSpec {
+export interface PageBandParts {
   /** The band of every page (of every page but the last when `last` is given). */
   every: Content;
   /** The band of the last page instead. */
   last?: Content;
 }
 
-const bandSpecs = new WeakMap<DynamicContent, PageBandSpec>();
+const bandParts = new WeakMap<DynamicContent, PageBandParts>();
 
 /** A record as written in a document definition (not a picture's bytes or another class). */
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -131,18 +131,18 @@ function fillPageNumbers(value: unknown, page: string, count: string): unknown {
  * The band as pdfmake's header or footer: each page gets its own copy (pdfmake writes into the
  * nodes it lays out) with `PAGE_NUMBER` and `PAGE_COUNT` filled in.
  */
-export function pageBand(spec: PageBandSpec): DynamicContent {
+export function pageBand(parts: PageBandParts): DynamicContent {
   const draw: DynamicContent = (currentPage, pageCount) => {
-    const band = currentPage === pageCount && spec.last !== undefined ? spec.last : spec.every;
+    const band = currentPage === pageCount && parts.last !== undefined ? parts.last : parts.every;
     return fillPageNumbers(band, String(currentPage), String(pageCount)) as Content;
   };
-  bandSpecs.set(draw, spec);
+  bandParts.set(draw, parts);
   return draw;
 }
 
 /** The data a header or footer made by `pageBand` was made from; undefined for any other function. */
-export function pageBandSpec(band: unknown): PageBandSpec | undefined {
-  return typeof band === "function" ? bandSpecs.get(band as DynamicContent) : undefined;
+export function pageBandParts(band: unknown): PageBandParts | undefined {
+  return typeof band === "function" ? bandParts.get(band as DynamicContent) : undefined;
 }
 
 export interface FixedPagesOptions {

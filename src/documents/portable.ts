@@ -1,5 +1,5 @@
 import type { Content, CustomTableLayout, DynamicContent, TDocumentDefinitions } from "pdfmake/interfaces";
-import { isPlainObject, pageBand, pageBandSpec } from "./layout";
+import { isPlainObject, pageBand, pageBandParts } from "./layout";
 import { UnportableError } from "./workerProtocol";
 
 /**
@@ -156,13 +156,13 @@ function tabulateLayout(node: Record<string, unknown>): Record<string, unknown> 
 
 function portableBand(value: unknown): unknown {
   if (typeof value !== "function") return portableValue(value);
-  const spec = pageBandSpec(value);
-  if (!spec) throw new Unportable("is a function; make it with pageBand");
+  const parts = pageBandParts(value);
+  if (!parts) throw new Unportable("is a function; make it with pageBand");
   const band: Record<string, unknown> = {};
   for (const key of ["every", "last"] as const) {
-    if (spec[key] === undefined) continue;
+    if (parts[key] === undefined) continue;
     try {
-      band[key] = portableValue(spec[key]);
+      band[key] = portableValue(parts[key]);
     } catch (error) {
       throw at(error, key);
     }
@@ -299,10 +299,10 @@ function liveValue(value: unknown): unknown {
 
 function liveBand(value: unknown): Content | DynamicContent | undefined {
   if (isPlainObject(value) && isPlainObject(value[BAND])) {
-    const spec = value[BAND];
+    const parts = value[BAND];
     return pageBand({
-      every: liveValue(spec.every) as Content,
-      ...("last" in spec ? { last: liveValue(spec.last) as Content } : {}),
+      every: liveValue(parts.every) as Content,
+      ...("last" in parts ? { last: liveValue(parts.last) as Content } : {}),
     });
   }
   return liveValue(value) as Content | undefined;

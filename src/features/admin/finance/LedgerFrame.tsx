@@ -145,19 +145,19 @@ export function DatedLedger<R>({ list, look, trailing, ...frame }: DatedLedgerPr
   const filters = useRef(list.filters);
   filters.current = list.filters;
   const { busy: exporting, run } = useExportRunner("Export failed: ");
-  const spec = look.export;
+  const exportPlan = look.export;
   const exportLedger = useCallback(
     () =>
       run(async () => {
-        const found = await spec.fetch(filters.current);
+        const found = await exportPlan.fetch(filters.current);
         if (found.rows.length === 0) {
-          showToast(spec.nothing, { error: true });
+          showToast(exportPlan.nothing, { error: true });
           return;
         }
-        const path = await spec.write(found, filterLabel(filters.current));
-        showToast(spec.done(path), { success: true });
+        const path = await exportPlan.write(found, filterLabel(filters.current));
+        showToast(exportPlan.done(path), { success: true });
       }),
-    [run, spec],
+    [run, exportPlan],
   );
   const { loadPage } = list;
   const reload = useCallback(() => loadPage(1), [loadPage]);
