@@ -50,8 +50,8 @@ export interface PagedListState<Row, P extends PageResult<Row> = PageResult<Row>
   /** The first page's failure, while nothing is shown. */
   error: unknown;
   isPending: boolean;
-  /** Loads the first page again after a failure. */
-  refetch: () => Promise<unknown>;
+  /** Loads the first page again after a failure (the pages shown, in a scrolling list). */
+  refetch: () => Promise<{ isError: boolean }>;
   /**
    * Pull-to-refresh: loads again from the first page. Resolves true when it came back good and false
    * when it failed (the list shows the failure); it never rejects, so callers may ignore it.
