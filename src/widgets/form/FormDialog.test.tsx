@@ -151,9 +151,14 @@ function openScreen(page: () => React.ReactNode) {
 const backdrop = () => document.querySelector(".MuiBackdrop-root") as HTMLElement;
 
 describe("FormDialog closed while its request is on its way", () => {
-  const ways: [string, () => Promise<void>][] = [
+  const ways: [string, () => Promise<unknown>][] = [
     ["Escape", () => userEvent.keyboard("{Escape}")],
-    ["the system Back", async () => act(() => fakePlatform().appLifecycle.pressBack())],
+    [
+      "the system Back",
+      async () => {
+        act(() => fakePlatform().appLifecycle.pressBack());
+      },
+    ],
     ["a tap outside", () => userEvent.click(backdrop())],
     ["Cancel", () => userEvent.click(screen.getByRole("button", { name: "Cancel" }))],
   ];
