@@ -218,7 +218,7 @@ async function openPanel(page: Page, account: Account): Promise<Locator> {
 
 /** The titles of the drawer's rows, in order, the Logout row aside. */
 async function drawerRows(drawer: Locator): Promise<string[]> {
-  const titles = await drawer.locator(":scope > ul > [role='button']").allInnerTexts();
+  const titles = await drawer.locator(":scope > ul > li > [role='button']").allInnerTexts();
   return titles.map((title) => title.trim());
 }
 

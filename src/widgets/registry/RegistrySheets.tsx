@@ -52,7 +52,8 @@ export function ActionsSheet({
       <Box role="menu" aria-label={title} sx={{ p: 2 }}>
         <Typography sx={{ fontWeight: 700, mb: 1, overflowWrap: "anywhere" }}>{title}</Typography>
         <Divider />
-        <List>
+        {/* The menu's items: a list's items would stand between the menu and them. */}
+        <List component="div">
           {entries.map((entry) => (
             <ListItemButton
               key={entry.label}

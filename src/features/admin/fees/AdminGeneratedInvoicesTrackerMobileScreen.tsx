@@ -120,7 +120,13 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
             </IconButton>
           </Tooltip>
         </Box>
-        <Box sx={{ display: "flex", gap: 1, overflowX: "auto" }}>
+        {/* Scrolls sideways on a narrow phone: focusable, so a keyboard can scroll it too. */}
+        <Box
+          role="region"
+          aria-label="Totals"
+          tabIndex={0}
+          sx={{ display: "flex", gap: 1, overflowX: "auto" }}
+        >
           {(
             [
               ["Total Invoiced", totals.invoiced, "#2196F3"],
@@ -128,7 +134,7 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
               ["Outstanding Deficit", totals.outstanding, "#FF9800"],
             ] as const
           ).map(([caption, value, color]) => (
-            <Card key={caption} sx={{ p: 1.5, minWidth: 150 }} aria-label={caption}>
+            <Card key={caption} sx={{ p: 1.5, minWidth: 150 }} role="group" aria-label={caption}>
               <Typography variant="caption" color="text.secondary">
                 {caption}
               </Typography>

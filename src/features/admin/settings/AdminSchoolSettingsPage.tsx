@@ -173,7 +173,7 @@ function SettingsForm({
           sx={{ mt: 2 }}
           onClick={() => void stage()}
           disabled={busy || picking}
-          startIcon={saving ? <CircularProgress size={16} /> : <CloudUpload />}
+          startIcon={saving ? <CircularProgress aria-hidden size={16} /> : <CloudUpload />}
         >
           {saving ? "Uploading..." : "Upload Brand Icon Logo"}
         </Button>
@@ -311,7 +311,7 @@ function SettingsForm({
           variant="contained"
           onClick={() => void commit()}
           disabled={busy}
-          startIcon={saving ? <CircularProgress size={16} /> : <Save />}
+          startIcon={saving ? <CircularProgress aria-hidden size={16} /> : <Save />}
           sx={{ flex: 2 }}
         >
           Commit Registry

@@ -56,6 +56,7 @@ function ReportRow({ report }: { report: JsonRecord }) {
     <ListItem
       secondaryAction={
         <Box
+          role="img"
           aria-label={`Attendance ${badge.letter}`}
           sx={{
             px: 1.25,
@@ -135,7 +136,7 @@ function AttendanceBody() {
           {reports.data.map((report, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: reports carry no id of their own
             <Fragment key={index}>
-              {index > 0 && <Divider />}
+              {index > 0 && <Divider component="li" />}
               <ReportRow report={report} />
             </Fragment>
           ))}

@@ -60,6 +60,7 @@ export function RotatedHeading({ text }: { text: string }) {
 export function MetricBadge({ label, value }: { label: string; value: string }) {
   return (
     <Box
+      role="group"
       aria-label={label}
       sx={{ flex: 1, borderRadius: 2, backgroundColor: "rgba(255,255,255,0.08)", px: 1.5, py: 1 }}
     >
