@@ -36,7 +36,12 @@ export function MessageSheet<M extends { id: number | null }>({
   }, [open, onClose]);
   return (
     <>
-      <Drawer anchor="bottom" open={open} onClose={onClose}>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={onClose}
+        slotProps={{ paper: { "aria-label": "Message actions" } }}
+      >
         <List aria-label="Message actions">
           <ListItem disablePadding>
             <ListItemButton

@@ -188,8 +188,13 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
       body={
         <>
           {body}
-          <Drawer anchor="bottom" open={sheetOpen} onClose={() => setSheetOpen(false)}>
-            <Stack spacing={1.5} sx={{ p: 2 }} role="dialog" aria-label="Filter Records">
+          <Drawer
+            anchor="bottom"
+            open={sheetOpen}
+            onClose={() => setSheetOpen(false)}
+            slotProps={{ paper: { "aria-label": "Filter Records" } }}
+          >
+            <Stack spacing={1.5} sx={{ p: 2 }}>
               <Box sx={{ width: 40, height: 4, bgcolor: "grey.400", borderRadius: 2, alignSelf: "center" }} />
               <Box sx={{ display: "flex", alignItems: "center" }}>
                 <Typography sx={{ fontWeight: 700, flex: 1 }}>Filter Records</Typography>

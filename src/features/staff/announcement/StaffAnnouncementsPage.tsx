@@ -317,8 +317,13 @@ function StatusSheet({
     }
   };
   return (
-    <Drawer anchor="bottom" open onClose={() => !sending && onClose()}>
-      <Stack spacing={2} sx={{ p: 2 }} role="dialog" aria-label="Distribution Visibility State">
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => !sending && onClose()}
+      slotProps={{ paper: { "aria-label": "Distribution Visibility State" } }}
+    >
+      <Stack spacing={2} sx={{ p: 2 }}>
         <Typography sx={{ fontWeight: 700 }}>Distribution Visibility State</Typography>
         <TextField
           select
