@@ -8,7 +8,11 @@ import type { ReactNode } from "react";
 export function SheetGrid({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Paper sx={{ borderRadius: 3, overflow: "hidden" }}>
+      {/* Focusable, so a keyboard can scroll it as a finger does. */}
       <Box
+        role="region"
+        aria-label={label}
+        tabIndex={0}
         sx={{
           overflow: "scroll",
           maxHeight: "65vh",
