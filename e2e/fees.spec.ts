@@ -1,7 +1,14 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { readPdf } from "../src/documents/readPdf";
-import { currentPage, openApp, openFromDrawer, signIn, skipNotificationPrompt } from "./support";
+import {
+  currentPage,
+  openApp,
+  openFromDrawer,
+  scrollRowsToEnd,
+  signIn,
+  skipNotificationPrompt,
+} from "./support";
 
 async function downloadedPdf(page: Page, trigger: () => Promise<void>) {
   const [download] = await Promise.all([page.waitForEvent("download"), trigger()]);
@@ -117,5 +124,21 @@ test.describe("fees and collections", () => {
     expect(pdf.text).toContain("CLASS FEE COLLECTION TRACKER REPORT");
     expect(pdf.text).toContain("OUTSTANDING");
     expect(pdf.text).toMatch(/Total Grouped Student Profiles: \d+/);
+  });
+  test("the class fee tracker's cards scroll under its export, totals and pager", async ({ page }) => {
+    await skipNotificationPrompt(page);
+    await openApp(page);
+    await signIn(page, "admin");
+    await openFromDrawer(page, "Fees", "Class Fee Tracker");
+    const tracker = currentPage(page);
+    const cards = tracker.getByRole("list", { name: "Student records" }).getByRole("listitem");
+    await expect(cards.first()).toBeVisible();
+    expect(await scrollRowsToEnd(page)).toBe(0);
+    await expect(cards.last()).toBeInViewport();
+    await expect(tracker.getByRole("button", { name: "Export PDF" })).toBeInViewport();
+    await expect(tracker.getByLabel("Total Invoiced")).toBeInViewport();
+    await expect(tracker.getByText(/^Page 1 \/ \d+$/)).toBeInViewport();
+    await expect(page.getByRole("navigation").getByRole("button", { name: "Home" })).toBeInViewport();
+    await page.screenshot({ path: "test-results/fees-tracker-scrolled.png" });
   });
 });
