@@ -141,4 +141,17 @@ test.describe("fees and collections", () => {
     await expect(page.getByRole("navigation").getByRole("button", { name: "Home" })).toBeInViewport();
     await page.screenshot({ path: "test-results/fees-tracker-scrolled.png" });
   });
+  for (const entry of ["Fee Structures", "Generated Fees", "Fee Collection"]) {
+    test(`${entry}: the list scrolls alone, its end above the pager and the footer`, async ({ page }) => {
+      await skipNotificationPrompt(page);
+      await openApp(page);
+      await signIn(page, "admin");
+      await openFromDrawer(page, "Fees", entry);
+      const rows = currentPage(page).locator('[data-scroll="rows"] li');
+      await expect(rows.first()).toBeVisible();
+      expect(await scrollRowsToEnd(page)).toBe(0);
+      await expect(rows.last()).toBeInViewport();
+      await expect(page.getByRole("navigation").getByRole("button", { name: "Home" })).toBeInViewport();
+    });
+  }
 });

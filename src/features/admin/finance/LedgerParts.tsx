@@ -133,7 +133,7 @@ export function EmptyLedger({ text }: { text: string }) {
  * header, totals, filters and pager stay in place. On a screen too short to leave the rows some room
  * (a phone on its side) the column keeps its least height and the page scrolls as a whole.
  */
-export function LedgerColumn({ children }: { children: ReactNode }) {
+export function LedgerColumn({ gap = 1.5, children }: { gap?: number; children: ReactNode }) {
   return (
     <Box
       sx={(theme) => ({
@@ -146,7 +146,7 @@ export function LedgerColumn({ children }: { children: ReactNode }) {
         boxSizing: "border-box",
         display: "flex",
         flexDirection: "column",
-        gap: 1.5,
+        gap,
       })}
     >
       {children}
