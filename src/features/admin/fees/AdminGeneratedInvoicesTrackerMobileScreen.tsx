@@ -24,9 +24,10 @@ import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useMemo, useRef, useState } from "react";
 import { describeFailure } from "@/core/apiError";
 import { asList, asRecords, asText } from "@/core/read";
-import { BodySpinner, SimplePager } from "@/features/admin/finance/LedgerParts";
+import { BodySpinner, LedgerColumn, SimplePager } from "@/features/admin/finance/LedgerParts";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { AppDialog } from "@/widgets/AppDialog";
+import { LedgerListFrame } from "@/widgets/finance/FinancePageBar";
 import { useFinancePages } from "@/widgets/finance/useFinancePages";
 import { FailureText } from "@/widgets/LoadState";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
@@ -104,7 +105,7 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
   else {
     const pageCount = list.data.pageCount;
     body = (
-      <Stack spacing={1.5} sx={{ p: 2, height: "100%" }}>
+      <LedgerColumn>
         <Box sx={{ display: "flex", gap: 1 }}>
           <Button
             variant="contained"
@@ -157,7 +158,8 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
             Filters
           </Button>
         </Box>
-        <Box sx={{ flex: 1, overflowY: "auto" }}>
+        {/* The cards are the one part that scrolls; the old ones stay while a page loads. */}
+        <LedgerListFrame busy={false}>
           <PullToRefresh onRefresh={refresh}>
             {rows.length === 0 ? (
               <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 6 }}>
@@ -177,9 +179,9 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
               </Stack>
             )}
           </PullToRefresh>
-        </Box>
+        </LedgerListFrame>
         <SimplePager page={list.page} count={pageCount} onPage={list.loadPage} separator=" / " />
-      </Stack>
+      </LedgerColumn>
     );
   }
   return (

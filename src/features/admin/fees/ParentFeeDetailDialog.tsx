@@ -42,14 +42,19 @@ export interface ParentFeeDetailDialogProps {
 
 const pulse = keyframes`from { transform: scale(0.9); } to { transform: scale(1.1); }`;
 
+/** The parent's payments, from the query key: the cache keeps this after the dialog goes. */
+function historyOf({ queryKey: [, , parentId] }: { queryKey: readonly [string, number, number] }) {
+  return fetchPaymentHistory(parentId);
+}
+
 /**
  * One payment made by a parent for several fees at once: the amount spread over the open balances
  * in proportion, shown live; or, when nothing is owed, what was paid per child and term.
  */
 export function ParentFeeDetailDialog({ fees, schoolId, parentId, onClose }: ParentFeeDetailDialogProps) {
   const history = useQuery({
-    queryKey: ["getParentPaymentHistory", schoolId, parentId],
-    queryFn: () => fetchPaymentHistory(parentId),
+    queryKey: ["getParentPaymentHistory", schoolId, parentId] as const,
+    queryFn: historyOf,
   });
   if (history.isPending || (history.isError && history.isFetching)) {
     return (

@@ -6,6 +6,7 @@ import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } fr
 import { memo, type ReactNode, useCallback, useState } from "react";
 import { describeFailure } from "@/core/apiError";
 import { formatKobo } from "@/core/format/money";
+import { fillFrameHeight } from "@/features/chat/fillFrame";
 import { LedgerListFrame, StepButton } from "@/widgets/finance/FinancePageBar";
 import { showToast } from "@/widgets/toast";
 import type { LedgerTotals } from "./ledgerRequests";
@@ -125,6 +126,33 @@ export function MetricTiles({ tiles }: { tiles: readonly Tile[] }) {
 /** The centred text of a ledger whose filters match nothing. */
 export function EmptyLedger({ text }: { text: string }) {
   return <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 6 }}>{text}</Typography>;
+}
+
+/**
+ * A finance page once loaded: a column as high as the frame between the app bar and the footer, in
+ * which the list (`LedgerRows`, or any `LedgerListFrame`) is the one part that scrolls, so the
+ * header, totals, filters and pager stay in place. On a screen too short to leave the rows some room
+ * (a phone on its side) the column keeps its least height and the page scrolls as a whole.
+ */
+export function LedgerColumn({ gap = 1.5, children }: { gap?: number; children: ReactNode }) {
+  return (
+    <Box
+      sx={(theme) => ({
+        ...fillFrameHeight(theme),
+        minHeight: 560,
+        // The frame's own inset above and below is taken into the column, which keeps it inside.
+        my: "-16px",
+        py: 4,
+        px: 2,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        gap,
+      })}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** The white spinner that stands for a page's whole body while its first load runs. */

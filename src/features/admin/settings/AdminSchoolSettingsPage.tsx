@@ -43,9 +43,12 @@ function toastError(message: string) {
   showToast(message, { error: true });
 }
 
+/** The settings to edit; the module's own, as the query cache keeps it after the page goes. */
+const settingsToEdit = () => fetchSettingsToEdit();
+
 /** The school settings record in four tabs, with the logo upload. */
 export function AdminSchoolSettingsPage() {
-  const settings = useQuery({ queryKey: schoolSettingsKey, queryFn: () => fetchSettingsToEdit() });
+  const settings = useQuery({ queryKey: schoolSettingsKey, queryFn: settingsToEdit });
   // A staged logo outlives a reload ("Reset Fields"); it goes with the next commit.
   const [logo, setLogo] = useState<StagedLogo | null>(null);
   return (

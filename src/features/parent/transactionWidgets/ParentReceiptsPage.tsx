@@ -90,12 +90,24 @@ function failureText(error: unknown): string {
   });
 }
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function receiptsOf({
+  queryKey: [, , parentId, schoolId],
+  signal,
+}: {
+  queryKey: readonly [string, string, number, number];
+  signal: AbortSignal;
+}) {
+  return fetchReceipts({ parentId, schoolId }, signal);
+}
+
 function ReceiptsBody() {
   const { ids } = useParentIds();
   const known = ids ?? { parentId: 0, schoolId: 0 };
   const receipts = useQuery({
-    queryKey: ["parent", "receipts", known.parentId, known.schoolId],
-    queryFn: ({ signal }) => fetchReceipts(known, signal),
+    queryKey: ["parent", "receipts", known.parentId, known.schoolId] as const,
+    queryFn: receiptsOf,
     enabled: ids !== null,
   });
   const [open, setOpen] = useState<Receipt | null>(null);
