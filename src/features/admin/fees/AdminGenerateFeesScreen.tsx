@@ -267,7 +267,7 @@ export function AdminGenerateFeesScreen() {
               </>
             )}
             {picked.mode === "selected_students" && status && status.children.length > 0 && (
-              <Stack aria-label="Children">
+              <Stack role="group" aria-label="Children">
                 {status.children.map((child) => {
                   const done = status.generated.get(child.id) === true;
                   return (

@@ -121,7 +121,13 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
             </IconButton>
           </Tooltip>
         </Box>
-        <Box sx={{ display: "flex", gap: 1, overflowX: "auto" }}>
+        {/* Scrolls sideways on a narrow phone: focusable, so a keyboard can scroll it too. */}
+        <Box
+          role="region"
+          aria-label="Totals"
+          tabIndex={0}
+          sx={{ display: "flex", gap: 1, overflowX: "auto" }}
+        >
           {(
             [
               ["Total Invoiced", totals.invoiced, "#2196F3"],
@@ -129,7 +135,7 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
               ["Outstanding Deficit", totals.outstanding, "#FF9800"],
             ] as const
           ).map(([caption, value, color]) => (
-            <Card key={caption} sx={{ p: 1.5, minWidth: 150 }} aria-label={caption}>
+            <Card key={caption} sx={{ p: 1.5, minWidth: 150 }} role="group" aria-label={caption}>
               <Typography variant="caption" color="text.secondary">
                 {caption}
               </Typography>
@@ -184,8 +190,13 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
       body={
         <>
           {body}
-          <Drawer anchor="bottom" open={sheetOpen} onClose={() => setSheetOpen(false)}>
-            <Stack spacing={1.5} sx={{ p: 2 }} role="dialog" aria-label="Filter Records">
+          <Drawer
+            anchor="bottom"
+            open={sheetOpen}
+            onClose={() => setSheetOpen(false)}
+            slotProps={{ paper: { "aria-label": "Filter Records" } }}
+          >
+            <Stack spacing={1.5} sx={{ p: 2 }}>
               <Box sx={{ width: 40, height: 4, bgcolor: "grey.400", borderRadius: 2, alignSelf: "center" }} />
               <Box sx={{ display: "flex", alignItems: "center" }}>
                 <Typography sx={{ fontWeight: 700, flex: 1 }}>Filter Records</Typography>

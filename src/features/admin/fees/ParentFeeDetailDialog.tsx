@@ -144,7 +144,7 @@ function BulkPaymentForm({
       <MoneyField name="amount" label="Bulk Payment Amount (₦)" fullWidth autoFocus />
       <Stack spacing={1.5} sx={{ maxHeight: "45vh", overflowY: "auto" }}>
         {groupByChild(fees).map((group) => (
-          <Card key={group.studentId} variant="outlined" sx={{ p: 1.5 }} aria-label={group.name}>
+          <Card key={group.studentId} variant="outlined" sx={{ p: 1.5 }} role="group" aria-label={group.name}>
             <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{group.name}</Typography>
             <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{group.className}</Typography>
             <Divider sx={{ my: 1 }} />

@@ -78,7 +78,7 @@ export function ExportButton({
       variant="contained"
       disabled={busy}
       onClick={onClick}
-      startIcon={busy ? <CircularProgress size={16} color="inherit" /> : icon}
+      startIcon={busy ? <CircularProgress aria-hidden size={16} color="inherit" /> : icon}
       sx={{
         height: 40,
         bgcolor: color,
@@ -105,6 +105,7 @@ export function MetricTiles({ tiles }: { tiles: readonly Tile[] }) {
         <Card
           key={t.caption}
           sx={{ flex: 1, p: 1.5, bgcolor: t.color, color: "#fff", minWidth: 0 }}
+          role="group"
           aria-label={t.caption}
         >
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>

@@ -176,7 +176,7 @@ function SettingsForm({
           sx={{ mt: 2 }}
           onClick={() => void stage()}
           disabled={busy || picking}
-          startIcon={saving ? <CircularProgress size={16} /> : <CloudUpload />}
+          startIcon={saving ? <CircularProgress aria-hidden size={16} /> : <CloudUpload />}
         >
           {saving ? "Uploading..." : "Upload Brand Icon Logo"}
         </Button>
@@ -298,7 +298,7 @@ function SettingsForm({
           variant="contained"
           onClick={() => void commit()}
           disabled={busy}
-          startIcon={saving ? <CircularProgress size={16} /> : <Save />}
+          startIcon={saving ? <CircularProgress aria-hidden size={16} /> : <Save />}
           sx={{ flex: 2 }}
         >
           Commit Registry

@@ -72,8 +72,11 @@ function LoadedView({ rows, screen }: { rows: readonly TransactionModel[]; scree
         </Tabs>
       </Paper>
       <Box sx={{ display: "flex", justifyContent: "space-between", color: "#fff" }}>
-        <Typography aria-label="Paid sum">{`Paid: ${formatKobo(statusSum(rows, "success"))}`}</Typography>
-        <Typography aria-label={`${config.third} sum`}>
+        <Typography
+          role="group"
+          aria-label="Paid sum"
+        >{`Paid: ${formatKobo(statusSum(rows, "success"))}`}</Typography>
+        <Typography role="group" aria-label={`${config.third} sum`}>
           {`${config.third}: ${formatKobo(statusSum(rows, config.thirdStatus))}`}
         </Typography>
       </Box>

@@ -30,11 +30,12 @@ function ReceiptSheet({ receipt, onClose }: { receipt: Receipt; onClose: () => v
       onClose={onClose}
       slotProps={{
         paper: {
+          "aria-label": "Receipt Allocations",
           sx: { bgcolor: "#1E1E2C", color: "#fff", borderTopLeftRadius: 20, borderTopRightRadius: 20 },
         },
       }}
     >
-      <Box role="dialog" aria-label="Receipt Allocations" sx={{ p: 2.5 }}>
+      <Box sx={{ p: 2.5 }}>
         <Box sx={{ width: 40, height: 4, bgcolor: "grey.600", borderRadius: 2, mx: "auto", mb: 2 }} />
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <CheckCircleIcon sx={{ color: "#4CAF50" }} />

@@ -257,7 +257,7 @@ export function StaffLessonNotesPage() {
                   minHeight: 120,
                 }}
               >
-                <CircularProgress />
+                <CircularProgress aria-hidden />
               </Box>
             )}
           </Box>
