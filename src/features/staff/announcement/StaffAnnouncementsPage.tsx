@@ -18,11 +18,12 @@ import {
   Typography,
 } from "@mui/material";
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
 import { fetchStaffClasses } from "@/features/staff/timetable/requests";
+import { interceptBack } from "@/navigation/backButton";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { _parseDeltaToPlainText } from "@/widgets/delta";
 import { useSubmission } from "@/widgets/form/useFormSubmit";
@@ -323,6 +324,15 @@ function StatusSheet({
 }) {
   const [value, setValue] = useState(notice.status === "1" || notice.status === "0" ? notice.status : "");
   const { run, sending, refusal: failure, close } = useSubmission(onSave, { onClose, closeOnDone: true });
+  // Back closes the sheet (also while it saves) instead of leaving the noticeboard beneath it.
+  useEffect(
+    () =>
+      interceptBack(() => {
+        close();
+        return true;
+      }),
+    [close],
+  );
   const save = () => void run(value === "" ? notice.status : value);
   return (
     <Drawer
