@@ -50,6 +50,46 @@ async function coldStart(browser, { url, rate }) {
   }
 }
 
+/** From navigation to the splash's timer: the entry script's evaluation and the splash's first paint. */
+async function appStart(browser, { url, rate }) {
+  const session = await openPage(browser, { rate });
+  const { page } = session;
+  try {
+    await page.goto(url);
+    await until(page, () => window.__bench.splashEnd !== null);
+    const data = await records(page);
+    // The splash is the first thing painted with content (its logo).
+    const shown = await page.evaluate(
+      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null,
+    );
+    return { ...summarise(data, 0, data.splashEnd), time: shown };
+  } finally {
+    await session.close();
+  }
+}
+
+/** The first tap on a portal tile → its sign-in form shown. */
+async function tileTap(browser, { url, rate }) {
+  const session = await openPage(browser);
+  const { page } = session;
+  try {
+    await pastSplash(page, url);
+    await settle(page, { quietMs: 800 });
+    await session.throttle(rate);
+    const form = () =>
+      !!document.querySelector('[data-route="/admin-login"]:not([aria-hidden="true"]) input[type="password"]');
+    const from = await now(page);
+    await current(page).getByRole("button", { name: "Admin", exact: true }).tap();
+    await until(page, form);
+    const to = await now(page);
+    await settle(page, { quietMs: 800 });
+    const data = await records(page);
+    return { ...summarise(data, from, to + 800), time: to - from };
+  } finally {
+    await session.close();
+  }
+}
+
 async function signInDashboard(browser, { url, rate }) {
   const session = await openPage(browser);
   const { page } = session;
@@ -126,6 +166,38 @@ async function registryScroll(browser, { url, rate }) {
   }
 }
 
+const ledgerShown = (n) =>
+  !!document.querySelector(`[aria-label="Page ${n}"][aria-current="page"]`) &&
+  !!document.querySelector('[aria-busy="false"] ul[aria-label="Transactions"] li');
+
+/** The transaction ledger opened from the drawer: the entry's tap → its first page of rows. */
+async function ledgerOpen(browser, { url, rate }) {
+  const session = await openPage(browser);
+  const { page } = session;
+  try {
+    await pastSplash(page, url);
+    await signIn(page, "admin");
+    await current(page).getByRole("button", { name: "Open menu" }).click();
+    const drawer = page.getByRole("navigation", { name: / Panel$/ });
+    await drawer.getByRole("button", { name: "Fees", exact: true }).click();
+    const entry = drawer
+      .getByRole("list", { name: "Fees", exact: true })
+      .getByRole("button", { name: "Payment History", exact: true });
+    await entry.waitFor();
+    await settle(page, { quietMs: 800 });
+    await session.throttle(rate);
+    const from = await now(page);
+    await entry.tap();
+    await until(page, ledgerShown, 1);
+    const to = await now(page);
+    await settle(page, { quietMs: 500 });
+    const data = await records(page);
+    return { ...summarise(data, from, to + 500), time: to - from };
+  } finally {
+    await session.close();
+  }
+}
+
 /** The transaction ledger: page 1 → 2 → 3 by the pager's "Next page". */
 async function ledgerPages(browser, { url, rate }) {
   const session = await openPage(browser);
@@ -134,9 +206,7 @@ async function ledgerPages(browser, { url, rate }) {
     await pastSplash(page, url);
     await signIn(page, "admin");
     await openFromDrawer(page, "Fees", "Payment History");
-    const shown = (n) =>
-      !!document.querySelector(`[aria-label="Page ${n}"][aria-current="page"]`) &&
-      !!document.querySelector('[aria-busy="false"] ul[aria-label="Transactions"] li');
+    const shown = ledgerShown;
     await until(page, shown, 1);
     await settle(page, { quietMs: 800 });
     await session.throttle(rate);
@@ -266,6 +336,13 @@ const SCROLL = [
 /** The rows, in the order they run: what the user does, how, what is measured and the goals at 4×. */
 export const STEPS = [
   {
+    name: "start",
+    title: "start: from navigation to the splash's timer",
+    run: appStart,
+    time: "navigation → splash shown",
+    goals: [["longest", "no task over 100 ms", (r) => r.longest <= 100]],
+  },
+  {
     name: "cold",
     title: "cold start: portal tiles usable after the splash",
     run: coldStart,
@@ -274,6 +351,13 @@ export const STEPS = [
       ["time", "usable under 1 s", (r) => r.time < 1000],
       ["longest", "no task over 100 ms", (r) => r.longest <= 100],
     ],
+  },
+  {
+    name: "tile",
+    title: "first tap on a portal tile → its sign-in form",
+    run: tileTap,
+    time: "tap → sign-in form shown",
+    goals: [["worst", "tap answered under 200 ms", (r) => (r.worst ?? 0) < 200]],
   },
   {
     name: "signin",
@@ -301,11 +385,24 @@ export const STEPS = [
     goals: SCROLL,
   },
   {
+    name: "ledgeropen",
+    title: "transaction ledger opened from the drawer",
+    run: ledgerOpen,
+    time: "tap → first page of rows shown",
+    goals: [
+      ["longest", "no long task over 50 ms", (r) => r.longest <= 50],
+      ["worst", "tap answered under 200 ms", (r) => (r.worst ?? 0) < 200],
+    ],
+  },
+  {
     name: "ledger",
     title: "transaction ledger, page 1 → 2 → 3",
     run: ledgerPages,
     time: "slowest tap → its rows shown",
-    goals: [["worst", "page change under 200 ms", (r) => (r.worst ?? 0) < 200]],
+    goals: [
+      ["longest", "no long task over 50 ms", (r) => r.longest <= 50],
+      ["worst", "page change under 200 ms", (r) => (r.worst ?? 0) < 200],
+    ],
   },
   {
     name: "typing",
@@ -314,6 +411,7 @@ export const STEPS = [
     goals: [
       ["longest", "no long task over 50 ms", (r) => r.longest <= 50],
       ["worst", "every interaction under 200 ms", (r) => (r.worst ?? 0) < 200],
+      ["keystrokeWorst", "every keystroke under 200 ms", (r) => (r.keystrokeWorst ?? 0) < 200],
     ],
   },
   {
@@ -321,7 +419,10 @@ export const STEPS = [
     title: "report card preview",
     run: reportCardPreview,
     time: "tap → preview shown",
-    goals: [["worst", "dialog opening under 200 ms", (r) => (r.worst ?? 0) < 200]],
+    goals: [
+      ["worst", "dialog opening under 200 ms", (r) => (r.worst ?? 0) < 200],
+      ["longest", "no long task over 50 ms", (r) => r.longest <= 50],
+    ],
   },
   {
     name: "timetable",

@@ -4,6 +4,7 @@ import { attachSystemBack } from "./backButton";
 import { usePage, useRouteArgs } from "./context";
 import { Navigator } from "./Navigator";
 import { NavigatorHost } from "./NavigatorHost";
+import { lazyPage } from "./lazyPage";
 import { joinRouteTables } from "./routes";
 
 function Named({ label }: { label: string }) {
@@ -100,5 +101,24 @@ describe("Navigator", () => {
     act(() => void window.dispatchEvent(new PopStateEvent("popstate", { state: { tavrin: "root" } })));
     expect(names(navigator)).toEqual(["/a"]);
     detach();
+  });
+
+  it("preloads the chunk of a lazy route, and leaves a plain route or one that needs its arguments", async () => {
+    const load = vi.fn(async () => ({ Page: () => <p>Dashboard</p> }));
+    const Dashboard = lazyPage(load, (m) => m.Page);
+    const navigator = new Navigator(
+      joinRouteTables([
+        ["/dashboard", () => <Dashboard />],
+        ["/plain", () => <p>plain</p>],
+        ["/needs", (args) => <p>{String((args as { id: number }).id)}</p>],
+      ]),
+    );
+    navigator.preload("/plain");
+    navigator.preload("/needs");
+    navigator.preload("/missing");
+    expect(load).not.toHaveBeenCalled();
+    navigator.preload("/dashboard");
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(navigator.pages).toEqual([]);
   });
 });
