@@ -23,19 +23,46 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
+/**
+ * A refusal in the server's words: a "status" failure that came with a JSON answer (a reply that
+ * failed its endpoint's test, or a 4xx/5xx carrying a JSON body). A "status" failure whose answer
+ * was no JSON at all (an HTML error page, an empty body) is no refusal: the request failed.
+ */
+export function isRefusal(error: unknown): error is ApiError {
+  return isApiError(error) && error.kind === "status" && error.body !== null;
+}
+
+/**
+ * A request that got no answer a screen can read: no connection, no answer in time, a reply that is
+ * not the endpoint's (not JSON, the wrong shape), or an error page in place of a JSON answer.
+ */
+export function isUnanswered(error: unknown): error is ApiError {
+  if (!isApiError(error)) return false;
+  return error.kind === "network" || error.kind === "timeout" || error.kind === "malformed"
+    ? true
+    : error.kind === "status" && error.body === null;
+}
+
 /** The words a screen shows for each kind of failure when it has no text of its own. */
 export interface FailureTexts {
+  /**
+   * The screen's one text for a request that failed rather than being refused: no connection, a
+   * time-out, a reply that is not JSON (an error page on any status included), or anything else
+   * thrown on the way. A kind's own text below, when given, comes first.
+   */
+  failed?: string;
   timeout?: string;
   network?: string;
   /** A refusal: the server's own message is used when it sent one, else this. */
   status?: string;
+  /** A reply that is not the endpoint's answer, an error page in place of a JSON refusal included. */
   malformed?: string;
   invalid?: string;
   /** Anything that is not a request failure. */
   other?: string;
 }
 
-const DEFAULT_TEXTS: Required<FailureTexts> = {
+const DEFAULT_TEXTS: Required<Omit<FailureTexts, "failed">> = {
   timeout: "The request timed out.",
   network: "Could not reach the server.",
   status: "The server refused the request.",
@@ -46,16 +73,23 @@ const DEFAULT_TEXTS: Required<FailureTexts> = {
 
 /**
  * A failure in words for the screen. A refusal shows the server's message (or the endpoint's own
- * refusal text set by the checked call); the other kinds show a fixed sentence, which a screen may
- * replace with its own through `texts`.
+ * refusal text set by the checked call); a failed request shows the screen's `failed` text (or the
+ * text of its kind) ahead of any shared sentence, so a screen's own words stand for a lost
+ * connection, a time-out and an error page alike. Without a text of the screen's, an error page
+ * reads as the refusal it was sent as (its status or the endpoint's refusal text).
  */
 export function describeFailure(error: unknown, texts: FailureTexts = {}): string {
-  const t = { ...DEFAULT_TEXTS, ...texts };
   if (isApiError(error)) {
-    if (error.kind === "status") return texts.status ?? (error.message || t.status);
-    if (error.kind === "invalid") return texts.invalid ?? (error.message || t.invalid);
-    return t[error.kind];
+    if (error.kind === "invalid") return texts.invalid ?? (error.message || DEFAULT_TEXTS.invalid);
+    if (error.kind === "status") {
+      if (!isRefusal(error)) {
+        const failed = texts.malformed ?? texts.failed;
+        if (failed !== undefined) return failed;
+      }
+      return texts.status ?? (error.message || DEFAULT_TEXTS.status);
+    }
+    return texts[error.kind] ?? texts.failed ?? DEFAULT_TEXTS[error.kind];
   }
-  if (error instanceof Error && error.message !== "") return texts.other ?? error.message;
-  return t.other;
+  if (error instanceof Error && error.message !== "") return texts.other ?? texts.failed ?? error.message;
+  return texts.other ?? texts.failed ?? DEFAULT_TEXTS.other;
 }

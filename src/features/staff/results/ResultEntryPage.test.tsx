@@ -84,7 +84,10 @@ describe("ResultEntryPage", { timeout: 45_000 }, () => {
     fireEvent.change(field(first, "Proj"), { target: { value: "15" } });
     expect(field(first, "Proj")).toHaveValue("10");
     await advance(300);
+    // A sign is refused where it is typed: the stored exam score stays and goes back as it was.
+    const storedExam = Number((field(second, "Exam") as HTMLInputElement).value);
     fireEvent.change(field(second, "Exam"), { target: { value: "-4" } });
+    expect(field(second, "Exam")).toHaveValue(String(storedExam));
     await advance(300);
     fireEvent.change(field(third, "CA"), { target: { value: "" } });
     await advance(799);
@@ -96,7 +99,7 @@ describe("ResultEntryPage", { timeout: 45_000 }, () => {
     expect(post).toMatchObject({ term: "First Term", session: "2025-2026" });
     expect(post.results).toHaveLength(18);
     expect(post.results[0]).toMatchObject({ project: 10, subject_id: MATHS() });
-    expect(post.results[1]).toMatchObject({ exam: 4 });
+    expect(post.results[1]).toMatchObject({ exam: storedExam });
     await advance(100);
     expect(screen.getByText("✓ Results saved successfully")).toBeInTheDocument();
     expect(currentToasts()[0]).toMatchObject({ color: "#4CAF50" });
@@ -219,6 +222,29 @@ describe("ResultEntryPage", { timeout: 45_000 }, () => {
     expect(posts[0]?.results[0]?.exam).toBe(41);
     // The stored half mark of the second term comes back as it is.
     expect(field(first, "Proj")).toHaveValue("7.5");
+  });
+
+  it("refuses a decimal point where it is typed: the field keeps 7, says so, and the one save carries 7", async () => {
+    const posts = recordSaves();
+    await openEntry();
+    const [first] = students() as [string];
+    const ca = field(first, "CA");
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.tripleClick(ca);
+    await user.keyboard("7.");
+    expect(ca).toHaveValue("7");
+    const card = within(screen.getByRole("article", { name: first }));
+    expect(card.getByText("Whole numbers only")).toBeInTheDocument();
+    await user.keyboard("5");
+    // "5" is a digit again: the word goes, and the score is 75 clamped to the maximum, as typed.
+    expect(ca).toHaveValue("30");
+    expect(card.queryByText("Whole numbers only")).toBeNull();
+    await user.keyboard("{Backspace}{Backspace}7");
+    expect(ca).toHaveValue("7");
+    await advance(900);
+    await waitFor(() => expect(posts).toHaveLength(1));
+    expect(posts[0]?.results[0]?.ca).toBe(7);
   });
 
   it.each([

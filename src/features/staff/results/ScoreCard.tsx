@@ -1,5 +1,6 @@
 import { Box, Card, TextField, Typography } from "@mui/material";
 import { memo, useState } from "react";
+import { acceptTyped, type NumberRule } from "@/widgets/form/typedNumber";
 import { COMPONENTS, type ComponentKey, type ScoreRow, typedScore } from "./scoreRows";
 
 type OnScore = (studentId: number, key: ComponentKey, typed: string) => void;
@@ -33,9 +34,18 @@ export const ScoreCard = memo(function ScoreCard({ row, onScore }: { row: ScoreR
   );
 });
 
-const FIELD_SX = { flex: 1, "& .MuiOutlinedInput-root": { bgcolor: "#EEEEEE" } } as const;
+const FIELD_SX = {
+  flex: 1,
+  minWidth: 0,
+  "& .MuiOutlinedInput-root": { bgcolor: "#EEEEEE" },
+  "& .MuiFormHelperText-root": { mx: 0, lineHeight: 1.2 },
+} as const;
+const SCORE: NumberRule = { kind: "whole" };
 
-/** A score as typed (digits only, a number over the maximum shown as the maximum). */
+/**
+ * A score as typed: a whole number, one over the maximum shown as the maximum. A keystroke that is
+ * no digit is refused with a word under the field, and nothing is saved for it.
+ */
 const ScoreField = memo(function ScoreField({
   studentId,
   component,
@@ -53,16 +63,23 @@ const ScoreField = memo(function ScoreField({
   onScore: OnScore;
 }) {
   const [text, setText] = useState(initial);
+  const [word, setWord] = useState<string | null>(null);
   return (
     <TextField
       label={label}
       size="small"
       value={text}
       onChange={(event) => {
-        setText(typedScore(event.target.value, max));
-        onScore(studentId, component, event.target.value);
+        const typed = acceptTyped(event.target.value, text, SCORE);
+        setWord(typed.word);
+        const shown = typed.taken ? typedScore(typed.text, max) : null;
+        setText(shown ?? typed.text);
+        if (shown !== null) onScore(studentId, component, shown);
       }}
+      error={word !== null}
+      helperText={word}
       slotProps={{
+        formHelperText: { "aria-live": "polite" },
         htmlInput: {
           inputMode: "numeric",
           "aria-label": `${label} (out of ${max})`,

@@ -15,17 +15,22 @@ describe("score fields", () => {
     ["15", 10, "10", 10],
     ["50", 50, "50", 50],
     ["51", 50, "50", 50],
-    ["-", 10, "", 0],
-    ["-5", 30, "5", 5],
-    ["7.5", 10, "10", 10],
-    ["7.5", 30, "30", 30],
+    ["75", 30, "30", 30],
     ["", 30, "", 0],
-    ["abc", 30, "", 0],
     ["007", 30, "7", 7],
   ])("typed %j (max %i) shows %j and sends %i", (typed, max, shown, sent) => {
     expect(typedScore(typed, max)).toBe(shown);
     expect(sentScore({ text: shown, stored: 0, edited: true })).toBe(sent);
   });
+
+  it.each(["7.5", "-5", "-", "abc", "1e2", "4,5"])(
+    "%j is no whole number: refused, not read as another",
+    (typed) => {
+      expect(typedScore(typed, 30)).toBeNull();
+      const rows = shapeRows({ students: [{ student_id: 1, results: { ca: 20 } }] });
+      expect(withScore(rows, 1, "ca", typed)).toEqual(rows);
+    },
+  );
 
   it("sends a stored score back exactly as received until it is edited", () => {
     const stored: ScoreCell = { text: "7.5", stored: 7.5, edited: false };

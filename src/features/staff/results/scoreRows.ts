@@ -50,13 +50,14 @@ export function parseId(value: unknown): number {
 }
 
 /**
- * A typed score as the field keeps it: digits only (so no sign and no fraction), and a number over
- * the component's maximum becomes the maximum.
+ * A typed score as the field keeps it: a whole number written in digits (no sign, no fraction),
+ * one over the component's maximum becoming the maximum; null for text that is no whole number,
+ * which the field refuses rather than reading as some other number.
  */
-export function typedScore(typed: string, max: number): string {
-  const digits = typed.replace(/\D/g, "");
-  if (digits === "") return "";
-  const value = Number.parseInt(digits, 10);
+export function typedScore(typed: string, max: number): string | null {
+  if (typed === "") return "";
+  if (!/^\d+$/.test(typed)) return null;
+  const value = Number.parseInt(typed, 10);
   return value > max ? String(max) : String(value);
 }
 
@@ -101,11 +102,13 @@ export function withScore(
   typed: string,
 ): ScoreRow[] {
   const max = COMPONENTS.find((c) => c.key === key)?.max ?? 0;
+  const text = typedScore(typed, max);
+  if (text === null) return [...rows];
   return rows.map((row) =>
     row.studentId === studentId
       ? {
           ...row,
-          cells: { ...row.cells, [key]: { ...row.cells[key], text: typedScore(typed, max), edited: true } },
+          cells: { ...row.cells, [key]: { ...row.cells[key], text, edited: true } },
         }
       : row,
   );

@@ -21,6 +21,27 @@ const FAILED_LOOKUPS: [string, () => Response][] = [
   ["a class of another kind", () => HttpResponse.json({ status: "success", data: [{ class_id: 108 }] })],
 ];
 
+/** Answers of the student edit that are not a yes, against what the dialog says. */
+const FAILED_EDITS: [string, () => Response, string][] = [
+  ["no connection", () => HttpResponse.error(), "Network pipe update mutation error."],
+  [
+    "a 500 with an HTML page",
+    () => new HttpResponse("<html>Internal Server Error</html>", { status: 500 }),
+    "Network pipe update mutation error.",
+  ],
+  [
+    "a 200 that is not JSON",
+    () => new HttpResponse("OK", { status: 200 }),
+    "Network pipe update mutation error.",
+  ],
+  ["status false", () => HttpResponse.json({ status: false }), "Profile adjustment anomaly encountered."],
+  [
+    "a 401 in JSON",
+    () => HttpResponse.json({ message: "Unauthenticated." }, { status: 401 }),
+    "Unauthenticated.",
+  ],
+];
+
 // Pages on a busy shared machine take their time; each step still waits for what it shows.
 describe("StaffFormStudentsPage", { timeout: 60_000 }, () => {
   it("lists the form class and saves an edit only once the server says yes, keeping a refusal's input", async () => {
@@ -70,4 +91,16 @@ describe("StaffFormStudentsPage", { timeout: 60_000 }, () => {
       expect(screen.queryByText(/^The form class could not be loaded: /)).not.toBeInTheDocument();
     },
   );
+
+  it.each(FAILED_EDITS)("answers an edit met by %s with the page's own words", async (_n, reply, text) => {
+    server.use(http.put(api("editStudent/:id"), reply));
+    await signInForTest("staff");
+    renderApp("/staff-students");
+    await screen.findByRole("heading", { name: "Form Roster: JSS 1" }, SLOW);
+    const first = screen.getAllByRole("article")[0] as HTMLElement;
+    await userEvent.click(within(first).getByRole("button", { name: "Edit Metrics" }));
+    const dialog = await screen.findByRole("dialog", { name: "Modify Student Metrics" });
+    await userEvent.click(within(dialog).getByRole("button", { name: "Save" }));
+    expect(await within(dialog).findByText(text, {}, SLOW)).toBeInTheDocument();
+  });
 });

@@ -1,5 +1,6 @@
 import { MenuItem } from "@mui/material";
 import { useForm } from "react-hook-form";
+import { describeFailure } from "@/core/apiError";
 import type { JsonRecord } from "@/core/read";
 import { asText } from "@/core/read";
 import type { StaffIds } from "@/features/staff/staffSession";
@@ -37,6 +38,7 @@ export function StudentEditDialog({
       form={form}
       onSubmit={(values) => updateStudent(ids, asText(row.student_id), editBody(values, row))}
       onClose={onClose}
+      failureText={(error) => describeFailure(error, { failed: "Network pipe update mutation error." })}
       onDone={() => {
         showToast("Student database payload updated successfully.", { success: true, duration: 1500 });
         onSaved();

@@ -57,7 +57,7 @@ export function CloneDialog({
           </Box>
         ) : siblings.isError ? (
           <Typography color="error">
-            {describeFailure(siblings.error, { network: "Network error while parsing classes." })}
+            {describeFailure(siblings.error, { failed: "Network error while parsing classes." })}
           </Typography>
         ) : (
           <>

@@ -136,7 +136,7 @@ export function CreateEarlyYearsTemplatePage() {
       setQuery((q) => ({ ...q, page: 1 }));
       reload();
     } catch (error) {
-      _showToast(describeFailure(error, { network: "Network dropped modifications stream connectivity." }), {
+      _showToast(describeFailure(error, { failed: "Network dropped modifications stream connectivity." }), {
         error: true,
       });
     } finally {
@@ -165,7 +165,7 @@ export function CreateEarlyYearsTemplatePage() {
       _showToast("Template framework layout mapped cleanly.");
       reload();
     } catch (error) {
-      _showToast(describeFailure(error, { network: "Replication execution stream pipeline dropped." }), {
+      _showToast(describeFailure(error, { failed: "Replication execution stream pipeline dropped." }), {
         error: true,
       });
     } finally {

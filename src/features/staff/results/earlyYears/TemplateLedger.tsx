@@ -19,6 +19,7 @@ import {
 } from "@mui/material";
 import { useState } from "react";
 import { useForm } from "react-hook-form";
+import { describeFailure } from "@/core/apiError";
 import { asText, type JsonRecord } from "@/core/read";
 import { AppDialog } from "@/widgets/AppDialog";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
@@ -253,6 +254,9 @@ export function TemplateLedger({
         form={form}
         submitLabel="Save"
         onClose={() => setEditing(null)}
+        failureText={(error) =>
+          describeFailure(error, { failed: "Network dropped mutating sync operations stream." })
+        }
         onSubmit={(values) =>
           updateRule(
             editBody(editing as JsonRecord, {
@@ -297,6 +301,9 @@ export function TemplateLedger({
         text="Permanently deletes this specific competency structural layout from the live template engine registry. This configuration change cannot be reverted."
         confirmLabel="Purge"
         onConfirm={() => purgeRule(purging as string)}
+        failureText={(error) =>
+          describeFailure(error, { failed: "Failed verifying internal file deletion locks." })
+        }
         onClose={() => setPurging(null)}
         onDone={() => {
           onToast("Metric purged from ledger successfully.");

@@ -1,0 +1,67 @@
+/**
+ * What a number field takes as it is typed. A keystroke that brings a character the field cannot
+ * take is refused where it is typed: the field keeps its text and says why, so "7.5" typed into a
+ * whole-number field stays "7" with "Whole numbers only", never "75".
+ */
+export type NumberKind =
+  /** A count, a score, a duration: digits only, no sign and no fraction. */
+  | "whole"
+  /** A number that is a string of digits (an account or admission number). */
+  | "digits"
+  /** Naira and kobo: digits, "," between thousands and one "." with at most two decimals. */
+  | "amount";
+
+export interface NumberRule {
+  kind: NumberKind;
+  /** The most digits a "digits" field holds. */
+  maxLength?: number;
+}
+
+export const WHOLE_ONLY = "Whole numbers only";
+export const DIGITS_ONLY = "Digits only";
+export const AMOUNT_ONLY = "Numbers only, like 1,500.50";
+export const ONE_POINT = "One decimal point only";
+export const TWO_DECIMALS = "Two decimal places at most";
+
+const WHOLE = /^\d*$/;
+const AMOUNT = /^[\d,]*(\.\d*)?$/;
+
+/** Why `text` cannot stand in a field of this rule, or null when it can. */
+export function refusalOf(text: string, rule: NumberRule): string | null {
+  if (rule.kind === "amount") {
+    if (AMOUNT.test(text)) return (text.split(".")[1]?.length ?? 0) > 2 ? TWO_DECIMALS : null;
+    return /^[\d,.]*$/.test(text) && text.split(".").length > 2 ? ONE_POINT : AMOUNT_ONLY;
+  }
+  if (!WHOLE.test(text)) return rule.kind === "whole" ? WHOLE_ONLY : DIGITS_ONLY;
+  if (rule.maxLength !== undefined && text.length > rule.maxLength) return `At most ${rule.maxLength} digits`;
+  return null;
+}
+
+export interface TypedOutcome {
+  /** What the field shows now. */
+  text: string;
+  /** The word to show beside the field, or null. */
+  word: string | null;
+  /** The text is a number of the field's kind and may be used (saved, sent). */
+  taken: boolean;
+}
+
+/**
+ * The field's text after a keystroke turned `previous` into `typed`. A text the field takes is
+ * taken; one that brings a character it cannot take leaves `previous` in place with the word. A
+ * deletion always goes through (so a stored "7.5" can be shortened character by character), but
+ * while what is left is no number of the field's kind, the word stays and nothing is taken.
+ */
+export function acceptTyped(typed: string, previous: string, rule: NumberRule): TypedOutcome {
+  const word = refusalOf(typed, rule);
+  if (word === null) return { text: typed, word: null, taken: true };
+  return { text: isDeletion(typed, previous) ? typed : previous, word, taken: false };
+}
+
+/** `typed` is `previous` with some characters removed and none added. */
+function isDeletion(typed: string, previous: string): boolean {
+  if (typed.length >= previous.length) return false;
+  let i = 0;
+  for (const ch of previous) if (i < typed.length && ch === typed[i]) i++;
+  return i === typed.length;
+}
