@@ -77,7 +77,9 @@ async function tileTap(browser, { url, rate }) {
     await settle(page, { quietMs: 800 });
     await session.throttle(rate);
     const form = () =>
-      !!document.querySelector('[data-route="/admin-login"]:not([aria-hidden="true"]) input[type="password"]');
+      !!document.querySelector(
+        '[data-route="/admin-login"]:not([aria-hidden="true"]) input[type="password"]',
+      );
     const from = await now(page);
     await current(page).getByRole("button", { name: "Admin", exact: true }).tap();
     await until(page, form);

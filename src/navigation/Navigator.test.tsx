@@ -2,9 +2,9 @@ import { act, render, screen } from "@testing-library/react";
 import { fakePlatform } from "@/platform/fakes";
 import { attachSystemBack } from "./backButton";
 import { usePage, useRouteArgs } from "./context";
+import { lazyPage } from "./lazyPage";
 import { Navigator } from "./Navigator";
 import { NavigatorHost } from "./NavigatorHost";
-import { lazyPage } from "./lazyPage";
 import { joinRouteTables } from "./routes";
 
 function Named({ label }: { label: string }) {
