@@ -33,6 +33,10 @@ function setup(initial = "/a") {
   return navigator;
 }
 
+function DashboardPage() {
+  return <p>Dashboard</p>;
+}
+
 const names = (n: Navigator) => n.pages.map((p) => p.name);
 
 describe("Navigator", () => {
@@ -104,7 +108,7 @@ describe("Navigator", () => {
   });
 
   it("preloads the chunk of a lazy route, and leaves a plain route or one that needs its arguments", async () => {
-    const load = vi.fn(async () => ({ Page: () => <p>Dashboard</p> }));
+    const load = vi.fn(async () => ({ Page: DashboardPage }));
     const Dashboard = lazyPage(load, (m) => m.Page);
     const navigator = new Navigator(
       joinRouteTables([

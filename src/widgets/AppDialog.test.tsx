@@ -55,12 +55,13 @@ describe("AppDialog and the system Back", () => {
   });
 });
 
-describe("a frame opened by a tap", () => {
-  function Probe({ open, keepMounted, log }: { open: boolean; keepMounted?: boolean; log: boolean[] }) {
-    log.push(useFrameFilled(open, keepMounted));
-    return null;
-  }
+/** Notes, render by render, whether the frame may hold its content. */
+function Probe({ open, keepMounted, log }: { open: boolean; keepMounted?: boolean; log: boolean[] }) {
+  log.push(useFrameFilled(open, keepMounted));
+  return null;
+}
 
+describe("a frame opened by a tap", () => {
   it.each([
     ["opened", { open: true }, [false, true]],
     ["kept mounted", { open: true, keepMounted: true }, [true]],
