@@ -15,6 +15,8 @@ import {
   signIn,
   summarise,
   swipeUp,
+  tapAt,
+  tapPoint,
   until,
 } from "./measure.mjs";
 
@@ -75,13 +77,14 @@ async function tileTap(browser, { url, rate }) {
   try {
     await pastSplash(page, url);
     await settle(page, { quietMs: 800 });
-    await session.throttle(rate);
     const form = () =>
       !!document.querySelector(
         '[data-route="/admin-login"]:not([aria-hidden="true"]) input[type="password"]',
       );
+    const tile = await tapPoint(current(page).getByRole("button", { name: "Admin", exact: true }));
+    await session.throttle(rate);
     const from = await now(page);
-    await current(page).getByRole("button", { name: "Admin", exact: true }).tap();
+    await tapAt(page, tile);
     await until(page, form);
     const to = await now(page);
     await settle(page, { quietMs: 800 });
@@ -112,9 +115,10 @@ async function signInDashboard(browser, { url, rate }) {
         }`,
       ),
     );
+    const loginAt = await tapPoint(login);
     await session.throttle(rate);
     const from = await now(page);
-    await login.tap();
+    await tapAt(page, loginAt);
     await until(page, () => /^0\/[1-9]/.test(window.__bench.watches.dashboard.at(-1)?.value ?? ""));
     await settle(page, { quietMs: 1500, maxMs: 20000 });
     const data = await records(page);
@@ -185,11 +189,11 @@ async function ledgerOpen(browser, { url, rate }) {
     const entry = drawer
       .getByRole("list", { name: "Fees", exact: true })
       .getByRole("button", { name: "Payment History", exact: true });
-    await entry.waitFor();
+    const entryAt = await tapPoint(entry);
     await settle(page, { quietMs: 800 });
     await session.throttle(rate);
     const from = await now(page);
-    await entry.tap();
+    await tapAt(page, entryAt);
     await until(page, ledgerShown, 1);
     const to = await now(page);
     await settle(page, { quietMs: 500 });
@@ -210,13 +214,14 @@ async function ledgerPages(browser, { url, rate }) {
     await openFromDrawer(page, "Fees", "Payment History");
     const shown = ledgerShown;
     await until(page, shown, 1);
+    const nextAt = await tapPoint(page.locator('[aria-label="Next page"]'));
     await settle(page, { quietMs: 800 });
     await session.throttle(rate);
     const from = await now(page);
     const taps = [];
     for (const n of [2, 3]) {
       const at = await now(page);
-      await page.locator('[aria-label="Next page"]').tap();
+      await tapAt(page, nextAt);
       await until(page, shown, n);
       taps.push((await now(page)) - at);
     }
@@ -247,8 +252,15 @@ async function scoreTyping(browser, { url, rate }) {
     const from = await now(page);
     const digits = ["472", "815", "936", "104", "258", "369", "147", "520", "631", "742"];
     for (let i = 0; i < 10; i += 1) {
-      const input = page.locator("article input").nth(i);
-      await input.tap();
+      // The field is brought to the middle of the screen as a thumb would scroll it there.
+      const field = await page.evaluate((n) => {
+        const el = document.querySelectorAll("article input")[n];
+        el.scrollIntoView({ block: "center" });
+        const r = el.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }, i);
+      await pause(100);
+      await tapAt(page, field);
       await page.keyboard.press("ControlOrMeta+A");
       await page.keyboard.type(digits[i], { delay: 150 });
       await pause(150);
@@ -277,12 +289,11 @@ async function reportCardPreview(browser, { url, rate }) {
     await choose(page, "Target Class", "JSS 1");
     await current(page).getByText("Student Registry (18 Records)").waitFor();
     await current(page).getByRole("button", { name: "Adéwálé Okafor" }).click();
-    const open = current(page).getByRole("button", { name: "Print / Export Report Card" });
-    await open.waitFor();
+    const open = await tapPoint(current(page).getByRole("button", { name: "Print / Export Report Card" }));
     await settle(page, { quietMs: 800 });
     await session.throttle(rate);
     const from = await now(page);
-    await open.tap();
+    await tapAt(page, open);
     await until(page, () =>
       [...document.querySelectorAll('[role="dialog"]')].some((d) =>
         d.textContent.includes("GREENFIELD HEIGHTS ACADEMY"),
@@ -310,11 +321,11 @@ async function timetablePrint(browser, { url, rate }) {
       .getByText(/\d{1,2}:\d{2} - \d{1,2}:\d{2}/)
       .first()
       .waitFor();
-    const print = current(page).getByRole("button", { name: "Print timetable" });
+    const print = await tapPoint(current(page).getByRole("button", { name: "Print timetable" }));
     await settle(page, { quietMs: 800 });
     await session.throttle(rate);
     const from = await now(page);
-    await print.tap();
+    await tapAt(page, print);
     await until(
       page,
       () =>
