@@ -1,7 +1,15 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { readPdf } from "../src/documents/readPdf";
-import { currentPage, openApp, openFromDrawer, signIn, skipNotificationPrompt } from "./support";
+import {
+  currentPage,
+  holdRequests,
+  openApp,
+  openFromDrawer,
+  scrollRowsToEnd,
+  signIn,
+  skipNotificationPrompt,
+} from "./support";
 
 async function downloadedPdf(page: Page, trigger: () => Promise<void>) {
   const [download] = await Promise.all([page.waitForEvent("download"), trigger()]);
@@ -117,5 +125,58 @@ test.describe("fees and collections", () => {
     expect(pdf.text).toContain("CLASS FEE COLLECTION TRACKER REPORT");
     expect(pdf.text).toContain("OUTSTANDING");
     expect(pdf.text).toMatch(/Total Grouped Student Profiles: \d+/);
+  });
+  test("the class fee tracker's cards scroll under its export, totals and pager", async ({ page }) => {
+    await skipNotificationPrompt(page);
+    await openApp(page);
+    await signIn(page, "admin");
+    await openFromDrawer(page, "Fees", "Class Fee Tracker");
+    const tracker = currentPage(page);
+    const cards = tracker.getByRole("list", { name: "Student records" }).getByRole("listitem");
+    await expect(cards.first()).toBeVisible();
+    expect(await scrollRowsToEnd(page)).toBe(0);
+    await expect(cards.last()).toBeInViewport();
+    await expect(tracker.getByRole("button", { name: "Export PDF" })).toBeInViewport();
+    await expect(tracker.getByLabel("Total Invoiced")).toBeInViewport();
+    await expect(tracker.getByText(/^Page 1 \/ \d+$/)).toBeInViewport();
+    await expect(page.getByRole("navigation").getByRole("button", { name: "Home" })).toBeInViewport();
+    await page.screenshot({ path: "test-results/fees-tracker-scrolled.png" });
+  });
+  for (const entry of ["Fee Structures", "Generated Fees", "Fee Collection"]) {
+    test(`${entry}: the list scrolls alone, its end above the pager and the footer`, async ({ page }) => {
+      await skipNotificationPrompt(page);
+      await openApp(page);
+      await signIn(page, "admin");
+      await openFromDrawer(page, "Fees", entry);
+      const rows = currentPage(page).locator('[data-scroll="rows"] li');
+      await expect(rows.first()).toBeVisible();
+      expect(await scrollRowsToEnd(page)).toBe(0);
+      await expect(rows.last()).toBeInViewport();
+      await expect(page.getByRole("navigation").getByRole("button", { name: "Home" })).toBeInViewport();
+    });
+  }
+
+  test("leaves the fee form on Back while its save is on its way, and tells the saved fee", async ({
+    page,
+  }) => {
+    await skipNotificationPrompt(page);
+    const save = await holdRequests(page, /\/api\/addFee$/);
+    await openApp(page);
+    await signIn(page, "admin");
+    await openFromDrawer(page, "Fees", "Fee Structures");
+    await expect(currentPage(page)).toHaveAttribute("data-route", "/admin-fees");
+    await currentPage(page).getByRole("button", { name: "Add fee" }).click();
+    const form = page.getByRole("dialog", { name: "Add Fee" });
+    await choose(page, "Class", "SS 3", true);
+    await form.getByLabel("Amount").fill("25000");
+    await form.getByRole("button", { name: "Save" }).click();
+    await expect(form.getByLabel("Sending")).toBeVisible();
+
+    await page.goBack();
+    await expect(form).toBeHidden();
+    await expect(currentPage(page)).toHaveAttribute("data-route", "/admin-fees");
+    await save.release();
+    await expect(page.getByRole("status")).toHaveText("Fee saved successfully.");
+    expect(await save.sent()).toBe(1);
   });
 });

@@ -23,7 +23,7 @@ import { describeFailure } from "@/core/apiError";
 import { staticUrl } from "@/core/settings";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import type { SchoolSettingsRecord } from "@/features/admin/structure/records";
-import { FormTextField } from "@/widgets/form/fields";
+import { FormTextField, WholeNumberField } from "@/widgets/form/fields";
 import { LoadState } from "@/widgets/LoadState";
 import { showToast } from "@/widgets/toast";
 import { LOGO_REFUSED, LogoRefused, pickLogo, type StagedLogo, uploadLogo } from "./logoImage";
@@ -43,9 +43,12 @@ function toastError(message: string) {
   showToast(message, { error: true });
 }
 
+/** The settings to edit; the module's own, as the query cache keeps it after the page goes. */
+const settingsToEdit = () => fetchSettingsToEdit();
+
 /** The school settings record in four tabs, with the logo upload. */
 export function AdminSchoolSettingsPage() {
-  const settings = useQuery({ queryKey: schoolSettingsKey, queryFn: () => fetchSettingsToEdit() });
+  const settings = useQuery({ queryKey: schoolSettingsKey, queryFn: settingsToEdit });
   // A staged logo outlives a reload ("Reset Fields"); it goes with the next commit.
   const [logo, setLogo] = useState<StagedLogo | null>(null);
   return (
@@ -173,7 +176,7 @@ function SettingsForm({
           sx={{ mt: 2 }}
           onClick={() => void stage()}
           disabled={busy || picking}
-          startIcon={saving ? <CircularProgress size={16} /> : <CloudUpload />}
+          startIcon={saving ? <CircularProgress aria-hidden size={16} /> : <CloudUpload />}
         >
           {saving ? "Uploading..." : "Upload Brand Icon Logo"}
         </Button>
@@ -231,26 +234,10 @@ function SettingsForm({
               title="Continuous Assessment Allocation Weights"
               note="Combined point parameters configurations must map out to 100 max points total."
             />
-            <FormTextField
-              name="text.continous_assessment"
-              label="CA Weight Scalar"
-              slotProps={{ htmlInput: { inputMode: "numeric" } }}
-            />
-            <FormTextField
-              name="text.exam"
-              label="Examination Weight Scalar"
-              slotProps={{ htmlInput: { inputMode: "numeric" } }}
-            />
-            <FormTextField
-              name="text.assignment"
-              label="Home Assignment Scalar"
-              slotProps={{ htmlInput: { inputMode: "numeric" } }}
-            />
-            <FormTextField
-              name="text.project"
-              label="Pedagogical Project Scalar"
-              slotProps={{ htmlInput: { inputMode: "numeric" } }}
-            />
+            <WholeNumberField name="text.continous_assessment" label="CA Weight Scalar" />
+            <WholeNumberField name="text.exam" label="Examination Weight Scalar" />
+            <WholeNumberField name="text.assignment" label="Home Assignment Scalar" />
+            <WholeNumberField name="text.project" label="Pedagogical Project Scalar" />
             <Heading
               title="Workspaces Component Activity Switches"
               note="Toggle ledger visibility modules inside active staff channels."
@@ -311,7 +298,7 @@ function SettingsForm({
           variant="contained"
           onClick={() => void commit()}
           disabled={busy}
-          startIcon={saving ? <CircularProgress size={16} /> : <Save />}
+          startIcon={saving ? <CircularProgress aria-hidden size={16} /> : <Save />}
           sx={{ flex: 2 }}
         >
           Commit Registry
