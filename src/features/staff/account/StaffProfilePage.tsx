@@ -140,7 +140,7 @@ function ProfileBody({
       onSaved();
     } catch (error) {
       accountToast(
-        describeFailure(error, { network: "Network pipeline write mutation connection dropped." }),
+        describeFailure(error, { failed: "Network pipeline write mutation connection dropped." }),
         {
           error: true,
         },
@@ -156,7 +156,7 @@ function ProfileBody({
       accountToast("Security keys updated cleanly. Use new metrics on next login.");
       password.reset({ current: "", next: "", confirm: "" });
     } catch (error) {
-      accountToast(describeFailure(error, { network: "Network pipeline update block lost connectivity." }), {
+      accountToast(describeFailure(error, { failed: "Network pipeline update block lost connectivity." }), {
         error: true,
       });
     } finally {

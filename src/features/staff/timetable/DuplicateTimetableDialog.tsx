@@ -65,7 +65,7 @@ export function DuplicateTimetableDialog({
   else if (targets.error)
     content = (
       <Typography role="alert" color="error">
-        {describeFailure(targets.error, { network: "Network error while loading classes." })}
+        {describeFailure(targets.error, { failed: "Network error while loading classes." })}
       </Typography>
     );
   else if (targets.data.length === 0) content = <Typography>No available target classes.</Typography>;
