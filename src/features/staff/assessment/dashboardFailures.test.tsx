@@ -60,6 +60,23 @@ describe.each(TWINS)("the dashboard at $route", { timeout: 60_000 }, (twin) => {
     },
   );
 
+  it.each([
+    ["{}", () => HttpResponse.json({})],
+    ["an HTML page", () => HttpResponse.html("<html><body>Bad gateway</body></html>")],
+  ] as const)(
+    "says the settings failed (%s) instead of offering no session, and Retry loads them",
+    async (_, reply) => {
+      server.use(http.get(api("getSettings"), reply, { once: true }));
+      await signInForTest("staff");
+      renderApp(twin.route);
+      const alert = await screen.findByRole("alert", {}, LOAD);
+      expect(within(alert).getByText(PAGE_FAILED)).toBeInTheDocument();
+      await userEvent.click(within(alert).getByRole("button", { name: "Retry" }));
+      expect((await screen.findAllByRole("article", {}, LOAD)).length).toBeGreaterThan(0);
+      expect(screen.getByRole("combobox", { name: "Session" })).toHaveTextContent(/^\d{4}-\d{4}$/);
+    },
+  );
+
   it("keeps the rows shown when a later load fails, with the error beside them", async () => {
     const user = userEvent.setup();
     await signInForTest("staff");

@@ -220,4 +220,20 @@ describe("StaffClassAttendancePage", { timeout: 60_000 }, () => {
     expect(screen.queryByRole("article", { name: "Stale Reply" })).not.toBeInTheDocument();
     expect(cards()).toHaveLength(15);
   });
+
+  it.each([
+    ["{}", () => HttpResponse.json({})],
+    [
+      "an HTML page",
+      () => new HttpResponse("<html>Gateway</html>", { headers: { "Content-Type": "text/html" } }),
+    ],
+  ])("says the roster failed on %s, with Retry, never a class without students", async (_n, reply) => {
+    server.use(http.get(api("getStaffStudentsByStaffRole"), reply, { once: true }));
+    await signInForTest("staff");
+    renderApp("/staff-attendance");
+    expect(await screen.findByText("The server's reply could not be read.", {}, SLOW)).toBeInTheDocument();
+    expect(screen.queryByText(/No Students Assigned/)).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await screen.findByText("Showing Page 1 of 2 data slots", {}, SLOW);
+  });
 });

@@ -1,5 +1,5 @@
 import { ApiError, isApiError } from "@/core/apiError";
-import { callJson, callJsonList, isStatusSuccess } from "@/core/http";
+import { callJson, callJsonList, hasReplyMarker, isStatusSuccess } from "@/core/http";
 import { asInt, asList, asRecord, asRecords, asText, isRecord, type JsonRecord } from "@/core/read";
 import { withRefusalText } from "@/features/staff/replies";
 import type { StaffIds } from "@/features/staff/staffSession";
@@ -31,6 +31,20 @@ export interface RosterQuery {
   search: string;
 }
 
+/**
+ * The students of a roster reply. The reply is the roster only when it carries "students" or the
+ * envelope's "status"/"success": `{}` (or a page that read as nothing) is a failed load, never a
+ * class without students. A missing or null "students" beside a marker is no rows.
+ */
+export function rosterStudents(reply: JsonRecord): unknown[] {
+  if (!("students" in reply) && !hasReplyMarker(reply))
+    throw new ApiError("malformed", 'The roster reply has no "students".');
+  const students = reply.students;
+  if (students !== undefined && students !== null && !Array.isArray(students))
+    throw new ApiError("malformed", "The roster could not be read.");
+  return asList(students);
+}
+
 /** GET getStaffStudentsByStaffRole: 15 of the form class, with the day; the search only when not blank. */
 export async function fetchRoster(
   ids: StaffIds,
@@ -51,10 +65,7 @@ export async function fetchRoster(
     }),
     "Roster sync authorization failure",
   );
-  const students = reply.students;
-  if (students !== undefined && students !== null && !Array.isArray(students))
-    throw new ApiError("malformed", "The roster could not be read.");
-  const list = asList(students);
+  const list = rosterStudents(reply);
   const first = asRecord(list[0]);
   const classId = list.length > 0 ? asText(first.class_id) : "";
   const stats = asRecord(reply.stats);

@@ -103,4 +103,14 @@ describe("StaffFormStudentsPage", { timeout: 60_000 }, () => {
     await userEvent.click(within(dialog).getByRole("button", { name: "Save" }));
     expect(await within(dialog).findByText(text, {}, SLOW)).toBeInTheDocument();
   });
+
+  it("says the roster failed on {}, with Retry, never a class without students", async () => {
+    server.use(http.get(api("getStaffStudentsByStaffRole"), () => HttpResponse.json({}), { once: true }));
+    await signInForTest("staff");
+    renderApp("/staff-students");
+    expect(await screen.findByText("The server's reply could not be read.", {}, SLOW)).toBeInTheDocument();
+    expect(screen.queryByText(/No matching student profile/)).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await screen.findByText("Page 1 of 2 (Total 18 entries)", {}, SLOW);
+  });
 });
