@@ -110,4 +110,13 @@ describe("ParentHomeworkPage", () => {
     expect(screen.getByText("SECOND CHILD")).toBeInTheDocument();
     expect(screen.queryByText("FIRST CHILD")).not.toBeInTheDocument();
   });
+
+  it("says the settings failed on {}, with Retry, never a list without a session", async () => {
+    server.use(http.get(api("getSettings"), () => HttpResponse.json({}), { once: true }));
+    await signInForTest("parent");
+    renderApp("/parent-homework");
+    expect(await screen.findByText("The server's reply could not be read.", {}, SLOW)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("article", { name: "Assignment 1" }, SLOW)).toBeInTheDocument();
+  });
 });
