@@ -8,6 +8,7 @@ import { attendanceTables, setAutoSaveMode } from "../../../../demo/handlers/att
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { db } from "../../../../demo/store";
+import { ROSTER_FAILED } from "./requests";
 
 const SLOW = { timeout: 15_000 };
 
@@ -231,7 +232,7 @@ describe("StaffClassAttendancePage", { timeout: 60_000 }, () => {
     server.use(http.get(api("getStaffStudentsByStaffRole"), reply, { once: true }));
     await signInForTest("staff");
     renderApp("/staff-attendance");
-    expect(await screen.findByText("The server's reply could not be read.", {}, SLOW)).toBeInTheDocument();
+    expect(await screen.findByText(ROSTER_FAILED, {}, SLOW)).toBeInTheDocument();
     expect(screen.queryByText(/No Students Assigned/)).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     await screen.findByText("Showing Page 1 of 2 data slots", {}, SLOW);

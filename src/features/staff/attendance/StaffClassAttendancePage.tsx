@@ -31,6 +31,7 @@ import { MetricTile } from "@/widgets/registry/MetricTile";
 import { OpeningSpinner, SearchBox } from "@/widgets/registry/SearchBox";
 import { AttendanceCard } from "./AttendanceCard";
 import { serialNumber } from "./report";
+import { rosterFailureText } from "./requests";
 import { type AttendancePageState, useAttendancePage } from "./useAttendancePage";
 
 const BLUE_GREY = "#37474F";
@@ -176,7 +177,12 @@ function Roster({ state }: { state: AttendancePageState }) {
   const { roster, reports } = state;
   if (roster.data === undefined) {
     return roster.error ? (
-      <FailureText text={describeFailure(roster.error)} onRetry={() => void roster.refetch()} onDark inline />
+      <FailureText
+        text={rosterFailureText(roster.error)}
+        onRetry={() => void roster.refetch()}
+        onDark
+        inline
+      />
     ) : null;
   }
   if (!roster.isPlaceholderData && state.classId !== null && reports.data === undefined && reports.error) {

@@ -1,4 +1,4 @@
-import { ApiError, isApiError } from "@/core/apiError";
+import { ApiError, describeFailure, isApiError } from "@/core/apiError";
 import { callJson, callJsonList, hasReplyMarker, isStatusSuccess } from "@/core/http";
 import { asInt, asList, asRecord, asRecords, asText, isRecord, type JsonRecord } from "@/core/read";
 import { withRefusalText } from "@/features/staff/replies";
@@ -29,6 +29,14 @@ export interface RosterQuery {
   /** "yyyy-MM-dd". */
   date: string;
   search: string;
+}
+
+/** What the form teacher's lists say when a page could not be had (no connection, no JSON, `{}`). */
+export const ROSTER_FAILED = "Error establishing network query data-stream pipeline.";
+
+/** A roster page's failure: a refusal in the server's words, anything else as `ROSTER_FAILED`. */
+export function rosterFailureText(error: unknown): string {
+  return describeFailure(error, { failed: ROSTER_FAILED });
 }
 
 /**

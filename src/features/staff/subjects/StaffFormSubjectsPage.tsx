@@ -9,6 +9,7 @@ import { Typography } from "@mui/material";
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { asText, type JsonRecord } from "@/core/read";
+import { rosterFailureText } from "@/features/staff/attendance/requests";
 import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
 import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
@@ -54,6 +55,7 @@ export function StaffFormSubjectsPage() {
     <RosterFrame
       look="raised"
       ready={ready}
+      failureText={rosterFailureText}
       query={list}
       rowsOf={(d) => d.rows}
       paging={paging}
