@@ -106,4 +106,42 @@ describe("StaffFormSubjectsPage", { timeout: 60_000 }, () => {
       expect(screen.queryByText(/^The form class could not be loaded: /)).not.toBeInTheDocument();
     },
   );
+
+  it.each([
+    ["edit", "no connection", () => HttpResponse.error(), "Network pipe update mutation error."],
+    [
+      "edit",
+      "a 500 with an HTML page",
+      () => new HttpResponse("<html>Error</html>", { status: 500 }),
+      "Network pipe update mutation error.",
+    ],
+    [
+      "delete",
+      "no connection",
+      () => HttpResponse.error(),
+      "Curriculum matrix removal communication collapse.",
+    ],
+    [
+      "delete",
+      "a refusal",
+      () => HttpResponse.json({ status: "error" }),
+      "Curricular extraction error context.",
+    ],
+  ] as const)("a subject %s met by %s says the page's own words", async (change, _n, reply, text) => {
+    server.use(
+      change === "edit"
+        ? http.put(api("editSubject/:id"), reply)
+        : http.delete(api("deleteSubject/:id"), reply),
+    );
+    await openRoster();
+    const first = screen.getAllByRole("article")[0] as HTMLElement;
+    await userEvent.click(
+      within(first).getByRole("button", { name: change === "edit" ? "Edit Track" : "Purge Entry" }),
+    );
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(
+      within(dialog).getByRole("button", { name: change === "edit" ? "Commit" : "Purge" }),
+    );
+    expect(await within(dialog).findByText(text, {}, SLOW)).toBeInTheDocument();
+  });
 });

@@ -8,6 +8,7 @@ import Star from "@mui/icons-material/Star";
 import { Typography } from "@mui/material";
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { useState } from "react";
+import { describeFailure } from "@/core/apiError";
 import { asText, type JsonRecord } from "@/core/read";
 import { rosterFailureText } from "@/features/staff/attendance/requests";
 import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
@@ -164,6 +165,9 @@ export function StaffFormSubjectsPage() {
         }' from systemic repositories? This changes downstream assessments across all linked configurations.`}
         confirmLabel="Purge"
         cancelLabel="Abandon"
+        failureText={(error) =>
+          describeFailure(error, { failed: "Curriculum matrix removal communication collapse." })
+        }
         onConfirm={() =>
           deleteSubject(ids, dialog?.kind === "delete" ? asText(dialog.record.subject_id) : "")
         }
