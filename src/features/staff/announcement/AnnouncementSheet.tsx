@@ -67,7 +67,7 @@ export function AnnouncementSheet({
       await onSave({ classId, title: encodeDelta(title.current), content: encodeDelta(body.current) });
       onClose();
     } catch (error) {
-      setRefusal(describeFailure(error));
+      setRefusal(describeFailure(error, { failed: "Execution fault compilation stream error." }));
       setSending(false);
     }
   };

@@ -230,6 +230,9 @@ export function StaffAnnouncementsPage() {
         text={`Are you sure you want to permanently erase the broadcast titled "${deleting?.plainTitle ?? ""}"?`}
         confirmLabel="Confirm Erase"
         onConfirm={() => deleteNotice(ids, deleting?.id ?? 0)}
+        failureText={(error) =>
+          describeFailure(error, { failed: "Network execution framework loss during compilation." })
+        }
         onDone={() => {
           noticeToast("Announcement notice deleted successfully.");
           reload();
@@ -312,7 +315,7 @@ function StatusSheet({
       await onSave(value === "" ? notice.status : value);
       onClose();
     } catch (error) {
-      setFailure(describeFailure(error));
+      setFailure(describeFailure(error, { failed: "Visibility adjustment faulted." }));
       setSending(false);
     }
   };
