@@ -15,6 +15,7 @@ import { useState } from "react";
 import { describeFailure } from "@/core/apiError";
 import type { StaffIds } from "@/features/staff/staffSession";
 import { AppDialog } from "@/widgets/AppDialog";
+import { FailureText } from "@/widgets/LoadState";
 import { showToast } from "@/widgets/toast";
 import { duplicateTimetable, fetchSiblingClasses } from "./requests";
 
@@ -64,9 +65,11 @@ export function DuplicateTimetableDialog({
   if (targets.isPending) content = <CircularProgress aria-label="Loading classes" />;
   else if (targets.error)
     content = (
-      <Typography role="alert" color="error">
-        {describeFailure(targets.error, { failed: "Network error while loading classes." })}
-      </Typography>
+      <FailureText
+        inline
+        text={describeFailure(targets.error, { failed: "Network error while loading classes." })}
+        onRetry={() => void targets.refetch()}
+      />
     );
   else if (targets.data.length === 0) content = <Typography>No available target classes.</Typography>;
   else
