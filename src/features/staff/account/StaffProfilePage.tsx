@@ -79,6 +79,8 @@ export function StaffProfilePage() {
           record.error
             ? describeFailure(record.error, {
                 network: "Error resolving server metrics connection: no connection",
+                timeout: "Error resolving server metrics connection: the request timed out",
+                malformed: "Error resolving server metrics connection: the reply could not be read",
               })
             : ""
         }
