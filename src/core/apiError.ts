@@ -32,17 +32,6 @@ export function isRefusal(error: unknown): error is ApiError {
   return isApiError(error) && error.kind === "status" && error.body !== null;
 }
 
-/**
- * A request that got no answer a screen can read: no connection, no answer in time, a reply that is
- * not the endpoint's (not JSON, the wrong shape), or an error page in place of a JSON answer.
- */
-export function isUnanswered(error: unknown): error is ApiError {
-  if (!isApiError(error)) return false;
-  return error.kind === "network" || error.kind === "timeout" || error.kind === "malformed"
-    ? true
-    : error.kind === "status" && error.body === null;
-}
-
 /** The words a screen shows for each kind of failure when it has no text of its own. */
 export interface FailureTexts {
   /**
