@@ -233,8 +233,26 @@ describe("StaffClassAttendancePage", { timeout: 60_000 }, () => {
     await signInForTest("staff");
     renderApp("/staff-attendance");
     expect(await screen.findByText(ROSTER_FAILED, {}, SLOW)).toBeInTheDocument();
-    expect(screen.queryByText(/No Students Assigned/)).not.toBeInTheDocument();
+    expect(screen.queryByText(/No Students Assigned|Access Denied/)).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     await screen.findByText("Showing Page 1 of 2 data slots", {}, SLOW);
+  });
+
+  it("reads a refused roster as the class denied, in the server's words, with Retry", async () => {
+    server.use(
+      http.get(
+        api("getStaffStudentsByStaffRole"),
+        () => HttpResponse.json({ message: "Not your class." }, { status: 403 }),
+        {
+          once: true,
+        },
+      ),
+    );
+    await signInForTest("staff");
+    renderApp("/staff-attendance");
+    expect(await screen.findByText("Not your class.", {}, SLOW)).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Roster Hub: Access Denied" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await screen.findByRole("heading", { name: "Roster Hub: JSS 1" }, SLOW);
   });
 });
