@@ -36,8 +36,11 @@ interface RoundTrip {
   body: unknown;
 }
 
+// The register's first rows come with its page's code: on a busy machine that takes a while.
+const FIRST_ROWS = { timeout: 20_000 };
+
 const byButton = (name: string) => async (user: UserEvent) => {
-  await user.click(await screen.findByRole("button", { name }));
+  await user.click(await screen.findByRole("button", { name }, FIRST_ROWS));
 };
 
 const cases: RoundTrip[] = [
@@ -149,6 +152,39 @@ const cases: RoundTrip[] = [
     put: "editSubject/:id",
     path: "/api/editSubject/5057",
     body: { subject_name: "General Mathematics", class_id: "108", subject_category: "core", staff_id: 7 },
+  },
+  {
+    register: "subjects, a teacher id in letters",
+    route: "/admin-subjects",
+    list: "getAllSubjects",
+    reply: (row) => ({
+      status: "success",
+      data: [row],
+      statistics: { core_subjects: 0, elective_subjects: 1 },
+      pagination: { page: 1, pages: 1 },
+    }),
+    // A teacher id that is no whole number goes back as it came, not as 0 (no teacher).
+    row: {
+      subject_id: "S-88",
+      subject_name: "French",
+      class_id: "JSS-1",
+      subject_category: "elective",
+      staff_id: "STF-7",
+    },
+    open: byButton("Edit French"),
+    dialog: "Edit Subject Configuration",
+    field: "Subject Name",
+    typed: "French Language",
+    submit: "Save Changes",
+    done: "Subject frame updated",
+    put: "editSubject/:id",
+    path: "/api/editSubject/S-88",
+    body: {
+      subject_name: "French Language",
+      class_id: "JSS-1",
+      subject_category: "elective",
+      staff_id: "STF-7",
+    },
   },
   {
     register: "class categories",

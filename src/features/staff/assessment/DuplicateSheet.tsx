@@ -4,6 +4,7 @@ import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from "
 import { useEffect, useRef, useState } from "react";
 import { asDecimalInt, asText, type JsonRecord } from "@/core/read";
 import { BottomSheet } from "@/widgets/BottomSheet";
+import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { FailureText } from "@/widgets/LoadState";
 import { fetchSiblingClasses, importAssessment, Refused } from "./requests";
 import type { DashboardTwin } from "./twins";
@@ -16,7 +17,10 @@ export interface DuplicateSheetProps {
   onImported: (message: string) => Promise<void>;
 }
 
-/** Copies an assessment into a sibling class of the same section; failures stay inside the sheet. */
+/**
+ * Copies an assessment into a sibling class of the same section; failures stay inside the sheet.
+ * Closed while the copy runs, it goes on and its outcome shows in a snack bar.
+ */
 export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateSheetProps) {
   const sourceId = asText(row[twin.idKey], "0");
   const sourceTitle = asText(row.title, "Assessment");
@@ -24,11 +28,25 @@ export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateShee
   const [classes, setClasses] = useState<JsonRecord[]>([]);
   const [target, setTarget] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  /** The sibling classes did not load: said in place of the picker, with Retry. */
   const [loadError, setLoadError] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [importing, setImporting] = useState(false);
   const open = useRef(true);
+  const copy = useSubmission(
+    ({ source, targetId }: { source: number; targetId: number }) => importAssessment(twin, source, targetId),
+    {
+      onDone: (message) => void onImported(message ?? "Assessment matrix successfully duplicated!"),
+      failureText: (failure) =>
+        failure instanceof Refused
+          ? (failure.serverMessage ?? "Import transaction rejected.")
+          : "Failed executing migration logic matrix.",
+      onClose,
+      closeOnDone: true,
+    },
+  );
+  const importing = copy.sending;
+  const error = loadError ?? copy.refusal;
+
+  /** The sibling classes did not load: said in place of the picker, with Retry. */
+  const [classesError, setClassesError] = useState<string | null>(null);
   const loads = useRef(0);
 
   // One load per opening and per Retry; only the newest one's answer is shown.
@@ -36,13 +54,13 @@ export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateShee
     const run = ++loads.current;
     const current = () => open.current && run === loads.current;
     setLoading(true);
-    setLoadError(null);
+    setClassesError(null);
     try {
       const list = await fetchSiblingClasses(sourceClassId);
       if (current()) setClasses(list);
     } catch (failure) {
       if (!current()) return;
-      setLoadError(
+      setClassesError(
         failure instanceof Refused
           ? (failure.serverMessage ?? "Failed fetching section mappings.")
           : "Network error while parsing classes.",
@@ -61,35 +79,22 @@ export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateShee
     };
   }, []);
 
-  const executeImportTransaction = async () => {
+  const executeImportTransaction = () => {
     if (target === null) return;
     const source = asDecimalInt(sourceId);
     const targetId = asDecimalInt(target);
     if (source === null || targetId === null) {
-      setError("Failed executing migration logic matrix.");
+      setLoadError("Failed executing migration logic matrix.");
       return;
     }
-    setImporting(true);
-    try {
-      const message = await importAssessment(twin, source, targetId);
-      if (open.current) onClose();
-      await onImported(message ?? "Assessment matrix successfully duplicated!");
-    } catch (failure) {
-      if (!open.current) return;
-      setError(
-        failure instanceof Refused
-          ? (failure.serverMessage ?? "Import transaction rejected.")
-          : "Failed executing migration logic matrix.",
-      );
-      setImporting(false);
-    }
+    void copy.run({ source, targetId });
   };
 
   let body: React.ReactNode;
   if (loading)
     body = <CircularProgress sx={{ alignSelf: "center", color: "#3F51B5" }} aria-label="Loading classes" />;
-  else if (loadError !== null)
-    body = <FailureText inline text={loadError} onRetry={() => void fetchTargetSectionClasses()} />;
+  else if (classesError !== null)
+    body = <FailureText inline text={classesError} onRetry={() => void fetchTargetSectionClasses()} />;
   else if (error !== null)
     body = (
       <Box role="alert" sx={{ bgcolor: "#FFEBEE", color: "#B71C1C", p: 1.5, borderRadius: 1, fontSize: 13 }}>
@@ -126,7 +131,7 @@ export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateShee
     );
 
   return (
-    <BottomSheet open onClose={importing ? undefined : onClose} label={twin.duplicateTitle} radius={20}>
+    <BottomSheet open onClose={copy.close} label={twin.duplicateTitle} radius={20}>
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
         <Box sx={{ width: 40, height: 4, bgcolor: "grey.400", borderRadius: 2, alignSelf: "center" }} />
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
@@ -138,15 +143,13 @@ export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateShee
         </Typography>
         {body}
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1 }}>
-          <Button onClick={onClose} disabled={importing}>
-            {twin.abortLabel}
-          </Button>
+          <Button onClick={copy.close}>{twin.abortLabel}</Button>
           <Button
             variant="contained"
             sx={{ bgcolor: "#1A237E" }}
             disabled={target === null || importing}
-            startIcon={importing ? <CircularProgress size={14} color="inherit" /> : <BoltIcon />}
-            onClick={() => void executeImportTransaction()}
+            startIcon={importing ? <CircularProgress aria-hidden size={14} color="inherit" /> : <BoltIcon />}
+            onClick={executeImportTransaction}
           >
             {twin.importLabel}
           </Button>
