@@ -28,12 +28,23 @@ function StatementRow({ line, bold = false }: { line: StatementLine; bold?: bool
   );
 }
 
+/** The family's fees, from the query key: the cache keeps this after the page goes. */
+function feesOf({
+  queryKey: [, , parentId, schoolId],
+  signal,
+}: {
+  queryKey: readonly [string, string, number, number];
+  signal: AbortSignal;
+}) {
+  return fetchParentFees({ parentId, schoolId }, signal);
+}
+
 function StatementBody() {
   const { ids } = useParentIds();
   const known = ids ?? { parentId: 0, schoolId: 0 };
   const fees = useQuery({
-    queryKey: ["parent", "fees", known.parentId, known.schoolId],
-    queryFn: ({ signal }) => fetchParentFees(known, signal),
+    queryKey: ["parent", "fees", known.parentId, known.schoolId] as const,
+    queryFn: feesOf,
     enabled: ids !== null,
   });
   const [picked, setPicked] = useState<{ student?: string; year?: string }>({});
@@ -90,7 +101,12 @@ function StatementBody() {
           ))}
         </TextField>
       </Box>
-      <Paper sx={{ flex: 1, borderRadius: "20px 20px 0 0", p: 2 }} role="table" aria-label="Statement">
+      {/* A table only while it has lines: an empty table is nothing to a screen reader. */}
+      <Paper
+        sx={{ flex: 1, borderRadius: "20px 20px 0 0", p: 2 }}
+        role={empty ? undefined : "table"}
+        aria-label={empty ? undefined : "Statement"}
+      >
         {empty ? (
           <Typography sx={{ color: "grey.600", textAlign: "center", pt: 6 }}>
             No billing records found for this selection.
@@ -99,16 +115,21 @@ function StatementBody() {
           <>
             {groups.map((group) => (
               <Box key={group.term} role="rowgroup" aria-label={group.term}>
-                <Typography sx={{ bgcolor: "#EEF2FF", px: 1, py: 0.5, fontSize: 12, fontWeight: 700 }}>
-                  {group.term}
-                </Typography>
+                <Box role="row">
+                  <Typography
+                    role="rowheader"
+                    sx={{ bgcolor: "#EEF2FF", px: 1, py: 0.5, fontSize: 12, fontWeight: 700 }}
+                  >
+                    {group.term}
+                  </Typography>
+                </Box>
                 {group.lines.map((line, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: lines follow the fees' order
                   <StatementRow key={i} line={line} />
                 ))}
               </Box>
             ))}
-            <Divider />
+            <Divider aria-hidden />
             <StatementRow
               bold
               line={{ date: "TOTAL", description: "Outstanding Net Balance", amount: net, debit: net > 0 }}

@@ -11,11 +11,16 @@ import { failureText, getWaecResultById } from "./waecRequests";
 
 const MAX_PAGES = 999;
 
+/** The marked attempt, from its query key: the cache keeps this after the page goes. */
+function resultOf({ queryKey: [, attemptId] }: { queryKey: readonly [string, string] }) {
+  return getWaecResultById(attemptId);
+}
+
 /** One attempt reviewed question by question, with the score counted on the device. */
 export function WaecCorrectionPage({ attemptId, subjectName }: { attemptId: string; subjectName: string }) {
   const result = useQuery({
-    queryKey: ["getWaecResultById", attemptId],
-    queryFn: () => getWaecResultById(attemptId),
+    queryKey: ["getWaecResultById", attemptId] as const,
+    queryFn: resultOf,
   });
   const [index, setIndex] = useState(0);
   const body = (
@@ -40,6 +45,7 @@ export function WaecCorrectionPage({ attemptId, subjectName }: { attemptId: stri
               Review your answers and corrections
             </Typography>
             <Box
+              role="group"
               aria-label="Score Summary"
               sx={{ backgroundColor: "#fff", color: "rgba(0,0,0,0.87)", borderRadius: 2, p: 2, mb: 1.5 }}
             >
@@ -81,6 +87,7 @@ function QuestionCard({ question, number }: { question: JsonRecord; number: numb
     question.solution === undefined || question.solution === null ? "" : asText(question.solution);
   return (
     <Box
+      role="group"
       aria-label={`Question ${number}`}
       sx={{
         backgroundColor: "#fff",
