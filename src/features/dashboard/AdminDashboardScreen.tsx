@@ -1,8 +1,8 @@
 import { Box } from "@mui/material";
-import { useQuery } from "@tanstack/react-query";
 import { hasRole, isTopAdmin } from "@/core/roles";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { InTurn } from "@/widgets/InTurn";
+import { useQueryInTransition } from "@/widgets/list/transitionQuery";
 import { AiSection } from "./admin/AiSection";
 import { fetchAdminDetails, loadAIDashboard } from "./admin/adminRequests";
 import { DashboardCardsSection } from "./admin/DashboardCardsSection";
@@ -21,20 +21,34 @@ export const canViewFinanceWidgets = (role: string) => isTopAdmin(role);
 /** The recent payroll card: basic administrators. */
 export const canViewBasicWidgets = (role: string) => hasRole(role, "Basic Admin");
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function adminDetailsOf({ queryKey, signal }: { queryKey: readonly unknown[]; signal: AbortSignal }) {
+  return fetchAdminDetails(
+    queryKey[1] as Parameters<typeof fetchAdminDetails>[0],
+    queryKey[2] as Parameters<typeof fetchAdminDetails>[1],
+    signal,
+  );
+}
+
+function aiDashboardOf({ queryKey, signal }: { queryKey: readonly unknown[]; signal: AbortSignal }) {
+  return loadAIDashboard(queryKey[1] as Parameters<typeof loadAIDashboard>[0], signal);
+}
+
 function AdminDashboardBody() {
   const stored = useStoredSession();
   const adminId = stored.data?.adminId ?? 0;
   const schoolId = stored.data?.schoolId ?? 0;
   const adminRole = stored.data?.adminRole ?? "";
-  const details = useQuery({
+  const details = useQueryInTransition({
     queryKey: ["get-admin-details", adminId, schoolId],
-    queryFn: ({ signal }) => fetchAdminDetails(adminId, schoolId, signal),
+    queryFn: adminDetailsOf,
     enabled: stored.isSuccess,
   });
   // Sent for every administrator; only the finance roles see it.
-  const ai = useQuery({
+  const ai = useQueryInTransition({
     queryKey: ["ai-dashboard", schoolId],
-    queryFn: ({ signal }) => loadAIDashboard(schoolId, signal),
+    queryFn: aiDashboardOf,
     enabled: stored.isSuccess,
   });
   useDashboardStart(details.isSuccess ? details.dataUpdatedAt : null, { prompt: true });

@@ -3,9 +3,9 @@ import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import TodayIcon from "@mui/icons-material/Today";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { formatNaira } from "@/core/format/money";
+import { useQueryInTransition } from "@/widgets/list/transitionQuery";
 import { FigureText } from "../shared/FigureText";
 import type { Figure } from "../shared/figure";
 import { useStoredSession } from "../shared/storedSession";
@@ -66,14 +66,23 @@ function DashboardCard({
   );
 }
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function keyFiguresOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  return loadAdminKeyFigures(
+    queryKey[1] as Parameters<typeof loadAdminKeyFigures>[0],
+    queryKey[2] as Parameters<typeof loadAdminKeyFigures>[1],
+  );
+}
+
 /** The school's four key figures for the top administrators. */
 export function DashboardCardsSection() {
   const stored = useStoredSession();
   const schoolId = stored.data?.schoolId ?? 0;
   const adminRole = stored.data?.adminRole ?? "";
-  const query = useQuery({
+  const query = useQueryInTransition({
     queryKey: ["admin-key-figures", schoolId, adminRole],
-    queryFn: () => loadAdminKeyFigures(schoolId, adminRole),
+    queryFn: keyFiguresOf,
     enabled: stored.isSuccess,
   });
   if (!query.data || query.isFetching) {

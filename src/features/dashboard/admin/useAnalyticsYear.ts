@@ -1,7 +1,13 @@
-import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
+import { useQueryInTransition } from "@/widgets/list/transitionQuery";
 import { useStoredSession } from "../shared/storedSession";
 import { loadSchoolSession, yearChoices, yearFromSession } from "./analyticsYear";
+
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function schoolSessionOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  return loadSchoolSession(queryKey[1] as Parameters<typeof loadSchoolSession>[0]);
+}
 
 /**
  * The year an analytics card shows: the running session's first year until the administrator picks
@@ -14,9 +20,9 @@ export function useAnalyticsYear() {
   const [picked, setPicked] = useState<string | null>(null);
   const choices = useMemo(() => yearChoices(), []);
   const currentYear = String(new Date().getFullYear());
-  const settings = useQuery({
+  const settings = useQueryInTransition({
     queryKey: ["getSingleSchoolSettings", schoolId],
-    queryFn: () => loadSchoolSession(schoolId),
+    queryFn: schoolSessionOf,
     enabled: stored.isSuccess,
   });
   const settled = settings.isSuccess || settings.isError;

@@ -1,11 +1,11 @@
 import PaymentsIcon from "@mui/icons-material/Payments";
 import { Box, Button, CircularProgress, LinearProgress, Stack, Typography } from "@mui/material";
 import { PieChart } from "@mui/x-charts/PieChart";
-import { useQuery } from "@tanstack/react-query";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { formatNaira } from "@/core/format/money";
 import { asText, type JsonRecord } from "@/core/read";
 import { FailureText } from "@/widgets/LoadState";
+import { useQueryInTransition } from "@/widgets/list/transitionQuery";
 import { useStoredSession } from "../../shared/storedSession";
 import { sliceAt } from "./donutTouch";
 import { formatMonth, maxSalary, netSalary } from "./payrollAggregate";
@@ -137,14 +137,23 @@ function PayrollEntry({ row, max }: { row: JsonRecord; max: number }) {
   );
 }
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function payrollsOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  return fetchPayrolls(
+    queryKey[1] as Parameters<typeof fetchPayrolls>[0],
+    queryKey[2] as Parameters<typeof fetchPayrolls>[1],
+  );
+}
+
 /** The latest payroll payments: donut, legend and one entry each. */
 export function AdminRecentPayrollCard() {
   const stored = useStoredSession();
   const schoolId = stored.data?.schoolId ?? 0;
   const adminId = stored.data?.adminId ?? 0;
-  const query = useQuery({
+  const query = useQueryInTransition({
     queryKey: ["getAdminRecentPayroll", schoolId, adminId],
-    queryFn: () => fetchPayrolls(schoolId, adminId),
+    queryFn: payrollsOf,
     enabled: stored.isSuccess,
   });
   const rows = query.data ?? [];
