@@ -1,5 +1,6 @@
 import Send from "@mui/icons-material/Send";
 import { Box, IconButton, TextField, Typography } from "@mui/material";
+import { LIGHT_SURFACE } from "@/app/theme";
 import { ACCENT, LIGHT_FILL, SamplePage } from "@/features/staff/lessons/samplePage";
 
 function _chatBubble(sender: string, text: string, isTeacher: boolean) {
@@ -38,7 +39,7 @@ export function StaffAIExplainTopicsPage() {
             false,
           )}
         </Box>
-        <Box sx={{ display: "flex", gap: 1, alignItems: "center", bgcolor: "#fff", p: 1, borderRadius: 3 }}>
+        <Box sx={{ display: "flex", gap: 1, alignItems: "center", ...LIGHT_SURFACE, p: 1, borderRadius: 3 }}>
           <TextField
             fullWidth
             size="small"

@@ -1,4 +1,5 @@
 import { Box, Button, Typography } from "@mui/material";
+import { LIGHT_SURFACE } from "@/app/theme";
 import { ACCENT, LIGHT_FILL, SamplePage } from "@/features/staff/lessons/samplePage";
 import { filledField } from "./fields";
 
@@ -25,7 +26,7 @@ function _choiceChip(label: string, selected: boolean) {
 export function StaffAIQuestionGeneratorPage() {
   return (
     <SamplePage title="Question Generator">
-      <Box sx={{ bgcolor: "#fff", borderRadius: 3, p: 2.5 }}>
+      <Box sx={{ ...LIGHT_SURFACE, borderRadius: 3, p: 2.5 }}>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
           Generate Questions
         </Typography>

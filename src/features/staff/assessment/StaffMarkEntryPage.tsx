@@ -1,5 +1,6 @@
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import { Box, Button, TextField, Typography } from "@mui/material";
+import { LIGHT_SURFACE } from "@/app/theme";
 import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
 
 const STUDENTS = [
@@ -26,7 +27,7 @@ function LookAlike({ text }: { text: string }) {
 export function StaffMarkEntryPage() {
   return (
     <SamplePage title="Mark Entry">
-      <Box sx={{ bgcolor: "#fff", borderRadius: 3, overflow: "hidden" }}>
+      <Box sx={{ ...LIGHT_SURFACE, borderRadius: 3, overflow: "hidden" }}>
         <Box sx={{ bgcolor: "#1E1E2E", display: "flex", justifyContent: "space-around", py: 1.5 }}>
           <LookAlike text="Mathematics" />
           <LookAlike text="SS3 Alpha" />

@@ -4,6 +4,7 @@ import Download from "@mui/icons-material/Download";
 import InsertDriveFile from "@mui/icons-material/InsertDriveFile";
 import { Box, Button, ButtonBase, Card, LinearProgress, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { LIGHT_SURFACE } from "@/app/theme";
 import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
 
 export const STEP_MS = 300;
@@ -34,7 +35,7 @@ export function StaffResultsUploadPage() {
         </Box>
         <ButtonBase
           onClick={_simulateUpload}
-          sx={{ bgcolor: "#fff", borderRadius: 3, p: 4, flexDirection: "column" }}
+          sx={{ ...LIGHT_SURFACE, borderRadius: 3, p: 4, flexDirection: "column" }}
         >
           <CloudUpload sx={{ fontSize: 56, color: ACCENT }} />
           <Typography sx={{ fontWeight: 700 }}>Click to select file</Typography>
