@@ -12,6 +12,7 @@ import { lazyPage } from "@/navigation/lazyPage";
 import { PagedList } from "@/widgets/list/PagedList";
 import { usePagedList } from "@/widgets/list/usePagedList";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
+import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { showToast } from "@/widgets/toast";
 import {
   ClassListFailure,
@@ -19,7 +20,6 @@ import {
   idOf,
   RegistryBadge,
   RegistrySearchField,
-  SelectField,
   SessionTermFilters,
 } from "./registryParts";
 import { fetchRegistryClasses, fetchRegistryPage, type RegistryClass } from "./registryRequests";
@@ -152,7 +152,8 @@ export function AdminExaminationDashboardPage() {
             Sync
           </Button>
         </Card>
-        <SelectField
+        <FilterSelect
+          grow
           label="Classroom Filter"
           value={filters.classId ?? ""}
           options={classOptions(classList)}

@@ -16,7 +16,6 @@ import {
   idOf,
   RegistryBadge,
   RegistrySearchField,
-  SelectField,
   SessionTermFilters,
 } from "@/features/admin/exams/registryParts";
 import { fetchRegistryClasses, fetchRegistryPage } from "@/features/admin/exams/registryRequests";
@@ -27,6 +26,7 @@ import { useNavigator } from "@/navigation/context";
 import { lazyPage } from "@/navigation/lazyPage";
 import { FailureText, LoadState } from "@/widgets/LoadState";
 import { usePagedList } from "@/widgets/list/usePagedList";
+import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { showToast } from "@/widgets/toast";
 
 const StaffQuizResultsViewPage = lazyPage(
@@ -195,7 +195,8 @@ export function AdminQuizDashboardPage() {
           onSession={registry.chooseSession}
           onTerm={registry.chooseTerm}
         />
-        <SelectField
+        <FilterSelect
+          grow
           label="Classroom Filter"
           value={filters.classId ?? ""}
           options={classOptions(classes.data ?? [])}

@@ -7,9 +7,7 @@ import {
   List,
   ListItem,
   ListItemText,
-  MenuItem,
   Paper,
-  TextField,
   Typography,
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
@@ -19,6 +17,7 @@ import { compactFullName } from "@/features/parent/childrenWidgets/childLogic";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 import { childReportId, useChildren } from "@/features/parent/services/children";
 import { runningPeriodQuery } from "@/features/parent/services/schoolSettings";
+import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { AttendanceFilterSheet } from "./AttendanceFilterSheet";
 import {
   type AttendanceCounts,
@@ -149,25 +148,13 @@ function AttendanceBody() {
         {list.length === 0 ? (
           <Typography sx={{ flex: 1 }}>No child found linked</Typography>
         ) : (
-          <TextField
-            select
-            variant="standard"
+          <FilterSelect
+            grow
             label="Child"
             value={String(selected)}
-            onChange={(e) => setSelected(Number(e.target.value))}
-            sx={{
-              flex: 1,
-              "& .MuiInputBase-root": { color: "#fff", fontWeight: 700 },
-              "& label": { color: "#bbb" },
-            }}
-          >
-            {list.map((c, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the children's order is the server's
-              <MenuItem key={i} value={String(i)}>
-                {compactFullName(c)}
-              </MenuItem>
-            ))}
-          </TextField>
+            onChange={(value) => setSelected(Number(value))}
+            options={list.map((c, i) => [String(i), compactFullName(c)] as const)}
+          />
         )}
         <IconButton aria-label="Filter reports" onClick={() => setSheetOpen(true)} sx={{ color: "#fff" }}>
           <FilterListIcon />

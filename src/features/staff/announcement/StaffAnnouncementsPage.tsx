@@ -29,6 +29,7 @@ import { FailureText } from "@/widgets/LoadState";
 import { PageBar } from "@/widgets/list/PageBar";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { BusyVeil } from "@/widgets/registry/BusyVeil";
+import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { SearchBox } from "@/widgets/registry/SearchBox";
 import { showToast } from "@/widgets/toast";
 import { AnnouncementSheet } from "./AnnouncementSheet";
@@ -129,23 +130,18 @@ export function StaffAnnouncementsPage() {
             <ClearAll />
           </IconButton>
         </Stack>
-        <TextField
-          select
-          size="small"
+        <FilterSelect
+          fullWidth
           label="Class"
           value={classId ?? ""}
-          onChange={(e) => {
-            setChosenClass(e.target.value);
+          onChange={(value) => {
+            setChosenClass(value);
             setPage(1);
           }}
-          sx={{ bgcolor: "#fff", borderRadius: 1 }}
-        >
-          {(classes.data?.classes ?? []).map((c) => (
-            <MenuItem key={c.classId} value={c.classId}>
-              {c.name || "Audience Category"}
-            </MenuItem>
-          ))}
-        </TextField>
+          options={(classes.data?.classes ?? []).map(
+            (c) => [c.classId, c.name || "Audience Category"] as const,
+          )}
+        />
         {list.data === undefined && list.error ? (
           <FailureText text={describeFailure(list.error)} onRetry={() => void list.refetch()} onDark inline />
         ) : (

@@ -15,7 +15,11 @@ const cases: [string, string[], string[]][] = [
     ["Smart Generator", "Create a lesson plan in seconds.", "Topic", "Grade Level", "Duration"],
     ["SS1", "40 Mins"],
   ],
-  ["/staff-ai-question-generator", ["Generate Questions", "Paste content to generate MCQs or Theory questions."], []],
+  [
+    "/staff-ai-question-generator",
+    ["Generate Questions", "Paste content to generate MCQs or Theory questions."],
+    [],
+  ],
   ["/staff-ai-marking-assistant", ["Model Answer (Key)", "Student's Answer"], []],
   ["/staff-upload-results", ["Click to select file", "or drag and drop here"], []],
   ["/staff-mark-entry-point", ["ID", "Student Name", "001", "Adaeze Okonkwo"], []],
