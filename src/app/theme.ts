@@ -8,6 +8,40 @@ import { createTheme } from "@mui/material/styles";
  */
 export const LIGHT_SURFACE = { bgcolor: "#fff", color: "text.primary" } as const;
 
+/**
+ * Readable shades of the app's colours. Each was a colour that text or an icon was drawn in below
+ * 4.5:1 on white (outdoors on a phone it reads as blank); each is the nearest shade of the same hue
+ * that reaches 4.5:1 on white and on its own pale tint (the chips and badges that lay a colour at
+ * 10–15 % under text of that colour). Fills that carry no text keep the colour they had.
+ * `theme.test.ts` holds each to its backgrounds.
+ */
+export const INK = {
+  /** The teaching pages' accent #6C63FF as text, and as the fill under white text. */
+  accent: "#5A50F0",
+  /** The same accent as text on the dark cards (#24243E). */
+  accentOnDark: "#9E98FF",
+  /** Teal #00897B / #009688. */
+  teal: "#00796B",
+  /** Orange #EF6C00 / #FF9800 / #FB8C00. */
+  orange: "#B04E00",
+  /** Blue #1E88E5 / #2196F3. */
+  blue: "#1565C0",
+  /** Blue grey #607D8B. */
+  blueGrey: "#546E7A",
+  /** Red #E53935 / #F44336 / #FF1744. */
+  red: "#C62828",
+  /** Green #4CAF50 / #388E3C / #00C853 (a shade under #2E7D32, so it still reads on its 15 % tint). */
+  green: "#2B752F",
+  /** Grey #9E9E9E / #BDBDBD as text. */
+  grey: "#757575",
+} as const;
+
+/** The amber of "Draft" chips keeps its fill; its text turns dark (white on it was 1.79:1). */
+export const AMBER_CHIP = { bgcolor: "#FFB300", color: "rgba(0, 0, 0, 0.87)" } as const;
+
+/** The unread badge's red, under white digits (pure red gave 3.99:1). */
+export const BADGE_RED = "#D50000";
+
 export const theme = createTheme({
   palette: {
     mode: "light",

@@ -4,6 +4,7 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, Button, Card, IconButton, Menu, MenuItem, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useRef, useState } from "react";
+import { INK } from "@/app/theme";
 import { isApiError } from "@/core/apiError";
 import { asText, type JsonRecord } from "@/core/read";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
@@ -175,7 +176,7 @@ export function AdminExaminationDashboardPage() {
           />
           <IconButton
             aria-label="Clear filters"
-            sx={{ color: "#F44336" }}
+            sx={{ color: INK.red }}
             onClick={() => {
               list.setSearch("");
               registry.chooseClass("");

@@ -22,6 +22,7 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useMemo, useRef, useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { asList, asRecords, asText } from "@/core/read";
 import { BodySpinner, SimplePager } from "@/features/admin/finance/LedgerParts";
@@ -256,8 +257,8 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
               <Typography>• Records: {rows.length} on current page</Typography>
               <Divider sx={{ my: 1 }} />
               <Typography>Invoiced: {hashNaira(totals.invoiced)}</Typography>
-              <Typography sx={{ color: "#4CAF50" }}>Collected: {hashNaira(totals.collected)}</Typography>
-              <Typography sx={{ color: "#FF9800" }}>Outstanding: {hashNaira(totals.outstanding)}</Typography>
+              <Typography sx={{ color: INK.green }}>Collected: {hashNaira(totals.collected)}</Typography>
+              <Typography sx={{ color: INK.orange }}>Outstanding: {hashNaira(totals.outstanding)}</Typography>
               <Divider sx={{ my: 1 }} />
               <Typography variant="caption" sx={{ color: "grey.600", fontStyle: "italic" }}>
                 Compiling directly to execution workspace local storage module...

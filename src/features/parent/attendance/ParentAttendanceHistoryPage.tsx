@@ -12,6 +12,7 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { Fragment, type ReactNode, useEffect, useState } from "react";
+import { INK } from "@/app/theme";
 import { asText, type JsonRecord } from "@/core/read";
 import { compactFullName } from "@/features/parent/childrenWidgets/childLogic";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
@@ -30,10 +31,10 @@ import {
 
 const NO_IDS = { parentId: 0, schoolId: 0 };
 const BADGE: Record<Mark, { letter: string; color: string }> = {
-  present: { letter: "P", color: "#4CAF50" },
+  present: { letter: "P", color: INK.green },
   absent: { letter: "A", color: "#FF5252" },
-  late: { letter: "L", color: "#FF9800" },
-  unknown: { letter: "U", color: "#9E9E9E" },
+  late: { letter: "L", color: INK.orange },
+  unknown: { letter: "U", color: INK.grey },
 };
 
 function StatBox({ label, value, color }: { label: string; value: number; color: string }) {
@@ -161,9 +162,9 @@ function AttendanceBody() {
         </IconButton>
       </Box>
       <Box sx={{ display: "flex", gap: 1.5 }}>
-        <StatBox label="Present" value={counts.present} color="#4CAF50" />
+        <StatBox label="Present" value={counts.present} color={INK.green} />
         <StatBox label="Absent" value={counts.absent} color="#FF5252" />
-        <StatBox label="Late" value={counts.late} color="#FF9800" />
+        <StatBox label="Late" value={counts.late} color={INK.orange} />
       </Box>
       {content}
       <AttendanceFilterSheet

@@ -19,6 +19,7 @@ import {
 } from "@mui/material";
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
@@ -43,7 +44,7 @@ export const NOTICE_DONE_GREEN = "#388E3C";
 
 /** The noticeboard's snack bar for a change that went: green 700, 2 s (failures stay in their sheet). */
 function noticeToast(message: string) {
-  showToast(message, { success: true, color: NOTICE_DONE_GREEN, duration: 2000 });
+  showToast(message, { success: true, color: INK.green, duration: 2000 });
 }
 
 type Sheet =
@@ -104,7 +105,7 @@ export function StaffAnnouncementsPage() {
           <IconButton
             aria-label="New Announcement"
             onClick={() => setSheet({ kind: "form", item: null })}
-            sx={{ bgcolor: ACCENT, color: "#fff", "&:hover": { bgcolor: ACCENT } }}
+            sx={{ bgcolor: INK.accent, color: "#fff", "&:hover": { bgcolor: INK.accent } }}
           >
             <Add />
           </IconButton>
@@ -252,7 +253,11 @@ function NoticeCard({
   return (
     <Card role="article" aria-label={title} sx={{ p: 1.5, borderRadius: 2 }}>
       <Stack direction="row" sx={{ justifyContent: "space-between", alignItems: "center" }}>
-        <Chip size="small" label={notice.className} sx={{ bgcolor: "rgba(108,99,255,0.1)", color: ACCENT }} />
+        <Chip
+          size="small"
+          label={notice.className}
+          sx={{ bgcolor: "rgba(108,99,255,0.1)", color: INK.accent }}
+        />
         <Chip
           size="small"
           label={active ? "Active" : "Hidden"}
@@ -335,7 +340,7 @@ function StatusSheet({
             variant="contained"
             onClick={() => void save()}
             disabled={sending}
-            sx={{ bgcolor: ACCENT }}
+            sx={{ bgcolor: INK.accent }}
           >
             Save Status
           </Button>

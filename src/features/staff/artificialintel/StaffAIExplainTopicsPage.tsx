@@ -1,6 +1,6 @@
 import Send from "@mui/icons-material/Send";
 import { Box, IconButton, TextField, Typography } from "@mui/material";
-import { LIGHT_SURFACE } from "@/app/theme";
+import { INK, LIGHT_SURFACE } from "@/app/theme";
 import { ACCENT, LIGHT_FILL, SamplePage } from "@/features/staff/lessons/samplePage";
 
 function _chatBubble(sender: string, text: string, isTeacher: boolean) {
@@ -52,7 +52,7 @@ export function StaffAIExplainTopicsPage() {
           />
           <IconButton
             aria-label="Send"
-            sx={{ bgcolor: ACCENT, color: "#fff", "&:hover": { bgcolor: ACCENT } }}
+            sx={{ bgcolor: INK.accent, color: "#fff", "&:hover": { bgcolor: INK.accent } }}
           >
             <Send />
           </IconButton>

@@ -2,7 +2,7 @@ import AutoAwesome from "@mui/icons-material/AutoAwesome";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
-import { LIGHT_SURFACE } from "@/app/theme";
+import { INK, LIGHT_SURFACE } from "@/app/theme";
 import { ACCENT, LIGHT_FILL, SamplePage } from "@/features/staff/lessons/samplePage";
 import { fieldLabel, filledField } from "./fields";
 
@@ -51,7 +51,7 @@ export function StaffAILessonPlanPage() {
           variant="contained"
           startIcon={<AutoAwesome />}
           onClick={() => setDrafting(true)}
-          sx={{ mt: 3, height: 55, borderRadius: 3, bgcolor: ACCENT, fontWeight: 700 }}
+          sx={{ mt: 3, height: 55, borderRadius: 3, bgcolor: INK.accent, fontWeight: 700 }}
         >
           Generate Lesson Plan
         </Button>

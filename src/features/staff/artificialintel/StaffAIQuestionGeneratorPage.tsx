@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from "@mui/material";
-import { LIGHT_SURFACE } from "@/app/theme";
+import { INK, LIGHT_SURFACE } from "@/app/theme";
 import { ACCENT, LIGHT_FILL, SamplePage } from "@/features/staff/lessons/samplePage";
 import { filledField } from "./fields";
 
@@ -41,7 +41,7 @@ export function StaffAIQuestionGeneratorPage() {
         <Button
           fullWidth
           variant="contained"
-          sx={{ height: 55, borderRadius: 3, bgcolor: ACCENT, fontWeight: 700 }}
+          sx={{ height: 55, borderRadius: 3, bgcolor: INK.accent, fontWeight: 700 }}
         >
           Generate Now
         </Button>

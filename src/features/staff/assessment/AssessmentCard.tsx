@@ -5,6 +5,7 @@ import MoreVertIcon from "@mui/icons-material/MoreVert";
 import PlaylistAddIcon from "@mui/icons-material/PlaylistAdd";
 import QuizIcon from "@mui/icons-material/Quiz";
 import { Avatar, Box, Button, Card, Divider, IconButton, Typography } from "@mui/material";
+import { INK } from "@/app/theme";
 import { type AssessmentRow, badgeOf } from "./rows";
 import type { DashboardTwin } from "./twins";
 
@@ -71,7 +72,7 @@ export function AssessmentCard({ row, twin, onSetup, onEdit, onDelete, onMore }:
         <Button
           size="small"
           startIcon={<EditIcon />}
-          sx={{ color: "#1E88E5" }}
+          sx={{ color: INK.blue }}
           disabled={row.ended}
           onClick={onEdit}
         >

@@ -1,7 +1,7 @@
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import { Box, Button, TextField, Typography } from "@mui/material";
-import { LIGHT_SURFACE } from "@/app/theme";
-import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
+import { INK, LIGHT_SURFACE } from "@/app/theme";
+import { SamplePage } from "@/features/staff/lessons/samplePage";
 
 const STUDENTS = [
   { id: "001", name: "Adaeze Okonkwo", score: "85" },
@@ -77,7 +77,7 @@ export function StaffMarkEntryPage() {
           ))}
         </Box>
         <Box sx={{ p: 1.5 }}>
-          <Button fullWidth variant="contained" sx={{ height: 50, bgcolor: ACCENT, fontWeight: 700 }}>
+          <Button fullWidth variant="contained" sx={{ height: 50, bgcolor: INK.accent, fontWeight: 700 }}>
             Submit Marks
           </Button>
         </Box>

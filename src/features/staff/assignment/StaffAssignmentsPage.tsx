@@ -10,6 +10,7 @@ import Refresh from "@mui/icons-material/Refresh";
 import Visibility from "@mui/icons-material/Visibility";
 import { Box, Button, Card, CircularProgress, Divider, IconButton, Stack, Typography } from "@mui/material";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { asText, type JsonRecord } from "@/core/read";
 import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
@@ -278,7 +279,7 @@ function HomeworkCard({
         <Button
           size="small"
           startIcon={<Visibility />}
-          sx={{ color: "#00897B" }}
+          sx={{ color: INK.teal }}
           onClick={() => onDialog({ kind: "view", record })}
         >
           Preview

@@ -21,6 +21,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { useNavigator } from "@/navigation/context";
 import { AppDialog } from "@/widgets/AppDialog";
@@ -60,7 +61,7 @@ export function StaffMaterialUploadPage() {
         <Typography component="h2" sx={{ color: "#fff", fontSize: 20, fontWeight: 700 }}>
           Resources
         </Typography>
-        <Button variant="contained" startIcon={<CloudUpload />} sx={{ bgcolor: ACCENT }}>
+        <Button variant="contained" startIcon={<CloudUpload />} sx={{ bgcolor: INK.accent }}>
           Upload New
         </Button>
       </Stack>
@@ -74,7 +75,7 @@ export function StaffMaterialUploadPage() {
           sx={{ color: "#fff" }}
           startAdornment={
             <InputAdornment position="start">
-              <Search sx={{ color: ACCENT }} />
+              <Search sx={{ color: INK.accent }} />
             </InputAdornment>
           }
         />

@@ -18,6 +18,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
 import { DotPager, dotPageCount, pageSlice } from "@/widgets/DotPager";
 import { _applySearch, type LessonSlot, SAMPLE_SLOTS } from "./scheduleData";
@@ -82,7 +83,7 @@ function _scheduleCard(slot: LessonSlot) {
               Start Class
             </Button>
           ) : (
-            <Button size="small" startIcon={<NotificationsActive />} sx={{ color: ACCENT }}>
+            <Button size="small" startIcon={<NotificationsActive />} sx={{ color: INK.accent }}>
               Remind Me
             </Button>
           ))}

@@ -25,6 +25,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { INK } from "@/app/theme";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import {
   plainAmount,
@@ -97,7 +98,7 @@ export function AdminExpensesPage() {
                   </Typography>
                 </Box>
                 <Box sx={{ textAlign: "right" }}>
-                  <Typography sx={{ fontWeight: 700, color: "#F44336" }}>{v.amount}</Typography>
+                  <Typography sx={{ fontWeight: 700, color: INK.red }}>{v.amount}</Typography>
                   <Typography sx={{ fontSize: 12, color: v.status === "Paid" ? "#4CAF50" : "#FF9800" }}>
                     {v.status}
                   </Typography>
@@ -284,7 +285,7 @@ export function AdminTransactionsPage() {
                       {SAMPLE_NAMES[i]} • {entry.date}
                     </Typography>
                   </Box>
-                  <Typography sx={{ fontWeight: 700, color: "#4CAF50" }}>{entry.amount}</Typography>
+                  <Typography sx={{ fontWeight: 700, color: INK.green }}>{entry.amount}</Typography>
                 </Box>
               ))}
             </Box>
@@ -295,7 +296,7 @@ export function AdminTransactionsPage() {
             </Button>
             <Box
               sx={{
-                bgcolor: "#6C63FF",
+                bgcolor: INK.accent,
                 color: "#fff",
                 borderRadius: "50%",
                 width: 32,
