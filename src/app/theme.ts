@@ -32,6 +32,8 @@ export const INK = {
   red: "#C62828",
   /** Green #4CAF50 / #388E3C / #00C853 (a shade under #2E7D32, so it still reads on its 15 % tint). */
   green: "#2B752F",
+  /** Deep orange #E64A19. */
+  deepOrange: "#BF360C",
   /** Grey #9E9E9E / #BDBDBD as text. */
   grey: "#757575",
 } as const;
@@ -46,6 +48,8 @@ export const theme = createTheme({
   palette: {
     mode: "light",
     primary: indigo,
+    // Light blue 800, not MUI's 700: white chip and button labels on "info" read 4.8:1 (3.9:1 before).
+    info: { main: "#0277BD" },
     background: { default: "#ffffff", paper: "#ffffff" },
   },
   // Button labels read as written ("View All", "Not now"), never upper-cased.
@@ -57,6 +61,11 @@ export const theme = createTheme({
         // cut text with an ellipsis set it themselves.
         body: { overflowWrap: "anywhere" },
       },
+    },
+    MuiAvatar: {
+      // The lettered or numbered avatar without a colour of its own: white on grey 600 (4.6:1),
+      // where MUI's grey 400 gave 1.9:1.
+      styleOverrides: { colorDefault: { backgroundColor: "#757575" } },
     },
     MuiTypography: {
       // The palette path ("text.secondary") as a text's colour, as the screens write it: Typography

@@ -78,7 +78,7 @@ export function AssessmentCard({ row, twin, onSetup, onEdit, onDelete, onMore }:
         >
           Edit
         </Button>
-        <Button size="small" startIcon={<DeleteIcon />} sx={{ color: "#E53935" }} onClick={onDelete}>
+        <Button size="small" startIcon={<DeleteIcon />} sx={{ color: INK.red }} onClick={onDelete}>
           Delete
         </Button>
         <IconButton aria-label="More options" sx={{ color: "#3F51B5" }} onClick={onMore}>

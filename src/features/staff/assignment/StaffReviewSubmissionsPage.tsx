@@ -10,6 +10,7 @@ import {
   Stack,
   Typography,
 } from "@mui/material";
+import { INK } from "@/app/theme";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { DOT_PAGER_ACCENT } from "@/widgets/DotPager";
 
@@ -29,9 +30,9 @@ export const SAMPLE_SUBMISSIONS: readonly Submission[] = [
 ];
 
 export function statusColour(status: string): string {
-  if (status === "pending") return "#FB8C00";
-  if (status === "graded") return "#43A047";
-  return "#E53935";
+  if (status === "pending") return INK.orange;
+  if (status === "graded") return INK.green;
+  return INK.red;
 }
 
 /** Sample page: four handed-in homeworks under inert filter chips; nothing is sent. */

@@ -177,7 +177,7 @@ function MaterialCard({
       <Stack direction="row" sx={{ justifyContent: "space-around" }}>
         {action(<Visibility />, "View", "#607D8B", onView)}
         {action(<Edit />, "Edit", "#607D8B", onEdit)}
-        {action(<Delete />, "Delete", "#FF1744", onDelete)}
+        {action(<Delete />, "Delete", INK.red, onDelete)}
       </Stack>
     </Card>
   );

@@ -19,16 +19,16 @@ import {
 } from "@mui/material";
 import { useState } from "react";
 import { INK } from "@/app/theme";
-import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
+import { SamplePage } from "@/features/staff/lessons/samplePage";
 import { DotPager, dotPageCount, pageSlice } from "@/widgets/DotPager";
 import { _applySearch, type LessonSlot, SAMPLE_SLOTS } from "./scheduleData";
 
 const PAGE_SIZE = 5;
 
 function statusColour(status: LessonSlot["status"]): string {
-  if (status === "ongoing") return "#00C853";
-  if (status === "completed") return "#9E9E9E";
-  return ACCENT;
+  if (status === "ongoing") return INK.green;
+  if (status === "completed") return INK.grey;
+  return INK.accent;
 }
 
 function _scheduleCard(slot: LessonSlot) {
