@@ -52,10 +52,21 @@ test.describe("the parent portal", () => {
     const card = page;
     await expect(card.getByRole("heading", { name: "ADÉWÁLÉ OKAFOR" })).toBeVisible();
     await page.screenshot({ path: "test-results/parent-report-card.png" });
+    const downloads: string[] = [];
+    page.on("download", (download) => downloads.push(download.suggestedFilename()));
     const pdf = await downloadedPdfText(page, () =>
       card.getByRole("button", { name: "Print / View PDF" }).click(),
     );
     expect(pdf.name).toMatch(/^report_card_gha_\d{4}_\d{4}_ad_w_l__Second_Term(_\d+)?\.pdf$/);
+    // A second print is saved under the next number; the first gave no other download before it.
+    const again = await downloadedPdfText(page, () =>
+      card.getByRole("button", { name: "Print / View PDF" }).click(),
+    );
+    expect(again.name).toBe(
+      pdf.name.replace(/(_\d+)?\.pdf$/, (_m, n) => `_${n ? Number(n.slice(1)) + 1 : 1}.pdf`),
+    );
+    expect(downloads).toEqual([pdf.name, again.name]);
+    expect(again.text).toContain("STUDENT: ADÉWÁLÉ OKAFOR");
     expect(pdf.text).toContain("STUDENT: ADÉWÁLÉ OKAFOR");
     expect(pdf.text).toContain("Total Subjects Graded: 23");
     expect(pdf.text).toMatch(/DIGITAL TECHNOLOGIES [\d.]+ [\d.]+ [\d.]+ [A-F]/);

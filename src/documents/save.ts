@@ -53,3 +53,19 @@ export async function saveExport(bytes: Uint8Array, options: SaveOptions): Promi
   const mimeType = MIME_TYPES[extension.toLowerCase()] ?? "application/octet-stream";
   return files.writeFile(root, `${EXPORT_FOLDER}/${fileName}`, bytes, mimeType);
 }
+
+/**
+ * Saves an export as `saveExport` does, then hands the saved file on with `handOn` (a share sheet, a
+ * PDF viewer), given the saved file's name. In a browser the save is already the download the user
+ * gets, so there the save is all: handing the same file on would download it a second time.
+ * Resolves with the saved file's path.
+ */
+export async function saveAndHandOn(
+  bytes: Uint8Array,
+  options: SaveOptions,
+  handOn: (savedName: string) => Promise<void>,
+): Promise<string> {
+  const saved = await saveExport(bytes, options);
+  if (!files.savesAsDownload) await handOn(saved.slice(saved.lastIndexOf("/") + 1));
+  return saved;
+}

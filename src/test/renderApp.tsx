@@ -6,13 +6,14 @@ import type { RouteArgs, RouteMap } from "@/navigation/routes";
 
 /**
  * Renders the whole app on `route` (with the real route map unless one is given) and returns the
- * navigator, so a test can push pages and read the stack.
+ * navigator (so a test can push pages and read the stack) and the query client.
  */
 export function renderApp(route: string, options: { args?: RouteArgs; routes?: RouteMap } = {}) {
   const navigator = new Navigator(options.routes ?? buildRouteMap());
   void navigator.pushNamed(route, options.args);
-  const view = render(<MyApp navigator={navigator} queryClient={createQueryClient()} />);
-  return { navigator, ...view };
+  const queryClient = createQueryClient();
+  const view = render(<MyApp navigator={navigator} queryClient={queryClient} />);
+  return { navigator, queryClient, ...view };
 }
 
 /** The route names on the stack, bottom first. */

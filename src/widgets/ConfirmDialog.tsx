@@ -7,9 +7,9 @@ import {
   DialogContentText,
   DialogTitle,
 } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import { AppDialog } from "./AppDialog";
-import { type FailureTextOption, failureTextOf } from "./form/useFormSubmit";
+import { type FailureTextOption, useSubmission } from "./form/useFormSubmit";
 
 export interface ConfirmDialogProps<R> {
   open: boolean;
@@ -18,9 +18,12 @@ export interface ConfirmDialogProps<R> {
   text: ReactNode;
   /** Runs the action; resolves only when the server said it is done, rejects with its refusal. */
   onConfirm: () => Promise<R>;
-  /** Closing without acting (Cancel, Back, a tap outside); ignored while the request runs. */
+  /**
+   * Closing without acting (Cancel, Back, a tap outside). While the request runs it goes on, and its
+   * outcome is told in a snack bar.
+   */
   onClose: () => void;
-  /** After the server said it is done; the dialog then closes through `onClose`. */
+  /** After the server said it is done, also when closed meanwhile; an open dialog then closes. */
   onDone?: (result: R) => void;
   confirmLabel?: string;
   cancelLabel?: string;
@@ -45,33 +48,25 @@ export function ConfirmDialog<R>({
   destructive = true,
   failureText,
 }: ConfirmDialogProps<R>) {
-  const [running, setRunning] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  const busy = useRef(false);
+  const {
+    run,
+    sending: running,
+    refusal: failure,
+    clearRefusal,
+    close,
+    leave,
+  } = useSubmission(() => onConfirm(), {
+    onDone: (result) => onDone?.(result),
+    onClose,
+    closeOnDone: true,
+    failureText,
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the dialog opens or shuts
   useEffect(() => {
-    if (open) setFailure(null);
+    if (open) clearRefusal();
+    else leave();
   }, [open]);
-
-  const confirm = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
-    setFailure(null);
-    try {
-      const result = await onConfirm();
-      busy.current = false;
-      setRunning(false);
-      onDone?.(result);
-      onClose();
-    } catch (error) {
-      busy.current = false;
-      setRunning(false);
-      setFailure(failureTextOf(error, failureText));
-    }
-  };
-  const close = () => {
-    if (!running) onClose();
-  };
+  const confirm = () => run(undefined);
 
   return (
     <AppDialog open={open} onClose={close} fullWidth maxWidth="xs">
@@ -87,9 +82,7 @@ export function ConfirmDialog<R>({
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={close} disabled={running}>
-          {cancelLabel}
-        </Button>
+        <Button onClick={close}>{cancelLabel}</Button>
         <Button
           variant="contained"
           color={destructive ? "error" : "primary"}

@@ -14,6 +14,8 @@ export class FakeFiles implements Files {
   readonly unwritableRoots = new Set<FileRoot>();
   /** When set, every write fails with it. */
   failWrites: Error | null = null;
+  /** A phone's folders by default; set to stand for a browser, where each write is a download. */
+  savesAsDownload = false;
 
   fullPath(root: FileRoot, path: string): string {
     return `${ROOTS[root]}/${path}`;

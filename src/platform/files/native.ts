@@ -35,6 +35,7 @@ function uriToPath(uri: string): string {
 }
 
 export const nativeFiles: Files = {
+  savesAsDownload: false,
   exists,
   async makeFolder(root, path) {
     if (root === "download") await ensureSharedStorage();

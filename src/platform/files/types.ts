@@ -6,6 +6,11 @@ export type FileRoot = "download" | "external" | "documents";
 
 /** In a browser there are no folders: a written file is handed to the user as a download. */
 export interface Files {
+  /**
+   * True where writing a file is handing it to the user (a browser, where it is downloaded): nothing
+   * more need follow to give them the file, and handing it on again would download it twice.
+   */
+  readonly savesAsDownload: boolean;
   /** Makes the folder (and any missing parent) under the root; nothing when it exists. Throws when it can't. */
   makeFolder(root: FileRoot, path: string): Promise<void>;
   /** Whether something exists at the path under the root. */

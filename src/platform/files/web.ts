@@ -28,6 +28,7 @@ const written = new Set<string>();
  * app already downloaded counts as taken, so a second export is numbered as on a device.
  */
 export const webFiles: Files = {
+  savesAsDownload: true,
   async makeFolder() {},
   async exists(_root, path) {
     return written.has(path);

@@ -1,5 +1,5 @@
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
-import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 
 export interface FinancePage<R> {
   rows: R[];
@@ -21,6 +21,16 @@ export interface FinancePagesOptions<F, P> {
 }
 
 /**
+ * The query cache keeps a page's query, its function included, for minutes after the list's page
+ * has gone: the function is made here, reads the page and filters from its key, and holds nothing
+ * of the page (whose `fetchPage` must be a function of its module for the same reason).
+ */
+function pageQuery<F, P>(fetchPage: FinancePagesOptions<F, P>["fetchPage"]) {
+  return ({ queryKey, signal }: { queryKey: readonly unknown[]; signal: AbortSignal }) =>
+    fetchPage(queryKey[queryKey.length - 2] as number, queryKey[queryKey.length - 1] as F, signal);
+}
+
+/**
  * A finance list shown a page at a time. Each page and filter set is its own query, so a late reply
  * for one no longer asked for never replaces the rows; the page shown is the page whose rows are
  * on screen, and a failed request goes back to it. A page or filter change renders as a transition,
@@ -38,11 +48,8 @@ export function useFinancePages<F, P extends FinancePage<unknown>>({
   wantedRef.current = wanted;
   const [shown, setShown] = useState<{ request: Request<F>; data: P } | null>(null);
   const queryKey = [...key, wanted.page, wanted.filters];
-  const query = useQuery({
-    queryKey,
-    queryFn: ({ signal }) => fetchPage(wanted.page, wanted.filters, signal),
-    placeholderData: keepPreviousData,
-  });
+  const queryFn = useMemo(() => pageQuery(fetchPage), [fetchPage]);
+  const query = useQuery({ queryKey, queryFn, placeholderData: keepPreviousData });
   const errorSeen = useRef<unknown>(null);
   const onErrorRef = useRef(onError);
   onErrorRef.current = onError;

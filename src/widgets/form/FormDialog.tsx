@@ -18,9 +18,15 @@ export interface FormDialogProps<V extends FieldValues, R> {
   form: UseFormReturn<V>;
   /** Sends the values; resolves when the server said yes, rejects with its refusal. */
   onSubmit: (values: V) => Promise<R>;
-  /** Closing without saving (Cancel, Back, a tap outside); ignored while sending. */
+  /**
+   * Closing (Cancel, Back, Escape, a tap outside), also while sending: the request then goes on and
+   * its outcome is told in a snack bar.
+   */
   onClose: () => void;
-  /** After the server said yes; the dialog then closes through `onClose`. */
+  /**
+   * After the server said yes, also when the dialog was closed while sending: the screen's report
+   * (its snack bar, a reload). An open dialog then closes through `onClose`.
+   */
   onDone?: (result: R, values: V) => void;
   submitLabel?: string;
   /** Keeps the submit button off (an amount not entered yet); it is always off while sending. */
@@ -34,7 +40,8 @@ export interface FormDialogProps<V extends FieldValues, R> {
 
 /**
  * A form in a dialog: submit checks the required fields, sends once (the button is disabled while
- * sending), shows the server's refusal inside with the input kept, and closes only on success.
+ * sending), shows the server's refusal inside with the input kept, and closes itself on success.
+ * It can always be closed; a request still on its way then reports in a snack bar.
  */
 export function FormDialog<V extends FieldValues, R>({
   open,
@@ -50,22 +57,18 @@ export function FormDialog<V extends FieldValues, R>({
   maxWidth = "sm",
   children,
 }: FormDialogProps<V, R>) {
-  const { submit, sending, refusal, clearRefusal } = useFormSubmit(form, onSubmit, {
+  const { submit, sending, refusal, clearRefusal, close, leave } = useFormSubmit(form, onSubmit, {
     failureText,
-    onDone: (result, values) => {
-      onDone?.(result, values);
-      onClose();
-    },
+    onDone,
+    onClose,
+    closeOnDone: true,
   });
-  // A dialog opened again starts without the last refusal.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the dialog opens
+  // A dialog opened again starts without the last refusal; one shut while sending reports outside.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the dialog opens or shuts
   useEffect(() => {
     if (open) clearRefusal();
+    else leave();
   }, [open]);
-
-  const close = () => {
-    if (!sending) onClose();
-  };
   return (
     <AppDialog open={open} onClose={close} fullWidth maxWidth={maxWidth}>
       <FormProvider {...form}>
@@ -82,9 +85,7 @@ export function FormDialog<V extends FieldValues, R>({
             </Stack>
           </DialogContent>
           <DialogActions>
-            <Button onClick={close} disabled={sending}>
-              {cancelLabel}
-            </Button>
+            <Button onClick={close}>{cancelLabel}</Button>
             <Button
               type="submit"
               variant="contained"

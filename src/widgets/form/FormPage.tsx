@@ -1,14 +1,20 @@
 import { Alert, Box, Button, CircularProgress, Paper, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { type FieldValues, FormProvider, type UseFormReturn } from "react-hook-form";
+import { showToast } from "../toast";
 import { type FailureTextOption, useFormSubmit } from "./useFormSubmit";
 
 export interface FormPageProps<V extends FieldValues, R> {
   title?: string;
   form: UseFormReturn<V>;
   onSubmit: (values: V) => Promise<R>;
-  /** After the server said yes (leave the page, show a snack bar, reset the form). */
+  /**
+   * After the server said yes (leave the page, show a snack bar, reset the form), while the page is
+   * still shown.
+   */
   onDone?: (result: R, values: V) => void;
+  /** The snack bar for a yes that came after the page was left (`onDone` then does not run). */
+  successText?: string;
   submitLabel?: string;
   failureText?: FailureTextOption;
   /** Controls beside the submit button (a Cancel). */
@@ -16,18 +22,29 @@ export interface FormPageProps<V extends FieldValues, R> {
   children: ReactNode;
 }
 
-/** The full-page form frame: the same rules as `FormDialog`, on a card in the page. */
+/**
+ * The full-page form frame: the same rules as `FormDialog`, on a card in the page. The page can be
+ * left while it sends; the outcome is then told in a snack bar on the page shown.
+ */
 export function FormPage<V extends FieldValues, R>({
   title,
   form,
   onSubmit,
   onDone,
+  successText,
   submitLabel = "Save",
   failureText,
   actions,
   children,
 }: FormPageProps<V, R>) {
-  const { submit, sending, refusal } = useFormSubmit(form, onSubmit, { onDone, failureText });
+  const { submit, sending, refusal } = useFormSubmit(form, onSubmit, {
+    failureText,
+    // A page already left must not be navigated from again.
+    onDone: (result, values, { unmounted }) => {
+      if (!unmounted) onDone?.(result, values);
+      else if (successText) showToast(successText, { success: true });
+    },
+  });
   return (
     <Paper sx={{ p: 2, borderRadius: 3, minWidth: 0 }}>
       <FormProvider {...form}>

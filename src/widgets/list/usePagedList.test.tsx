@@ -34,11 +34,14 @@ function Registry({ fetchPage, mode = "scroll" }: { fetchPage: Fetch; mode?: "sc
 
 function show(fetchPage: Fetch, mode?: "scroll" | "pages") {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 0 } } });
-  return render(
-    <QueryClientProvider client={client}>
-      <Registry fetchPage={fetchPage} mode={mode} />
-    </QueryClientProvider>,
-  );
+  return {
+    client,
+    ...render(
+      <QueryClientProvider client={client}>
+        <Registry fetchPage={fetchPage} mode={mode} />
+      </QueryClientProvider>,
+    ),
+  };
 }
 
 /** Two pages of two rows, then the end. */
@@ -161,6 +164,45 @@ describe("the paged list", () => {
     expect(screen.queryByText("Ada (all)")).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Page 2" })).toHaveAttribute("aria-current", "page");
   });
+
+  it.each(["scroll", "pages"] as const)(
+    "a %s list left in the cache asks for what its key says, never for what the page last showed",
+    async (mode) => {
+      const asked: { page: number; search: string; role: string }[] = [];
+      const { client, unmount } = show(async (r) => {
+        asked.push({ page: r.page, search: r.search, role: r.filters.role });
+        return staff(r);
+      }, mode);
+      await screen.findByText("Ada (all)");
+      await userEvent.click(screen.getByRole("button", { name: "Teachers" }));
+      await screen.findByText("Ada (teacher)");
+      await userEvent.type(screen.getByLabelText("Search"), "bo");
+      await waitFor(() => {
+        expect(screen.queryByText("Ada (teacher)")).not.toBeInTheDocument();
+        expect(screen.getByText("Bola (teacher)")).toBeInTheDocument();
+      });
+      unmount();
+      // Left behind: the entries of each search and filter. Asked again (an invalidation that
+      // reaches inactive lists), each sends its own search and filters.
+      asked.length = 0;
+      const left = client.getQueryCache().findAll({ queryKey: ["staff"] });
+      await Promise.all(left.map((query) => query.fetch()));
+      const expected = left.map((query) => {
+        const params = query.queryKey.find((part) => typeof part === "object" && part !== null) as {
+          search: string;
+          filters: { role: string };
+        };
+        return { page: 1, search: params.search, role: params.filters.role };
+      });
+      expect(asked).toEqual(expect.arrayContaining(expected));
+      expect(expected).toEqual(
+        expect.arrayContaining([
+          { page: 1, search: "", role: "all" },
+          { page: 1, search: "bo", role: "teacher" },
+        ]),
+      );
+    },
+  );
 
   it("draws a row again only when its record or the list's extra data changes", async () => {
     const drawn: string[] = [];

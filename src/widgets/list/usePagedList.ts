@@ -1,5 +1,5 @@
 import { type InfiniteData, keepPreviousData, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { useInfiniteQueryInTransition, useQueryInTransition } from "./transitionQuery";
 
 /** What a page request gets: page numbers count from `firstPage` (1 unless the endpoint says 0). */
@@ -50,8 +50,8 @@ export interface PagedListState<Row, P extends PageResult<Row> = PageResult<Row>
   /** The first page's failure, while nothing is shown. */
   error: unknown;
   isPending: boolean;
-  /** Loads the first page again after a failure. */
-  refetch: () => Promise<unknown>;
+  /** Loads the first page again after a failure (the pages shown, in a scrolling list). */
+  refetch: () => Promise<{ isError: boolean }>;
   /**
    * Pull-to-refresh: loads again from the first page. Resolves true when it came back good and false
    * when it failed (the list shows the failure); it never rejects, so callers may ignore it.
@@ -117,6 +117,50 @@ function isLastPage(result: PageResult<unknown>, page: number, loaded: number, l
   return result.rows.length < limit;
 }
 
+/** The last part of a list's query key: everything a page request sends besides the page. */
+interface ListParams<F> {
+  search: string;
+  filters: F;
+  limit: number;
+  mode: "scroll" | "pages";
+}
+
+type Fetcher<Row, F, P extends PageResult<Row>> = PagedListOptions<Row, F, P>["fetchPage"];
+
+// The query cache keeps a list's query, its function included, for minutes after the page that
+// asked has gone. So the functions given to the cache are made out here, where they can hold
+// nothing of the page: they read what they send from the query key, and the page's `fetchPage`
+// must take everything it sends from its request in the same way (a function of the module, not
+// one made in the component).
+function scrollQuery<Row, F, P extends PageResult<Row>>(fetchPage: Fetcher<Row, F, P>) {
+  return ({
+    queryKey,
+    pageParam,
+    signal,
+  }: {
+    queryKey: readonly unknown[];
+    pageParam: number;
+    signal: AbortSignal;
+  }) => {
+    const { search, filters, limit } = queryKey[queryKey.length - 1] as ListParams<F>;
+    return fetchPage({ page: pageParam, limit, search, filters, signal });
+  };
+}
+
+function pagesQuery<Row, F, P extends PageResult<Row>>(fetchPage: Fetcher<Row, F, P>) {
+  return ({ queryKey, signal }: { queryKey: readonly unknown[]; signal: AbortSignal }) => {
+    const { search, filters, limit } = queryKey[queryKey.length - 2] as ListParams<F>;
+    return fetchPage({ page: queryKey[queryKey.length - 1] as number, limit, search, filters, signal });
+  };
+}
+
+function nextPageAfter(limit: number) {
+  return (last: PageResult<unknown>, all: PageResult<unknown>[], lastParam: number) => {
+    const loaded = all.reduce((n, p) => n + p.rows.length, 0);
+    return isLastPage(last, lastParam, loaded, limit) ? undefined : lastParam + 1;
+  };
+}
+
 /**
  * The list controller of paged registries, on TanStack Query. Search (debounced), filters and the
  * limit are part of the query key, so a reply for an old search or filter only fills its own entry
@@ -143,16 +187,16 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
   const applied = trimSearch ? debounced.trim() : debounced;
   const filtersKey = JSON.stringify(filters ?? null);
   const keyText = JSON.stringify(key);
-  // The key is compared by value, so a caller may build it anew on every render.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: keyText stands for key
+  // The key is compared by value, so a caller may build it anew on every render; the filters in it
+  // are those of the render where they last changed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyText and filtersKey stand for key and filters
   const baseKey = useMemo(
-    () => [...key, { search: applied, filters: filtersKey, limit, mode }],
+    () => [...key, { search: applied, filters, limit, mode } satisfies ListParams<F>],
     [keyText, applied, filtersKey, limit, mode],
   );
-  const fetcher = useRef(fetchPage);
-  fetcher.current = fetchPage;
-  const filtersRef = useRef(filters);
-  filtersRef.current = filters;
+  const scrollFn = useMemo(() => scrollQuery(fetchPage), [fetchPage]);
+  const pagesFn = useMemo(() => pagesQuery(fetchPage), [fetchPage]);
+  const nextPageParam = useMemo(() => nextPageAfter(limit), [limit]);
 
   const [page, setPageState] = useState(firstPage);
   // A new search or filter starts again at the first page.
@@ -165,20 +209,15 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
     enabled: enabled && mode === "scroll",
     initialPageParam: firstPage,
     placeholderData: keepRowsWhileLoading ? keepPreviousData : undefined,
-    queryFn: ({ pageParam, signal }) =>
-      fetcher.current({ page: pageParam, limit, search: applied, filters: filtersRef.current as F, signal }),
-    getNextPageParam: (last, all, lastParam) => {
-      const loaded = all.reduce((n, p) => n + p.rows.length, 0);
-      return isLastPage(last, lastParam, loaded, limit) ? undefined : lastParam + 1;
-    },
+    queryFn: scrollFn,
+    getNextPageParam: nextPageParam,
   });
 
   const paged = useQueryInTransition({
     queryKey: [...baseKey, page],
     enabled: enabled && mode === "pages",
     placeholderData: keepRowsWhileLoading ? keepPreviousData : undefined,
-    queryFn: ({ signal }) =>
-      fetcher.current({ page, limit, search: applied, filters: filtersRef.current as F, signal }),
+    queryFn: pagesFn,
   });
 
   const scrollRows = useMemo(() => infinite.data?.pages.flatMap((p) => p.rows), [infinite.data]);

@@ -3,7 +3,7 @@ import MoreVertIcon from "@mui/icons-material/MoreVert";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, Button, Card, IconButton, Menu, MenuItem, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { INK } from "@/app/theme";
 import { isApiError } from "@/core/apiError";
 import { asText, type JsonRecord } from "@/core/read";
@@ -11,7 +11,7 @@ import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { useNavigator } from "@/navigation/context";
 import { lazyPage } from "@/navigation/lazyPage";
 import { PagedList } from "@/widgets/list/PagedList";
-import { usePagedList } from "@/widgets/list/usePagedList";
+import { type PageRequest, type PageResult, usePagedList } from "@/widgets/list/usePagedList";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { showToast } from "@/widgets/toast";
@@ -23,7 +23,12 @@ import {
   RegistrySearchField,
   SessionTermFilters,
 } from "./registryParts";
-import { fetchRegistryClasses, fetchRegistryPage, type RegistryClass } from "./registryRequests";
+import {
+  fetchRegistryClasses,
+  fetchRegistryPage,
+  type RegistryClass,
+  type RegistryFilters,
+} from "./registryRequests";
 import { useRegistryFilters } from "./useRegistryFilters";
 
 const StaffExamResultsViewPage = lazyPage(
@@ -72,6 +77,31 @@ export function ExamCard({ record, onMenu }: { record: JsonRecord; onMenu: (anch
   );
 }
 
+/** One page of the registry; the module's own, as the query cache keeps it after the page goes. */
+async function examPage({
+  page,
+  search,
+  filters,
+  signal,
+}: PageRequest<RegistryFilters>): Promise<PageResult<JsonRecord>> {
+  try {
+    const outcome = await fetchRegistryPage("getAdminExaminations", filters, page, search, signal);
+    if ("notFound" in outcome)
+      return page === 1 ? { rows: [], total: 0, lastPage: 1 } : { rows: [], hasMore: false };
+    return { rows: outcome.rows, total: outcome.total, lastPage: outcome.lastPage };
+  } catch (error) {
+    if (!signal.aborted) {
+      toast(
+        isApiError(error) && error.kind === "status"
+          ? "Error establishing connection to registration data clusters."
+          : "Critical system processing timeout querying database records.",
+        true,
+      );
+    }
+    throw error;
+  }
+}
+
 /**
  * Every exam of the school, 10 at a time as the list scrolls. The filters and the search are part
  * of the list's key, so when the requests settle the list always matches what the filters show.
@@ -80,37 +110,17 @@ export function AdminExaminationDashboardPage() {
   const navigator = useNavigator();
   const registry = useRegistryFilters();
   const [menu, setMenu] = useState<{ anchor: HTMLElement; record: JsonRecord } | null>(null);
-  const lastOutcome = useRef<"ok" | "failed">("ok");
   const classes = useQuery({
     queryKey: ["admin-exam-registry-classes"],
     queryFn: fetchRegistryClasses,
   });
-  const list = usePagedList<JsonRecord, typeof registry.filters>({
+  const list = usePagedList<JsonRecord, RegistryFilters>({
     key: ["admin-exam-registry"],
     filters: registry.filters,
     limit: 10,
     mode: "scroll",
     enabled: registry.settled,
-    fetchPage: async ({ page, search, filters, signal }) => {
-      try {
-        const outcome = await fetchRegistryPage("getAdminExaminations", filters, page, search, signal);
-        lastOutcome.current = "ok";
-        if ("notFound" in outcome)
-          return page === 1 ? { rows: [], total: 0, lastPage: 1 } : { rows: [], hasMore: false };
-        return { rows: outcome.rows, total: outcome.total, lastPage: outcome.lastPage };
-      } catch (error) {
-        lastOutcome.current = "failed";
-        if (!signal.aborted) {
-          toast(
-            isApiError(error) && error.kind === "status"
-              ? "Error establishing connection to registration data clusters."
-              : "Critical system processing timeout querying database records.",
-            true,
-          );
-        }
-        throw error;
-      }
-    },
+    fetchPage: examPage,
   });
   const classList: RegistryClass[] = classes.data ?? [];
   const { filters } = registry;
@@ -119,9 +129,9 @@ export function AdminExaminationDashboardPage() {
     await classes.refetch();
     // The list's own refresh leaves an unhandled rejection when the reload fails; refetch reloads the
     // pages shown and settles either way.
-    await list.refetch();
+    const reloaded = await list.refetch();
     // Said only when the list really came back.
-    if (lastOutcome.current === "ok") toast("Examination records synchronized successfully.");
+    if (!reloaded.isError) toast("Examination records synchronized successfully.");
   };
 
   const open = (record: JsonRecord, page: "results" | "print") => {

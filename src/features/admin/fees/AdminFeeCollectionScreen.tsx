@@ -41,7 +41,7 @@ export function AdminFeeCollectionScreen() {
   const list = useFinancePages({
     key: ["getParents"],
     initialFilters: "",
-    fetchPage: (page, query, signal) => fetchParents(page, query, signal),
+    fetchPage: fetchParents,
     // The parents on screen stay; the failure is told beside them, never read as "no parents".
     onError: (error) =>
       showToast(`Could not load the parents: ${describeFailure(error)}`, { error: true, duration: 4000 }),

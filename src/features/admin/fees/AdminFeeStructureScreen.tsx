@@ -48,7 +48,7 @@ export function AdminFeeStructureScreen() {
   const list = useFinancePages({
     key: ["getAllFees"],
     initialFilters: "",
-    fetchPage: (page, search, signal) => fetchFees(page, search, signal),
+    fetchPage: fetchFees,
     onError: (error) => toast(describeFailure(error), true),
   });
   const classes = useQuery({ queryKey: ["getAdminClasses", "fees"], queryFn: fetchFeeClasses });

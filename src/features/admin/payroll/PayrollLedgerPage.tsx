@@ -40,6 +40,11 @@ const toast = (message: string, error = false) => showToast(message, { error, su
 const payrollKey = (row: PayrollRecord, i: number) => asText(row.payroll_id, String(i));
 const payrollRow = (row: PayrollRecord, number: number) => <PayrollRow row={row} number={number} />;
 
+/** The month's finalized state, from its query key: the cache keeps this after the page goes. */
+function finalizedOf({ queryKey: [, month, year] }: { queryKey: readonly [string, string, string] }) {
+  return fetchFinalized(month, year);
+}
+
 /** The payroll register by month and year, the month's confirmation, and its bank schedules. */
 export function PayrollLedgerPage() {
   // The frame is drawn once; paging redraws only the ledger inside it.
@@ -57,8 +62,8 @@ function PayrollLedger() {
   // The finalized state belongs to the month and year on screen: until their own status arrives
   // (or when it cannot be had) the confirmation stays off.
   const status = useQuery({
-    queryKey: ["payroll/checkStatus", month, year],
-    queryFn: () => fetchFinalized(month, year),
+    queryKey: ["payroll/checkStatus", month, year] as const,
+    queryFn: finalizedOf,
     enabled: month !== "all",
   });
   useEffect(() => {

@@ -18,14 +18,18 @@ import {
   RegistrySearchField,
   SessionTermFilters,
 } from "@/features/admin/exams/registryParts";
-import { fetchRegistryClasses, fetchRegistryPage } from "@/features/admin/exams/registryRequests";
+import {
+  fetchRegistryClasses,
+  fetchRegistryPage,
+  type RegistryFilters,
+} from "@/features/admin/exams/registryRequests";
 import { useRegistryFilters } from "@/features/admin/exams/useRegistryFilters";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { PAGER_ARROW_SX } from "@/features/staff/assessment/frameColors";
 import { useNavigator } from "@/navigation/context";
 import { lazyPage } from "@/navigation/lazyPage";
 import { FailureText, LoadState } from "@/widgets/LoadState";
-import { usePagedList } from "@/widgets/list/usePagedList";
+import { type PageRequest, type PageResult, usePagedList } from "@/widgets/list/usePagedList";
 import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { showToast } from "@/widgets/toast";
 
@@ -83,49 +87,53 @@ function QuizCard({ record, onOpen }: { record: JsonRecord; onOpen: (page: "resu
   );
 }
 
+// The query cache keeps these after the page goes: they are the module's, holding nothing of it.
+async function quizClasses() {
+  try {
+    return await fetchRegistryClasses();
+  } catch (error) {
+    if (isApiError(error) && error.kind === "status") failure(error.message);
+    else debugLog("[ERROR] Failed cascading fetch operations for admin classes: ", error);
+    throw error;
+  }
+}
+
+type QuizPage = PageResult<JsonRecord> & { notFound?: true };
+
+async function quizPage({ page, search, filters, signal }: PageRequest<RegistryFilters>): Promise<QuizPage> {
+  try {
+    const outcome = await fetchRegistryPage("getAdminQuiz", filters, page, search, signal);
+    if ("notFound" in outcome) return { rows: [], notFound: true };
+    return { rows: outcome.rows, total: outcome.total, lastPage: outcome.lastPage };
+  } catch (error) {
+    if (!signal.aborted) {
+      failure(
+        isApiError(error) && error.kind === "status" && error.status !== 200
+          ? "Error establishing connection to registration records."
+          : TIMEOUT_TEXT,
+      );
+    }
+    throw error;
+  }
+}
+
 /** The school's quizzes, 10 a page with page buttons; only the reply for the filters shown lands. */
 export function AdminQuizDashboardPage() {
   const navigator = useNavigator();
   const registry = useRegistryFilters();
+  // A 404 empties the list; the counter keeps the total it had.
   const lastTotal = useRef(0);
-  const classes = useQuery({
-    queryKey: ["admin-quiz-registry-classes"],
-    queryFn: async () => {
-      try {
-        return await fetchRegistryClasses();
-      } catch (error) {
-        if (isApiError(error) && error.kind === "status") failure(error.message);
-        else debugLog("[ERROR] Failed cascading fetch operations for admin classes: ", error);
-        throw error;
-      }
-    },
-  });
+  const classes = useQuery({ queryKey: ["admin-quiz-registry-classes"], queryFn: quizClasses });
   const canLoad = registry.settings.isSuccess && registry.hasSession;
-  const list = usePagedList<JsonRecord, typeof registry.filters>({
+  const list = usePagedList<JsonRecord, RegistryFilters, QuizPage>({
     key: ["admin-quiz-registry"],
     filters: registry.filters,
     limit: 10,
     mode: "pages",
     enabled: canLoad,
-    fetchPage: async ({ page, search, filters, signal }) => {
-      try {
-        const outcome = await fetchRegistryPage("getAdminQuiz", filters, page, search, signal);
-        // A 404 empties the list; the counter keeps the total it had.
-        if ("notFound" in outcome) return { rows: [], total: lastTotal.current };
-        lastTotal.current = outcome.total;
-        return { rows: outcome.rows, total: outcome.total, lastPage: outcome.lastPage };
-      } catch (error) {
-        if (!signal.aborted) {
-          failure(
-            isApiError(error) && error.kind === "status" && error.status !== 200
-              ? "Error establishing connection to registration records."
-              : TIMEOUT_TEXT,
-          );
-        }
-        throw error;
-      }
-    },
+    fetchPage: quizPage,
   });
+  if (list.head && !list.head.notFound && list.head.total !== undefined) lastTotal.current = list.head.total;
 
   // Without a session to send, no list is asked for.
   const blocked = registry.settings.isError || (registry.settings.isSuccess && !registry.hasSession);

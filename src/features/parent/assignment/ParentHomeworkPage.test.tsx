@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
@@ -10,6 +12,27 @@ import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 
 const SLOW = { timeout: 10_000 };
+
+setFlagsFromString("--expose-gc");
+const gc = runInNewContext("gc") as () => void;
+
+/**
+ * jsdom's selector engine keeps the nodes of its last answers (the first answer to each selector
+ * and where its last walk stopped): new lookups let those of the page that was left go. The search
+ * field's form library looked its input up by the first selector.
+ */
+function forgetSelectorAnswers() {
+  document.body.querySelectorAll("input,select,textarea");
+  document.body.querySelectorAll("p");
+}
+
+/** Collects what nothing holds; a weak reference held in the current task stays till it ends. */
+async function collectGarbage() {
+  for (let round = 0; round < 3; round++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    gc();
+  }
+}
 
 async function openHomework() {
   await signInForTest("parent");
@@ -109,5 +132,20 @@ describe("ParentHomeworkPage", () => {
     await new Promise((r) => setTimeout(r, 1800));
     expect(screen.getByText("SECOND CHILD")).toBeInTheDocument();
     expect(screen.queryByText("FIRST CHILD")).not.toBeInTheDocument();
+  });
+  it("once left, holds nothing of the page while the cache keeps its homework", async () => {
+    await signInForTest("parent");
+    const { navigator, queryClient } = renderApp("/parent-homework");
+    // Read without selector queries: jsdom keeps the nodes of a selector's first answer for good.
+    await waitFor(() => expect(document.body.textContent).toContain("Showing Page 1 of 3 slots"), SLOW);
+    const form = new WeakRef(document.forms[0] as HTMLFormElement);
+    act(() => void navigator.replace(<p>Elsewhere</p>));
+    await waitFor(() => expect(document.body.textContent).toContain("Elsewhere"));
+    expect(document.forms).toHaveLength(0);
+    forgetSelectorAnswers();
+    await collectGarbage();
+    expect(form.deref()).toBeUndefined();
+    const cached = queryClient.getQueryCache().findAll({ queryKey: ["parent"] });
+    expect(cached.some((query) => query.queryKey.includes("homework") && query.state.data)).toBe(true);
   });
 });

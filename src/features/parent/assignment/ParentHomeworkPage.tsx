@@ -36,10 +36,11 @@ import { showToast } from "@/widgets/toast";
 import { AssignmentDetailsDialog } from "./AssignmentDetailsDialog";
 import {
   fetchAcademicPeriod,
-  fetchHomeworkPage,
   formatPublished,
   HOMEWORK_PAGE_SIZE,
+  type HomeworkScope,
   homeworkFailureText,
+  homeworkListPage,
   runningNumber,
 } from "./homeworkLogic";
 
@@ -171,20 +172,20 @@ function HomeworkBody() {
   const studentId = asText(child?.student_id);
   const classId = asText(child?.class_id);
   const enabled = ids !== null && child !== null && session !== null && term !== null;
-  const homework = usePagedList<JsonRecord>({
+  const homework = usePagedList<JsonRecord, HomeworkScope>({
     key: parentKeys.child(ids ?? { parentId: 0, schoolId: 0 }, studentId, "homework", classId, session, term),
+    filters: {
+      ids: ids ?? { parentId: 0, schoolId: 0 },
+      studentId,
+      classId,
+      session: session ?? "",
+      term: term ?? "",
+    },
     mode: "pages",
     limit: HOMEWORK_PAGE_SIZE,
     searchDelayMs: 0,
     enabled,
-    fetchPage: async ({ page, search, signal }) => {
-      const reply = await fetchHomeworkPage(
-        ids ?? { parentId: 0, schoolId: 0 },
-        { studentId, classId, session: session ?? "", term: term ?? "", page, search },
-        signal,
-      );
-      return { rows: reply.assignments, lastPage: reply.totalPages };
-    },
+    fetchPage: homeworkListPage,
   });
 
   const failure = homework.error;

@@ -5,6 +5,7 @@ import { asDecimalInt, asText, isRecord, type JsonRecord, malformed, readRecords
 import { settings } from "@/core/settings";
 import { fetchSettings } from "@/features/admin/settings/settingsRequests";
 import { PARENT_TIMEOUT_MS, type ParentIds, parentKeys } from "@/features/parent/services/children";
+import type { PageRequest, PageResult } from "@/widgets/list/usePagedList";
 
 export const HOMEWORK_PAGE_SIZE = 15;
 
@@ -63,6 +64,26 @@ export async function fetchHomeworkPage(
   const assignments = readRecords(reply.assignments, []);
   const pages = isRecord(reply.pagination) ? asDecimalInt(reply.pagination.total_pages) : null;
   return { assignments, totalPages: pages ?? 1 };
+}
+
+/** Whose homework the list shows: its filters, so each cached page reads them from its own key. */
+export interface HomeworkScope {
+  ids: ParentIds;
+  studentId: string;
+  classId: string;
+  session: string;
+  term: string;
+}
+
+/** One page of the homework list, as the list controller asks for it. */
+export async function homeworkListPage({
+  page,
+  search,
+  filters: { ids, ...child },
+  signal,
+}: PageRequest<HomeworkScope>): Promise<PageResult<JsonRecord>> {
+  const reply = await fetchHomeworkPage(ids, { ...child, page, search }, signal);
+  return { rows: reply.assignments, lastPage: reply.totalPages };
 }
 
 export const homeworkQuery = (ids: ParentIds, request: HomeworkRequest) =>

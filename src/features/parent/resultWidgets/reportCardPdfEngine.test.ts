@@ -2,6 +2,10 @@ import { renderPdf } from "@/documents/pdf";
 import { readPdf } from "@/documents/readPdf";
 import { buildReportCardPdf } from "@/features/admin/reports/pdf/reportCardPdf";
 import { fakePlatform } from "@/platform/fakes";
+import { filesSlot } from "@/platform/files/index";
+import { webFiles } from "@/platform/files/web";
+import { shareSlot } from "@/platform/share/index";
+import { webShare } from "@/platform/share/web";
 import { parentCardInput, type ReportCardExport } from "./reportCardInput";
 import { generateAndRun } from "./reportCardPdfEngine";
 
@@ -100,5 +104,23 @@ describe("the parent's report card PDF", () => {
       ["Student Report Card", "report_card_gha_2026_1127_ad_w_l__Second_Term_1.pdf"],
       ["Student Report Card", "report_card_gha_2026_1127_ad_w_l__Second_Term_2.pdf"],
     ]);
+  });
+  it.each([false, true])("in a browser (share %s) the saved file is the one download", async (shareOn) => {
+    filesSlot.set(webFiles);
+    shareSlot.set(webShare);
+    Object.assign(URL, { createObjectURL: vi.fn(() => "blob:card"), revokeObjectURL: vi.fn() });
+    const downloads: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push(this.download);
+    });
+    await generateAndRun(options({ share: shareOn }));
+    await generateAndRun(options({ share: shareOn }));
+    // Two saves, two downloads, each under its saved (numbered) name; nothing handed on after them.
+    expect(downloads).toHaveLength(2);
+    const [first, second] = downloads.map((name) =>
+      /^report_card_gha_2026_1127_ad_w_l__Second_Term(?:_(\d+))?\.pdf$/.exec(name),
+    );
+    expect(first).not.toBeNull();
+    expect(Number(second?.[1])).toBe(Number(first?.[1] ?? 0) + 1);
   });
 });

@@ -1,5 +1,5 @@
 import { sanitizeExportName } from "@/core/format/exportName";
-import { saveExport } from "@/documents/save";
+import { saveAndHandOn } from "@/documents/save";
 import {
   reportCardFileName,
   SingleReportCardExportService,
@@ -12,18 +12,17 @@ export type { ReportCardExport };
 /**
  * Builds the card, saves it in the export folder, then shares the saved file with "Student Report
  * Card" (share on) or hands the same bytes on as "report_card_…pdf" without a counter (share off).
- * Throws on any failure; the caller reports it.
+ * In a browser the saved file's download is the whole hand-off. Throws on any failure; the caller
+ * reports it.
  */
 export async function generateAndRun(options: ReportCardExport): Promise<void> {
   const input = parentCardInput(options);
   const bytes = await SingleReportCardExportService.renderReportCardPdf(input);
   const base = sanitizeExportName(reportCardFileName(input));
-  const saved = await saveExport(bytes, { name: base, extension: "pdf" });
-  const savedName = saved.split("/").pop() ?? `${base}.pdf`;
   const file = { bytes, mimeType: "application/pdf" };
-  if (options.share) {
-    await share.share({ text: "Student Report Card", files: [{ ...file, name: savedName }] });
-  } else {
-    await share.share({ files: [{ ...file, name: `${base}.pdf` }] });
-  }
+  await saveAndHandOn(bytes, { name: base, extension: "pdf" }, (savedName) =>
+    options.share
+      ? share.share({ text: "Student Report Card", files: [{ ...file, name: savedName }] })
+      : share.share({ files: [{ ...file, name: `${base}.pdf` }] }),
+  );
 }

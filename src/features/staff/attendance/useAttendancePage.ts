@@ -13,8 +13,20 @@ export const attendanceKeys = {
   roster: (ids: StaffIds, date: string, page: number, search: string) =>
     ["staff", "attendance", "roster", ids.schoolId, ids.staffId, date, page, search] as const,
   reports: (ids: StaffIds, date: string, classId: string) =>
-    ["staff", "attendance", "reports", ids.schoolId, date, classId] as const,
+    ["staff", "attendance", "reports", ids.schoolId, ids.staffId, date, classId] as const,
 };
+
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function rosterOf({ queryKey }: { queryKey: ReturnType<typeof attendanceKeys.roster> }) {
+  const [, , , schoolId, staffId, date, page, search] = queryKey;
+  return fetchRoster({ schoolId, staffId }, { page, date, search });
+}
+
+function reportsOf({ queryKey }: { queryKey: ReturnType<typeof attendanceKeys.reports> }) {
+  const [, , , schoolId, staffId, date, classId] = queryKey;
+  return fetchDailyReports({ schoolId, staffId }, date, classId);
+}
 
 /**
  * The attendance page's state. The roster and the day's saved reports are keyed on the day, page,
@@ -47,7 +59,7 @@ export function useAttendancePage() {
 
   const roster = useQuery({
     queryKey: attendanceKeys.roster(ids, date, page, search),
-    queryFn: () => fetchRoster(ids, { page, date, search }),
+    queryFn: rosterOf,
     enabled: ready,
     placeholderData: keepPreviousData,
   });
@@ -55,7 +67,7 @@ export function useAttendancePage() {
   const classId = shown && !roster.isPlaceholderData ? shown.classId : null;
   const reports = useQuery({
     queryKey: attendanceKeys.reports(ids, date, classId ?? ""),
-    queryFn: () => fetchDailyReports(ids, date, classId ?? ""),
+    queryFn: reportsOf,
     enabled: ready && classId !== null,
   });
 

@@ -31,6 +31,21 @@ interface Picked {
 
 const keyOf = (s: ScoreSelection) => JSON.stringify([s.classId, s.subjectId, s.term, s.session]);
 
+// The query cache keeps these after the sheet goes: they are the module's and read what they send
+// from their keys (the rows' own query is dropped with the sheet).
+function subjectsOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  const [, , schoolId, staffId, classId] = queryKey as ReturnType<typeof lessonKeys.subjects>;
+  return fetchClassSubjects({ schoolId, staffId }, classId);
+}
+
+function periodOf({
+  queryKey: [, , schoolId, staffId],
+}: {
+  queryKey: readonly [string, string, number, number];
+}) {
+  return fetchRunningPeriod({ schoolId, staffId });
+}
+
 /**
  * The score sheet of one class: its pickers' choices, the rows loaded for them and their
  * auto-save. A keystroke changes no state here: the field keeps its own text, and the rows to send
@@ -40,12 +55,12 @@ export function useScoreSheet(classId: number, className: string) {
   const ids = useStaffIds();
   const subjects = useQuery({
     queryKey: ids.data ? lessonKeys.subjects(ids.data, String(classId)) : ["lessons", "subjects", "none"],
-    queryFn: () => fetchClassSubjects(ids.data as StaffIds, String(classId)),
+    queryFn: subjectsOf,
     enabled: ids.data !== undefined,
   });
   const period = useQuery({
-    queryKey: ["results", "running-period", ids.data?.schoolId],
-    queryFn: () => fetchRunningPeriod(ids.data as StaffIds),
+    queryKey: ["results", "running-period", ids.data?.schoolId ?? 0, ids.data?.staffId ?? 0] as const,
+    queryFn: periodOf,
     enabled: ids.data !== undefined,
   });
   const [picked, setPicked] = useState<Picked>({ subjectId: null, term: null, session: null });

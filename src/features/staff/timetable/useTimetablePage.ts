@@ -20,10 +20,31 @@ export const timetableKeys = {
   subjects: (ids: StaffIds, classId: string) =>
     ["staff", "timetable", "subjects", ids.schoolId, ids.staffId, classId] as const,
   week: (ids: StaffIds, s: TimetableSelection) =>
-    ["staff", "timetable", "week", ids.schoolId, s.classId, s.term, s.session] as const,
+    ["staff", "timetable", "week", ids.schoolId, ids.staffId, s.classId, s.term, s.session] as const,
 };
 
 const IDLE: StaffIds = { schoolId: 0, staffId: 0 };
+
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+type Keyed<K extends (...args: never[]) => readonly unknown[]> = { queryKey: ReturnType<K> };
+
+function classesOf({ queryKey: [, , , schoolId, staffId] }: Keyed<typeof timetableKeys.classes>) {
+  return fetchStaffClasses({ schoolId, staffId });
+}
+
+function formClassOf({ queryKey: [, , , schoolId, staffId] }: Keyed<typeof timetableKeys.formClass>) {
+  return fetchFormTeacherClass({ schoolId, staffId }).then(() => null);
+}
+
+function subjectsOf({ queryKey: [, , , schoolId, staffId, classId] }: Keyed<typeof timetableKeys.subjects>) {
+  return fetchClassSubjects({ schoolId, staffId }, classId);
+}
+
+function weekOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  const [, , , schoolId, staffId, classId, term, session] = queryKey as ReturnType<typeof timetableKeys.week>;
+  return fetchTimetable({ schoolId, staffId }, { classId, term, session });
+}
 
 /**
  * The class timetable's state: the school's running period, the teacher's classes, the chosen class,
@@ -43,12 +64,12 @@ export function useTimetablePage() {
   });
   const classes = useQuery({
     queryKey: timetableKeys.classes(ids ?? IDLE),
-    queryFn: () => fetchStaffClasses(ids ?? IDLE),
+    queryFn: classesOf,
     enabled: ready,
   });
   const formClass = useQuery({
     queryKey: timetableKeys.formClass(ids ?? IDLE),
-    queryFn: () => fetchFormTeacherClass(ids ?? IDLE).then(() => null),
+    queryFn: formClassOf,
     enabled: ready,
     retry: false,
   });
@@ -69,7 +90,7 @@ export function useTimetablePage() {
 
   const subjects = useQuery({
     queryKey: timetableKeys.subjects(ids ?? IDLE, classId ?? ""),
-    queryFn: () => fetchClassSubjects(ids ?? IDLE, classId ?? ""),
+    queryFn: subjectsOf,
     enabled: ready && classId !== null,
     // The entry dialog keeps offering the last good list while a new class's subjects load.
     placeholderData: keepPreviousData,
@@ -79,7 +100,7 @@ export function useTimetablePage() {
   const subjectsSettled = subjects.isFetched && !subjects.isFetching && !subjects.isPlaceholderData;
   const week = useQuery({
     queryKey: selection ? timetableKeys.week(ids ?? IDLE, selection) : [...timetableKeys.all, "none"],
-    queryFn: () => fetchTimetable(ids ?? IDLE, selection as TimetableSelection),
+    queryFn: weekOf,
     enabled: ready && selection !== null && subjectsSettled,
   });
 

@@ -51,15 +51,31 @@ function Picker({
   );
 }
 
+// The query cache keeps these after the page goes: they are the module's, and read what they send
+// from their keys.
+const timetableSettings = async () => fetchSchoolSettings(await readAdminIds());
+const timetableClasses = async () => fetchAdminClasses(await readAdminIds());
+async function classTimetable({
+  queryKey: [, classId, term, session],
+}: {
+  queryKey: readonly [string, string | null, string | null, string | null];
+}) {
+  return fetchClassTimetable(await readAdminIds(), {
+    classId: classId as string,
+    term: term as string,
+    session: session as string,
+  });
+}
+
 function TimetableBody() {
   const navigator = useNavigator();
   const settings = useQuery({
     queryKey: ["getSettings", "timetable"],
-    queryFn: async () => fetchSchoolSettings(await readAdminIds()),
+    queryFn: timetableSettings,
   });
   const classes = useQuery({
     queryKey: ["getAdminClasses", "timetable"],
-    queryFn: async () => fetchAdminClasses(await readAdminIds()),
+    queryFn: timetableClasses,
   });
   const [chosen, setChosen] = useState<{ classId?: string; session?: string; term?: string }>({});
   const classId = chosen.classId ?? classes.data?.[0]?.id ?? null;
@@ -67,14 +83,9 @@ function TimetableBody() {
   const term = chosen.term ?? (settings.data ? (settings.data.runningTerm ?? "First Term") : null);
   const ready = classId !== null && session !== null && term !== null;
   const timetable = useQuery({
-    queryKey: ["viewTimetable", classId, term, session],
+    queryKey: ["viewTimetable", classId, term, session] as const,
     enabled: ready,
-    queryFn: async () =>
-      fetchClassTimetable(await readAdminIds(), {
-        classId: classId as string,
-        term: term as string,
-        session: session as string,
-      }),
+    queryFn: classTimetable,
   });
   // Colours stay with their subject for the page's life, across tabs, filters and refreshes.
   const colours = useRef(new SubjectColours(9)).current;

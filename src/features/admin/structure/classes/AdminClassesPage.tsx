@@ -10,7 +10,7 @@ import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
 import { PagedList } from "@/widgets/list/PagedList";
-import { usePagedList } from "@/widgets/list/usePagedList";
+import { type PageRequest, usePagedList } from "@/widgets/list/usePagedList";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { type ChoicesFailure, ChoicesFailureLine, choicesFailure } from "@/widgets/registry/FilterSelect";
 import {
@@ -40,6 +40,12 @@ type ClassResult = ClassPage & { lastPage: number };
 
 export const classesKey = ["admin", "classes"] as const;
 
+/** One page of the list; made here, not in the page, as the query cache keeps it after the page goes. */
+const classPage = async ({ page, search }: PageRequest<undefined>): Promise<ClassResult> => {
+  const result = await fetchClassPage(page, search);
+  return { ...result, lastPage: result.pages };
+};
+
 /** The classes (arms) register. */
 export function AdminClassesPage() {
   const list = usePagedList<ClassRecord, undefined, ClassResult>({
@@ -48,10 +54,7 @@ export function AdminClassesPage() {
     keepRowsWhileLoading: true,
     // The classes search goes to the server as typed.
     trimSearch: false,
-    fetchPage: async ({ page, search }) => {
-      const result = await fetchClassPage(page, search);
-      return { ...result, lastPage: result.pages };
-    },
+    fetchPage: classPage,
   });
   // Side lists of the form; a failure keeps what they held and is said under its picker.
   const sections = useQuery({ queryKey: ["admin", "sections"], queryFn: fetchSections, retry: false });

@@ -23,6 +23,7 @@ import { useEffect, useState } from "react";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { AppDialog } from "@/widgets/AppDialog";
 import { DateBox } from "@/widgets/DatePick";
+import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { LoadState } from "@/widgets/LoadState";
 import { showToast } from "@/widgets/toast";
 import {
@@ -123,44 +124,48 @@ function CycleDialog({
   const [session, setSession] = useState<string | null>(cycle.session);
   const [term, setTerm] = useState<string | null>(cycle.term);
   const [date, setDate] = useState<string | null>(cycle.resumption);
-  const [sending, setSending] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
+  const sessions = generateSessions();
+  const sessionOptions = session && !sessions.includes(session) ? [...sessions, session] : sessions;
+  const termOptions: string[] =
+    term && !TERM_NAMES.some((t) => t === term) ? [...TERM_NAMES, term] : [...TERM_NAMES];
+
+  const submission = useSubmission(
+    async (next: { session: string; term: string; resumption: string | null }) => {
+      if (!(await updateSessionSettings(cycle.id, next.session, next.term, next.resumption)))
+        throw new Error("Configuration update rejected");
+      return { ...cycle, ...next };
+    },
+    {
+      onDone: onSaved,
+      onClose,
+      closeOnDone: true,
+      failureText: (error) => (error instanceof Error ? error.message : String(error)),
+    },
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the dialog opens or shuts
   useEffect(() => {
     if (open) {
       setSession(cycle.session);
       setTerm(cycle.term);
       setDate(cycle.resumption);
       setProblem(null);
-    }
+      submission.clearRefusal();
+    } else submission.leave();
   }, [open, cycle]);
-  const sessions = generateSessions();
-  const sessionOptions = session && !sessions.includes(session) ? [...sessions, session] : sessions;
-  const termOptions: string[] =
-    term && !TERM_NAMES.some((t) => t === term) ? [...TERM_NAMES, term] : [...TERM_NAMES];
-
-  const commit = async () => {
+  const { sending, close } = submission;
+  const commit = () => {
     if (!session || !term) {
       setProblem("Please fully define session and term settings");
       return;
     }
-    setSending(true);
     setProblem(null);
-    try {
-      if (!(await updateSessionSettings(cycle.id, session, term, date))) {
-        setProblem("Configuration update rejected");
-        return;
-      }
-      onSaved({ ...cycle, session, term, resumption: date });
-      onClose();
-    } catch (error) {
-      setProblem(error instanceof Error ? error.message : String(error));
-    } finally {
-      setSending(false);
-    }
+    void submission.run({ session, term, resumption: date });
   };
+  const shown = problem ?? submission.refusal;
 
   return (
-    <AppDialog open={open} onClose={() => !sending && onClose()} fullWidth maxWidth="sm">
+    <AppDialog open={open} onClose={close} fullWidth maxWidth="sm">
       <DialogTitle>Configure Terms & Terminology</DialogTitle>
       <DialogContent>
         <TextField
@@ -201,19 +206,17 @@ function CycleDialog({
           onPick={setDate}
           sx={{ minHeight: 56, mt: 1 }}
         />
-        {problem && (
+        {shown && (
           <Alert severity="error" sx={{ mt: 2 }}>
-            {problem}
+            {shown}
           </Alert>
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} disabled={sending}>
-          Cancel
-        </Button>
+        <Button onClick={close}>Cancel</Button>
         <Button
           variant="contained"
-          onClick={() => void commit()}
+          onClick={commit}
           disabled={sending}
           startIcon={sending ? <CircularProgress size={16} /> : undefined}
         >

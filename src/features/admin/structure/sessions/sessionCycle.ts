@@ -26,8 +26,8 @@ export function calendarDate(text: string | null | undefined): string | null {
 }
 
 export interface SessionCycle {
-  /** The record's id as an integer, 0 when it is not one. */
-  id: number;
+  /** The record's id: an integer when it reads as one, else exactly as received (never a made-up 0). */
+  id: unknown;
   session: string | null;
   term: string | null;
   /** "yyyy-MM-dd" or null. */
@@ -51,7 +51,9 @@ export async function fetchSessionCycle(): Promise<SessionCycle> {
   if (dateText !== "" && resumption === null)
     throw new CycleShapeError("The settings' resumption date could not be read.");
   return {
-    id: /^-?\d+$/.test(idText) ? Number.parseInt(idText, 10) : 0,
+    // The write names the record it changes: an id that is no integer goes back as it came, since
+    // 0 would address some other record (or none).
+    id: /^-?\d+$/.test(idText) ? Number.parseInt(idText, 10) : raw.id,
     session: textOrNull(raw.running_session, "running_session"),
     term: textOrNull(raw.running_term, "running_term"),
     resumption,
@@ -59,6 +61,6 @@ export async function fetchSessionCycle(): Promise<SessionCycle> {
 }
 
 /** PUT the four keys; true when the server took them. */
-export function updateSessionSettings(id: number, session: string, term: string, date: string | null) {
+export function updateSessionSettings(id: unknown, session: string, term: string, date: string | null) {
   return updateSettings({ id, running_session: session, running_term: term, term_resumption_date: date });
 }

@@ -9,7 +9,7 @@ import { settings } from "@/core/settings";
 import { CLASSES_FAILED } from "@/features/admin/academictools/adminClasses";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { passwordReset } from "@/features/admin/users/passwordReset";
-import { usePagedList } from "@/widgets/list/usePagedList";
+import { type PageRequest, usePagedList } from "@/widgets/list/usePagedList";
 import { choicesFailure, FilterSelect } from "@/widgets/registry/FilterSelect";
 import { RegistryFrame, unlessRefused, withLastPage } from "@/widgets/registry/RegistryFrame";
 import { unanswered } from "../call";
@@ -29,6 +29,10 @@ type StudentResult = StudentPage & { lastPage: number };
 
 export const studentsKey = ["admin", "students"] as const;
 
+/** One page of the list; made here, not in the page, as the query cache keeps it after the page goes. */
+const studentPage = async ({ page, search, filters: f }: PageRequest<Filters>): Promise<StudentResult> =>
+  withLastPage(await fetchStudentPage(page, { search, sex: f.sex, classId: f.classId }));
+
 /** The administrator's students registry. */
 export function AdminStudentsPage() {
   const [filters, setFilters] = useState<Filters>({ sex: "", classId: "" });
@@ -39,8 +43,7 @@ export function AdminStudentsPage() {
     filters,
     limit: STUDENT_PAGE_SIZE,
     keepRowsWhileLoading: true,
-    fetchPage: async ({ page, search, filters: f }) =>
-      withLastPage(await fetchStudentPage(page, { search, sex: f.sex, classId: f.classId })),
+    fetchPage: studentPage,
   });
 
   return (

@@ -12,7 +12,7 @@ import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
 import { PagedList } from "@/widgets/list/PagedList";
-import { usePagedList } from "@/widgets/list/usePagedList";
+import { type PageRequest, usePagedList } from "@/widgets/list/usePagedList";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { choicesFailure, FilterSelect } from "@/widgets/registry/FilterSelect";
 import {
@@ -51,6 +51,16 @@ function badgeOf(category: string | undefined) {
 
 export const subjectsKey = ["admin", "subjects"] as const;
 
+/** One page of the list; made here, not in the page, as the query cache keeps it after the page goes. */
+const subjectPage = async ({
+  page,
+  search,
+  filters,
+}: PageRequest<{ classId: string }>): Promise<SubjectResult> => {
+  const result = await fetchSubjectPage(page, search, filters.classId);
+  return { ...result, lastPage: result.pages };
+};
+
 /** The subjects plan: subjects by class, with copying a class's subjects to others. */
 export function AdminSubjectsPage() {
   const classes = useQuery({ queryKey: ["admin", "all-classes"], queryFn: fetchAllClasses, retry: false });
@@ -63,10 +73,7 @@ export function AdminSubjectsPage() {
     filters: { classId },
     limit: SUBJECT_PAGE_SIZE,
     keepRowsWhileLoading: true,
-    fetchPage: async ({ page, search, filters }) => {
-      const result = await fetchSubjectPage(page, search, filters.classId);
-      return { ...result, lastPage: result.pages };
-    },
+    fetchPage: subjectPage,
   });
   const target = useTarget<"edit" | "delete", SubjectRecord>();
   const [adding, setAdding] = useState(false);

@@ -15,10 +15,14 @@ import {
 } from "@mui/material";
 import { useEffect, useState } from "react";
 import { AppDialog } from "@/widgets/AppDialog";
+import { useSubmission } from "@/widgets/form/useFormSubmit";
 import type { ClassRecord } from "../records";
 import { copySubjects } from "./subjectRequests";
 
-/** Copies the subjects of one class to the classes checked; stays open until the server says yes. */
+/**
+ * Copies the subjects of one class to the classes checked; stays open until the server says yes,
+ * unless closed meanwhile (the copy then reports in a snack bar).
+ */
 export function CopySubjectsDialog({
   open,
   classes,
@@ -32,40 +36,41 @@ export function CopySubjectsDialog({
 }) {
   const [source, setSource] = useState("");
   const [destinations, setDestinations] = useState<string[]>([]);
-  const [sending, setSending] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
+  const submission = useSubmission(
+    async ({ from, to }: { from: string; to: string[] }) => {
+      if (!(await copySubjects(from, to))) throw new Error("Batch cloning process failed");
+    },
+    { onDone, onClose, closeOnDone: true, failureText: "Batch cloning process failed" },
+  );
+  const { sending, close } = submission;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the dialog opens or shuts
   useEffect(() => {
     if (open) {
       setSource("");
       setDestinations([]);
       setProblem(null);
-    }
+      submission.clearRefusal();
+    } else submission.leave();
   }, [open]);
 
   const toggle = (id: string, checked: boolean) =>
     setDestinations((d) => (checked ? [...d.filter((x) => x !== id), id] : d.filter((x) => x !== id)));
 
-  const start = async () => {
+  const start = () => {
     // The source is never one of its own destinations.
     const targets = destinations.filter((d) => d !== source);
     if (source === "" || targets.length === 0) {
       setProblem("Ensure structural parameters are complete");
       return;
     }
-    setSending(true);
     setProblem(null);
-    const copied = await copySubjects(source, targets);
-    setSending(false);
-    if (!copied) {
-      setProblem("Batch cloning process failed");
-      return;
-    }
-    onDone();
-    onClose();
+    void submission.run({ from: source, to: targets });
   };
+  const shown = problem ?? submission.refusal;
 
   return (
-    <AppDialog open={open} onClose={() => !sending && onClose()} fullWidth maxWidth="sm">
+    <AppDialog open={open} onClose={close} fullWidth maxWidth="sm">
       <DialogTitle>Replicate Subject Master Map</DialogTitle>
       <DialogContent>
         <TextField
@@ -111,19 +116,17 @@ export function CopySubjectsDialog({
               />
             ))}
         </Box>
-        {problem && (
+        {shown && (
           <Alert severity="error" sx={{ mt: 2 }}>
-            {problem}
+            {shown}
           </Alert>
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} disabled={sending}>
-          Cancel
-        </Button>
+        <Button onClick={close}>Cancel</Button>
         <Button
           variant="contained"
-          onClick={() => void start()}
+          onClick={start}
           disabled={sending}
           startIcon={sending ? <CircularProgress size={16} /> : <ContentCopy />}
         >

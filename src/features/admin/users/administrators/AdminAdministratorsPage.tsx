@@ -9,7 +9,7 @@ import { describeFailure } from "@/core/apiError";
 import { settings } from "@/core/settings";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { unanswered } from "@/features/admin/structure/call";
-import { usePagedList } from "@/widgets/list/usePagedList";
+import { type PageRequest, usePagedList } from "@/widgets/list/usePagedList";
 import { RegistryFrame, unlessRefused } from "@/widgets/registry/RegistryFrame";
 import { passwordReset } from "../passwordReset";
 import { type AdministratorRecord, administratorName } from "../records";
@@ -27,18 +27,21 @@ type AdminResult = AdminPage & { hasMore: boolean };
 
 export const administratorsKey = ["admin", "administrators"] as const;
 
+/** One page of the list; made here, not in the page, as the query cache keeps it after the page goes. */
+const administratorPage = async ({ page, limit, search }: PageRequest<undefined>): Promise<AdminResult> => {
+  const result = await fetchAdministratorPage(page, search);
+  // Paging stops at the listed total even when the server counts more pages.
+  const loaded = (page - 1) * limit + result.rows.length;
+  return { ...result, hasMore: page < result.pages && loaded < result.total };
+};
+
 /** The administrator accounts registry. */
 export function AdminAdministratorsPage() {
   const list = usePagedList<AdministratorRecord, undefined, AdminResult>({
     key: administratorsKey,
     limit: ADMIN_PAGE_SIZE,
     keepRowsWhileLoading: true,
-    fetchPage: async ({ page, limit, search }) => {
-      const result = await fetchAdministratorPage(page, search);
-      // Paging stops at the listed total even when the server counts more pages.
-      const loaded = (page - 1) * limit + result.rows.length;
-      return { ...result, hasMore: page < result.pages && loaded < result.total };
-    },
+    fetchPage: administratorPage,
   });
   const reload = () => void list.refresh();
 

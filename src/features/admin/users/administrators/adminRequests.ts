@@ -55,9 +55,17 @@ export interface AdminFormValues {
 }
 
 /**
- * The form's starting values. A stored position outside the three is kept as its own choice, so
- * an edit never raises (or lowers) an account to "administrator" behind the editor's back.
+ * The stored position as the form starts with it: one of the three in any letter case is that
+ * value; any other is kept exactly as written, so an edit never raises (or lowers) an account to
+ * "administrator", nor rewrites its position, behind the editor's back.
  */
+function startPosition(stored: string | undefined): string {
+  if (stored === undefined) return "administrator";
+  const known = ADMIN_POSITIONS.find((p) => p.value === stored.toLowerCase());
+  return known ? known.value : stored;
+}
+
+/** The form's starting values; an edit starts from the record's own. */
 export function adminFormStart(record: AdministratorRecord | null): AdminFormValues {
   return {
     firstName: record?.firstName ?? "",
@@ -66,7 +74,7 @@ export function adminFormStart(record: AdministratorRecord | null): AdminFormVal
     phone: record?.phone ?? "",
     password: "",
     role: record?.role ?? "Basic Admin",
-    position: record ? (record.position ?? "administrator").toLowerCase() : "administrator",
+    position: record ? startPosition(record.position) : "administrator",
     status: record?.status ?? "1",
   };
 }

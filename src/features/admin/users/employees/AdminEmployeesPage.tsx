@@ -10,7 +10,7 @@ import { formatNaira } from "@/core/format/money";
 import { asText } from "@/core/read";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { unanswered } from "@/features/admin/structure/call";
-import { usePagedList } from "@/widgets/list/usePagedList";
+import { type PageRequest, usePagedList } from "@/widgets/list/usePagedList";
 import { RegistryFrame } from "@/widgets/registry/RegistryFrame";
 import { type EmployeeRecord, employeeName, isActiveEmployee } from "../records";
 import { EmployeeFormDialog } from "./EmployeeFormDialog";
@@ -32,6 +32,17 @@ export function naira(value: unknown): string {
   return formatNaira(decimalOf(value), { decimals: 2 });
 }
 
+/** One page of the list; made here, not in the page, as the query cache keeps it after the page goes. */
+const employeePage = async ({ page, limit, search }: PageRequest<undefined>): Promise<EmployeeResult> => {
+  const result = await fetchEmployeePage(page, search);
+  const loaded = (page - 1) * limit + result.rows.length;
+  return {
+    ...result,
+    total: result.totalRecords,
+    hasMore: page < result.totalPages && loaded < result.totalRecords,
+  };
+};
+
 /** The payroll employees registry. */
 export function AdminEmployeesPage() {
   const banks = useQuery({ queryKey: ["admin", "banks"], queryFn: fetchBanks, retry: false });
@@ -39,15 +50,7 @@ export function AdminEmployeesPage() {
     key: employeesKey,
     limit: EMPLOYEE_PAGE_SIZE,
     keepRowsWhileLoading: true,
-    fetchPage: async ({ page, limit, search }) => {
-      const result = await fetchEmployeePage(page, search);
-      const loaded = (page - 1) * limit + result.rows.length;
-      return {
-        ...result,
-        total: result.totalRecords,
-        hasMore: page < result.totalPages && loaded < result.totalRecords,
-      };
-    },
+    fetchPage: employeePage,
   });
 
   return (

@@ -9,7 +9,7 @@ import { CLASSES_FAILED } from "@/features/admin/academictools/adminClasses";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { unanswered } from "@/features/admin/structure/call";
 import { useClassChoices } from "@/features/admin/structure/students/studentRequests";
-import { usePagedList } from "@/widgets/list/usePagedList";
+import { type PageRequest, usePagedList } from "@/widgets/list/usePagedList";
 import { choicesFailure } from "@/widgets/registry/FilterSelect";
 import { RegistryFrame, unlessRefused, withLastPage } from "@/widgets/registry/RegistryFrame";
 import { passwordReset } from "../passwordReset";
@@ -28,6 +28,10 @@ type ParentResult = ParentPage & { lastPage: number };
 
 export const parentsKey = ["admin", "parents"] as const;
 
+/** One page of the list; made here, not in the page, as the query cache keeps it after the page goes. */
+const parentPage = async ({ page, search }: PageRequest<undefined>): Promise<ParentResult> =>
+  withLastPage(await fetchParentPage(page, search));
+
 /** The parents (guardians) registry. */
 export function AdminParentsPage() {
   const classes = useClassChoices();
@@ -35,7 +39,7 @@ export function AdminParentsPage() {
     key: parentsKey,
     limit: PARENT_PAGE_SIZE,
     keepRowsWhileLoading: true,
-    fetchPage: async ({ page, search }) => withLastPage(await fetchParentPage(page, search)),
+    fetchPage: parentPage,
   });
   const reload = () => void list.refresh();
 

@@ -14,7 +14,7 @@ import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { unanswered } from "@/features/admin/structure/call";
 import { fetchSections, SECTIONS_FAILED } from "@/features/admin/structure/classes/classRequests";
 import { useClassChoices } from "@/features/admin/structure/students/studentRequests";
-import { usePagedList } from "@/widgets/list/usePagedList";
+import { type PageRequest, usePagedList } from "@/widgets/list/usePagedList";
 import { choicesFailure } from "@/widgets/registry/FilterSelect";
 import {
   type RegistryAction,
@@ -51,6 +51,10 @@ function useManageRight(): boolean {
   return rights.data ?? false;
 }
 
+/** One page of the list; made here, not in the page, as the query cache keeps it after the page goes. */
+const staffPage = async ({ page, search }: PageRequest<undefined>): Promise<StaffResult> =>
+  withLastPage(await fetchStaffPage(page, search));
+
 /** The staff registry. */
 export function AdminStaffPage() {
   const canManage = useManageRight();
@@ -62,7 +66,7 @@ export function AdminStaffPage() {
     key: staffKey,
     limit: STAFF_PAGE_SIZE,
     keepRowsWhileLoading: true,
-    fetchPage: async ({ page, search }) => withLastPage(await fetchStaffPage(page, search)),
+    fetchPage: staffPage,
   });
   const manage: RegistryAction<Dialog>[] = [
     { label: "Edit Matrix Parameters", icon: <Edit />, opens: "form" },

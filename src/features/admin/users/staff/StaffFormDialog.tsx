@@ -193,6 +193,10 @@ export function StaffFormDialog({
                 {c.name}
               </MenuItem>
             ))}
+            {/* A class outside the list (or a list not loaded) still shows as chosen, and is kept. */}
+            {formClassId !== null && !classes.some((c) => c.classId === formClassId) && (
+              <MenuItem value={formClassId}>{className(classes, formClassId)}</MenuItem>
+            )}
           </TextField>
         )}
         {role === "Form Teacher" && classesFailure && (

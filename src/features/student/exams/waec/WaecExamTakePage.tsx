@@ -36,12 +36,17 @@ export interface WaecExamTakePageProps {
   subjectName: string;
 }
 
+/** The paper, from its query key: the cache keeps this after the attempt's page goes. */
+function paperOf({ queryKey: [, subjectId, examYear] }: { queryKey: readonly [string, string, string] }) {
+  return getWaecExamById(subjectId, examYear);
+}
+
 /** One timed attempt at a WAEC paper: a start panel, one question at a time, a 25-minute clock. */
 export function WaecExamTakePage({ subjectId, examYear, subjectName }: WaecExamTakePageProps) {
   const navigator = useNavigator();
   const questions = useQuery({
-    queryKey: ["getWaecExamById", subjectId, examYear],
-    queryFn: () => getWaecExamById(subjectId, examYear),
+    queryKey: ["getWaecExamById", subjectId, examYear] as const,
+    queryFn: paperOf,
   });
   const [index, setIndex] = useState(0);
   const [answers, setAnswers] = useState<ReadonlyMap<number, string>>(new Map());
