@@ -1,5 +1,6 @@
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, InputAdornment, TextField } from "@mui/material";
+import { INK } from "@/app/theme";
 import { asText, type JsonRecord } from "@/core/read";
 import { StatusBadge } from "@/features/staff/assessment/AssessmentCard";
 import { badgeOf, isEnded, isPublished } from "@/features/staff/assessment/rows";
@@ -10,7 +11,7 @@ import type { RegistryClass } from "./registryRequests";
 export const REGISTRY_TERMS = ["All Terms", "First Term", "Second Term", "Third Term"] as const;
 const ALL_CLASSES = "All Classes";
 
-const COLORS = { ended: "#F44336", published: "#3F51B5", dormant: "#607D8B" } as const;
+const COLORS = { ended: INK.red, published: "#3F51B5", dormant: INK.blueGrey } as const;
 
 /** A registry row's badge: ended first, then published, otherwise dormant. */
 export function RegistryBadge({ record, endedText }: { record: JsonRecord; endedText: string }) {

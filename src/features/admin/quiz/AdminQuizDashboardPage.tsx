@@ -7,6 +7,7 @@ import PrintIcon from "@mui/icons-material/Print";
 import { Box, Button, Card, Chip, Divider, IconButton, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
+import { INK } from "@/app/theme";
 import { isApiError } from "@/core/apiError";
 import { debugLog } from "@/core/log";
 import { asText, type JsonRecord } from "@/core/read";
@@ -79,7 +80,12 @@ function QuizCard({ record, onOpen }: { record: JsonRecord; onOpen: (page: "resu
           Analytics
         </Button>
         <Divider orientation="vertical" flexItem />
-        <Button fullWidth startIcon={<PrintIcon />} sx={{ color: "#607D8B" }} onClick={() => onOpen("print")}>
+        <Button
+          fullWidth
+          startIcon={<PrintIcon />}
+          sx={{ color: INK.blueGrey }}
+          onClick={() => onOpen("print")}
+        >
           Structure
         </Button>
       </Box>

@@ -32,7 +32,7 @@ import {
 const NO_IDS = { parentId: 0, schoolId: 0 };
 const BADGE: Record<Mark, { letter: string; color: string }> = {
   present: { letter: "P", color: INK.green },
-  absent: { letter: "A", color: "#FF5252" },
+  absent: { letter: "A", color: INK.red },
   late: { letter: "L", color: INK.orange },
   unknown: { letter: "U", color: INK.grey },
 };
@@ -162,9 +162,9 @@ function AttendanceBody() {
         </IconButton>
       </Box>
       <Box sx={{ display: "flex", gap: 1.5 }}>
-        <StatBox label="Present" value={counts.present} color={INK.green} />
+        <StatBox label="Present" value={counts.present} color="#4CAF50" />
         <StatBox label="Absent" value={counts.absent} color="#FF5252" />
-        <StatBox label="Late" value={counts.late} color={INK.orange} />
+        <StatBox label="Late" value={counts.late} color="#FF9800" />
       </Box>
       {content}
       <AttendanceFilterSheet

@@ -9,7 +9,7 @@ import { INK } from "@/app/theme";
 import { type AssessmentRow, badgeOf } from "./rows";
 import type { DashboardTwin } from "./twins";
 
-const BADGE_COLORS = { ended: "#D32F2F", published: "#3F51B5", dormant: "#607D8B" } as const;
+const BADGE_COLORS = { ended: INK.red, published: "#3F51B5", dormant: INK.blueGrey } as const;
 
 /** Small bold capitals on a lightly tinted rounded background with a thin border of the colour. */
 export function StatusBadge({ text, color }: { text: string; color: string }) {
@@ -66,7 +66,7 @@ export function AssessmentCard({ row, twin, onSetup, onEdit, onDelete, onMore }:
       </Box>
       <Divider />
       <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "space-around", p: 0.5 }}>
-        <Button size="small" startIcon={<PlaylistAddIcon />} sx={{ color: "#00897B" }} onClick={onSetup}>
+        <Button size="small" startIcon={<PlaylistAddIcon />} sx={{ color: INK.teal }} onClick={onSetup}>
           Setup
         </Button>
         <Button

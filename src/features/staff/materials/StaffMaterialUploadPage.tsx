@@ -175,8 +175,8 @@ function MaterialCard({
       </Stack>
       <Divider sx={{ my: 1, opacity: 0.5 }} />
       <Stack direction="row" sx={{ justifyContent: "space-around" }}>
-        {action(<Visibility />, "View", "#607D8B", onView)}
-        {action(<Edit />, "Edit", "#607D8B", onEdit)}
+        {action(<Visibility />, "View", INK.blueGrey, onView)}
+        {action(<Edit />, "Edit", INK.blueGrey, onEdit)}
         {action(<Delete />, "Delete", INK.red, onDelete)}
       </Stack>
     </Card>

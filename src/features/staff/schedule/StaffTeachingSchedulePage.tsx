@@ -74,12 +74,12 @@ function _scheduleCard(slot: LessonSlot) {
       </Box>
       <Divider />
       <Box sx={{ display: "flex", justifyContent: "space-between", px: 1 }}>
-        <Button size="small" startIcon={<InfoOutlined />} sx={{ color: "#607D8B" }}>
+        <Button size="small" startIcon={<InfoOutlined />} sx={{ color: INK.blueGrey }}>
           Details
         </Button>
         {slot.status !== "completed" &&
           (slot.status === "ongoing" ? (
-            <Button size="small" startIcon={<PlayArrow />} sx={{ color: "#00C853" }}>
+            <Button size="small" startIcon={<PlayArrow />} sx={{ color: INK.green }}>
               Start Class
             </Button>
           ) : (

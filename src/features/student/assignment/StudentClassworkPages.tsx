@@ -21,15 +21,15 @@ import {
   WhiteCard,
 } from "@/features/student/layout/sampleParts";
 
-const RED = "#F44336";
-const ORANGE = "#FF9800";
-const BLUE = "#2196F3";
-const GREEN = "#4CAF50";
+const RED = INK.red;
+const ORANGE = INK.orange;
+const BLUE = INK.blue;
+const GREEN = INK.green;
 const PURPLE = "#9C27B0";
-const TEAL = "#009688";
+const TEAL = INK.teal;
 const RED_ACCENT = "#FF5252";
 const INDIGO = "#3F51B5";
-const BLUE_GREY = "#607D8B";
+const BLUE_GREY = INK.blueGrey;
 
 const ASSIGNMENTS: [string, string, string, string][] = [
   ["Quadratic Equations", "Mathematics", "Due: Today", RED],

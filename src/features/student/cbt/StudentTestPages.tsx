@@ -29,16 +29,16 @@ import {
   WhiteCard,
 } from "@/features/student/layout/sampleParts";
 
-const GREEN = "#4CAF50";
-const ORANGE = "#FF9800";
-const GREY = "#9E9E9E";
-const BLUE = "#2196F3";
+const GREEN = INK.green;
+const ORANGE = INK.orange;
+const GREY = INK.grey;
+const BLUE = INK.blue;
 const PURPLE = "#9C27B0";
 const BROWN = "#795548";
-const TEAL = "#009688";
+const TEAL = INK.teal;
 const INDIGO = "#3F51B5";
 const PINK = "#E91E63";
-const RED_ACCENT = "#FF5252";
+const RED_ACCENT = INK.red;
 const CYAN = "#00BCD4";
 
 const CBT: [string, string, string, string, boolean][] = [
