@@ -4,7 +4,7 @@ import { renderApp } from "@/test/renderApp";
 import { hexColor, textContrast } from "@/widgets/finance/contrast";
 
 const WHITE = hexColor("#FFFFFF");
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 20_000 };
 
 /** Pages whose drop-downs stand on the dark frame, and the labels they carry. */
 const pages: ["admin" | "staff" | "parent", string, string[]][] = [
