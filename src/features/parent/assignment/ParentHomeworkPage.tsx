@@ -128,7 +128,7 @@ function AssignmentCard({
             View Resource
           </Button>
         ) : (
-          <Typography sx={{ fontSize: 12, color: "grey.500", fontStyle: "italic" }}>No attachment</Typography>
+          <Typography sx={{ fontSize: 12, color: "grey.700", fontStyle: "italic" }}>No attachment</Typography>
         )}
       </Box>
       <Divider sx={{ my: 1 }} />

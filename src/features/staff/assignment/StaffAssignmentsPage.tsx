@@ -271,7 +271,7 @@ function HomeworkCard({
             View Resource
           </Button>
         ) : (
-          <Typography sx={{ fontStyle: "italic", color: "grey.500", fontSize: 12 }}>No attachment</Typography>
+          <Typography sx={{ fontStyle: "italic", color: "grey.700", fontSize: 12 }}>No attachment</Typography>
         )}
       </Stack>
       <Divider sx={{ my: 1 }} />

@@ -9,7 +9,7 @@ export function StaffNotificationsPage() {
       {[1, 2, 3, 4, 5].map((n) => (
         <Card key={n} role="article" sx={{ borderRadius: 3 }}>
           <ListItem
-            secondaryAction={<Typography sx={{ color: "grey.500", fontSize: 10 }}>2m ago</Typography>}
+            secondaryAction={<Typography sx={{ color: "grey.700", fontSize: 10 }}>2m ago</Typography>}
           >
             <ListItemAvatar>
               <Avatar sx={{ bgcolor: "#FFD700", color: "#fff" }}>
