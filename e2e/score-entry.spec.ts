@@ -39,6 +39,12 @@ test.describe("the teacher's score entry", () => {
     await field(screen, 0, "Exam").fill("47");
     await field(screen, 1, "Proj").fill("15");
     await expect(field(screen, 1, "Proj")).toHaveValue("10");
+    // A decimal point is refused where it is typed, with a word; it never turns 7.5 into 75.
+    await field(screen, 2, "CA").fill("");
+    await field(screen, 2, "CA").pressSequentially("7.");
+    await expect(field(screen, 2, "CA")).toHaveValue("7");
+    await expect(screen.getByRole("article").nth(2).getByText("Whole numbers only")).toBeVisible();
+    await page.screenshot({ path: "test-results/score-entry-refused.png" });
     await field(screen, 2, "CA").fill("28");
     const saved = page.waitForRequest((r) => r.url().endsWith("/api/saveResults") && r.method() === "POST");
     // Leave well within 800 ms of the last keystroke.

@@ -1,6 +1,8 @@
 import { TextField, type TextFieldProps } from "@mui/material";
+import { useState } from "react";
 import { type RegisterOptions, useController, useFormContext } from "react-hook-form";
 import { parseMoney } from "@/core/format/money";
+import { acceptTyped, type NumberRule } from "./typedNumber";
 
 type BaseProps = Omit<TextFieldProps, "name" | "value" | "onChange" | "onBlur" | "error" | "required"> & {
   name: string;
@@ -24,20 +26,25 @@ export function FormTextField({ name, label, required, rules, helperText, ...res
   );
 }
 
-/** Digits only (a phone number, a count, an admission number): anything else typed is dropped. */
+/**
+ * A number written in digits (an account number, a bank code, an admission number): any other
+ * character, or one past `maxLength`, is refused where it is typed with "Digits only".
+ */
 export function DigitsField({ maxLength, ...props }: BaseProps & { maxLength?: number }) {
-  return (
-    <ControlledField
-      {...props}
-      keyboard="numeric"
-      transform={(text) => text.replace(/\D/g, "").slice(0, maxLength ?? undefined)}
-    />
-  );
+  return <ControlledField {...props} keyboard="numeric" rule={{ kind: "digits", maxLength }} />;
 }
 
+/** A count, a weight, a number of minutes: a character that is no digit is refused with "Whole numbers only". */
+export function WholeNumberField(props: BaseProps) {
+  return <ControlledField {...props} keyboard="numeric" rule={WHOLE} />;
+}
+const WHOLE: NumberRule = { kind: "whole" };
+const AMOUNT: NumberRule = { kind: "amount" };
+
 /**
- * An amount of naira typed as text ("1,500.50"); read it with `parseMoney` (kobo). `invalid` is the
- * message for text that is no amount.
+ * An amount of naira typed as text ("1,500.50"); read it with `parseMoney` (kobo). A character no
+ * amount holds (a sign, a letter, a second point, a third decimal) is refused where it is typed;
+ * `invalid` is the message for text that is still no amount when the form is sent ("1,00").
  */
 export function MoneyField({
   invalid = "Enter a valid amount",
@@ -48,7 +55,7 @@ export function MoneyField({
     <ControlledField
       {...props}
       keyboard="decimal"
-      transform={(text) => text.replace(/[^\d.,]/g, "")}
+      rule={AMOUNT}
       validate={(text) => {
         if (text.trim() === "") return true;
         const kobo = parseMoney(text);
@@ -65,12 +72,13 @@ function ControlledField({
   required,
   rules,
   helperText,
-  transform,
+  rule,
   validate,
   keyboard,
   ...rest
 }: BaseProps & {
-  transform?: (text: string) => string;
+  /** The number the field takes; a keystroke it cannot take is refused with a word. */
+  rule?: NumberRule;
   validate?: (text: string) => true | string;
   keyboard?: "numeric" | "decimal";
 }) {
@@ -84,6 +92,7 @@ function ControlledField({
       validate: validate ? (value: unknown) => validate(String(value ?? "")) : rules?.validate,
     } as RegisterOptions,
   });
+  const [word, setWord] = useState<string | null>(null);
   return (
     <TextField
       {...rest}
@@ -91,13 +100,19 @@ function ControlledField({
       name={field.name}
       inputRef={field.ref}
       value={field.value ?? ""}
-      onChange={(event) => field.onChange(transform ? transform(event.target.value) : event.target.value)}
+      onChange={(event) => {
+        if (!rule) return field.onChange(event.target.value);
+        const typed = acceptTyped(event.target.value, String(field.value ?? ""), rule);
+        setWord(typed.word);
+        field.onChange(typed.text);
+      }}
       onBlur={field.onBlur}
-      error={fieldState.error !== undefined}
-      helperText={fieldState.error?.message ?? helperText}
+      error={word !== null || fieldState.error !== undefined}
+      helperText={word ?? fieldState.error?.message ?? helperText}
       fullWidth
       slotProps={{
         ...rest.slotProps,
+        ...(rule ? { formHelperText: { "aria-live": "polite" } } : {}),
         htmlInput: {
           ...(rest.slotProps?.htmlInput as object | undefined),
           ...(keyboard ? { inputMode: keyboard } : {}),

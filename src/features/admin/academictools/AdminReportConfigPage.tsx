@@ -1,6 +1,7 @@
 import { Box, Button, MenuItem, Paper, Switch, TextField, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { acceptTyped } from "@/widgets/form/typedNumber";
 
 /** The report-card options, shown as fixed content: switches keep their shown value, nothing is saved. */
 export function AdminReportConfigPage() {
@@ -63,15 +64,23 @@ function _buildNumberInput() {
   return <AmountField key="amount" />;
 }
 
+/** An amount as typed; a character no amount holds is refused with a word under the field. */
 function AmountField() {
   const [value, setValue] = useState("");
+  const [word, setWord] = useState<string | null>(null);
   return (
     <TextField
       size="small"
       label="Minimum Amount Owed (₦)"
       placeholder="10"
       value={value}
-      onChange={(event) => setValue(event.target.value)}
+      onChange={(event) => {
+        const typed = acceptTyped(event.target.value, value, { kind: "amount" });
+        setValue(typed.text);
+        setWord(typed.word);
+      }}
+      error={word !== null}
+      helperText={word}
       slotProps={{ htmlInput: { inputMode: "numeric" } }}
       sx={{ "& .MuiOutlinedInput-root": { borderRadius: "8px" }, mt: 1 }}
     />

@@ -14,7 +14,7 @@ import { logoutUser } from "@/app/shell/logout";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { useNavigator } from "@/navigation/context";
 import { FormDialog } from "@/widgets/form/FormDialog";
-import { FormTextField } from "@/widgets/form/fields";
+import { DigitsField, FormTextField } from "@/widgets/form/fields";
 import { showToast } from "@/widgets/toast";
 import {
   type AdminDetails,
@@ -188,16 +188,8 @@ function ProfileDialog({
       <FormTextField name="address" label="Residential Address" />
       <FormTextField name="bank_name" label="Bank Name" />
       <Box sx={{ display: "flex", gap: 1 }}>
-        <FormTextField
-          name="account_number"
-          label="Account Number"
-          slotProps={{ htmlInput: { inputMode: "numeric" } }}
-        />
-        <FormTextField
-          name="bank_code"
-          label="Bank Code"
-          slotProps={{ htmlInput: { inputMode: "numeric" } }}
-        />
+        <DigitsField name="account_number" label="Account Number" />
+        <DigitsField name="bank_code" label="Bank Code" />
       </Box>
       <FormTextField name="account_name" label="Account Name" />
     </FormDialog>

@@ -5,7 +5,7 @@ import { useEffect, useState } from "react";
 import { FormProvider, useForm } from "react-hook-form";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import type { SchoolSettingsRecord } from "@/features/admin/structure/records";
-import { FormTextField } from "@/widgets/form/fields";
+import { DigitsField, FormTextField } from "@/widgets/form/fields";
 import { LoadState } from "@/widgets/LoadState";
 import { showToast } from "@/widgets/toast";
 import { fetchSettingsToEdit, updateSettings } from "./settingsRequests";
@@ -139,12 +139,7 @@ function PaymentForm({
           <Stack spacing={2}>
             <FormTextField name="bank_name" label="Bank Name" rules={required("Bank Name")} />
             <FormTextField name="account_name" label="Account Name" rules={required("Account Name")} />
-            <FormTextField
-              name="account_number"
-              label="Account Number"
-              rules={required("Account Number")}
-              slotProps={{ htmlInput: { inputMode: "numeric" } }}
-            />
+            <DigitsField name="account_number" label="Account Number" rules={required("Account Number")} />
           </Stack>
         </Card>
         <Button variant="contained" onClick={() => void save()} disabled={saving || reloading}>

@@ -23,7 +23,7 @@ import { describeFailure } from "@/core/apiError";
 import { staticUrl } from "@/core/settings";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import type { SchoolSettingsRecord } from "@/features/admin/structure/records";
-import { FormTextField } from "@/widgets/form/fields";
+import { FormTextField, WholeNumberField } from "@/widgets/form/fields";
 import { LoadState } from "@/widgets/LoadState";
 import { showToast } from "@/widgets/toast";
 import { LOGO_REFUSED, LogoRefused, pickLogo, type StagedLogo, uploadLogo } from "./logoImage";
@@ -231,26 +231,10 @@ function SettingsForm({
               title="Continuous Assessment Allocation Weights"
               note="Combined point parameters configurations must map out to 100 max points total."
             />
-            <FormTextField
-              name="text.continous_assessment"
-              label="CA Weight Scalar"
-              slotProps={{ htmlInput: { inputMode: "numeric" } }}
-            />
-            <FormTextField
-              name="text.exam"
-              label="Examination Weight Scalar"
-              slotProps={{ htmlInput: { inputMode: "numeric" } }}
-            />
-            <FormTextField
-              name="text.assignment"
-              label="Home Assignment Scalar"
-              slotProps={{ htmlInput: { inputMode: "numeric" } }}
-            />
-            <FormTextField
-              name="text.project"
-              label="Pedagogical Project Scalar"
-              slotProps={{ htmlInput: { inputMode: "numeric" } }}
-            />
+            <WholeNumberField name="text.continous_assessment" label="CA Weight Scalar" />
+            <WholeNumberField name="text.exam" label="Examination Weight Scalar" />
+            <WholeNumberField name="text.assignment" label="Home Assignment Scalar" />
+            <WholeNumberField name="text.project" label="Pedagogical Project Scalar" />
             <Heading
               title="Workspaces Component Activity Switches"
               note="Toggle ledger visibility modules inside active staff channels."

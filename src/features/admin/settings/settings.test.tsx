@@ -219,6 +219,31 @@ describe("AdminSchoolSettingsPage", () => {
     expect(sent.school_name).toBe("Greenfield College");
   });
 
+  it("refuses a decimal point in a weight where it is typed, so 7.5 is never sent as the default 30", async () => {
+    const user = await openSettings();
+    let sent: Record<string, unknown> = {};
+    server.use(
+      http.put(api("updateSettings"), async ({ request }) => {
+        sent = (await request.json()) as Record<string, unknown>;
+        return HttpResponse.json({ status: "success" });
+      }),
+    );
+    await user.click(screen.getByRole("tab", { name: "Grading" }));
+    const ca = screen.getByRole("textbox", { name: "CA Weight Scalar" });
+    await user.tripleClick(ca);
+    await user.keyboard("7.");
+    expect(ca).toHaveValue("7");
+    expect(screen.getByText("Whole numbers only")).toBeInTheDocument();
+    await user.keyboard("2");
+    expect(screen.queryByText("Whole numbers only")).toBeNull();
+    await user.keyboard("-");
+    expect(ca).toHaveValue("72");
+    expect(screen.getByText("Whole numbers only")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Commit Registry" }));
+    expect(await screen.findByText("School configuration registers committed cleanly.")).toBeInTheDocument();
+    expect(sent.continous_assessment).toBe(72);
+  });
+
   it.each([
     ["a refusal with a message", 200, { status: "error", message: "Logo store full" }, "Logo store full"],
     ["a 422 with a message", 422, { message: "Logo store full" }, "Logo store full"],

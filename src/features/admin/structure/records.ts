@@ -127,19 +127,22 @@ export interface SubjectRecord {
   subjectName: string | undefined;
   classId: string | undefined;
   subjectCategory: string | undefined;
-  /** The subject's teacher, null when it has none. */
-  staffId: number | null;
+  /**
+   * The subject's teacher: a whole number, or the id exactly as received when it is no whole
+   * number (an edit sends it back, never 0 in its place); null when it has none.
+   */
+  staffId: number | string | null;
+}
+
+function teacherId(staff: unknown): number | string | null {
+  if (typeof staff === "number") return Number.isFinite(staff) ? staff : null;
+  if (typeof staff !== "string" || staff.trim() === "") return null;
+  return /^\d+$/.test(staff.trim()) ? Number.parseInt(staff, 10) : staff;
 }
 
 export function readSubject(value: unknown): SubjectRecord {
   const r = isRecord(value) ? value : {};
-  const staff = r.staff_id;
-  const staffId =
-    typeof staff === "number" && Number.isInteger(staff)
-      ? staff
-      : typeof staff === "string" && /^\d+$/.test(staff.trim())
-        ? Number.parseInt(staff, 10)
-        : null;
+  const staffId = teacherId(r.staff_id);
   return {
     subjectId: text(r, "subject_id"),
     subjectName: optionalText(r, "subject_name"),

@@ -1,10 +1,11 @@
 import { Box, Button, Chip, CircularProgress, MenuItem, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { Controller, useForm } from "react-hook-form";
+import { Controller, FormProvider, useForm } from "react-hook-form";
 import { debugLog } from "@/core/log";
 import { asText, type JsonRecord } from "@/core/read";
 import { BottomSheet } from "@/widgets/BottomSheet";
 import { PickDateButton } from "@/widgets/DatePick";
+import { WholeNumberField } from "@/widgets/form/fields";
 import { FailureText } from "@/widgets/LoadState";
 import { type AssessmentFormValues, assessmentBody, initialValues, positiveWhole } from "./formBody";
 import { fetchClassSubjects, Refused, submitAssessment } from "./requests";
@@ -35,9 +36,10 @@ export interface AssessmentFormSheetProps {
 export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
   const { twin, existingExam, staffClasses, onClose } = props;
   const mode = existingExam ? "edit" : "create";
-  const { control, handleSubmit, setValue, watch, formState } = useForm<AssessmentFormValues>({
+  const form = useForm<AssessmentFormValues>({
     defaultValues: initialValues(existingExam, props.dashboardTerm),
   });
+  const { control, handleSubmit, setValue, watch, formState } = form;
   const [classSubjects, setClassSubjects] = useState<JsonRecord[]>([]);
   const [subjectsFailed, setSubjectsFailed] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -218,36 +220,10 @@ export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
           </Box>
         )}
         <Box sx={{ display: "flex", gap: 1.5 }}>
-          <Controller
-            name="items"
-            control={control}
-            rules={wholeRule}
-            render={({ field, fieldState }) => (
-              <TextField
-                {...field}
-                label={twin.itemsLabel}
-                inputMode="numeric"
-                error={!!fieldState.error}
-                helperText={fieldState.error?.message}
-                sx={{ flex: 1 }}
-              />
-            )}
-          />
-          <Controller
-            name="duration"
-            control={control}
-            rules={wholeRule}
-            render={({ field, fieldState }) => (
-              <TextField
-                {...field}
-                label="Duration (Mins)*"
-                inputMode="numeric"
-                error={!!fieldState.error}
-                helperText={fieldState.error?.message}
-                sx={{ flex: 1 }}
-              />
-            )}
-          />
+          <FormProvider {...form}>
+            <WholeNumberField name="items" rules={wholeRule} label={twin.itemsLabel} sx={{ flex: 1 }} />
+            <WholeNumberField name="duration" rules={wholeRule} label="Duration (Mins)*" sx={{ flex: 1 }} />
+          </FormProvider>
         </Box>
         <Controller
           name="date"

@@ -92,7 +92,11 @@ describe("StaffExaminationDashboardPage", { timeout: 60_000 }, () => {
     await user.type(within(form).getByRole("textbox", { name: "Examination Title*" }), "   ");
     const items = within(form).getByRole("textbox", { name: "MCQ Items Count*" });
     await user.clear(items);
+    // Letters are refused where they are typed; a 0 goes in and is refused on sending.
     await user.type(items, "ten");
+    expect(items).toHaveValue("");
+    expect(within(form).getByText("Whole numbers only")).toBeInTheDocument();
+    await user.type(items, "0");
     await user.click(within(form).getByRole("button", { name: "Commit Provisioning" }));
     expect(await within(form).findByText("Required field")).toBeInTheDocument();
     expect(within(form).getByText("Enter a whole number above 0")).toBeInTheDocument();

@@ -4,7 +4,7 @@ import { useForm } from "react-hook-form";
 import { describeFailure } from "@/core/apiError";
 import { unanswered } from "@/features/admin/structure/call";
 import { FormDialog } from "@/widgets/form/FormDialog";
-import { FormTextField } from "@/widgets/form/fields";
+import { FormTextField, MoneyField } from "@/widgets/form/fields";
 import type { EmployeeRecord } from "../records";
 import {
   type Bank,
@@ -95,16 +95,11 @@ export function EmployeeFormDialog({
         <MenuItem value="Inactive">Inactive</MenuItem>
       </TextField>
       <FormTextField name="phone" label="Phone Contact Line" type="tel" />
-      <FormTextField
+      <MoneyField
         name="baseSalary"
         label="Base Salary (₦)"
-        rules={{
-          validate: (value: unknown) => (parseSalary(String(value ?? "")) === null ? SALARY_INVALID : true),
-        }}
-        slotProps={{
-          input: { startAdornment: <InputAdornment position="start">₦ </InputAdornment> },
-          htmlInput: { inputMode: "decimal" },
-        }}
+        invalid={SALARY_INVALID}
+        slotProps={{ input: { startAdornment: <InputAdornment position="start">₦ </InputAdornment> } }}
       />
       <FormTextField name="address" label="Home Address" />
       <Divider />
