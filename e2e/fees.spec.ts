@@ -1,7 +1,14 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { readPdf } from "../src/documents/readPdf";
-import { currentPage, openApp, openFromDrawer, signIn, skipNotificationPrompt } from "./support";
+import {
+  currentPage,
+  holdRequests,
+  openApp,
+  openFromDrawer,
+  signIn,
+  skipNotificationPrompt,
+} from "./support";
 
 async function downloadedPdf(page: Page, trigger: () => Promise<void>) {
   const [download] = await Promise.all([page.waitForEvent("download"), trigger()]);
@@ -117,5 +124,29 @@ test.describe("fees and collections", () => {
     expect(pdf.text).toContain("CLASS FEE COLLECTION TRACKER REPORT");
     expect(pdf.text).toContain("OUTSTANDING");
     expect(pdf.text).toMatch(/Total Grouped Student Profiles: \d+/);
+  });
+
+  test("leaves the fee form on Back while its save is on its way, and tells the saved fee", async ({
+    page,
+  }) => {
+    await skipNotificationPrompt(page);
+    const save = await holdRequests(page, /\/api\/addFee$/);
+    await openApp(page);
+    await signIn(page, "admin");
+    await openFromDrawer(page, "Fees", "Fee Structures");
+    await expect(currentPage(page)).toHaveAttribute("data-route", "/admin-fees");
+    await currentPage(page).getByRole("button", { name: "Add fee" }).click();
+    const form = page.getByRole("dialog", { name: "Add Fee" });
+    await choose(page, "Class", "SS 3", true);
+    await form.getByLabel("Amount").fill("25000");
+    await form.getByRole("button", { name: "Save" }).click();
+    await expect(form.getByLabel("Sending")).toBeVisible();
+
+    await page.goBack();
+    await expect(form).toBeHidden();
+    await expect(currentPage(page)).toHaveAttribute("data-route", "/admin-fees");
+    await save.release();
+    await expect(page.getByRole("status")).toHaveText("Fee saved successfully.");
+    expect(await save.sent()).toBe(1);
   });
 });

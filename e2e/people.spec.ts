@@ -3,6 +3,7 @@ import { choose } from "./adminNav";
 import {
   currentPage,
   DEMO_ACCOUNTS,
+  holdRequests,
   openApp,
   openDrawer,
   openFromDrawer,
@@ -173,5 +174,34 @@ test.describe("people and accounts", () => {
     await profile.getByRole("button", { name: "Edit profile" }).click();
     await expect(sheet.getByLabel("Residential Address")).toHaveValue("12 Awolowo Road, Ikoyi");
     await expect(sheet.getByLabel("Bank Code")).toHaveValue("058");
+  });
+
+  test("closes the employee form on Back while it saves, and the menu stays usable under the overlay", async ({
+    page,
+  }) => {
+    const save = await holdRequests(page, /\/api\/addEmployee$/);
+    await startAsAdmin(page);
+    await openFromDrawer(page, "Manage Users", "Employees");
+    const registry = currentPage(page);
+    await registry.getByRole("button", { name: "Add Employee" }).click();
+    const form = page.getByRole("dialog", { name: "Register New Employee" });
+    await form.getByLabel("First Name").fill("Tunde");
+    await form.getByLabel("Last Name").fill("Held");
+    await form.getByLabel("Base Salary (₦)").fill("120,000");
+    await choose(page, "Select Settlement Institution Bank", "Access Bank (044)");
+    await form.getByLabel("Account Number").fill("0123456789");
+    await form.getByRole("button", { name: "Commit Database Record" }).click();
+    await expect(page.getByText("Processing Ledger Dispatch...")).toBeVisible();
+
+    await page.goBack();
+    await expect(form).toBeHidden();
+    // The overlay holds the page body, not the app bar: the menu opens above it.
+    await expect(page.getByText("Processing Ledger Dispatch...")).toBeVisible();
+    await openDrawer(page);
+    await page.keyboard.press("Escape");
+    await save.release();
+    await expect(page.getByText("Employee added successfully")).toBeVisible();
+    await expect(registry.getByText("Base Pay: ₦120,000.00")).toBeVisible();
+    expect(await save.sent()).toBe(1);
   });
 });

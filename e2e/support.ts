@@ -68,3 +68,35 @@ export async function openFromDrawer(
   await expect(entries).toBeVisible();
   await entries.getByRole("button", { name: entry, exact: true }).click();
 }
+
+type HeldWindow = { __heldRequests: { sent: number; release: () => void } };
+
+/**
+ * Holds the app's requests whose path matches `pattern` before they leave the page, until
+ * `release()`; `sent()` counts how many the app made. Set up before `openApp`. (The demo back end
+ * answers inside the page's service worker, where `page.route` cannot reach.)
+ */
+export async function holdRequests(page: Page, pattern: RegExp) {
+  await page.addInitScript((source) => {
+    const matcher = new RegExp(source);
+    const send = window.fetch.bind(window);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const hold = { sent: 0, release: () => release() };
+    Object.assign(window, { __heldRequests: hold });
+    window.fetch = async (input, init) => {
+      const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+      if (matcher.test(new URL(url, location.href).pathname)) {
+        hold.sent += 1;
+        await held;
+      }
+      return send(input, init);
+    };
+  }, pattern.source);
+  return {
+    release: () => page.evaluate(() => (window as unknown as HeldWindow).__heldRequests.release()),
+    sent: () => page.evaluate(() => (window as unknown as HeldWindow).__heldRequests.sent),
+  };
+}

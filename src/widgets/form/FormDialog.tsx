@@ -10,7 +10,7 @@ import {
 import { type ReactNode, useEffect } from "react";
 import { type FieldValues, FormProvider, type UseFormReturn } from "react-hook-form";
 import { AppDialog } from "../AppDialog";
-import { type FailureTextOption, useFormSubmit } from "./useFormSubmit";
+import { type FailureTextOption, type SettledAway, useFormSubmit } from "./useFormSubmit";
 
 export interface FormDialogProps<V extends FieldValues, R> {
   open: boolean;
@@ -27,7 +27,7 @@ export interface FormDialogProps<V extends FieldValues, R> {
    * After the server said yes, also when the dialog was closed while sending: the screen's report
    * (its snack bar, a reload). An open dialog then closes through `onClose`.
    */
-  onDone?: (result: R, values: V) => void;
+  onDone?: (result: R, values: V, settled: SettledAway) => void;
   submitLabel?: string;
   /** Keeps the submit button off (an amount not entered yet); it is always off while sending. */
   submitDisabled?: boolean;

@@ -143,7 +143,10 @@ export function RegistryRow({
   );
 }
 
-/** The translucent layer over the page body while a change runs; it takes the page's touches. */
+/**
+ * The translucent layer over the page body while a change runs; it takes the page's touches. It lies
+ * under the app bar, so the menu (and with it a way to leave) stays usable while the change runs.
+ */
 export function ProcessingOverlay({ open, text }: { open: boolean; text: string }) {
   if (!open) return null;
   return (
@@ -153,7 +156,7 @@ export function ProcessingOverlay({ open, text }: { open: boolean; text: string 
       sx={{
         position: "fixed",
         inset: 0,
-        zIndex: 1200,
+        zIndex: (theme) => theme.zIndex.appBar - 1,
         backgroundColor: "rgba(0,0,0,0.45)",
         display: "flex",
         alignItems: "center",

@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { recordRequests } from "@/test/recordRequests";
 import { renderApp } from "@/test/renderApp";
 import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
@@ -127,5 +128,56 @@ describe("AdminFeeCollectionScreen", () => {
       await within(dialog).findByText("Failed to process: Exception: Ledger closed"),
     ).toBeInTheDocument();
     expect(within(dialog).getByLabelText("Bulk Payment Amount (₦)")).toHaveValue("500");
+  });
+
+  it("closes on a tap outside while the payment is on its way, sends it once and tells how it ended", async () => {
+    const user = userEvent.setup();
+    let answer: () => void = () => {};
+    server.use(
+      http.post(
+        api("adminLumpSumPayment"),
+        () =>
+          new Promise<Response>((resolve) => {
+            answer = () => resolve(HttpResponse.json({ status: "failed", message: "Ledger closed" }));
+          }),
+      ),
+    );
+    const sent = recordRequests(/\/adminLumpSumPayment$/);
+    await open();
+    await user.click(await screen.findByText("Folake Okafor"));
+    const dialog = await screen.findByRole("dialog", { name: "Bulk Payment Form" });
+    await user.type(within(dialog).getByLabelText("Bulk Payment Amount (₦)"), "500");
+    await user.click(within(dialog).getByRole("button", { name: "Pay" }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await user.click(document.querySelector(".MuiBackdrop-root") as HTMLElement);
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    act(() => answer());
+    await waitFor(() =>
+      expect(currentToasts().map((t) => [t.message, t.error])).toEqual([
+        ["Failed to process: Exception: Ledger closed", true],
+      ]),
+    );
+    expect(sent).toHaveLength(1);
+  });
+
+  it("gives up on a payment the server never answers after the request layer's 30 s, and says so", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      server.use(http.post(api("adminLumpSumPayment"), () => new Promise<Response>(() => {})));
+      await open();
+      await user.click(await screen.findByText("Folake Okafor"));
+      const dialog = await screen.findByRole("dialog", { name: "Bulk Payment Form" });
+      await user.type(within(dialog).getByLabelText("Bulk Payment Amount (₦)"), "500");
+      await user.click(within(dialog).getByRole("button", { name: "Pay" }));
+      expect(await within(dialog).findByLabelText("Sending")).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(29_000));
+      expect(within(dialog).getByLabelText("Sending")).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(1_000));
+      expect(await within(dialog).findByText("Failed to process: Request timed out")).toBeInTheDocument();
+      expect(within(dialog).getByRole("button", { name: "Pay" })).toBeEnabled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,10 +1,13 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
 import { pick } from "@/features/admin/reports/testSupport";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
-import { recordQueries } from "@/test/recordRequests";
+import { fakePlatform } from "@/platform/fakes";
+import { recordQueries, recordRequests } from "@/test/recordRequests";
 import { renderApp } from "@/test/renderApp";
 import { currentToasts } from "@/widgets/toast";
+import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { feeItems } from "../../../../demo/seeds/fees";
 import "./AdminFeeStructureScreen";
@@ -97,4 +100,43 @@ describe("AdminFeeStructureScreen", () => {
     await waitFor(() => expect(asked.at(-1)?.get("search")).toBe(""));
     expect(screen.getByRole("textbox", { name: "Search class or fee..." })).toHaveValue("");
   });
+
+  it.each([
+    ["yes", "Fee saved successfully."],
+    ["refusal", "Failed to save fee."],
+  ])(
+    "closes the form on Back while the save is on its way, and tells its %s in a snack bar",
+    async (outcome, told) => {
+      const user = userEvent.setup();
+      let answer: () => void = () => {};
+      server.use(
+        http.post(
+          api("addFee"),
+          () =>
+            new Promise<Response>((resolve) => {
+              answer = () =>
+                resolve(
+                  outcome === "yes"
+                    ? HttpResponse.json({ status: "success" })
+                    : new HttpResponse(null, { status: 500 }),
+                );
+            }),
+        ),
+      );
+      const sent = recordRequests(/\/addFee$/);
+      await open();
+      await user.click(screen.getByRole("button", { name: "Add fee" }));
+      const dialog = await screen.findByRole("dialog", { name: "Add Fee" });
+      await pick(user, "Class", "SS 3");
+      await user.type(within(dialog).getByLabelText("Amount"), "25000");
+      await user.click(within(dialog).getByRole("button", { name: "Save" }));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      await act(async () => fakePlatform().appLifecycle.pressBack());
+      await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+      expect(screen.getByRole("list", { name: "Fee items" })).toBeInTheDocument();
+      act(() => answer());
+      await waitFor(() => expect(currentToasts().map((t) => t.message)).toEqual([told]));
+      expect(sent).toHaveLength(1);
+    },
+  );
 });

@@ -36,8 +36,11 @@ interface RoundTrip {
   body: unknown;
 }
 
+// The register's first rows come with its page's code: on a busy machine that takes a while.
+const FIRST_ROWS = { timeout: 20_000 };
+
 const byButton = (name: string) => async (user: UserEvent) => {
-  await user.click(await screen.findByRole("button", { name }));
+  await user.click(await screen.findByRole("button", { name }, FIRST_ROWS));
 };
 
 const cases: RoundTrip[] = [

@@ -269,7 +269,8 @@ afterEach(() => server.events.removeAllListeners());
 async function openEdit(c: Pick<RoundTrip, "route" | "name" | "action" | "dialog">) {
   const user = userEvent.setup();
   renderApp(c.route);
-  await user.click(await screen.findByRole("button", { name: `Actions for ${c.name}` }));
+  // The registry's first rows come with its page's code: on a busy machine that takes a while.
+  await user.click(await screen.findByRole("button", { name: `Actions for ${c.name}` }, { timeout: 20_000 }));
   await user.click(await screen.findByText(c.action));
   return { user, dialog: await screen.findByRole("dialog", { name: c.dialog }) };
 }

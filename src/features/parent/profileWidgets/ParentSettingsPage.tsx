@@ -31,6 +31,7 @@ import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
 import { LoadingSpinner } from "@/widgets/LoadState";
+import { showToast } from "@/widgets/toast";
 import { changePassword, type PasswordChange, type ProfileEdit, updateProfile } from "./settingsRequests";
 
 const TILE = "#2A2A3D";
@@ -110,6 +111,8 @@ function SettingsBody() {
   });
   const [enabled, setEnabled] = useState<boolean | null>(null);
   const [info, setInfo] = useState<string | null>(null);
+  // A change that settles after the settings were left is told in a snack bar on the screen shown.
+  const tell = (text: string, unmounted: boolean) => (unmounted ? showToast(text) : setInfo(text));
   const [dialog, setDialog] = useState<"profile" | "password" | "logout" | null>(null);
   // The password fields keep what was typed from one opening to the next.
   const password = useForm<PasswordChange>({ defaultValues: { currentPassword: "", newPassword: "" } });
@@ -206,7 +209,7 @@ function SettingsBody() {
         submitLabel="Update"
         onClose={() => setDialog(null)}
         onSubmit={changePassword}
-        onDone={(text) => setInfo(text)}
+        onDone={(text, _values, { unmounted }) => tell(text, unmounted)}
       >
         <FormTextField name="currentPassword" label="Current Password" type="password" />
         <FormTextField name="newPassword" label="New Password" type="password" />
@@ -219,9 +222,9 @@ function SettingsBody() {
         submitLabel="Save"
         onClose={() => setDialog(null)}
         onSubmit={(values) => updateProfile(ids.parentId, values)}
-        onDone={(ok) => {
+        onDone={(ok, _values, { unmounted }) => {
           if (ok) void parent.refetch();
-          setInfo(ok ? "Profile updated" : "Update failed");
+          tell(ok ? "Profile updated" : "Update failed", unmounted);
         }}
       >
         <FormTextField name="first_name" label="First Name" />

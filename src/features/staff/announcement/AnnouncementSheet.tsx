@@ -13,17 +13,18 @@ import {
 } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { INK } from "@/app/theme";
-import { describeFailure } from "@/core/apiError";
 import type { StaffClass } from "@/features/staff/timetable/requests";
 import { interceptBack } from "@/navigation/backButton";
 import { type Delta, encodeDelta, openStored } from "@/widgets/delta";
+import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { RichTextEditor } from "@/widgets/RichTextEditor";
 import type { AnnouncementModel } from "./announcement";
 import { BODY_TOOLBAR, TITLE_TOOLBAR } from "./toolbars";
 
 /**
  * The notice form: a class for a new notice, the title and the body in rich text. It stays open,
- * busy, until the server says yes; a refusal shows inside with what was typed kept. An edit opens
+ * busy, until the server says yes; a refusal shows inside with what was typed kept. Closed while it
+ * sends, the notice goes on and its outcome shows in a snack bar. An edit opens
  * the title and the body each from its own stored text, a text that is not a delta as a document
  * holding it, never as an empty editor.
  */
@@ -44,33 +45,24 @@ export function AnnouncementSheet({
   const body = useRef<Delta>(openStored(item?.content).ops);
   const [classId, setClassId] = useState(item ? String(item.classId) : (defaultClassId ?? ""));
   const [audienceMissing, setAudienceMissing] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [refusal, setRefusal] = useState<string | null>(null);
+  const { run, sending, refusal, close } = useSubmission(onSave, { onClose, closeOnDone: true });
 
-  // Back closes the sheet unless it is sending.
+  // Back closes the sheet, also while it sends (the notice then goes on and reports in a snack bar).
   useEffect(
     () =>
       interceptBack(() => {
-        if (!sending) onClose();
+        close();
         return true;
       }),
-    [sending, onClose],
+    [close],
   );
 
-  const confirm = async () => {
+  const confirm = () => {
     if (!item && classId === "") {
       setAudienceMissing(true);
       return;
     }
-    setSending(true);
-    setRefusal(null);
-    try {
-      await onSave({ classId, title: encodeDelta(title.current), content: encodeDelta(body.current) });
-      onClose();
-    } catch (error) {
-      setRefusal(describeFailure(error));
-      setSending(false);
-    }
+    void run({ classId, title: encodeDelta(title.current), content: encodeDelta(body.current) });
   };
 
   return (
@@ -89,7 +81,7 @@ export function AnnouncementSheet({
           <Typography sx={{ flex: 1, fontWeight: 700 }}>
             {item ? "Modify Broadcast Context" : "New Announcement"}
           </Typography>
-          <IconButton aria-label="Close" onClick={onClose} disabled={sending}>
+          <IconButton aria-label="Close" onClick={close}>
             <Close />
           </IconButton>
         </Stack>
@@ -136,13 +128,13 @@ export function AnnouncementSheet({
           {refusal && <Alert severity="error">{refusal}</Alert>}
         </Stack>
         <Stack direction="row" spacing={2} sx={{ p: 2 }}>
-          <Button fullWidth variant="outlined" onClick={onClose} disabled={sending}>
+          <Button fullWidth variant="outlined" onClick={close}>
             Discard
           </Button>
           <Button
             fullWidth
             variant="contained"
-            onClick={() => void confirm()}
+            onClick={confirm}
             disabled={sending}
             startIcon={
               sending ? <CircularProgress size={16} color="inherit" aria-label="Sending" /> : undefined

@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { fakePlatform } from "@/platform/fakes";
 import { renderApp } from "@/test/renderApp";
 import { currentToasts } from "@/widgets/toast";
 import { announcementTables } from "../../../../demo/handlers/announcements";
@@ -76,5 +77,31 @@ describe("StaffAnnouncementsPage", { timeout: 60_000 }, () => {
         ).toBeInTheDocument(),
       SLOW,
     );
+  });
+
+  it("closes the notice sheet on Back while it sends, and tells the refusal that comes after", async () => {
+    await openBoard();
+    let answer: () => void = () => {};
+    let sent = 0;
+    server.use(
+      http.post(api("createAnnouncement"), () => {
+        sent += 1;
+        return new Promise<Response>((resolve) => {
+          answer = () => resolve(HttpResponse.json({ status: "error", message: "Quota reached." }));
+        });
+      }),
+    );
+    await userEvent.click(screen.getByRole("button", { name: "New Announcement" }));
+    const sheet = await screen.findByRole("dialog", { name: "New Announcement" });
+    await userEvent.click(within(sheet).getByRole("button", { name: "Broadcast Now" }));
+    expect(await within(sheet).findByLabelText("Sending")).toBeInTheDocument();
+    await act(async () => fakePlatform().appLifecycle.pressBack());
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "New Announcement" })).toBeNull());
+    expect(screen.getAllByRole("article").length).toBeGreaterThan(0);
+    act(() => answer());
+    await waitFor(() =>
+      expect(currentToasts().map((t) => [t.message, t.error])).toEqual([["Quota reached.", true]]),
+    );
+    expect(sent).toBe(1);
   });
 });

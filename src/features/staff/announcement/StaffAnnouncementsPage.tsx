@@ -26,6 +26,7 @@ import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
 import { fetchStaffClasses } from "@/features/staff/timetable/requests";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { _parseDeltaToPlainText } from "@/widgets/delta";
+import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { FailureText } from "@/widgets/LoadState";
 import { PageBar } from "@/widgets/list/PageBar";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
@@ -305,20 +306,10 @@ function StatusSheet({
   onClose: () => void;
 }) {
   const [value, setValue] = useState(notice.status === "1" || notice.status === "0" ? notice.status : "");
-  const [sending, setSending] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  const save = async () => {
-    setSending(true);
-    try {
-      await onSave(value === "" ? notice.status : value);
-      onClose();
-    } catch (error) {
-      setFailure(describeFailure(error));
-      setSending(false);
-    }
-  };
+  const { run, sending, refusal: failure, close } = useSubmission(onSave, { onClose, closeOnDone: true });
+  const save = () => void run(value === "" ? notice.status : value);
   return (
-    <Drawer anchor="bottom" open onClose={() => !sending && onClose()}>
+    <Drawer anchor="bottom" open onClose={close}>
       <Stack spacing={2} sx={{ p: 2 }} role="dialog" aria-label="Distribution Visibility State">
         <Typography sx={{ fontWeight: 700 }}>Distribution Visibility State</Typography>
         <TextField
@@ -332,16 +323,10 @@ function StatusSheet({
         </TextField>
         {failure && <Typography color="error">{failure}</Typography>}
         <Stack direction="row" spacing={2}>
-          <Button fullWidth variant="outlined" onClick={onClose} disabled={sending}>
+          <Button fullWidth variant="outlined" onClick={close}>
             Cancel
           </Button>
-          <Button
-            fullWidth
-            variant="contained"
-            onClick={() => void save()}
-            disabled={sending}
-            sx={{ bgcolor: INK.accent }}
-          >
+          <Button fullWidth variant="contained" onClick={save} disabled={sending} sx={{ bgcolor: INK.accent }}>
             Save Status
           </Button>
         </Stack>

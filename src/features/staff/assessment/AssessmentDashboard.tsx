@@ -20,6 +20,7 @@ import { useNavigator } from "@/navigation/context";
 import { FailureText } from "@/widgets/LoadState";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { FilterSelect } from "@/widgets/registry/FilterSelect";
+import { showToast } from "@/widgets/toast";
 import { AssessmentCard } from "./AssessmentCard";
 import { AssessmentFormSheet } from "./AssessmentFormSheet";
 import { DuplicateSheet } from "./DuplicateSheet";
@@ -59,6 +60,15 @@ export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; page
     state.toast(message);
     await state.fetchSettingsAndExams();
   };
+  // A sheet's save may settle after the dashboard was left: its outcome is still told, on the
+  // screen shown then, while the reload touches only a dashboard still on screen.
+  const sheetSaved = (message: string) => {
+    showToast(message, { success: true });
+    return state.runWrite(async () => {
+      await state.fetchSettingsAndExams();
+    });
+  };
+  const sheetFailed = (message: string) => showToast(message, { error: true });
 
   const _updateExamStatusField = (row: AssessmentRow, word: "published" | "dormant" | "ended") =>
     state.runWrite(async () => {
@@ -269,8 +279,8 @@ export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; page
           dashboardTerm={state.selectedTerm}
           dashboardSession={state.selectedSession}
           onClose={() => setForm(null)}
-          onSaved={(message) => state.runWrite(() => succeeded(message))}
-          onFailed={failure}
+          onSaved={sheetSaved}
+          onFailed={sheetFailed}
         />
       )}
       {duplicate && (
@@ -278,7 +288,7 @@ export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; page
           twin={twin}
           row={duplicate}
           onClose={() => setDuplicate(null)}
-          onImported={(message) => state.runWrite(() => succeeded(message))}
+          onImported={sheetSaved}
         />
       )}
     </Box>

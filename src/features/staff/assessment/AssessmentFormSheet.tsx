@@ -6,6 +6,7 @@ import { asText, type JsonRecord } from "@/core/read";
 import { BottomSheet } from "@/widgets/BottomSheet";
 import { PickDateButton } from "@/widgets/DatePick";
 import { WholeNumberField } from "@/widgets/form/fields";
+import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { FailureText } from "@/widgets/LoadState";
 import { type AssessmentFormValues, assessmentBody, initialValues, positiveWhole } from "./formBody";
 import { fetchClassSubjects, Refused, submitAssessment } from "./requests";
@@ -31,7 +32,8 @@ export interface AssessmentFormSheetProps {
 
 /**
  * Creating or editing an assessment. The sheet stays open with its input until the server accepts
- * the save; a refusal or a lost connection shows its message and leaves everything as typed.
+ * the save; a refusal or a lost connection shows its message and leaves everything as typed. It can
+ * be closed while the save runs; the outcome then shows in the dashboard's snack bar.
  */
 export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
   const { twin, existingExam, staffClasses, onClose } = props;
@@ -42,7 +44,6 @@ export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
   const { control, handleSubmit, setValue, watch, formState } = form;
   const [classSubjects, setClassSubjects] = useState<JsonRecord[]>([]);
   const [subjectsFailed, setSubjectsFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
   const latestClass = useRef("");
   const alive = useRef(true);
   const subjectIds = watch("subjectIds");
@@ -90,6 +91,23 @@ export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
     );
   };
 
+  const save = useSubmission(
+    ({ body, id }: { body: ReturnType<typeof assessmentBody>; id?: string }) =>
+      submitAssessment(twin, body, id),
+    {
+      onDone: (message) => void props.onSaved(message ?? twin.formSuccess),
+      // The dashboard's snack bar tells a failure, the sheet open or not; the sheet keeps its input.
+      onFailed: (text) => props.onFailed(text),
+      failureText: (error) =>
+        error instanceof Refused
+          ? (error.serverMessage ?? "Form submittal sequence rejected.")
+          : "Network execution fault writing testing matrix data structures.",
+      onClose,
+      closeOnDone: true,
+    },
+  );
+  const saving = save.sending;
+
   const submit = handleSubmit(async (values) => {
     if (values.subjectIds.length === 0) {
       props.onFailed(twin.noSubject);
@@ -97,20 +115,7 @@ export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
     }
     const body = assessmentBody(values, props.dashboardSession, mode);
     const id = existingExam ? asText(existingExam[twin.idKey], "0") : undefined;
-    setSaving(true);
-    try {
-      const message = await submitAssessment(twin, body, id);
-      if (alive.current) onClose();
-      await props.onSaved(message ?? twin.formSuccess);
-    } catch (error) {
-      if (error instanceof Refused) {
-        props.onFailed(error.serverMessage ?? "Form submittal sequence rejected.");
-      } else {
-        props.onFailed("Network execution fault writing testing matrix data structures.");
-      }
-    } finally {
-      if (alive.current) setSaving(false);
-    }
+    await save.run({ body, id });
   });
 
   const wholeRule = {
@@ -121,7 +126,7 @@ export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
   return (
     <BottomSheet
       open
-      onClose={saving ? undefined : onClose}
+      onClose={save.close}
       label={mode === "create" ? twin.createHeading : twin.editHeading}
       maxHeight="85%"
       height="85%"
@@ -250,9 +255,7 @@ export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
           ref={actionRow}
           sx={{ ...STICKY_ACTION_ROW_SX, display: "flex", justifyContent: "flex-end", gap: 1 }}
         >
-          <Button onClick={onClose} disabled={saving}>
-            Cancel
-          </Button>
+          <Button onClick={save.close}>Cancel</Button>
           <Button
             type="submit"
             variant="contained"

@@ -4,6 +4,7 @@ import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from "
 import { useEffect, useRef, useState } from "react";
 import { asDecimalInt, asText, type JsonRecord } from "@/core/read";
 import { BottomSheet } from "@/widgets/BottomSheet";
+import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { fetchSiblingClasses, importAssessment, Refused } from "./requests";
 import type { DashboardTwin } from "./twins";
 
@@ -15,7 +16,10 @@ export interface DuplicateSheetProps {
   onImported: (message: string) => Promise<void>;
 }
 
-/** Copies an assessment into a sibling class of the same section; failures stay inside the sheet. */
+/**
+ * Copies an assessment into a sibling class of the same section; failures stay inside the sheet.
+ * Closed while the copy runs, it goes on and its outcome shows in a snack bar.
+ */
 export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateSheetProps) {
   const sourceId = asText(row[twin.idKey], "0");
   const sourceTitle = asText(row.title, "Assessment");
@@ -23,9 +27,22 @@ export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateShee
   const [classes, setClasses] = useState<JsonRecord[]>([]);
   const [target, setTarget] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [importing, setImporting] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const open = useRef(true);
+  const copy = useSubmission(
+    ({ source, targetId }: { source: number; targetId: number }) => importAssessment(twin, source, targetId),
+    {
+      onDone: (message) => void onImported(message ?? "Assessment matrix successfully duplicated!"),
+      failureText: (failure) =>
+        failure instanceof Refused
+          ? (failure.serverMessage ?? "Import transaction rejected.")
+          : "Failed executing migration logic matrix.",
+      onClose,
+      closeOnDone: true,
+    },
+  );
+  const importing = copy.sending;
+  const error = loadError ?? copy.refusal;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sibling classes load once per opening.
   useEffect(() => {
@@ -36,7 +53,7 @@ export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateShee
         if (open.current) setClasses(list);
       } catch (failure) {
         if (!open.current) return;
-        setError(
+        setLoadError(
           failure instanceof Refused
             ? (failure.serverMessage ?? "Failed fetching section mappings.")
             : "Network error while parsing classes.",
@@ -51,28 +68,15 @@ export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateShee
     };
   }, []);
 
-  const executeImportTransaction = async () => {
+  const executeImportTransaction = () => {
     if (target === null) return;
     const source = asDecimalInt(sourceId);
     const targetId = asDecimalInt(target);
     if (source === null || targetId === null) {
-      setError("Failed executing migration logic matrix.");
+      setLoadError("Failed executing migration logic matrix.");
       return;
     }
-    setImporting(true);
-    try {
-      const message = await importAssessment(twin, source, targetId);
-      if (open.current) onClose();
-      await onImported(message ?? "Assessment matrix successfully duplicated!");
-    } catch (failure) {
-      if (!open.current) return;
-      setError(
-        failure instanceof Refused
-          ? (failure.serverMessage ?? "Import transaction rejected.")
-          : "Failed executing migration logic matrix.",
-      );
-      setImporting(false);
-    }
+    void copy.run({ source, targetId });
   };
 
   let body: React.ReactNode;
@@ -114,7 +118,7 @@ export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateShee
     );
 
   return (
-    <BottomSheet open onClose={importing ? undefined : onClose} label={twin.duplicateTitle} radius={20}>
+    <BottomSheet open onClose={copy.close} label={twin.duplicateTitle} radius={20}>
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
         <Box sx={{ width: 40, height: 4, bgcolor: "grey.400", borderRadius: 2, alignSelf: "center" }} />
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
@@ -126,15 +130,13 @@ export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateShee
         </Typography>
         {body}
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1 }}>
-          <Button onClick={onClose} disabled={importing}>
-            {twin.abortLabel}
-          </Button>
+          <Button onClick={copy.close}>{twin.abortLabel}</Button>
           <Button
             variant="contained"
             sx={{ bgcolor: "#1A237E" }}
             disabled={target === null || importing}
             startIcon={importing ? <CircularProgress size={14} color="inherit" /> : <BoltIcon />}
-            onClick={() => void executeImportTransaction()}
+            onClick={executeImportTransaction}
           >
             {twin.importLabel}
           </Button>

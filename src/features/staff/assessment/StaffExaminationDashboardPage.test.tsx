@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { fakePlatform } from "@/platform/fakes";
 import { recordQueries } from "@/test/recordRequests";
 import { renderApp } from "@/test/renderApp";
+import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { assessmentsOf } from "../../../../demo/seeds/exams";
@@ -126,6 +128,36 @@ describe("StaffExaminationDashboardPage", { timeout: 60_000 }, () => {
     );
     const created = assessmentsOf("exam").find((a) => a.record.title === "Algebra Finals");
     expect(created?.record).toMatchObject({ questionsPerSubject: 12, class_id: 108, time_frame: 30 });
+  });
+
+  it("closes the form on Back while the exam is being created, and tells the server's yes after", async () => {
+    const user = userEvent.setup();
+    let answer: () => void = () => {};
+    let sent = 0;
+    server.use(
+      http.post(api("addExaminations"), () => {
+        sent += 1;
+        return new Promise<Response>((resolve) => {
+          answer = () => resolve(HttpResponse.json({ status: "success", message: "Exam created." }));
+        });
+      }),
+    );
+    await open();
+    await user.click(screen.getByRole("button", { name: "New" }));
+    const form = await screen.findByRole("dialog", { name: "Provision New Exam Matrix" });
+    await user.type(within(form).getByRole("textbox", { name: "Examination Title*" }), "Algebra Finals");
+    await user.click(within(form).getByRole("combobox", { name: "Target Classroom Allocation*" }));
+    await user.click(await screen.findByRole("option", { name: "JSS 1" }));
+    await user.click(await within(form).findByRole("button", { name: "Mathematics" }));
+    await user.click(within(form).getByRole("button", { name: "Commit Provisioning" }));
+    await waitFor(() => expect(sent).toBe(1));
+    await act(async () => fakePlatform().appLifecycle.pressBack());
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { name: "Provision New Exam Matrix" })).toBeNull(),
+    );
+    act(() => answer());
+    await waitFor(() => expect(currentToasts().map((t) => t.message)).toEqual(["Exam created."]));
+    expect(sent).toBe(1);
   });
 });
 

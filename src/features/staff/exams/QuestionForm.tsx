@@ -19,7 +19,9 @@ import { Refused } from "@/features/staff/assessment/requests";
 import { STICKY_ACTION_ROW_SX, useToastClearance } from "@/features/staff/assessment/useToastClearance";
 import { AppDialog } from "@/widgets/AppDialog";
 import { BottomSheet } from "@/widgets/BottomSheet";
+import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { MathText } from "@/widgets/math/MathText";
+import { showToast } from "@/widgets/toast";
 import { addQuestions, updateQuestion } from "./questionRequests";
 import {
   formValuesOf,
@@ -49,7 +51,8 @@ export interface QuestionFormProps {
 /**
  * Writing one question: type, prompt, lettered options with the correct ones ticked, explanation.
  * Snippet buttons write TeX at the cursor of the prompt or option that last had focus. The form
- * stays open with its input until the server accepts the save.
+ * stays open with its input until the server accepts the save, unless closed meanwhile: the save
+ * then goes on and its outcome shows in a snack bar.
  */
 export function QuestionForm({ variant, bank, id, existingQuestion, onClose }: QuestionFormProps) {
   const mode = existingQuestion ? "edit" : "add";
@@ -57,7 +60,6 @@ export function QuestionForm({ variant, bank, id, existingQuestion, onClose }: Q
     defaultValues: formValuesOf(existingQuestion),
   });
   const { fields } = useFieldArray({ control, name: "options" });
-  const [busy, setBusy] = useState(false);
   const [tickError, setTickError] = useState(false);
   const focused = useRef<{ name: FieldName; el: HTMLInputElement | HTMLTextAreaElement } | null>(null);
   const type = watch("type");
@@ -93,38 +95,55 @@ export function QuestionForm({ variant, bank, id, existingQuestion, onClose }: Q
     setTickError(false);
   };
 
-  const submit = handleSubmit(async (values) => {
-    if (values.type === "multiple-choice" && values.correct.length === 0) {
-      setTickError(true);
-      return;
-    }
-    setBusy(true);
-    const setFlag = mode === "add" ? bank.setSaving : bank.setLoading;
-    setFlag(true);
-    try {
-      if (mode === "add") {
-        const message = await addQuestions(variant, id, [newQuestionBody(values)]);
-        bank.toast(variant.bulkSuccess(message));
-      } else if (existingQuestion) {
+  // Told through the app's snack bar itself, not the bank's: the bank says nothing once its page is
+  // gone, and a save's outcome is told on whatever screen is shown.
+  const save = useSubmission(
+    async (values: QuestionFormValues) => {
+      const setFlag = mode === "add" ? bank.setSaving : bank.setLoading;
+      setFlag(true);
+      try {
+        if (!existingQuestion) {
+          return variant.bulkSuccess(await addQuestions(variant, id, [newQuestionBody(values)]));
+        }
         await updateQuestion(
           variant,
           id,
           asText(existingQuestion.id, "0"),
           updatedQuestionBody(existingQuestion, values),
         );
-        bank.toast(variant.updateSuccess);
+        return variant.updateSuccess;
+      } catch (error) {
+        if (mode === "edit") bank.setLoading(false);
+        throw error;
+      } finally {
+        if (mode === "add") bank.setSaving(false);
       }
-      onClose();
-      void bank._fetchExaminationQuestions();
-    } catch (error) {
-      const refused = mode === "add" ? variant.bulkRefused : variant.updateRefused;
-      const fault = mode === "add" ? variant.bulkFault : variant.updateFault;
-      bank.toast(error instanceof Refused ? (error.serverMessage ?? refused) : fault, true);
-      if (mode === "edit") bank.setLoading(false);
-    } finally {
-      if (mode === "add") bank.setSaving(false);
-      if (bank.alive.current) setBusy(false);
+    },
+    {
+      onDone: (message) => {
+        showToast(message, { success: true });
+        void bank._fetchExaminationQuestions();
+      },
+      onFailed: (text) => showToast(text, { error: true }),
+      failureText: (error) =>
+        error instanceof Refused
+          ? (error.serverMessage ?? (mode === "add" ? variant.bulkRefused : variant.updateRefused))
+          : mode === "add"
+            ? variant.bulkFault
+            : variant.updateFault,
+      onClose,
+      closeOnDone: true,
+    },
+  );
+  const busy = save.sending;
+  const close = save.close;
+
+  const submit = handleSubmit(async (values) => {
+    if (values.type === "multiple-choice" && values.correct.length === 0) {
+      setTickError(true);
+      return;
     }
+    await save.run(values);
   });
 
   const heading = variant.formHeading[mode];
@@ -286,10 +305,10 @@ export function QuestionForm({ variant, bank, id, existingQuestion, onClose }: Q
 
   if (variant.kind === "exam") {
     return (
-      <BottomSheet open onClose={busy ? undefined : onClose} label={heading} maxHeight="88%">
+      <BottomSheet open onClose={close} label={heading} maxHeight="88%">
         <Box sx={{ display: "flex", alignItems: "center", px: 2, pt: 1.5 }}>
           <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>{heading}</Typography>
-          <IconButton aria-label="Close" onClick={onClose} disabled={busy}>
+          <IconButton aria-label="Close" onClick={close}>
             <CloseIcon />
           </IconButton>
         </Box>
@@ -298,7 +317,7 @@ export function QuestionForm({ variant, bank, id, existingQuestion, onClose }: Q
     );
   }
   return (
-    <QuizFormFrame heading={heading} busy={busy} onClose={onClose} onSave={() => void submit()}>
+    <QuizFormFrame heading={heading} busy={busy} onClose={close} onSave={() => void submit()}>
       {content}
     </QuizFormFrame>
   );
@@ -312,16 +331,10 @@ function QuizFormFrame(props: {
   children: ReactNode;
 }) {
   return (
-    <AppDialog fullScreen open onClose={props.busy ? undefined : props.onClose} aria-label={props.heading}>
+    <AppDialog fullScreen open onClose={props.onClose} aria-label={props.heading}>
       <AppBar position="static" sx={{ bgcolor: "#303F9F" }}>
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Close"
-            onClick={props.onClose}
-            disabled={props.busy}
-          >
+          <IconButton edge="start" color="inherit" aria-label="Close" onClick={props.onClose}>
             <CloseIcon />
           </IconButton>
           <Typography sx={{ flex: 1, fontWeight: 700 }}>{props.heading}</Typography>

@@ -3,9 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
 import { StaffQuizQuestionsPage } from "@/features/staff/quizzes/StaffQuizQuestionsPage";
+import { fakePlatform } from "@/platform/fakes";
 import { recordRequests } from "@/test/recordRequests";
 import { renderApp } from "@/test/renderApp";
-import { toastClearance } from "@/widgets/toast";
+import { currentToasts, toastClearance } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { findAssessment } from "../../../../demo/seeds/exams";
@@ -125,6 +126,38 @@ describe("StaffExaminationQuestionsPage", { timeout: 60_000 }, () => {
       "The angles of a triangle add up to $180^\\circ$. (edited)",
     );
   });
+
+  it.each([
+    ["exam", "updateQuestion", "Edit Blueprint", "Update Blueprint", "Question tracking mutation complete."],
+    ["quiz", "updateQuizQuestion", "Edit Question", "SAVE", "Question record successfully mutated."],
+  ] as const)(
+    "closes the %s form on Back while its save runs, and tells the yes after",
+    async (kind, path, heading, save, told) => {
+      const user = userEvent.setup();
+      let answer: () => void = () => {};
+      let sent = 0;
+      server.use(
+        http.put(api(`${path}/:id/questions/:qid`), () => {
+          sent += 1;
+          return new Promise<Response>((resolve) => {
+            answer = () => resolve(HttpResponse.json({ status: "success" }));
+          });
+        }),
+      );
+      await openBank(kind);
+      const card = await screen.findByRole("article", { name: "Question 1" }, FIRST_LOAD);
+      await user.click(within(card).getByRole("button", { name: /^Edit( question)?$/ }));
+      const form = await screen.findByRole("dialog");
+      expect(within(form).getByText(heading)).toBeInTheDocument();
+      await user.click(within(form).getByRole("button", { name: save }));
+      await waitFor(() => expect(sent).toBe(1));
+      await act(async () => fakePlatform().appLifecycle.pressBack());
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      act(() => answer());
+      await waitFor(() => expect(currentToasts().map((t) => t.message)).toEqual([told]));
+      expect(sent).toBe(1);
+    },
+  );
 
   it("steps back a page when a delete leaves the last page empty", async () => {
     const user = userEvent.setup();

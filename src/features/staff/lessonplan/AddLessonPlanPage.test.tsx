@@ -98,6 +98,31 @@ describe("AddLessonPlanPage", { timeout: 45_000 }, () => {
     expect(screen.getByRole("combobox", { name: "Week Schedule" })).toHaveTextContent("Week 5");
     expect(screen.getByRole("button", { name: "Save Complete Lesson Plan" })).toBeEnabled();
   });
+
+  it("leaves on Back without asking while a changed plan is on its way, and tells the save's end", async () => {
+    const user = userEvent.setup();
+    let answer: () => void = () => {};
+    let sent = 0;
+    server.use(
+      http.post(api("updateStaffLessonPlan/:id"), () => {
+        sent += 1;
+        return new Promise<Response>((resolve) => {
+          answer = () => resolve(new HttpResponse(null, { status: 500 }));
+        });
+      }),
+    );
+    const { navigator } = await openEditor();
+    await user.click(await screen.findByRole("combobox", { name: "Week Schedule" }, SLOW));
+    await user.click(await screen.findByRole("option", { name: "Week 5" }));
+    await user.click(screen.getByRole("button", { name: "Save Complete Lesson Plan" }));
+    expect(await screen.findByLabelText("Saving")).toBeInTheDocument();
+    await act(async () => fakePlatform().appLifecycle.pressBack());
+    await waitFor(() => expect(stackOf(navigator)).toEqual(["/staff-dashboard"]));
+    expect(screen.queryByRole("dialog", { name: "Discard changes?" })).toBeNull();
+    act(() => answer());
+    expect(await screen.findByText("Error: Exception: Failed to save plan")).toBeInTheDocument();
+    expect(sent).toBe(1);
+  });
 });
 
 describe("ViewLessonPlanPage", { timeout: 45_000 }, () => {

@@ -27,6 +27,7 @@ import {
 } from "@/features/staff/lessons/requests";
 import { useNavigator, usePage } from "@/navigation/context";
 import { _getPlainPreview, type Delta } from "@/widgets/delta";
+import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { showToast } from "@/widgets/toast";
 import { draftOf, type PlanDraft, saveOf, sectionTitle } from "./planDraft";
 import { SectionEditorSheet } from "./SectionEditorSheet";
@@ -54,7 +55,6 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
   });
   const [draft, setDraft] = useState<PlanDraft | null>(null);
   const [dirty, setDirty] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [editing, setEditing] = useState<SectionKey | null>(null);
   const [asking, setAsking] = useState(false);
 
@@ -74,28 +74,36 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
     setDirty(true);
   };
 
-  const leave = () => navigator.remove(page.key);
-  useBackGuard(dirty && !asking && editing === null, () => setAsking(true));
+  const save = useSubmission(
+    ({ staff, body }: { staff: StaffIds; body: NonNullable<ReturnType<typeof saveOf>> }) =>
+      saveLessonPlan(staff, planId, body),
+    {
+      onDone: (message, { staff }, { unmounted }) => {
+        showToast(message, { success: true });
+        void queryClient.invalidateQueries({ queryKey: lessonKeys.plan(staff, planId) });
+        // A page already left by Back is not closed again.
+        if (unmounted) return;
+        setDirty(false);
+        navigator.remove(page.key, true);
+      },
+      onFailed: (text) => showToast(text, { error: true }),
+      failureText: (error) => `Error: ${describeFailure(error)}`,
+    },
+  );
+  const saving = save.sending;
 
-  const _submit = async () => {
-    if (!draft || !ids.data || saving) return;
+  const leave = () => navigator.remove(page.key);
+  // Back while the plan is on its way leaves at once: nothing is discarded, the save goes on.
+  useBackGuard(dirty && !saving && !asking && editing === null, () => setAsking(true));
+
+  const _submit = () => {
+    if (!draft || !ids.data) return;
     const body = saveOf(draft);
     if (!body) {
       showToast("Please select a Class and Subject", { duration: 4000 });
       return;
     }
-    setSaving(true);
-    try {
-      const message = await saveLessonPlan(ids.data, planId, body);
-      showToast(message, { success: true });
-      setDirty(false);
-      void queryClient.invalidateQueries({ queryKey: lessonKeys.plan(ids.data, planId) });
-      navigator.remove(page.key, true);
-    } catch (error) {
-      showToast(`Error: ${describeFailure(error)}`, { error: true });
-    } finally {
-      setSaving(false);
-    }
+    void save.run({ staff: ids.data, body });
   };
 
   const loading =
@@ -220,7 +228,7 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
                   fullWidth
                   variant="contained"
                   disabled={saving}
-                  onClick={() => void _submit()}
+                  onClick={_submit}
                   sx={{ bgcolor: INK.accent, height: 50, borderRadius: 3, fontWeight: 700 }}
                 >
                   {saving ? (

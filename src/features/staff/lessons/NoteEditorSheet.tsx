@@ -1,15 +1,16 @@
 import { AppBar, Box, Button, CircularProgress, Divider, Toolbar, Typography } from "@mui/material";
 import { type ReactNode, useId, useRef, useState } from "react";
-import { describeFailure } from "@/core/apiError";
 import { AppDialog } from "@/widgets/AppDialog";
 import { type Delta, encodeDelta } from "@/widgets/delta";
+import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { RichTextEditor } from "@/widgets/RichTextEditor";
 import { showToast } from "@/widgets/toast";
 import { DiscardDialog } from "./DiscardDialog";
 
 /**
  * The full-screen note editor of the planner and the note hub. The sheet stays open while the note
- * is saved and after a refusal, with the text as typed; it closes only when the server said yes.
+ * is saved and after a refusal, with the text as typed; it closes itself when the server said yes.
+ * It can be closed while the note is on its way; the save goes on and reports in a snack bar.
  */
 export function NoteEditorSheet({
   open,
@@ -33,27 +34,22 @@ export function NoteEditorSheet({
   const titleId = useId();
   const current = useRef<Delta>(initial);
   const [dirty, setDirty] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [asking, setAsking] = useState(false);
+  const submission = useSubmission(onSave, {
+    onClose,
+    closeOnDone: true,
+    // A refusal is told in a snack bar, the sheet open or not; an open sheet keeps the text.
+    onFailed: (text) => showToast(text, { error: true }),
+  });
+  const saving = submission.sending;
 
+  // Leaving while the note is on its way discards nothing: the save goes on and reports.
   const cancel = () => {
-    if (saving) return;
-    if (dirty) setAsking(true);
-    else onClose();
+    if (!saving && dirty) setAsking(true);
+    else submission.close();
   };
 
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await onSave(encodeDelta(current.current));
-      setSaving(false);
-      onClose();
-    } catch (error) {
-      setSaving(false);
-      showToast(describeFailure(error), { error: true });
-    }
-  };
+  const save = () => void submission.run(encodeDelta(current.current));
 
   return (
     <AppDialog open={open} fullScreen onClose={cancel} aria-labelledby={titleId}>
@@ -62,11 +58,11 @@ export function NoteEditorSheet({
           <Typography id={titleId} variant="h6" component="h2" sx={{ flex: 1, fontSize: 17 }} noWrap>
             {title}
           </Typography>
-          <Button color="inherit" sx={{ color: "grey.600" }} onClick={cancel} disabled={saving}>
+          <Button color="inherit" sx={{ color: "grey.600" }} onClick={cancel}>
             Cancel
           </Button>
           <Button
-            onClick={() => void save()}
+            onClick={save}
             disabled={saving}
             startIcon={saving ? <CircularProgress size={16} aria-label="Saving" /> : undefined}
           >

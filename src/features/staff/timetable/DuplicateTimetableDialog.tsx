@@ -15,12 +15,14 @@ import { useState } from "react";
 import { describeFailure } from "@/core/apiError";
 import type { StaffIds } from "@/features/staff/staffSession";
 import { AppDialog } from "@/widgets/AppDialog";
+import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { showToast } from "@/widgets/toast";
 import { duplicateTimetable, fetchSiblingClasses } from "./requests";
 
 /**
  * Copies the class's timetable of the running session to one of its sibling classes. A failure
- * shows in the dialog and the choice stays, so the copy can be tried again.
+ * shows in the dialog and the choice stays, so the copy can be tried again; closed while the copy
+ * runs, its outcome shows in a snack bar.
  */
 export function DuplicateTimetableDialog({
   open,
@@ -42,22 +44,17 @@ export function DuplicateTimetableDialog({
     queryFn: () => fetchSiblingClasses(ids, classId),
   });
   const [target, setTarget] = useState("");
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const run = async () => {
-    if (target === "" || busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const message = await duplicateTimetable(ids, classId, target);
+  const copy = useSubmission((to: string) => duplicateTimetable(ids, classId, to), {
+    onDone: (message) => {
       showToast(message, { success: true });
       onDone();
-      onClose();
-    } catch (failure) {
-      setError(describeFailure(failure));
-      setBusy(false);
-    }
+    },
+    onClose,
+    closeOnDone: true,
+  });
+  const { sending: busy, refusal: error, close } = copy;
+  const run = () => {
+    if (target !== "") void copy.run(target);
   };
 
   let content: React.ReactNode;
@@ -91,7 +88,7 @@ export function DuplicateTimetableDialog({
   return (
     <AppDialog
       open={open}
-      onClose={(_e, reason) => reason !== "backdropClick" && !busy && onClose()}
+      onClose={(_e, reason) => reason !== "backdropClick" && close()}
       fullWidth
       maxWidth="xs"
     >
@@ -108,10 +105,8 @@ export function DuplicateTimetableDialog({
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} disabled={busy}>
-          Cancel
-        </Button>
-        <Button variant="contained" onClick={() => void run()} disabled={target === "" || busy}>
+        <Button onClick={close}>Cancel</Button>
+        <Button variant="contained" onClick={run} disabled={target === "" || busy}>
           {busy ? <CircularProgress size={14} thickness={5} aria-label="Duplicating" /> : "Duplicate"}
         </Button>
       </DialogActions>

@@ -31,7 +31,9 @@ describe("sample finance pages", () => {
     const field = within(sheet).getByLabelText("Amount (₦)");
     expect(field).toHaveValue("85000");
     await user.clear(field);
-    await user.type(field, "99000");
+    await user.type(field, "99000-");
+    expect(field).toHaveValue("99000");
+    expect(within(sheet).getByText("Numbers only, like 1,500.50")).toBeInTheDocument();
     await user.click(within(sheet).getByRole("button", { name: "Save Changes" }));
     await waitFor(() =>
       expect(screen.queryByRole("dialog", { name: "Update Fee: SSS Arts" })).not.toBeInTheDocument(),

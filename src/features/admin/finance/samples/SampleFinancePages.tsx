@@ -27,6 +27,7 @@ import {
 import { type ReactNode, useState } from "react";
 import { INK } from "@/app/theme";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { acceptTyped } from "@/widgets/form/typedNumber";
 import {
   plainAmount,
   SAMPLE_FEE_CARDS,
@@ -165,12 +166,7 @@ export function AdminFeesPage() {
             {editing && (
               <Stack spacing={2} sx={{ p: 2 }} role="dialog" aria-label={`Update Fee: ${editing.name}`}>
                 <Typography sx={{ fontWeight: 700 }}>Update Fee: {editing.name}</Typography>
-                <TextField
-                  label="Amount (₦)"
-                  defaultValue={plainAmount(editing.amount)}
-                  slotProps={{ htmlInput: { inputMode: "numeric" } }}
-                  sx={{ bgcolor: "#fff", borderRadius: 1 }}
-                />
+                <SampleAmountField initial={plainAmount(editing.amount)} />
                 <Button fullWidth variant="contained" onClick={() => setEditing(null)}>
                   Save Changes
                 </Button>
@@ -313,6 +309,27 @@ export function AdminTransactionsPage() {
           </Box>
         </Stack>
       }
+    />
+  );
+}
+
+/** The sample fee's amount: what is typed stays here, and a character no amount holds is refused. */
+function SampleAmountField({ initial }: { initial: string }) {
+  const [value, setValue] = useState(initial);
+  const [word, setWord] = useState<string | null>(null);
+  return (
+    <TextField
+      label="Amount (₦)"
+      value={value}
+      onChange={(event) => {
+        const typed = acceptTyped(event.target.value, value, { kind: "amount" });
+        setValue(typed.text);
+        setWord(typed.word);
+      }}
+      error={word !== null}
+      helperText={word}
+      slotProps={{ htmlInput: { inputMode: "decimal" } }}
+      sx={{ bgcolor: "#fff", borderRadius: 1 }}
     />
   );
 }
