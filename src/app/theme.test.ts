@@ -30,6 +30,17 @@ describe("the moved colours", () => {
     }
   });
 
+  // The attendance letters and calendar days lay their colour at 15 % under it.
+  it.each(["red", "orange", "green", "blue"] as const)(
+    "%s still reads 4.5:1 on its own 15 %% tint",
+    (name) => {
+      const ink = hexColor(INK[name]);
+      for (const background of [tint(INK[name], 0.15)]) {
+        expect(contrast(ink, background)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
   it.each([
     ["the accent under white text", INK.accent],
     ["teal under white text", INK.teal],

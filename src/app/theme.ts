@@ -23,13 +23,13 @@ export const INK = {
   /** Teal #00897B / #009688. */
   teal: "#00796B",
   /** Orange #EF6C00 / #FF9800 / #FB8C00. */
-  orange: "#B04E00",
+  orange: "#A84A00",
   /** Blue #1E88E5 / #2196F3. */
   blue: "#1565C0",
   /** Blue grey #607D8B. */
   blueGrey: "#546E7A",
-  /** Red #E53935 / #F44336 / #FF1744. */
-  red: "#C62828",
+  /** Red #E53935 / #F44336 / #FF1744 / #FF5252. */
+  red: "#C02727",
   /** Green #4CAF50 / #388E3C / #00C853 (a shade under #2E7D32, so it still reads on its 15 % tint). */
   green: "#2B752F",
   /** Deep orange #E64A19. */

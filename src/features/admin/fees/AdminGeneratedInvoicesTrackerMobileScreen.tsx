@@ -124,9 +124,9 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
         <Box sx={{ display: "flex", gap: 1, overflowX: "auto" }}>
           {(
             [
-              ["Total Invoiced", totals.invoiced, "#2196F3"],
-              ["Total Collected", totals.collected, "#4CAF50"],
-              ["Outstanding Deficit", totals.outstanding, "#FF9800"],
+              ["Total Invoiced", totals.invoiced, INK.blue],
+              ["Total Collected", totals.collected, INK.green],
+              ["Outstanding Deficit", totals.outstanding, INK.orange],
             ] as const
           ).map(([caption, value, color]) => (
             <Card key={caption} sx={{ p: 1.5, minWidth: 150 }} aria-label={caption}>
@@ -298,8 +298,8 @@ function PositionCard({ row, onView }: { row: FeeTrackerRecord; onView: () => vo
         {(
           [
             ["Assigned", row.total_fee, "#616161"],
-            ["Collected", row.amount_paid, "#4CAF50"],
-            ["Balance Due", row.balance_due, "#F44336"],
+            ["Collected", row.amount_paid, INK.green],
+            ["Balance Due", row.balance_due, INK.red],
           ] as const
         ).map(([label, value, c]) => (
           <Box key={label}>
@@ -346,8 +346,8 @@ function Breakdown({ row, onClose }: { row: FeeTrackerRecord; onClose: () => voi
         {(
           [
             ["Total Assignment:", row.total_fee, undefined],
-            ["Total Collected:", row.amount_paid, "#4CAF50"],
-            ["Balance Due:", row.balance_due, "#F44336"],
+            ["Total Collected:", row.amount_paid, INK.green],
+            ["Balance Due:", row.balance_due, INK.red],
           ] as const
         ).map(([label, value, color]) => (
           <Box key={label} sx={{ display: "flex", justifyContent: "space-between" }}>

@@ -1,6 +1,7 @@
 import { Box, Divider, Paper, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { isApiError } from "@/core/http";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 import { useParentIds } from "@/features/parent/services/children";
@@ -9,7 +10,7 @@ import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { fetchParentFees, money, type StatementLine, statement, statementChoices } from "./feeLogic";
 
 function StatementRow({ line, bold = false }: { line: StatementLine; bold?: boolean }) {
-  const color = line.debit ? (bold ? "#F44336" : "#D50000") : bold ? "#4CAF50" : "#388E3C";
+  const color = line.debit ? (bold ? INK.red : "#D50000") : INK.green;
   return (
     <Box role="row" sx={{ display: "flex", alignItems: "center", py: 1, gap: 1 }}>
       <Typography role="cell" sx={{ width: 45, flex: "none", fontSize: 11, color: "grey.600" }}>

@@ -29,7 +29,7 @@ import { _handleResourceLaunch } from "./launch";
 import { deleteHomework } from "./requests";
 import { useHomeworkHub } from "./useHomeworkHub";
 
-const ORANGE = "#E65100";
+const ORANGE = INK.deepOrange;
 
 type Dialog =
   | { kind: "create" }

@@ -80,10 +80,10 @@ describe("the student's sample pages", () => {
     );
     expect(cells).toHaveLength(31);
     const colours = cells.map((c) => c.dataset.colour);
-    expect(colours.filter((c) => c === "#C62828")).toHaveLength(2);
-    expect(cells[4]?.dataset.colour).toBe("#C62828");
-    expect(cells[18]?.dataset.colour).toBe("#C62828");
-    expect(cells[12]?.dataset.colour).toBe("#B04E00");
+    expect(colours.filter((c) => c === "#C02727")).toHaveLength(2);
+    expect(cells[4]?.dataset.colour).toBe("#C02727");
+    expect(cells[18]?.dataset.colour).toBe("#C02727");
+    expect(cells[12]?.dataset.colour).toBe("#A84A00");
   });
 
   it("expands the Cambridge papers one by one", async () => {
