@@ -326,7 +326,13 @@ function StatusSheet({
           <Button fullWidth variant="outlined" onClick={close}>
             Cancel
           </Button>
-          <Button fullWidth variant="contained" onClick={save} disabled={sending} sx={{ bgcolor: INK.accent }}>
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={save}
+            disabled={sending}
+            sx={{ bgcolor: INK.accent }}
+          >
             Save Status
           </Button>
         </Stack>
