@@ -6,6 +6,7 @@ import {
   holdRequests,
   openApp,
   openFromDrawer,
+  scrollRowsToEnd,
   signIn,
   skipNotificationPrompt,
 } from "./support";
@@ -125,6 +126,35 @@ test.describe("fees and collections", () => {
     expect(pdf.text).toContain("OUTSTANDING");
     expect(pdf.text).toMatch(/Total Grouped Student Profiles: \d+/);
   });
+  test("the class fee tracker's cards scroll under its export, totals and pager", async ({ page }) => {
+    await skipNotificationPrompt(page);
+    await openApp(page);
+    await signIn(page, "admin");
+    await openFromDrawer(page, "Fees", "Class Fee Tracker");
+    const tracker = currentPage(page);
+    const cards = tracker.getByRole("list", { name: "Student records" }).getByRole("listitem");
+    await expect(cards.first()).toBeVisible();
+    expect(await scrollRowsToEnd(page)).toBe(0);
+    await expect(cards.last()).toBeInViewport();
+    await expect(tracker.getByRole("button", { name: "Export PDF" })).toBeInViewport();
+    await expect(tracker.getByLabel("Total Invoiced")).toBeInViewport();
+    await expect(tracker.getByText(/^Page 1 \/ \d+$/)).toBeInViewport();
+    await expect(page.getByRole("navigation").getByRole("button", { name: "Home" })).toBeInViewport();
+    await page.screenshot({ path: "test-results/fees-tracker-scrolled.png" });
+  });
+  for (const entry of ["Fee Structures", "Generated Fees", "Fee Collection"]) {
+    test(`${entry}: the list scrolls alone, its end above the pager and the footer`, async ({ page }) => {
+      await skipNotificationPrompt(page);
+      await openApp(page);
+      await signIn(page, "admin");
+      await openFromDrawer(page, "Fees", entry);
+      const rows = currentPage(page).locator('[data-scroll="rows"] li');
+      await expect(rows.first()).toBeVisible();
+      expect(await scrollRowsToEnd(page)).toBe(0);
+      await expect(rows.last()).toBeInViewport();
+      await expect(page.getByRole("navigation").getByRole("button", { name: "Home" })).toBeInViewport();
+    });
+  }
 
   test("leaves the fee form on Back while its save is on its way, and tells the saved fee", async ({
     page,

@@ -2,7 +2,14 @@ import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import ExcelJS from "exceljs";
 import { readPdf } from "../src/documents/readPdf";
-import { currentPage, openApp, openFromDrawer, signIn, skipNotificationPrompt } from "./support";
+import {
+  currentPage,
+  openApp,
+  openFromDrawer,
+  scrollRowsToEnd,
+  signIn,
+  skipNotificationPrompt,
+} from "./support";
 
 async function download(page: Page, trigger: () => Promise<void>) {
   const [file] = await Promise.all([page.waitForEvent("download"), trigger()]);
@@ -128,4 +135,24 @@ test.describe("expenses and payroll", () => {
     expect(pdf.pages[0]?.text).toContain(`Scope Domain Reference: MONTH-${month}-YEAR-${year}`);
     expect(pdf.pages[0]?.text).toMatch(/₦ \d+\.\d\d/);
   });
+  for (const [group, entry, title] of [
+    ["Fees", "Payment History", "Transactions Ledger"],
+    ["Expenses", "All Expenses", "Expenses Matrix"],
+    ["Payroll", "Payroll List", "Payroll Matrix"],
+  ] as const) {
+    test(`${title}: the rows scroll under the header, totals, filters and page bar`, async ({ page }) => {
+      await skipNotificationPrompt(page);
+      await openApp(page);
+      await signIn(page, "admin");
+      await openFromDrawer(page, group, entry);
+      const ledger = currentPage(page);
+      const rows = ledger.locator('[data-scroll="rows"] li');
+      await expect(rows.first()).toBeVisible();
+      expect(await scrollRowsToEnd(page)).toBe(0);
+      await expect(rows.last()).toBeInViewport();
+      await expect(ledger.getByRole("heading", { name: title })).toBeInViewport();
+      await expect(ledger.getByRole("button", { name: "Page 1", exact: true })).toBeInViewport();
+      await expect(page.getByRole("navigation").getByRole("button", { name: "Home" })).toBeInViewport();
+    });
+  }
 });

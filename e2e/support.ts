@@ -69,6 +69,18 @@ export async function openFromDrawer(
   await entries.getByRole("button", { name: entry, exact: true }).click();
 }
 
+/**
+ * Scrolls the window, then the current page's list of rows, as far down as they go, and answers how
+ * far the window itself moved: 0 on a page whose rows scroll under parts that stay in place.
+ */
+export async function scrollRowsToEnd(page: Page): Promise<number> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await currentPage(page)
+    .locator('[data-scroll="rows"]')
+    .evaluate((rows) => rows.scrollTo(0, rows.scrollHeight));
+  return page.evaluate(() => window.scrollY);
+}
+
 type HeldWindow = { __heldRequests: { sent: number; release: () => void } };
 
 /**

@@ -24,4 +24,11 @@ describe("date picking", () => {
     fireEvent.change(screen.getByLabelText("Exam date"), { target: { value: "2026-02-01" } });
     expect(onPick).toHaveBeenCalledWith("2026-02-01");
   });
+
+  it("leaves the date input the only control of the button: no button around it", () => {
+    render(<PickDateButton label="Exam date" value="2026-01-10" onPick={() => {}} />);
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getByText("Pick Date")).not.toHaveAttribute("tabindex", "0");
+    expect(screen.getByLabelText("Exam date")).toHaveAttribute("type", "date");
+  });
 });

@@ -121,6 +121,9 @@ export function DateBox({
   );
 }
 
+/** Overrides the role and focus the button base gives a span. */
+const NOT_A_CONTROL = { role: undefined, tabIndex: -1 } as const;
+
 /** A button ("Pick Date") that opens the platform date picker. */
 export function PickDateButton({
   children = "Pick Date",
@@ -133,6 +136,9 @@ export function PickDateButton({
       component="span"
       variant={variant}
       disabled={props.disabled}
+      // The date input inside is the control a screen reader and the keyboard reach; the button only
+      // draws it, so it takes no button role nor focus of its own around the input.
+      {...NOT_A_CONTROL}
       sx={{ position: "relative", overflow: "hidden", ...sx }}
     >
       {children}

@@ -5,6 +5,17 @@ import { type ReactNode, type TouchEvent, useRef, useState } from "react";
 export const PULL_DISTANCE = 72;
 
 /**
+ * Whether the page and every box scrolling around `element` are at their top: a pull within a list
+ * scrolled down scrolls it back up, it does not refresh.
+ */
+function atTop(element: HTMLElement): boolean {
+  if (window.scrollY > 0) return false;
+  for (let box: HTMLElement | null = element; box; box = box.parentElement)
+    if (box.scrollTop > 0) return false;
+  return true;
+}
+
+/**
  * Content that refreshes when pulled down (72 px) from the top of the page; the indicator stays
  * until what `onRefresh` returns settles (a TanStack `refetch()` promise, for example).
  */
@@ -22,8 +33,8 @@ export function PullToRefresh({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
-  function onTouchStart(event: TouchEvent) {
-    start.current = window.scrollY <= 0 && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
+  function onTouchStart(event: TouchEvent<HTMLElement>) {
+    start.current = atTop(event.currentTarget) && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
   }
   function onTouchMove(event: TouchEvent) {
     if (start.current === null) return;

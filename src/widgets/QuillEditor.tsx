@@ -20,6 +20,24 @@ export const TOOLBAR = [
   ["clean"],
 ];
 
+/** What a screen reader calls each drop-down of the toolbar: Quill names its buttons, not these. */
+const PICKER_NAMES: Readonly<Record<string, string>> = {
+  font: "Font",
+  size: "Size",
+  header: "Heading",
+  color: "Text colour",
+  background: "Highlight colour",
+  align: "Alignment",
+};
+
+function namePickers(host: HTMLElement) {
+  for (const picker of host.querySelectorAll<HTMLElement>(".ql-picker")) {
+    const format = Object.keys(PICKER_NAMES).find((name) => picker.classList.contains(`ql-${name}`));
+    if (format)
+      picker.querySelector(".ql-picker-label")?.setAttribute("aria-label", PICKER_NAMES[format] ?? "");
+  }
+}
+
 function toOps(quill: Quill): Delta {
   const out: Delta = [];
   for (const op of quill.getContents().ops) {
@@ -59,6 +77,7 @@ export default function QuillEditor({
     quill.root.setAttribute("aria-label", label);
     quill.root.setAttribute("role", "textbox");
     quill.root.setAttribute("aria-multiline", "true");
+    namePickers(host);
     const handler = () => onChangeRef.current(toOps(quill));
     quill.on("text-change", handler);
     return () => {

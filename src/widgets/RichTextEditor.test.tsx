@@ -21,4 +21,11 @@ describe("RichTextEditor", () => {
       { insert: " and decimals\n" },
     ]);
   });
+
+  it("names every drop-down of the toolbar for a screen reader", async () => {
+    render(<RichTextEditor label="Notes" defaultValue={[{ insert: "\n" }]} onChange={() => {}} />);
+    await screen.findByRole("textbox", { name: "Notes" });
+    for (const name of ["Font", "Size", "Heading", "Text colour", "Highlight colour", "Alignment"])
+      expect(screen.getByRole("button", { name })).toBeInTheDocument();
+  });
 });

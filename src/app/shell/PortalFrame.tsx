@@ -61,7 +61,11 @@ export function PortalFrame({
         </Toolbar>
       </AppBar>
       {/* Drawer content unmounts when it closes, so every opening starts folded and reads the session anew. */}
-      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+      <Drawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        slotProps={{ paper: { "aria-label": "Menu" } }}
+      >
         <DrawerCloseContext.Provider value={() => setDrawerOpen(false)}>
           {sidebar}
         </DrawerCloseContext.Provider>

@@ -104,7 +104,11 @@ function ChatUsers({
     );
   }
   return (
-    <Box aria-label="Chats" sx={{ m: 0, p: 1, backgroundColor: "#F5F5F5", borderRadius: 2, minHeight: 200 }}>
+    <Box
+      role="group"
+      aria-label="Chats"
+      sx={{ m: 0, p: 1, backgroundColor: "#F5F5F5", borderRadius: 2, minHeight: 200 }}
+    >
       {users.map((user) => (
         <ChatUserTile
           key={`${asText(user.role)}:${asText(user.id)}`}
@@ -164,6 +168,7 @@ export function ChatUserTile({
         </Box>
         {unread > 0 && (
           <Box
+            role="img"
             aria-label={`${unread} unread`}
             sx={{
               minWidth: 22,

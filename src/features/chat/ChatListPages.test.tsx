@@ -49,9 +49,12 @@ describe("AdminChatPage", () => {
     await signInForTest("admin");
     renderApp("/admin-messages");
     await userEvent.type(await screen.findByRole("textbox", { name: "Search parents" }, LOAD), "Folake");
-    const row = await screen.findByRole("button", { name: "Folake Okafor" }, LOAD);
-    await waitFor(() => expect(row).toHaveTextContent("Your payment has been received. Thank you."), LOAD);
-    expect(within(row).getByLabelText("1 unread")).toBeInTheDocument();
+    // The row on screen, whichever list holds it: the search's answer replaces the first list's rows.
+    await waitFor(() => {
+      const row = screen.getByRole("button", { name: "Folake Okafor" });
+      expect(row).toHaveTextContent("Your payment has been received. Thank you.");
+      expect(within(row).getByLabelText("1 unread")).toBeInTheDocument();
+    }, LOAD);
   });
 
   it("shows the server's refusal with Retry", async () => {

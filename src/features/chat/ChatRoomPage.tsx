@@ -153,6 +153,7 @@ function ChatHeader({
           {name}
         </Typography>
         <Typography
+          role="status"
           aria-label="Status"
           sx={{ fontSize: 12, color: online ? "#2E7D32" : "grey.600", fontWeight: online ? 700 : 400 }}
         >

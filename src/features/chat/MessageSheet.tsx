@@ -1,7 +1,7 @@
 import ContentCopy from "@mui/icons-material/ContentCopy";
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import Edit from "@mui/icons-material/Edit";
-import { Drawer, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import { Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useEffect, useState } from "react";
 import { interceptBack } from "@/navigation/backButton";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
@@ -36,44 +36,55 @@ export function MessageSheet<M extends { id: number | null }>({
   }, [open, onClose]);
   return (
     <>
-      <Drawer anchor="bottom" open={open} onClose={onClose}>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={onClose}
+        slotProps={{ paper: { "aria-label": "Message actions" } }}
+      >
         <List aria-label="Message actions">
-          <ListItemButton
-            onClick={() => {
-              onClose();
-              if (message) onCopy(message);
-            }}
-          >
-            <ListItemIcon>
-              <ContentCopy />
-            </ListItemIcon>
-            <ListItemText primary="Copy" />
-          </ListItemButton>
-          {canChange && (
+          <ListItem disablePadding>
             <ListItemButton
               onClick={() => {
                 onClose();
-                if (message) onEdit(message);
+                if (message) onCopy(message);
               }}
             >
               <ListItemIcon>
-                <Edit sx={{ color: "#1976D2" }} />
+                <ContentCopy />
               </ListItemIcon>
-              <ListItemText primary="Edit" />
+              <ListItemText primary="Copy" />
             </ListItemButton>
+          </ListItem>
+          {canChange && (
+            <ListItem disablePadding>
+              <ListItemButton
+                onClick={() => {
+                  onClose();
+                  if (message) onEdit(message);
+                }}
+              >
+                <ListItemIcon>
+                  <Edit sx={{ color: "#1976D2" }} />
+                </ListItemIcon>
+                <ListItemText primary="Edit" />
+              </ListItemButton>
+            </ListItem>
           )}
           {canChange && (
-            <ListItemButton
-              onClick={() => {
-                onClose();
-                setConfirming(message);
-              }}
-            >
-              <ListItemIcon>
-                <DeleteOutlined sx={{ color: "#D32F2F" }} />
-              </ListItemIcon>
-              <ListItemText primary="Delete" />
-            </ListItemButton>
+            <ListItem disablePadding>
+              <ListItemButton
+                onClick={() => {
+                  onClose();
+                  setConfirming(message);
+                }}
+              >
+                <ListItemIcon>
+                  <DeleteOutlined sx={{ color: "#D32F2F" }} />
+                </ListItemIcon>
+                <ListItemText primary="Delete" />
+              </ListItemButton>
+            </ListItem>
           )}
         </List>
       </Drawer>

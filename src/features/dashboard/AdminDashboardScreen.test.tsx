@@ -265,7 +265,7 @@ describe("AdminDashboardScreen", () => {
     );
     await openDashboard();
     const card = await screen.findByRole("region", { name: "Financial Analytics" });
-    expect(await within(card).findByRole("generic", { name: "Income" })).toHaveTextContent("₦3,000");
+    expect(await within(card).findByRole("group", { name: "Income" })).toHaveTextContent("₦3,000");
     expect(asked).toEqual(["2025"]);
 
     await userEvent.click(within(card).getByRole("combobox", { name: "Select Year" }));

@@ -27,6 +27,7 @@ function SectionLabel({ text }: { text: string }) {
 function StatCard({ label, value, icon }: { label: string; value: string; icon: ReactNode }) {
   return (
     <Box
+      role="group"
       aria-label={label}
       sx={{
         flex: 1,
@@ -197,9 +198,13 @@ function StudentDashboardBody() {
       </Box>
       <Box>
         <SectionLabel text="Announcements" />
+        {/* Scrolls sideways: focusable, so a keyboard can scroll it too. */}
         <Stack
           direction="row"
           spacing={1.5}
+          role="region"
+          aria-label="Announcements"
+          tabIndex={0}
           sx={{ height: 60, overflowX: "auto", py: 1, boxSizing: "border-box" }}
         >
           <NewsChip text="🏆 Inter-house sports starts Monday" />

@@ -71,11 +71,22 @@ export function FinancePageBar({ page, count, onPage, variant, busy = false }: F
   );
 }
 
-/** A ledger's list with a dimming layer and a spinner over it while a page loads. */
+/**
+ * A ledger's list: it takes the height its column leaves and scrolls within it, with a dimming layer
+ * and a spinner over it while a page loads.
+ */
 export function LedgerListFrame({ busy, children }: { busy: boolean; children: ReactNode }) {
   return (
-    <Box sx={{ position: "relative", flex: 1, minHeight: 120 }} aria-busy={busy}>
-      {children}
+    <Box
+      sx={{ position: "relative", flex: 1, minHeight: 120, display: "flex", flexDirection: "column" }}
+      aria-busy={busy}
+    >
+      <Box
+        data-scroll="rows"
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+      >
+        {children}
+      </Box>
       {busy && (
         <Box
           sx={{

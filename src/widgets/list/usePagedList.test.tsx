@@ -84,10 +84,14 @@ describe("the paged list", () => {
     expect(screen.getByText("No more staff")).toBeInTheDocument();
     expect(asked).toEqual([1, 2]);
     await userEvent.click(screen.getByRole("button", { name: "Refresh" }));
-    // The rows shown stay until the new first page is in, so the end's line may be drawn anew.
-    await waitFor(() => expect(asked.slice(2, 3)).toEqual([1]));
-    await waitFor(() => expect(screen.getByText("No more staff")).toBeInTheDocument());
-    expect(screen.getByText("Chidi (all)")).toBeInTheDocument();
+    // Page one comes again first; the second page follows as its end comes near, and the list ends
+    // once more. The rows drawn before the refresh may still show for a while, so the wait is for
+    // all of it together.
+    await waitFor(() => {
+      expect(asked).toEqual([1, 2, 1, 2]);
+      expect(screen.getByText("Chidi (all)")).toBeInTheDocument();
+      expect(screen.getByText("No more staff")).toBeInTheDocument();
+    });
   });
 
   it("keeps page one when the next page fails, and Retry loads it", async () => {

@@ -164,7 +164,7 @@ export function ProcessingOverlay({ open, text }: { open: boolean; text: string 
       }}
     >
       <Card sx={{ display: "flex", alignItems: "center", gap: 2, px: 3, py: 2 }}>
-        <CircularProgress size={24} />
+        <CircularProgress aria-hidden size={24} />
         <Typography>{text}</Typography>
       </Card>
     </Box>

@@ -47,12 +47,15 @@ export function ActionsSheet({
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      slotProps={{
+        paper: { "aria-label": title, sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } },
+      }}
     >
       <Box role="menu" aria-label={title} sx={{ p: 2 }}>
         <Typography sx={{ fontWeight: 700, mb: 1, overflowWrap: "anywhere" }}>{title}</Typography>
         <Divider />
-        <List>
+        {/* The menu's items: a list's items would stand between the menu and them. */}
+        <List component="div">
           {entries.map((entry) => (
             <ListItemButton
               key={entry.label}

@@ -7,6 +7,7 @@ import {
   ButtonBase,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -136,13 +137,15 @@ export function PortalFooter({
         </DialogTitle>
         <List sx={{ pt: 0 }}>
           {menuEntries.map((entry) => (
-            <ListItemButton key={entry.label} onClick={entry.onClick}>
-              <ListItemIcon sx={{ color: "#fff", minWidth: 40 }}>{entry.icon}</ListItemIcon>
-              <ListItemText
-                primary={entry.label}
-                slotProps={{ primary: { sx: { color: "rgba(255, 255, 255, 0.7)" } } }}
-              />
-            </ListItemButton>
+            <ListItem key={entry.label} disablePadding>
+              <ListItemButton onClick={entry.onClick}>
+                <ListItemIcon sx={{ color: "#fff", minWidth: 40 }}>{entry.icon}</ListItemIcon>
+                <ListItemText
+                  primary={entry.label}
+                  slotProps={{ primary: { sx: { color: "rgba(255, 255, 255, 0.7)" } } }}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </AppDialog>

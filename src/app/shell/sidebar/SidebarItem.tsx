@@ -1,6 +1,6 @@
 import ExpandLess from "@mui/icons-material/ExpandLess";
 import ExpandMore from "@mui/icons-material/ExpandMore";
-import { Collapse, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import { Collapse, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { isFormTeacher } from "@/core/roles";
 import { readText } from "@/core/session";
@@ -76,30 +76,33 @@ export function SidebarItem({
     </ListItemButton>
   );
 
-  if (!subItems || subItems.length === 0) return row;
+  // Each row is an item of the drawer's list, a group's entries a list of their own inside it, so a
+  // screen reader counts them as it would any list.
+  if (!subItems || subItems.length === 0) return <ListItem disablePadding>{row}</ListItem>;
   return (
-    <>
+    <ListItem disablePadding sx={{ display: "block" }}>
       {row}
       <Collapse in={open} timeout="auto" unmountOnExit>
         <List disablePadding aria-label={title}>
           {subItems.map((label, index) => (
-            <ListItemButton
-              // Labels repeat across groups but not within one.
-              key={label}
-              sx={{ pl: 9, py: 0.75 }}
-              onClick={() => {
-                const route = routes?.[index];
-                if (route !== undefined) void _handleNavigation(route);
-              }}
-            >
-              <ListItemText
-                primary={label}
-                slotProps={{ primary: { sx: { color: SUB_TEXT, fontSize: 13 } } }}
-              />
-            </ListItemButton>
+            // Labels repeat across groups but not within one.
+            <ListItem key={label} disablePadding>
+              <ListItemButton
+                sx={{ pl: 9, py: 0.75 }}
+                onClick={() => {
+                  const route = routes?.[index];
+                  if (route !== undefined) void _handleNavigation(route);
+                }}
+              >
+                <ListItemText
+                  primary={label}
+                  slotProps={{ primary: { sx: { color: SUB_TEXT, fontSize: 13 } } }}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Collapse>
-    </>
+    </ListItem>
   );
 }

@@ -33,7 +33,7 @@ const FAILED = "Failed to load class metrics data clusters.";
 
 function SummaryCard({ label, value }: { label: string; value: string }) {
   return (
-    <Card sx={{ flex: 1, p: 1.25, bgcolor: "#23233A", color: "#fff" }} aria-label={label}>
+    <Card sx={{ flex: 1, p: 1.25, bgcolor: "#23233A", color: "#fff" }} role="group" aria-label={label}>
       <Typography sx={{ fontSize: 10, color: "#B0BEC5", fontWeight: 700 }}>{label}</Typography>
       <Typography sx={{ fontWeight: 700 }} noWrap>
         {value}
@@ -158,7 +158,7 @@ export function AdminClassPerformancePage() {
           </Box>
         </>
       )}
-      <Card sx={{ bgcolor: "#23233A", p: 1.5, minHeight: 120 }} aria-label="Performance chart">
+      <Card sx={{ bgcolor: "#23233A", p: 1.5, minHeight: 120 }} role="figure" aria-label="Performance chart">
         {performance.isFetching || (selected !== null && performance.isPending) ? (
           <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
             <CircularProgress aria-label="Loading performance" />
@@ -174,32 +174,34 @@ export function AdminClassPerformancePage() {
       {showSummary && (
         <Box>
           <Typography sx={{ fontWeight: 700, mb: 1 }}>Subject Mastery List</Typography>
-          {filtered.map((r, i) => {
-            const score = subjectScore(r);
-            const band = masteryBand(score);
-            return (
-              <Card
-                // biome-ignore lint/suspicious/noArrayIndexKey: subjects keep the reply's order
-                key={i}
-                sx={{
-                  bgcolor: "#23233A",
-                  color: "#fff",
-                  p: 1.25,
-                  mb: 1,
-                  display: "flex",
-                  alignItems: "center",
-                }}
-                role="listitem"
-                aria-label={asText(r.subject_name, "Subject Node")}
-              >
-                <Box sx={{ flex: 1 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{asText(r.subject_name, "Subject Node")}</Typography>
-                  <Typography sx={{ fontSize: 12, color: band.color }}>{band.text}</Typography>
-                </Box>
-                <Typography sx={{ fontWeight: 700 }}>{`${formatFixed(score, 1)}%`}</Typography>
-              </Card>
-            );
-          })}
+          <Box role="list" aria-label="Subject Mastery List">
+            {filtered.map((r, i) => {
+              const score = subjectScore(r);
+              const band = masteryBand(score);
+              return (
+                <Card
+                  // biome-ignore lint/suspicious/noArrayIndexKey: subjects keep the reply's order
+                  key={i}
+                  sx={{
+                    bgcolor: "#23233A",
+                    color: "#fff",
+                    p: 1.25,
+                    mb: 1,
+                    display: "flex",
+                    alignItems: "center",
+                  }}
+                  role="listitem"
+                  aria-label={asText(r.subject_name, "Subject Node")}
+                >
+                  <Box sx={{ flex: 1 }}>
+                    <Typography sx={{ fontWeight: 700 }}>{asText(r.subject_name, "Subject Node")}</Typography>
+                    <Typography sx={{ fontSize: 12, color: band.color }}>{band.text}</Typography>
+                  </Box>
+                  <Typography sx={{ fontWeight: 700 }}>{`${formatFixed(score, 1)}%`}</Typography>
+                </Card>
+              );
+            })}
+          </Box>
         </Box>
       )}
     </Box>

@@ -24,15 +24,21 @@ export function AdminFinanceReportsPage() {
         </Typography>
         <Typography sx={{ color: "#2E7D32" }}>+12.5% from last term</Typography>
       </Card>
-      {BREAKDOWN.map(([label, amount, fraction]) => (
-        <Card key={label} sx={{ p: 1.5 }} role="listitem" aria-label={label}>
-          <Box sx={{ display: "flex", mb: 1 }}>
-            <Typography sx={{ fontWeight: 700, flex: 1 }}>{label}</Typography>
-            <Typography>{amount}</Typography>
-          </Box>
-          <LinearProgress variant="determinate" value={fraction * 100} aria-label={`${label} share`} />
-        </Card>
-      ))}
+      <Box
+        role="list"
+        aria-label="Revenue breakdown"
+        sx={{ display: "flex", flexDirection: "column", gap: 2 }}
+      >
+        {BREAKDOWN.map(([label, amount, fraction]) => (
+          <Card key={label} sx={{ p: 1.5 }} role="listitem" aria-label={label}>
+            <Box sx={{ display: "flex", mb: 1 }}>
+              <Typography sx={{ fontWeight: 700, flex: 1 }}>{label}</Typography>
+              <Typography>{amount}</Typography>
+            </Box>
+            <LinearProgress variant="determinate" value={fraction * 100} aria-label={`${label} share`} />
+          </Card>
+        ))}
+      </Box>
       <Button variant="contained" fullWidth startIcon={<PictureAsPdfIcon />} onClick={() => {}}>
         Export Full Report
       </Button>

@@ -65,6 +65,11 @@ function StudentCard({
   );
 }
 
+/** The class's lists, from the query key: the cache keeps this after the page goes. */
+function listsOf({ queryKey: [, classId] }: { queryKey: readonly [string, string | null] }) {
+  return fetchStudentLists(classId);
+}
+
 /**
  * The school's (or a class's) strongest and weakest students with the insight lines and chart. A
  * failed list is a failure ("Error updating metrics configuration panel."), never empty lists.
@@ -77,8 +82,8 @@ export function TopStudentsPage() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const classes = useQuery({ queryKey: ["admin-insight-classes"], queryFn: fetchInsightClasses });
   const metrics = useQuery({
-    queryKey: ["admin-top-students", selected ?? null],
-    queryFn: () => fetchStudentLists(selected ?? null),
+    queryKey: ["admin-top-students", selected ?? null] as const,
+    queryFn: listsOf,
     // The metrics wait for the opening class choice, so the whole school is never asked for first.
     enabled: selected !== undefined,
   });

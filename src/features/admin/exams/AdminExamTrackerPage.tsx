@@ -63,6 +63,7 @@ export function AdminExamTrackerPage() {
       <Typography sx={{ fontWeight: 700 }}>Subject Performance Trend</Typography>
       <Card
         sx={{ height: 180, p: 1.5, display: "flex", alignItems: "flex-end", gap: 1 }}
+        role="figure"
         aria-label="Subject chart"
       >
         {BARS.map(([label, fraction, color]) => (
@@ -84,33 +85,39 @@ export function AdminExamTrackerPage() {
         ))}
       </Card>
       <Typography sx={{ fontWeight: 700 }}>Input Status by Subject</Typography>
-      {SUBJECTS.map(([subject, status, teacher, color]) => (
-        <Card
-          key={subject}
-          sx={{ p: 1.5, display: "flex", alignItems: "center" }}
-          role="listitem"
-          aria-label={subject}
-        >
-          <Box sx={{ flex: 1 }}>
-            <Typography sx={{ fontWeight: 700 }}>{subject}</Typography>
-            <Typography variant="body2" color="text.secondary">{`Teacher: ${teacher}`}</Typography>
-          </Box>
-          <Box
-            component="span"
-            sx={{
-              px: 1,
-              py: 0.25,
-              borderRadius: 4,
-              color,
-              bgcolor: `${color}1A`,
-              border: `1px solid ${color}`,
-              fontSize: 12,
-            }}
+      <Box
+        role="list"
+        aria-label="Input Status by Subject"
+        sx={{ display: "flex", flexDirection: "column", gap: 2 }}
+      >
+        {SUBJECTS.map(([subject, status, teacher, color]) => (
+          <Card
+            key={subject}
+            sx={{ p: 1.5, display: "flex", alignItems: "center" }}
+            role="listitem"
+            aria-label={subject}
           >
-            {status}
-          </Box>
-        </Card>
-      ))}
+            <Box sx={{ flex: 1 }}>
+              <Typography sx={{ fontWeight: 700 }}>{subject}</Typography>
+              <Typography variant="body2" color="text.secondary">{`Teacher: ${teacher}`}</Typography>
+            </Box>
+            <Box
+              component="span"
+              sx={{
+                px: 1,
+                py: 0.25,
+                borderRadius: 4,
+                color,
+                bgcolor: `${color}1A`,
+                border: `1px solid ${color}`,
+                fontSize: 12,
+              }}
+            >
+              {status}
+            </Box>
+          </Card>
+        ))}
+      </Box>
     </Box>
   );
   return <AdminPageScaffold title="Score Tracking" body={body} />;

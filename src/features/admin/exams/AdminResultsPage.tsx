@@ -20,29 +20,35 @@ export function AdminResultsPage() {
           Change Class
         </Button>
       </Box>
-      {AUDIT.map(([subject, status, color, fraction]) => (
-        <Card key={subject} sx={{ p: 1.5 }} role="listitem" aria-label={subject}>
-          <Box sx={{ display: "flex", mb: 1 }}>
-            <Typography sx={{ fontWeight: 700, flex: 1 }}>{subject}</Typography>
-            <Typography sx={{ color }}>{status}</Typography>
-          </Box>
-          <LinearProgress
-            variant="determinate"
-            value={fraction * 100}
-            aria-label={`${subject} grades entered`}
-            sx={{
-              height: 8,
-              borderRadius: 4,
-              bgcolor: "#EEEEEE",
-              "& .MuiLinearProgress-bar": { bgcolor: color },
-            }}
-          />
-          <Typography
-            variant="body2"
-            sx={{ mt: 0.5 }}
-          >{`${Math.trunc(fraction * 100)}% of grades entered`}</Typography>
-        </Card>
-      ))}
+      <Box
+        role="list"
+        aria-label="Results by subject"
+        sx={{ display: "flex", flexDirection: "column", gap: 2 }}
+      >
+        {AUDIT.map(([subject, status, color, fraction]) => (
+          <Card key={subject} sx={{ p: 1.5 }} role="listitem" aria-label={subject}>
+            <Box sx={{ display: "flex", mb: 1 }}>
+              <Typography sx={{ fontWeight: 700, flex: 1 }}>{subject}</Typography>
+              <Typography sx={{ color }}>{status}</Typography>
+            </Box>
+            <LinearProgress
+              variant="determinate"
+              value={fraction * 100}
+              aria-label={`${subject} grades entered`}
+              sx={{
+                height: 8,
+                borderRadius: 4,
+                bgcolor: "#EEEEEE",
+                "& .MuiLinearProgress-bar": { bgcolor: color },
+              }}
+            />
+            <Typography
+              variant="body2"
+              sx={{ mt: 0.5 }}
+            >{`${Math.trunc(fraction * 100)}% of grades entered`}</Typography>
+          </Card>
+        ))}
+      </Box>
       <Typography>Term: 2nd Term | Session: 2025/2026</Typography>
     </Box>
   );

@@ -17,10 +17,10 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { describeFailure } from "@/core/apiError";
 import { asDecimalInt, asText } from "@/core/read";
-import { BodySpinner } from "@/features/admin/finance/LedgerParts";
+import { BodySpinner, LedgerColumn } from "@/features/admin/finance/LedgerParts";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { schoolId } from "@/features/admin/structure/ids";
-import { FinancePageBar } from "@/widgets/finance/FinancePageBar";
+import { FinancePageBar, LedgerListFrame } from "@/widgets/finance/FinancePageBar";
 import { useFinancePages } from "@/widgets/finance/useFinancePages";
 import { FailureText } from "@/widgets/LoadState";
 import { showToast } from "@/widgets/toast";
@@ -90,7 +90,7 @@ export function AdminFeeCollectionScreen() {
     body = <BodySpinner />;
   } else {
     body = (
-      <Stack sx={{ gap: 2, p: 2, minHeight: "100%" }}>
+      <LedgerColumn gap={2}>
         <Autocomplete
           // Free text: the field is a search box whose text is the list's search. Leaving the field,
           // or the field coming back after the fee spinner, never puts another text in it.
@@ -142,7 +142,7 @@ export function AdminFeeCollectionScreen() {
             />
           )}
         />
-        <Box sx={{ flex: 1 }}>
+        <LedgerListFrame busy={false}>
           {rows.length === 0 ? (
             <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", mt: 6 }}>
               No parents found
@@ -170,7 +170,7 @@ export function AdminFeeCollectionScreen() {
               ))}
             </Stack>
           )}
-        </Box>
+        </LedgerListFrame>
         <FinancePageBar
           page={list.page}
           count={list.data.pageCount}
@@ -178,7 +178,7 @@ export function AdminFeeCollectionScreen() {
           variant="collection"
           busy={list.busy}
         />
-      </Stack>
+      </LedgerColumn>
     );
   }
   return (

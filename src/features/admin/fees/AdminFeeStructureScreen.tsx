@@ -21,10 +21,11 @@ import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { fromKobo, parseMoney } from "@/core/format/money";
 import { asDecimalInt, asText } from "@/core/read";
-import { BodySpinner, SimplePager } from "@/features/admin/finance/LedgerParts";
+import { BodySpinner, LedgerColumn, SimplePager } from "@/features/admin/finance/LedgerParts";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import type { ClassRecord } from "@/features/admin/structure/records";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { LedgerListFrame } from "@/widgets/finance/FinancePageBar";
 import { useFinancePages } from "@/widgets/finance/useFinancePages";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField, MoneyField } from "@/widgets/form/fields";
@@ -71,7 +72,7 @@ export function AdminFeeStructureScreen() {
   else {
     const { rows, pageCount } = list.data;
     body = (
-      <Stack spacing={1.5} sx={{ p: 2, pb: 10 }}>
+      <LedgerColumn>
         <Box
           component="form"
           role="search"
@@ -102,37 +103,39 @@ export function AdminFeeStructureScreen() {
             <RefreshIcon />
           </IconButton>
         </Box>
-        {rows.length === 0 ? (
-          <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 6 }}>
-            No items found
-          </Typography>
-        ) : (
-          <Stack spacing={1} component="ul" aria-label="Fee items" sx={{ listStyle: "none", p: 0, m: 0 }}>
-            {rows.map((fee) => (
-              <Card
-                component="li"
-                key={asText(fee.fee_id)}
-                sx={{ p: 1.5, display: "flex", alignItems: "center", gap: 1 }}
-              >
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{asText(fee.fee_type, "-")}</Typography>
-                  <Typography variant="body2" color="text.secondary">
-                    Class: {asText(fee.class_name, "-")}
-                  </Typography>
-                </Box>
-                <Typography sx={{ fontWeight: 700, color: "#3F51B5" }}>{wholeNaira(fee.amount)}</Typography>
-                <IconButton aria-label={`Edit ${asText(fee.fee_type)}`} onClick={() => setForm({ fee })}>
-                  <EditIcon />
-                </IconButton>
-                <IconButton aria-label={`Delete ${asText(fee.fee_type)}`} onClick={() => setDeleting(fee)}>
-                  <DeleteIcon color="error" />
-                </IconButton>
-              </Card>
-            ))}
-          </Stack>
-        )}
+        <LedgerListFrame busy={false}>
+          {rows.length === 0 ? (
+            <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 6 }}>
+              No items found
+            </Typography>
+          ) : (
+            <Stack spacing={1} component="ul" aria-label="Fee items" sx={{ listStyle: "none", p: 0, m: 0 }}>
+              {rows.map((fee) => (
+                <Card
+                  component="li"
+                  key={asText(fee.fee_id)}
+                  sx={{ p: 1.5, display: "flex", alignItems: "center", gap: 1 }}
+                >
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 700 }}>{asText(fee.fee_type, "-")}</Typography>
+                    <Typography variant="body2" color="text.secondary">
+                      Class: {asText(fee.class_name, "-")}
+                    </Typography>
+                  </Box>
+                  <Typography sx={{ fontWeight: 700, color: "#3F51B5" }}>{wholeNaira(fee.amount)}</Typography>
+                  <IconButton aria-label={`Edit ${asText(fee.fee_type)}`} onClick={() => setForm({ fee })}>
+                    <EditIcon />
+                  </IconButton>
+                  <IconButton aria-label={`Delete ${asText(fee.fee_type)}`} onClick={() => setDeleting(fee)}>
+                    <DeleteIcon color="error" />
+                  </IconButton>
+                </Card>
+              ))}
+            </Stack>
+          )}
+        </LedgerListFrame>
         <SimplePager page={list.page} count={pageCount} onPage={list.loadPage} separator=" of " />
-      </Stack>
+      </LedgerColumn>
     );
   }
   return (

@@ -39,18 +39,15 @@ describe("AdminGenerateFeesScreen", () => {
     await open();
     await pick(user, "Generation Mode", "Generate For Selected Student");
     await pick(user, "Select Parent", "Chiọmà Okonkwo");
-    const children = await screen.findByRole("generic", { name: "Children" });
+    const children = await screen.findByRole("group", { name: "Children" });
     // The running term is generated for every child already.
     expect(within(children).getAllByText("Generated").length).toBeGreaterThan(0);
     await pick(user, "Term", "Second Term");
     await waitFor(() => expect(checks).toEqual(["First Term", "Second Term"]));
     const child = db.students.find((s) => s.parentId === 302);
-    const row = await within(await screen.findByRole("generic", { name: "Children" })).findByRole(
-      "checkbox",
-      {
-        name: new RegExp(child?.firstName ?? ""),
-      },
-    );
+    const row = await within(await screen.findByRole("group", { name: "Children" })).findByRole("checkbox", {
+      name: new RegExp(child?.firstName ?? ""),
+    });
     expect(row).not.toBeDisabled();
     await user.click(row);
     await user.click(screen.getByRole("button", { name: "Generate For Selected Students" }));

@@ -81,6 +81,16 @@ const REFUSED_ORANGE = "#FF9800";
 
 const parentLabel = (p: JsonRecord) => `${asText(p.first_name)} ${asText(p.last_name)}`;
 
+/** The parent's children and their status, from the query key: the cache keeps this after the page goes. */
+function childrenStatusOf({
+  queryKey: [, parentId, term, session],
+}: {
+  queryKey: readonly [string, string | null, string | null, string | null];
+}) {
+  if (parentId === null || term === null || session === null) throw new Error("No parent is selected.");
+  return fetchChildrenStatus(parentId, term, session);
+}
+
 /** Asks the server to compile a term's invoices for every parent, one parent, or chosen children. */
 export function AdminGenerateFeesScreen() {
   const sessions = useMemo(() => generateSessions(new Date().getFullYear()), []);
@@ -105,11 +115,8 @@ export function AdminGenerateFeesScreen() {
       : null;
   // Keyed by parent, term and session: a change of any of them loads that child list and status afresh.
   const children = useQuery({
-    queryKey: ["checkFeesStatus", parentId, term, session],
-    queryFn: () => {
-      if (!childrenKey) throw new Error("No parent is selected.");
-      return fetchChildrenStatus(childrenKey.parentId, childrenKey.term, childrenKey.session);
-    },
+    queryKey: ["checkFeesStatus", parentId, term, session] as const,
+    queryFn: childrenStatusOf,
     enabled: childrenKey !== null,
   });
   useEffect(() => {
@@ -260,7 +267,7 @@ export function AdminGenerateFeesScreen() {
               </>
             )}
             {picked.mode === "selected_students" && status && status.children.length > 0 && (
-              <Stack aria-label="Children">
+              <Stack role="group" aria-label="Children">
                 {status.children.map((child) => {
                   const done = status.generated.get(child.id) === true;
                   return (

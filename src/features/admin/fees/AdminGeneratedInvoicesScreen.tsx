@@ -27,11 +27,11 @@ import { useForm } from "react-hook-form";
 import { describeFailure } from "@/core/apiError";
 import { fromKobo, parseMoney } from "@/core/format/money";
 import { asDecimalInt, asText } from "@/core/read";
-import { BodySpinner } from "@/features/admin/finance/LedgerParts";
+import { BodySpinner, LedgerColumn } from "@/features/admin/finance/LedgerParts";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { AppDialog } from "@/widgets/AppDialog";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
-import { FinancePageBar } from "@/widgets/finance/FinancePageBar";
+import { FinancePageBar, LedgerListFrame } from "@/widgets/finance/FinancePageBar";
 import { useFinancePages } from "@/widgets/finance/useFinancePages";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { MoneyField } from "@/widgets/form/fields";
@@ -91,7 +91,7 @@ export function AdminGeneratedInvoicesScreen() {
   else {
     const { rows, pageCount } = list.data;
     body = (
-      <Stack spacing={1.5} sx={{ p: 2 }}>
+      <LedgerColumn>
         <Card sx={{ p: 2, bgcolor: TEAL, color: "#fff", display: "flex", alignItems: "center" }}>
           <Box sx={{ flex: 1 }}>
             <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
@@ -155,45 +155,49 @@ export function AdminGeneratedInvoicesScreen() {
             </Stack>
           </AccordionDetails>
         </Accordion>
-        {rows.length === 0 ? (
-          <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 6 }}>
-            No matching invoices found
-          </Typography>
-        ) : (
-          <Stack spacing={1} component="ul" aria-label="Invoices" sx={{ listStyle: "none", p: 0, m: 0 }}>
-            {rows.map((invoice, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing; the page replaces its rows whole
-              <Card component="li" key={`${asText(invoice.payment_id)}-${i}`} sx={{ p: 1.5 }}>
-                <Box sx={{ display: "flex", gap: 1 }}>
-                  <Typography noWrap sx={{ fontWeight: 700, flex: 1 }}>
-                    {asText(invoice.full_student_name, "Unknown Student")}
+        <LedgerListFrame busy={false}>
+          {rows.length === 0 ? (
+            <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 6 }}>
+              No matching invoices found
+            </Typography>
+          ) : (
+            <Stack spacing={1} component="ul" aria-label="Invoices" sx={{ listStyle: "none", p: 0, m: 0 }}>
+              {rows.map((invoice, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing; the page replaces its rows whole
+                <Card component="li" key={`${asText(invoice.payment_id)}-${i}`} sx={{ p: 1.5 }}>
+                  <Box sx={{ display: "flex", gap: 1 }}>
+                    <Typography noWrap sx={{ fontWeight: 700, flex: 1 }}>
+                      {asText(invoice.full_student_name, "Unknown Student")}
+                    </Typography>
+                    <Typography sx={{ fontWeight: 700, color: TEAL }}>
+                      {wholeNaira(invoice.amount)}
+                    </Typography>
+                  </Box>
+                  <Typography variant="body2" color="text.secondary">
+                    Class: {asText(invoice.class_name, "N/A")}
+                    {"  •  "}Session: {asText(invoice.academic_year, "N/A")}
                   </Typography>
-                  <Typography sx={{ fontWeight: 700, color: TEAL }}>{wholeNaira(invoice.amount)}</Typography>
-                </Box>
-                <Typography variant="body2" color="text.secondary">
-                  Class: {asText(invoice.class_name, "N/A")}
-                  {"  •  "}Session: {asText(invoice.academic_year, "N/A")}
-                </Typography>
-                <Typography variant="body2" color="text.secondary">
-                  Term: {asText(invoice.term, "N/A")}
-                  {"  •  "}Date: {dayOrDash(invoice.created_at)}
-                </Typography>
-                <Divider sx={{ my: 1 }} />
-                <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-                  <IconButton aria-label="View invoice" onClick={() => setViewing(invoice)}>
-                    <VisibilityIcon sx={{ color: "#4CAF50" }} />
-                  </IconButton>
-                  <IconButton aria-label="Edit amount" onClick={() => setEditing(invoice)}>
-                    <EditIcon sx={{ color: "#2196F3" }} />
-                  </IconButton>
-                  <IconButton aria-label="Delete invoice" onClick={() => askDelete(invoice)}>
-                    <DeleteIcon sx={{ color: "#F44336" }} />
-                  </IconButton>
-                </Box>
-              </Card>
-            ))}
-          </Stack>
-        )}
+                  <Typography variant="body2" color="text.secondary">
+                    Term: {asText(invoice.term, "N/A")}
+                    {"  •  "}Date: {dayOrDash(invoice.created_at)}
+                  </Typography>
+                  <Divider sx={{ my: 1 }} />
+                  <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+                    <IconButton aria-label="View invoice" onClick={() => setViewing(invoice)}>
+                      <VisibilityIcon sx={{ color: "#4CAF50" }} />
+                    </IconButton>
+                    <IconButton aria-label="Edit amount" onClick={() => setEditing(invoice)}>
+                      <EditIcon sx={{ color: "#2196F3" }} />
+                    </IconButton>
+                    <IconButton aria-label="Delete invoice" onClick={() => askDelete(invoice)}>
+                      <DeleteIcon sx={{ color: "#F44336" }} />
+                    </IconButton>
+                  </Box>
+                </Card>
+              ))}
+            </Stack>
+          )}
+        </LedgerListFrame>
         <FinancePageBar
           page={list.page}
           count={pageCount}
@@ -201,7 +205,7 @@ export function AdminGeneratedInvoicesScreen() {
           variant="collection"
           busy={list.busy}
         />
-      </Stack>
+      </LedgerColumn>
     );
   }
   return (

@@ -48,11 +48,15 @@ describe("class fee tracker", () => {
       await pick(user, "Select Class", "SS 1");
       await pick(user, "Payment Status", "Paid");
       await user.click(screen.getByRole("button", { name: "Apply Filters" }));
+      // The filtered page, not the first one (whose cards may all be paid too).
       await waitFor(() =>
         expect(
           within(screen.getByRole("list", { name: "Student records" }))
             .getAllByRole("listitem")
-            .every((card) => within(card).queryByText("Paid") !== null),
+            .every(
+              (card) =>
+                within(card).queryByText("Paid") !== null && card.textContent?.includes("Class Group: SS 1"),
+            ),
         ).toBe(true),
       );
       await user.click(screen.getByRole("button", { name: "Export PDF" }));

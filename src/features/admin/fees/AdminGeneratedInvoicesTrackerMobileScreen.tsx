@@ -25,9 +25,10 @@ import { type ReactNode, useMemo, useRef, useState } from "react";
 import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { asList, asRecords, asText } from "@/core/read";
-import { BodySpinner, SimplePager } from "@/features/admin/finance/LedgerParts";
+import { BodySpinner, LedgerColumn, SimplePager } from "@/features/admin/finance/LedgerParts";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { AppDialog } from "@/widgets/AppDialog";
+import { LedgerListFrame } from "@/widgets/finance/FinancePageBar";
 import { useFinancePages } from "@/widgets/finance/useFinancePages";
 import { FailureText } from "@/widgets/LoadState";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
@@ -105,7 +106,7 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
   else {
     const pageCount = list.data.pageCount;
     body = (
-      <Stack spacing={1.5} sx={{ p: 2, height: "100%" }}>
+      <LedgerColumn>
         <Box sx={{ display: "flex", gap: 1 }}>
           <Button
             variant="contained"
@@ -121,7 +122,13 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
             </IconButton>
           </Tooltip>
         </Box>
-        <Box sx={{ display: "flex", gap: 1, overflowX: "auto" }}>
+        {/* Scrolls sideways on a narrow phone: focusable, so a keyboard can scroll it too. */}
+        <Box
+          role="region"
+          aria-label="Totals"
+          tabIndex={0}
+          sx={{ display: "flex", gap: 1, overflowX: "auto" }}
+        >
           {(
             [
               ["Total Invoiced", totals.invoiced, INK.blue],
@@ -129,7 +136,7 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
               ["Outstanding Deficit", totals.outstanding, INK.orange],
             ] as const
           ).map(([caption, value, color]) => (
-            <Card key={caption} sx={{ p: 1.5, minWidth: 150 }} aria-label={caption}>
+            <Card key={caption} sx={{ p: 1.5, minWidth: 150 }} role="group" aria-label={caption}>
               <Typography variant="caption" color="text.secondary">
                 {caption}
               </Typography>
@@ -152,7 +159,8 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
             Filters
           </Button>
         </Box>
-        <Box sx={{ flex: 1, overflowY: "auto" }}>
+        {/* The cards are the one part that scrolls; the old ones stay while a page loads. */}
+        <LedgerListFrame busy={false}>
           <PullToRefresh onRefresh={refresh}>
             {rows.length === 0 ? (
               <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 6 }}>
@@ -172,9 +180,9 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
               </Stack>
             )}
           </PullToRefresh>
-        </Box>
+        </LedgerListFrame>
         <SimplePager page={list.page} count={pageCount} onPage={list.loadPage} separator=" / " />
-      </Stack>
+      </LedgerColumn>
     );
   }
   return (
@@ -183,8 +191,13 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
       body={
         <>
           {body}
-          <Drawer anchor="bottom" open={sheetOpen} onClose={() => setSheetOpen(false)}>
-            <Stack spacing={1.5} sx={{ p: 2 }} role="dialog" aria-label="Filter Records">
+          <Drawer
+            anchor="bottom"
+            open={sheetOpen}
+            onClose={() => setSheetOpen(false)}
+            slotProps={{ paper: { "aria-label": "Filter Records" } }}
+          >
+            <Stack spacing={1.5} sx={{ p: 2 }}>
               <Box sx={{ width: 40, height: 4, bgcolor: "grey.400", borderRadius: 2, alignSelf: "center" }} />
               <Box sx={{ display: "flex", alignItems: "center" }}>
                 <Typography sx={{ fontWeight: 700, flex: 1 }}>Filter Records</Typography>

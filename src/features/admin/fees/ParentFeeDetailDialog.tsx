@@ -42,14 +42,19 @@ export interface ParentFeeDetailDialogProps {
 
 const pulse = keyframes`from { transform: scale(0.9); } to { transform: scale(1.1); }`;
 
+/** The parent's payments, from the query key: the cache keeps this after the dialog goes. */
+function historyOf({ queryKey: [, , parentId] }: { queryKey: readonly [string, number, number] }) {
+  return fetchPaymentHistory(parentId);
+}
+
 /**
  * One payment made by a parent for several fees at once: the amount spread over the open balances
  * in proportion, shown live; or, when nothing is owed, what was paid per child and term.
  */
 export function ParentFeeDetailDialog({ fees, schoolId, parentId, onClose }: ParentFeeDetailDialogProps) {
   const history = useQuery({
-    queryKey: ["getParentPaymentHistory", schoolId, parentId],
-    queryFn: () => fetchPaymentHistory(parentId),
+    queryKey: ["getParentPaymentHistory", schoolId, parentId] as const,
+    queryFn: historyOf,
   });
   if (history.isPending || (history.isError && history.isFetching)) {
     return (
@@ -139,7 +144,7 @@ function BulkPaymentForm({
       <MoneyField name="amount" label="Bulk Payment Amount (₦)" fullWidth autoFocus />
       <Stack spacing={1.5} sx={{ maxHeight: "45vh", overflowY: "auto" }}>
         {groupByChild(fees).map((group) => (
-          <Card key={group.studentId} variant="outlined" sx={{ p: 1.5 }} aria-label={group.name}>
+          <Card key={group.studentId} variant="outlined" sx={{ p: 1.5 }} role="group" aria-label={group.name}>
             <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{group.name}</Typography>
             <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{group.className}</Typography>
             <Divider sx={{ my: 1 }} />

@@ -1,4 +1,3 @@
-import { Stack } from "@mui/material";
 import { Fragment, memo, type ReactNode, useCallback, useRef } from "react";
 import type { JsonRecord } from "@/core/read";
 import { FinanceFilterBar } from "@/widgets/finance/FinanceFilterBar";
@@ -10,6 +9,7 @@ import { showToast } from "@/widgets/toast";
 import {
   BodySpinner,
   ExportButton,
+  LedgerColumn,
   LedgerHeader,
   LedgerRows,
   TotalTiles,
@@ -85,7 +85,7 @@ export function LedgerFrame<R>({
     const { rows, totals, pageCount } = list.data;
     const { page, busy } = list;
     body = (
-      <Stack spacing={1.5} sx={{ p: 2 }}>
+      <LedgerColumn>
         {header}
         <TotalTiles totals={totals} overallCaption={look.overallCaption} colors={look.tileColors} />
         {filterBar}
@@ -95,7 +95,7 @@ export function LedgerFrame<R>({
           ))}
         </LedgerRows>
         <FinancePageBar page={page} count={pageCount} onPage={list.loadPage} variant="ledger" busy={busy} />
-      </Stack>
+      </LedgerColumn>
     );
   }
   return (

@@ -6,6 +6,7 @@ import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } fr
 import { memo, type ReactNode, useCallback, useState } from "react";
 import { describeFailure } from "@/core/apiError";
 import { formatKobo } from "@/core/format/money";
+import { fillFrameHeight } from "@/features/chat/fillFrame";
 import { LedgerListFrame, StepButton } from "@/widgets/finance/FinancePageBar";
 import { showToast } from "@/widgets/toast";
 import type { LedgerTotals } from "./ledgerRequests";
@@ -77,7 +78,7 @@ export function ExportButton({
       variant="contained"
       disabled={busy}
       onClick={onClick}
-      startIcon={busy ? <CircularProgress size={16} color="inherit" /> : icon}
+      startIcon={busy ? <CircularProgress aria-hidden size={16} color="inherit" /> : icon}
       sx={{
         height: 40,
         bgcolor: color,
@@ -104,6 +105,7 @@ export function MetricTiles({ tiles }: { tiles: readonly Tile[] }) {
         <Card
           key={t.caption}
           sx={{ flex: 1, p: 1.5, bgcolor: t.color, color: "#fff", minWidth: 0 }}
+          role="group"
           aria-label={t.caption}
         >
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
@@ -124,6 +126,33 @@ export function MetricTiles({ tiles }: { tiles: readonly Tile[] }) {
 /** The centred text of a ledger whose filters match nothing. */
 export function EmptyLedger({ text }: { text: string }) {
   return <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 6 }}>{text}</Typography>;
+}
+
+/**
+ * A finance page once loaded: a column as high as the frame between the app bar and the footer, in
+ * which the list (`LedgerRows`, or any `LedgerListFrame`) is the one part that scrolls, so the
+ * header, totals, filters and pager stay in place. On a screen too short to leave the rows some room
+ * (a phone on its side) the column keeps its least height and the page scrolls as a whole.
+ */
+export function LedgerColumn({ gap = 1.5, children }: { gap?: number; children: ReactNode }) {
+  return (
+    <Box
+      sx={(theme) => ({
+        ...fillFrameHeight(theme),
+        minHeight: 560,
+        // The frame's own inset above and below is taken into the column, which keeps it inside.
+        my: "-16px",
+        py: 4,
+        px: 2,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        gap,
+      })}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** The white spinner that stands for a page's whole body while its first load runs. */

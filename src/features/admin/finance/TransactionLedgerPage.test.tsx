@@ -50,7 +50,7 @@ describe("TransactionLedgerPage", () => {
     const seen = requests("getAdminTransactions");
     const list = await open();
     expect(within(list).getAllByRole("listitem")).toHaveLength(15);
-    expect(screen.getByRole("generic", { name: "OVERALL REVENUE" })).toHaveTextContent(/₦[\d,]+$/);
+    expect(screen.getByRole("group", { name: "OVERALL REVENUE" })).toHaveTextContent(/₦[\d,]+$/);
     expect(Object.fromEntries(seen[0] ?? [])).toEqual({
       school_id: "1",
       page: "1",

@@ -86,7 +86,10 @@ describe("PayrollLedgerPage", () => {
     const alert = await screen.findByRole("alert");
     expect(alert).toHaveTextContent(/could not be checked/);
     expect(await finalize()).toBeDisabled();
-    expect(currentToasts().at(-1)?.message).toBe("Error processing system configuration tracking logs.");
+    // The snack bar follows the alert (it is raised once the failure is drawn).
+    await waitFor(() =>
+      expect(currentToasts().at(-1)?.message).toBe("Error processing system configuration tracking logs."),
+    );
     server.resetHandlers();
     await user.click(within(alert).getByRole("button", { name: "Retry" }));
     await waitFor(async () => expect(await finalize()).toBeEnabled());

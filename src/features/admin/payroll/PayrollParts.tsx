@@ -97,7 +97,9 @@ export const PayrollHeader = memo(function PayrollHeader({
         </Button>
         <Button
           variant="contained"
-          startIcon={exporting ? <CircularProgress size={16} color="inherit" /> : <AccountBalanceIcon />}
+          startIcon={
+            exporting ? <CircularProgress aria-hidden size={16} color="inherit" /> : <AccountBalanceIcon />
+          }
           endIcon={<ArrowDropDownIcon />}
           onClick={(e) => setMenu(e.currentTarget)}
           sx={{ flex: 1, ...headerButtonSx() }}

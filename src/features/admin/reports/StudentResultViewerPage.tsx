@@ -171,7 +171,7 @@ export function StudentResultViewerPage(props: StudentResultViewerPageProps) {
 
 function StatCard({ icon, value, caption }: { icon: ReactNode; value: string; caption: string }) {
   return (
-    <Paper sx={{ p: 1.5, borderRadius: 3, textAlign: "center" }} aria-label={caption}>
+    <Paper sx={{ p: 1.5, borderRadius: 3, textAlign: "center" }} role="group" aria-label={caption}>
       <Box sx={{ color: "#3949AB" }}>{icon}</Box>
       <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{value}</Typography>
       <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{caption}</Typography>

@@ -32,9 +32,12 @@ export function paymentBody(record: SchoolSettingsRecord, fields: BankFields): R
   };
 }
 
+/** The settings to edit; the module's own, as the query cache keeps it after the page goes. */
+const settingsToEdit = () => fetchSettingsToEdit();
+
 /** The school's bank details for manual transfers, and the online gateways as fixed content. */
 export function AdminPaymentSettingsPage() {
-  const settings = useQuery({ queryKey: paymentSettingsKey, queryFn: () => fetchSettingsToEdit() });
+  const settings = useQuery({ queryKey: paymentSettingsKey, queryFn: settingsToEdit });
   return (
     <AdminPageScaffold
       title="Payment Settings"

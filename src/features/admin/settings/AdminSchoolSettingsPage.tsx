@@ -43,9 +43,12 @@ function toastError(message: string) {
   showToast(message, { error: true });
 }
 
+/** The settings to edit; the module's own, as the query cache keeps it after the page goes. */
+const settingsToEdit = () => fetchSettingsToEdit();
+
 /** The school settings record in four tabs, with the logo upload. */
 export function AdminSchoolSettingsPage() {
-  const settings = useQuery({ queryKey: schoolSettingsKey, queryFn: () => fetchSettingsToEdit() });
+  const settings = useQuery({ queryKey: schoolSettingsKey, queryFn: settingsToEdit });
   // A staged logo outlives a reload ("Reset Fields"); it goes with the next commit.
   const [logo, setLogo] = useState<StagedLogo | null>(null);
   return (
@@ -173,7 +176,7 @@ function SettingsForm({
           sx={{ mt: 2 }}
           onClick={() => void stage()}
           disabled={busy || picking}
-          startIcon={saving ? <CircularProgress size={16} /> : <CloudUpload />}
+          startIcon={saving ? <CircularProgress aria-hidden size={16} /> : <CloudUpload />}
         >
           {saving ? "Uploading..." : "Upload Brand Icon Logo"}
         </Button>
@@ -295,7 +298,7 @@ function SettingsForm({
           variant="contained"
           onClick={() => void commit()}
           disabled={busy}
-          startIcon={saving ? <CircularProgress size={16} /> : <Save />}
+          startIcon={saving ? <CircularProgress aria-hidden size={16} /> : <Save />}
           sx={{ flex: 2 }}
         >
           Commit Registry

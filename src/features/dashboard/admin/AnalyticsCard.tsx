@@ -71,6 +71,7 @@ export function YearPicker({
 export function AmountTile({ title, color, amount }: { title: string; color: string; amount: string }) {
   return (
     <Box
+      role="group"
       aria-label={title}
       sx={{
         flex: 1,

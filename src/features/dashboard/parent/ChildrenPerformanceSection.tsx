@@ -65,7 +65,7 @@ function ChildrenPerformanceCard({ child }: { child: ChildPerformance }) {
           >
             {band.word}
           </Box>
-          <Box aria-label={`${band.stars} stars`} sx={{ display: "flex", color: "#FFB300" }}>
+          <Box role="img" aria-label={`${band.stars} stars`} sx={{ display: "flex", color: "#FFB300" }}>
             {["s1", "s2", "s3", "s4", "s5"].slice(0, band.stars).map((star) => (
               <StarIcon key={star} sx={{ fontSize: 16 }} />
             ))}

@@ -3,9 +3,13 @@ import { db } from "../../../../demo/store";
 
 type Portal = "admin" | "staff" | "parent" | "student";
 
+let signIns = 0;
+
 /**
  * Signs a test in as the demo account of `portal`, writing what that portal's sign-in stores, with
  * the notification prompt already answered. `values` overrides or removes (null) stored values.
+ * Each sign-in has a token of its own, so a request still on its way from an earlier test is
+ * refused by the next test's demo server instead of changing its data. Resolves with the token.
  */
 export async function signInForTest(
   portal: Portal,
@@ -13,7 +17,8 @@ export async function signInForTest(
 ): Promise<string> {
   const account = db.accounts.find((a) => a.portal === portal);
   if (!account) throw new Error(`No demo ${portal}`);
-  const token = `test-${portal}`;
+  signIns += 1;
+  const token = `test-${portal}-${signIns}`;
   db.tokens.set(token, account);
   const { preferences, secureStorage } = fakePlatform();
   secureStorage.values.set("authToken", token);

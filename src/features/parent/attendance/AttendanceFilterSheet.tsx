@@ -57,7 +57,12 @@ export function AttendanceFilterSheet({
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { bgcolor: "#2B2B3C", borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+      slotProps={{
+        paper: {
+          "aria-label": "Filter Reports",
+          sx: { bgcolor: "#2B2B3C", borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+        },
+      }}
     >
       <Box
         component="form"

@@ -2,7 +2,6 @@ import FilterListIcon from "@mui/icons-material/FilterList";
 import {
   Box,
   CircularProgress,
-  Divider,
   IconButton,
   List,
   ListItem,
@@ -11,7 +10,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { Fragment, type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { INK } from "@/app/theme";
 import { asText, type JsonRecord } from "@/core/read";
 import { compactFullName } from "@/features/parent/childrenWidgets/childLogic";
@@ -50,12 +49,15 @@ function StatBox({ label, value, color }: { label: string; value: number; color:
   );
 }
 
-function ReportRow({ report }: { report: JsonRecord }) {
+function ReportRow({ report, divider }: { report: JsonRecord; divider: boolean }) {
   const badge = BADGE[markOf(report)];
   return (
     <ListItem
+      // The rule between rows is the row's own border: a divider element would be no item of the list.
+      divider={divider}
       secondaryAction={
         <Box
+          role="img"
           aria-label={`Attendance ${badge.letter}`}
           sx={{
             px: 1.25,
@@ -134,10 +136,7 @@ function AttendanceBody() {
         <List aria-label="Attendance reports" disablePadding>
           {reports.data.map((report, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: reports carry no id of their own
-            <Fragment key={index}>
-              {index > 0 && <Divider />}
-              <ReportRow report={report} />
-            </Fragment>
+            <ReportRow key={index} report={report} divider={index < reports.data.length - 1} />
           ))}
         </List>
       </Paper>

@@ -99,8 +99,7 @@ describe("ChildrenPage and ParentStudentProfile", () => {
       lastName: "B",
     };
     db.accounts.push(other);
-    await signInForTest("parent", { parentId: 305 });
-    db.tokens.set("test-parent", other);
+    db.tokens.set(await signInForTest("parent", { parentId: 305 }), other);
     const second = renderApp("/parent-school-calendar");
     act(() => {
       void second.navigator.push(<ParentStudentProfile studentId={own.id} />);

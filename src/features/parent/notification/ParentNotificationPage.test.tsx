@@ -27,7 +27,7 @@ describe("ParentNotificationPage", () => {
     expect(screen.getByRole("region", { name: "Today" })).toBeInTheDocument();
     expect(within(pages).getByRole("button", { name: "Prev" })).toBeDisabled();
     await userEvent.click(within(pages).getByRole("button", { name: "Page 3" }));
-    expect(cardsOnPage()).toHaveLength(5);
+    await waitFor(() => expect(cardsOnPage()).toHaveLength(5));
     expect(within(pages).getByRole("button", { name: "Next" })).toBeDisabled();
     expect(screen.getAllByRole("region").map((r) => r.getAttribute("aria-label"))).toEqual(["Earlier"]);
   });

@@ -81,11 +81,23 @@ function NavButton({
   );
 }
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function notificationsOf({
+  queryKey: [, , parentId, schoolId],
+  signal,
+}: {
+  queryKey: readonly [string, string, number, number];
+  signal: AbortSignal;
+}) {
+  return fetchParentNotifications({ parentId, schoolId }, signal);
+}
+
 function NotificationsBody() {
   const { ids } = useParentIds();
   const load = useQuery({
-    queryKey: ["parent", "notifications", ids?.parentId ?? 0, ids?.schoolId ?? 0],
-    queryFn: ({ signal }) => fetchParentNotifications(ids ?? { parentId: 0, schoolId: 0 }, signal),
+    queryKey: ["parent", "notifications", ids?.parentId ?? 0, ids?.schoolId ?? 0] as const,
+    queryFn: notificationsOf,
     enabled: ids !== null,
   });
   const [list, setList] = useState<ParentNotification[] | null>(null);

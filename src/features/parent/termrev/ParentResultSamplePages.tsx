@@ -10,6 +10,7 @@ import {
   Divider,
   LinearProgress,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   Paper,
@@ -90,17 +91,19 @@ export function ParentDownloadResultPage() {
       </Typography>
       <List>
         {DOWNLOADS.map((d) => (
-          <ListItemButton key={d.title} sx={{ bgcolor: "rgba(255,255,255,0.12)", borderRadius: 3, mb: 1.5 }}>
-            <ListItemText
-              primary={d.title}
-              secondary={d.subtitle}
-              slotProps={{
-                primary: { sx: { color: "#fff", fontWeight: 700 } },
-                secondary: { sx: { color: "rgba(255,255,255,0.54)" } },
-              }}
-            />
-            <DownloadIcon sx={{ color: INK.accent }} />
-          </ListItemButton>
+          <ListItem key={d.title} disablePadding sx={{ mb: 1.5 }}>
+            <ListItemButton sx={{ bgcolor: "rgba(255,255,255,0.12)", borderRadius: 3 }}>
+              <ListItemText
+                primary={d.title}
+                secondary={d.subtitle}
+                slotProps={{
+                  primary: { sx: { color: "#fff", fontWeight: 700 } },
+                  secondary: { sx: { color: "rgba(255,255,255,0.54)" } },
+                }}
+              />
+              <DownloadIcon sx={{ color: INK.accent }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>

@@ -72,8 +72,11 @@ function LoadedView({ rows, screen }: { rows: readonly TransactionModel[]; scree
         </Tabs>
       </Paper>
       <Box sx={{ display: "flex", justifyContent: "space-between", color: "#fff" }}>
-        <Typography aria-label="Paid sum">{`Paid: ${formatKobo(statusSum(rows, "success"))}`}</Typography>
-        <Typography aria-label={`${config.third} sum`}>
+        <Typography
+          role="group"
+          aria-label="Paid sum"
+        >{`Paid: ${formatKobo(statusSum(rows, "success"))}`}</Typography>
+        <Typography role="group" aria-label={`${config.third} sum`}>
           {`${config.third}: ${formatKobo(statusSum(rows, config.thirdStatus))}`}
         </Typography>
       </Box>
@@ -111,17 +114,26 @@ function LoadedView({ rows, screen }: { rows: readonly TransactionModel[]; scree
   );
 }
 
+/** The screen's transactions, from the query key: the cache keeps this after the page goes. */
+async function transactionsOf({
+  queryKey: [, , screen, parentId, schoolId],
+  signal,
+}: {
+  queryKey: readonly [string, string, TransactionScreen, number, number];
+  signal: AbortSignal;
+}) {
+  if (screen === "full" && !(await connectivity.isOnline())) throw new Offline();
+  return fetchParentTransactions({ parentId, schoolId }, screen, signal);
+}
+
 function TransactionsBody({ screen }: { screen: TransactionScreen }) {
   const { ids, stored } = useParentIds();
   const full = screen === "full";
   const load = useQuery({
-    queryKey: ["parent", "transactions", screen, ids?.parentId ?? 0, ids?.schoolId ?? 0],
+    queryKey: ["parent", "transactions", screen, ids?.parentId ?? 0, ids?.schoolId ?? 0] as const,
     // Opened from the administrator's dashboard there is no parent: nothing is sent.
     enabled: ids !== null && stored,
-    queryFn: async ({ signal }) => {
-      if (full && !(await connectivity.isOnline())) throw new Offline();
-      return fetchParentTransactions(ids ?? { parentId: 0, schoolId: 0 }, screen, signal);
-    },
+    queryFn: transactionsOf,
   });
   if (ids !== null && !stored) {
     return full ? (

@@ -78,7 +78,12 @@ function StatementBody() {
           options={years.map((y) => [y, y] as const)}
         />
       </Box>
-      <Paper sx={{ flex: 1, borderRadius: "20px 20px 0 0", p: 2 }} role="table" aria-label="Statement">
+      {/* A table only while it has lines: an empty table is nothing to a screen reader. */}
+      <Paper
+        sx={{ flex: 1, borderRadius: "20px 20px 0 0", p: 2 }}
+        role={empty ? undefined : "table"}
+        aria-label={empty ? undefined : "Statement"}
+      >
         {empty ? (
           <Typography sx={{ color: "grey.600", textAlign: "center", pt: 6 }}>
             No billing records found for this selection.
@@ -87,16 +92,21 @@ function StatementBody() {
           <>
             {groups.map((group) => (
               <Box key={group.term} role="rowgroup" aria-label={group.term}>
-                <Typography sx={{ bgcolor: "#EEF2FF", px: 1, py: 0.5, fontSize: 12, fontWeight: 700 }}>
-                  {group.term}
-                </Typography>
+                <Box role="row">
+                  <Typography
+                    role="rowheader"
+                    sx={{ bgcolor: "#EEF2FF", px: 1, py: 0.5, fontSize: 12, fontWeight: 700 }}
+                  >
+                    {group.term}
+                  </Typography>
+                </Box>
                 {group.lines.map((line, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: lines follow the fees' order
                   <StatementRow key={i} line={line} />
                 ))}
               </Box>
             ))}
-            <Divider />
+            <Divider aria-hidden />
             <StatementRow
               bold
               line={{ date: "TOTAL", description: "Outstanding Net Balance", amount: net, debit: net > 0 }}

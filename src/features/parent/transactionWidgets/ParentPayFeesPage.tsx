@@ -65,18 +65,32 @@ function StudentGroup({ name, fees }: { name: string; fees: readonly InvoiceReco
   );
 }
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function feesOf({
+  queryKey: [, , parentId, schoolId],
+  signal,
+}: {
+  queryKey: readonly [string, string, number, number];
+  signal: AbortSignal;
+}) {
+  return fetchParentFees({ parentId, schoolId }, signal);
+}
+
+const bankDetails = () => fetchSettings();
+
 function PayFeesBody() {
   const { ids, stored } = useParentIds();
   const known = ids ?? { parentId: 0, schoolId: 0 };
   const enabled = ids !== null && stored && ids.parentId !== 0;
   const fees = useQuery({
-    queryKey: ["parent", "fees", known.parentId, known.schoolId],
-    queryFn: ({ signal }) => fetchParentFees(known, signal),
+    queryKey: ["parent", "fees", known.parentId, known.schoolId] as const,
+    queryFn: feesOf,
     enabled,
   });
   const bank = useQuery({
     queryKey: ["parent", "bank-details", known.schoolId],
-    queryFn: () => fetchSettings(),
+    queryFn: bankDetails,
     enabled,
   });
   const details = useQuery({ ...parentDetailsQuery(known), enabled });

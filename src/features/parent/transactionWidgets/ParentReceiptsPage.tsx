@@ -30,11 +30,12 @@ function ReceiptSheet({ receipt, onClose }: { receipt: Receipt; onClose: () => v
       onClose={onClose}
       slotProps={{
         paper: {
+          "aria-label": "Receipt Allocations",
           sx: { bgcolor: "#1E1E2C", color: "#fff", borderTopLeftRadius: 20, borderTopRightRadius: 20 },
         },
       }}
     >
-      <Box role="dialog" aria-label="Receipt Allocations" sx={{ p: 2.5 }}>
+      <Box sx={{ p: 2.5 }}>
         <Box sx={{ width: 40, height: 4, bgcolor: "grey.600", borderRadius: 2, mx: "auto", mb: 2 }} />
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <CheckCircleIcon sx={{ color: "#4CAF50" }} />
@@ -89,12 +90,24 @@ function failureText(error: unknown): string {
   });
 }
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function receiptsOf({
+  queryKey: [, , parentId, schoolId],
+  signal,
+}: {
+  queryKey: readonly [string, string, number, number];
+  signal: AbortSignal;
+}) {
+  return fetchReceipts({ parentId, schoolId }, signal);
+}
+
 function ReceiptsBody() {
   const { ids } = useParentIds();
   const known = ids ?? { parentId: 0, schoolId: 0 };
   const receipts = useQuery({
-    queryKey: ["parent", "receipts", known.parentId, known.schoolId],
-    queryFn: ({ signal }) => fetchReceipts(known, signal),
+    queryKey: ["parent", "receipts", known.parentId, known.schoolId] as const,
+    queryFn: receiptsOf,
     enabled: ids !== null,
   });
   const [open, setOpen] = useState<Receipt | null>(null);

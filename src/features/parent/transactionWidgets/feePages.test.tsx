@@ -143,13 +143,26 @@ describe("statement, receipts and unpaid fees", () => {
     const rows = within(table)
       .getAllByRole("row")
       .map((r) => r.textContent);
+    // Each term's heading is a row of its own, read before its lines.
     expect(rows).toEqual([
+      "FIRST TERM",
       "Sep 05Tuition (Invoice)₦50,000.00",
       "Sep 05Paid via BANK₦20,000.00",
+      "OTHER",
       "Bus (Invoice)₦2,500.50",
       "TOTALOutstanding Net Balance₦32,500.50",
     ]);
     expect(within(table).getByRole("rowgroup", { name: "OTHER" })).toBeInTheDocument();
+    expect(within(table).getByRole("rowheader", { name: "OTHER" })).toBeInTheDocument();
+  });
+
+  it("shows a statement without lines as its text, not as a table without rows", async () => {
+    server.use(
+      http.get(api("getParentFees/:id"), () => HttpResponse.json({ currentFees: [], previousFees: {} })),
+    );
+    await open("/parent-fee-statement");
+    expect(await screen.findByText("No billing records found for this selection.", {}, SLOW)).toBeVisible();
+    expect(screen.queryByRole("table")).toBeNull();
   });
 
   it("shows the demo family's excursion as one receipt for two children", async () => {

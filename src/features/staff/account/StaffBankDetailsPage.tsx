@@ -22,6 +22,13 @@ interface BankValues {
 const RECORD_KEY = ["staff", "bank-record"] as const;
 const notBlank = (message: string) => (v: string) => v.trim() !== "" || message;
 
+/** The bank list; the module's own, as the query cache keeps it after the page goes. */
+const banksOf = () =>
+  fetchBanks().catch((error: unknown) => {
+    debugLog("Bank fetch error:", error);
+    throw error;
+  });
+
 /** The salary account payroll pays into, with the teacher's names and address. */
 export function StaffBankDetailsPage() {
   const client = useQueryClient();
@@ -32,11 +39,7 @@ export function StaffBankDetailsPage() {
   });
   const banks = useQuery({
     queryKey: ["staff", "banks"],
-    queryFn: () =>
-      fetchBanks().catch((error: unknown) => {
-        debugLog("Bank fetch error:", error);
-        throw error;
-      }),
+    queryFn: banksOf,
   });
   return (
     <StaffPageTemplate

@@ -70,13 +70,14 @@ export function AnnouncementSheet({
       anchor="bottom"
       open
       onClose={() => {}}
-      slotProps={{ paper: { sx: { height: "82vh", borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      slotProps={{
+        paper: {
+          "aria-label": item ? "Modify Broadcast Context" : "New Announcement",
+          sx: { height: "82vh", borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+        },
+      }}
     >
-      <Box
-        role="dialog"
-        aria-label={item ? "Modify Broadcast Context" : "New Announcement"}
-        sx={{ display: "flex", flexDirection: "column", height: "100%" }}
-      >
+      <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
         <Stack direction="row" sx={{ alignItems: "center", px: 2, py: 1 }}>
           <Typography sx={{ flex: 1, fontWeight: 700 }}>
             {item ? "Modify Broadcast Context" : "New Announcement"}

@@ -104,4 +104,16 @@ describe("StaffAnnouncementsPage", { timeout: 60_000 }, () => {
     );
     expect(sent).toBe(1);
   });
+
+  it("closes the visibility sheet on Back, leaving the noticeboard as it was", async () => {
+    await openBoard();
+    const first = screen.getAllByRole("article")[0] as HTMLElement;
+    await userEvent.click(within(first).getByRole("button", { name: /^Visibility: / }));
+    await screen.findByRole("dialog", { name: "Distribution Visibility State" });
+    await act(async () => fakePlatform().appLifecycle.pressBack());
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { name: "Distribution Visibility State" })).toBeNull(),
+    );
+    expect(screen.getAllByRole("article").length).toBeGreaterThan(0);
+  });
 });

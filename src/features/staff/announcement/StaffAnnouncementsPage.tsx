@@ -18,12 +18,13 @@ import {
   Typography,
 } from "@mui/material";
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
 import { fetchStaffClasses } from "@/features/staff/timetable/requests";
+import { interceptBack } from "@/navigation/backButton";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { _parseDeltaToPlainText } from "@/widgets/delta";
 import { useSubmission } from "@/widgets/form/useFormSubmit";
@@ -51,6 +52,24 @@ function noticeToast(message: string) {
 type Sheet =
   { kind: "form"; item: AnnouncementModel | null } | { kind: "status"; item: AnnouncementModel } | null;
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function classesOf({
+  queryKey: [, , schoolId, staffId],
+}: {
+  queryKey: readonly [string, string, number, number];
+}) {
+  return fetchStaffClasses({ schoolId, staffId });
+}
+
+function noticesOf({
+  queryKey: [, , schoolId, staffId, classId, page, search],
+}: {
+  queryKey: readonly [string, string, number, number, string | null, number, string];
+}) {
+  return fetchNotices({ schoolId, staffId }, { classId, page, search });
+}
+
 /** The teacher's noticeboard: notices to a class, searched and paged, written in rich text. */
 export function StaffAnnouncementsPage() {
   const client = useQueryClient();
@@ -58,8 +77,8 @@ export function StaffAnnouncementsPage() {
   const ids = idsLoad.data ?? IDLE;
   const ready = idsLoad.data !== undefined;
   const classes = useQuery({
-    queryKey: ["staff", "notice-classes", ids.schoolId, ids.staffId],
-    queryFn: () => fetchStaffClasses(ids),
+    queryKey: ["staff", "notice-classes", ids.schoolId, ids.staffId] as const,
+    queryFn: classesOf,
     enabled: ready,
   });
   const [chosenClass, setChosenClass] = useState<string | null>(null);
@@ -72,15 +91,14 @@ export function StaffAnnouncementsPage() {
   const [deleting, setDeleting] = useState<AnnouncementModel | null>(null);
 
   const list = useQuery({
-    queryKey: ["staff", "notices", ids.schoolId, ids.staffId, classId, page, search],
-    queryFn: async () => {
-      const reply = await fetchNotices(ids, { classId, page, search });
-      if (reply.totalPages !== null) setPages(reply.totalPages);
-      return reply;
-    },
+    queryKey: ["staff", "notices", ids.schoolId, ids.staffId, classId, page, search] as const,
+    queryFn: noticesOf,
     enabled: ready && classes.data !== undefined,
     placeholderData: keepPreviousData,
   });
+  // A reply without a page count keeps the last one.
+  const replyPages = list.data?.totalPages ?? null;
+  if (replyPages !== null && replyPages !== pages) setPages(replyPages);
   const reload = () => void client.invalidateQueries({ queryKey: ["staff", "notices"] });
   const load = (nextPage: number, nextSearch = search) => {
     if (nextPage === page && nextSearch === search) return list.refetch();
@@ -307,10 +325,24 @@ function StatusSheet({
 }) {
   const [value, setValue] = useState(notice.status === "1" || notice.status === "0" ? notice.status : "");
   const { run, sending, refusal: failure, close } = useSubmission(onSave, { onClose, closeOnDone: true });
+  // Back closes the sheet (also while it saves) instead of leaving the noticeboard beneath it.
+  useEffect(
+    () =>
+      interceptBack(() => {
+        close();
+        return true;
+      }),
+    [close],
+  );
   const save = () => void run(value === "" ? notice.status : value);
   return (
-    <Drawer anchor="bottom" open onClose={close}>
-      <Stack spacing={2} sx={{ p: 2 }} role="dialog" aria-label="Distribution Visibility State">
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={close}
+      slotProps={{ paper: { "aria-label": "Distribution Visibility State" } }}
+    >
+      <Stack spacing={2} sx={{ p: 2 }}>
         <Typography sx={{ fontWeight: 700 }}>Distribution Visibility State</Typography>
         <TextField
           select

@@ -260,7 +260,7 @@ export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
             type="submit"
             variant="contained"
             disabled={saving || formState.isSubmitting}
-            startIcon={saving ? <CircularProgress size={16} color="inherit" /> : undefined}
+            startIcon={saving ? <CircularProgress aria-hidden size={16} color="inherit" /> : undefined}
           >
             {mode === "create" ? "Commit Provisioning" : twin.saveLabel}
           </Button>

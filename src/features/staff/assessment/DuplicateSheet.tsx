@@ -135,7 +135,7 @@ export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateShee
             variant="contained"
             sx={{ bgcolor: "#1A237E" }}
             disabled={target === null || importing}
-            startIcon={importing ? <CircularProgress size={14} color="inherit" /> : <BoltIcon />}
+            startIcon={importing ? <CircularProgress aria-hidden size={14} color="inherit" /> : <BoltIcon />}
             onClick={executeImportTransaction}
           >
             {twin.importLabel}

@@ -12,6 +12,7 @@ import {
   DialogContent,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -96,17 +97,19 @@ export function WorkflowSheet({
   onPrint,
 }: WorkflowSheetProps) {
   const entry = (text: string, icon: ReactNode, enabled: boolean, run: (r: AssessmentRow) => void) => (
-    <ListItemButton
-      disabled={!enabled}
-      onClick={() => {
-        if (!row) return;
-        onClose();
-        run(row);
-      }}
-    >
-      <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText primary={text} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        disabled={!enabled}
+        onClick={() => {
+          if (!row) return;
+          onClose();
+          run(row);
+        }}
+      >
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={text} />
+      </ListItemButton>
+    </ListItem>
   );
   const ended = row?.ended ?? false;
   const published = row?.published ?? false;

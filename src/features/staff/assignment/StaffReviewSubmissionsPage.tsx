@@ -59,7 +59,9 @@ export function StaffReviewSubmissionsPage() {
           const colour = statusColour(s.status);
           return (
             <Card key={s.name} role="article" aria-label={s.name} sx={{ borderRadius: 4 }}>
+              {/* A card's layout, not an item of a list. */}
               <ListItem
+                component="div"
                 secondaryAction={
                   <Box sx={{ textAlign: "right" }}>
                     <Typography

@@ -12,6 +12,24 @@ export const homeworkKeys = {
   classes: (ids: StaffIds) => ["staff", "homework", "classes", ids.schoolId, ids.staffId] as const,
 };
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function homeworkOf({
+  queryKey: [, , , schoolId, staffId, page, search],
+}: {
+  queryKey: ReturnType<typeof homeworkKeys.page>;
+}) {
+  return fetchHomeworkPage({ schoolId, staffId }, page, search);
+}
+
+function classesOf({
+  queryKey: [, , , schoolId, staffId],
+}: {
+  queryKey: ReturnType<typeof homeworkKeys.classes>;
+}) {
+  return fetchHomeworkClasses({ schoolId, staffId });
+}
+
 /**
  * The hub's list: the page and the submitted search make the key, so a reply for a page or search
  * no longer current only fills its own entry and never replaces the list on screen.
@@ -24,14 +42,14 @@ export function useHomeworkHub() {
   const [search, setSearch] = useState("");
   const list = useQuery({
     queryKey: homeworkKeys.page(ids, page, search),
-    queryFn: () => fetchHomeworkPage(ids, page, search),
+    queryFn: homeworkOf,
     enabled: ready,
     // The last page stays under the veil while the next one loads.
     placeholderData: keepPreviousData,
   });
   const classes = useQuery({
     queryKey: homeworkKeys.classes(ids),
-    queryFn: () => fetchHomeworkClasses(ids),
+    queryFn: classesOf,
     enabled: ready,
   });
   /** Loads a page of a search; asked for what is already on screen, it loads that again. */

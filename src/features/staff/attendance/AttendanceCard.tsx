@@ -84,6 +84,7 @@ function SaveState({
   const text = state.status === "saved" ? "Saved" : "Saving…";
   return (
     <Typography
+      role="status"
       aria-label={`${label}: ${text}`}
       sx={{ fontSize: 10, color: state.status === "saved" ? "#2E7D32" : "grey.600" }}
     >

@@ -124,7 +124,7 @@ export function ClassroomChatPage() {
         />
         {rosterLoading ? (
           <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, justifyContent: "center", py: 4 }}>
-            <CircularProgress size={24} />
+            <CircularProgress aria-hidden size={24} />
             <Typography>Synchronizing roster...</Typography>
           </Box>
         ) : (

@@ -23,12 +23,22 @@ import { StaffStudentsPage } from "./StaffStudentsPage";
 
 const IDLE: StaffIds = { schoolId: 0, staffId: 0 };
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function myClassesOf({
+  queryKey: [, , schoolId, staffId],
+}: {
+  queryKey: readonly [string, string, number, number];
+}) {
+  return fetchMyClasses({ schoolId, staffId });
+}
+
 function useMyClasses() {
   const idsLoad = useStaffIds();
   const ids = idsLoad.data ?? IDLE;
   return useQuery({
-    queryKey: ["staff", "my-classes", ids.schoolId, ids.staffId],
-    queryFn: () => fetchMyClasses(ids),
+    queryKey: ["staff", "my-classes", ids.schoolId, ids.staffId] as const,
+    queryFn: myClassesOf,
     enabled: idsLoad.data !== undefined,
   });
 }

@@ -20,13 +20,23 @@ const PAGE_SIZE = 10;
 const ACCENT = DOT_PAGER_ACCENT;
 const everyPage = (_page: number, count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function studentsOf({
+  queryKey: [, , schoolId, staffId, classId],
+}: {
+  queryKey: readonly [string, string, number, number, string];
+}) {
+  return fetchClassStudents({ schoolId, staffId }, classId);
+}
+
 /** One class's students, sorted by name, searched as the teacher types, ten a page. */
 export function StaffStudentsPage({ classId, className }: { classId: number; className: string }) {
   const idsLoad = useStaffIds();
   const ids = idsLoad.data ?? IDLE;
   const students = useQuery({
-    queryKey: ["staff", "class-students", ids.schoolId, classId],
-    queryFn: () => fetchClassStudents(ids, String(classId)),
+    queryKey: ["staff", "class-students", ids.schoolId, ids.staffId, String(classId)] as const,
+    queryFn: studentsOf,
     enabled: idsLoad.data !== undefined,
   });
   const [query, setQuery] = useState("");

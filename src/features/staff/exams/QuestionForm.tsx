@@ -294,7 +294,7 @@ export function QuestionForm({ variant, bank, id, existingQuestion, onClose }: Q
             variant="contained"
             fullWidth
             disabled={busy}
-            startIcon={busy ? <CircularProgress size={16} color="inherit" /> : undefined}
+            startIcon={busy ? <CircularProgress aria-hidden size={16} color="inherit" /> : undefined}
           >
             {variant.submitLabel[mode]}
           </Button>

@@ -44,6 +44,13 @@ function _showToast(message: string, { error = false } = {}) {
   showToast(message, { error, success: !error, duration: 2000 });
 }
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function notesOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  const [, , schoolId, staffId, classId, page, search] = queryKey as ReturnType<typeof lessonKeys.notes>;
+  return fetchLessonNotes({ schoolId, staffId }, classId, page, search);
+}
+
 /** The teacher's lesson notes for one class, 15 a page, with search and the actions on a note. */
 export function StaffLessonNotesPage() {
   const navigator = useNavigator();
@@ -64,7 +71,7 @@ export function StaffLessonNotesPage() {
   const notes = useQuery({
     queryKey:
       ids.data && classId ? lessonKeys.notes(ids.data, classId, page, search) : ["lessons", "notes", "none"],
-    queryFn: () => fetchLessonNotes(ids.data as StaffIds, classId as string, page, search),
+    queryFn: notesOf,
     enabled: ids.data !== undefined && classId !== null,
     placeholderData: keepPreviousData,
   });
@@ -250,7 +257,7 @@ export function StaffLessonNotesPage() {
                   minHeight: 120,
                 }}
               >
-                <CircularProgress />
+                <CircularProgress aria-hidden />
               </Box>
             )}
           </Box>

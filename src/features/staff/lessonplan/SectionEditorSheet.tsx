@@ -23,7 +23,12 @@ export function SectionEditorSheet({
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { height: "92vh", borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+      slotProps={{
+        paper: {
+          "aria-label": sectionKey?.toUpperCase(),
+          sx: { height: "92vh", borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+        },
+      }}
     >
       {sectionKey && (
         <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>

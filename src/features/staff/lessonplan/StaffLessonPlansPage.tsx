@@ -29,6 +29,13 @@ const PLAN_STATUS = [
   { value: "0", label: "Unpublished" },
 ] as const;
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function plansOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  const [, , schoolId, staffId, classId] = queryKey as ReturnType<typeof lessonKeys.plans>;
+  return fetchLessonPlans({ schoolId, staffId }, classId);
+}
+
 /** The teacher's lesson planner: the plans of one class, and every action on a plan. */
 export function StaffLessonPlansPage() {
   const navigator = useNavigator();
@@ -39,7 +46,7 @@ export function StaffLessonPlansPage() {
   const classId = picked ?? classes.data?.[0]?.id ?? null;
   const plans = useQuery({
     queryKey: ids.data && classId ? lessonKeys.plans(ids.data, classId) : ["lessons", "plans", "none"],
-    queryFn: () => fetchLessonPlans(ids.data as StaffIds, classId as string),
+    queryFn: plansOf,
     enabled: ids.data !== undefined && classId !== null,
   });
   const [publishing, setPublishing] = useState<LessonPlanModel | null>(null);

@@ -136,6 +136,7 @@ export function StaffChatListPage() {
                 <Typography sx={{ fontSize: 10, color: "grey.600" }}>{c.time}</Typography>
                 {c.unread > 0 && (
                   <Box
+                    role="img"
                     aria-label={`${c.unread} unread`}
                     sx={{
                       width: 20,

@@ -8,7 +8,9 @@ export function StaffNotificationsPage() {
     <Stack spacing={1.5} sx={{ p: 2 }} role="region" aria-label="Notifications">
       {[1, 2, 3, 4, 5].map((n) => (
         <Card key={n} role="article" sx={{ borderRadius: 3 }}>
+          {/* A card's layout, not an item of a list. */}
           <ListItem
+            component="div"
             secondaryAction={<Typography sx={{ color: "grey.700", fontSize: 10 }}>2m ago</Typography>}
           >
             <ListItemAvatar>

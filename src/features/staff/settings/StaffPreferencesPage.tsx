@@ -52,14 +52,16 @@ export function StaffPreferencesPage() {
     </ListItem>
   );
   const info = (icon: React.ReactNode, title: string, subtitle: string) => (
-    <ListItemButton onClick={() => {}}>
-      <ListItemIcon sx={{ color: INK.accent }}>{icon}</ListItemIcon>
-      <ListItemText
-        primary={<Typography sx={{ fontWeight: 700 }}>{title}</Typography>}
-        secondary={<Typography sx={{ fontSize: 12 }}>{subtitle}</Typography>}
-      />
-      <ChevronRight />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => {}}>
+        <ListItemIcon sx={{ color: INK.accent }}>{icon}</ListItemIcon>
+        <ListItemText
+          primary={<Typography sx={{ fontWeight: 700 }}>{title}</Typography>}
+          secondary={<Typography sx={{ fontSize: 12 }}>{subtitle}</Typography>}
+        />
+        <ChevronRight />
+      </ListItemButton>
+    </ListItem>
   );
   const body = (
     <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>

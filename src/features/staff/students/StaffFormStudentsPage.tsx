@@ -44,6 +44,24 @@ function StatusChip({ status }: { status: unknown }) {
   );
 }
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function formClassOf({
+  queryKey: [, , schoolId, staffId],
+}: {
+  queryKey: readonly [string, string, number, number];
+}) {
+  return fetchFormClassName({ schoolId, staffId });
+}
+
+function rosterOf({
+  queryKey: [, , schoolId, staffId, date, page, size, search],
+}: {
+  queryKey: readonly [string, string, number, number, string, number, number, string];
+}) {
+  return fetchFormRoster({ schoolId, staffId }, { page, date, search }, size);
+}
+
 /** The form teacher's class list, a page at a time, with each student's details and an edit. */
 export function StaffFormStudentsPage() {
   const idsLoad = useStaffIds();
@@ -57,14 +75,14 @@ export function StaffFormStudentsPage() {
   const [editing, setEditing] = useState<JsonRecord | null>(null);
 
   const formClass = useQuery({
-    queryKey: ["staff", "form-class", ids.schoolId, ids.staffId],
-    queryFn: () => fetchFormClassName(ids),
+    queryKey: ["staff", "form-class", ids.schoolId, ids.staffId] as const,
+    queryFn: formClassOf,
     enabled: ready,
     retry: false,
   });
   const roster = useQuery({
-    queryKey: ["staff", "form-students", ids.schoolId, ids.staffId, rosterDate, page, size, search],
-    queryFn: () => fetchFormRoster(ids, { page, date: rosterDate, search }, size),
+    queryKey: ["staff", "form-students", ids.schoolId, ids.staffId, rosterDate, page, size, search] as const,
+    queryFn: rosterOf,
     enabled: ready,
     placeholderData: keepPreviousData,
   });

@@ -25,6 +25,24 @@ const IDLE: StaffIds = { schoolId: 0, staffId: 0 };
 type Dialog =
   { kind: "add" } | { kind: "edit"; record: JsonRecord } | { kind: "delete"; record: JsonRecord } | null;
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function formClassOf({
+  queryKey: [, , schoolId, staffId],
+}: {
+  queryKey: readonly [string, string, number, number];
+}) {
+  return fetchFormClass({ schoolId, staffId });
+}
+
+function subjectsOf({
+  queryKey: [, , schoolId, staffId, page, size, search],
+}: {
+  queryKey: readonly [string, string, number, number, number, number, string];
+}) {
+  return fetchSubjectPage({ schoolId, staffId }, page, size, search);
+}
+
 /** The form teacher's subject roster: list, search, add, rename, re-categorise and remove. */
 export function StaffFormSubjectsPage() {
   const idsLoad = useStaffIds();
@@ -35,14 +53,14 @@ export function StaffFormSubjectsPage() {
   const [dialog, setDialog] = useState<Dialog>(null);
 
   const formClass = useQuery({
-    queryKey: ["staff", "form-class-record", ids.schoolId, ids.staffId],
-    queryFn: () => fetchFormClass(ids),
+    queryKey: ["staff", "form-class-record", ids.schoolId, ids.staffId] as const,
+    queryFn: formClassOf,
     enabled: ready,
     retry: false,
   });
   const list = useQuery({
-    queryKey: ["staff", "form-subjects", ids.schoolId, ids.staffId, page, size, search],
-    queryFn: () => fetchSubjectPage(ids, page, size, search),
+    queryKey: ["staff", "form-subjects", ids.schoolId, ids.staffId, page, size, search] as const,
+    queryFn: subjectsOf,
     enabled: ready,
     placeholderData: keepPreviousData,
   });

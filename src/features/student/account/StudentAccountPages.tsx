@@ -19,6 +19,7 @@ import {
   Button,
   Chip,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -44,6 +45,7 @@ function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value
 function InfoCard({ children, label }: { children: ReactNode; label: string }) {
   return (
     <Box
+      role="group"
       aria-label={label}
       sx={{ backgroundColor: "#fff", color: "rgba(0,0,0,0.87)", borderRadius: 2, px: 2, py: 1 }}
     >
@@ -112,8 +114,13 @@ function SettingsTile({
       )}
     </>
   );
-  if (switchOn) return <Box sx={{ display: "flex", alignItems: "center", px: 2, py: 0.5 }}>{content}</Box>;
-  return <ListItemButton onClick={() => {}}>{content}</ListItemButton>;
+  // Each tile is an item of its group's list.
+  if (switchOn) return <ListItem sx={{ px: 2, py: 0.5 }}>{content}</ListItem>;
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => {}}>{content}</ListItemButton>
+    </ListItem>
+  );
 }
 
 function SettingsGroup({ heading, children }: { heading: string; children: ReactNode }) {

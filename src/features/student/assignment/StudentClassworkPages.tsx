@@ -99,6 +99,7 @@ export function StudentSubmissionsPage() {
 }
 
 const DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
+const WEEKS = Array.from({ length: Math.ceil(DAYS.length / 7) }, (_, i) => DAYS.slice(i * 7, i * 7 + 7));
 
 /** Days 5 and 19 absent, day 13 late, every other day present. */
 export function dayStatusColour(index: number): string {
@@ -142,30 +143,35 @@ export function StudentAttendancePage() {
           aria-label="Calendar"
           sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", gap: "8px" }}
         >
-          {DAYS.map((day) => {
-            const colour = dayStatusColour(day - 1);
-            return (
-              <Box
-                key={day}
-                role="gridcell"
-                data-colour={colour}
-                sx={{
-                  aspectRatio: "1",
-                  borderRadius: "8px",
-                  border: `1px solid ${tint(colour, 0.5)}`,
-                  backgroundColor: tint(colour, 0.15),
-                  color: colour,
-                  fontWeight: 700,
-                  fontSize: 12,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
-                {day}
-              </Box>
-            );
-          })}
+          {WEEKS.map((week) => (
+            // A week is a row of the grid to a screen reader; its days still sit in the page's grid.
+            <Box key={week[0]} role="row" sx={{ display: "contents" }}>
+              {week.map((day) => {
+                const colour = dayStatusColour(day - 1);
+                return (
+                  <Box
+                    key={day}
+                    role="gridcell"
+                    data-colour={colour}
+                    sx={{
+                      aspectRatio: "1",
+                      borderRadius: "8px",
+                      border: `1px solid ${tint(colour, 0.5)}`,
+                      backgroundColor: tint(colour, 0.15),
+                      color: colour,
+                      fontWeight: 700,
+                      fontSize: 12,
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "center",
+                    }}
+                  >
+                    {day}
+                  </Box>
+                );
+              })}
+            </Box>
+          ))}
         </Box>
       </Box>
       <Box sx={{ display: "flex", justifyContent: "center", gap: 2, mt: 1.5 }}>
@@ -267,7 +273,7 @@ export function StudentSubjectsPage() {
           <Box sx={{ flex: 1 }} />
           <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{subject}</Typography>
           <Typography sx={{ color: "grey.600", fontSize: 11 }}>{teacher}</Typography>
-          <ProgressBar value={progress} colour={colour} height={4} />
+          <ProgressBar value={progress} colour={colour} height={4} label={`${subject} progress`} />
         </Box>
       ))}
     </Box>

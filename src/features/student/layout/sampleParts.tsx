@@ -97,7 +97,10 @@ export function CardRow({
   );
 }
 
-/** A rounded progress bar filled to a fraction in a colour on a light grey track. */
+/**
+ * A rounded progress bar filled to a fraction in a colour on a light grey track; `label` is what a
+ * screen reader calls it ("Physics progress").
+ */
 export function ProgressBar({
   value,
   colour,
@@ -107,7 +110,7 @@ export function ProgressBar({
   value: number;
   colour: string;
   height?: number;
-  label?: string;
+  label: string;
 }) {
   return (
     <LinearProgress

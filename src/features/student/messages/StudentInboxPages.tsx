@@ -30,6 +30,7 @@ export function StudentMessagesPage() {
                 </Avatar>
                 {online && (
                   <Box
+                    role="img"
                     aria-label="Online"
                     sx={{
                       position: "absolute",
@@ -59,6 +60,7 @@ export function StudentMessagesPage() {
                 <Typography sx={{ color: "grey.600", fontSize: 10 }}>{time}</Typography>
                 {unread > 0 && (
                   <Box
+                    role="img"
                     aria-label={`${unread} unread`}
                     sx={{
                       minWidth: 18,

@@ -46,7 +46,7 @@ const COMPARISON: [string, number, number][] = [
 
 function ChartRow({ subject, own, average }: { subject: string; own: number; average: number }) {
   return (
-    <Box sx={{ mb: 1.5 }} aria-label={subject}>
+    <Box sx={{ mb: 1.5 }} role="group" aria-label={subject}>
       <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{subject}</Typography>
       <Box sx={{ position: "relative", height: 12, mt: 0.5 }}>
         <Box sx={{ position: "absolute", inset: 0, borderRadius: 6, backgroundColor: "#EEEEEE" }} />

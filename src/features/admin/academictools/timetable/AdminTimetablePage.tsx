@@ -195,7 +195,11 @@ function TimetableBody() {
               return (
                 <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
                   {timetable.isFetching && (
-                    <CircularProgress size={20} sx={{ alignSelf: "center", color: "#fff" }} />
+                    <CircularProgress
+                      aria-label="Loading"
+                      size={20}
+                      sx={{ alignSelf: "center", color: "#fff" }}
+                    />
                   )}
                   {lessons.map((slot, index) => (
                     <Paper

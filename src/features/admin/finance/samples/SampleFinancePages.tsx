@@ -159,12 +159,13 @@ export function AdminFeesPage() {
             onClose={() => setEditing(null)}
             slotProps={{
               paper: {
+                "aria-label": editing ? `Update Fee: ${editing.name}` : undefined,
                 sx: { bgcolor: "#1A1A2E", color: "#fff", borderTopLeftRadius: 16, borderTopRightRadius: 16 },
               },
             }}
           >
             {editing && (
-              <Stack spacing={2} sx={{ p: 2 }} role="dialog" aria-label={`Update Fee: ${editing.name}`}>
+              <Stack spacing={2} sx={{ p: 2 }}>
                 <Typography sx={{ fontWeight: 700 }}>Update Fee: {editing.name}</Typography>
                 <SampleAmountField initial={plainAmount(editing.amount)} />
                 <Button fullWidth variant="contained" onClick={() => setEditing(null)}>

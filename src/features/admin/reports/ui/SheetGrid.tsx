@@ -8,7 +8,11 @@ import type { ReactNode } from "react";
 export function SheetGrid({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Paper sx={{ borderRadius: 3, overflow: "hidden" }}>
+      {/* Focusable, so a keyboard can scroll it as a finger does. */}
       <Box
+        role="region"
+        aria-label={label}
+        tabIndex={0}
         sx={{
           overflow: "scroll",
           maxHeight: "65vh",
@@ -60,6 +64,7 @@ export function RotatedHeading({ text }: { text: string }) {
 export function MetricBadge({ label, value }: { label: string; value: string }) {
   return (
     <Box
+      role="group"
       aria-label={label}
       sx={{ flex: 1, borderRadius: 2, backgroundColor: "rgba(255,255,255,0.08)", px: 1.5, py: 1 }}
     >

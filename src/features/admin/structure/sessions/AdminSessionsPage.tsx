@@ -218,7 +218,7 @@ function CycleDialog({
           variant="contained"
           onClick={commit}
           disabled={sending}
-          startIcon={sending ? <CircularProgress size={16} /> : undefined}
+          startIcon={sending ? <CircularProgress aria-hidden size={16} /> : undefined}
         >
           Commit Alterations
         </Button>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, HttpResponse, http } from "msw";
+import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
 import { renderApp } from "@/test/renderApp";
@@ -42,12 +42,16 @@ describe("AdminStudentsPage", () => {
     twoClasses();
     await signInForTest("admin");
     const seen: string[] = [];
+    // The first search is answered only once the second has been: its reply comes late.
+    let answerFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
     server.use(
       http.get(api("getAdminStudents"), async ({ request }) => {
         const search = new URL(request.url).searchParams.get("search") ?? "";
         seen.push(search);
-        // The first search answers late, after the second one.
-        if (search === "Okafor") await delay(1200);
+        if (search === "Okafor") await firstHeld;
         const rows = db.students
           .filter((s) => `${s.firstName} ${s.otherName} ${s.lastName}`.includes(search))
           .slice(0, 10)
@@ -60,15 +64,22 @@ describe("AdminStudentsPage", () => {
         return HttpResponse.json({ status: "success", data: rows, total_students: rows.length });
       }),
     );
-    renderApp("/admin-students");
+    const { queryClient } = renderApp("/admin-students");
     const box = await screen.findByRole("textbox", { name: "Search student name or ADM ID..." });
     fireEvent.change(box, { target: { value: "Okafor" } });
     await waitFor(() => expect(seen).toContain("Okafor"));
     fireEvent.change(box, { target: { value: "Chiọmà Ada" } });
-    await waitFor(() => expect(screen.getByText("Total Roster: 1")).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText("Total Roster: 1")).toBeInTheDocument());
     expect(screen.getByText("Chiọmà Ada Okafor")).toBeInTheDocument();
     // The late reply for the earlier text arrives now and must not land.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+    answerFirst();
+    const earlier = () =>
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .find((query) => JSON.stringify(query.queryKey).includes('"search":"Okafor"'));
+    await waitFor(() => expect(earlier()?.state.fetchStatus).toBe("idle"));
+    await act(async () => {});
     expect(screen.getByText("Total Roster: 1")).toBeInTheDocument();
     expect(screen.queryByText("Adéwálé Tobi Okafor")).not.toBeInTheDocument();
   });

@@ -128,7 +128,7 @@ export function CopySubjectsDialog({
           variant="contained"
           onClick={start}
           disabled={sending}
-          startIcon={sending ? <CircularProgress size={16} /> : <ContentCopy />}
+          startIcon={sending ? <CircularProgress aria-hidden size={16} /> : <ContentCopy />}
         >
           Initialize Cloning
         </Button>

@@ -35,6 +35,7 @@ function FinanceFigures({ labels, income, expenditure }: FinanceSeries) {
         <AmountTile title="Net Balance" color="#1565C0" amount={`₦${formatCurrency(net)}`} />
       </Box>
       <Box
+        role="group"
         aria-label="AI Financial Insight"
         sx={{ mt: 2, p: 1.5, borderRadius: "12px", backgroundColor: "rgba(63,81,181,0.08)" }}
       >

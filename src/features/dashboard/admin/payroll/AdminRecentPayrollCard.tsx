@@ -199,7 +199,7 @@ export function AdminRecentPayrollCard() {
       {loaded && (
         <>
           <PayrollDonut rows={shown} />
-          <Stack spacing={1} sx={{ my: 2 }} aria-label="Legend">
+          <Stack spacing={1} sx={{ my: 2 }} role="group" aria-label="Legend">
             {shown.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the order of the reply is the key
               <Stack key={i} direction="row" spacing={1} sx={{ alignItems: "center" }}>

@@ -230,6 +230,7 @@ export function ResultsView({ variant, id, title }: { variant: ResultsVariant; i
                     key={label}
                     variant="outlined"
                     sx={{ p: 1.5, textAlign: "center" }}
+                    role="group"
                     aria-label={label}
                   >
                     <Typography variant="caption" color="text.secondary">

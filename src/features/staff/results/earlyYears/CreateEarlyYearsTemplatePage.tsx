@@ -333,7 +333,7 @@ export function CreateEarlyYearsTemplatePage() {
                 zIndex: 1400,
               }}
             >
-              <CircularProgress />
+              <CircularProgress aria-hidden />
             </Box>
           )}
         </Box>

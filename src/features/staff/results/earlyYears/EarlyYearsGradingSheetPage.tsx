@@ -293,7 +293,7 @@ export function EarlyYearsGradingSheetPage() {
                 placeItems: "center",
               }}
             >
-              <CircularProgress />
+              <CircularProgress aria-hidden />
             </Box>
           )}
         </Box>

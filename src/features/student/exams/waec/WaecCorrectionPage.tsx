@@ -40,6 +40,7 @@ export function WaecCorrectionPage({ attemptId, subjectName }: { attemptId: stri
               Review your answers and corrections
             </Typography>
             <Box
+              role="group"
               aria-label="Score Summary"
               sx={{ backgroundColor: "#fff", color: "rgba(0,0,0,0.87)", borderRadius: 2, p: 2, mb: 1.5 }}
             >
@@ -81,6 +82,7 @@ function QuestionCard({ question, number }: { question: JsonRecord; number: numb
     question.solution === undefined || question.solution === null ? "" : asText(question.solution);
   return (
     <Box
+      role="group"
       aria-label={`Question ${number}`}
       sx={{
         backgroundColor: "#fff",

@@ -125,7 +125,11 @@ export function WaecExamTakePage({ subjectId, examYear, subjectName }: WaecExamT
           <Typography>
             Question {index + 1} / {list.length}
           </Typography>
-          <Typography aria-label="Clock" sx={{ fontWeight: 700, color: low ? "#EF5350" : "#42A5F5" }}>
+          <Typography
+            role="timer"
+            aria-label="Clock"
+            sx={{ fontWeight: 700, color: low ? "#EF5350" : "#42A5F5" }}
+          >
             {timeFormatted(countdown.remaining)}
           </Typography>
         </Box>
