@@ -1,7 +1,7 @@
 import Send from "@mui/icons-material/Send";
 import { Box, IconButton, TextField, Typography } from "@mui/material";
 import { INK, LIGHT_SURFACE } from "@/app/theme";
-import { ACCENT, LIGHT_FILL, SamplePage } from "@/features/staff/lessons/samplePage";
+import { LIGHT_FILL, SamplePage } from "@/features/staff/lessons/samplePage";
 
 function _chatBubble(sender: string, text: string, isTeacher: boolean) {
   return (
@@ -12,7 +12,7 @@ function _chatBubble(sender: string, text: string, isTeacher: boolean) {
           p: 1.5,
           borderRadius: "16px",
           [isTeacher ? "borderBottomRightRadius" : "borderBottomLeftRadius"]: 0,
-          bgcolor: isTeacher ? ACCENT : LIGHT_FILL,
+          bgcolor: isTeacher ? INK.accent : LIGHT_FILL,
         }}
       >
         <Typography

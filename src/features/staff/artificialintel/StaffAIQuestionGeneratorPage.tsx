@@ -14,7 +14,7 @@ function _choiceChip(label: string, selected: boolean) {
         fontWeight: 700,
         bgcolor: selected ? `${ACCENT}1A` : LIGHT_FILL,
         border: `1px solid ${selected ? ACCENT : "transparent"}`,
-        color: selected ? ACCENT : "grey.700",
+        color: selected ? INK.accent : "grey.700",
       }}
     >
       {label}
