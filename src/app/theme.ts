@@ -34,8 +34,8 @@ export const INK = {
   green: "#2B752F",
   /** Deep orange #E64A19. */
   deepOrange: "#BF360C",
-  /** Grey #9E9E9E / #BDBDBD as text. */
-  grey: "#757575",
+  /** Grey #9E9E9E / #BDBDBD as text (grey 700, so it also reads on its 15 % tint). */
+  grey: "#616161",
 } as const;
 
 /** The amber of "Draft" chips keeps its fill; its text turns dark (white on it was 1.79:1). */

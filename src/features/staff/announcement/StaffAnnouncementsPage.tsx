@@ -280,7 +280,7 @@ function NoticeCard({
         <Chip
           size="small"
           label={active ? "Active" : "Hidden"}
-          sx={active ? { color: "#00695C", bgcolor: "#E0F2F1" } : { color: "#FF8F00", bgcolor: "#FFF8E1" }}
+          sx={active ? { color: "#00695C", bgcolor: "#E0F2F1" } : { color: INK.orange, bgcolor: "#FFF8E1" }}
         />
       </Stack>
       <Typography sx={{ fontWeight: 700, mt: 1 }}>{title}</Typography>

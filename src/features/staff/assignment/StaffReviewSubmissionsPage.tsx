@@ -12,7 +12,6 @@ import {
 } from "@mui/material";
 import { INK } from "@/app/theme";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
-import { DOT_PAGER_ACCENT } from "@/widgets/DotPager";
 
 interface Submission {
   name: string;
@@ -48,7 +47,7 @@ export function StaffReviewSubmissionsPage() {
             onClick={() => {}}
             sx={{
               color: label === "All" ? "#fff" : "rgba(255,255,255,0.7)",
-              bgcolor: label === "All" ? DOT_PAGER_ACCENT : "#1E1E2E",
+              bgcolor: label === "All" ? INK.accent : "#1E1E2E",
             }}
           />
         ))}
