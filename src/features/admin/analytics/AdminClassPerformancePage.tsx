@@ -42,14 +42,19 @@ function SummaryCard({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The class's figures, from the query key: the cache keeps this after the page goes. */
+function performanceOf({ queryKey: [, classId] }: { queryKey: readonly [string, string | null] }) {
+  return fetchClassPerformance(classId ?? "");
+}
+
 /** How one class does subject by subject; a reply for a class no longer chosen never shows. */
 export function AdminClassPerformancePage() {
   const [selected, setSelected] = useState<string | null>(null);
   const [search, setSearch] = useState("");
   const classes = useQuery({ queryKey: ["admin-performance-classes"], queryFn: fetchPerformanceClasses });
   const performance = useQuery({
-    queryKey: ["admin-class-performance", selected],
-    queryFn: () => fetchClassPerformance(selected ?? ""),
+    queryKey: ["admin-class-performance", selected] as const,
+    queryFn: performanceOf,
     enabled: selected !== null,
   });
 

@@ -30,12 +30,23 @@ function StatementRow({ line, bold = false }: { line: StatementLine; bold?: bool
   );
 }
 
+/** The family's fees, from the query key: the cache keeps this after the page goes. */
+function feesOf({
+  queryKey: [, , parentId, schoolId],
+  signal,
+}: {
+  queryKey: readonly [string, string, number, number];
+  signal: AbortSignal;
+}) {
+  return fetchParentFees({ parentId, schoolId }, signal);
+}
+
 function StatementBody() {
   const { ids } = useParentIds();
   const known = ids ?? { parentId: 0, schoolId: 0 };
   const fees = useQuery({
-    queryKey: ["parent", "fees", known.parentId, known.schoolId],
-    queryFn: ({ signal }) => fetchParentFees(known, signal),
+    queryKey: ["parent", "fees", known.parentId, known.schoolId] as const,
+    queryFn: feesOf,
     enabled: ids !== null,
   });
   const [picked, setPicked] = useState<{ student?: string; year?: string }>({});

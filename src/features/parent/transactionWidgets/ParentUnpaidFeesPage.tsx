@@ -13,12 +13,23 @@ function amount(kobo: number): string {
   return `${NAIRA}${formatAmount(fromKobo(kobo), { decimals: 2 })}`;
 }
 
+/** The unpaid fees, from the query key: the cache keeps this after the page goes. */
+function unpaidOf({
+  queryKey: [, , parentId, schoolId],
+  signal,
+}: {
+  queryKey: readonly [string, string, number, number];
+  signal: AbortSignal;
+}) {
+  return fetchUnpaidFees({ parentId, schoolId }, signal);
+}
+
 function UnpaidBody() {
   const { ids } = useParentIds();
   const known = ids ?? { parentId: 0, schoolId: 0 };
   const fees = useQuery({
-    queryKey: ["parent", "unpaid-fees", known.parentId, known.schoolId],
-    queryFn: ({ signal }) => fetchUnpaidFees(known, signal),
+    queryKey: ["parent", "unpaid-fees", known.parentId, known.schoolId] as const,
+    queryFn: unpaidOf,
     enabled: ids !== null,
   });
   if (ids === null || fees.isPending || fees.isFetching) return <LoadingSpinner onDark />;

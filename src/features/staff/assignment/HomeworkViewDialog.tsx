@@ -29,13 +29,18 @@ const BADGES: Record<DocumentBadge | "Analyzing File...", { icon: React.ReactNod
   None: { icon: <LinkOff />, colour: "#9E9E9E" },
 };
 
+/** One HEAD to the document, from the query key: the cache keeps this after the dialog goes. */
+function kindOf({ queryKey: [, , , url] }: { queryKey: readonly [string, string, string, string | null] }) {
+  return probeDocument(url as string, null);
+}
+
 /** The document's kind: from the record when it says, else from the file's answer to one HEAD. */
 function useDocumentBadge(record: JsonRecord): DocumentBadge | "Analyzing File..." {
   const known = badgeFromRecord(record);
   const url = known === null ? serverFileUrl(asText(record.file_path)) : null;
   const probe = useQuery({
-    queryKey: ["staff", "homework", "document-kind", url],
-    queryFn: () => probeDocument(url as string, null),
+    queryKey: ["staff", "homework", "document-kind", url] as const,
+    queryFn: kindOf,
     enabled: url !== null,
     staleTime: Number.POSITIVE_INFINITY,
     retry: false,

@@ -177,9 +177,11 @@ describe("StaffExaminationQuestionsPage", { timeout: 60_000 }, () => {
     const last = await screen.findByRole("article", { name: "Question 11" });
     await user.click(within(last).getByRole("button", { name: "Purge" }));
     await user.click(await screen.findByRole("button", { name: "Purge" }));
-    expect(await screen.findByText("Question context erased successfully.")).toBeInTheDocument();
+    // The snack bar is shown (it may be gone again by the time the next line runs).
+    await screen.findByText("Question context erased successfully.");
     expect(await screen.findByRole("article", { name: "Question 10" })).toBeInTheDocument();
-    expect(screen.getByText("Page 1 of 1")).toBeInTheDocument();
+    // The page count follows the reloaded page.
+    expect(await screen.findByText("Page 1 of 1")).toBeInTheDocument();
   });
 });
 

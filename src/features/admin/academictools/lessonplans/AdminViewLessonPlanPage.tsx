@@ -21,6 +21,13 @@ const TITLES: Record<SectionKey, string> = {
   assessment: "Assessment",
 };
 
+/** The plan, from its query key: the cache keeps this after the page goes. */
+async function planOf({ queryKey: [, planId] }: { queryKey: readonly [string, number, string] }) {
+  const schoolId = await readInt("schoolId");
+  if (schoolId === null) throw new Error("Failed to load lesson plan");
+  return fetchLessonPlan({ schoolId }, planId, "Failed to load lesson plan");
+}
+
 /** One teacher's lesson plan, read only: the header and its seven sections. */
 export function AdminViewLessonPlanPage({ planId }: { planId: number }) {
   return <AdminPageScaffold title="View Lesson Plan" body={<PlanBody planId={planId} />} />;
@@ -28,12 +35,8 @@ export function AdminViewLessonPlanPage({ planId }: { planId: number }) {
 
 function PlanBody({ planId }: { planId: number }) {
   const plan = useQuery({
-    queryKey: ["lessonPlans", planId, "admin"],
-    queryFn: async () => {
-      const schoolId = await readInt("schoolId");
-      if (schoolId === null) throw new Error("Failed to load lesson plan");
-      return fetchLessonPlan({ schoolId }, planId, "Failed to load lesson plan");
-    },
+    queryKey: ["lessonPlans", planId, "admin"] as const,
+    queryFn: planOf,
   });
   return (
     <LoadState load={plan} variant="block">

@@ -11,11 +11,16 @@ import { failureText, getWaecResultById } from "./waecRequests";
 
 const MAX_PAGES = 999;
 
+/** The marked attempt, from its query key: the cache keeps this after the page goes. */
+function resultOf({ queryKey: [, attemptId] }: { queryKey: readonly [string, string] }) {
+  return getWaecResultById(attemptId);
+}
+
 /** One attempt reviewed question by question, with the score counted on the device. */
 export function WaecCorrectionPage({ attemptId, subjectName }: { attemptId: string; subjectName: string }) {
   const result = useQuery({
-    queryKey: ["getWaecResultById", attemptId],
-    queryFn: () => getWaecResultById(attemptId),
+    queryKey: ["getWaecResultById", attemptId] as const,
+    queryFn: resultOf,
   });
   const [index, setIndex] = useState(0);
   const body = (
