@@ -25,6 +25,44 @@ function demoServiceWorker(): Plugin {
   };
 }
 
+/**
+ * The entry script evaluates the app in stages (src/main.tsx: React's renderer, then the shell), each
+ * a dynamic import. Their chunks are listed for preloading in index.html, so they are fetched beside
+ * the entry and compiled as they arrive: each stage's task then only runs the code.
+ */
+function preloadStartStages(): Plugin {
+  return {
+    name: "tavrin-preload-start-stages",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) return html;
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          if (files.has(fileName) || fileName === entry.fileName) return;
+          files.add(fileName);
+          for (const dep of byName.get(fileName)?.imports ?? []) add(dep);
+        };
+        for (const stage of entry.dynamicImports) {
+          const chunk = byName.get(stage);
+          // The demo's own back end is not a stage of the app.
+          if (chunk && !chunk.moduleIds.some((id) => id.includes("/demo/"))) add(stage);
+        }
+        const links = [...files]
+          .filter((f) => !html.includes(`/${f}"`))
+          .map((f) => `\n    <link rel="modulepreload" crossorigin href="/${f}">`)
+          .join("");
+        return html.replace(/\n\s*<\/head>/, `${links}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The build number comes from the environment or from .env like the VITE_ settings; it is not a
   // VITE_ variable because only the update check reads it, through __APP_BUILD__.
@@ -33,7 +71,7 @@ export default defineConfig(({ mode }) => {
   return {
     // One alias for the app's own folders, so an import that leaves its feature names the layer.
     resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
-    plugins: [react(), ...(mode === "demo" ? [demoServiceWorker()] : [])],
+    plugins: [react(), preloadStartStages(), ...(mode === "demo" ? [demoServiceWorker()] : [])],
     define: {
       __DEMO__: JSON.stringify(mode === "demo"),
       __APP_VERSION__: JSON.stringify(pkg.version),

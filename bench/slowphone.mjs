@@ -88,7 +88,12 @@ try {
       ["longest", "longest task"],
       ["blocking", "total blocking time"],
       ["worst", "slowest interaction"],
-      ...(step.name === "typing" ? [["median", "median keystroke"]] : []),
+      ...(step.name === "typing"
+        ? [
+            ["median", "median keystroke"],
+            ["keystrokeWorst", "worst keystroke"],
+          ]
+        : []),
       ...(step.time ? [["time", step.time]] : []),
     ];
     for (const [key, label] of lines) {

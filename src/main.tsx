@@ -1,21 +1,16 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { MyApp } from "@/app/MyApp";
-import { startPlatform } from "@/app/startup";
-
+// The entry script is kept small: index.html already paints the splash, and what draws the app is
+// evaluated in pieces, each in a task of its own (React's renderer, then the shell), so a slow phone
+// is never held for long before the splash's own screen and the portal tiles.
 async function main() {
   if (__DEMO__) {
     const { startDemo } = await import("../demo/browser");
     await startDemo();
   }
-  await startPlatform();
+  const { createRoot } = await import("react-dom/client");
+  const { startApp } = await import("@/app/startApp");
   const root = document.getElementById("root");
   if (!root) throw new Error("No #root element");
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  await startApp(createRoot(root));
 }
 
 void main();

@@ -60,6 +60,24 @@ export async function openFromDrawer(page, group, entry) {
     .click();
 }
 
+/**
+ * Where to tap an element, found at full speed before the measured part: a locator's own tap runs
+ * Playwright's checks inside the page (its selector engine, a hit test), and at 4× those tasks
+ * would be counted as the app's. Scrolls the element to the middle of the screen first.
+ */
+export async function tapPoint(locator) {
+  await locator.waitFor();
+  const handle = await locator.elementHandle();
+  return handle.evaluate((el) => {
+    el.scrollIntoView({ block: "center" });
+    const r = el.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+}
+
+/** A tap at a point found by `tapPoint`: touch events sent by the browser, nothing run in the page. */
+export const tapAt = (page, point) => page.touchscreen.tap(point.x, point.y);
+
 /** Picks a drop-down's entry (pages beneath the top are hidden, so only the top page's match). */
 export async function choose(page, label, option) {
   await page.getByRole("combobox", { name: label }).click();

@@ -15,6 +15,8 @@ import {
   signIn,
   summarise,
   swipeUp,
+  tapAt,
+  tapPoint,
   until,
 } from "./measure.mjs";
 
@@ -50,6 +52,49 @@ async function coldStart(browser, { url, rate }) {
   }
 }
 
+/** From navigation to the splash's timer: the entry script's evaluation and the splash's first paint. */
+async function appStart(browser, { url, rate }) {
+  const session = await openPage(browser, { rate });
+  const { page } = session;
+  try {
+    await page.goto(url);
+    await until(page, () => window.__bench.splashEnd !== null);
+    const data = await records(page);
+    // The splash is the first thing painted with content (its logo).
+    const shown = await page.evaluate(
+      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null,
+    );
+    return { ...summarise(data, 0, data.splashEnd), time: shown };
+  } finally {
+    await session.close();
+  }
+}
+
+/** The first tap on a portal tile → its sign-in form shown. */
+async function tileTap(browser, { url, rate }) {
+  const session = await openPage(browser);
+  const { page } = session;
+  try {
+    await pastSplash(page, url);
+    await settle(page, { quietMs: 800 });
+    const form = () =>
+      !!document.querySelector(
+        '[data-route="/admin-login"]:not([aria-hidden="true"]) input[type="password"]',
+      );
+    const tile = await tapPoint(current(page).getByRole("button", { name: "Admin", exact: true }));
+    await session.throttle(rate);
+    const from = await now(page);
+    await tapAt(page, tile);
+    await until(page, form);
+    const to = await now(page);
+    await settle(page, { quietMs: 800 });
+    const data = await records(page);
+    return { ...summarise(data, from, to + 800), time: to - from };
+  } finally {
+    await session.close();
+  }
+}
+
 async function signInDashboard(browser, { url, rate }) {
   const session = await openPage(browser);
   const { page } = session;
@@ -70,9 +115,10 @@ async function signInDashboard(browser, { url, rate }) {
         }`,
       ),
     );
+    const loginAt = await tapPoint(login);
     await session.throttle(rate);
     const from = await now(page);
-    await login.tap();
+    await tapAt(page, loginAt);
     await until(page, () => /^0\/[1-9]/.test(window.__bench.watches.dashboard.at(-1)?.value ?? ""));
     await settle(page, { quietMs: 1500, maxMs: 20000 });
     const data = await records(page);
@@ -126,6 +172,38 @@ async function registryScroll(browser, { url, rate }) {
   }
 }
 
+const ledgerShown = (n) =>
+  !!document.querySelector(`[aria-label="Page ${n}"][aria-current="page"]`) &&
+  !!document.querySelector('[aria-busy="false"] ul[aria-label="Transactions"] li');
+
+/** The transaction ledger opened from the drawer: the entry's tap → its first page of rows. */
+async function ledgerOpen(browser, { url, rate }) {
+  const session = await openPage(browser);
+  const { page } = session;
+  try {
+    await pastSplash(page, url);
+    await signIn(page, "admin");
+    await current(page).getByRole("button", { name: "Open menu" }).click();
+    const drawer = page.getByRole("navigation", { name: / Panel$/ });
+    await drawer.getByRole("button", { name: "Fees", exact: true }).click();
+    const entry = drawer
+      .getByRole("list", { name: "Fees", exact: true })
+      .getByRole("button", { name: "Payment History", exact: true });
+    const entryAt = await tapPoint(entry);
+    await settle(page, { quietMs: 800 });
+    await session.throttle(rate);
+    const from = await now(page);
+    await tapAt(page, entryAt);
+    await until(page, ledgerShown, 1);
+    const to = await now(page);
+    await settle(page, { quietMs: 500 });
+    const data = await records(page);
+    return { ...summarise(data, from, to + 500), time: to - from };
+  } finally {
+    await session.close();
+  }
+}
+
 /** The transaction ledger: page 1 → 2 → 3 by the pager's "Next page". */
 async function ledgerPages(browser, { url, rate }) {
   const session = await openPage(browser);
@@ -134,17 +212,16 @@ async function ledgerPages(browser, { url, rate }) {
     await pastSplash(page, url);
     await signIn(page, "admin");
     await openFromDrawer(page, "Fees", "Payment History");
-    const shown = (n) =>
-      !!document.querySelector(`[aria-label="Page ${n}"][aria-current="page"]`) &&
-      !!document.querySelector('[aria-busy="false"] ul[aria-label="Transactions"] li');
+    const shown = ledgerShown;
     await until(page, shown, 1);
+    const nextAt = await tapPoint(page.locator('[aria-label="Next page"]'));
     await settle(page, { quietMs: 800 });
     await session.throttle(rate);
     const from = await now(page);
     const taps = [];
     for (const n of [2, 3]) {
       const at = await now(page);
-      await page.locator('[aria-label="Next page"]').tap();
+      await tapAt(page, nextAt);
       await until(page, shown, n);
       taps.push((await now(page)) - at);
     }
@@ -175,8 +252,15 @@ async function scoreTyping(browser, { url, rate }) {
     const from = await now(page);
     const digits = ["472", "815", "936", "104", "258", "369", "147", "520", "631", "742"];
     for (let i = 0; i < 10; i += 1) {
-      const input = page.locator("article input").nth(i);
-      await input.tap();
+      // The field is brought to the middle of the screen as a thumb would scroll it there.
+      const field = await page.evaluate((n) => {
+        const el = document.querySelectorAll("article input")[n];
+        el.scrollIntoView({ block: "center" });
+        const r = el.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }, i);
+      await pause(100);
+      await tapAt(page, field);
       await page.keyboard.press("ControlOrMeta+A");
       await page.keyboard.type(digits[i], { delay: 150 });
       await pause(150);
@@ -205,12 +289,11 @@ async function reportCardPreview(browser, { url, rate }) {
     await choose(page, "Target Class", "JSS 1");
     await current(page).getByText("Student Registry (18 Records)").waitFor();
     await current(page).getByRole("button", { name: "Adéwálé Okafor" }).click();
-    const open = current(page).getByRole("button", { name: "Print / Export Report Card" });
-    await open.waitFor();
+    const open = await tapPoint(current(page).getByRole("button", { name: "Print / Export Report Card" }));
     await settle(page, { quietMs: 800 });
     await session.throttle(rate);
     const from = await now(page);
-    await open.tap();
+    await tapAt(page, open);
     await until(page, () =>
       [...document.querySelectorAll('[role="dialog"]')].some((d) =>
         d.textContent.includes("GREENFIELD HEIGHTS ACADEMY"),
@@ -238,11 +321,11 @@ async function timetablePrint(browser, { url, rate }) {
       .getByText(/\d{1,2}:\d{2} - \d{1,2}:\d{2}/)
       .first()
       .waitFor();
-    const print = current(page).getByRole("button", { name: "Print timetable" });
+    const print = await tapPoint(current(page).getByRole("button", { name: "Print timetable" }));
     await settle(page, { quietMs: 800 });
     await session.throttle(rate);
     const from = await now(page);
-    await print.tap();
+    await tapAt(page, print);
     await until(
       page,
       () =>
@@ -266,6 +349,13 @@ const SCROLL = [
 /** The rows, in the order they run: what the user does, how, what is measured and the goals at 4×. */
 export const STEPS = [
   {
+    name: "start",
+    title: "start: from navigation to the splash's timer",
+    run: appStart,
+    time: "navigation → splash shown",
+    goals: [["longest", "no task over 100 ms", (r) => r.longest <= 100]],
+  },
+  {
     name: "cold",
     title: "cold start: portal tiles usable after the splash",
     run: coldStart,
@@ -274,6 +364,13 @@ export const STEPS = [
       ["time", "usable under 1 s", (r) => r.time < 1000],
       ["longest", "no task over 100 ms", (r) => r.longest <= 100],
     ],
+  },
+  {
+    name: "tile",
+    title: "first tap on a portal tile → its sign-in form",
+    run: tileTap,
+    time: "tap → sign-in form shown",
+    goals: [["worst", "tap answered under 200 ms", (r) => (r.worst ?? 0) < 200]],
   },
   {
     name: "signin",
@@ -301,11 +398,24 @@ export const STEPS = [
     goals: SCROLL,
   },
   {
+    name: "ledgeropen",
+    title: "transaction ledger opened from the drawer",
+    run: ledgerOpen,
+    time: "tap → first page of rows shown",
+    goals: [
+      ["longest", "no long task over 50 ms", (r) => r.longest <= 50],
+      ["worst", "tap answered under 200 ms", (r) => (r.worst ?? 0) < 200],
+    ],
+  },
+  {
     name: "ledger",
     title: "transaction ledger, page 1 → 2 → 3",
     run: ledgerPages,
     time: "slowest tap → its rows shown",
-    goals: [["worst", "page change under 200 ms", (r) => (r.worst ?? 0) < 200]],
+    goals: [
+      ["longest", "no long task over 50 ms", (r) => r.longest <= 50],
+      ["worst", "page change under 200 ms", (r) => (r.worst ?? 0) < 200],
+    ],
   },
   {
     name: "typing",
@@ -314,6 +424,7 @@ export const STEPS = [
     goals: [
       ["longest", "no long task over 50 ms", (r) => r.longest <= 50],
       ["worst", "every interaction under 200 ms", (r) => (r.worst ?? 0) < 200],
+      ["keystrokeWorst", "every keystroke under 200 ms", (r) => (r.keystrokeWorst ?? 0) < 200],
     ],
   },
   {
@@ -321,7 +432,10 @@ export const STEPS = [
     title: "report card preview",
     run: reportCardPreview,
     time: "tap → preview shown",
-    goals: [["worst", "dialog opening under 200 ms", (r) => (r.worst ?? 0) < 200]],
+    goals: [
+      ["worst", "dialog opening under 200 ms", (r) => (r.worst ?? 0) < 200],
+      ["longest", "no long task over 50 ms", (r) => r.longest <= 50],
+    ],
   },
   {
     name: "timetable",

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { debugLog } from "@/core/log";
 import { PdfPageCanvas } from "./PdfPageCanvas";
 import { openPdfView, type PdfView } from "./pdfView";
@@ -85,10 +85,14 @@ export function PdfPages({ bytes, title }: PdfPagesProps) {
   );
 }
 
-/** The element's width inside its scroll bar, kept current as the screen turns or resizes. */
+/**
+ * The element's width inside its scroll bar, kept current as the screen turns or resizes. First read
+ * once the pages are on screen, not as they are committed: read in the commit, it would force a
+ * layout of the whole screen in the middle of the task that draws the preview.
+ */
 function useInnerWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = ref.current;
     if (!element) return;
     setWidth(element.clientWidth);

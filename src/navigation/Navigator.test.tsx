@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { fakePlatform } from "@/platform/fakes";
 import { attachSystemBack } from "./backButton";
 import { usePage, useRouteArgs } from "./context";
+import { lazyPage } from "./lazyPage";
 import { Navigator } from "./Navigator";
 import { NavigatorHost } from "./NavigatorHost";
 import { joinRouteTables } from "./routes";
@@ -30,6 +31,10 @@ function setup(initial = "/a") {
   void navigator.pushNamed(initial);
   render(<NavigatorHost navigator={navigator} />);
   return navigator;
+}
+
+function DashboardPage() {
+  return <p>Dashboard</p>;
 }
 
 const names = (n: Navigator) => n.pages.map((p) => p.name);
@@ -100,5 +105,24 @@ describe("Navigator", () => {
     act(() => void window.dispatchEvent(new PopStateEvent("popstate", { state: { tavrin: "root" } })));
     expect(names(navigator)).toEqual(["/a"]);
     detach();
+  });
+
+  it("preloads the chunk of a lazy route, and leaves a plain route or one that needs its arguments", async () => {
+    const load = vi.fn(async () => ({ Page: DashboardPage }));
+    const Dashboard = lazyPage(load, (m) => m.Page);
+    const navigator = new Navigator(
+      joinRouteTables([
+        ["/dashboard", () => <Dashboard />],
+        ["/plain", () => <p>plain</p>],
+        ["/needs", (args) => <p>{String((args as { id: number }).id)}</p>],
+      ]),
+    );
+    navigator.preload("/plain");
+    navigator.preload("/needs");
+    navigator.preload("/missing");
+    expect(load).not.toHaveBeenCalled();
+    navigator.preload("/dashboard");
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(navigator.pages).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { isValidElement, type ReactNode } from "react";
 import { debugLog } from "@/core/log";
 import type { RouteArgs, RouteMap } from "./routes";
 
@@ -86,6 +86,24 @@ export class Navigator {
       (page) => [page],
       this.stack,
     );
+  }
+
+  /**
+   * Starts loading the chunk of the page a route opens (a `lazyPage`), so it opens without a wait:
+   * called while the user is still on their way to it (the dashboard while the sign-in request
+   * travels). A route whose page is not lazy, or that needs its arguments, is left alone.
+   */
+  preload(name: string): void {
+    let element: ReactNode;
+    try {
+      element = this.routes.get(name)?.(undefined);
+    } catch {
+      return;
+    }
+    const page = isValidElement(element) ? (element.type as { preload?: () => Promise<void> }) : null;
+    page?.preload?.().catch(() => {
+      // Not in yet: the page loads when it opens.
+    });
   }
 
   canPop(): boolean {

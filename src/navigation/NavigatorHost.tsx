@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from "@mui/material";
-import { Suspense, useMemo, useSyncExternalStore } from "react";
+import { Suspense, startTransition, useLayoutEffect, useMemo, useState } from "react";
 import { NavigatorContext, PageContext, type PageInfo } from "./context";
 import type { Navigator, Page } from "./Navigator";
 
@@ -35,8 +35,19 @@ export function PageLoading() {
   );
 }
 
+/**
+ * Draws the stack. A change of page is drawn in a transition: the tap that opened it is answered
+ * (its pressed state painted) at once, and the new page is built in slices the phone can break off
+ * between, never in one task inside the tap's handler.
+ */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
-  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const [pages, setPages] = useState(navigator.getSnapshot);
+  useLayoutEffect(() => {
+    const follow = () => startTransition(() => setPages(navigator.getSnapshot()));
+    // A change made between the first drawing and this subscription is taken up here.
+    follow();
+    return navigator.subscribe(follow);
+  }, [navigator]);
   return (
     <NavigatorContext.Provider value={navigator}>
       {pages.map((page, index) => (

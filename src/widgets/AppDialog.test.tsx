@@ -5,7 +5,7 @@ import { Navigator } from "@/navigation/Navigator";
 import { NavigatorHost } from "@/navigation/NavigatorHost";
 import { joinRouteTables } from "@/navigation/routes";
 import { fakePlatform } from "@/platform/fakes";
-import { AppDialog } from "./AppDialog";
+import { AppDialog, useFrameFilled } from "./AppDialog";
 
 function PageWithDialog({ dismissible }: { dismissible: boolean }) {
   const [open, setOpen] = useState(true);
@@ -52,5 +52,41 @@ describe("AppDialog and the system Back", () => {
     expect(screen.getByText("dialog open")).toBeInTheDocument();
     expect(navigator.pages.map((p) => p.name)).toEqual(["/home", "/page"]);
     detach();
+  });
+});
+
+/** Notes, render by render, whether the frame may hold its content. */
+function Probe({ open, keepMounted, log }: { open: boolean; keepMounted?: boolean; log: boolean[] }) {
+  log.push(useFrameFilled(open, keepMounted));
+  return null;
+}
+
+describe("a frame opened by a tap", () => {
+  it.each([
+    ["opened", { open: true }, [false, true]],
+    ["kept mounted", { open: true, keepMounted: true }, [true]],
+    ["closed", { open: false }, [true]],
+  ])("draws the frame alone first, its content right after, when %s", (_case, props, expected) => {
+    const log: boolean[] = [];
+    render(<Probe {...props} log={log} />);
+    expect([...new Set(log)]).toEqual(expected);
+  });
+
+  it("keeps the content while the frame closes", () => {
+    const log: boolean[] = [];
+    const { rerender } = render(<Probe open log={log} />);
+    log.length = 0;
+    rerender(<Probe open={false} log={log} />);
+    expect(log.every(Boolean)).toBe(true);
+  });
+
+  it("is a dialog only once its content is in", async () => {
+    render(
+      <AppDialog open>
+        <p>The card</p>
+      </AppDialog>,
+    );
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent("The card");
   });
 });

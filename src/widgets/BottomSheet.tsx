@@ -1,6 +1,7 @@
 import { Box, Drawer } from "@mui/material";
 import { type ReactNode, useEffect, useRef } from "react";
 import { interceptBack } from "@/navigation/backButton";
+import { useFrameFilled } from "./AppDialog";
 
 export interface BottomSheetProps {
   open: boolean;
@@ -19,7 +20,8 @@ export interface BottomSheetProps {
 
 /**
  * A modal sheet rising from the bottom of the screen. Like the app's dialogs it answers the system
- * Back itself, closing instead of popping the page beneath.
+ * Back itself, closing instead of popping the page beneath. The sheet rises at once and its content
+ * is drawn just after (`useFrameFilled`).
  */
 export function BottomSheet({
   open,
@@ -39,6 +41,7 @@ export function BottomSheet({
       return true;
     });
   }, [open]);
+  const filled = useFrameFilled(open);
   return (
     <Drawer
       anchor="bottom"
@@ -46,8 +49,9 @@ export function BottomSheet({
       onClose={() => close.current?.()}
       slotProps={{
         paper: {
-          role: "dialog",
-          "aria-label": label,
+          // The empty frame is no dialog yet to assistive technology: it becomes one with its content.
+          role: filled ? "dialog" : "presentation",
+          "aria-label": filled ? label : undefined,
           sx: {
             borderTopLeftRadius: radius,
             borderTopRightRadius: radius,
@@ -58,7 +62,7 @@ export function BottomSheet({
         },
       }}
     >
-      <Box sx={{ overflowY: "auto", flex: 1 }}>{children}</Box>
+      <Box sx={{ overflowY: "auto", flex: 1 }}>{filled ? children : null}</Box>
     </Drawer>
   );
 }

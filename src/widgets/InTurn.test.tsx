@@ -31,4 +31,32 @@ describe("sections drawn in turn", () => {
       "activity",
     ]);
   });
+
+  it("takes turns with the other sections on the page, one section drawn at a time", () => {
+    const seen: string[] = [];
+    render(
+      <>
+        <InTurn
+          sections={[
+            <Section key="a" name="finance figures" seen={seen} />,
+            <Section key="b" name="finance charts" seen={seen} />,
+          ]}
+        />
+        <InTurn
+          sections={[
+            <Section key="c" name="payroll figures" seen={seen} />,
+            <Section key="d" name="payroll charts" seen={seen} />,
+          ]}
+        />
+      </>,
+    );
+    // Each section joined a page holding one more section than before: never two in one commit.
+    expect(seen.map((s) => Number(s.split(":")[1]))).toEqual([1, 2, 3, 4]);
+    expect(screen.getAllByText(/./).map((p) => p.textContent)).toEqual([
+      "finance figures",
+      "finance charts",
+      "payroll figures",
+      "payroll charts",
+    ]);
+  });
 });

@@ -1,4 +1,4 @@
-import { formatKobo, formatNaira, parseMoney, splitKobo, sumKobo, toKobo } from "./money";
+import { formatAmount, formatKobo, formatNaira, parseMoney, splitKobo, sumKobo, toKobo } from "./money";
 import { formatFixed, roundHalfAway } from "./round";
 
 describe("money in kobo", () => {
@@ -39,6 +39,18 @@ describe("money in kobo", () => {
     [1500000, { decimals: 2, space: true }, "₦ 1,500,000.00"],
   ])("formats %s %o as %s", (value, options, expected) => {
     expect(formatNaira(value, options)).toBe(expected);
+  });
+
+  it("groups digits as en-US writes them, without a number format of the locale", () => {
+    const intl = (decimals: 0 | 2) =>
+      new Intl.NumberFormat("en-US", { maximumFractionDigits: decimals, minimumFractionDigits: decimals });
+    for (const value of [0, 7, 999, 1000, -1000, 12345.675, 999999.995, -2045318.4, 123456789012, 0.07]) {
+      for (const decimals of [0, 2] as const) {
+        const rounded = roundHalfAway(value, decimals);
+        expect(formatAmount(value, { decimals })).toBe(intl(decimals).format(rounded === 0 ? 0 : rounded));
+      }
+    }
+    expect(formatAmount(Number.NaN)).toBe("NaN");
   });
 
   it("formats kobo", () => {

@@ -67,8 +67,22 @@ export function splitKobo(total: Kobo, weights: readonly number[] | number): Kob
   return parts.map((p) => (p === 0 ? 0 : p * sign));
 }
 
-const wholeFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, minimumFractionDigits: 0 });
-const twoFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2, minimumFractionDigits: 2 });
+/**
+ * Digits grouped by threes ("1,234,567.50"), as en-US writes them. Done by hand: the first
+ * `Intl.NumberFormat` a page makes loads the locale data in one piece, some 90 ms on a slow phone,
+ * and the sign-in road would pay it. Intl is left the figures `toFixed` cannot write in full.
+ */
+function groupThousands(value: number, decimals: 0 | 2): string {
+  if (!Number.isFinite(value) || Math.abs(value) >= 1e21) {
+    return new Intl.NumberFormat("en-US", {
+      maximumFractionDigits: decimals,
+      minimumFractionDigits: decimals,
+    }).format(value);
+  }
+  const [whole, fraction] = Math.abs(value).toFixed(decimals).split(".");
+  const grouped = (whole as string).replace(/\B(?=(\d{3})+$)/g, ",");
+  return `${value < 0 ? "-" : ""}${grouped}${fraction === undefined ? "" : `.${fraction}`}`;
+}
 
 export interface MoneyFormat {
   /** 0 for "#,##0" (the default), 2 for "#,##0.00". */
@@ -83,7 +97,7 @@ export interface MoneyFormat {
 export function formatAmount(value: number, options: { decimals?: 0 | 2 } = {}): string {
   const decimals = options.decimals === 2 ? 2 : 0;
   const rounded = roundHalfAway(value, decimals);
-  return (decimals === 2 ? twoFormat : wholeFormat).format(rounded === 0 ? 0 : rounded);
+  return groupThousands(rounded === 0 ? 0 : rounded, decimals);
 }
 
 /** Naira: "₦2,045,318", or "₦2,045,318.40" with `decimals: 2`. */

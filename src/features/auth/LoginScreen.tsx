@@ -62,6 +62,8 @@ export function LoginScreen({ portal }: { portal: Portal }) {
     setIsLoading(true);
     setErrorMessage("");
     const { email, password } = getValues();
+    // The dashboard's chunk loads while the request is on its way.
+    navigator.preload(config.dashboardRoute);
     const outcome = await signIn(config, email, password);
     loadingRef.current = false;
     if (!mounted.current) return;

@@ -1,8 +1,8 @@
 import { Box } from "@mui/material";
-import { useQuery } from "@tanstack/react-query";
 import { hasRole, isTopAdmin } from "@/core/roles";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { InTurn } from "@/widgets/InTurn";
+import { useQueryInTransition } from "@/widgets/list/transitionQuery";
 import { AiSection } from "./admin/AiSection";
 import { fetchAdminDetails, loadAIDashboard } from "./admin/adminRequests";
 import { DashboardCardsSection } from "./admin/DashboardCardsSection";
@@ -26,13 +26,13 @@ function AdminDashboardBody() {
   const adminId = stored.data?.adminId ?? 0;
   const schoolId = stored.data?.schoolId ?? 0;
   const adminRole = stored.data?.adminRole ?? "";
-  const details = useQuery({
+  const details = useQueryInTransition({
     queryKey: ["get-admin-details", adminId, schoolId],
     queryFn: ({ signal }) => fetchAdminDetails(adminId, schoolId, signal),
     enabled: stored.isSuccess,
   });
   // Sent for every administrator; only the finance roles see it.
-  const ai = useQuery({
+  const ai = useQueryInTransition({
     queryKey: ["ai-dashboard", schoolId],
     queryFn: ({ signal }) => loadAIDashboard(schoolId, signal),
     enabled: stored.isSuccess,

@@ -81,8 +81,12 @@ export function LedgerListFrame({ busy, children }: { busy: boolean; children: R
       sx={{ position: "relative", flex: 1, minHeight: 120, display: "flex", flexDirection: "column" }}
       aria-busy={busy}
     >
+      {/* Focusable, so a keyboard can scroll the rows as a finger does. */}
       <Box
         data-scroll="rows"
+        role="region"
+        aria-label="Records"
+        tabIndex={0}
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
       >
         {children}

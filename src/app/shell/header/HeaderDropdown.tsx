@@ -1,7 +1,7 @@
 import ChatBubbleIcon from "@mui/icons-material/ChatBubble";
 import NotificationsIcon from "@mui/icons-material/Notifications";
 import { Avatar, Box, Divider, IconButton, Menu, MenuItem, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
 import { BADGE_RED } from "@/app/theme";
 import { asDecimalInt, asText, type JsonRecord } from "@/core/read";
 
@@ -46,12 +46,17 @@ function KindIcon({ kind, size }: { kind: DropdownKind; size: number }) {
   return <Icon sx={{ fontSize: size }} />;
 }
 
-/** The red count on the icon's top right corner, written in full; nothing at 0 or below. */
-export function UnreadBadge({ count }: { count: number }) {
+/**
+ * The red count on the icon's top right corner, written in full; nothing at 0 or below. A screen
+ * reader hears it as the button's description (`id`), after the button's name.
+ */
+export function UnreadBadge({ count, id }: { count: number; id?: string }) {
   if (count <= 0) return null;
   return (
     <Box
       component="span"
+      id={id}
+      aria-hidden
       data-testid="unread-badge"
       sx={{
         position: "absolute",
@@ -104,6 +109,7 @@ export function HeaderDropdown({
   onRowTap,
   onSeeAll,
 }: HeaderDropdownProps) {
+  const badgeId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const texts = TEXTS[kind];
   const close = () => setAnchor(null);
@@ -195,12 +201,13 @@ export function HeaderDropdown({
     <>
       <IconButton
         aria-label={texts.label}
+        aria-describedby={unreadCount > 0 ? badgeId : undefined}
         aria-haspopup="menu"
         onClick={(event) => setAnchor(event.currentTarget)}
         sx={{ color: "#fff", position: "relative" }}
       >
         <KindIcon kind={kind} size={26} />
-        <UnreadBadge count={unreadCount} />
+        <UnreadBadge count={unreadCount} id={badgeId} />
       </IconButton>
       <Menu
         anchorEl={anchor}

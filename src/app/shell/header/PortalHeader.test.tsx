@@ -64,6 +64,8 @@ describe("portal header", () => {
     await open("admin");
     await waitFor(() => expect(badgeOf("Notifications")).toHaveTextContent("3"));
     expect(badgeOf("Messages")).toHaveTextContent("2");
+    // A screen reader hears the count after the name, which stays the word on the button.
+    expect(screen.getByRole("button", { name: "Messages" })).toHaveAccessibleDescription("2");
 
     await userEvent.click(screen.getByRole("button", { name: "Notifications" }));
     const list = screen.getByRole("menu", { name: "Notifications" });

@@ -59,7 +59,6 @@ export function StudentResultViewerPage(props: StudentResultViewerPageProps) {
   const settings = useQuery({ ...settingsQuery(ids.data ?? NO_IDS), enabled: ids.isSuccess && complete });
   const card = useQuery({ ...reportCardQuery(ids.data ?? NO_IDS, args), enabled: ids.isSuccess && complete });
   useQueryFailure(settings, (error) => showToast(`Settings system sync mismatch: ${describeFailure(error)}`));
-  const [previewOpen, setPreviewOpen] = useState(false);
   const shown = useShown();
 
   const school = settings.data ?? NO_SCHOOL;
@@ -70,7 +69,6 @@ export function StudentResultViewerPage(props: StudentResultViewerPageProps) {
   }
 
   async function exportCard(student: JsonRecord, results: readonly JsonRecord[]) {
-    setPreviewOpen(false);
     try {
       const path = await SingleReportCardExportService.exportReportCardPdf({
         results,
@@ -138,34 +136,55 @@ export function StudentResultViewerPage(props: StudentResultViewerPageProps) {
             />
             <StatCard icon={<LibraryBooksIcon />} value={String(figures.subjects)} caption="Subjects" />
           </Box>
-          <Button
-            fullWidth
-            variant="contained"
-            startIcon={<PrintIcon />}
-            onClick={() => setPreviewOpen(true)}
-          >
-            Print / Export Report Card
-          </Button>
-          {results.length === 0 ? (
-            <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 3 }}>
-              No evaluation matrices generated.
-            </Typography>
-          ) : (
-            <ResultsTable results={results} />
-          )}
-          <ReportCardPreviewDialog
-            open={previewOpen}
-            onClose={() => setPreviewOpen(false)}
+          <CardPreview
             onExport={() => void exportCard(student, results)}
             school={school}
             student={student}
             results={results}
             session={args.session}
             term={args.term}
-          />
+          >
+            {results.length === 0 ? (
+              <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 3 }}>
+                No evaluation matrices generated.
+              </Typography>
+            ) : (
+              <ResultsTable results={results} />
+            )}
+          </CardPreview>
         </PullToRefresh>
       }
     />
+  );
+}
+
+/**
+ * "Print / Export Report Card" and its preview, with the preview's open state of their own: the
+ * tap redraws the button and the preview's frame, not the page (the results between them are
+ * handed in already drawn).
+ */
+function CardPreview({
+  onExport,
+  children,
+  ...card
+}: Omit<Parameters<typeof ReportCardPreviewDialog>[0], "open" | "onClose"> & { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Button fullWidth variant="contained" startIcon={<PrintIcon />} onClick={() => setOpen(true)}>
+        Print / Export Report Card
+      </Button>
+      {children}
+      <ReportCardPreviewDialog
+        open={open}
+        onClose={() => setOpen(false)}
+        onExport={() => {
+          setOpen(false);
+          onExport();
+        }}
+        {...card}
+      />
+    </>
   );
 }
 

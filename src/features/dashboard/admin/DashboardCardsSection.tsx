@@ -3,9 +3,9 @@ import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import TodayIcon from "@mui/icons-material/Today";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { formatNaira } from "@/core/format/money";
+import { useQueryInTransition } from "@/widgets/list/transitionQuery";
 import { FigureText } from "../shared/FigureText";
 import type { Figure } from "../shared/figure";
 import { useStoredSession } from "../shared/storedSession";
@@ -71,7 +71,7 @@ export function DashboardCardsSection() {
   const stored = useStoredSession();
   const schoolId = stored.data?.schoolId ?? 0;
   const adminRole = stored.data?.adminRole ?? "";
-  const query = useQuery({
+  const query = useQueryInTransition({
     queryKey: ["admin-key-figures", schoolId, adminRole],
     queryFn: () => loadAdminKeyFigures(schoolId, adminRole),
     enabled: stored.isSuccess,

@@ -1,4 +1,4 @@
-import { useQuery } from "@tanstack/react-query";
+import { useQueryInTransition } from "@/widgets/list/transitionQuery";
 import { RecentTransactionsCard } from "../shared/RecentTransactionsCard";
 import { fetchAdminTransactions } from "../shared/recentTransactions";
 import { useStoredSession } from "../shared/storedSession";
@@ -7,7 +7,7 @@ import { useStoredSession } from "../shared/storedSession";
 export function RecentTransactions() {
   const stored = useStoredSession();
   const schoolId = stored.data?.schoolId ?? 0;
-  const query = useQuery({
+  const query = useQueryInTransition({
     queryKey: ["getAdminTransactions", schoolId],
     queryFn: ({ signal }) => fetchAdminTransactions(schoolId, signal),
     enabled: stored.isSuccess,

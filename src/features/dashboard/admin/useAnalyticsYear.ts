@@ -1,5 +1,5 @@
-import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
+import { useQueryInTransition } from "@/widgets/list/transitionQuery";
 import { useStoredSession } from "../shared/storedSession";
 import { loadSchoolSession, yearChoices, yearFromSession } from "./analyticsYear";
 
@@ -14,7 +14,7 @@ export function useAnalyticsYear() {
   const [picked, setPicked] = useState<string | null>(null);
   const choices = useMemo(() => yearChoices(), []);
   const currentYear = String(new Date().getFullYear());
-  const settings = useQuery({
+  const settings = useQueryInTransition({
     queryKey: ["getSingleSchoolSettings", schoolId],
     queryFn: () => loadSchoolSession(schoolId),
     enabled: stored.isSuccess,

@@ -1,4 +1,4 @@
-import { useQuery } from "@tanstack/react-query";
+import { useQueryInTransition } from "@/widgets/list/transitionQuery";
 import { type ActivityFeed, fetchActivities } from "./activities";
 import { useStoredSession } from "./storedSession";
 
@@ -10,7 +10,7 @@ export function useActivities(
   const stored = useStoredSession();
   const userId = stored.data ? (idOf(stored.data) ?? 0) : 0;
   const schoolId = stored.data?.schoolId ?? 0;
-  return useQuery({
+  return useQueryInTransition({
     queryKey: [feed.endpoint, userId, schoolId],
     queryFn: () => fetchActivities(feed, userId, schoolId),
     enabled: stored.isSuccess,

@@ -47,12 +47,14 @@ function FinanceFigures({ labels, income, expenditure }: FinanceSeries) {
           {generateAiInsight(income, expenditure, totalIncome, totalExpense)}
         </Typography>
       </Box>
-      {/* The figures show at once; the charts, the heavy part, are drawn right after. */}
+      {/* The figures show at once; the charts, the heavy part, are drawn right after, one a turn. */}
       <InTurn
         sections={[
           <>
             <ChartHeading>Trend Analysis</ChartHeading>
             <TrendChart labels={labels} income={income} expenditure={expenditure} />
+          </>,
+          <>
             <ChartHeading>Monthly Comparison</ChartHeading>
             <ComparisonChart labels={labels} income={income} expenditure={expenditure} />
           </>,

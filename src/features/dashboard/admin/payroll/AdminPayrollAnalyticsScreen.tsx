@@ -28,12 +28,14 @@ function PayrollFigures({ labels, values }: MonthlyPayroll) {
       <Box sx={{ display: "flex" }}>
         <AmountTile title="Total Payroll" color={PAYROLL_COLOR} amount={`₦${formatCurrency(total)}`} />
       </Box>
-      {/* The total shows at once; the charts, the heavy part, are drawn right after. */}
+      {/* The total shows at once; the charts, the heavy part, are drawn right after, one a turn. */}
       <InTurn
         sections={[
           <>
             <ChartHeading>Payroll Trend</ChartHeading>
             <PayrollTrendChart labels={labels} values={values} />
+          </>,
+          <>
             <ChartHeading>Monthly Payroll</ChartHeading>
             <PayrollBarChart labels={labels} values={values} />
           </>,

@@ -1,11 +1,11 @@
 import PaymentsIcon from "@mui/icons-material/Payments";
 import { Box, Button, CircularProgress, LinearProgress, Stack, Typography } from "@mui/material";
 import { PieChart } from "@mui/x-charts/PieChart";
-import { useQuery } from "@tanstack/react-query";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { formatNaira } from "@/core/format/money";
 import { asText, type JsonRecord } from "@/core/read";
 import { FailureText } from "@/widgets/LoadState";
+import { useQueryInTransition } from "@/widgets/list/transitionQuery";
 import { useStoredSession } from "../../shared/storedSession";
 import { sliceAt } from "./donutTouch";
 import { formatMonth, maxSalary, netSalary } from "./payrollAggregate";
@@ -142,7 +142,7 @@ export function AdminRecentPayrollCard() {
   const stored = useStoredSession();
   const schoolId = stored.data?.schoolId ?? 0;
   const adminId = stored.data?.adminId ?? 0;
-  const query = useQuery({
+  const query = useQueryInTransition({
     queryKey: ["getAdminRecentPayroll", schoolId, adminId],
     queryFn: () => fetchPayrolls(schoolId, adminId),
     enabled: stored.isSuccess,
