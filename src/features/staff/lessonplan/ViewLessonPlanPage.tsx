@@ -12,7 +12,7 @@ import { AMBER_CHIP, INK } from "@/app/theme";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { isPublished, type SectionKey } from "@/features/staff/lessons/models";
 import { failureText, lessonKeys, useStaffIds } from "@/features/staff/lessons/queries";
-import { fetchLessonPlan, type StaffIds } from "@/features/staff/lessons/requests";
+import { fetchLessonPlan } from "@/features/staff/lessons/requests";
 import { DeltaView } from "@/widgets/DeltaView";
 import { openStored } from "@/widgets/delta";
 
@@ -26,12 +26,18 @@ const SECTIONS: ReadonlyArray<readonly [SectionKey, string, ReactNode]> = [
   ["assessment", "Assessment Strategy", <Assessment key="i" />],
 ];
 
+/** The plan, from its query key: the cache keeps this after the page goes. */
+function planOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  const [, , schoolId, planId] = queryKey as ReturnType<typeof lessonKeys.plan>;
+  return fetchLessonPlan({ schoolId }, planId);
+}
+
 /** The read-out of one lesson plan, formatted as written. */
 export function ViewLessonPlanPage({ planId }: { planId: number }) {
   const ids = useStaffIds();
   const plan = useQuery({
     queryKey: ids.data ? lessonKeys.plan(ids.data, planId) : ["lessons", "plan", "none"],
-    queryFn: () => fetchLessonPlan(ids.data as StaffIds, planId),
+    queryFn: planOf,
     enabled: ids.data !== undefined,
   });
   const loading = ids.isPending || (ids.isSuccess && plan.isPending);

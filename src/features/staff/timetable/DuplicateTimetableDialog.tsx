@@ -19,6 +19,15 @@ import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { showToast } from "@/widgets/toast";
 import { duplicateTimetable, fetchSiblingClasses } from "./requests";
 
+/** The class's sibling classes, from the query key: the cache keeps this after the dialog goes. */
+function siblingsOf({
+  queryKey: [, , , schoolId, staffId, classId],
+}: {
+  queryKey: readonly [string, string, string, number, number, string];
+}) {
+  return fetchSiblingClasses({ schoolId, staffId }, classId);
+}
+
 /**
  * Copies the class's timetable of the running session to one of its sibling classes. A failure
  * shows in the dialog and the choice stays, so the copy can be tried again; closed while the copy
@@ -40,8 +49,8 @@ export function DuplicateTimetableDialog({
   onDone: () => void;
 }) {
   const targets = useQuery({
-    queryKey: ["staff", "timetable", "siblings", ids.schoolId, ids.staffId, classId],
-    queryFn: () => fetchSiblingClasses(ids, classId),
+    queryKey: ["staff", "timetable", "siblings", ids.schoolId, ids.staffId, classId] as const,
+    queryFn: siblingsOf,
   });
   const [target, setTarget] = useState("");
   const copy = useSubmission((to: string) => duplicateTimetable(ids, classId, to), {

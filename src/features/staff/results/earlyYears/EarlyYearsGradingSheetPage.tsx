@@ -53,13 +53,22 @@ const SAVED_FAILED = "The saved ratings could not be loaded.";
 
 const choiceKey = (c: Choice) => JSON.stringify([c.subject.subjectId, c.subject.classId, c.session, c.term]);
 
+/** The teacher's subjects, from the query key: the cache keeps this after the page goes. */
+function subjectsOf({
+  queryKey: [, , schoolId, staffId],
+}: {
+  queryKey: readonly [string, string, number, number];
+}) {
+  return fetchStaffSubjects({ schoolId, staffId });
+}
+
 /** Rating nursery pupils against a subject's milestone statements, five pupils a page. */
 export function EarlyYearsGradingSheetPage() {
   const queryClient = useQueryClient();
   const ids = useStaffIds();
   const subjects = useQuery({
-    queryKey: ["early-years", "subjects", ids.data?.schoolId, ids.data?.staffId],
-    queryFn: () => fetchStaffSubjects(ids.data as StaffIds),
+    queryKey: ["early-years", "subjects", ids.data?.schoolId ?? 0, ids.data?.staffId ?? 0] as const,
+    queryFn: subjectsOf,
     enabled: ids.data !== undefined,
   });
   const [subjectId, setSubjectId] = useState<string | null>(null);
