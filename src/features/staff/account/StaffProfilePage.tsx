@@ -80,6 +80,8 @@ export function StaffProfilePage() {
           record.error
             ? describeFailure(record.error, {
                 network: "Error resolving server metrics connection: no connection",
+                timeout: "Error resolving server metrics connection: the request timed out",
+                malformed: "Error resolving server metrics connection: the reply could not be read",
               })
             : ""
         }
@@ -141,7 +143,7 @@ function ProfileBody({
       onSaved();
     } catch (error) {
       accountToast(
-        describeFailure(error, { network: "Network pipeline write mutation connection dropped." }),
+        describeFailure(error, { failed: "Network pipeline write mutation connection dropped." }),
         {
           error: true,
         },
@@ -157,7 +159,7 @@ function ProfileBody({
       accountToast("Security keys updated cleanly. Use new metrics on next login.");
       password.reset({ current: "", next: "", confirm: "" });
     } catch (error) {
-      accountToast(describeFailure(error, { network: "Network pipeline update block lost connectivity." }), {
+      accountToast(describeFailure(error, { failed: "Network pipeline update block lost connectivity." }), {
         error: true,
       });
     } finally {

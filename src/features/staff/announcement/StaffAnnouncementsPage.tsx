@@ -246,6 +246,9 @@ export function StaffAnnouncementsPage() {
         text={`Are you sure you want to permanently erase the broadcast titled "${deleting?.plainTitle ?? ""}"?`}
         confirmLabel="Confirm Erase"
         onConfirm={() => deleteNotice(ids, deleting?.id ?? 0)}
+        failureText={(error) =>
+          describeFailure(error, { failed: "Network execution framework loss during compilation." })
+        }
         onDone={() => {
           noticeToast("Announcement notice deleted successfully.");
           reload();
@@ -324,7 +327,16 @@ function StatusSheet({
   onClose: () => void;
 }) {
   const [value, setValue] = useState(notice.status === "1" || notice.status === "0" ? notice.status : "");
-  const { run, sending, refusal: failure, close } = useSubmission(onSave, { onClose, closeOnDone: true });
+  const {
+    run,
+    sending,
+    refusal: failure,
+    close,
+  } = useSubmission(onSave, {
+    onClose,
+    closeOnDone: true,
+    failureText: (error) => describeFailure(error, { failed: "Visibility adjustment faulted." }),
+  });
   // Back closes the sheet (also while it saves) instead of leaving the noticeboard beneath it.
   useEffect(
     () =>

@@ -129,6 +129,9 @@ export function StaffAssignmentsPage() {
         text="Are you sure you want to permanently erase this assignment layout row and update student viewboards instantly?"
         confirmLabel="Delete"
         onConfirm={() => deleteHomework(hub.ids, dialog?.kind === "delete" ? dialog.id : "")}
+        failureText={(error) =>
+          describeFailure(error, { failed: "Network execution failure while deleting assignment row data." })
+        }
         onDone={() => {
           showToast("Assignment and related cloud-backed assets deleted.", { success: true, duration: 1800 });
           hub.reload();

@@ -21,6 +21,7 @@ import { useState } from "react";
 import { INK } from "@/app/theme";
 import { formatServerDate } from "@/core/format/dates";
 import { asText, type JsonRecord } from "@/core/read";
+import { rosterFailureText } from "@/features/staff/attendance/requests";
 import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
 import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
 import { classNameWithout, formClassNotice } from "@/features/staff/subjects/formClassLookup";
@@ -96,6 +97,7 @@ export function StaffFormStudentsPage() {
     <RosterFrame
       look="flat"
       ready={ready}
+      failureText={rosterFailureText}
       query={roster}
       rowsOf={(d) => d.records}
       paging={paging}

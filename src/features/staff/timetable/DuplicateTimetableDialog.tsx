@@ -16,6 +16,7 @@ import { describeFailure } from "@/core/apiError";
 import type { StaffIds } from "@/features/staff/staffSession";
 import { AppDialog } from "@/widgets/AppDialog";
 import { useSubmission } from "@/widgets/form/useFormSubmit";
+import { FailureText } from "@/widgets/LoadState";
 import { showToast } from "@/widgets/toast";
 import { duplicateTimetable, fetchSiblingClasses } from "./requests";
 
@@ -70,9 +71,11 @@ export function DuplicateTimetableDialog({
   if (targets.isPending) content = <CircularProgress aria-label="Loading classes" />;
   else if (targets.error)
     content = (
-      <Typography role="alert" color="error">
-        {describeFailure(targets.error, { network: "Network error while loading classes." })}
-      </Typography>
+      <FailureText
+        inline
+        text={describeFailure(targets.error, { failed: "Network error while loading classes." })}
+        onRetry={() => void targets.refetch()}
+      />
     );
   else if (targets.data.length === 0) content = <Typography>No available target classes.</Typography>;
   else

@@ -131,7 +131,7 @@ export function EarlyYearsGradingSheetPage() {
       _showToast("Early Years grading sheet observations updated cleanly.");
       await queryClient.invalidateQueries({ queryKey: ["early-years", "saved", ids.data.schoolId, key] });
     } catch (error) {
-      _showToast(describeFailure(error, { network: "Network dropping communication pipeline channels." }), {
+      _showToast(describeFailure(error, { failed: "Network dropping communication pipeline channels." }), {
         error: true,
       });
     } finally {
