@@ -1,8 +1,9 @@
 import { expect, type Locator, test } from "@playwright/test";
 import { currentPage, openApp, signIn, skipNotificationPrompt } from "./support";
 
+// The count lies over its button, beside it in the page.
 const badge = (scope: Locator, name: string) =>
-  scope.getByRole("button", { name, exact: true }).getByTestId("unread-badge");
+  scope.getByRole("button", { name, exact: true }).locator("xpath=..").getByTestId("unread-badge");
 
 test("the administrator reads a notification, looks at messages and logs out from the avatar menu", async ({
   page,

@@ -23,7 +23,7 @@ describe("describeFailure", () => {
       "Disk full.",
     ],
     ["a refusal made by the screen itself", new ApiError("status", "Pick a class."), "Pick a class."],
-    ["anything else thrown on the way", new TypeError("x is undefined"), "Our link dropped."],
+    ["the screen's own error", new Error("Pick a document first."), "Pick a document first."],
   ])("gives the screen's failure text only for a request that failed: %s", (_name, error, text) => {
     expect(describeFailure(error, OWN)).toBe(text);
   });

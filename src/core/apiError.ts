@@ -32,23 +32,12 @@ export function isRefusal(error: unknown): error is ApiError {
   return isApiError(error) && error.kind === "status" && error.body !== null;
 }
 
-/**
- * A request that got no answer a screen can read: no connection, no answer in time, a reply that is
- * not the endpoint's (not JSON, the wrong shape), or an error page in place of a JSON answer.
- */
-export function isUnanswered(error: unknown): error is ApiError {
-  if (!isApiError(error)) return false;
-  return error.kind === "network" || error.kind === "timeout" || error.kind === "malformed"
-    ? true
-    : error.kind === "status" && error.body === null;
-}
-
 /** The words a screen shows for each kind of failure when it has no text of its own. */
 export interface FailureTexts {
   /**
    * The screen's one text for a request that failed rather than being refused: no connection, a
-   * time-out, a reply that is not JSON (an error page on any status included), or anything else
-   * thrown on the way. A kind's own text below, when given, comes first.
+   * time-out, a reply that is not JSON or not the endpoint's (an error page on any status
+   * included). A kind's own text below, when given, comes first.
    */
   failed?: string;
   timeout?: string;
@@ -90,6 +79,7 @@ export function describeFailure(error: unknown, texts: FailureTexts = {}): strin
     }
     return texts[error.kind] ?? texts.failed ?? DEFAULT_TEXTS[error.kind];
   }
-  if (error instanceof Error && error.message !== "") return texts.other ?? texts.failed ?? error.message;
-  return texts.other ?? texts.failed ?? DEFAULT_TEXTS.other;
+  // A screen's own error (a value it found missing) says what it says.
+  if (error instanceof Error && error.message !== "") return texts.other ?? error.message;
+  return texts.other ?? DEFAULT_TEXTS.other;
 }

@@ -1,3 +1,4 @@
+import { isRefusal } from "@/core/apiError";
 import { isApiError } from "@/core/http";
 import { debugLog } from "@/core/log";
 import { asDecimalInt, asText, type JsonRecord } from "@/core/read";
@@ -93,7 +94,7 @@ export class ChatListController {
         ? "Network error. Check connection."
         : error.kind === "timeout"
           ? "Request timed out. Try again."
-          : error.kind === "status"
+          : isRefusal(error)
             ? error.message
             : "Network error. Check connection.";
       this.set({ errorText: text });

@@ -21,6 +21,20 @@ export const canViewFinanceWidgets = (role: string) => isTopAdmin(role);
 /** The recent payroll card: basic administrators. */
 export const canViewBasicWidgets = (role: string) => hasRole(role, "Basic Admin");
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function adminDetailsOf({ queryKey, signal }: { queryKey: readonly unknown[]; signal: AbortSignal }) {
+  return fetchAdminDetails(
+    queryKey[1] as Parameters<typeof fetchAdminDetails>[0],
+    queryKey[2] as Parameters<typeof fetchAdminDetails>[1],
+    signal,
+  );
+}
+
+function aiDashboardOf({ queryKey, signal }: { queryKey: readonly unknown[]; signal: AbortSignal }) {
+  return loadAIDashboard(queryKey[1] as Parameters<typeof loadAIDashboard>[0], signal);
+}
+
 function AdminDashboardBody() {
   const stored = useStoredSession();
   const adminId = stored.data?.adminId ?? 0;
@@ -28,13 +42,13 @@ function AdminDashboardBody() {
   const adminRole = stored.data?.adminRole ?? "";
   const details = useQueryInTransition({
     queryKey: ["get-admin-details", adminId, schoolId],
-    queryFn: ({ signal }) => fetchAdminDetails(adminId, schoolId, signal),
+    queryFn: adminDetailsOf,
     enabled: stored.isSuccess,
   });
   // Sent for every administrator; only the finance roles see it.
   const ai = useQueryInTransition({
     queryKey: ["ai-dashboard", schoolId],
-    queryFn: ({ signal }) => loadAIDashboard(schoolId, signal),
+    queryFn: aiDashboardOf,
     enabled: stored.isSuccess,
   });
   useDashboardStart(details.isSuccess ? details.dataUpdatedAt : null, { prompt: true });

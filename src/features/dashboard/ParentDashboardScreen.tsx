@@ -11,13 +11,23 @@ import { DetailsGate, Gap } from "./shared/DetailsGate";
 import { useStoredSession } from "./shared/storedSession";
 import { useDashboardStart } from "./shared/useDashboardStart";
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function parentDetailsOf({ queryKey, signal }: { queryKey: readonly unknown[]; signal: AbortSignal }) {
+  return fetchParentDetails(
+    queryKey[1] as Parameters<typeof fetchParentDetails>[0],
+    queryKey[2] as Parameters<typeof fetchParentDetails>[1],
+    signal,
+  );
+}
+
 function ParentDashboardBody() {
   const stored = useStoredSession();
   const parentId = stored.data?.parentId ?? 0;
   const schoolId = stored.data?.schoolId ?? 0;
   const details = useQuery({
     queryKey: ["get-parent-details", parentId, schoolId],
-    queryFn: ({ signal }) => fetchParentDetails(parentId, schoolId, signal),
+    queryFn: parentDetailsOf,
     enabled: stored.isSuccess,
   });
   useDashboardStart(details.isSuccess ? details.dataUpdatedAt : null, { prompt: true });

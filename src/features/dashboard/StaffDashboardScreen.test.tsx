@@ -112,7 +112,10 @@ describe("StaffDashboardScreen", () => {
       const { navigator } = await openDashboard({ staffRole: "Form Teacher" });
       const user = userEvent.setup();
       for (const [open, route] of [
-        [() => user.click(screen.getByRole("button", { name: "Timetable" })), "/staff-timetable"],
+        [
+          () => user.click(screen.getByRole("button", { name: "Timetable Class & Exam Schedules" })),
+          "/staff-timetable",
+        ],
         [
           () =>
             user.click(
@@ -141,7 +144,7 @@ describe("StaffDashboardScreen", () => {
   it("opens an ordinary tile for anyone, and announces a coming feature without opening a page", async () => {
     const { navigator } = await openDashboard({ staffRole: "Subject Teacher" });
     const user = userEvent.setup();
-    await user.click(screen.getByRole("button", { name: "Coding Academy" }));
+    await user.click(screen.getByRole("button", { name: "Coding Academy Free Coding Resources" }));
     expect(await screen.findByRole("dialog", { name: "Feature Coming Soon" })).toHaveTextContent(
       "This functional block is currently under engineering updates.",
     );
@@ -150,7 +153,7 @@ describe("StaffDashboardScreen", () => {
     act(() => fakePlatform().appLifecycle.pressBack());
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(stackOf(navigator)).toEqual(["/staff-dashboard"]);
-    await user.click(screen.getByRole("button", { name: "Lesson Notes" }));
+    await user.click(screen.getByRole("button", { name: "Lesson Notes Prepare & Manage Notes" }));
     await waitFor(() => expect(stackOf(navigator)).toEqual(["/staff-dashboard", "/staff-lesson-notes"]));
   });
 

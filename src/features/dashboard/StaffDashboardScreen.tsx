@@ -43,6 +43,15 @@ const labelSx = {
   backgroundColor: "rgba(99,102,241,0.18)",
 } as const;
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function staffDashboardOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  return loadStaffDashboard(
+    queryKey[1] as Parameters<typeof loadStaffDashboard>[0],
+    queryKey[2] as Parameters<typeof loadStaffDashboard>[1],
+  );
+}
+
 function StaffDashboardBody() {
   const navigator = useNavigator();
   const stored = useStoredSession();
@@ -50,7 +59,7 @@ function StaffDashboardBody() {
   const schoolId = stored.data?.schoolId ?? 0;
   const dashboard = useQuery({
     queryKey: ["staff-dashboard", staffId, schoolId],
-    queryFn: () => loadStaffDashboard(staffId, schoolId),
+    queryFn: staffDashboardOf,
     enabled: stored.isSuccess,
   });
   const insight = useLiveInsight();

@@ -125,6 +125,8 @@ export interface RosterFrameProps<Row, D extends RosterData> {
     /** A full-width button under the banner's line. */
     action?: { label: string; icon: ReactNode; disabled: boolean; onClick: () => void };
   };
+  /** The words for a page that did not load; the shared description when absent. */
+  failureText?: (error: unknown) => string;
   /** A side load that failed, said under the banner with Retry. */
   notice?: { text: string; onRetry: () => void } | null;
   /** Two figures side by side, the third under them. */
@@ -172,7 +174,7 @@ export function RosterFrame<Row, D extends RosterData>(props: RosterFrameProps<R
         </Card>
         {data === undefined ? (
           <FailureText
-            text={describeFailure(query.error)}
+            text={(props.failureText ?? describeFailure)(query.error)}
             onRetry={() => void query.refetch()}
             onDark
             inline

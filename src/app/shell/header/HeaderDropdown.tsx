@@ -2,6 +2,7 @@ import ChatBubbleIcon from "@mui/icons-material/ChatBubble";
 import NotificationsIcon from "@mui/icons-material/Notifications";
 import { Avatar, Box, Divider, IconButton, Menu, MenuItem, Typography } from "@mui/material";
 import { type ReactNode, useId, useState } from "react";
+import { BADGE_RED } from "@/app/theme";
 import { asDecimalInt, asText, type JsonRecord } from "@/core/read";
 
 export type DropdownKind = "notification" | "message";
@@ -46,8 +47,9 @@ function KindIcon({ kind, size }: { kind: DropdownKind; size: number }) {
 }
 
 /**
- * The red count on the icon's top right corner, written in full; nothing at 0 or below. A screen
- * reader hears it as the button's description (`id`), after the button's name.
+ * The red count on the icon's top right corner, written in full; nothing at 0 or below. It lies over
+ * the button rather than in it, so the button's name stays the word it is called by; a screen reader
+ * hears the count as the button's description (`id`). Taps go through it to the button.
  */
 export function UnreadBadge({ count, id }: { count: number; id?: string }) {
   if (count <= 0) return null;
@@ -66,12 +68,13 @@ export function UnreadBadge({ count, id }: { count: number; id?: string }) {
         px: "3px",
         boxSizing: "border-box",
         borderRadius: "7px",
-        backgroundColor: "red",
+        backgroundColor: BADGE_RED,
         color: "#fff",
         fontSize: 9,
         fontWeight: "bold",
         lineHeight: "14px",
         textAlign: "center",
+        pointerEvents: "none",
       }}
     >
       {count}
@@ -198,16 +201,18 @@ export function HeaderDropdown({
 
   return (
     <>
-      <IconButton
-        aria-label={texts.label}
-        aria-describedby={unreadCount > 0 ? badgeId : undefined}
-        aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{ color: "#fff", position: "relative" }}
-      >
-        <KindIcon kind={kind} size={26} />
+      <Box sx={{ position: "relative", display: "inline-flex" }}>
+        <IconButton
+          aria-label={texts.label}
+          aria-describedby={unreadCount > 0 ? badgeId : undefined}
+          aria-haspopup="menu"
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ color: "#fff" }}
+        >
+          <KindIcon kind={kind} size={26} />
+        </IconButton>
         <UnreadBadge count={unreadCount} id={badgeId} />
-      </IconButton>
+      </Box>
       <Menu
         anchorEl={anchor}
         open={anchor !== null}

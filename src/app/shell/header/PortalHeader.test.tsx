@@ -49,8 +49,11 @@ async function open(portal: Portal) {
   return renderApp(`/${portal}-page`, { routes });
 }
 
-const badgeOf = (label: string) =>
-  within(screen.getByRole("button", { name: label })).queryByTestId("unread-badge");
+/** The count a header button is described by. */
+const badgeOf = (label: string) => {
+  const id = screen.getByRole("button", { name: label }).getAttribute("aria-describedby");
+  return id === null ? null : document.getElementById(id);
+};
 
 beforeEach(() => {
   for (const portal of ["admin", "staff", "parent", "student"] as const) {

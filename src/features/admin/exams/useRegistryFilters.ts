@@ -5,6 +5,9 @@ import { fetchRunningValues } from "@/features/staff/assessment/requests";
 import { generateDynamicSessions } from "@/features/staff/assessment/sessions";
 import type { RegistryFilters } from "./registryRequests";
 
+/** The school's running session and term; the module's own, as the cache keeps it after the page goes. */
+const runningValues = async () => fetchRunningValues(await readSchoolId());
+
 /**
  * The class, session and term filters of a registry, starting from the school's running session
  * and term (read once from the settings); a choice the administrator made stays.
@@ -12,7 +15,7 @@ import type { RegistryFilters } from "./registryRequests";
 export function useRegistryFilters() {
   const settings = useQuery({
     queryKey: ["admin-registry-settings"],
-    queryFn: async () => fetchRunningValues(await readSchoolId()),
+    queryFn: runningValues,
   });
   const [classId, setClassId] = useState<string | null>(null);
   const [session, setSession] = useState<string | null>(null);

@@ -1,5 +1,6 @@
+import { isRefusal } from "@/core/apiError";
 import { MONTHS_LONG, parseServerDate } from "@/core/format/dates";
-import { callJson, isApiError, isStatusSuccess } from "@/core/http";
+import { callJson, isStatusSuccess } from "@/core/http";
 import { asRecord } from "@/core/read";
 import { readText } from "@/core/session";
 import {
@@ -116,7 +117,7 @@ export async function deleteExpense(expenseId: unknown): Promise<void> {
 
 /** A refusal's own "message", else `refused`; anything that is not an answer, `lost`. */
 export function writeFailure(error: unknown, refused: string, lost: string): string {
-  if (isApiError(error) && error.kind === "status") {
+  if (isRefusal(error)) {
     const message = asRecord(error.body).message;
     return typeof message === "string" && message !== "" ? message : refused;
   }

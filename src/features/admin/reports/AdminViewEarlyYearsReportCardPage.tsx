@@ -20,6 +20,11 @@ import { useShown } from "./ui/useShown";
 import { ViewerArgsMissing } from "./ui/ViewerArgsMissing";
 
 const NO_IDS: SessionIds = { schoolId: 0, adminId: 0 };
+
+// Made out here, so a cached query holds its ids and arguments alone, nothing of the page.
+const settingsOf = (ids: SessionIds) => () => fetchSchoolSettings(ids);
+const cardOf = (ids: SessionIds, args: Parameters<typeof fetchEarlyYearsCard>[1]) => () =>
+  fetchEarlyYearsCard(ids, args);
 export const EARLY_YEARS_TITLE = "Milestone Transcript";
 const TITLE = EARLY_YEARS_TITLE;
 
@@ -55,12 +60,12 @@ export function EarlyYearsReportCardView({ frame, ids, scope = [], gate }: Early
   const known = ids ?? NO_IDS;
   const settings = useQuery({
     queryKey: [...settingsQuery(known).queryKey, ...scope],
-    queryFn: () => fetchSchoolSettings(known),
+    queryFn: settingsOf(known),
     enabled,
   });
   const card = useQuery({
     queryKey: [...earlyYearsQuery(known, args).queryKey, ...scope],
-    queryFn: () => fetchEarlyYearsCard(known, args),
+    queryFn: cardOf(known, args),
     enabled,
   });
   useQueryFailure(settings, (error) =>

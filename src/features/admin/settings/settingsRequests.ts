@@ -1,5 +1,5 @@
-import { type HttpReply, refused, send } from "@/core/http";
-import { isRecord, type JsonRecord, requireField } from "@/core/read";
+import { type HttpReply, hasReplyMarker, refused, send } from "@/core/http";
+import { isRecord, type JsonRecord, malformed, requireField } from "@/core/read";
 import { schoolId } from "@/features/admin/structure/ids";
 import { readSchoolSettings, type SchoolSettingsRecord } from "@/features/admin/structure/records";
 
@@ -18,10 +18,18 @@ function writeAccepted(reply: HttpReply): boolean {
   return true;
 }
 
-/** GET getSettings: HTTP 200 with a JSON object, else it throws. */
+/** The keys only the settings record holds: a reply with none of them (nor a marker) is no record. */
+const SETTINGS_KEYS = ["id", "running_session", "running_term", "school_name"];
+
+/**
+ * GET getSettings: HTTP 200 with a JSON object, else it throws. `{}` (or a page that read as
+ * nothing) holds no setting at all: a failed load, never a school without a running session.
+ */
 export async function fetchSettings(failure = "Unable to load settings"): Promise<SchoolSettingsRecord> {
   const reply = await send(["getSettings"], { query: { school_id: await schoolId() } });
   if (reply.status !== 200 || !isRecord(reply.data)) throw refused(reply, failure);
+  if (!SETTINGS_KEYS.some((key) => key in (reply.data as JsonRecord)) && !hasReplyMarker(reply.data))
+    throw malformed("The reply is not the school's settings");
   return readSchoolSettings(reply.data);
 }
 

@@ -66,6 +66,15 @@ function DashboardCard({
   );
 }
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function keyFiguresOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  return loadAdminKeyFigures(
+    queryKey[1] as Parameters<typeof loadAdminKeyFigures>[0],
+    queryKey[2] as Parameters<typeof loadAdminKeyFigures>[1],
+  );
+}
+
 /** The school's four key figures for the top administrators. */
 export function DashboardCardsSection() {
   const stored = useStoredSession();
@@ -73,7 +82,7 @@ export function DashboardCardsSection() {
   const adminRole = stored.data?.adminRole ?? "";
   const query = useQueryInTransition({
     queryKey: ["admin-key-figures", schoolId, adminRole],
-    queryFn: () => loadAdminKeyFigures(schoolId, adminRole),
+    queryFn: keyFiguresOf,
     enabled: stored.isSuccess,
   });
   if (!query.data || query.isFetching) {

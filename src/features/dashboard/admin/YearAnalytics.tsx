@@ -15,6 +15,15 @@ export interface YearAnalyticsProps<T> {
 }
 
 /**
+ * The card's query function, made out here so that it holds the loader alone (the query cache keeps
+ * it after the page goes), and reads the year, school and role from its key.
+ */
+function yearQuery<T>(load: YearAnalyticsProps<T>["load"]) {
+  return ({ queryKey, signal }: { queryKey: readonly unknown[]; signal: AbortSignal }) =>
+    load(queryKey[1] as string, queryKey[2] as number, queryKey[3] as string, signal);
+}
+
+/**
  * An analytics card over one year's figures: a spinner while they load, the year picker above either
  * a Retry on failure or the figures themselves.
  */
@@ -29,7 +38,7 @@ export function YearAnalytics<T>({
   const { year, choices, pick, schoolId, adminRole, ready } = useAnalyticsYear();
   const figures = useQuery({
     queryKey: [queryName, year, schoolId, adminRole],
-    queryFn: ({ signal }) => load(year as string, schoolId, adminRole, signal),
+    queryFn: yearQuery(load),
     enabled: ready && year !== null,
   });
 

@@ -3,6 +3,12 @@ import { useQueryInTransition } from "@/widgets/list/transitionQuery";
 import { useStoredSession } from "../shared/storedSession";
 import { loadSchoolSession, yearChoices, yearFromSession } from "./analyticsYear";
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function schoolSessionOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  return loadSchoolSession(queryKey[1] as Parameters<typeof loadSchoolSession>[0]);
+}
+
 /**
  * The year an analytics card shows: the running session's first year until the administrator picks
  * another; the device's year when the session has none or the settings cannot be had.
@@ -16,7 +22,7 @@ export function useAnalyticsYear() {
   const currentYear = String(new Date().getFullYear());
   const settings = useQueryInTransition({
     queryKey: ["getSingleSchoolSettings", schoolId],
-    queryFn: () => loadSchoolSession(schoolId),
+    queryFn: schoolSessionOf,
     enabled: stored.isSuccess,
   });
   const settled = settings.isSuccess || settings.isError;

@@ -77,6 +77,15 @@ function ChildrenPerformanceCard({ child }: { child: ChildPerformance }) {
   );
 }
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function performanceOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  return fetchChildrenPerformance(
+    queryKey[1] as Parameters<typeof fetchChildrenPerformance>[0],
+    queryKey[2] as Parameters<typeof fetchChildrenPerformance>[1],
+  );
+}
+
 /** The first two children's scores, with a way to the whole list. */
 export function ChildrenPerformanceSection() {
   const navigator = useNavigator();
@@ -85,7 +94,7 @@ export function ChildrenPerformanceSection() {
   const schoolId = stored.data?.schoolId ?? 0;
   const query = useQuery({
     queryKey: ["children-performance", parentId, schoolId],
-    queryFn: () => fetchChildrenPerformance(parentId, schoolId),
+    queryFn: performanceOf,
     enabled: stored.isSuccess,
   });
   let body: ReactNode;

@@ -93,6 +93,16 @@ function DashboardCard({
   );
 }
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function keyFiguresOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  return loadParentKeyFigures(
+    queryKey[1] as Parameters<typeof loadParentKeyFigures>[0],
+    queryKey[2] as Parameters<typeof loadParentKeyFigures>[1],
+    queryKey[3] as Parameters<typeof loadParentKeyFigures>[2],
+  );
+}
+
 /** The parent's children count and payment totals. */
 export function DashboardCardsSection() {
   const stored = useStoredSession();
@@ -101,7 +111,7 @@ export function DashboardCardsSection() {
   const session = stored.data?.session ?? null;
   const query = useQuery({
     queryKey: ["parent-key-figures", parentId, schoolId, session],
-    queryFn: () => loadParentKeyFigures(parentId, schoolId, session),
+    queryFn: keyFiguresOf,
     enabled: stored.isSuccess,
   });
   const grid = { display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px", px: "8px" } as const;

@@ -2,6 +2,15 @@ import { useQueryInTransition } from "@/widgets/list/transitionQuery";
 import { type ActivityFeed, fetchActivities } from "./activities";
 import { useStoredSession } from "./storedSession";
 
+/**
+ * The feed's query function, made out here so that it holds the feed alone (the query cache keeps it
+ * after the page goes), and reads the user and school from its key.
+ */
+function feedQuery(feed: ActivityFeed) {
+  return ({ queryKey }: { queryKey: readonly unknown[] }) =>
+    fetchActivities(feed, queryKey[1] as number, queryKey[2] as number);
+}
+
 /** The feed of the signed-in administrator or parent. */
 export function useActivities(
   feed: ActivityFeed,
@@ -12,7 +21,7 @@ export function useActivities(
   const schoolId = stored.data?.schoolId ?? 0;
   return useQueryInTransition({
     queryKey: [feed.endpoint, userId, schoolId],
-    queryFn: () => fetchActivities(feed, userId, schoolId),
+    queryFn: feedQuery(feed),
     enabled: stored.isSuccess,
   });
 }

@@ -23,7 +23,7 @@ import QuizIcon from "@mui/icons-material/Quiz";
 import SchemaIcon from "@mui/icons-material/Schema";
 import VideocamIcon from "@mui/icons-material/Videocam";
 import { Box, ButtonBase, type SvgIconProps, Typography } from "@mui/material";
-import { type ComponentType, useId } from "react";
+import type { ComponentType } from "react";
 import { type ShortcutTile, STAFF_TILES } from "./tiles";
 
 const ICONS: Record<string, ComponentType<SvgIconProps>> = {
@@ -57,13 +57,9 @@ const TINTS = ["#4F46E5", "#0EA5E9", "#10B981", "#F59E0B", "#EF4444", "#8B5CF6"]
 
 function ShortcutCard({ tile, tint, onTap }: { tile: ShortcutTile; tint: string; onTap: () => void }) {
   const Icon = ICONS[tile.icon] ?? AssignmentIcon;
-  const subtitleId = useId();
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={tile.title}
-      // The subtitle is read as the tile's description, so the name is the title a user sees.
-      aria-describedby={subtitleId}
       sx={{
         backgroundColor: "#fff",
         borderRadius: "14px",
@@ -93,7 +89,7 @@ function ShortcutCard({ tile, tint, onTap }: { tile: ShortcutTile; tint: string;
         <Typography sx={{ fontWeight: 700, fontSize: 14, color: "#111827" }} noWrap>
           {tile.title}
         </Typography>
-        <Typography id={subtitleId} aria-hidden sx={{ fontSize: 11, color: "grey.600" }} noWrap>
+        <Typography sx={{ fontSize: 11, color: "grey.600" }} noWrap>
           {tile.subtitle}
         </Typography>
       </Box>

@@ -148,4 +148,13 @@ describe("ParentHomeworkPage", () => {
     const cached = queryClient.getQueryCache().findAll({ queryKey: ["parent"] });
     expect(cached.some((query) => query.queryKey.includes("homework") && query.state.data)).toBe(true);
   });
+
+  it("says the settings failed on {}, with Retry, never a list without a session", async () => {
+    server.use(http.get(api("getSettings"), () => HttpResponse.json({}), { once: true }));
+    await signInForTest("parent");
+    renderApp("/parent-homework");
+    expect(await screen.findByText("The server's reply could not be read.", {}, SLOW)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("article", { name: "Assignment 1" }, SLOW)).toBeInTheDocument();
+  });
 });

@@ -100,6 +100,8 @@ describe("ReportCardPage", () => {
 
   it.each<[string, () => Response]>([
     ["a 500", () => HttpResponse.json({ message: "Server error" }, { status: 500 })],
+    ["a 401", () => HttpResponse.json({ message: "Unauthenticated." }, { status: 401 })],
+    ["an empty body", () => new HttpResponse("", { status: 200 })],
     ["an HTML page", () => new HttpResponse("<html>Bad gateway</html>", { status: 200 })],
     ["{}", () => HttpResponse.json({})],
     ["a list for the record", () => HttpResponse.json([{ id: 1, Session: "2025-2026" }])],

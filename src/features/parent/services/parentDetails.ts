@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import { isApiError } from "@/core/http";
+import { isRefusal } from "@/core/apiError";
 import { asText, isRecord, type JsonRecord, malformed } from "@/core/read";
 import { fetchParentDetails } from "@/features/dashboard/parent/parentRequests";
 import { type ParentIds, useParentIds } from "./children";
@@ -38,7 +38,7 @@ export function useParentDetails() {
  * anything else, a time-out or an unreadable body included, `otherText`.
  */
 export function detailsFailureText(error: unknown, refusedText: string, otherText: string): string {
-  if (isApiError(error) && error.kind === "status") {
+  if (isRefusal(error)) {
     const body = error.body;
     const text = isRecord(body) ? asText(body.error) : "";
     return text !== "" ? text : refusedText;

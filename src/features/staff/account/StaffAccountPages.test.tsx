@@ -97,6 +97,20 @@ describe("the teacher's account pages", { timeout: 60_000 }, () => {
     },
   );
 
+  it.each([
+    ["no connection", () => HttpResponse.error(), "Error resolving server metrics connection: no connection"],
+    [
+      "a 500 with an HTML page",
+      () => new HttpResponse("<html>Error</html>", { status: 500 }),
+      "Error resolving server metrics connection: the reply could not be read",
+    ],
+  ])("the profile answered by %s says the page's own words", async (_n, reply, text) => {
+    server.use(http.get(api("staff-details"), reply, { once: true }));
+    await signInForTest("staff");
+    renderApp("/staff-profile");
+    expect(await screen.findByText(text, {}, SLOW)).toBeInTheDocument();
+  });
+
   it("keeps the preference switches to the open page and shows five sample notifications", async () => {
     await signInForTest("staff");
     renderApp("/staff-settings");

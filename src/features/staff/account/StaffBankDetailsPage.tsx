@@ -113,7 +113,7 @@ function BankForm({
       accountToast("Financial profile updated successfully.");
       onSaved();
     } catch (error) {
-      accountToast(describeFailure(error, { network: "Network error saving data." }), { error: true });
+      accountToast(describeFailure(error, { failed: "Network error saving data." }), { error: true });
     } finally {
       setSaving(false);
     }

@@ -21,6 +21,7 @@ import { useState } from "react";
 import { useForm } from "react-hook-form";
 import { LogoutDialog } from "@/app/shell/header/LogoutDialog";
 import { logoutUser } from "@/app/shell/logout";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { formatNaira } from "@/core/format/money";
 import { asNumber } from "@/core/read";
@@ -79,6 +80,8 @@ export function StaffProfilePage() {
           record.error
             ? describeFailure(record.error, {
                 network: "Error resolving server metrics connection: no connection",
+                timeout: "Error resolving server metrics connection: the request timed out",
+                malformed: "Error resolving server metrics connection: the reply could not be read",
               })
             : ""
         }
@@ -140,7 +143,7 @@ function ProfileBody({
       onSaved();
     } catch (error) {
       accountToast(
-        describeFailure(error, { network: "Network pipeline write mutation connection dropped." }),
+        describeFailure(error, { failed: "Network pipeline write mutation connection dropped." }),
         {
           error: true,
         },
@@ -156,7 +159,7 @@ function ProfileBody({
       accountToast("Security keys updated cleanly. Use new metrics on next login.");
       password.reset({ current: "", next: "", confirm: "" });
     } catch (error) {
-      accountToast(describeFailure(error, { network: "Network pipeline update block lost connectivity." }), {
+      accountToast(describeFailure(error, { failed: "Network pipeline update block lost connectivity." }), {
         error: true,
       });
     } finally {
@@ -220,7 +223,7 @@ function ProfileBody({
             overlap="circular"
             anchorOrigin={{ vertical: "bottom", horizontal: "right" }}
             badgeContent={
-              <Avatar sx={{ width: 24, height: 24, bgcolor: "#6C63FF" }}>
+              <Avatar sx={{ width: 24, height: 24, bgcolor: INK.accent }}>
                 <CameraAlt sx={{ fontSize: 14 }} />
               </Avatar>
             }
@@ -263,7 +266,7 @@ function ProfileBody({
               "Residential Contact Home Address",
               notBlank("Physical address mapping parameters required"),
             )}
-            <Button type="submit" variant="contained" disabled={saving} sx={{ bgcolor: "#6C63FF" }}>
+            <Button type="submit" variant="contained" disabled={saving} sx={{ bgcolor: INK.accent }}>
               Save Matrix Changes
             </Button>
           </Stack>

@@ -12,6 +12,8 @@ import {
   Typography,
 } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { INK } from "@/app/theme";
+import { describeFailure } from "@/core/apiError";
 import type { StaffClass } from "@/features/staff/timetable/requests";
 import { interceptBack } from "@/navigation/backButton";
 import { type Delta, encodeDelta, openStored } from "@/widgets/delta";
@@ -44,7 +46,11 @@ export function AnnouncementSheet({
   const body = useRef<Delta>(openStored(item?.content).ops);
   const [classId, setClassId] = useState(item ? String(item.classId) : (defaultClassId ?? ""));
   const [audienceMissing, setAudienceMissing] = useState(false);
-  const { run, sending, refusal, close } = useSubmission(onSave, { onClose, closeOnDone: true });
+  const { run, sending, refusal, close } = useSubmission(onSave, {
+    onClose,
+    closeOnDone: true,
+    failureText: (error) => describeFailure(error, { failed: "Execution fault compilation stream error." }),
+  });
 
   // Back closes the sheet, also while it sends (the notice then goes on and reports in a snack bar).
   useEffect(
@@ -139,7 +145,7 @@ export function AnnouncementSheet({
             startIcon={
               sending ? <CircularProgress size={16} color="inherit" aria-label="Sending" /> : undefined
             }
-            sx={{ bgcolor: "#6C63FF" }}
+            sx={{ bgcolor: INK.accent }}
           >
             {item ? "Save Updates" : "Broadcast Now"}
           </Button>

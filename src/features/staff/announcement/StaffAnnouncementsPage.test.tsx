@@ -54,7 +54,7 @@ describe("StaffAnnouncementsPage", { timeout: 60_000 }, () => {
     expect(announcementTables().notices).toHaveLength(before + 1);
     expect(currentToasts()[0]).toMatchObject({
       message: "Announcement broadcasted successfully.",
-      color: "#388E3C",
+      color: "#2B752F",
     });
   });
 
@@ -115,5 +115,39 @@ describe("StaffAnnouncementsPage", { timeout: 60_000 }, () => {
       expect(screen.queryByRole("dialog", { name: "Distribution Visibility State" })).toBeNull(),
     );
     expect(screen.getAllByRole("article").length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["a new notice", "no connection", "Execution fault compilation stream error."],
+    ["a visibility change", "no connection", "Visibility adjustment faulted."],
+    ["a deletion", "no connection", "Network execution framework loss during compilation."],
+    ["a deletion", "a 500 with an HTML page", "Network execution framework loss during compilation."],
+  ] as const)("%s met by %s says the page's own words", async (change, how, text) => {
+    const reply = () =>
+      how === "no connection"
+        ? HttpResponse.error()
+        : new HttpResponse("<html>Error</html>", { status: 500 });
+    server.use(
+      http.post(api("createAnnouncement"), reply),
+      http.post(api("updateAnnouncementStatus/:id"), reply),
+      http.delete(api("deleteAnnouncement/:id"), reply),
+    );
+    await openBoard();
+    const first = screen.getAllByRole("article")[0] as HTMLElement;
+    let sheet: HTMLElement;
+    if (change === "a new notice") {
+      await userEvent.click(screen.getByRole("button", { name: "New Announcement" }));
+      sheet = await screen.findByRole("dialog", { name: "New Announcement" });
+      await userEvent.click(within(sheet).getByRole("button", { name: "Broadcast Now" }));
+    } else if (change === "a visibility change") {
+      await userEvent.click(within(first).getByRole("button", { name: /^Visibility: / }));
+      sheet = await screen.findByRole("dialog", { name: "Distribution Visibility State" });
+      await userEvent.click(within(sheet).getByRole("button", { name: "Save Status" }));
+    } else {
+      await userEvent.click(within(first).getByRole("button", { name: "Delete notice" }));
+      sheet = await screen.findByRole("dialog");
+      await userEvent.click(within(sheet).getByRole("button", { name: "Confirm Erase" }));
+    }
+    expect(await within(sheet).findByText(text, {}, SLOW)).toBeInTheDocument();
   });
 });

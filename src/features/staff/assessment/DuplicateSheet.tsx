@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { asDecimalInt, asText, type JsonRecord } from "@/core/read";
 import { BottomSheet } from "@/widgets/BottomSheet";
 import { useSubmission } from "@/widgets/form/useFormSubmit";
+import { FailureText } from "@/widgets/LoadState";
 import { fetchSiblingClasses, importAssessment, Refused } from "./requests";
 import type { DashboardTwin } from "./twins";
 
@@ -44,24 +45,34 @@ export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateShee
   const importing = copy.sending;
   const error = loadError ?? copy.refusal;
 
+  /** The sibling classes did not load: said in place of the picker, with Retry. */
+  const [classesError, setClassesError] = useState<string | null>(null);
+  const loads = useRef(0);
+
+  // One load per opening and per Retry; only the newest one's answer is shown.
+  const fetchTargetSectionClasses = async () => {
+    const run = ++loads.current;
+    const current = () => open.current && run === loads.current;
+    setLoading(true);
+    setClassesError(null);
+    try {
+      const list = await fetchSiblingClasses(sourceClassId);
+      if (current()) setClasses(list);
+    } catch (failure) {
+      if (!current()) return;
+      setClassesError(
+        failure instanceof Refused
+          ? (failure.serverMessage ?? "Failed fetching section mappings.")
+          : "Network error while parsing classes.",
+      );
+    } finally {
+      if (current()) setLoading(false);
+    }
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sibling classes load once per opening.
   useEffect(() => {
     open.current = true;
-    const fetchTargetSectionClasses = async () => {
-      try {
-        const list = await fetchSiblingClasses(sourceClassId);
-        if (open.current) setClasses(list);
-      } catch (failure) {
-        if (!open.current) return;
-        setLoadError(
-          failure instanceof Refused
-            ? (failure.serverMessage ?? "Failed fetching section mappings.")
-            : "Network error while parsing classes.",
-        );
-      } finally {
-        if (open.current) setLoading(false);
-      }
-    };
     void fetchTargetSectionClasses();
     return () => {
       open.current = false;
@@ -82,6 +93,8 @@ export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateShee
   let body: React.ReactNode;
   if (loading)
     body = <CircularProgress sx={{ alignSelf: "center", color: "#3F51B5" }} aria-label="Loading classes" />;
+  else if (classesError !== null)
+    body = <FailureText inline text={classesError} onRetry={() => void fetchTargetSectionClasses()} />;
   else if (error !== null)
     body = (
       <Box role="alert" sx={{ bgcolor: "#FFEBEE", color: "#B71C1C", p: 1.5, borderRadius: 1, fontSize: 13 }}>

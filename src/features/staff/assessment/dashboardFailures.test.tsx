@@ -60,6 +60,60 @@ describe.each(TWINS)("the dashboard at $route", { timeout: 60_000 }, (twin) => {
     },
   );
 
+  it.each([
+    ["{}", () => HttpResponse.json({})],
+    ["an HTML page", () => HttpResponse.html("<html><body>Bad gateway</body></html>")],
+  ] as const)(
+    "says the settings failed (%s) instead of offering no session, and Retry loads them",
+    async (_, reply) => {
+      server.use(http.get(api("getSettings"), reply, { once: true }));
+      await signInForTest("staff");
+      renderApp(twin.route);
+      const alert = await screen.findByRole("alert", {}, LOAD);
+      expect(within(alert).getByText(PAGE_FAILED)).toBeInTheDocument();
+      await userEvent.click(within(alert).getByRole("button", { name: "Retry" }));
+      expect((await screen.findAllByRole("article", {}, LOAD)).length).toBeGreaterThan(0);
+      expect(screen.getByRole("combobox", { name: "Session" })).toHaveTextContent(/^\d{4}-\d{4}$/);
+    },
+  );
+
+  it.each([
+    ["no connection", () => HttpResponse.error(), "Network error while parsing classes."],
+    [
+      "an HTML page",
+      () => HttpResponse.html("<p>Bad gateway</p>", { status: 502 }),
+      "Network error while parsing classes.",
+    ],
+    ["{}", () => HttpResponse.json({}), "Failed fetching section mappings."],
+    [
+      "a refusal with its message",
+      () => HttpResponse.json({ status: "error", message: "No section." }),
+      "No section.",
+    ],
+  ] as const)(
+    "the duplicate sheet says its classes failed (%s), and Retry loads them",
+    async (_, reply, text) => {
+      const user = userEvent.setup();
+      server.use(http.get(api("staff/section-sibling-classes"), reply, { once: true }));
+      await signInForTest("staff");
+      renderApp(twin.route);
+      const open = (await screen.findAllByRole("article", {}, LOAD)).find(
+        (a) => !within(a).queryByText("ENDED"),
+      ) as HTMLElement;
+      await user.click(within(open).getByRole("button", { name: "More options" }));
+      const actions = await screen.findByRole("dialog", { name: "Assessment actions" });
+      await user.click(within(actions).getByRole("button", { name: "Duplicate Assessment Matrix" }));
+      const sheet = await screen.findByRole("dialog", { name: /^Duplicate / });
+      const alert = await within(sheet).findByRole("alert", {}, LOAD);
+      expect(alert).toHaveTextContent(text);
+      await user.click(within(alert).getByRole("button", { name: "Retry" }));
+      expect(
+        await within(sheet).findByRole("combobox", { name: "Choose destination class..." }, LOAD),
+      ).toBeInTheDocument();
+      expect(within(sheet).queryByRole("alert")).toBeNull();
+    },
+  );
+
   it("keeps the rows shown when a later load fails, with the error beside them", async () => {
     const user = userEvent.setup();
     await signInForTest("staff");

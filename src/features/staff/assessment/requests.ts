@@ -1,4 +1,4 @@
-import { type HttpReply, send } from "@/core/http";
+import { type HttpReply, hasReplyMarker, send } from "@/core/http";
 import { asRecords, isRecord, type JsonRecord } from "@/core/read";
 import { readStaffIds } from "./ids";
 import type { DashboardTwin } from "./twins";
@@ -52,11 +52,17 @@ function textOrNull(record: JsonRecord, key: string): string | null {
   return value;
 }
 
-/** GET getSettings: the running session and term at the top level; anything but 200 fails. */
+/**
+ * GET getSettings: the running session and term at the top level; anything but 200 fails, and so
+ * does a reply that names neither (nor carries "status"/"success"): `{}` is no settings, never a
+ * school without a running session.
+ */
 export async function fetchRunningValues(schoolId: number): Promise<RunningValues> {
   const reply = await send(["getSettings"], { query: { school_id: schoolId } });
   if (reply.status !== 200) throw new Refused(reply);
   const body = objectBody(reply, "settings");
+  if (!("running_session" in body) && !("running_term" in body) && !hasReplyMarker(body))
+    throw new MalformedReply("settings");
   return { session: textOrNull(body, "running_session"), term: textOrNull(body, "running_term") };
 }
 

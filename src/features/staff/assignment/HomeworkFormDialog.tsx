@@ -2,6 +2,7 @@ import CloudUpload from "@mui/icons-material/CloudUpload";
 import { Box, IconButton, MenuItem, Typography } from "@mui/material";
 import { useState } from "react";
 import { useForm } from "react-hook-form";
+import { describeFailure } from "@/core/apiError";
 import type { JsonRecord } from "@/core/read";
 import type { StaffIds } from "@/features/staff/staffSession";
 import { FileRefused, filePicker } from "@/platform/filePicker";
@@ -101,6 +102,13 @@ export function HomeworkFormDialog({
       title={record ? "Modify Assignment" : "New Assignment"}
       form={form}
       onSubmit={save}
+      failureText={(error) =>
+        describeFailure(error, {
+          failed: record
+            ? "Network execution context loss processing data update."
+            : "Multipart stream delivery pipe exception error.",
+        })
+      }
       onClose={onClose}
       onDone={() => {
         showToast(

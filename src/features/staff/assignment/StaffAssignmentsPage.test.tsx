@@ -151,4 +151,39 @@ describe("StaffAssignmentsPage", { timeout: 60_000 }, () => {
       cloud.file_path?.replace("/image/upload/", "/raw/upload/"),
     );
   });
+
+  it.each([
+    [
+      "an edit",
+      "no connection",
+      () => HttpResponse.error(),
+      "Network execution context loss processing data update.",
+    ],
+    [
+      "an edit",
+      "a 500 with an HTML page",
+      () => new HttpResponse("<html>Error</html>", { status: 500 }),
+      "Network execution context loss processing data update.",
+    ],
+    [
+      "a deletion",
+      "no connection",
+      () => HttpResponse.error(),
+      "Network execution failure while deleting assignment row data.",
+    ],
+  ] as const)("%s met by %s says the page's own words", async (change, _n, reply, text) => {
+    const editing = change === "an edit";
+    server.use(
+      editing
+        ? http.post(api("updateAssignment/:id"), reply)
+        : http.delete(api("deleteAssignment/:id"), reply),
+    );
+    await openHub();
+    await userEvent.click(
+      within(cards()[0] as HTMLElement).getByRole("button", { name: editing ? "Edit" : "Delete Record" }),
+    );
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(within(dialog).getByRole("button", { name: editing ? "Save" : "Delete" }));
+    expect(await within(dialog).findByText(text, {}, SLOW)).toBeInTheDocument();
+  });
 });

@@ -10,6 +10,7 @@ import Refresh from "@mui/icons-material/Refresh";
 import Visibility from "@mui/icons-material/Visibility";
 import { Box, Button, Card, CircularProgress, Divider, IconButton, Stack, Typography } from "@mui/material";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { asText, type JsonRecord } from "@/core/read";
 import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
@@ -28,7 +29,7 @@ import { _handleResourceLaunch } from "./launch";
 import { deleteHomework } from "./requests";
 import { useHomeworkHub } from "./useHomeworkHub";
 
-const ORANGE = "#E65100";
+const ORANGE = INK.deepOrange;
 
 type Dialog =
   | { kind: "create" }
@@ -128,6 +129,9 @@ export function StaffAssignmentsPage() {
         text="Are you sure you want to permanently erase this assignment layout row and update student viewboards instantly?"
         confirmLabel="Delete"
         onConfirm={() => deleteHomework(hub.ids, dialog?.kind === "delete" ? dialog.id : "")}
+        failureText={(error) =>
+          describeFailure(error, { failed: "Network execution failure while deleting assignment row data." })
+        }
         onDone={() => {
           showToast("Assignment and related cloud-backed assets deleted.", { success: true, duration: 1800 });
           hub.reload();
@@ -270,7 +274,7 @@ function HomeworkCard({
             View Resource
           </Button>
         ) : (
-          <Typography sx={{ fontStyle: "italic", color: "grey.500", fontSize: 12 }}>No attachment</Typography>
+          <Typography sx={{ fontStyle: "italic", color: "grey.700", fontSize: 12 }}>No attachment</Typography>
         )}
       </Stack>
       <Divider sx={{ my: 1 }} />
@@ -278,7 +282,7 @@ function HomeworkCard({
         <Button
           size="small"
           startIcon={<Visibility />}
-          sx={{ color: "#00897B" }}
+          sx={{ color: INK.teal }}
           onClick={() => onDialog({ kind: "view", record })}
         >
           Preview

@@ -1,6 +1,7 @@
 import { ApiError } from "@/core/apiError";
 import { callJson, isStatusSuccess, sendTo } from "@/core/http";
-import { asInt, asList, asRecords, isRecord, type JsonRecord } from "@/core/read";
+import { asInt, asRecords, isRecord, type JsonRecord } from "@/core/read";
+import { rosterStudents } from "@/features/staff/attendance/requests";
 import { withRefusalText } from "@/features/staff/replies";
 import type { StaffIds } from "@/features/staff/staffSession";
 import {
@@ -62,7 +63,7 @@ export async function fetchHomeworkClasses(ids: StaffIds): Promise<ClassChoice[]
   const reply = await callJson(["getStaffStudentsByStaffRole"], {
     query: { school_id: ids.schoolId, staff_id: ids.staffId, page: 1, per_page: 100 },
   });
-  return classChoices(asList(reply.students));
+  return classChoices(rosterStudents(reply));
 }
 
 export interface PickedDocument {

@@ -8,6 +8,7 @@ import { attendanceTables, setAutoSaveMode } from "../../../../demo/handlers/att
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { db } from "../../../../demo/store";
+import { ROSTER_FAILED } from "./requests";
 
 const SLOW = { timeout: 15_000 };
 
@@ -219,5 +220,39 @@ describe("StaffClassAttendancePage", { timeout: 60_000 }, () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(screen.queryByRole("article", { name: "Stale Reply" })).not.toBeInTheDocument();
     expect(cards()).toHaveLength(15);
+  });
+
+  it.each([
+    ["{}", () => HttpResponse.json({})],
+    [
+      "an HTML page",
+      () => new HttpResponse("<html>Gateway</html>", { headers: { "Content-Type": "text/html" } }),
+    ],
+  ])("says the roster failed on %s, with Retry, never a class without students", async (_n, reply) => {
+    server.use(http.get(api("getStaffStudentsByStaffRole"), reply, { once: true }));
+    await signInForTest("staff");
+    renderApp("/staff-attendance");
+    expect(await screen.findByText(ROSTER_FAILED, {}, SLOW)).toBeInTheDocument();
+    expect(screen.queryByText(/No Students Assigned|Access Denied/)).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await screen.findByText("Showing Page 1 of 2 data slots", {}, SLOW);
+  });
+
+  it("reads a refused roster as the class denied, in the server's words, with Retry", async () => {
+    server.use(
+      http.get(
+        api("getStaffStudentsByStaffRole"),
+        () => HttpResponse.json({ message: "Not your class." }, { status: 403 }),
+        {
+          once: true,
+        },
+      ),
+    );
+    await signInForTest("staff");
+    renderApp("/staff-attendance");
+    expect(await screen.findByText("Not your class.", {}, SLOW)).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Roster Hub: Access Denied" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await screen.findByRole("heading", { name: "Roster Hub: JSS 1" }, SLOW);
   });
 });

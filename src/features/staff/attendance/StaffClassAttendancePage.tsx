@@ -16,7 +16,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useEffect, useState } from "react";
-import { describeFailure } from "@/core/apiError";
+import { describeFailure, isRefusal } from "@/core/apiError";
 import { formatLongDate, formatServerDate } from "@/core/format/dates";
 import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
 import { interceptBack } from "@/navigation/backButton";
@@ -31,6 +31,7 @@ import { MetricTile } from "@/widgets/registry/MetricTile";
 import { OpeningSpinner, SearchBox } from "@/widgets/registry/SearchBox";
 import { AttendanceCard } from "./AttendanceCard";
 import { serialNumber } from "./report";
+import { rosterFailureText } from "./requests";
 import { type AttendancePageState, useAttendancePage } from "./useAttendancePage";
 
 const BLUE_GREY = "#37474F";
@@ -95,7 +96,9 @@ export function StaffClassAttendancePage() {
 }
 
 function Header({ state }: { state: AttendancePageState }) {
-  const name = state.roster.data?.className ?? (state.roster.error ? "Access Denied" : "Loading Class...");
+  // Only a refusal denies the class; a roster that could not be had leaves the name unread.
+  const name =
+    state.roster.data?.className ?? (isRefusal(state.roster.error) ? "Access Denied" : "Loading Class...");
   return (
     <Box sx={{ bgcolor: "#263238", borderRadius: 2, p: 2, display: "flex", gap: 1.5, alignItems: "center" }}>
       <CoPresent sx={{ color: "#fff" }} />
@@ -176,7 +179,12 @@ function Roster({ state }: { state: AttendancePageState }) {
   const { roster, reports } = state;
   if (roster.data === undefined) {
     return roster.error ? (
-      <FailureText text={describeFailure(roster.error)} onRetry={() => void roster.refetch()} onDark inline />
+      <FailureText
+        text={rosterFailureText(roster.error)}
+        onRetry={() => void roster.refetch()}
+        onDark
+        inline
+      />
     ) : null;
   }
   if (!roster.isPlaceholderData && state.classId !== null && reports.data === undefined && reports.error) {

@@ -1,5 +1,5 @@
-import { ApiError, isApiError } from "@/core/apiError";
-import { callJson, callJsonList, isStatusSuccess } from "@/core/http";
+import { ApiError, describeFailure, isApiError } from "@/core/apiError";
+import { callJson, callJsonList, hasReplyMarker, isStatusSuccess } from "@/core/http";
 import { asInt, asList, asRecord, asRecords, asText, isRecord, type JsonRecord } from "@/core/read";
 import { withRefusalText } from "@/features/staff/replies";
 import type { StaffIds } from "@/features/staff/staffSession";
@@ -31,6 +31,28 @@ export interface RosterQuery {
   search: string;
 }
 
+/** What the form teacher's lists say when a page could not be had (no connection, no JSON, `{}`). */
+export const ROSTER_FAILED = "Error establishing network query data-stream pipeline.";
+
+/** A roster page's failure: a refusal in the server's words, anything else as `ROSTER_FAILED`. */
+export function rosterFailureText(error: unknown): string {
+  return describeFailure(error, { failed: ROSTER_FAILED });
+}
+
+/**
+ * The students of a roster reply. The reply is the roster only when it carries "students" or the
+ * envelope's "status"/"success": `{}` (or a page that read as nothing) is a failed load, never a
+ * class without students. A missing or null "students" beside a marker is no rows.
+ */
+export function rosterStudents(reply: JsonRecord): unknown[] {
+  if (!("students" in reply) && !hasReplyMarker(reply))
+    throw new ApiError("malformed", 'The roster reply has no "students".');
+  const students = reply.students;
+  if (students !== undefined && students !== null && !Array.isArray(students))
+    throw new ApiError("malformed", "The roster could not be read.");
+  return asList(students);
+}
+
 /** GET getStaffStudentsByStaffRole: 15 of the form class, with the day; the search only when not blank. */
 export async function fetchRoster(
   ids: StaffIds,
@@ -51,10 +73,7 @@ export async function fetchRoster(
     }),
     "Roster sync authorization failure",
   );
-  const students = reply.students;
-  if (students !== undefined && students !== null && !Array.isArray(students))
-    throw new ApiError("malformed", "The roster could not be read.");
-  const list = asList(students);
+  const list = rosterStudents(reply);
   const first = asRecord(list[0]);
   const classId = list.length > 0 ? asText(first.class_id) : "";
   const stats = asRecord(reply.stats);

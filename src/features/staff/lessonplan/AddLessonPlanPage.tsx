@@ -13,6 +13,7 @@ import {
 } from "@mui/material";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { DiscardDialog, useBackGuard } from "@/features/staff/lessons/DiscardDialog";
@@ -40,6 +41,18 @@ const fieldSx = {
   "& .MuiInputLabel-root": { fontSize: 13, color: "grey.600" },
 } as const;
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function planOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  const [, , schoolId, planId] = queryKey as ReturnType<typeof lessonKeys.plan>;
+  return fetchLessonPlan({ schoolId }, planId);
+}
+
+function subjectsOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  const [, , schoolId, staffId, classId] = queryKey as ReturnType<typeof lessonKeys.subjects>;
+  return fetchClassSubjects({ schoolId, staffId }, classId);
+}
+
 /** Revises one existing lesson plan: class, subject, week and its seven rich-text sections. */
 export function AddLessonPlanPage({ classId, planId }: { classId: string; planId: number }) {
   const navigator = useNavigator();
@@ -49,7 +62,7 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
   const classes = useStaffClasses(ids.data);
   const plan = useQuery({
     queryKey: ids.data ? lessonKeys.plan(ids.data, planId) : ["lessons", "plan", "none"],
-    queryFn: () => fetchLessonPlan(ids.data as StaffIds, planId),
+    queryFn: planOf,
     enabled: ids.data !== undefined,
   });
   const [draft, setDraft] = useState<PlanDraft | null>(null);
@@ -64,7 +77,7 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
   const subjects = useQuery({
     queryKey:
       ids.data && draft ? lessonKeys.subjects(ids.data, draft.classId) : ["lessons", "subjects", "none"],
-    queryFn: () => fetchClassSubjects(ids.data as StaffIds, (draft as PlanDraft).classId),
+    queryFn: subjectsOf,
     enabled: ids.data !== undefined && draft !== null && draft.classId !== "",
   });
 
@@ -228,7 +241,7 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
                   variant="contained"
                   disabled={saving}
                   onClick={_submit}
-                  sx={{ bgcolor: ACCENT, height: 50, borderRadius: 3, fontWeight: 700 }}
+                  sx={{ bgcolor: INK.accent, height: 50, borderRadius: 3, fontWeight: 700 }}
                 >
                   {saving ? (
                     <CircularProgress size={20} sx={{ color: "#fff" }} aria-label="Saving" />

@@ -8,14 +8,13 @@ import Topic from "@mui/icons-material/Topic";
 import { Box, Card, Chip, Stack, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
+import { AMBER_CHIP, INK } from "@/app/theme";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { isPublished, type SectionKey } from "@/features/staff/lessons/models";
 import { failureText, lessonKeys, useStaffIds } from "@/features/staff/lessons/queries";
-import { fetchLessonPlan, type StaffIds } from "@/features/staff/lessons/requests";
+import { fetchLessonPlan } from "@/features/staff/lessons/requests";
 import { DeltaView } from "@/widgets/DeltaView";
 import { openStored } from "@/widgets/delta";
-
-const ACCENT = "#6C63FF";
 
 const SECTIONS: ReadonlyArray<readonly [SectionKey, string, ReactNode]> = [
   ["topic", "Topic Focus", <Topic key="i" />],
@@ -27,12 +26,18 @@ const SECTIONS: ReadonlyArray<readonly [SectionKey, string, ReactNode]> = [
   ["assessment", "Assessment Strategy", <Assessment key="i" />],
 ];
 
+/** The plan, from its query key: the cache keeps this after the page goes. */
+function planOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  const [, , schoolId, planId] = queryKey as ReturnType<typeof lessonKeys.plan>;
+  return fetchLessonPlan({ schoolId }, planId);
+}
+
 /** The read-out of one lesson plan, formatted as written. */
 export function ViewLessonPlanPage({ planId }: { planId: number }) {
   const ids = useStaffIds();
   const plan = useQuery({
     queryKey: ids.data ? lessonKeys.plan(ids.data, planId) : ["lessons", "plan", "none"],
-    queryFn: () => fetchLessonPlan(ids.data as StaffIds, planId),
+    queryFn: planOf,
     enabled: ids.data !== undefined,
   });
   const loading = ids.isPending || (ids.isSuccess && plan.isPending);
@@ -42,7 +47,7 @@ export function ViewLessonPlanPage({ planId }: { planId: number }) {
 
   const _buildSectionTitle = (title: string, icon: ReactNode) => (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: "#fff", mt: 2, mb: 1 }}>
-      <Box sx={{ color: ACCENT, display: "flex", "& svg": { fontSize: 18 } }}>{icon}</Box>
+      <Box sx={{ color: INK.accent, display: "flex", "& svg": { fontSize: 18 } }}>{icon}</Box>
       <Typography component="h3" sx={{ fontWeight: 700 }}>
         {title}
       </Typography>
@@ -64,7 +69,7 @@ export function ViewLessonPlanPage({ planId }: { planId: number }) {
                 <Chip
                   size="small"
                   label={published ? "Published" : "Draft Mode"}
-                  sx={{ bgcolor: published ? "#009688" : "#FFB300", color: "#fff" }}
+                  sx={published ? { bgcolor: INK.teal, color: "#fff" } : AMBER_CHIP}
                 />
               </Box>
               <Typography variant="h5" component="h2" sx={{ fontWeight: 700, mt: 1.5 }}>

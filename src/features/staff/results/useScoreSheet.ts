@@ -121,7 +121,7 @@ export function useScoreSheet(classId: number, className: string) {
         return;
       }
       if (shown.current) {
-        showToast(describeFailure(outcome.error, { network: "✗ Network error while saving" }), {
+        showToast(describeFailure(outcome.error, { failed: "✗ Network error while saving" }), {
           error: true,
           color: FAILED_RED,
           duration: 2000,

@@ -7,6 +7,7 @@ import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { db } from "../../../../demo/store";
+import { ROSTER_FAILED } from "../attendance/requests";
 
 const SLOW = { timeout: 15_000 };
 
@@ -102,5 +103,22 @@ describe("StaffFormStudentsPage", { timeout: 60_000 }, () => {
     const dialog = await screen.findByRole("dialog", { name: "Modify Student Metrics" });
     await userEvent.click(within(dialog).getByRole("button", { name: "Save" }));
     expect(await within(dialog).findByText(text, {}, SLOW)).toBeInTheDocument();
+  });
+
+  it.each([
+    ["{}", () => HttpResponse.json({})],
+    ["no connection", () => HttpResponse.error()],
+    [
+      "a 500 with an HTML page",
+      () => new HttpResponse("<html>Internal Server Error</html>", { status: 500 }),
+    ],
+  ])("says the roster failed on %s, with Retry, never a class without students", async (_n, reply) => {
+    server.use(http.get(api("getStaffStudentsByStaffRole"), reply, { once: true }));
+    await signInForTest("staff");
+    renderApp("/staff-students");
+    expect(await screen.findByText(ROSTER_FAILED, {}, SLOW)).toBeInTheDocument();
+    expect(screen.queryByText(/No matching student profile/)).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await screen.findByText("Page 1 of 2 (Total 18 entries)", {}, SLOW);
   });
 });

@@ -7,6 +7,7 @@ import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { structureTables } from "../../../../demo/seeds/structure";
+import { ROSTER_FAILED } from "../attendance/requests";
 
 const SLOW = { timeout: 15_000 };
 
@@ -70,19 +71,24 @@ describe("StaffFormSubjectsPage", { timeout: 60_000 }, () => {
     server.events.removeAllListeners();
   });
 
-  it("shows a refused roster as its message with Retry, not as an empty list", async () => {
-    server.use(
-      http.get(api("getFormTeacherSubjects"), () => HttpResponse.json({ status: "error" }), { once: true }),
-    );
-    await signInForTest("staff");
-    renderApp("/staff-subjects");
-    expect(await screen.findByText("Subject sync authorization failure", {}, SLOW)).toBeInTheDocument();
-    expect(
-      screen.queryByText("No matching subject entries found matching criteria parameters."),
-    ).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
-    await screen.findAllByRole("article", {}, SLOW);
-  });
+  it.each([
+    ["a refusal", () => HttpResponse.json({ status: "error" }), "Subject sync authorization failure"],
+    ["no connection", () => HttpResponse.error(), ROSTER_FAILED],
+    ["a 500 with an HTML page", () => new HttpResponse("<html>Error</html>", { status: 500 }), ROSTER_FAILED],
+  ])(
+    "shows a roster answered by %s as its text with Retry, not as an empty list",
+    async (_n, reply, text) => {
+      server.use(http.get(api("getFormTeacherSubjects"), reply, { once: true }));
+      await signInForTest("staff");
+      renderApp("/staff-subjects");
+      expect(await screen.findByText(text, {}, SLOW)).toBeInTheDocument();
+      expect(
+        screen.queryByText("No matching subject entries found matching criteria parameters."),
+      ).not.toBeInTheDocument();
+      await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+      await screen.findAllByRole("article", {}, SLOW);
+    },
+  );
 
   it.each(FAILED_LOOKUPS)(
     "says the form class failed to load on %s, with Retry, never that none is assigned",
@@ -100,4 +106,42 @@ describe("StaffFormSubjectsPage", { timeout: 60_000 }, () => {
       expect(screen.queryByText(/^The form class could not be loaded: /)).not.toBeInTheDocument();
     },
   );
+
+  it.each([
+    ["edit", "no connection", () => HttpResponse.error(), "Network pipe update mutation error."],
+    [
+      "edit",
+      "a 500 with an HTML page",
+      () => new HttpResponse("<html>Error</html>", { status: 500 }),
+      "Network pipe update mutation error.",
+    ],
+    [
+      "delete",
+      "no connection",
+      () => HttpResponse.error(),
+      "Curriculum matrix removal communication collapse.",
+    ],
+    [
+      "delete",
+      "a refusal",
+      () => HttpResponse.json({ status: "error" }),
+      "Curricular extraction error context.",
+    ],
+  ] as const)("a subject %s met by %s says the page's own words", async (change, _n, reply, text) => {
+    server.use(
+      change === "edit"
+        ? http.put(api("editSubject/:id"), reply)
+        : http.delete(api("deleteSubject/:id"), reply),
+    );
+    await openRoster();
+    const first = screen.getAllByRole("article")[0] as HTMLElement;
+    await userEvent.click(
+      within(first).getByRole("button", { name: change === "edit" ? "Edit Track" : "Purge Entry" }),
+    );
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(
+      within(dialog).getByRole("button", { name: change === "edit" ? "Commit" : "Purge" }),
+    );
+    expect(await within(dialog).findByText(text, {}, SLOW)).toBeInTheDocument();
+  });
 });

@@ -8,7 +8,10 @@ import Star from "@mui/icons-material/Star";
 import { Typography } from "@mui/material";
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { useState } from "react";
+import { INK } from "@/app/theme";
+import { describeFailure } from "@/core/apiError";
 import { asText, type JsonRecord } from "@/core/read";
+import { rosterFailureText } from "@/features/staff/attendance/requests";
 import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
 import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
@@ -72,6 +75,7 @@ export function StaffFormSubjectsPage() {
     <RosterFrame
       look="raised"
       ready={ready}
+      failureText={rosterFailureText}
       query={list}
       rowsOf={(d) => d.rows}
       paging={paging}
@@ -122,7 +126,7 @@ export function StaffFormSubjectsPage() {
               <Typography
                 sx={{
                   color: "#fff",
-                  bgcolor: badge.core ? "#00897B" : "#546E7A",
+                  bgcolor: badge.core ? INK.teal : "#546E7A",
                   fontSize: 10,
                   fontWeight: 700,
                   px: 1,
@@ -180,6 +184,9 @@ export function StaffFormSubjectsPage() {
         }' from systemic repositories? This changes downstream assessments across all linked configurations.`}
         confirmLabel="Purge"
         cancelLabel="Abandon"
+        failureText={(error) =>
+          describeFailure(error, { failed: "Curriculum matrix removal communication collapse." })
+        }
         onConfirm={() =>
           deleteSubject(ids, dialog?.kind === "delete" ? asText(dialog.record.subject_id) : "")
         }

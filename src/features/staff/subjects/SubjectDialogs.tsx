@@ -1,5 +1,6 @@
 import { MenuItem, Typography } from "@mui/material";
 import { useForm } from "react-hook-form";
+import { describeFailure } from "@/core/apiError";
 import { asText, type JsonRecord } from "@/core/read";
 import type { StaffIds } from "@/features/staff/staffSession";
 import { FormDialog } from "@/widgets/form/FormDialog";
@@ -35,6 +36,7 @@ export function AddSubjectDialog({
       open
       title="Append Subject Element"
       form={form}
+      failureText={(error) => describeFailure(error, { failed: "Network database payload write error." })}
       onSubmit={(v) =>
         createSubject(
           ids,
@@ -93,6 +95,7 @@ export function EditSubjectDialog({
       open
       title={`Modify Subject Node: ID ${asText(record.subject_id)}`}
       form={form}
+      failureText={(error) => describeFailure(error, { failed: "Network pipe update mutation error." })}
       onSubmit={(v) =>
         updateSubject(
           ids,

@@ -16,8 +16,18 @@ import { describeFailure } from "@/core/apiError";
 import type { StaffIds } from "@/features/staff/staffSession";
 import { AppDialog } from "@/widgets/AppDialog";
 import { useSubmission } from "@/widgets/form/useFormSubmit";
+import { FailureText } from "@/widgets/LoadState";
 import { showToast } from "@/widgets/toast";
 import { duplicateTimetable, fetchSiblingClasses } from "./requests";
+
+/** The class's sibling classes, from the query key: the cache keeps this after the dialog goes. */
+function siblingsOf({
+  queryKey: [, , , schoolId, staffId, classId],
+}: {
+  queryKey: readonly [string, string, string, number, number, string];
+}) {
+  return fetchSiblingClasses({ schoolId, staffId }, classId);
+}
 
 /**
  * Copies the class's timetable of the running session to one of its sibling classes. A failure
@@ -40,8 +50,8 @@ export function DuplicateTimetableDialog({
   onDone: () => void;
 }) {
   const targets = useQuery({
-    queryKey: ["staff", "timetable", "siblings", ids.schoolId, ids.staffId, classId],
-    queryFn: () => fetchSiblingClasses(ids, classId),
+    queryKey: ["staff", "timetable", "siblings", ids.schoolId, ids.staffId, classId] as const,
+    queryFn: siblingsOf,
   });
   const [target, setTarget] = useState("");
   const copy = useSubmission((to: string) => duplicateTimetable(ids, classId, to), {
@@ -61,9 +71,11 @@ export function DuplicateTimetableDialog({
   if (targets.isPending) content = <CircularProgress aria-label="Loading classes" />;
   else if (targets.error)
     content = (
-      <Typography role="alert" color="error">
-        {describeFailure(targets.error, { network: "Network error while loading classes." })}
-      </Typography>
+      <FailureText
+        inline
+        text={describeFailure(targets.error, { failed: "Network error while loading classes." })}
+        onRetry={() => void targets.refetch()}
+      />
     );
   else if (targets.data.length === 0) content = <Typography>No available target classes.</Typography>;
   else

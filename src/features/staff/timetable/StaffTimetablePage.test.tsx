@@ -193,4 +193,20 @@ describe("StaffTimetablePage", { timeout: 60_000 }, () => {
     await openPage();
     expect(screen.queryByRole("button", { name: "Retry" })).not.toBeInTheDocument();
   });
+
+  it.each([
+    ["no connection", () => HttpResponse.error(), "Network error while loading classes."],
+    ["a refusal", () => HttpResponse.json({ status: "error" }), "Failed to load classes."],
+  ])("the duplicate dialog says its classes failed (%s), and Retry loads them", async (_n, reply, text) => {
+    server.use(http.get(api("staff/section-sibling-classes"), reply, { once: true }));
+    await openPage();
+    await userEvent.click(screen.getByRole("button", { name: "Duplicate Timetable" }));
+    const dialog = await screen.findByRole("dialog");
+    const alert = await within(dialog).findByRole("alert", {}, SLOW);
+    expect(alert).toHaveTextContent(text);
+    await userEvent.click(within(alert).getByRole("button", { name: "Retry" }));
+    expect(
+      await within(dialog).findByRole("combobox", { name: "Select target class" }, SLOW),
+    ).toBeInTheDocument();
+  });
 });

@@ -64,25 +64,43 @@ describe("a registry's class filter whose classes did not load", () => {
   );
 });
 
+/** Side-list replies of every kind of failure: refused, unreadable, unanswered. */
+const SIDE_FAILURES: [string, () => Response][] = [
+  ["{}", () => HttpResponse.json({})],
+  ["500", () => HttpResponse.json({ message: "down" }, { status: 500 })],
+  ["401", () => HttpResponse.json({ message: "Unauthenticated." }, { status: 401 })],
+  ["an HTML page", () => HttpResponse.html("<html><body>Bad gateway</body></html>", { status: 502 })],
+  ["an empty body", () => new HttpResponse("", { status: 200 })],
+];
+
+const PICKERS: [string, string, string][] = [
+  ["getClassCategories", "Category", "Categories could not be loaded."],
+  ["getSections", "Section", "Sections could not be loaded."],
+];
+
 describe("the class form's pickers", () => {
-  it.each([
-    ["getClassCategories", "Category", "Categories could not be loaded."],
-    ["getSections", "Section", "Sections could not be loaded."],
-  ])("%s failing says so under the %s picker, with Retry", async (endpoint, picker, text) => {
-    server.use(http.get(api(endpoint), () => HttpResponse.json({})));
-    await signInForTest("admin");
-    const user = userEvent.setup();
-    renderApp("/admin-classes");
-    await user.click(await screen.findByRole("button", { name: "Add Class" }));
-    const dialog = await screen.findByRole("dialog");
-    const alert = await within(dialog).findByRole("alert");
-    expect(alert).toHaveTextContent(text);
-    server.resetHandlers();
-    await user.click(within(alert).getByRole("button", { name: "Retry" }));
-    await waitFor(() => expect(within(dialog).queryByRole("alert")).not.toBeInTheDocument());
-    await user.click(within(dialog).getByRole("combobox", { name: picker }));
-    expect((await screen.findAllByRole("option")).length).toBeGreaterThan(0);
-  });
+  it.each(
+    PICKERS.flatMap(([endpoint, picker, text]) =>
+      SIDE_FAILURES.map(([what, reply]) => [endpoint, what, picker, text, reply] as const),
+    ),
+  )(
+    "%s answered %s says so under the %s picker, with Retry",
+    async (endpoint, _what, picker, text, reply) => {
+      server.use(http.get(api(endpoint), reply));
+      await signInForTest("admin");
+      const user = userEvent.setup();
+      renderApp("/admin-classes");
+      await user.click(await screen.findByRole("button", { name: "Add Class" }));
+      const dialog = await screen.findByRole("dialog");
+      const alert = await within(dialog).findByRole("alert");
+      expect(alert).toHaveTextContent(text);
+      server.resetHandlers();
+      await user.click(within(alert).getByRole("button", { name: "Retry" }));
+      await waitFor(() => expect(within(dialog).queryByRole("alert")).not.toBeInTheDocument());
+      await user.click(within(dialog).getByRole("combobox", { name: picker }));
+      expect((await screen.findAllByRole("option")).length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe("the people forms' pickers", () => {

@@ -137,6 +137,15 @@ function PayrollEntry({ row, max }: { row: JsonRecord; max: number }) {
   );
 }
 
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+function payrollsOf({ queryKey }: { queryKey: readonly unknown[] }) {
+  return fetchPayrolls(
+    queryKey[1] as Parameters<typeof fetchPayrolls>[0],
+    queryKey[2] as Parameters<typeof fetchPayrolls>[1],
+  );
+}
+
 /** The latest payroll payments: donut, legend and one entry each. */
 export function AdminRecentPayrollCard() {
   const stored = useStoredSession();
@@ -144,7 +153,7 @@ export function AdminRecentPayrollCard() {
   const adminId = stored.data?.adminId ?? 0;
   const query = useQueryInTransition({
     queryKey: ["getAdminRecentPayroll", schoolId, adminId],
-    queryFn: () => fetchPayrolls(schoolId, adminId),
+    queryFn: payrollsOf,
     enabled: stored.isSuccess,
   });
   const rows = query.data ?? [];

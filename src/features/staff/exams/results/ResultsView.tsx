@@ -153,6 +153,19 @@ function gridColumns(variant: ResultsVariant) {
 }
 
 /**
+ * The results' query function, made out here so that it holds the variant's fallback name alone (the
+ * query cache keeps it after the page goes), and reads the path and id from its key.
+ */
+function resultsQuery(unknownName: ResultsVariant["unknownName"]) {
+  return async ({ queryKey }: { queryKey: readonly unknown[] }): Promise<Loaded> => ({
+    students: groupResults(
+      await fetchResultRows(queryKey[1] as ResultsVariant["path"], queryKey[2] as string),
+      unknownName,
+    ),
+  });
+}
+
+/**
  * The results of one exam or quiz: the answer rows grouped by student and scored, the copy's
  * figures, one card per student and the PDF report. A failed load shows its error with "Retry".
  */
@@ -161,9 +174,7 @@ export function ResultsView({ variant, id, title }: { variant: ResultsVariant; i
   const [preview, setPreview] = useState(false);
   const query = useQuery({
     queryKey: ["assessment-results", variant.path, id],
-    queryFn: async (): Promise<Loaded> => ({
-      students: groupResults(await fetchResultRows(variant.path, id), variant.unknownName),
-    }),
+    queryFn: resultsQuery(variant.unknownName),
   });
   const loaded = query.data;
 

@@ -17,6 +17,7 @@ import { useState } from "react";
 import { describeFailure } from "@/core/apiError";
 import type { StaffIds } from "@/features/staff/lessons/requests";
 import { AppDialog } from "@/widgets/AppDialog";
+import { FailureText } from "@/widgets/LoadState";
 import { fetchSiblingClasses } from "./earlyYearsRequests";
 
 /** Picks the sibling class the chosen scope's rules are copied into. */
@@ -56,9 +57,11 @@ export function CloneDialog({
             <CircularProgress aria-label="Loading classes" />
           </Box>
         ) : siblings.isError ? (
-          <Typography color="error">
-            {describeFailure(siblings.error, { failed: "Network error while parsing classes." })}
-          </Typography>
+          <FailureText
+            inline
+            text={describeFailure(siblings.error, { failed: "Network error while parsing classes." })}
+            onRetry={() => void siblings.refetch()}
+          />
         ) : (
           <>
             <Typography variant="body2" sx={{ mb: 1 }}>

@@ -17,10 +17,10 @@ import {
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { FormProvider, useFieldArray, useForm } from "react-hook-form";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { failureText, useStaffIds } from "@/features/staff/lessons/queries";
-import type { StaffIds } from "@/features/staff/lessons/requests";
 import { FormTextField } from "@/widgets/form/fields";
 import { showToast } from "@/widgets/toast";
 import { CloneDialog } from "./CloneDialog";
@@ -47,12 +47,31 @@ interface TemplateForm {
 const NO_SUBJECT = "";
 
 /** The page's purple accent, which its buttons and its non-error snack bars share. */
-const ACCENT = "#6C63FF";
 /** The page's error snack bars: red 800, darker than the app's own error red. */
 const ERROR_RED = "#C62828";
 
 function _showToast(message: string, { error = false } = {}) {
-  showToast(message, error ? { error, color: ERROR_RED } : { color: ACCENT });
+  showToast(message, error ? { error, color: ERROR_RED } : { color: INK.accent });
+}
+
+// The query cache keeps these after the page goes: they are the module's and read what they send
+// from their keys.
+type StaffKey = readonly [string, string, number, number];
+
+function classesOf({ queryKey: [, , schoolId, staffId] }: { queryKey: StaffKey }) {
+  return fetchEarlyYearsClasses({ schoolId, staffId });
+}
+
+function subjectsOf({ queryKey: [, , schoolId, staffId] }: { queryKey: StaffKey }) {
+  return fetchStaffSubjects({ schoolId, staffId });
+}
+
+function rulesOf({
+  queryKey: [, , schoolId, staffId, query],
+}: {
+  queryKey: readonly [string, string, number, number, LedgerQuery];
+}) {
+  return fetchTemplateRules({ schoolId, staffId }, { ...query, perPage: 10 });
 }
 
 /** Writing, publishing, cloning and keeping a class's early-years competency rules. */
@@ -61,19 +80,19 @@ export function CreateEarlyYearsTemplatePage() {
   const ids = useStaffIds();
   const enabled = ids.data !== undefined;
   const classes = useQuery({
-    queryKey: ["early-years", "classes", ids.data?.schoolId, ids.data?.staffId],
-    queryFn: () => fetchEarlyYearsClasses(ids.data as StaffIds),
+    queryKey: ["early-years", "classes", ids.data?.schoolId ?? 0, ids.data?.staffId ?? 0] as const,
+    queryFn: classesOf,
     enabled,
   });
   const subjects = useQuery({
-    queryKey: ["early-years", "subjects", ids.data?.schoolId, ids.data?.staffId],
-    queryFn: () => fetchStaffSubjects(ids.data as StaffIds),
+    queryKey: ["early-years", "subjects", ids.data?.schoolId ?? 0, ids.data?.staffId ?? 0] as const,
+    queryFn: subjectsOf,
     enabled,
   });
   const [query, setQuery] = useState<LedgerQuery>({ page: 1, search: "", subjectId: null });
   const rules = useQuery({
-    queryKey: ["early-years", "rules", ids.data?.schoolId, ids.data?.staffId, query],
-    queryFn: () => fetchTemplateRules(ids.data as StaffIds, { ...query, perPage: 10 }),
+    queryKey: ["early-years", "rules", ids.data?.schoolId ?? 0, ids.data?.staffId ?? 0, query] as const,
+    queryFn: rulesOf,
     enabled,
     placeholderData: keepPreviousData,
   });
@@ -100,8 +119,8 @@ export function CreateEarlyYearsTemplatePage() {
    */
   const runQuery = (next: LedgerQuery) => {
     setQuery(next);
-    const school = ids.data?.schoolId;
-    const staff = ids.data?.staffId;
+    const school = ids.data?.schoolId ?? 0;
+    const staff = ids.data?.staffId ?? 0;
     for (const list of ["classes", "subjects"]) {
       void queryClient.invalidateQueries({ queryKey: ["early-years", list, school, staff], exact: true });
     }
@@ -296,7 +315,7 @@ export function CreateEarlyYearsTemplatePage() {
                   </Stack>
                 </Card>
               ))}
-              <Button type="submit" fullWidth variant="contained" sx={{ height: 50, bgcolor: ACCENT }}>
+              <Button type="submit" fullWidth variant="contained" sx={{ height: 50, bgcolor: INK.accent }}>
                 Publish Template Profile
               </Button>
             </Stack>

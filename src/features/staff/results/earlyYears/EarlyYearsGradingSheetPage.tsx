@@ -53,13 +53,28 @@ const SAVED_FAILED = "The saved ratings could not be loaded.";
 
 const choiceKey = (c: Choice) => JSON.stringify([c.subject.subjectId, c.subject.classId, c.session, c.term]);
 
+// Made out here, so a cached query holds what it sends alone, nothing of the page.
+const studentsOf = (ids: StaffIds, classId: string) => () => fetchClassStudents(ids, classId);
+const rulesOf = (ids: StaffIds, subjectId: string) => () => fetchSubjectRules(ids, subjectId);
+const savedOf = (ids: StaffIds, choice: Choice, pupils: string[]) => () =>
+  fetchSavedRatings(ids, choice, pupils);
+
+/** The teacher's subjects, from the query key: the cache keeps this after the page goes. */
+function subjectsOf({
+  queryKey: [, , schoolId, staffId],
+}: {
+  queryKey: readonly [string, string, number, number];
+}) {
+  return fetchStaffSubjects({ schoolId, staffId });
+}
+
 /** Rating nursery pupils against a subject's milestone statements, five pupils a page. */
 export function EarlyYearsGradingSheetPage() {
   const queryClient = useQueryClient();
   const ids = useStaffIds();
   const subjects = useQuery({
-    queryKey: ["early-years", "subjects", ids.data?.schoolId, ids.data?.staffId],
-    queryFn: () => fetchStaffSubjects(ids.data as StaffIds),
+    queryKey: ["early-years", "subjects", ids.data?.schoolId ?? 0, ids.data?.staffId ?? 0] as const,
+    queryFn: subjectsOf,
     enabled: ids.data !== undefined,
   });
   const [subjectId, setSubjectId] = useState<string | null>(null);
@@ -76,20 +91,19 @@ export function EarlyYearsGradingSheetPage() {
 
   const students = useQuery({
     queryKey: ["early-years", "students", ids.data?.schoolId, subject?.classId],
-    queryFn: () => fetchClassStudents(ids.data as StaffIds, (subject as NonNullable<typeof subject>).classId),
+    queryFn: studentsOf(ids.data as StaffIds, subject?.classId ?? ""),
     enabled: ids.data !== undefined && choice !== null,
   });
   const rules = useQuery({
     queryKey: ["early-years", "subject-rules", ids.data?.schoolId, ids.data?.staffId, subject?.subjectId],
-    queryFn: () =>
-      fetchSubjectRules(ids.data as StaffIds, (subject as NonNullable<typeof subject>).subjectId),
+    queryFn: rulesOf(ids.data as StaffIds, subject?.subjectId ?? ""),
     enabled: ids.data !== undefined && choice !== null,
   });
   const slice = sheetSlice(students.data ?? [], page);
   const sliceIds = slice.rows.map((s) => asText(s.student_id));
   const saved = useQuery({
     queryKey: ["early-years", "saved", ids.data?.schoolId, key, sliceIds.join(",")],
-    queryFn: () => fetchSavedRatings(ids.data as StaffIds, choice as Choice, sliceIds),
+    queryFn: savedOf(ids.data as StaffIds, choice as Choice, sliceIds),
     enabled: ids.data !== undefined && choice !== null && sliceIds.length > 0,
   });
 
@@ -122,7 +136,7 @@ export function EarlyYearsGradingSheetPage() {
       _showToast("Early Years grading sheet observations updated cleanly.");
       await queryClient.invalidateQueries({ queryKey: ["early-years", "saved", ids.data.schoolId, key] });
     } catch (error) {
-      _showToast(describeFailure(error, { network: "Network dropping communication pipeline channels." }), {
+      _showToast(describeFailure(error, { failed: "Network dropping communication pipeline channels." }), {
         error: true,
       });
     } finally {

@@ -111,3 +111,27 @@ describe("the template editor's changes that do not go through", { timeout: 60_0
     ).not.toBeInTheDocument();
   });
 });
+
+describe("the clone dialog's classes", { timeout: 60_000 }, () => {
+  it.each([
+    ["no connection", () => HttpResponse.error(), "Network error while parsing classes."],
+    ["a 500 with an HTML page", errorPage, "Network error while parsing classes."],
+    ["a refusal", () => HttpResponse.json({ status: "error" }), "Failed fetching section mappings."],
+  ])("say they failed (%s), and Retry loads them", async (_n, reply, text) => {
+    const user = userEvent.setup();
+    server.use(http.get(api("staff/section-sibling-classes"), reply, { once: true }));
+    await signInForTest("staff");
+    renderApp("/staff-create-early-year-template");
+    await choose(user, "Target Class Stream *", "Nursery 1");
+    await choose(user, "Active Session Context *", "2025-2026");
+    await choose(user, "Evaluation Term *", "First Term");
+    await user.click(screen.getByRole("button", { name: "Clone Set" }));
+    const dialog = await screen.findByRole("dialog");
+    const alert = await within(dialog).findByRole("alert", {}, SLOW);
+    expect(alert).toHaveTextContent(text);
+    await user.click(within(alert).getByRole("button", { name: "Retry" }));
+    expect(
+      await within(dialog).findByRole("combobox", { name: "Destination Stream Class *" }, SLOW),
+    ).toBeInTheDocument();
+  });
+});

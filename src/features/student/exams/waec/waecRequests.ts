@@ -1,4 +1,5 @@
-import { ApiError, callJson, isApiError, isStatusTrue } from "@/core/http";
+import { isRefusal } from "@/core/apiError";
+import { ApiError, callJson, isStatusTrue } from "@/core/http";
 import { isRecord, type JsonRecord } from "@/core/read";
 import { readInt } from "@/core/session";
 
@@ -20,7 +21,7 @@ export function failureText(
   network: string,
   useServerMessage: boolean,
 ): string {
-  if (isApiError(error) && error.kind === "status") {
+  if (isRefusal(error)) {
     const body = isRecord(error.body) ? error.body : {};
     return useServerMessage && typeof body.message === "string" && body.message.trim() !== ""
       ? body.message
