@@ -1,10 +1,55 @@
 import { indigo } from "@mui/material/colors";
 import { createTheme } from "@mui/material/styles";
 
+/**
+ * The dark portal frame's one colour rule: the frame writes white, so a white surface laid on it
+ * (a card, a drop zone, a sheet of fields) must say its own text colour, or the frame's white runs
+ * into it and its text vanishes. Every white surface on a frame spreads this into its sx.
+ */
+export const LIGHT_SURFACE = { bgcolor: "#fff", color: "text.primary" } as const;
+
+/**
+ * Readable shades of the app's colours. Each was a colour that text or an icon was drawn in below
+ * 4.5:1 on white (outdoors on a phone it reads as blank); each is the nearest shade of the same hue
+ * that reaches 4.5:1 on white and on its own pale tint (the chips and badges that lay a colour at
+ * 10–15 % under text of that colour). Fills that carry no text keep the colour they had.
+ * `theme.test.ts` holds each to its backgrounds.
+ */
+export const INK = {
+  /** The teaching pages' accent #6C63FF as text, and as the fill under white text. */
+  accent: "#5A50F0",
+  /** The same accent as text on the dark cards (#24243E). */
+  accentOnDark: "#9E98FF",
+  /** Teal #00897B / #009688. */
+  teal: "#00796B",
+  /** Orange #EF6C00 / #FF9800 / #FB8C00. */
+  orange: "#A84A00",
+  /** Blue #1E88E5 / #2196F3. */
+  blue: "#1565C0",
+  /** Blue grey #607D8B. */
+  blueGrey: "#546E7A",
+  /** Red #E53935 / #F44336 / #FF1744 / #FF5252. */
+  red: "#C02727",
+  /** Green #4CAF50 / #388E3C / #00C853 (a shade under #2E7D32, so it still reads on its 15 % tint). */
+  green: "#2B752F",
+  /** Deep orange #E64A19. */
+  deepOrange: "#BF360C",
+  /** Grey #9E9E9E / #BDBDBD as text (grey 700, so it also reads on its 15 % tint). */
+  grey: "#616161",
+} as const;
+
+/** The amber of "Draft" chips keeps its fill; its text turns dark (white on it was 1.79:1). */
+export const AMBER_CHIP = { bgcolor: "#FFB300", color: "rgba(0, 0, 0, 0.87)" } as const;
+
+/** The unread badge's red, under white digits (pure red gave 3.99:1). */
+export const BADGE_RED = "#D50000";
+
 export const theme = createTheme({
   palette: {
     mode: "light",
     primary: indigo,
+    // Light blue 800, not MUI's 700: white chip and button labels on "info" read 4.8:1 (3.9:1 before).
+    info: { main: "#0277BD" },
     background: { default: "#ffffff", paper: "#ffffff" },
   },
   // Button labels read as written ("View All", "Not now"), never upper-cased.
@@ -16,6 +61,23 @@ export const theme = createTheme({
         // cut text with an ellipsis set it themselves.
         body: { overflowWrap: "anywhere" },
       },
+    },
+    MuiAvatar: {
+      // The lettered or numbered avatar without a colour of its own: white on grey 600 (4.6:1),
+      // where MUI's grey 400 gave 1.9:1.
+      styleOverrides: { colorDefault: { backgroundColor: "#757575" } },
+    },
+    MuiTypography: {
+      // The palette path ("text.secondary") as a text's colour, as the screens write it: Typography
+      // itself knows only "textSecondary", and a path it does not know left the text in whatever
+      // colour it inherits (the frame's white, on a white card).
+      variants: [
+        { props: { color: "text.primary" }, style: ({ theme: t }) => ({ color: t.palette.text.primary }) },
+        {
+          props: { color: "text.secondary" },
+          style: ({ theme: t }) => ({ color: t.palette.text.secondary }),
+        },
+      ],
     },
   },
 });

@@ -55,7 +55,7 @@ function MiniBar({ day, colour, fraction }: { day: string; colour: string; fract
           background: `linear-gradient(to bottom, ${colour}, ${colour}33)`,
         }}
       />
-      <Typography sx={{ color: "rgba(255,255,255,0.38)", fontSize: 10, mt: 1 }}>{day}</Typography>
+      <Typography sx={{ color: "rgba(255,255,255,0.7)", fontSize: 10, mt: 1 }}>{day}</Typography>
     </Box>
   );
 }

@@ -49,6 +49,8 @@ const FILTER_SX = {
   "& .MuiFilledInput-root": {
     backgroundColor: "#fff",
     borderRadius: 1,
+    // A hairline, so the box still shows its edge where it stands on a white card.
+    boxShadow: "inset 0 0 0 1px rgba(0, 0, 0, 0.23)",
     "&:hover, &.Mui-focused": { backgroundColor: "#fff" },
     "&.Mui-focused": { outline: "2px solid #9FA8DA", outlineOffset: "1px" },
     "&.Mui-disabled": { backgroundColor: "#fff", color: "rgba(0, 0, 0, 0.54)" },
@@ -62,8 +64,10 @@ const FILTER_SX = {
 } as const;
 
 /**
- * A drop-down filter of a registry; the first option stands for no filter. When its choices did not
- * load (`failure`), the first option stays usable and the failure shows under it with "Retry".
+ * The one drop-down of the dark frames (a registry's filters, a page's class, child or year picker);
+ * in a registry the first option stands for no filter. When its choices did not load (`failure`),
+ * the first option stays usable and the failure shows under it with "Retry". `grow`: shares its row's
+ * width with its neighbours; `fullWidth`: takes the whole width of the column it stands in.
  */
 export function FilterSelect({
   label,
@@ -71,31 +75,45 @@ export function FilterSelect({
   onChange,
   options,
   failure,
+  grow = false,
+  fullWidth = false,
 }: {
   label: string;
   value: string;
   onChange: (value: string) => void;
   options: readonly (readonly [string, string])[];
   failure?: ChoicesFailure;
+  grow?: boolean;
+  fullWidth?: boolean;
 }) {
+  const wide = grow || fullWidth;
   return (
-    <Box sx={{ display: "inline-flex", flexDirection: "column", gap: 0.5, flexShrink: 0 }}>
+    <Box
+      sx={{
+        display: wide ? "flex" : "inline-flex",
+        flexDirection: "column",
+        gap: 0.5,
+        ...(grow ? { flex: 1, minWidth: 0 } : fullWidth ? { width: "100%" } : { flexShrink: 0 }),
+      }}
+    >
       <TextField
         select
+        fullWidth={wide}
         size="small"
         variant="filled"
         label={label}
         value={value}
         onChange={(event) => onChange(event.target.value)}
-        sx={FILTER_SX}
+        sx={wide ? { ...FILTER_SX, minWidth: 0 } : FILTER_SX}
         slotProps={{
           select: { displayEmpty: true },
           inputLabel: { shrink: true },
           input: { disableUnderline: true },
         }}
       >
-        {options.map(([v, l]) => (
-          <MenuItem key={v} value={v}>
+        {options.map(([v, l], index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: two choices may share a value (two classes of one id); the list never reorders
+          <MenuItem key={`${v}-${index}`} value={v}>
             {l}
           </MenuItem>
         ))}

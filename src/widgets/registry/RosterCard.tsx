@@ -1,5 +1,6 @@
 import { Box, Button, Card, Divider, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { INK } from "@/app/theme";
 import type { RosterLook } from "./RosterFrame";
 
 const LOOKS = {
@@ -10,7 +11,7 @@ const LOOKS = {
   },
   raised: {
     card: { variant: undefined, sx: { p: 1.5, borderRadius: 3 } },
-    number: { width: 22, height: 22, bgcolor: "rgba(96,125,139,0.1)", color: "#607D8B", fontSize: 10 },
+    number: { width: 22, height: 22, bgcolor: "rgba(96,125,139,0.1)", color: INK.blueGrey, fontSize: 10 },
     title: { flex: 1, minWidth: 0, color: "#3F51B5", fontSize: 13, fontWeight: 700 },
   },
 } as const;
@@ -85,7 +86,7 @@ export function RosterCard({
             size="small"
             startIcon={b.icon}
             color={b.tone === "remove" ? "error" : undefined}
-            sx={b.tone === "edit" ? { color: "#EF6C00" } : undefined}
+            sx={b.tone === "edit" ? { color: INK.orange } : undefined}
             onClick={b.onClick}
           >
             {b.label}

@@ -2,6 +2,7 @@ import ChatBubbleIcon from "@mui/icons-material/ChatBubble";
 import NotificationsIcon from "@mui/icons-material/Notifications";
 import { Avatar, Box, Divider, IconButton, Menu, MenuItem, Typography } from "@mui/material";
 import { type ReactNode, useId, useState } from "react";
+import { BADGE_RED } from "@/app/theme";
 import { asDecimalInt, asText, type JsonRecord } from "@/core/read";
 
 export type DropdownKind = "notification" | "message";
@@ -67,7 +68,7 @@ export function UnreadBadge({ count, id }: { count: number; id?: string }) {
         px: "3px",
         boxSizing: "border-box",
         borderRadius: "7px",
-        backgroundColor: "red",
+        backgroundColor: BADGE_RED,
         color: "#fff",
         fontSize: 9,
         fontWeight: "bold",

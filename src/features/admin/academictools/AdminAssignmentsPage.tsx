@@ -3,6 +3,7 @@ import Refresh from "@mui/icons-material/Refresh";
 import { Box, Typography } from "@mui/material";
 import { amber, red } from "@mui/material/colors";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { PagedList } from "@/widgets/list/PagedList";
 import { usePagedList } from "@/widgets/list/usePagedList";
@@ -109,7 +110,9 @@ function AdminAssignmentsBody() {
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 700 }}>{row.title}</Typography>
                 <Typography sx={{ fontSize: 13 }}>{`Classroom Scope: ${row.className}`}</Typography>
-                <Typography sx={{ fontSize: 13, color: "#E64A19" }}>{`Deadline: ${row.dueDate}`}</Typography>
+                <Typography
+                  sx={{ fontSize: 13, color: INK.deepOrange }}
+                >{`Deadline: ${row.dueDate}`}</Typography>
                 <Box sx={{ mt: 0.5 }}>
                   <FileBadge type={row.fileType} />
                 </Box>

@@ -6,6 +6,7 @@ import Sync from "@mui/icons-material/Sync";
 import { Box, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { formatServerDate, MONTHS_SHORT } from "@/core/format/dates";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { PickDateButton } from "@/widgets/DatePick";
@@ -26,7 +27,7 @@ import {
 import { ClassFilter, RegistryCard, SearchBox } from "./RegistryParts";
 
 const PRESENT = "#2E7D32";
-const ABSENT = "#D32F2F";
+const ABSENT = INK.red;
 
 /** The administrator's read-only view of one day's attendance reports. */
 export function AdminAttendancePage() {

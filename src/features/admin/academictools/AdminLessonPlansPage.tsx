@@ -4,6 +4,7 @@ import MoreVert from "@mui/icons-material/MoreVert";
 import Refresh from "@mui/icons-material/Refresh";
 import { Box, Divider, IconButton, ListItemIcon, Menu, MenuItem, Typography } from "@mui/material";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { isPublished, type LessonPlanModel } from "@/features/staff/lessons/models";
 import { useNavigator } from "@/navigation/context";
@@ -64,7 +65,7 @@ function PlanMenu({ plan }: { plan: LessonPlanModel }) {
 }
 
 function StatusBadge({ published }: { published: boolean }) {
-  const colour = published ? "#2E7D32" : "#EF6C00";
+  const colour = published ? "#2E7D32" : INK.orange;
   return (
     <Box
       component="span"

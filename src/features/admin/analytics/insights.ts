@@ -1,3 +1,4 @@
+import { INK } from "@/app/theme";
 import { formatFixed } from "@/core/format/round";
 import { asText, type JsonRecord } from "@/core/read";
 
@@ -34,9 +35,9 @@ export function isAtRisk(filter: InsightFilter, score: number): boolean {
 export function studentBand(atRisk: boolean, score: number): { text: string; color: string } {
   if (atRisk)
     return score < 40
-      ? { text: "Critical Risk", color: "#E53935" }
+      ? { text: "Critical Risk", color: INK.red }
       : { text: "Needs Support", color: "#FFB300" };
-  return score >= 85 ? { text: "Excellent", color: "#009688" } : { text: "Outstanding", color: "#1E88E5" };
+  return score >= 85 ? { text: "Excellent", color: INK.teal } : { text: "Outstanding", color: INK.blue };
 }
 
 export interface InsightValues {

@@ -2,10 +2,9 @@ import Campaign from "@mui/icons-material/Campaign";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, Button, Divider, Paper, Typography } from "@mui/material";
 import { blue } from "@mui/material/colors";
+import { INK } from "@/app/theme";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { useNavigator } from "@/navigation/context";
-
-const ACCENT = "#6C63FF";
 
 const NEWS: readonly [string, string, string, string][] = [
   [
@@ -56,7 +55,7 @@ function _announcementCard(title: string, audience: string, body: string, status
             borderRadius: "5px",
             fontSize: 11,
             fontWeight: 700,
-            color: ACCENT,
+            color: INK.accent,
             backgroundColor: blue[50],
           }}
         >
@@ -81,7 +80,7 @@ function _announcementCard(title: string, audience: string, body: string, status
       </Typography>
       <Divider />
       <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-        <Button size="small" endIcon={<ChevronRight />} sx={{ color: ACCENT }}>
+        <Button size="small" endIcon={<ChevronRight />} sx={{ color: INK.accent }}>
           Read More
         </Button>
       </Box>

@@ -4,6 +4,7 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, Button, Card, IconButton, Menu, MenuItem, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { isApiError } from "@/core/apiError";
 import { asText, type JsonRecord } from "@/core/read";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
@@ -12,6 +13,7 @@ import { lazyPage } from "@/navigation/lazyPage";
 import { PagedList } from "@/widgets/list/PagedList";
 import { type PageRequest, type PageResult, usePagedList } from "@/widgets/list/usePagedList";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
+import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { showToast } from "@/widgets/toast";
 import {
   ClassListFailure,
@@ -19,7 +21,6 @@ import {
   idOf,
   RegistryBadge,
   RegistrySearchField,
-  SelectField,
   SessionTermFilters,
 } from "./registryParts";
 import {
@@ -162,7 +163,8 @@ export function AdminExaminationDashboardPage() {
             Sync
           </Button>
         </Card>
-        <SelectField
+        <FilterSelect
+          grow
           label="Classroom Filter"
           value={filters.classId ?? ""}
           options={classOptions(classList)}
@@ -184,7 +186,7 @@ export function AdminExaminationDashboardPage() {
           />
           <IconButton
             aria-label="Clear filters"
-            sx={{ color: "#F44336" }}
+            sx={{ color: INK.red }}
             onClick={() => {
               list.setSearch("");
               registry.chooseClass("");

@@ -1,15 +1,17 @@
 import SearchIcon from "@mui/icons-material/Search";
-import { Box, InputAdornment, MenuItem, TextField } from "@mui/material";
+import { Box, InputAdornment, TextField } from "@mui/material";
+import { INK } from "@/app/theme";
 import { asText, type JsonRecord } from "@/core/read";
 import { StatusBadge } from "@/features/staff/assessment/AssessmentCard";
 import { badgeOf, isEnded, isPublished } from "@/features/staff/assessment/rows";
 import { FailureText } from "@/widgets/LoadState";
+import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import type { RegistryClass } from "./registryRequests";
 
 export const REGISTRY_TERMS = ["All Terms", "First Term", "Second Term", "Third Term"] as const;
 const ALL_CLASSES = "All Classes";
 
-const COLORS = { ended: "#F44336", published: "#3F51B5", dormant: "#607D8B" } as const;
+const COLORS = { ended: INK.red, published: "#3F51B5", dormant: INK.blueGrey } as const;
 
 /** A registry row's badge: ended first, then published, otherwise dormant. */
 export function RegistryBadge({ record, endedText }: { record: JsonRecord; endedText: string }) {
@@ -21,42 +23,6 @@ export function RegistryBadge({ record, endedText }: { record: JsonRecord; ended
 /** The row's id as text, "0" when absent. */
 export function idOf(record: JsonRecord, key: "examination_id" | "quiz_id"): string {
   return asText(record[key], "0");
-}
-
-const FIELD_SX = { flex: 1, bgcolor: "#fff", borderRadius: 1 };
-
-export function SelectField({
-  label,
-  value,
-  options,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  options: ReadonlyArray<readonly [string, string]>;
-  onChange: (value: string) => void;
-}) {
-  return (
-    <TextField
-      select
-      size="small"
-      label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      sx={FIELD_SX}
-      slotProps={{
-        htmlInput: { "aria-label": label },
-        select: { displayEmpty: true },
-        inputLabel: { shrink: true },
-      }}
-    >
-      {options.map(([v, text]) => (
-        <MenuItem key={`${v}|${text}`} value={v}>
-          {text}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
 }
 
 /** Said under the Classroom Filter when its classes could not be read, so "All Classes" alone is no answer. */
@@ -119,13 +85,15 @@ export interface SessionTermProps {
 export function SessionTermFilters({ sessions, session, term, onSession, onTerm }: SessionTermProps) {
   return (
     <Box sx={{ display: "flex", gap: 1 }}>
-      <SelectField
+      <FilterSelect
+        grow
         label="Session"
         value={session}
         options={sessionOptions(sessions, session)}
         onChange={onSession}
       />
-      <SelectField
+      <FilterSelect
+        grow
         label="Active Term"
         value={term}
         options={REGISTRY_TERMS.map((t): [string, string] => [t, t])}

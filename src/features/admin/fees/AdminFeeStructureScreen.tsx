@@ -17,6 +17,7 @@ import {
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useState } from "react";
 import { useForm } from "react-hook-form";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { fromKobo, parseMoney } from "@/core/format/money";
 import { asDecimalInt, asText } from "@/core/read";
@@ -176,7 +177,7 @@ export function AdminFeeStructureScreen() {
         <Fab
           aria-label="Add fee"
           onClick={() => setForm({ fee: null })}
-          sx={{ bgcolor: "#FF9800", color: "#fff" }}
+          sx={{ bgcolor: INK.orange, color: "#fff" }}
         >
           <AddIcon />
         </Fab>

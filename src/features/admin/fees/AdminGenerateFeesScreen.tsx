@@ -18,6 +18,7 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useMemo, useReducer, useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { asText, type JsonRecord } from "@/core/read";
 import { BodySpinner } from "@/features/admin/finance/LedgerParts";
@@ -77,7 +78,6 @@ function reduce(state: Choices, action: Action): Choices {
 
 const GENERATED_GREEN = "#4CAF50";
 const REFUSED_ORANGE = "#FF9800";
-const FAILED_RED = "#F44336";
 
 const parentLabel = (p: JsonRecord) => `${asText(p.first_name)} ${asText(p.last_name)}`;
 
@@ -159,7 +159,7 @@ export function AdminGenerateFeesScreen() {
       // The statuses shown belong to the chosen parent; with no parent there is nothing to refresh.
       if (answer.success && childrenKey !== null) void children.refetch();
     } catch (error) {
-      showToast(describeFailure(error), { error: true, color: FAILED_RED, duration: 4000 });
+      showToast(describeFailure(error), { error: true, color: INK.red, duration: 4000 });
     } finally {
       setGenerating(false);
     }
@@ -285,13 +285,13 @@ export function AdminGenerateFeesScreen() {
                       />
                       {done ? (
                         <Typography
-                          sx={{ color: "#4CAF50", display: "flex", gap: 0.5, alignItems: "center" }}
+                          sx={{ color: INK.green, display: "flex", gap: 0.5, alignItems: "center" }}
                         >
                           <CheckCircleIcon fontSize="small" /> Generated
                         </Typography>
                       ) : (
                         <Typography
-                          sx={{ color: "#FF9800", display: "flex", gap: 0.5, alignItems: "center" }}
+                          sx={{ color: INK.orange, display: "flex", gap: 0.5, alignItems: "center" }}
                         >
                           <ErrorOutlineIcon fontSize="small" /> Pending
                         </Typography>

@@ -22,6 +22,7 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useMemo, useRef, useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { asList, asRecords, asText } from "@/core/read";
 import { BodySpinner, LedgerColumn, SimplePager } from "@/features/admin/finance/LedgerParts";
@@ -130,9 +131,9 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
         >
           {(
             [
-              ["Total Invoiced", totals.invoiced, "#2196F3"],
-              ["Total Collected", totals.collected, "#4CAF50"],
-              ["Outstanding Deficit", totals.outstanding, "#FF9800"],
+              ["Total Invoiced", totals.invoiced, INK.blue],
+              ["Total Collected", totals.collected, INK.green],
+              ["Outstanding Deficit", totals.outstanding, INK.orange],
             ] as const
           ).map(([caption, value, color]) => (
             <Card key={caption} sx={{ p: 1.5, minWidth: 150 }} role="group" aria-label={caption}>
@@ -269,8 +270,8 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
               <Typography>• Records: {rows.length} on current page</Typography>
               <Divider sx={{ my: 1 }} />
               <Typography>Invoiced: {hashNaira(totals.invoiced)}</Typography>
-              <Typography sx={{ color: "#4CAF50" }}>Collected: {hashNaira(totals.collected)}</Typography>
-              <Typography sx={{ color: "#FF9800" }}>Outstanding: {hashNaira(totals.outstanding)}</Typography>
+              <Typography sx={{ color: INK.green }}>Collected: {hashNaira(totals.collected)}</Typography>
+              <Typography sx={{ color: INK.orange }}>Outstanding: {hashNaira(totals.outstanding)}</Typography>
               <Divider sx={{ my: 1 }} />
               <Typography variant="caption" sx={{ color: "grey.600", fontStyle: "italic" }}>
                 Compiling directly to execution workspace local storage module...
@@ -310,8 +311,8 @@ function PositionCard({ row, onView }: { row: FeeTrackerRecord; onView: () => vo
         {(
           [
             ["Assigned", row.total_fee, "#616161"],
-            ["Collected", row.amount_paid, "#4CAF50"],
-            ["Balance Due", row.balance_due, "#F44336"],
+            ["Collected", row.amount_paid, INK.green],
+            ["Balance Due", row.balance_due, INK.red],
           ] as const
         ).map(([label, value, c]) => (
           <Box key={label}>
@@ -358,8 +359,8 @@ function Breakdown({ row, onClose }: { row: FeeTrackerRecord; onClose: () => voi
         {(
           [
             ["Total Assignment:", row.total_fee, undefined],
-            ["Total Collected:", row.amount_paid, "#4CAF50"],
-            ["Balance Due:", row.balance_due, "#F44336"],
+            ["Total Collected:", row.amount_paid, INK.green],
+            ["Balance Due:", row.balance_due, INK.red],
           ] as const
         ).map(([label, value, color]) => (
           <Box key={label} sx={{ display: "flex", justifyContent: "space-between" }}>

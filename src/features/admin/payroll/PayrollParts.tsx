@@ -25,6 +25,7 @@ import {
   Typography,
 } from "@mui/material";
 import { memo, useState } from "react";
+import { INK } from "@/app/theme";
 import { formatKobo, toKobo } from "@/core/format/money";
 import { asNumber, asText } from "@/core/read";
 import { headerButtonSx, LedgerHeader } from "@/features/admin/finance/LedgerParts";
@@ -211,7 +212,7 @@ export const PayrollFilterCard = memo(function PayrollFilterCard({
             setSearch("");
             onClear();
           }}
-          sx={{ color: "#F44336" }}
+          sx={{ color: INK.red }}
         >
           <RefreshIcon />
         </IconButton>

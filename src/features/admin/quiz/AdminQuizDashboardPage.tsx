@@ -7,6 +7,7 @@ import PrintIcon from "@mui/icons-material/Print";
 import { Box, Button, Card, Chip, Divider, IconButton, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
+import { INK } from "@/app/theme";
 import { isApiError } from "@/core/apiError";
 import { debugLog } from "@/core/log";
 import { asText, type JsonRecord } from "@/core/read";
@@ -16,7 +17,6 @@ import {
   idOf,
   RegistryBadge,
   RegistrySearchField,
-  SelectField,
   SessionTermFilters,
 } from "@/features/admin/exams/registryParts";
 import {
@@ -31,6 +31,7 @@ import { useNavigator } from "@/navigation/context";
 import { lazyPage } from "@/navigation/lazyPage";
 import { FailureText, LoadState } from "@/widgets/LoadState";
 import { type PageRequest, type PageResult, usePagedList } from "@/widgets/list/usePagedList";
+import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { showToast } from "@/widgets/toast";
 
 const StaffQuizResultsViewPage = lazyPage(
@@ -79,7 +80,12 @@ function QuizCard({ record, onOpen }: { record: JsonRecord; onOpen: (page: "resu
           Analytics
         </Button>
         <Divider orientation="vertical" flexItem />
-        <Button fullWidth startIcon={<PrintIcon />} sx={{ color: "#607D8B" }} onClick={() => onOpen("print")}>
+        <Button
+          fullWidth
+          startIcon={<PrintIcon />}
+          sx={{ color: INK.blueGrey }}
+          onClick={() => onOpen("print")}
+        >
           Structure
         </Button>
       </Box>
@@ -203,7 +209,8 @@ export function AdminQuizDashboardPage() {
           onSession={registry.chooseSession}
           onTerm={registry.chooseTerm}
         />
-        <SelectField
+        <FilterSelect
+          grow
           label="Classroom Filter"
           value={filters.classId ?? ""}
           options={classOptions(classes.data ?? [])}

@@ -15,6 +15,7 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { formatFixed } from "@/core/format/round";
 import { asText, type JsonRecord } from "@/core/read";
@@ -37,7 +38,6 @@ import {
 } from "./data/shape";
 import { SessionSheetExportService } from "./pdf/sessionSheetPdf";
 import { MetricBadge, RotatedHeading, SheetGrid } from "./ui/SheetGrid";
-
 import { useShown } from "./ui/useShown";
 import { ViewerArgsMissing } from "./ui/ViewerArgsMissing";
 
@@ -230,7 +230,7 @@ function OverviewGrid({ rows, terms }: { rows: readonly JsonRecord[]; terms: rea
         <TableRow sx={{ "& th": { backgroundColor: "#F5F5F5", height: 45, fontSize: 11, fontWeight: 700 } }}>
           <TableCell>STUDENT NAME</TableCell>
           {terms.flatMap((term) => [
-            <TableCell key={`${term}-tot`} align="center" sx={{ color: TEAL }}>
+            <TableCell key={`${term}-tot`} align="center" sx={{ color: INK.teal }}>
               {`${term.toUpperCase()} TOT`}
             </TableCell>,
             <TableCell key={`${term}-avg`} align="center" sx={{ color: ORANGE }}>
@@ -297,7 +297,7 @@ function TermGrid({
               <RotatedHeading text={subject} />
             </TableCell>
           ))}
-          <TableCell align="center" sx={{ color: TEAL }}>
+          <TableCell align="center" sx={{ color: INK.teal }}>
             TOTAL
           </TableCell>
           <TableCell align="center" sx={{ color: ORANGE }}>
@@ -327,7 +327,7 @@ function TermGrid({
                   </TableCell>
                 );
               })}
-              <TableCell align="center" sx={{ color: TEAL, fontWeight: 700 }}>
+              <TableCell align="center" sx={{ color: INK.teal, fontWeight: 700 }}>
                 {formatFixed(entry ? score(entry.total_sum) : 0, 0)}
               </TableCell>
               <TableCell align="center" sx={{ color: ORANGE, fontWeight: 700 }}>

@@ -3,6 +3,7 @@ import PsychologyIcon from "@mui/icons-material/Psychology";
 import { Box, Button, Paper, TableBody, TableCell, TableHead, TableRow, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { formatFixed } from "@/core/format/round";
 import { asText, type JsonRecord } from "@/core/read";
@@ -22,7 +23,6 @@ import {
 import { BroadsheetExportService } from "./pdf/broadsheetPdf";
 import { toastExportFailed, toastSaved } from "./ui/exportToasts";
 import { MetricBadge, RotatedHeading, SheetGrid } from "./ui/SheetGrid";
-
 import { useShown } from "./ui/useShown";
 import { ViewerArgsMissing } from "./ui/ViewerArgsMissing";
 
@@ -92,7 +92,7 @@ export function TerminalResultViewerPage(props: TerminalResultViewerPageProps) {
               variant="contained"
               startIcon={<PrintIcon />}
               onClick={() => void printBroadsheet(data)}
-              sx={{ backgroundColor: "#388E3C", "&:hover": { backgroundColor: "#2E7D32" } }}
+              sx={{ backgroundColor: INK.green, "&:hover": { backgroundColor: "#1B5E20" } }}
             >
               Export
             </Button>
@@ -131,7 +131,7 @@ function BroadsheetGrid({ rows, subjects }: { rows: readonly JsonRecord[]; subje
               <RotatedHeading text={subject} />
             </TableCell>
           ))}
-          <TableCell align="center" sx={{ fontWeight: 700, color: "#009688" }}>
+          <TableCell align="center" sx={{ fontWeight: 700, color: INK.teal }}>
             TOTAL
           </TableCell>
           <TableCell align="center" sx={{ fontWeight: 700, color: "#FF5722" }}>
@@ -147,12 +147,12 @@ function BroadsheetGrid({ rows, subjects }: { rows: readonly JsonRecord[]; subje
             {subjects.map((subject) => {
               const cell = broadsheetCell(row, subject);
               return (
-                <TableCell key={subject} align="center" sx={cell === null ? { color: "#9E9E9E" } : undefined}>
+                <TableCell key={subject} align="center" sx={cell === null ? { color: INK.grey } : undefined}>
                   {cell === null ? "-" : formatFixed(cell, 0)}
                 </TableCell>
               );
             })}
-            <TableCell align="center" sx={{ fontWeight: 700, color: "#009688" }}>
+            <TableCell align="center" sx={{ fontWeight: 700, color: INK.teal }}>
               {formatFixed(broadsheetRowTotal(row, subjects), 0)}
             </TableCell>
             <TableCell align="center" sx={{ fontWeight: 700, color: "#FF5722" }}>

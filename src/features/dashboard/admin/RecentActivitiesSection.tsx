@@ -30,7 +30,7 @@ function ActivityCard({ entry }: { entry: ActivityEntry }) {
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ color: "#111827", fontWeight: 600, fontSize: 14 }}>{entry.title}</Typography>
-        <Stack direction="row" spacing={0.5} sx={{ alignItems: "center", mt: 0.5, color: "grey.600" }}>
+        <Stack direction="row" spacing={0.5} sx={{ alignItems: "center", mt: 0.5, color: "grey.700" }}>
           <AccessTimeIcon sx={{ fontSize: 14 }} />
           <Typography sx={{ fontSize: 12 }}>{entry.time}</Typography>
         </Stack>

@@ -20,6 +20,7 @@ import {
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useState } from "react";
 import { useForm } from "react-hook-form";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { serverFileUrl } from "@/core/links";
 import { asText, type JsonRecord } from "@/core/read";
@@ -111,7 +112,7 @@ function AssignmentCard({
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", mt: 1 }}>
         <Box>
           <Typography
-            sx={{ fontSize: 12, color: "#FF1744" }}
+            sx={{ fontSize: 12, color: INK.red }}
           >{`Due: ${asText(assignment.due_date, "N/A")}`}</Typography>
           <Typography sx={{ fontSize: 11, color: "grey.600" }}>
             {formatPublished(assignment.created_at)}
@@ -127,7 +128,7 @@ function AssignmentCard({
             View Resource
           </Button>
         ) : (
-          <Typography sx={{ fontSize: 12, color: "grey.500", fontStyle: "italic" }}>No attachment</Typography>
+          <Typography sx={{ fontSize: 12, color: "grey.700", fontStyle: "italic" }}>No attachment</Typography>
         )}
       </Box>
       <Divider sx={{ my: 1 }} />
@@ -279,7 +280,7 @@ function HomeworkBody() {
             value={String(rows.length)}
           />
           <MetricTile
-            color="#00897B"
+            color={INK.teal}
             icon={<EventIcon fontSize="small" />}
             label="ACADEMIC TERM"
             value={term ?? ""}
@@ -305,7 +306,7 @@ function HomeworkBody() {
           />
           <IconButton
             aria-label="Clear filters"
-            sx={{ color: "#FF1744" }}
+            sx={{ color: INK.red }}
             onClick={() => {
               reset({ search: "" });
               if (homework.search === "") void homework.refresh();

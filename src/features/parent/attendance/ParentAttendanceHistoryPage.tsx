@@ -6,18 +6,18 @@ import {
   List,
   ListItem,
   ListItemText,
-  MenuItem,
   Paper,
-  TextField,
   Typography,
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useState } from "react";
+import { INK } from "@/app/theme";
 import { asText, type JsonRecord } from "@/core/read";
 import { compactFullName } from "@/features/parent/childrenWidgets/childLogic";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 import { childReportId, useChildren } from "@/features/parent/services/children";
 import { runningPeriodQuery } from "@/features/parent/services/schoolSettings";
+import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { AttendanceFilterSheet } from "./AttendanceFilterSheet";
 import {
   type AttendanceCounts,
@@ -30,10 +30,10 @@ import {
 
 const NO_IDS = { parentId: 0, schoolId: 0 };
 const BADGE: Record<Mark, { letter: string; color: string }> = {
-  present: { letter: "P", color: "#4CAF50" },
-  absent: { letter: "A", color: "#FF5252" },
-  late: { letter: "L", color: "#FF9800" },
-  unknown: { letter: "U", color: "#9E9E9E" },
+  present: { letter: "P", color: INK.green },
+  absent: { letter: "A", color: INK.red },
+  late: { letter: "L", color: INK.orange },
+  unknown: { letter: "U", color: INK.grey },
 };
 
 function StatBox({ label, value, color }: { label: string; value: number; color: string }) {
@@ -148,25 +148,13 @@ function AttendanceBody() {
         {list.length === 0 ? (
           <Typography sx={{ flex: 1 }}>No child found linked</Typography>
         ) : (
-          <TextField
-            select
-            variant="standard"
+          <FilterSelect
+            grow
             label="Child"
             value={String(selected)}
-            onChange={(e) => setSelected(Number(e.target.value))}
-            sx={{
-              flex: 1,
-              "& .MuiInputBase-root": { color: "#fff", fontWeight: 700 },
-              "& label": { color: "#bbb" },
-            }}
-          >
-            {list.map((c, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the children's order is the server's
-              <MenuItem key={i} value={String(i)}>
-                {compactFullName(c)}
-              </MenuItem>
-            ))}
-          </TextField>
+            onChange={(value) => setSelected(Number(value))}
+            options={list.map((c, i) => [String(i), compactFullName(c)] as const)}
+          />
         )}
         <IconButton aria-label="Filter reports" onClick={() => setSheetOpen(true)} sx={{ color: "#fff" }}>
           <FilterListIcon />

@@ -15,7 +15,7 @@ describe("child profile rules", () => {
     [80, "⭐ Excellent", "#2E7D32"],
     [79.99, "👍 Good", "#1565C0"],
     [70, "👍 Good", "#1565C0"],
-    [60, "⚠ Fair", "#EF6C00"],
+    [60, "⚠ Fair", "#A84A00"],
     [59.99, "🔴 Needs Support", "#C62828"],
     [0, "🔴 Needs Support", "#C62828"],
   ])("a score of %s is in the band %s", (score, label, color) => {

@@ -1,3 +1,4 @@
+import { INK } from "@/app/theme";
 import { formatFixed } from "@/core/format/round";
 import { asNumber, asRecords, asText, isRecord, type JsonRecord } from "@/core/read";
 import { settings } from "@/core/settings";
@@ -48,7 +49,7 @@ export interface Band {
 export function scoreBand(score: number): Band {
   if (score >= 80) return { color: "#2E7D32", label: "⭐ Excellent" };
   if (score >= 70) return { color: "#1565C0", label: "👍 Good" };
-  if (score >= 60) return { color: "#EF6C00", label: "⚠ Fair" };
+  if (score >= 60) return { color: INK.orange, label: "⚠ Fair" };
   return { color: "#C62828", label: "🔴 Needs Support" };
 }
 

@@ -1,4 +1,5 @@
 import { queryOptions } from "@tanstack/react-query";
+import { INK } from "@/app/theme";
 import { callJson, hasReplyMarker } from "@/core/http";
 import { asNumber, asText, isRecord, type JsonRecord, malformed, readList } from "@/core/read";
 import type { ReportCardFigures } from "@/features/admin/reports/pdf/types";
@@ -14,10 +15,10 @@ export interface Grade {
 
 /** The report card's grade of a score out of 100. */
 export function getGrade(score: number): Grade {
-  if (score >= 75) return { grade: "A", remark: "Excellent", color: "#388E3C" };
-  if (score >= 65) return { grade: "B", remark: "Very Good", color: "#009688" };
+  if (score >= 75) return { grade: "A", remark: "Excellent", color: INK.green };
+  if (score >= 65) return { grade: "B", remark: "Very Good", color: INK.teal };
   if (score >= 50) return { grade: "C", remark: "Good", color: "#FF8F00" };
-  if (score >= 40) return { grade: "D", remark: "Pass", color: "#FF9800" };
+  if (score >= 40) return { grade: "D", remark: "Pass", color: INK.orange };
   return { grade: "F", remark: "Fail", color: "#FF5252" };
 }
 

@@ -21,6 +21,7 @@ import {
   TableRow,
   Typography,
 } from "@mui/material";
+import { INK } from "@/app/theme";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 
 const ACCENT = "#6C63FF";
@@ -63,7 +64,7 @@ export function ParentTermResultsPage() {
               <TableRow key={r.sub}>
                 <TableCell sx={{ py: 1.5 }}>{r.sub}</TableCell>
                 <TableCell sx={{ py: 1.5 }}>{r.score}</TableCell>
-                <TableCell sx={{ py: 1.5, fontWeight: 700, color: ACCENT }}>{r.grade}</TableCell>
+                <TableCell sx={{ py: 1.5, fontWeight: 700, color: INK.accent }}>{r.grade}</TableCell>
               </TableRow>
             ))}
           </TableBody>
@@ -100,7 +101,7 @@ export function ParentDownloadResultPage() {
                   secondary: { sx: { color: "rgba(255,255,255,0.54)" } },
                 }}
               />
-              <DownloadIcon sx={{ color: ACCENT }} />
+              <DownloadIcon sx={{ color: INK.accent }} />
             </ListItemButton>
           </ListItem>
         ))}
@@ -173,7 +174,7 @@ export function ParentRemarksPage({
         </Box>
       </Box>
       <Paper sx={{ mt: 2.5, p: 3, borderRadius: "25px", flex: 1, overflow: "auto" }}>
-        <FormatQuoteIcon sx={{ fontSize: 40, color: ACCENT }} />
+        <FormatQuoteIcon sx={{ fontSize: 40, color: INK.accent }} />
         <Typography sx={{ mt: 1.25, fontSize: 16, fontStyle: "italic", lineHeight: 1.6 }}>
           {remark}
         </Typography>
@@ -214,7 +215,7 @@ export function ParentStudentTraitsPage() {
         <Box key={trait} sx={{ py: 1.5 }} role="group" aria-label={trait}>
           <Box sx={{ display: "flex", justifyContent: "space-between" }}>
             <Typography sx={{ fontWeight: 600 }}>{trait}</Typography>
-            <Typography sx={{ fontWeight: 700, color: ACCENT }}>{`${rating}/5`}</Typography>
+            <Typography sx={{ fontWeight: 700, color: INK.accent }}>{`${rating}/5`}</Typography>
           </Box>
           <Box sx={{ display: "flex", mt: 1 }}>
             {traitSegments(rating).map((on, i) => (

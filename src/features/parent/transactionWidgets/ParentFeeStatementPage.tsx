@@ -1,14 +1,16 @@
-import { Box, Divider, MenuItem, Paper, TextField, Typography } from "@mui/material";
+import { Box, Divider, Paper, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { isApiError } from "@/core/http";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 import { useParentIds } from "@/features/parent/services/children";
 import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
+import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { fetchParentFees, money, type StatementLine, statement, statementChoices } from "./feeLogic";
 
 function StatementRow({ line, bold = false }: { line: StatementLine; bold?: boolean }) {
-  const color = line.debit ? (bold ? "#F44336" : "#D50000") : bold ? "#4CAF50" : "#388E3C";
+  const color = line.debit ? (bold ? INK.red : "#D50000") : INK.green;
   return (
     <Box role="row" sx={{ display: "flex", alignItems: "center", py: 1, gap: 1 }}>
       <Typography role="cell" sx={{ width: 45, flex: "none", fontSize: 11, color: "grey.600" }}>
@@ -72,34 +74,20 @@ function StatementBody() {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "80vh" }}>
       <Box sx={{ display: "flex", gap: 1.5, p: 1.5 }}>
-        <TextField
-          select
-          size="small"
+        <FilterSelect
+          grow
           label="Student"
           value={student ?? ""}
-          onChange={(e) => setPicked({ ...picked, student: e.target.value })}
-          sx={{ flex: 1, minWidth: 0, bgcolor: "#fff", borderRadius: 1 }}
-        >
-          {students.map((s) => (
-            <MenuItem key={s} value={s}>
-              {s}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          select
-          size="small"
+          onChange={(value) => setPicked({ ...picked, student: value })}
+          options={students.map((s) => [s, s] as const)}
+        />
+        <FilterSelect
+          grow
           label="Year"
           value={year ?? ""}
-          onChange={(e) => setPicked({ ...picked, year: e.target.value })}
-          sx={{ flex: 1, minWidth: 0, bgcolor: "#fff", borderRadius: 1 }}
-        >
-          {years.map((y) => (
-            <MenuItem key={y} value={y}>
-              {y}
-            </MenuItem>
-          ))}
-        </TextField>
+          onChange={(value) => setPicked({ ...picked, year: value })}
+          options={years.map((y) => [y, y] as const)}
+        />
       </Box>
       {/* A table only while it has lines: an empty table is nothing to a screen reader. */}
       <Paper

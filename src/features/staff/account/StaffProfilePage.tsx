@@ -21,6 +21,7 @@ import { useState } from "react";
 import { useForm } from "react-hook-form";
 import { LogoutDialog } from "@/app/shell/header/LogoutDialog";
 import { logoutUser } from "@/app/shell/logout";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { formatNaira } from "@/core/format/money";
 import { asNumber } from "@/core/read";
@@ -222,7 +223,7 @@ function ProfileBody({
             overlap="circular"
             anchorOrigin={{ vertical: "bottom", horizontal: "right" }}
             badgeContent={
-              <Avatar sx={{ width: 24, height: 24, bgcolor: "#6C63FF" }}>
+              <Avatar sx={{ width: 24, height: 24, bgcolor: INK.accent }}>
                 <CameraAlt sx={{ fontSize: 14 }} />
               </Avatar>
             }
@@ -265,7 +266,7 @@ function ProfileBody({
               "Residential Contact Home Address",
               notBlank("Physical address mapping parameters required"),
             )}
-            <Button type="submit" variant="contained" disabled={saving} sx={{ bgcolor: "#6C63FF" }}>
+            <Button type="submit" variant="contained" disabled={saving} sx={{ bgcolor: INK.accent }}>
               Save Matrix Changes
             </Button>
           </Stack>

@@ -12,6 +12,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import type { StaffClass } from "@/features/staff/timetable/requests";
 import { interceptBack } from "@/navigation/backButton";
@@ -144,7 +145,7 @@ export function AnnouncementSheet({
             startIcon={
               sending ? <CircularProgress size={16} color="inherit" aria-label="Sending" /> : undefined
             }
-            sx={{ bgcolor: "#6C63FF" }}
+            sx={{ bgcolor: INK.accent }}
           >
             {item ? "Save Updates" : "Broadcast Now"}
           </Button>

@@ -54,7 +54,7 @@ describe("StaffAnnouncementsPage", { timeout: 60_000 }, () => {
     expect(announcementTables().notices).toHaveLength(before + 1);
     expect(currentToasts()[0]).toMatchObject({
       message: "Announcement broadcasted successfully.",
-      color: "#388E3C",
+      color: "#2B752F",
     });
   });
 

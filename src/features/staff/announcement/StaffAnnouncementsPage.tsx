@@ -19,6 +19,7 @@ import {
 } from "@mui/material";
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
@@ -31,6 +32,7 @@ import { FailureText } from "@/widgets/LoadState";
 import { PageBar } from "@/widgets/list/PageBar";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { BusyVeil } from "@/widgets/registry/BusyVeil";
+import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { SearchBox } from "@/widgets/registry/SearchBox";
 import { showToast } from "@/widgets/toast";
 import { AnnouncementSheet } from "./AnnouncementSheet";
@@ -44,7 +46,7 @@ export const NOTICE_DONE_GREEN = "#388E3C";
 
 /** The noticeboard's snack bar for a change that went: green 700, 2 s (failures stay in their sheet). */
 function noticeToast(message: string) {
-  showToast(message, { success: true, color: NOTICE_DONE_GREEN, duration: 2000 });
+  showToast(message, { success: true, color: INK.green, duration: 2000 });
 }
 
 type Sheet =
@@ -122,7 +124,7 @@ export function StaffAnnouncementsPage() {
           <IconButton
             aria-label="New Announcement"
             onClick={() => setSheet({ kind: "form", item: null })}
-            sx={{ bgcolor: ACCENT, color: "#fff", "&:hover": { bgcolor: ACCENT } }}
+            sx={{ bgcolor: INK.accent, color: "#fff", "&:hover": { bgcolor: INK.accent } }}
           >
             <Add />
           </IconButton>
@@ -148,23 +150,18 @@ export function StaffAnnouncementsPage() {
             <ClearAll />
           </IconButton>
         </Stack>
-        <TextField
-          select
-          size="small"
+        <FilterSelect
+          fullWidth
           label="Class"
           value={classId ?? ""}
-          onChange={(e) => {
-            setChosenClass(e.target.value);
+          onChange={(value) => {
+            setChosenClass(value);
             setPage(1);
           }}
-          sx={{ bgcolor: "#fff", borderRadius: 1 }}
-        >
-          {(classes.data?.classes ?? []).map((c) => (
-            <MenuItem key={c.classId} value={c.classId}>
-              {c.name || "Audience Category"}
-            </MenuItem>
-          ))}
-        </TextField>
+          options={(classes.data?.classes ?? []).map(
+            (c) => [c.classId, c.name || "Audience Category"] as const,
+          )}
+        />
         {list.data === undefined && list.error ? (
           <FailureText text={describeFailure(list.error)} onRetry={() => void list.refetch()} onDark inline />
         ) : (
@@ -278,11 +275,15 @@ function NoticeCard({
   return (
     <Card role="article" aria-label={title} sx={{ p: 1.5, borderRadius: 2 }}>
       <Stack direction="row" sx={{ justifyContent: "space-between", alignItems: "center" }}>
-        <Chip size="small" label={notice.className} sx={{ bgcolor: "rgba(108,99,255,0.1)", color: ACCENT }} />
+        <Chip
+          size="small"
+          label={notice.className}
+          sx={{ bgcolor: "rgba(108,99,255,0.1)", color: INK.accent }}
+        />
         <Chip
           size="small"
           label={active ? "Active" : "Hidden"}
-          sx={active ? { color: "#00695C", bgcolor: "#E0F2F1" } : { color: "#FF8F00", bgcolor: "#FFF8E1" }}
+          sx={active ? { color: "#00695C", bgcolor: "#E0F2F1" } : { color: INK.orange, bgcolor: "#FFF8E1" }}
         />
       </Stack>
       <Typography sx={{ fontWeight: 700, mt: 1 }}>{title}</Typography>
@@ -369,7 +370,13 @@ function StatusSheet({
           <Button fullWidth variant="outlined" onClick={close}>
             Cancel
           </Button>
-          <Button fullWidth variant="contained" onClick={save} disabled={sending} sx={{ bgcolor: ACCENT }}>
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={save}
+            disabled={sending}
+            sx={{ bgcolor: INK.accent }}
+          >
             Save Status
           </Button>
         </Stack>

@@ -1,6 +1,7 @@
 import Send from "@mui/icons-material/Send";
 import { Box, IconButton, TextField, Typography } from "@mui/material";
-import { ACCENT, LIGHT_FILL, SamplePage } from "@/features/staff/lessons/samplePage";
+import { INK, LIGHT_SURFACE } from "@/app/theme";
+import { LIGHT_FILL, SamplePage } from "@/features/staff/lessons/samplePage";
 
 function _chatBubble(sender: string, text: string, isTeacher: boolean) {
   return (
@@ -11,7 +12,7 @@ function _chatBubble(sender: string, text: string, isTeacher: boolean) {
           p: 1.5,
           borderRadius: "16px",
           [isTeacher ? "borderBottomRightRadius" : "borderBottomLeftRadius"]: 0,
-          bgcolor: isTeacher ? ACCENT : LIGHT_FILL,
+          bgcolor: isTeacher ? INK.accent : LIGHT_FILL,
         }}
       >
         <Typography
@@ -38,7 +39,7 @@ export function StaffAIExplainTopicsPage() {
             false,
           )}
         </Box>
-        <Box sx={{ display: "flex", gap: 1, alignItems: "center", bgcolor: "#fff", p: 1, borderRadius: 3 }}>
+        <Box sx={{ display: "flex", gap: 1, alignItems: "center", ...LIGHT_SURFACE, p: 1, borderRadius: 3 }}>
           <TextField
             fullWidth
             size="small"
@@ -51,7 +52,7 @@ export function StaffAIExplainTopicsPage() {
           />
           <IconButton
             aria-label="Send"
-            sx={{ bgcolor: ACCENT, color: "#fff", "&:hover": { bgcolor: ACCENT } }}
+            sx={{ bgcolor: INK.accent, color: "#fff", "&:hover": { bgcolor: INK.accent } }}
           >
             <Send />
           </IconButton>

@@ -2,6 +2,7 @@ import AutoAwesome from "@mui/icons-material/AutoAwesome";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
+import { INK, LIGHT_SURFACE } from "@/app/theme";
 import { ACCENT, LIGHT_FILL, SamplePage } from "@/features/staff/lessons/samplePage";
 import { fieldLabel, filledField } from "./fields";
 
@@ -32,7 +33,7 @@ export function StaffAILessonPlanPage() {
   const [drafting, setDrafting] = useState(false);
   return (
     <SamplePage title="AI Lesson Plan">
-      <Box sx={{ bgcolor: "#fff", borderRadius: 3, p: 2.5 }}>
+      <Box sx={{ ...LIGHT_SURFACE, borderRadius: 3, p: 2.5 }}>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
           Smart Generator
         </Typography>
@@ -50,7 +51,7 @@ export function StaffAILessonPlanPage() {
           variant="contained"
           startIcon={<AutoAwesome />}
           onClick={() => setDrafting(true)}
-          sx={{ mt: 3, height: 55, borderRadius: 3, bgcolor: ACCENT, fontWeight: 700 }}
+          sx={{ mt: 3, height: 55, borderRadius: 3, bgcolor: INK.accent, fontWeight: 700 }}
         >
           Generate Lesson Plan
         </Button>

@@ -1,5 +1,6 @@
 import Analytics from "@mui/icons-material/Analytics";
 import { Box, Button } from "@mui/material";
+import { LIGHT_SURFACE } from "@/app/theme";
 import { SamplePage } from "@/features/staff/lessons/samplePage";
 import { fieldLabel, filledField } from "./fields";
 
@@ -16,7 +17,7 @@ function _markingField(label: string, hint: string) {
 export function StaffAIMarkingAssistantPage() {
   return (
     <SamplePage title="Marking Assistant">
-      <Box sx={{ bgcolor: "#fff", borderRadius: 3, p: 2.5 }}>
+      <Box sx={{ ...LIGHT_SURFACE, borderRadius: 3, p: 2.5 }}>
         {_markingField("Model Answer (Key)", "Paste the correct answer...")}
         {_markingField("Student's Answer", "Paste student's submission...")}
         <Button

@@ -1,4 +1,5 @@
 import { Box, Button, Typography } from "@mui/material";
+import { INK, LIGHT_SURFACE } from "@/app/theme";
 import { ACCENT, LIGHT_FILL, SamplePage } from "@/features/staff/lessons/samplePage";
 import { filledField } from "./fields";
 
@@ -13,7 +14,7 @@ function _choiceChip(label: string, selected: boolean) {
         fontWeight: 700,
         bgcolor: selected ? `${ACCENT}1A` : LIGHT_FILL,
         border: `1px solid ${selected ? ACCENT : "transparent"}`,
-        color: selected ? ACCENT : "grey.700",
+        color: selected ? INK.accent : "grey.700",
       }}
     >
       {label}
@@ -25,7 +26,7 @@ function _choiceChip(label: string, selected: boolean) {
 export function StaffAIQuestionGeneratorPage() {
   return (
     <SamplePage title="Question Generator">
-      <Box sx={{ bgcolor: "#fff", borderRadius: 3, p: 2.5 }}>
+      <Box sx={{ ...LIGHT_SURFACE, borderRadius: 3, p: 2.5 }}>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
           Generate Questions
         </Typography>
@@ -40,7 +41,7 @@ export function StaffAIQuestionGeneratorPage() {
         <Button
           fullWidth
           variant="contained"
-          sx={{ height: 55, borderRadius: 3, bgcolor: ACCENT, fontWeight: 700 }}
+          sx={{ height: 55, borderRadius: 3, bgcolor: INK.accent, fontWeight: 700 }}
         >
           Generate Now
         </Button>

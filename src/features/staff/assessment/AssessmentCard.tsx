@@ -5,10 +5,11 @@ import MoreVertIcon from "@mui/icons-material/MoreVert";
 import PlaylistAddIcon from "@mui/icons-material/PlaylistAdd";
 import QuizIcon from "@mui/icons-material/Quiz";
 import { Avatar, Box, Button, Card, Divider, IconButton, Typography } from "@mui/material";
+import { INK } from "@/app/theme";
 import { type AssessmentRow, badgeOf } from "./rows";
 import type { DashboardTwin } from "./twins";
 
-const BADGE_COLORS = { ended: "#D32F2F", published: "#3F51B5", dormant: "#607D8B" } as const;
+const BADGE_COLORS = { ended: INK.red, published: "#3F51B5", dormant: INK.blueGrey } as const;
 
 /** Small bold capitals on a lightly tinted rounded background with a thin border of the colour. */
 export function StatusBadge({ text, color }: { text: string; color: string }) {
@@ -65,19 +66,19 @@ export function AssessmentCard({ row, twin, onSetup, onEdit, onDelete, onMore }:
       </Box>
       <Divider />
       <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "space-around", p: 0.5 }}>
-        <Button size="small" startIcon={<PlaylistAddIcon />} sx={{ color: "#00897B" }} onClick={onSetup}>
+        <Button size="small" startIcon={<PlaylistAddIcon />} sx={{ color: INK.teal }} onClick={onSetup}>
           Setup
         </Button>
         <Button
           size="small"
           startIcon={<EditIcon />}
-          sx={{ color: "#1E88E5" }}
+          sx={{ color: INK.blue }}
           disabled={row.ended}
           onClick={onEdit}
         >
           Edit
         </Button>
-        <Button size="small" startIcon={<DeleteIcon />} sx={{ color: "#E53935" }} onClick={onDelete}>
+        <Button size="small" startIcon={<DeleteIcon />} sx={{ color: INK.red }} onClick={onDelete}>
           Delete
         </Button>
         <IconButton aria-label="More options" sx={{ color: "#3F51B5" }} onClick={onMore}>

@@ -10,7 +10,6 @@ import {
   CircularProgress,
   IconButton,
   InputAdornment,
-  MenuItem,
   TextField,
   Typography,
 } from "@mui/material";
@@ -20,6 +19,7 @@ import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { useNavigator } from "@/navigation/context";
 import { FailureText } from "@/widgets/LoadState";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
+import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { showToast } from "@/widgets/toast";
 import { AssessmentCard } from "./AssessmentCard";
 import { AssessmentFormSheet } from "./AssessmentFormSheet";
@@ -44,12 +44,6 @@ export interface AssessmentPages {
 }
 
 type FormState = { record: JsonRecord | null } | null;
-
-const PICKER_SX = {
-  flex: 1,
-  "& .MuiInputBase-root": { bgcolor: "#fff", borderRadius: 2 },
-  "& .MuiInputLabel-root": { color: "rgba(255,255,255,0.85)" },
-};
 
 /** The one design of the exam and quiz dashboards; `twin` holds their differences. */
 export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; pages: AssessmentPages }) {
@@ -119,35 +113,20 @@ export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; page
         }}
       >
         <Box sx={{ display: "flex", gap: 1.25 }}>
-          <TextField
-            select
-            size="small"
-            label={state.selectedSession === null ? "Session" : undefined}
+          <FilterSelect
+            grow
+            label="Session"
             value={state.selectedSession ?? ""}
-            onChange={(e) => state.chooseSession(e.target.value)}
-            sx={PICKER_SX}
-            slotProps={{ htmlInput: { "aria-label": "Session" } }}
-          >
-            {withCurrent(state.sessionOptions, state.selectedSession).map((s) => (
-              <MenuItem key={s} value={s}>
-                {s}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            select
-            size="small"
+            onChange={state.chooseSession}
+            options={withCurrent(state.sessionOptions, state.selectedSession).map((s) => [s, s] as const)}
+          />
+          <FilterSelect
+            grow
+            label="Term"
             value={state.selectedTerm ?? ""}
-            onChange={(e) => state.chooseTerm(e.target.value)}
-            sx={PICKER_SX}
-            slotProps={{ htmlInput: { "aria-label": "Term" } }}
-          >
-            {withCurrent([...TERM_OPTIONS], state.selectedTerm).map((t) => (
-              <MenuItem key={t} value={t}>
-                {t}
-              </MenuItem>
-            ))}
-          </TextField>
+            onChange={state.chooseTerm}
+            options={withCurrent([...TERM_OPTIONS], state.selectedTerm).map((t) => [t, t] as const)}
+          />
         </Box>
         <TextField
           size="small"

@@ -1,6 +1,7 @@
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import { Box, Button, TextField, Typography } from "@mui/material";
-import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
+import { INK, LIGHT_SURFACE } from "@/app/theme";
+import { SamplePage } from "@/features/staff/lessons/samplePage";
 
 const STUDENTS = [
   { id: "001", name: "Adaeze Okonkwo", score: "85" },
@@ -26,7 +27,7 @@ function LookAlike({ text }: { text: string }) {
 export function StaffMarkEntryPage() {
   return (
     <SamplePage title="Mark Entry">
-      <Box sx={{ bgcolor: "#fff", borderRadius: 3, overflow: "hidden" }}>
+      <Box sx={{ ...LIGHT_SURFACE, borderRadius: 3, overflow: "hidden" }}>
         <Box sx={{ bgcolor: "#1E1E2E", display: "flex", justifyContent: "space-around", py: 1.5 }}>
           <LookAlike text="Mathematics" />
           <LookAlike text="SS3 Alpha" />
@@ -76,7 +77,7 @@ export function StaffMarkEntryPage() {
           ))}
         </Box>
         <Box sx={{ p: 1.5 }}>
-          <Button fullWidth variant="contained" sx={{ height: 50, bgcolor: ACCENT, fontWeight: 700 }}>
+          <Button fullWidth variant="contained" sx={{ height: 50, bgcolor: INK.accent, fontWeight: 700 }}>
             Submit Marks
           </Button>
         </Box>

@@ -4,6 +4,7 @@ import Download from "@mui/icons-material/Download";
 import InsertDriveFile from "@mui/icons-material/InsertDriveFile";
 import { Box, Button, ButtonBase, Card, LinearProgress, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { INK, LIGHT_SURFACE } from "@/app/theme";
 import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
 
 export const STEP_MS = 300;
@@ -34,9 +35,9 @@ export function StaffResultsUploadPage() {
         </Box>
         <ButtonBase
           onClick={_simulateUpload}
-          sx={{ bgcolor: "#fff", borderRadius: 3, p: 4, flexDirection: "column" }}
+          sx={{ ...LIGHT_SURFACE, borderRadius: 3, p: 4, flexDirection: "column" }}
         >
-          <CloudUpload sx={{ fontSize: 56, color: ACCENT }} />
+          <CloudUpload sx={{ fontSize: 56, color: INK.accent }} />
           <Typography sx={{ fontWeight: 700 }}>Click to select file</Typography>
           <Typography color="text.secondary">or drag and drop here</Typography>
         </ButtonBase>
@@ -56,7 +57,7 @@ export function StaffResultsUploadPage() {
           </Card>
         )}
         {progress === 1 && (
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: "#4CAF50" }}>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: INK.green }}>
             <CheckCircle />
             <Typography sx={{ fontWeight: 700 }}>Processing complete!</Typography>
           </Box>

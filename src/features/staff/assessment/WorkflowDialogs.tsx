@@ -19,6 +19,7 @@ import {
   Typography,
 } from "@mui/material";
 import type { ReactNode } from "react";
+import { INK } from "@/app/theme";
 import { AppDialog } from "@/widgets/AppDialog";
 import { BottomSheet } from "@/widgets/BottomSheet";
 import type { AssessmentRow } from "./rows";
@@ -133,7 +134,7 @@ export function WorkflowSheet({
                     title: twin.unpublishTitle,
                     message: twin.unpublishMessage,
                     icon: <CloudOffIcon />,
-                    color: "#607D8B",
+                    color: INK.blueGrey,
                     confirmLabel: "Unpublish",
                     action: () => onStatus(r, "dormant"),
                   }

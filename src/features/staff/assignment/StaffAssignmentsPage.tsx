@@ -10,6 +10,7 @@ import Refresh from "@mui/icons-material/Refresh";
 import Visibility from "@mui/icons-material/Visibility";
 import { Box, Button, Card, CircularProgress, Divider, IconButton, Stack, Typography } from "@mui/material";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { asText, type JsonRecord } from "@/core/read";
 import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
@@ -28,7 +29,7 @@ import { _handleResourceLaunch } from "./launch";
 import { deleteHomework } from "./requests";
 import { useHomeworkHub } from "./useHomeworkHub";
 
-const ORANGE = "#E65100";
+const ORANGE = INK.deepOrange;
 
 type Dialog =
   | { kind: "create" }
@@ -273,7 +274,7 @@ function HomeworkCard({
             View Resource
           </Button>
         ) : (
-          <Typography sx={{ fontStyle: "italic", color: "grey.500", fontSize: 12 }}>No attachment</Typography>
+          <Typography sx={{ fontStyle: "italic", color: "grey.700", fontSize: 12 }}>No attachment</Typography>
         )}
       </Stack>
       <Divider sx={{ my: 1 }} />
@@ -281,7 +282,7 @@ function HomeworkCard({
         <Button
           size="small"
           startIcon={<Visibility />}
-          sx={{ color: "#00897B" }}
+          sx={{ color: INK.teal }}
           onClick={() => onDialog({ kind: "view", record })}
         >
           Preview

@@ -10,8 +10,8 @@ import {
   Stack,
   Typography,
 } from "@mui/material";
+import { INK } from "@/app/theme";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
-import { DOT_PAGER_ACCENT } from "@/widgets/DotPager";
 
 interface Submission {
   name: string;
@@ -29,9 +29,9 @@ export const SAMPLE_SUBMISSIONS: readonly Submission[] = [
 ];
 
 export function statusColour(status: string): string {
-  if (status === "pending") return "#FB8C00";
-  if (status === "graded") return "#43A047";
-  return "#E53935";
+  if (status === "pending") return INK.orange;
+  if (status === "graded") return INK.green;
+  return INK.red;
 }
 
 /** Sample page: four handed-in homeworks under inert filter chips; nothing is sent. */
@@ -47,7 +47,7 @@ export function StaffReviewSubmissionsPage() {
             onClick={() => {}}
             sx={{
               color: label === "All" ? "#fff" : "rgba(255,255,255,0.7)",
-              bgcolor: label === "All" ? DOT_PAGER_ACCENT : "#1E1E2E",
+              bgcolor: label === "All" ? INK.accent : "#1E1E2E",
             }}
           />
         ))}

@@ -11,6 +11,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useState, useSyncExternalStore } from "react";
+import { INK } from "@/app/theme";
 import { showToast } from "@/widgets/toast";
 import {
   BEHAVIOR_OPTIONS,
@@ -203,7 +204,7 @@ export function AttendanceCard({
             onClick={() => change("attendance", toggledAttendance(attendance))}
             sx={
               present
-                ? { bgcolor: "#388E3C", color: "#fff", fontWeight: 700 }
+                ? { bgcolor: INK.green, color: "#fff", fontWeight: 700 }
                 : { bgcolor: "rgba(198,40,40,0.08)", color: "#C62828", fontWeight: 700 }
             }
           />

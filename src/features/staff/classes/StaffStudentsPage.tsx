@@ -5,6 +5,7 @@ import Search from "@mui/icons-material/Search";
 import { Avatar, Box, CircularProgress, InputAdornment, InputBase, Stack, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { asText } from "@/core/read";
 import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
@@ -54,7 +55,7 @@ export function StaffStudentsPage({ classId, className }: { classId: number; cla
       />
     ) : (
       <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
-        <CircularProgress aria-label="Loading students" sx={{ color: ACCENT }} />
+        <CircularProgress aria-label="Loading students" sx={{ color: INK.accent }} />
       </Box>
     );
   } else {
@@ -86,7 +87,7 @@ export function StaffStudentsPage({ classId, className }: { classId: number; cla
                   width: 50,
                   height: 50,
                   bgcolor: "rgba(108,99,255,0.15)",
-                  color: ACCENT,
+                  color: INK.accent,
                   fontWeight: 700,
                 }}
               >
@@ -144,7 +145,7 @@ export function StaffStudentsPage({ classId, className }: { classId: number; cla
               sx={{ color: "#fff" }}
               startAdornment={
                 <InputAdornment position="start">
-                  <Search sx={{ color: ACCENT }} />
+                  <Search sx={{ color: INK.accent }} />
                 </InputAdornment>
               }
             />

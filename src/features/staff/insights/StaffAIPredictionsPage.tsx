@@ -1,5 +1,6 @@
 import ShowChart from "@mui/icons-material/ShowChart";
 import { Box, Card, LinearProgress, Stack, Typography } from "@mui/material";
+import { INK } from "@/app/theme";
 import { SamplePage } from "@/features/staff/lessons/samplePage";
 
 const PREDICTIONS = [
@@ -7,15 +8,15 @@ const PREDICTIONS = [
     name: "Chiamaka Obi",
     current: "Current: 82%",
     predicted: "Predicted: 88%",
-    colour: "#43A047",
+    colour: INK.green,
     value: 0.88,
   },
-  { name: "Kunle Ade", current: "Current: 75%", predicted: "Predicted: 74%", colour: "#1E88E5", value: 0.74 },
+  { name: "Kunle Ade", current: "Current: 75%", predicted: "Predicted: 74%", colour: INK.blue, value: 0.74 },
   {
     name: "Ifeoma Nwosu",
     current: "Current: 45%",
     predicted: "Predicted: 42%",
-    colour: "#E53935",
+    colour: INK.red,
     value: 0.42,
   },
 ] as const;

@@ -1,12 +1,11 @@
 import MoreVert from "@mui/icons-material/MoreVert";
 import { Box, Card, Chip, IconButton, Menu, MenuItem, Typography } from "@mui/material";
 import { useState } from "react";
+import { AMBER_CHIP, INK } from "@/app/theme";
 import { isPublished, type LessonNoteModel } from "@/features/staff/lessons/models";
 import { _parseDeltaToPlainText } from "@/widgets/delta";
 
 export type NoteAction = "view" | "edit" | "status" | "delete";
-
-const ACCENT = "#6C63FF";
 
 export function NoteCard({
   note,
@@ -35,7 +34,7 @@ export function NoteCard({
         <Chip
           size="small"
           label={published ? "Published" : "Draft"}
-          sx={{ bgcolor: published ? "#009688" : "#FFB300", color: "#fff" }}
+          sx={published ? { bgcolor: INK.teal, color: "#fff" } : AMBER_CHIP}
         />
         <IconButton
           aria-label="Note actions"
@@ -45,7 +44,7 @@ export function NoteCard({
           <MoreVert />
         </IconButton>
       </Box>
-      <Typography sx={{ color: ACCENT, fontSize: 13 }} noWrap>
+      <Typography sx={{ color: INK.accentOnDark, fontSize: 13 }} noWrap>
         Week {note.week} • Topic: {topic}
       </Typography>
       <Typography

@@ -13,6 +13,7 @@ import {
 } from "@mui/material";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { DiscardDialog, useBackGuard } from "@/features/staff/lessons/DiscardDialog";
@@ -240,7 +241,7 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
                   variant="contained"
                   disabled={saving}
                   onClick={_submit}
-                  sx={{ bgcolor: ACCENT, height: 50, borderRadius: 3, fontWeight: 700 }}
+                  sx={{ bgcolor: INK.accent, height: 50, borderRadius: 3, fontWeight: 700 }}
                 >
                   {saving ? (
                     <CircularProgress size={20} sx={{ color: "#fff" }} aria-label="Saving" />

@@ -19,6 +19,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
+import { AMBER_CHIP, INK } from "@/app/theme";
 import { isPublished, type LessonPlanModel } from "@/features/staff/lessons/models";
 
 export type PlanAction = "edit" | "status" | "add_note" | "view_note" | "delete";
@@ -49,7 +50,7 @@ export function PlanCard({
           <Chip
             size="small"
             label={published ? "Published" : "Draft"}
-            sx={{ bgcolor: published ? "#009688" : "#FFB300", color: "#fff", fontWeight: 600 }}
+            sx={{ ...(published ? { bgcolor: INK.teal, color: "#fff" } : AMBER_CHIP), fontWeight: 600 }}
           />
         </Box>
         <Typography sx={{ fontWeight: 700, mt: 1 }} noWrap>

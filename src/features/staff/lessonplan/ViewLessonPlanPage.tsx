@@ -8,14 +8,13 @@ import Topic from "@mui/icons-material/Topic";
 import { Box, Card, Chip, Stack, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
+import { AMBER_CHIP, INK } from "@/app/theme";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { isPublished, type SectionKey } from "@/features/staff/lessons/models";
 import { failureText, lessonKeys, useStaffIds } from "@/features/staff/lessons/queries";
 import { fetchLessonPlan } from "@/features/staff/lessons/requests";
 import { DeltaView } from "@/widgets/DeltaView";
 import { openStored } from "@/widgets/delta";
-
-const ACCENT = "#6C63FF";
 
 const SECTIONS: ReadonlyArray<readonly [SectionKey, string, ReactNode]> = [
   ["topic", "Topic Focus", <Topic key="i" />],
@@ -48,7 +47,7 @@ export function ViewLessonPlanPage({ planId }: { planId: number }) {
 
   const _buildSectionTitle = (title: string, icon: ReactNode) => (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: "#fff", mt: 2, mb: 1 }}>
-      <Box sx={{ color: ACCENT, display: "flex", "& svg": { fontSize: 18 } }}>{icon}</Box>
+      <Box sx={{ color: INK.accent, display: "flex", "& svg": { fontSize: 18 } }}>{icon}</Box>
       <Typography component="h3" sx={{ fontWeight: 700 }}>
         {title}
       </Typography>
@@ -70,7 +69,7 @@ export function ViewLessonPlanPage({ planId }: { planId: number }) {
                 <Chip
                   size="small"
                   label={published ? "Published" : "Draft Mode"}
-                  sx={{ bgcolor: published ? "#009688" : "#FFB300", color: "#fff" }}
+                  sx={published ? { bgcolor: INK.teal, color: "#fff" } : AMBER_CHIP}
                 />
               </Box>
               <Typography variant="h5" component="h2" sx={{ fontWeight: 700, mt: 1.5 }}>

@@ -1,4 +1,4 @@
-import { MenuItem, TextField } from "@mui/material";
+import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import type { StaffClass } from "./requests";
 
 /** The teacher's class drop-down above the plan and note lists. */
@@ -16,24 +16,12 @@ export function ClassPicker({
 }) {
   const shown = value !== null && classes.some((c) => c.id === value) ? value : "";
   return (
-    <TextField
-      select
+    <FilterSelect
       fullWidth
       label="Class"
       value={shown}
-      onChange={(event) => onChange(event.target.value)}
-      sx={{
-        bgcolor: "#fff",
-        borderRadius: 3,
-        boxShadow: "0 2px 8px rgba(0,0,0,0.08)",
-        "& fieldset": { borderRadius: 3 },
-      }}
-    >
-      {classes.map((c) => (
-        <MenuItem key={c.id} value={c.id}>
-          {c.name ?? fallbackName}
-        </MenuItem>
-      ))}
-    </TextField>
+      options={classes.map((c) => [c.id, c.name ?? fallbackName] as const)}
+      onChange={onChange}
+    />
   );
 }

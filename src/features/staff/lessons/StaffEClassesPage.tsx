@@ -2,6 +2,7 @@ import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import Link from "@mui/icons-material/Link";
 import Videocam from "@mui/icons-material/Videocam";
 import { Box, Button, Card, Chip, IconButton, Stack, Typography } from "@mui/material";
+import { INK } from "@/app/theme";
 import { ACCENT, SamplePage } from "./samplePage";
 
 function _sessionCard(title: string, cls: string, time: string, colour: string) {
@@ -21,7 +22,7 @@ function _sessionCard(title: string, cls: string, time: string, colour: string) 
           {cls} • {time}
         </Typography>
       </Box>
-      <IconButton aria-label={`Link for ${title}`} sx={{ color: "#1E88E5" }}>
+      <IconButton aria-label={`Link for ${title}`} sx={{ color: INK.blue }}>
         <Link />
       </IconButton>
     </Card>

@@ -21,6 +21,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { useNavigator } from "@/navigation/context";
 import { AppDialog } from "@/widgets/AppDialog";
@@ -60,7 +61,7 @@ export function StaffMaterialUploadPage() {
         <Typography component="h2" sx={{ color: "#fff", fontSize: 20, fontWeight: 700 }}>
           Resources
         </Typography>
-        <Button variant="contained" startIcon={<CloudUpload />} sx={{ bgcolor: ACCENT }}>
+        <Button variant="contained" startIcon={<CloudUpload />} sx={{ bgcolor: INK.accent }}>
           Upload New
         </Button>
       </Stack>
@@ -74,7 +75,7 @@ export function StaffMaterialUploadPage() {
           sx={{ color: "#fff" }}
           startAdornment={
             <InputAdornment position="start">
-              <Search sx={{ color: ACCENT }} />
+              <Search sx={{ color: INK.accent }} />
             </InputAdornment>
           }
         />
@@ -174,9 +175,9 @@ function MaterialCard({
       </Stack>
       <Divider sx={{ my: 1, opacity: 0.5 }} />
       <Stack direction="row" sx={{ justifyContent: "space-around" }}>
-        {action(<Visibility />, "View", "#607D8B", onView)}
-        {action(<Edit />, "Edit", "#607D8B", onEdit)}
-        {action(<Delete />, "Delete", "#FF1744", onDelete)}
+        {action(<Visibility />, "View", INK.blueGrey, onView)}
+        {action(<Edit />, "Edit", INK.blueGrey, onEdit)}
+        {action(<Delete />, "Delete", INK.red, onDelete)}
       </Stack>
     </Card>
   );

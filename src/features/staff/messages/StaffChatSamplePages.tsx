@@ -3,6 +3,7 @@ import Search from "@mui/icons-material/Search";
 import Send from "@mui/icons-material/Send";
 import { Avatar, Box, Divider, IconButton, InputAdornment, InputBase, Typography } from "@mui/material";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { fillFrameHeight } from "@/features/chat/fillFrame";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { useNavigator } from "@/navigation/context";
@@ -62,7 +63,7 @@ export function StaffChatListPage() {
           inputProps={{ "aria-label": "Search parents" }}
           startAdornment={
             <InputAdornment position="start">
-              <Search sx={{ color: ACCENT }} />
+              <Search sx={{ color: INK.accent }} />
             </InputAdornment>
           }
           sx={{
@@ -110,7 +111,9 @@ export function StaffChatListPage() {
                 cursor: "pointer",
               }}
             >
-              <Avatar sx={{ width: 56, height: 56, backgroundColor: TINT, color: ACCENT, fontWeight: 700 }}>
+              <Avatar
+                sx={{ width: 56, height: 56, backgroundColor: TINT, color: INK.accent, fontWeight: 700 }}
+              >
                 {c.name.charAt(0)}
               </Avatar>
               <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -139,7 +142,7 @@ export function StaffChatListPage() {
                       width: 20,
                       height: 20,
                       borderRadius: "50%",
-                      backgroundColor: ACCENT,
+                      backgroundColor: INK.accent,
                       color: "#fff",
                       fontSize: 10,
                       display: "flex",
@@ -236,7 +239,7 @@ export function StaffChatDetailPage({ parentName }: { parentName: string }) {
           pb: "calc(12px + env(safe-area-inset-bottom))",
         }}
       >
-        <IconButton aria-label="Attach" onClick={noop} sx={{ backgroundColor: TINT, color: ACCENT }}>
+        <IconButton aria-label="Attach" onClick={noop} sx={{ backgroundColor: TINT, color: INK.accent }}>
           <Add />
         </IconButton>
         <InputBase
@@ -257,7 +260,7 @@ export function StaffChatDetailPage({ parentName }: { parentName: string }) {
         <IconButton
           aria-label="Send"
           onClick={send}
-          sx={{ backgroundColor: ACCENT, color: "#fff", "&:hover": { backgroundColor: ACCENT } }}
+          sx={{ backgroundColor: INK.accent, color: "#fff", "&:hover": { backgroundColor: INK.accent } }}
         >
           <Send />
         </IconButton>

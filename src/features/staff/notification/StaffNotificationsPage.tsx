@@ -11,7 +11,7 @@ export function StaffNotificationsPage() {
           {/* A card's layout, not an item of a list. */}
           <ListItem
             component="div"
-            secondaryAction={<Typography sx={{ color: "grey.500", fontSize: 10 }}>2m ago</Typography>}
+            secondaryAction={<Typography sx={{ color: "grey.700", fontSize: 10 }}>2m ago</Typography>}
           >
             <ListItemAvatar>
               <Avatar sx={{ bgcolor: "#FFD700", color: "#fff" }}>

@@ -14,6 +14,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
+import { INK } from "@/app/theme";
 import { SamplePage } from "@/features/staff/lessons/samplePage";
 
 const RECORDS = [
@@ -63,7 +64,12 @@ export function StaffStudentResultsPage() {
               <Chip
                 size="small"
                 label={r.status}
-                sx={{ color: "#fff", fontSize: 11, bgcolor: r.status === "Released" ? "#4CAF50" : "#FF9800" }}
+                sx={{
+                  fontSize: 11,
+                  ...(r.status === "Released"
+                    ? { color: "#fff", bgcolor: INK.green }
+                    : { color: "rgba(0, 0, 0, 0.87)", bgcolor: "#FF9800" }),
+                }}
               />
             </Box>
             <Divider sx={{ my: 1 }} />

@@ -1,6 +1,7 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import School from "@mui/icons-material/School";
 import { Box, Card, CardActionArea, CircularProgress, Stack, Typography } from "@mui/material";
+import { INK } from "@/app/theme";
 import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
 import { failureText, useStaffClasses, useStaffIds } from "@/features/staff/lessons/queries";
 import { useNavigator } from "@/navigation/context";
@@ -44,7 +45,7 @@ export function StaffResultClassesPage() {
               }
               sx={{ display: "flex", alignItems: "center", gap: 2, p: 2 }}
             >
-              <Box sx={{ bgcolor: "#E3F2FD", color: "#1E88E5", borderRadius: "50%", p: 1, display: "flex" }}>
+              <Box sx={{ bgcolor: "#E3F2FD", color: INK.blue, borderRadius: "50%", p: 1, display: "flex" }}>
                 <School />
               </Box>
               <Box sx={{ flex: 1 }}>

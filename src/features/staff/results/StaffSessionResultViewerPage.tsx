@@ -17,6 +17,7 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { type TouchEvent, useRef, useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { formatFixed } from "@/core/format/round";
 import { asText, type JsonRecord } from "@/core/read";
@@ -255,7 +256,7 @@ export function StaffSessionResultViewerPage({ classId, session }: { classId: st
             <IconButton
               aria-label="Print"
               onClick={() => void _printBroadsheet(data)}
-              sx={{ bgcolor: "#00897B", color: "#fff", "&:hover": { bgcolor: "#00796B" } }}
+              sx={{ bgcolor: INK.teal, color: "#fff", "&:hover": { bgcolor: "#00695C" } }}
             >
               <PrintIcon />
             </IconButton>

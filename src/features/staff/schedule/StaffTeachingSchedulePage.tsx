@@ -18,16 +18,17 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
-import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
+import { INK } from "@/app/theme";
+import { SamplePage } from "@/features/staff/lessons/samplePage";
 import { DotPager, dotPageCount, pageSlice } from "@/widgets/DotPager";
 import { _applySearch, type LessonSlot, SAMPLE_SLOTS } from "./scheduleData";
 
 const PAGE_SIZE = 5;
 
 function statusColour(status: LessonSlot["status"]): string {
-  if (status === "ongoing") return "#00C853";
-  if (status === "completed") return "#9E9E9E";
-  return ACCENT;
+  if (status === "ongoing") return INK.green;
+  if (status === "completed") return INK.grey;
+  return INK.accent;
 }
 
 function _scheduleCard(slot: LessonSlot) {
@@ -73,16 +74,16 @@ function _scheduleCard(slot: LessonSlot) {
       </Box>
       <Divider />
       <Box sx={{ display: "flex", justifyContent: "space-between", px: 1 }}>
-        <Button size="small" startIcon={<InfoOutlined />} sx={{ color: "#607D8B" }}>
+        <Button size="small" startIcon={<InfoOutlined />} sx={{ color: INK.blueGrey }}>
           Details
         </Button>
         {slot.status !== "completed" &&
           (slot.status === "ongoing" ? (
-            <Button size="small" startIcon={<PlayArrow />} sx={{ color: "#00C853" }}>
+            <Button size="small" startIcon={<PlayArrow />} sx={{ color: INK.green }}>
               Start Class
             </Button>
           ) : (
-            <Button size="small" startIcon={<NotificationsActive />} sx={{ color: ACCENT }}>
+            <Button size="small" startIcon={<NotificationsActive />} sx={{ color: INK.accent }}>
               Remind Me
             </Button>
           ))}

@@ -13,10 +13,8 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
-import { DOT_PAGER_ACCENT } from "@/widgets/DotPager";
-
-const ACCENT = DOT_PAGER_ACCENT;
 
 function Group({ caption, children }: { caption: string; children: React.ReactNode }) {
   return (
@@ -43,7 +41,7 @@ export function StaffPreferencesPage() {
           checked={on}
           onChange={(_e, v) => set(v)}
           slotProps={{ input: { "aria-label": title } }}
-          sx={{ "& .Mui-checked": { color: ACCENT } }}
+          sx={{ "& .Mui-checked": { color: INK.accent } }}
         />
       }
     >
@@ -56,7 +54,7 @@ export function StaffPreferencesPage() {
   const info = (icon: React.ReactNode, title: string, subtitle: string) => (
     <ListItem disablePadding>
       <ListItemButton onClick={() => {}}>
-        <ListItemIcon sx={{ color: ACCENT }}>{icon}</ListItemIcon>
+        <ListItemIcon sx={{ color: INK.accent }}>{icon}</ListItemIcon>
         <ListItemText
           primary={<Typography sx={{ fontWeight: 700 }}>{title}</Typography>}
           secondary={<Typography sx={{ fontSize: 12 }}>{subtitle}</Typography>}

@@ -18,6 +18,7 @@ import {
 } from "@mui/material";
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { formatServerDate } from "@/core/format/dates";
 import { asText, type JsonRecord } from "@/core/read";
 import { rosterFailureText } from "@/features/staff/attendance/requests";
@@ -39,7 +40,7 @@ function StatusChip({ status }: { status: unknown }) {
     <Chip
       size="small"
       label={active ? "Active" : "Inactive"}
-      sx={{ color: "#fff", bgcolor: active ? "#00897B" : "#E53935", fontWeight: 700 }}
+      sx={{ color: "#fff", bgcolor: active ? INK.teal : INK.red, fontWeight: 700 }}
     />
   );
 }

@@ -8,6 +8,7 @@ import Star from "@mui/icons-material/Star";
 import { Typography } from "@mui/material";
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { asText, type JsonRecord } from "@/core/read";
 import { rosterFailureText } from "@/features/staff/attendance/requests";
@@ -125,7 +126,7 @@ export function StaffFormSubjectsPage() {
               <Typography
                 sx={{
                   color: "#fff",
-                  bgcolor: badge.core ? "#00897B" : "#546E7A",
+                  bgcolor: badge.core ? INK.teal : "#546E7A",
                   fontSize: 10,
                   fontWeight: 700,
                   px: 1,

@@ -27,13 +27,14 @@ import {
   Typography,
 } from "@mui/material";
 import type { ReactNode } from "react";
+import { INK } from "@/app/theme";
 import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
 import { ACCENT, SectionTitle, tint } from "@/features/student/layout/sampleParts";
 
 function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, py: 1 }}>
-      <Box sx={{ color: ACCENT, display: "flex" }}>{icon}</Box>
+      <Box sx={{ color: INK.accent, display: "flex" }}>{icon}</Box>
       <Typography sx={{ color: "grey.600", fontSize: 13 }}>{label}</Typography>
       <Box sx={{ flex: 1 }} />
       <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{value}</Typography>
@@ -66,12 +67,12 @@ export function StudentProfilePage() {
           textAlign: "center",
         }}
       >
-        <Avatar sx={{ width: 100, height: 100, mx: "auto", backgroundColor: ACCENT }}>
+        <Avatar sx={{ width: 100, height: 100, mx: "auto", backgroundColor: INK.accent }}>
           <Person sx={{ fontSize: 56, color: "#fff" }} />
         </Avatar>
         <Typography sx={{ fontWeight: 700, fontSize: 20, mt: 1.5 }}>Oluwaseun Adebayo</Typography>
         <Typography sx={{ color: "grey.600", fontSize: 14 }}>Science Department</Typography>
-        <Chip label="Status: Active" sx={{ mt: 1, color: ACCENT, backgroundColor: tint(ACCENT, 0.1) }} />
+        <Chip label="Status: Active" sx={{ mt: 1, color: INK.accent, backgroundColor: tint(ACCENT, 0.1) }} />
       </Box>
       <SectionTitle>Academic Details</SectionTitle>
       <InfoCard label="Academic Details">

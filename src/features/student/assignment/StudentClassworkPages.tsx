@@ -10,9 +10,9 @@ import Translate from "@mui/icons-material/Translate";
 import WaterDrop from "@mui/icons-material/WaterDrop";
 import { Box, Button, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { INK } from "@/app/theme";
 import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
 import {
-  ACCENT,
   CardList,
   CardRow,
   IconBadge,
@@ -21,15 +21,15 @@ import {
   WhiteCard,
 } from "@/features/student/layout/sampleParts";
 
-const RED = "#F44336";
-const ORANGE = "#FF9800";
-const BLUE = "#2196F3";
-const GREEN = "#4CAF50";
+const RED = INK.red;
+const ORANGE = INK.orange;
+const BLUE = INK.blue;
+const GREEN = INK.green;
 const PURPLE = "#9C27B0";
-const TEAL = "#009688";
+const TEAL = INK.teal;
 const RED_ACCENT = "#FF5252";
 const INDIGO = "#3F51B5";
-const BLUE_GREY = "#607D8B";
+const BLUE_GREY = INK.blueGrey;
 
 const ASSIGNMENTS: [string, string, string, string][] = [
   ["Quadratic Equations", "Mathematics", "Due: Today", RED],
@@ -59,7 +59,7 @@ export function StudentAssignmentsPage() {
                   size="small"
                   variant="contained"
                   onClick={() => {}}
-                  sx={{ mt: 0.5, backgroundColor: ACCENT, minWidth: 0 }}
+                  sx={{ mt: 0.5, backgroundColor: INK.accent, minWidth: 0 }}
                 >
                   Open
                 </Button>
@@ -86,7 +86,7 @@ export function StudentSubmissionsPage() {
       {SUBMISSIONS.map(([title, when, status, colour]) => (
         <WhiteCard key={title} label={title}>
           <CardRow
-            leading={<CheckCircle sx={{ color: GREEN }} />}
+            leading={<CheckCircle sx={{ color: INK.green }} />}
             title={title}
             subtitle={when}
             trailing={<Typography sx={{ color: colour, fontWeight: 700, fontSize: 11 }}>{status}</Typography>}
@@ -123,7 +123,7 @@ export function StudentAttendancePage() {
     <Box>
       <Box
         sx={{
-          backgroundColor: ACCENT,
+          backgroundColor: INK.accent,
           borderRadius: 3,
           p: 2.5,
           display: "flex",
@@ -223,7 +223,7 @@ export function StudentLessonsPage() {
             title={subject}
             subtitle={modules}
             trailing={
-              <Typography sx={{ color: ACCENT, fontWeight: 700 }}>{lessonPercent(progress)}</Typography>
+              <Typography sx={{ color: INK.accent, fontWeight: 700 }}>{lessonPercent(progress)}</Typography>
             }
           />
           <ProgressBar value={progress} colour={colour} label={`${subject} progress`} />

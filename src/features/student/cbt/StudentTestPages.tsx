@@ -17,6 +17,7 @@ import Storefront from "@mui/icons-material/Storefront";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { INK } from "@/app/theme";
 import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
 import {
   ACCENT,
@@ -28,16 +29,16 @@ import {
   WhiteCard,
 } from "@/features/student/layout/sampleParts";
 
-const GREEN = "#4CAF50";
-const ORANGE = "#FF9800";
-const GREY = "#9E9E9E";
-const BLUE = "#2196F3";
+const GREEN = INK.green;
+const ORANGE = INK.orange;
+const GREY = INK.grey;
+const BLUE = INK.blue;
 const PURPLE = "#9C27B0";
 const BROWN = "#795548";
-const TEAL = "#009688";
+const TEAL = INK.teal;
 const INDIGO = "#3F51B5";
 const PINK = "#E91E63";
-const RED_ACCENT = "#FF5252";
+const RED_ACCENT = INK.red;
 const CYAN = "#00BCD4";
 
 const CBT: [string, string, string, string, boolean][] = [
@@ -71,7 +72,12 @@ function CbtList() {
             }
             trailing={
               live ? (
-                <Button variant="contained" size="small" onClick={() => {}} sx={{ backgroundColor: ACCENT }}>
+                <Button
+                  variant="contained"
+                  size="small"
+                  onClick={() => {}}
+                  sx={{ backgroundColor: INK.accent }}
+                >
                   Start
                 </Button>
               ) : (
@@ -131,7 +137,7 @@ export function StudentExamTimetablePage() {
               <WhiteCard key={`${day}-${time}`} label={`${subject} ${time}`}>
                 <CardRow
                   leading={
-                    <Typography sx={{ color: ACCENT, fontWeight: 700, fontSize: 13, width: 72 }}>
+                    <Typography sx={{ color: INK.accent, fontWeight: 700, fontSize: 13, width: 72 }}>
                       {time}
                     </Typography>
                   }
@@ -229,7 +235,7 @@ export function StudentNecoListPage() {
                     py: 0.75,
                     borderRadius: 1.5,
                     backgroundColor: tint(ACCENT, 0.1),
-                    color: ACCENT,
+                    color: INK.accent,
                     fontWeight: 700,
                     fontSize: 18,
                   }}
@@ -239,7 +245,7 @@ export function StudentNecoListPage() {
               }
               title={subject}
               subtitle={count}
-              trailing={<PlayCircle sx={{ fontSize: 30, color: ACCENT }} />}
+              trailing={<PlayCircle sx={{ fontSize: 30, color: INK.accent }} />}
             />
           </WhiteCard>
         ))}
@@ -332,7 +338,7 @@ export function StudentCambridgeListPage() {
           </AccordionSummary>
           <AccordionDetails sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
             <Typography sx={{ color: "grey.600", fontSize: 11 }}>{`Time Limit: ${limit}`}</Typography>
-            <Button variant="contained" size="small" onClick={() => {}} sx={{ backgroundColor: ACCENT }}>
+            <Button variant="contained" size="small" onClick={() => {}} sx={{ backgroundColor: INK.accent }}>
               Start Practice
             </Button>
           </AccordionDetails>

@@ -80,10 +80,10 @@ describe("the student's sample pages", () => {
     );
     expect(cells).toHaveLength(31);
     const colours = cells.map((c) => c.dataset.colour);
-    expect(colours.filter((c) => c === "#F44336")).toHaveLength(2);
-    expect(cells[4]?.dataset.colour).toBe("#F44336");
-    expect(cells[18]?.dataset.colour).toBe("#F44336");
-    expect(cells[12]?.dataset.colour).toBe("#FF9800");
+    expect(colours.filter((c) => c === "#C02727")).toHaveLength(2);
+    expect(cells[4]?.dataset.colour).toBe("#C02727");
+    expect(cells[18]?.dataset.colour).toBe("#C02727");
+    expect(cells[12]?.dataset.colour).toBe("#A84A00");
   });
 
   it("expands the Cambridge papers one by one", async () => {

@@ -5,15 +5,9 @@ import Grade from "@mui/icons-material/Grade";
 import Receipt from "@mui/icons-material/Receipt";
 import { Avatar, Box, Button, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { INK } from "@/app/theme";
 import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
-import {
-  ACCENT,
-  CardList,
-  CardRow,
-  IconBadge,
-  SectionTitle,
-  WhiteCard,
-} from "@/features/student/layout/sampleParts";
+import { CardList, CardRow, IconBadge, SectionTitle, WhiteCard } from "@/features/student/layout/sampleParts";
 
 const CHATS: [string, string, string, number, boolean][] = [
   ["Mr. Adewale Johnson (Maths)", "Don't forget to submit your assignment...", "10:45 AM", 2, true],
@@ -45,7 +39,7 @@ export function StudentMessagesPage() {
                       width: 12,
                       height: 12,
                       borderRadius: "50%",
-                      backgroundColor: "#4CAF50",
+                      backgroundColor: INK.green,
                       border: "2px solid #fff",
                     }}
                   />
@@ -72,7 +66,7 @@ export function StudentMessagesPage() {
                       minWidth: 18,
                       height: 18,
                       borderRadius: 9,
-                      backgroundColor: ACCENT,
+                      backgroundColor: INK.accent,
                       color: "#fff",
                       fontSize: 10,
                       display: "flex",
@@ -158,7 +152,7 @@ export function PaymentHistoryPage() {
           fullWidth
           variant="contained"
           onClick={() => {}}
-          sx={{ mt: 1.5, backgroundColor: ACCENT, fontWeight: 700 }}
+          sx={{ mt: 1.5, backgroundColor: INK.accent, fontWeight: 700 }}
         >
           Pay Fees Now
         </Button>

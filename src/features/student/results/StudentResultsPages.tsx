@@ -3,6 +3,7 @@ import Download from "@mui/icons-material/Download";
 import EmojiEvents from "@mui/icons-material/EmojiEvents";
 import PictureAsPdf from "@mui/icons-material/PictureAsPdf";
 import { Box, Chip, Typography } from "@mui/material";
+import { INK } from "@/app/theme";
 import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
 import {
   ACCENT,
@@ -68,7 +69,7 @@ function ChartRow({ subject, own, average }: { subject: string; own: number; ave
             left: 0,
             width: `${own}%`,
             borderRadius: 6,
-            backgroundColor: ACCENT,
+            backgroundColor: INK.accent,
           }}
         />
       </Box>
@@ -77,7 +78,7 @@ function ChartRow({ subject, own, average }: { subject: string; own: number; ave
           sx={{ color: "grey.600", fontSize: 10 }}
         >{`Class Avg: ${Math.trunc(average)}%`}</Typography>
         <Typography
-          sx={{ color: ACCENT, fontWeight: 700, fontSize: 10 }}
+          sx={{ color: INK.accent, fontWeight: 700, fontSize: 10 }}
         >{`You: ${Math.trunc(own)}%`}</Typography>
       </Box>
     </Box>
@@ -152,7 +153,7 @@ export function StudentReportCardsPage() {
                   }}
                 />
                 {status === "Released" && (
-                  <Download aria-label="Download" sx={{ fontSize: 22, color: ACCENT }} />
+                  <Download aria-label="Download" sx={{ fontSize: 22, color: INK.accent }} />
                 )}
               </Box>
             }
@@ -197,7 +198,11 @@ export function StudentExamResultsPage() {
             <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
               <Typography sx={{ fontWeight: 700, flex: 1 }}>{subject}</Typography>
               <Typography sx={{ fontWeight: 700 }}>{String(score)}</Typography>
-              <Chip size="small" label={grade} sx={{ color: ACCENT, backgroundColor: tint(ACCENT, 0.1) }} />
+              <Chip
+                size="small"
+                label={grade}
+                sx={{ color: INK.accent, backgroundColor: tint(ACCENT, 0.1) }}
+              />
             </Box>
           </WhiteCard>
         ))}

@@ -3,17 +3,7 @@ import EventBusy from "@mui/icons-material/EventBusy";
 import Person from "@mui/icons-material/Person";
 import Print from "@mui/icons-material/Print";
 import Refresh from "@mui/icons-material/Refresh";
-import {
-  Box,
-  CircularProgress,
-  IconButton,
-  MenuItem,
-  Paper,
-  Tab,
-  Tabs,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, CircularProgress, IconButton, Paper, Tab, Tabs, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 import { readAdminIds } from "@/features/admin/analytics/adminClasses";
@@ -28,6 +18,7 @@ import {
 } from "@/features/staff/timetable/slots";
 import { useNavigator } from "@/navigation/context";
 import { LoadState } from "@/widgets/LoadState";
+import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { fetchAdminClasses } from "../adminClasses";
 import { ADMIN_TIMETABLE_TITLE, AdminTimetablePdfPreview } from "./AdminTimetablePdfPreview";
 import { fetchClassTimetable } from "./timetableData";
@@ -50,22 +41,13 @@ function Picker({
 }) {
   const shown = value !== null && options.some((o) => o.value === value) ? value : "";
   return (
-    <TextField
-      select
-      fullWidth
-      size="small"
+    <FilterSelect
+      grow
       label={label}
       value={shown}
-      onChange={(event) => onChange(event.target.value)}
-      sx={{ backgroundColor: "#fff", borderRadius: 1 }}
-    >
-      {options.map((o, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: two classes may share an id; the list never reorders
-        <MenuItem key={`${o.value}-${index}`} value={o.value}>
-          {o.label}
-        </MenuItem>
-      ))}
-    </TextField>
+      options={options.map((o) => [o.value, o.label] as const)}
+      onChange={onChange}
+    />
   );
 }
 

@@ -25,6 +25,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { INK } from "@/app/theme";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { acceptTyped } from "@/widgets/form/typedNumber";
 import {
@@ -98,7 +99,7 @@ export function AdminExpensesPage() {
                   </Typography>
                 </Box>
                 <Box sx={{ textAlign: "right" }}>
-                  <Typography sx={{ fontWeight: 700, color: "#F44336" }}>{v.amount}</Typography>
+                  <Typography sx={{ fontWeight: 700, color: INK.red }}>{v.amount}</Typography>
                   <Typography sx={{ fontSize: 12, color: v.status === "Paid" ? "#4CAF50" : "#FF9800" }}>
                     {v.status}
                   </Typography>
@@ -281,7 +282,7 @@ export function AdminTransactionsPage() {
                       {SAMPLE_NAMES[i]} • {entry.date}
                     </Typography>
                   </Box>
-                  <Typography sx={{ fontWeight: 700, color: "#4CAF50" }}>{entry.amount}</Typography>
+                  <Typography sx={{ fontWeight: 700, color: INK.green }}>{entry.amount}</Typography>
                 </Box>
               ))}
             </Box>
@@ -292,7 +293,7 @@ export function AdminTransactionsPage() {
             </Button>
             <Box
               sx={{
-                bgcolor: "#6C63FF",
+                bgcolor: INK.accent,
                 color: "#fff",
                 borderRadius: "50%",
                 width: 32,

@@ -1,3 +1,4 @@
+import { INK } from "@/app/theme";
 /** The fixed sample content of the finance pages that show no server data. */
 
 export const SAMPLE_NAMES = [
@@ -49,21 +50,21 @@ export const SAMPLE_VOUCHERS = [
 ] as const;
 
 export const SAMPLE_FEE_CARDS = [
-  { name: "Creche", amount: "₦35,000", color: "#2196F3" },
+  { name: "Creche", amount: "₦35,000", color: INK.blue },
   { name: "Nursery", amount: "₦40,000", color: "#9C27B0" },
-  { name: "Primary", amount: "₦55,000", color: "#FF9800" },
-  { name: "JSS", amount: "₦75,000", color: "#009688" },
+  { name: "Primary", amount: "₦55,000", color: INK.orange },
+  { name: "JSS", amount: "₦75,000", color: INK.teal },
   { name: "SSS Science", amount: "₦95,000", color: "#3F51B5" },
   { name: "SSS Arts", amount: "₦85,000", color: "#E91E63" },
 ] as const;
 
 export const SAMPLE_PAYMENTS = [
-  { className: "JSS 1", amount: "₦45,000", status: "Full Payment", color: "#4CAF50" },
-  { className: "SSS 3", amount: "₦120,000", status: "Partial", color: "#FF9800" },
-  { className: "JSS 2", amount: "₦45,000", status: "Full Payment", color: "#4CAF50" },
-  { className: "SSS 1", amount: "₦85,000", status: "Pending", color: "#F44336" },
-  { className: "JSS 1", amount: "₦45,000", status: "Full Payment", color: "#4CAF50" },
-  { className: "SSS 2", amount: "₦90,000", status: "Partial", color: "#FF9800" },
+  { className: "JSS 1", amount: "₦45,000", status: "Full Payment", color: INK.green },
+  { className: "SSS 3", amount: "₦120,000", status: "Partial", color: INK.orange },
+  { className: "JSS 2", amount: "₦45,000", status: "Full Payment", color: INK.green },
+  { className: "SSS 1", amount: "₦85,000", status: "Pending", color: INK.red },
+  { className: "JSS 1", amount: "₦45,000", status: "Full Payment", color: INK.green },
+  { className: "SSS 2", amount: "₦90,000", status: "Partial", color: INK.orange },
 ] as const;
 
 export const SAMPLE_LEDGER = [

@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from "@mui/material";
+import { INK } from "@/app/theme";
 import { fieldLabel, filledField } from "@/features/staff/artificialintel/fields";
-import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
+import { SamplePage } from "@/features/staff/lessons/samplePage";
 import { useNavigator, usePage } from "@/navigation/context";
 import { emptyDelta } from "@/widgets/delta";
 import { RichTextEditor } from "@/widgets/RichTextEditor";
@@ -47,7 +48,7 @@ export function StaffLessonPlanCreatePage() {
           fullWidth
           variant="contained"
           onClick={() => navigator.remove(page.key)}
-          sx={{ mt: 3, height: 55, bgcolor: ACCENT, borderRadius: 3 }}
+          sx={{ mt: 3, height: 55, bgcolor: INK.accent, borderRadius: 3 }}
         >
           <Typography sx={{ fontWeight: 700 }}>Save Lesson Plan</Typography>
         </Button>

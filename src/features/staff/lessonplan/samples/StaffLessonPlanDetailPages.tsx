@@ -2,13 +2,14 @@ import CalendarToday from "@mui/icons-material/CalendarToday";
 import Timer from "@mui/icons-material/Timer";
 import { Box, Button, Divider, Stack, TextField, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
+import { INK } from "@/app/theme";
+import { SamplePage } from "@/features/staff/lessons/samplePage";
 import { useNavigator, usePage } from "@/navigation/context";
 import type { SamplePlan } from "./samplePlans";
 
 const darkField = {
   "& .MuiOutlinedInput-root": { bgcolor: "#1E1E2E", color: "#fff", borderRadius: 3 },
-  "& .MuiInputLabel-root": { color: ACCENT },
+  "& .MuiInputLabel-root": { color: INK.accent },
 } as const;
 
 /** The sample plan's edit form; "Update Changes" closes it without saving anything. */
@@ -24,7 +25,7 @@ export function StaffLessonPlanEditPage({ plan }: { plan: Partial<SamplePlan> })
           fullWidth
           variant="contained"
           onClick={() => navigator.remove(page.key)}
-          sx={{ height: 50, bgcolor: ACCENT, borderRadius: 3 }}
+          sx={{ height: 50, bgcolor: INK.accent, borderRadius: 3 }}
         >
           Update Changes
         </Button>
@@ -52,7 +53,7 @@ export function StaffLessonPlanViewPage({ plan }: { plan: Partial<SamplePlan> })
   return (
     <SamplePage title="Lesson Details">
       <Box sx={{ bgcolor: "#fff", borderRadius: "20px", p: "20px", m: "20px" }}>
-        <Typography sx={{ color: ACCENT, fontWeight: 700 }}>{plan.subject ?? "No Subject"}</Typography>
+        <Typography sx={{ color: INK.accent, fontWeight: 700 }}>{plan.subject ?? "No Subject"}</Typography>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
           {plan.topic ?? "Untitled"}
         </Typography>

@@ -17,6 +17,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
 import { useNavigator } from "@/navigation/context";
 import { DotPager, dotPageCount, pageSlice } from "@/widgets/DotPager";
@@ -53,7 +54,7 @@ export function StaffLessonPlanPage() {
             variant="contained"
             startIcon={<Add />}
             onClick={() => void navigator.push(<StaffLessonPlanCreatePage />)}
-            sx={{ bgcolor: ACCENT, borderRadius: 2 }}
+            sx={{ bgcolor: INK.accent, borderRadius: 2 }}
           >
             Create Plan
           </Button>
@@ -106,7 +107,11 @@ export function StaffLessonPlanPage() {
             {shown.map((plan) => (
               <Card key={plan.id} component="article" aria-label={plan.topic} sx={{ borderRadius: 4, p: 2 }}>
                 <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-                  <Chip size="small" label={plan.subject} sx={{ bgcolor: `${ACCENT}1A`, color: ACCENT }} />
+                  <Chip
+                    size="small"
+                    label={plan.subject}
+                    sx={{ bgcolor: `${ACCENT}1A`, color: INK.accent }}
+                  />
                   <Typography variant="body2" color="text.secondary">
                     {plan.date}
                   </Typography>

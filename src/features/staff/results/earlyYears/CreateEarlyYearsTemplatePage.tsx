@@ -17,6 +17,7 @@ import {
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { FormProvider, useFieldArray, useForm } from "react-hook-form";
+import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { failureText, useStaffIds } from "@/features/staff/lessons/queries";
@@ -46,12 +47,11 @@ interface TemplateForm {
 const NO_SUBJECT = "";
 
 /** The page's purple accent, which its buttons and its non-error snack bars share. */
-const ACCENT = "#6C63FF";
 /** The page's error snack bars: red 800, darker than the app's own error red. */
 const ERROR_RED = "#C62828";
 
 function _showToast(message: string, { error = false } = {}) {
-  showToast(message, error ? { error, color: ERROR_RED } : { color: ACCENT });
+  showToast(message, error ? { error, color: ERROR_RED } : { color: INK.accent });
 }
 
 // The query cache keeps these after the page goes: they are the module's and read what they send
@@ -315,7 +315,7 @@ export function CreateEarlyYearsTemplatePage() {
                   </Stack>
                 </Card>
               ))}
-              <Button type="submit" fullWidth variant="contained" sx={{ height: 50, bgcolor: ACCENT }}>
+              <Button type="submit" fullWidth variant="contained" sx={{ height: 50, bgcolor: INK.accent }}>
                 Publish Template Profile
               </Button>
             </Stack>

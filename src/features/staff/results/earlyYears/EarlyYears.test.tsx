@@ -60,7 +60,7 @@ describe("early years", () => {
       await screen.findByText("Template framework metrics compiled successfully.", {}, SLOW),
     ).toBeInTheDocument();
     // The editor's own snack bars are on its purple accent, not the app's green.
-    expect(currentToasts()[0]).toMatchObject({ color: "#6C63FF" });
+    expect(currentToasts()[0]).toMatchObject({ color: "#5A50F0" });
     const added = earlyYearsStore().rules.filter((r) => r.term === "Second Term");
     expect(added.map((r) => r.topicMetric)).toEqual(["Counts backwards from 10", "Adds two small groups"]);
     unmount();

@@ -6,6 +6,7 @@ import History from "@mui/icons-material/History";
 import { Box, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { lazy, type ReactNode, Suspense } from "react";
+import { INK } from "@/app/theme";
 import { asText, type JsonRecord } from "@/core/read";
 import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
 import { useNavigator } from "@/navigation/context";
@@ -114,7 +115,7 @@ function TrialCard({ trial, onOpen }: { trial: JsonRecord; onOpen: () => void })
         <Typography sx={{ fontSize: 13 }}>
           {`Year: ${asText(trial.exam_year)} • ${formatAttemptDate(trial.created_at)}`}
         </Typography>
-        <Typography sx={{ fontWeight: 700, color: percentage >= 50 ? "#2E7D32" : "#EF6C00" }}>
+        <Typography sx={{ fontWeight: 700, color: percentage >= 50 ? "#2E7D32" : INK.orange }}>
           {percentText(percentage)}
         </Typography>
       </Box>
@@ -140,7 +141,7 @@ function TrialCard({ trial, onOpen }: { trial: JsonRecord; onOpen: () => void })
           display: "flex",
           justifyContent: "flex-end",
           alignItems: "center",
-          color: "#1976D2",
+          color: INK.blue,
           fontSize: 13,
         }}
       >

@@ -1,0 +1,62 @@
+import { contrast, hexColor, over } from "@/widgets/finance/contrast";
+import { AMBER_CHIP, BADGE_RED, INK } from "./theme";
+
+const WHITE = hexColor("#FFFFFF");
+const CARD_ON_DARK = hexColor("#24243E");
+
+/** A colour laid at `alpha` over white, as the chips lay their own colour under their text. */
+function tint(hex: string, alpha: number) {
+  const [r, g, b] = hexColor(hex);
+  return over(`rgba(${r}, ${g}, ${b}, ${alpha})`, WHITE);
+}
+
+describe("the moved colours", () => {
+  /** Each shade, the colour it replaced, and the pale tone of its hue that cards and chips use. */
+  const onLight: [keyof typeof INK, string, string][] = [
+    ["accent", "#6C63FF", "#F0EFFF"],
+    ["teal", "#00897B", "#E0F2F1"],
+    ["orange", "#EF6C00", "#FFF3E0"],
+    ["blue", "#1E88E5", "#E3F2FD"],
+    ["blueGrey", "#607D8B", "#ECEFF1"],
+    ["red", "#F44336", "#FFEBEE"],
+    ["green", "#4CAF50", "#E8F5E9"],
+  ];
+
+  it.each(onLight)("%s (was %s) reads 4.5:1 on white, on %s and on its own 10 %% tint", (name, was, pale) => {
+    const ink = hexColor(INK[name]);
+    expect(contrast(hexColor(was), WHITE)).toBeLessThan(4.5);
+    for (const background of [WHITE, hexColor(pale), tint(INK[name], 0.1)]) {
+      expect(contrast(ink, background)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  // The attendance letters and calendar days lay their colour at 15 % under it.
+  it.each(["red", "orange", "green", "blue"] as const)(
+    "%s still reads 4.5:1 on its own 15 %% tint",
+    (name) => {
+      const ink = hexColor(INK[name]);
+      for (const background of [tint(INK[name], 0.15)]) {
+        expect(contrast(ink, background)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
+  it.each([
+    ["the accent under white text", INK.accent],
+    ["teal under white text", INK.teal],
+    ["green under white text", INK.green],
+    ["the unread badge", BADGE_RED],
+  ])("%s keeps white text at 4.5:1", (_name, fill) => {
+    expect(contrast(WHITE, hexColor(fill))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("grey text reads 4.5:1 on white, the accent 4.5:1 on the dark cards", () => {
+    expect(contrast(hexColor(INK.grey), WHITE)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(hexColor(INK.accentOnDark), CARD_ON_DARK)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("the amber chip writes dark on its fill", () => {
+    const fill = hexColor(AMBER_CHIP.bgcolor);
+    expect(contrast(over("rgba(0, 0, 0, 0.87)", fill), fill)).toBeGreaterThanOrEqual(4.5);
+  });
+});
