@@ -2,6 +2,7 @@ import TrendingDown from "@mui/icons-material/TrendingDown";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import { Box, Card, Stack, Typography } from "@mui/material";
 import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
+import { INK } from "@/app/theme";
 
 const TRENDS = [
   { subject: "Mathematics", text: "Up by 4.2%", up: true },
@@ -53,7 +54,7 @@ export function StaffPerformanceTrendsPage() {
           Subject Improvements
         </Typography>
         {TRENDS.map((t) => {
-          const colour = t.up ? "#4CAF50" : "#F44336";
+          const colour = t.up ? INK.green : INK.red;
           return (
             <Card
               key={t.subject}
