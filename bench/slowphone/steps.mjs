@@ -189,8 +189,11 @@ async function ledgerOpen(browser, { url, rate }) {
     const entry = drawer
       .getByRole("list", { name: "Fees", exact: true })
       .getByRole("button", { name: "Payment History", exact: true });
-    const entryAt = await tapPoint(entry);
+    // The group's list has finished opening (its entries have stopped moving) before the point is taken.
+    await entry.waitFor();
     await settle(page, { quietMs: 800 });
+    await pause(500);
+    const entryAt = await tapPoint(entry);
     await session.throttle(rate);
     const from = await now(page);
     await tapAt(page, entryAt);

@@ -35,12 +35,15 @@ function contentOf(note: JsonRecord) {
     : emptyDelta();
 }
 
+/** Made out here, so a cached query holds its loader and ids alone, nothing of the page. */
+const notesOf = (load: ReadOnlyNotesProps["load"], ids: StaffIds) => () => load(ids);
+
 /** The two read-only note pages: a header card with the topic, then each note formatted as written. */
 export function ReadOnlyNotes({ queryKey, load, title, subtitle, compact }: ReadOnlyNotesProps) {
   const ids = useStaffIds();
   const notes = useQuery({
     queryKey: ids.data ? queryKey(ids.data) : ["lessons", "read-only", "none"],
-    queryFn: () => load(ids.data as StaffIds),
+    queryFn: notesOf(load, ids.data as StaffIds),
     enabled: ids.data !== undefined,
   });
   const loading = ids.isPending || (ids.isSuccess && notes.isPending);

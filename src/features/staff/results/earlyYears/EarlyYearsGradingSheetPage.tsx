@@ -53,6 +53,12 @@ const SAVED_FAILED = "The saved ratings could not be loaded.";
 
 const choiceKey = (c: Choice) => JSON.stringify([c.subject.subjectId, c.subject.classId, c.session, c.term]);
 
+// Made out here, so a cached query holds what it sends alone, nothing of the page.
+const studentsOf = (ids: StaffIds, classId: string) => () => fetchClassStudents(ids, classId);
+const rulesOf = (ids: StaffIds, subjectId: string) => () => fetchSubjectRules(ids, subjectId);
+const savedOf = (ids: StaffIds, choice: Choice, pupils: string[]) => () =>
+  fetchSavedRatings(ids, choice, pupils);
+
 /** The teacher's subjects, from the query key: the cache keeps this after the page goes. */
 function subjectsOf({
   queryKey: [, , schoolId, staffId],
@@ -85,20 +91,19 @@ export function EarlyYearsGradingSheetPage() {
 
   const students = useQuery({
     queryKey: ["early-years", "students", ids.data?.schoolId, subject?.classId],
-    queryFn: () => fetchClassStudents(ids.data as StaffIds, (subject as NonNullable<typeof subject>).classId),
+    queryFn: studentsOf(ids.data as StaffIds, subject?.classId ?? ""),
     enabled: ids.data !== undefined && choice !== null,
   });
   const rules = useQuery({
     queryKey: ["early-years", "subject-rules", ids.data?.schoolId, ids.data?.staffId, subject?.subjectId],
-    queryFn: () =>
-      fetchSubjectRules(ids.data as StaffIds, (subject as NonNullable<typeof subject>).subjectId),
+    queryFn: rulesOf(ids.data as StaffIds, subject?.subjectId ?? ""),
     enabled: ids.data !== undefined && choice !== null,
   });
   const slice = sheetSlice(students.data ?? [], page);
   const sliceIds = slice.rows.map((s) => asText(s.student_id));
   const saved = useQuery({
     queryKey: ["early-years", "saved", ids.data?.schoolId, key, sliceIds.join(",")],
-    queryFn: () => fetchSavedRatings(ids.data as StaffIds, choice as Choice, sliceIds),
+    queryFn: savedOf(ids.data as StaffIds, choice as Choice, sliceIds),
     enabled: ids.data !== undefined && choice !== null && sliceIds.length > 0,
   });
 
