@@ -1,8 +1,8 @@
 import TrendingDown from "@mui/icons-material/TrendingDown";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import { Box, Card, Stack, Typography } from "@mui/material";
-import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
 import { INK } from "@/app/theme";
+import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
 
 const TRENDS = [
   { subject: "Mathematics", text: "Up by 4.2%", up: true },
