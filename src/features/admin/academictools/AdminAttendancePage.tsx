@@ -44,7 +44,8 @@ function _statBadge(text: string, colour: string) {
         borderRadius: "8px",
         fontSize: 12,
         fontWeight: 700,
-        color: colour,
+        // On the dark band: white text over the badge's own tint (its colour alone read 2:1 there).
+        color: "#fff",
         backgroundColor: alpha(colour, 0.2),
         border: `1px solid ${alpha(colour, 0.4)}`,
       }}

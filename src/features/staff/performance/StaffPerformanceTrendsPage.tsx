@@ -1,6 +1,7 @@
 import TrendingDown from "@mui/icons-material/TrendingDown";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import { Box, Card, Stack, Typography } from "@mui/material";
+import { INK } from "@/app/theme";
 import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
 
 const TRENDS = [
@@ -53,7 +54,7 @@ export function StaffPerformanceTrendsPage() {
           Subject Improvements
         </Typography>
         {TRENDS.map((t) => {
-          const colour = t.up ? "#4CAF50" : "#F44336";
+          const colour = t.up ? INK.green : INK.red;
           return (
             <Card
               key={t.subject}
