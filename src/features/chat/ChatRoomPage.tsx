@@ -238,7 +238,13 @@ export function MessageList({
   }, [count]);
   const retry = useCallback((key: string) => void controller?.retrySend(key), [controller]);
   return (
-    <Box sx={{ flex: 1, overflowY: "auto", px: 1.5, py: 1 }}>
+    // A long conversation scrolls: focusable, so a keyboard scrolls it as a finger does.
+    <Box
+      role="region"
+      aria-label="Conversation"
+      tabIndex={0}
+      sx={{ flex: 1, overflowY: "auto", px: 1.5, py: 1 }}
+    >
       <Box component="ul" aria-label="Messages" sx={{ m: 0, p: 0 }}>
         {messages.map((message) => (
           <RoomBubble key={message.key} message={message} onRetry={retry} onOpenSheet={onOpenSheet} />

@@ -209,7 +209,13 @@ export function ClassroomChatPage() {
           <Folder />
         </IconButton>
       </Box>
-      <Box sx={{ flex: 1, overflowY: "auto", px: 1.5, py: 1 }}>
+      {/* A long conversation scrolls: focusable, so a keyboard scrolls it as a finger does. */}
+      <Box
+        role="region"
+        aria-label="Conversation"
+        tabIndex={0}
+        sx={{ flex: 1, overflowY: "auto", px: 1.5, py: 1 }}
+      >
         {historyLoading ? (
           <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
             <CircularProgress aria-label="Loading messages" />
