@@ -108,6 +108,19 @@ describe("sidebar menus", () => {
     const registered = buildRouteMap();
     expect(offered.filter((r) => !registered.has(r)).sort()).toEqual([...UNREGISTERED].sort());
   });
+
+  it("are lists of items to a screen reader, a group's entries a list inside its item", async () => {
+    openDrawer(ParentSidebar);
+    const user = userEvent.setup();
+    await user.click(within(menu()).getByRole("button", { name: "School Fees" }));
+    const lists = within(menu()).getAllByRole("list");
+    expect(lists.length).toBeGreaterThan(1);
+    for (const list of lists)
+      for (const child of list.children)
+        expect([child.tagName, child.getAttribute("role")]).toEqual(["LI", null]);
+    const fees = within(menu()).getByRole("list", { name: "School Fees" });
+    expect(within(fees).getAllByRole("listitem")).toHaveLength(5);
+  });
 });
 
 describe("AdminSidebar", () => {

@@ -20,7 +20,11 @@ async function chooseClass(user: ReturnType<typeof userEvent.setup>, name: strin
   await user.click(await screen.findByRole("option", { name }));
 }
 
-const subjects = () => screen.getAllByRole("listitem").map((li) => li.getAttribute("aria-label"));
+// The mastery cards are the items of their named list, as a screen reader counts them.
+const subjects = () =>
+  within(screen.getByRole("list", { name: "Subject Mastery List" }))
+    .getAllByRole("listitem")
+    .map((li) => li.getAttribute("aria-label"));
 
 describe("AdminClassPerformancePage", { timeout: 60_000 }, () => {
   it("shows the first class, then another class's subjects when it is chosen", async () => {

@@ -37,6 +37,20 @@ describe("the sample oversight pages", { timeout: 60_000 }, () => {
     for (const text of texts) expect(await screen.findByText(text, {}, FIRST_LOAD)).toBeInTheDocument();
   });
 
+  it.each([
+    ["/admin-exam-tracker", "Input Status by Subject"],
+    ["/admin-results", "Results by subject"],
+    ["/admin-finance-reports", "Revenue breakdown"],
+  ])("%s holds its cards in the list %j, so a screen reader counts them", async (route, list) => {
+    await signInForTest("admin");
+    renderApp(route);
+    const items = within(await screen.findByRole("list", { name: list }, FIRST_LOAD)).getAllByRole(
+      "listitem",
+    );
+    expect(items.length).toBeGreaterThan(1);
+    expect(screen.getAllByRole("listitem")).toHaveLength(items.length);
+  });
+
   it("keeps the log filter's text without filtering the entries", async () => {
     const user = userEvent.setup();
     await signInForTest("admin");
