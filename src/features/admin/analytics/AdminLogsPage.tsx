@@ -1,7 +1,6 @@
 import TerminalIcon from "@mui/icons-material/Terminal";
 import { Box, InputAdornment, TextField, Typography } from "@mui/material";
 import { useState } from "react";
-import { INK } from "@/app/theme";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 
 const LOG: ReadonlyArray<readonly [string, string, string, string]> = [
@@ -51,7 +50,7 @@ export function AdminLogsPage() {
           </Box>
         ))}
       </Box>
-      <Typography sx={{ color: INK.green, fontWeight: 700, fontSize: 12 }}>
+      <Typography sx={{ color: "#4CAF50", fontWeight: 700, fontSize: 12 }}>
         Live Audit Trail Active
       </Typography>
     </Box>
