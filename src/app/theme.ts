@@ -36,6 +36,8 @@ export const INK = {
   deepOrange: "#BF360C",
   /** Grey #9E9E9E / #BDBDBD as text (grey 700, so it also reads on its 15 % tint). */
   grey: "#616161",
+  /** The theme's indigo (#3F51B5) as a text button's label on the navy frame and its dialogs (indigo 300). */
+  indigoOnDark: "#7986CB",
 } as const;
 
 /** The amber of "Draft" chips keeps its fill; its text turns dark (white on it was 1.79:1). */

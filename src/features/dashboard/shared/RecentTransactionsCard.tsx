@@ -3,6 +3,7 @@ import WifiOffIcon from "@mui/icons-material/WifiOff";
 import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
 import type { UseQueryResult } from "@tanstack/react-query";
 import type { ReactNode } from "react";
+import { INK } from "@/app/theme";
 import { formatNaira } from "@/core/format/money";
 import { useNavigator } from "@/navigation/context";
 import { transactionsFailureText } from "./recentTransactions";
@@ -126,7 +127,12 @@ export function RecentTransactionsCard({ query }: { query: UseQueryResult<Transa
           ))}
         </Stack>
         <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1.25 }}>
-          <Button onClick={() => void navigator.pushNamed(FULL_TRANSACTIONS_ROUTE)}>View All</Button>
+          <Button
+            onClick={() => void navigator.pushNamed(FULL_TRANSACTIONS_ROUTE)}
+            sx={{ color: INK.indigoOnDark }}
+          >
+            View All
+          </Button>
         </Box>
       </>
     );
