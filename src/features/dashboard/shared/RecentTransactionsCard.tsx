@@ -3,6 +3,7 @@ import WifiOffIcon from "@mui/icons-material/WifiOff";
 import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
 import type { UseQueryResult } from "@tanstack/react-query";
 import type { ReactNode } from "react";
+import { INK } from "@/app/theme";
 import { formatNaira } from "@/core/format/money";
 import { useNavigator } from "@/navigation/context";
 import { transactionsFailureText } from "./recentTransactions";
@@ -14,7 +15,7 @@ export const FULL_TRANSACTIONS_ROUTE = "/parent-payment-history";
 const BADGE: Record<BadgeKind, { color: string; background: string }> = {
   Paid: { color: "#1B5E20", background: "rgba(76,175,80,0.15)" },
   Failed: { color: "#B71C1C", background: "rgba(244,67,54,0.15)" },
-  Pending: { color: "#E65100", background: "rgba(255,152,0,0.15)" },
+  Pending: { color: INK.orange, background: "rgba(255,152,0,0.15)" },
 };
 
 function StatusBadge({ status }: { status: string }) {
