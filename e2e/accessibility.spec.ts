@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { ADMIN_TAPS, backToDrawer, PARENT_TAPS, type Tap, TEACHER_TAPS } from "./accessibilityTaps";
-import { currentPage, DEMO_PASSWORD, openApp, skipNotificationPrompt } from "./support";
+import { currentPage, openApp, signInWith, skipNotificationPrompt } from "./support";
 
 // Every page each demo account's drawer reaches, and the main pages behind a tap, checked by axe
 // against WCAG 2 A/AA and best practice at the phone's size. A serious or critical finding fails the
@@ -130,15 +130,6 @@ interface Finding {
   impact: string;
   help: string;
   targets: string[];
-}
-
-async function signInAs(page: Page, account: Account) {
-  await currentPage(page).getByRole("button", { name: account.tile, exact: true }).click();
-  const screen = currentPage(page);
-  await screen.getByLabel("Email").fill(account.email);
-  await screen.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
-  await screen.getByRole("button", { name: "Login", exact: true }).click();
-  await expect(currentPage(page)).toHaveAttribute("data-route", account.route, { timeout: 20_000 });
 }
 
 /** Waits for the page's loaders to answer and its transitions to end, so axe reads what a user sees. */
@@ -294,7 +285,7 @@ test.describe("every page reads right with a screen reader and in sunlight", () 
       await skipNotificationPrompt(page);
       await openApp(page);
       if (index === 0) await audit(page, "portal selection", findings, counted);
-      await signInAs(page, account);
+      await signInWith(page, account);
 
       // The drawer itself, open, and the rows it has: every one must belong to some sweep.
       const drawer = await openPanel(page, account);

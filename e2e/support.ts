@@ -27,7 +27,14 @@ export async function openApp(page: Page): Promise<void> {
 
 /** From the portal selection, signs in with the portal's demo account. */
 export async function signIn(page: Page, portal: DemoPortal): Promise<void> {
-  const account = DEMO_ACCOUNTS[portal];
+  await signInWith(page, DEMO_ACCOUNTS[portal]);
+}
+
+/** From the portal selection, signs in through the tile with an account and waits for its dashboard. */
+export async function signInWith(
+  page: Page,
+  account: { tile: string; email: string; route: string },
+): Promise<void> {
   await currentPage(page).getByRole("button", { name: account.tile, exact: true }).click();
   const screen = currentPage(page);
   await screen.getByLabel("Email").fill(account.email);

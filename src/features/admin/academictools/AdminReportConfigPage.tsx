@@ -1,7 +1,7 @@
 import { Box, Button, MenuItem, Paper, Switch, TextField, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
-import { acceptTyped } from "@/widgets/form/typedNumber";
+import { useTypedNumber } from "@/widgets/form/useTypedNumber";
 
 /** The report-card options, shown as fixed content: switches keep their shown value, nothing is saved. */
 export function AdminReportConfigPage() {
@@ -66,21 +66,16 @@ function _buildNumberInput() {
 
 /** An amount as typed; a character no amount holds is refused with a word under the field. */
 function AmountField() {
-  const [value, setValue] = useState("");
-  const [word, setWord] = useState<string | null>(null);
+  const amount = useTypedNumber("", { kind: "amount" });
   return (
     <TextField
       size="small"
       label="Minimum Amount Owed (₦)"
       placeholder="10"
-      value={value}
-      onChange={(event) => {
-        const typed = acceptTyped(event.target.value, value, { kind: "amount" });
-        setValue(typed.text);
-        setWord(typed.word);
-      }}
-      error={word !== null}
-      helperText={word}
+      value={amount.value}
+      onChange={amount.onChange}
+      error={amount.word !== null}
+      helperText={amount.word}
       slotProps={{ htmlInput: { inputMode: "numeric" } }}
       sx={{ "& .MuiOutlinedInput-root": { borderRadius: "8px" }, mt: 1 }}
     />

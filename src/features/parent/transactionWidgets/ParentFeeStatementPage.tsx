@@ -7,7 +7,7 @@ import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold"
 import { useParentIds } from "@/features/parent/services/children";
 import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
 import { FilterSelect } from "@/widgets/registry/FilterSelect";
-import { fetchParentFees, money, type StatementLine, statement, statementChoices } from "./feeLogic";
+import { money, parentFeesQuery, type StatementLine, statement, statementChoices } from "./feeLogic";
 
 function StatementRow({ line, bold = false }: { line: StatementLine; bold?: boolean }) {
   const color = line.debit ? (bold ? INK.red : "#D50000") : INK.green;
@@ -30,23 +30,11 @@ function StatementRow({ line, bold = false }: { line: StatementLine; bold?: bool
   );
 }
 
-/** The family's fees, from the query key: the cache keeps this after the page goes. */
-function feesOf({
-  queryKey: [, , parentId, schoolId],
-  signal,
-}: {
-  queryKey: readonly [string, string, number, number];
-  signal: AbortSignal;
-}) {
-  return fetchParentFees({ parentId, schoolId }, signal);
-}
-
 function StatementBody() {
   const { ids } = useParentIds();
   const known = ids ?? { parentId: 0, schoolId: 0 };
   const fees = useQuery({
-    queryKey: ["parent", "fees", known.parentId, known.schoolId] as const,
-    queryFn: feesOf,
+    ...parentFeesQuery(known),
     enabled: ids !== null,
   });
   const [picked, setPicked] = useState<{ student?: string; year?: string }>({});

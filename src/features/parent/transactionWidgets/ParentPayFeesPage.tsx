@@ -19,9 +19,9 @@ import {
   balanceOf,
   feeTermOf,
   feeTypeOf,
-  fetchParentFees,
   type InvoiceRecord,
   money,
+  parentFeesQuery,
   proofOfPaymentMessage,
   RECEIPT_MAX_BYTES,
   RECEIPT_TYPES,
@@ -66,18 +66,7 @@ function StudentGroup({ name, fees }: { name: string; fees: readonly InvoiceReco
   );
 }
 
-// The query cache keeps these after the page goes: they are the module's and read what they send
-// from their keys.
-function feesOf({
-  queryKey: [, , parentId, schoolId],
-  signal,
-}: {
-  queryKey: readonly [string, string, number, number];
-  signal: AbortSignal;
-}) {
-  return fetchParentFees({ parentId, schoolId }, signal);
-}
-
+// The query cache keeps this after the page goes: it is the module's and holds nothing of the page.
 const bankDetails = () => fetchSettings();
 
 function PayFeesBody() {
@@ -85,8 +74,7 @@ function PayFeesBody() {
   const known = ids ?? { parentId: 0, schoolId: 0 };
   const enabled = ids !== null && stored && ids.parentId !== 0;
   const fees = useQuery({
-    queryKey: ["parent", "fees", known.parentId, known.schoolId] as const,
-    queryFn: feesOf,
+    ...parentFeesQuery(known),
     enabled,
   });
   const bank = useQuery({

@@ -22,6 +22,24 @@ export function money(kobo: Kobo): string {
   return formatKobo(kobo, { decimals: 2, signFirst: true });
 }
 
+/**
+ * The family's fees as one query, for every screen that shows them: the key holds what is sent and
+ * the function is the module's, so an entry the cache keeps after a page goes holds nothing of it.
+ */
+export function parentFeesQuery(ids: ParentIds) {
+  return { queryKey: ["parent", "fees", ids.parentId, ids.schoolId] as const, queryFn: feesOf };
+}
+
+function feesOf({
+  queryKey: [, , parentId, schoolId],
+  signal,
+}: {
+  queryKey: readonly [string, string, number, number];
+  signal: AbortSignal;
+}) {
+  return fetchParentFees({ parentId, schoolId }, signal);
+}
+
 /** GET getParentFees/<parent>: the current fees, then each list of "previousFees" in its order. */
 export async function fetchParentFees(ids: ParentIds, signal?: AbortSignal): Promise<InvoiceRecord[]> {
   const reply = await callJson(["getParentFees", ids.parentId], {

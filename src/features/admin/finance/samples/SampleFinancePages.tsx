@@ -27,7 +27,7 @@ import {
 import { type ReactNode, useState } from "react";
 import { INK } from "@/app/theme";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
-import { acceptTyped } from "@/widgets/form/typedNumber";
+import { useTypedNumber } from "@/widgets/form/useTypedNumber";
 import {
   plainAmount,
   SAMPLE_FEE_CARDS,
@@ -316,19 +316,14 @@ export function AdminTransactionsPage() {
 
 /** The sample fee's amount: what is typed stays here, and a character no amount holds is refused. */
 function SampleAmountField({ initial }: { initial: string }) {
-  const [value, setValue] = useState(initial);
-  const [word, setWord] = useState<string | null>(null);
+  const amount = useTypedNumber(initial, { kind: "amount" });
   return (
     <TextField
       label="Amount (₦)"
-      value={value}
-      onChange={(event) => {
-        const typed = acceptTyped(event.target.value, value, { kind: "amount" });
-        setValue(typed.text);
-        setWord(typed.word);
-      }}
-      error={word !== null}
-      helperText={word}
+      value={amount.value}
+      onChange={amount.onChange}
+      error={amount.word !== null}
+      helperText={amount.word}
       slotProps={{ htmlInput: { inputMode: "decimal" } }}
       sx={{ bgcolor: "#fff", borderRadius: 1 }}
     />

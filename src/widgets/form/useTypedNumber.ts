@@ -1,0 +1,17 @@
+import { type ChangeEvent, useState } from "react";
+import { acceptTyped, type NumberRule } from "./typedNumber";
+
+/**
+ * A number field's text held by the screen itself (outside a react-hook-form form): each keystroke
+ * goes through `acceptTyped`, so a refused character leaves the text as it was and `word` says why.
+ */
+export function useTypedNumber(initial: string, rule: NumberRule) {
+  const [value, setValue] = useState(initial);
+  const [word, setWord] = useState<string | null>(null);
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const typed = acceptTyped(event.target.value, value, rule);
+    setValue(typed.text);
+    setWord(typed.word);
+  };
+  return { value, word, onChange };
+}
