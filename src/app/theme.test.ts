@@ -61,6 +61,24 @@ describe("the moved colours", () => {
     expect(contrast(hexColor(INK.indigoOnDark), hexColor(dark))).toBeGreaterThanOrEqual(4.5);
   });
 
+  const FRAME = hexColor("#1B1B2F");
+  it.each([
+    ["redOnDark", "#FF5252", 0.15],
+    ["redOnDark", "#F44336", 0.2],
+    ["indigoOnDark", "#3F51B5", 0.2],
+  ] as const)("%s (was %s) reads 4.5:1 on its own %s tint over the dark frame", (name, was, alpha) => {
+    const [r, g, b] = hexColor(INK[name]);
+    const chip = over(`rgba(${r}, ${g}, ${b}, ${alpha})`, FRAME);
+    const [wr, wg, wb] = hexColor(was);
+    expect(contrast(hexColor(was), over(`rgba(${wr}, ${wg}, ${wb}, ${alpha})`, FRAME))).toBeLessThan(4.5);
+    expect(contrast(hexColor(INK[name]), chip)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("the chat green keeps white text at 4.5:1", () => {
+    expect(contrast(hexColor("#25D366"), WHITE)).toBeLessThan(4.5);
+    expect(contrast(WHITE, hexColor(INK.chatGreen))).toBeGreaterThanOrEqual(4.5);
+  });
+
   it("the amber chip writes dark on its fill", () => {
     const fill = hexColor(AMBER_CHIP.bgcolor);
     expect(contrast(over("rgba(0, 0, 0, 0.87)", fill), fill)).toBeGreaterThanOrEqual(4.5);

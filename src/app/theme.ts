@@ -34,10 +34,14 @@ export const INK = {
   green: "#2B752F",
   /** Deep orange #E64A19. */
   deepOrange: "#BF360C",
+  /** Red #FF5252 / #F44336 as text on its own 15–20 % tint over the dark frame (#1B1B2F). */
+  redOnDark: "#FF7272",
+  /** Indigo #3F51B5 as text on the dark frame and its dialogs, and on its own 20 % tint over it (indigo 200). */
+  indigoOnDark: "#9FA8DA",
+  /** The chat green #25D366 as the fill under white text. */
+  chatGreen: "#188842",
   /** Grey #9E9E9E / #BDBDBD as text (grey 700, so it also reads on its 15 % tint). */
   grey: "#616161",
-  /** The theme's indigo (#3F51B5) as a text button's label on the navy frame and its dialogs (indigo 300). */
-  indigoOnDark: "#7986CB",
 } as const;
 
 /** The amber of "Draft" chips keeps its fill; its text turns dark (white on it was 1.79:1). */

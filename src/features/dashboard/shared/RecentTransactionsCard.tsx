@@ -15,7 +15,7 @@ export const FULL_TRANSACTIONS_ROUTE = "/parent-payment-history";
 const BADGE: Record<BadgeKind, { color: string; background: string }> = {
   Paid: { color: "#1B5E20", background: "rgba(76,175,80,0.15)" },
   Failed: { color: "#B71C1C", background: "rgba(244,67,54,0.15)" },
-  Pending: { color: "#E65100", background: "rgba(255,152,0,0.15)" },
+  Pending: { color: INK.orange, background: "rgba(255,152,0,0.15)" },
 };
 
 function StatusBadge({ status }: { status: string }) {

@@ -162,7 +162,7 @@ function AttendanceBody() {
       </Box>
       <Box sx={{ display: "flex", gap: 1.5 }}>
         <StatBox label="Present" value={counts.present} color="#4CAF50" />
-        <StatBox label="Absent" value={counts.absent} color="#FF5252" />
+        <StatBox label="Absent" value={counts.absent} color={INK.redOnDark} />
         <StatBox label="Late" value={counts.late} color="#FF9800" />
       </Box>
       {content}

@@ -1,10 +1,11 @@
 import { Box, Chip, Divider, List, ListItem, ListItemText, Paper, Typography } from "@mui/material";
+import { INK } from "@/app/theme";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 
 const EVENTS = [
-  { date: "May 01", title: "Worker's Day", detail: "Public Holiday - No School", color: "#F44336" },
+  { date: "May 01", title: "Worker's Day", detail: "Public Holiday - No School", color: INK.redOnDark },
   { date: "May 15", title: "Mid-Term Break", detail: "Begins Wednesday, 8:00 AM", color: "#FF9800" },
-  { date: "June 10", title: "Final Examinations", detail: "S.S.S 1 - 3 Students", color: "#3F51B5" },
+  { date: "June 10", title: "Final Examinations", detail: "S.S.S 1 - 3 Students", color: INK.indigoOnDark },
 ] as const;
 
 /** The school's upcoming events (fixed sample content). */

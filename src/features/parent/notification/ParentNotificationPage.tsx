@@ -2,6 +2,7 @@ import NotificationsIcon from "@mui/icons-material/Notifications";
 import { Avatar, Badge, Box, Button, Card, CardActionArea, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
+import { INK } from "@/app/theme";
 import { debugLog } from "@/core/log";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 import { useParentIds } from "@/features/parent/services/children";
@@ -51,7 +52,7 @@ function NotificationCard({ entry, onTap }: { entry: ParentNotification; onTap: 
           <Typography sx={{ fontWeight: entry.isRead ? 500 : 700 }}>{entry.title}</Typography>
           <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{entry.message}</Typography>
         </Box>
-        <Typography sx={{ fontSize: 11, color: "grey.600", whiteSpace: "nowrap" }}>
+        <Typography sx={{ fontSize: 11, color: INK.grey, whiteSpace: "nowrap" }}>
           {formatTime(entry.createdAt, now)}
         </Typography>
       </CardActionArea>
@@ -74,7 +75,7 @@ function NavButton({
       variant="contained"
       disabled={target === null}
       onClick={() => target !== null && onPage(target)}
-      sx={{ bgcolor: BLUE, color: "#fff", "&.Mui-disabled": { bgcolor: "grey.500", color: "#fff" } }}
+      sx={{ bgcolor: INK.blue, color: "#fff", "&.Mui-disabled": { bgcolor: "grey.500", color: "#fff" } }}
     >
       {label}
     </Button>

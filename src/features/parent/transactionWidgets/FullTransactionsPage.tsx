@@ -64,7 +64,7 @@ function LoadedView({ rows, screen }: { rows: readonly TransactionModel[]; scree
           variant="fullWidth"
           textColor="inherit"
           slotProps={{ indicator: { sx: { bgcolor: SLATE } } }}
-          sx={{ "& .MuiTab-root": { color: "grey.600" }, "& .Mui-selected": { color: SLATE } }}
+          sx={{ "& .MuiTab-root": { color: "grey.600", opacity: 1 }, "& .Mui-selected": { color: SLATE } }}
         >
           <Tab label="All" />
           <Tab label="Paid" />

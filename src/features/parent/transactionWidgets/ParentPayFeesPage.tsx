@@ -3,6 +3,7 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { Box, Button, Divider, Paper, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
+import { INK } from "@/app/theme";
 import { debugLog } from "@/core/log";
 import { asText, type JsonRecord } from "@/core/read";
 import { fetchSettings } from "@/features/admin/settings/settingsRequests";
@@ -181,7 +182,7 @@ function PayFeesBody() {
             variant="contained"
             startIcon={<ChatIcon />}
             onClick={() => void pickReceiptAndSend()}
-            sx={{ height: 55, bgcolor: "#25D366", "&:hover": { bgcolor: "#1EBE5A" } }}
+            sx={{ height: 55, bgcolor: INK.chatGreen, "&:hover": { bgcolor: "#12753A" } }}
           >
             Select Receipt & Send Details
           </Button>
