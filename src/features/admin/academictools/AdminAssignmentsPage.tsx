@@ -38,7 +38,8 @@ function FileBadge({ type }: { type: string }) {
         fontWeight: 700,
         backgroundColor: tones[50],
         border: `1px solid ${tones[200]}`,
-        color: tones[900],
+        // Amber 900 read 2.6:1 on its pale fill; the word takes the readable orange.
+        color: type === "PDF" ? tones[900] : INK.orange,
       }}
     >
       {type}

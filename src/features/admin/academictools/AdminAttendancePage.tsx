@@ -98,7 +98,7 @@ export function AttendanceRow({ row, onOpen }: { row: RosterRow; onOpen: () => v
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{row.name}</Typography>
-        <Typography sx={{ fontSize: 13, color: alpha(colour, 0.9) }}>
+        <Typography sx={{ fontSize: 13, color: colour }}>
           {`Status: ${row.attendance.toUpperCase()} • Engagement: ${row.engagement}`}
         </Typography>
       </Box>

@@ -1,3 +1,4 @@
+import { INK } from "@/app/theme";
 import { asNumber, asText, type JsonRecord } from "@/core/read";
 
 /** A subject's score: "average_score" as a number or numeric text; anything else counts as 0. */
@@ -38,7 +39,8 @@ export function filterSubjects(records: readonly JsonRecord[], search: string): 
 export function masteryBand(score: number): { text: string; color: string } {
   if (score >= 85) return { text: "High Efficiency", color: "#9E9E9E" };
   if (score >= 60) return { text: "Steady Mastery", color: "#9E9E9E" };
-  return { text: "Needs Attention", color: "#E53935" };
+  // Drawn on the dark cards: the red's shade that reads there (#E53935 gave 3.6:1).
+  return { text: "Needs Attention", color: INK.redOnDark };
 }
 
 /** A bar's label: the name's first three characters, in capitals (Mathematics gives MAT). */

@@ -61,7 +61,7 @@ function _announcementCard(title: string, audience: string, body: string, status
         >
           {audience.toUpperCase()}
         </Box>
-        <Typography sx={{ fontSize: 12, color: status === "Pinned" ? "#FB8C00" : "grey.600" }}>
+        <Typography sx={{ fontSize: 12, color: status === "Pinned" ? INK.orange : "grey.600" }}>
           {status}
         </Typography>
       </Box>

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { INK } from "@/app/theme";
 import { readPdf } from "@/documents/readPdf";
 import { pick } from "@/features/admin/reports/testSupport";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
@@ -28,10 +29,10 @@ describe("class fee tracker", () => {
   });
 
   it.each([
-    ["Paid", "#4CAF50"],
-    ["Outstanding", "#FF9800"],
-    ["paid", "#F44336"],
-    ["Unpaid", "#F44336"],
+    ["Paid", INK.green],
+    ["Outstanding", INK.orange],
+    ["paid", INK.red],
+    ["Unpaid", INK.red],
   ])("colours %s %s", (status, color) => {
     expect(statusColor(status)).toBe(color);
   });

@@ -1,3 +1,4 @@
+import { INK } from "@/app/theme";
 import { callJson, isStatusSuccess } from "@/core/http";
 import { isRecord, readFigure } from "@/core/read";
 import { readRows } from "@/features/admin/finance/ledgerRequests";
@@ -75,7 +76,8 @@ export function scopeLabel(f: TrackerFilters): string {
 
 /** The pill's colour: green for "Paid", orange for "Outstanding", red for anything else. */
 export function statusColor(status: string): string {
-  if (status === "Paid") return "#4CAF50";
-  if (status === "Outstanding") return "#FF9800";
-  return "#F44336";
+  // The pill writes its word in this colour on a 12 % tint of it: the readable shades of each hue.
+  if (status === "Paid") return INK.green;
+  if (status === "Outstanding") return INK.orange;
+  return INK.red;
 }

@@ -3,6 +3,7 @@ import NotificationsActive from "@mui/icons-material/NotificationsActive";
 import Search from "@mui/icons-material/Search";
 import { Box, Fab, InputAdornment, Paper, TextField, Typography } from "@mui/material";
 import { blue } from "@mui/material/colors";
+import { INK } from "@/app/theme";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { useNavigator } from "@/navigation/context";
 
@@ -55,7 +56,7 @@ function _notificationTile(title: string, message: string, time: string, unread:
           {message}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 11, color: "grey.600", flexShrink: 0 }}>{time}</Typography>
+      <Typography sx={{ fontSize: 11, color: INK.grey, flexShrink: 0 }}>{time}</Typography>
     </Paper>
   );
 }

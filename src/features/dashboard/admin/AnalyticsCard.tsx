@@ -1,5 +1,6 @@
 import { Box, CircularProgress, MenuItem, TextField, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { INK } from "@/app/theme";
 
 export function AnalyticsFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -82,7 +83,7 @@ export function AmountTile({ title, color, amount }: { title: string; color: str
         border: `1px solid ${color}1A`,
       }}
     >
-      <Typography sx={{ fontSize: 12, color: "grey.600" }}>{title}</Typography>
+      <Typography sx={{ fontSize: 12, color: INK.grey }}>{title}</Typography>
       <Typography sx={{ fontWeight: 700, color, fontSize: 16 }} noWrap>
         {amount}
       </Typography>

@@ -9,6 +9,7 @@ import MoneyOffIcon from "@mui/icons-material/MoneyOff";
 import ShieldIcon from "@mui/icons-material/Shield";
 import { Box, ButtonBase, Divider, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { INK } from "@/app/theme";
 import { formatNaira } from "@/core/format/money";
 import { asText, type JsonRecord } from "@/core/read";
 import { FailureText } from "@/widgets/LoadState";
@@ -236,7 +237,7 @@ export function EarlyYearsAnalyticsCard({ onCreateTemplate }: { onCreateTemplate
         <ChildCareIcon sx={{ color: "#7C3AED" }} />
         <Box>
           <Typography sx={{ fontWeight: 700, fontSize: 14 }}>Create Early Years Result Template</Typography>
-          <Typography sx={{ fontSize: 12, color: "grey.600" }}>
+          <Typography sx={{ fontSize: 12, color: INK.grey }}>
             Configure skills, behavioral traits, and assessment metrics.
           </Typography>
         </Box>

@@ -15,9 +15,7 @@ function _chatBubble(sender: string, text: string, isTeacher: boolean) {
           bgcolor: isTeacher ? INK.accent : LIGHT_FILL,
         }}
       >
-        <Typography
-          sx={{ fontSize: 10, fontWeight: 700, color: isTeacher ? "rgba(255,255,255,0.7)" : "grey.700" }}
-        >
+        <Typography sx={{ fontSize: 10, fontWeight: 700, color: isTeacher ? "#fff" : "grey.700" }}>
           {sender}
         </Typography>
         <Typography sx={{ color: isTeacher ? "#fff" : "#1A1A1A" }}>{text}</Typography>

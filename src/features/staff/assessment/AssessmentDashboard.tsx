@@ -14,6 +14,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { INK } from "@/app/theme";
 import type { JsonRecord } from "@/core/read";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { useNavigator } from "@/navigation/context";
@@ -173,7 +174,7 @@ export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; page
             {`${state.totalRecords} Assessments Scheduled`}
           </Typography>
           <Typography
-            sx={{ fontSize: 12, color: "grey.600" }}
+            sx={{ fontSize: 12, color: INK.grey }}
           >{`Page ${state.currentPage} of ${state.lastPage}`}</Typography>
         </Box>
       )}

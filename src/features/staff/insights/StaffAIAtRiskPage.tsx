@@ -1,5 +1,6 @@
 import Warning from "@mui/icons-material/Warning";
 import { Box, Button, Card, Stack, Typography } from "@mui/material";
+import { INK } from "@/app/theme";
 import { SamplePage } from "@/features/staff/lessons/samplePage";
 
 export const ALERT_RED = "#FF4D4D";
@@ -10,11 +11,12 @@ const RISKS = [
   { name: "Musa Bello", class: "SS3 B", level: "Warning", reason: "Failed 2 recent Mathematics tests." },
 ] as const;
 
-function _riskCard(name: string, cls: string, level: string, reason: string, colour: string) {
+/** On the white card the alert's red and the warning's orange turn to their readable shades. */
+function _riskCard(name: string, cls: string, level: string, reason: string) {
   return (
     <Card key={name} component="article" aria-label={name} sx={{ borderRadius: 4, p: 2 }}>
       <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
-      <Typography sx={{ fontWeight: 700, color: level === "Critical" ? colour : "orange" }}>
+      <Typography sx={{ fontWeight: 700, color: level === "Critical" ? INK.red : INK.orange }}>
         {cls} • {level} Risk
       </Typography>
       <Typography sx={{ fontSize: 12, color: "grey.600", mb: 1 }}>{reason}</Typography>
@@ -45,7 +47,7 @@ export function StaffAIAtRiskPage({ colour = ALERT_RED }: { colour?: string }) {
             AI identified 3 students requiring immediate attention.
           </Typography>
         </Box>
-        {RISKS.map((r) => _riskCard(r.name, r.class, r.level, r.reason, colour))}
+        {RISKS.map((r) => _riskCard(r.name, r.class, r.level, r.reason))}
       </Stack>
     </SamplePage>
   );

@@ -2,6 +2,7 @@ import PaymentsIcon from "@mui/icons-material/Payments";
 import { Box, Button, CircularProgress, LinearProgress, Stack, Typography } from "@mui/material";
 import { PieChart } from "@mui/x-charts/PieChart";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { INK } from "@/app/theme";
 import { formatNaira } from "@/core/format/money";
 import { asText, type JsonRecord } from "@/core/read";
 import { FailureText } from "@/widgets/LoadState";
@@ -23,7 +24,7 @@ function statusOf(row: JsonRecord): string {
 
 function statusColor(status: string): string {
   if (status === "paid") return "#2E7D32";
-  if (status === "pending") return "#EF6C00";
+  if (status === "pending") return INK.orange;
   return "#C62828";
 }
 
@@ -131,7 +132,7 @@ function PayrollEntry({ row, max }: { row: JsonRecord; max: number }) {
             "& .MuiLinearProgress-bar": { backgroundColor: color, borderRadius: 3 },
           }}
         />
-        <Typography sx={{ fontSize: 11, color: "grey.500" }}>{asText(row.payment_date, "-")}</Typography>
+        <Typography sx={{ fontSize: 11, color: INK.grey }}>{asText(row.payment_date, "-")}</Typography>
       </Box>
     </Stack>
   );
