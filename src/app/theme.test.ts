@@ -56,6 +56,12 @@ describe("the moved colours", () => {
     expect(contrast(hexColor(INK.accentOnDark), CARD_ON_DARK)).toBeGreaterThanOrEqual(4.5);
   });
 
+  // The navy frame and the logout question's dialog.
+  it.each(["#1B1B2F", "#1E1E2A"])("the indigo text buttons read 4.5:1 on %s", (dark) => {
+    expect(contrast(hexColor("#3F51B5"), hexColor(dark))).toBeLessThan(4.5);
+    expect(contrast(hexColor(INK.indigoOnDark), hexColor(dark))).toBeGreaterThanOrEqual(4.5);
+  });
+
   const FRAME = hexColor("#1B1B2F");
   it.each([
     ["redOnDark", "#FF5252", 0.15],

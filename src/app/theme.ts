@@ -38,7 +38,7 @@ export const INK = {
   pink: "#C2185B",
   /** Red #FF5252 / #F44336 as text on its own 15–20 % tint over the dark frame (#1B1B2F). */
   redOnDark: "#FF7272",
-  /** Indigo #3F51B5 as text on its own 20 % tint over the dark frame (indigo 200). */
+  /** Indigo #3F51B5 as text on the dark frame and its dialogs, and on its own 20 % tint over it (indigo 200). */
   indigoOnDark: "#9FA8DA",
   /** Purple #9C27B0 as text on the dark frame (purple 300). */
   purpleOnDark: "#BA68C8",

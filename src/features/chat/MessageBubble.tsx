@@ -69,9 +69,8 @@ export const MessageBubble = memo(function MessageBubble({
           </Typography>
         )}
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: 0.5, mt: 0.25 }}>
-          <Typography sx={{ fontSize: 9, color: mine ? "rgba(255,255,255,0.7)" : "rgba(0,0,0,0.54)" }}>
-            {time}
-          </Typography>
+          {/* The time at 9 px: full white on the blue bubble (4.6:1; 70 % gave 3.1:1), 60 % black on the grey one. */}
+          <Typography sx={{ fontSize: 9, color: mine ? "#fff" : "rgba(0,0,0,0.6)" }}>{time}</Typography>
           {mine && delivery === "sent" && read !== undefined && (
             <DoneAll
               aria-label={read ? "Read" : "Sent"}

@@ -1,4 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
+import { INK } from "@/app/theme";
 import { AppDialog } from "@/widgets/AppDialog";
 
 /** "Are you sure you want to logout?": closes with true for "Logout", false for "Cancel" or a tap outside. */
@@ -19,7 +20,9 @@ export function LogoutDialog({ open, onClose }: { open: boolean; onClose: (confi
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(false)}>Cancel</Button>
+        <Button onClick={() => onClose(false)} sx={{ color: INK.indigoOnDark }}>
+          Cancel
+        </Button>
         <Button variant="contained" onClick={() => onClose(true)}>
           Logout
         </Button>

@@ -127,7 +127,12 @@ export function RecentTransactionsCard({ query }: { query: UseQueryResult<Transa
           ))}
         </Stack>
         <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1.25 }}>
-          <Button onClick={() => void navigator.pushNamed(FULL_TRANSACTIONS_ROUTE)}>View All</Button>
+          <Button
+            onClick={() => void navigator.pushNamed(FULL_TRANSACTIONS_ROUTE)}
+            sx={{ color: INK.indigoOnDark }}
+          >
+            View All
+          </Button>
         </Box>
       </>
     );
