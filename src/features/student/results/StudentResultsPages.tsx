@@ -17,7 +17,6 @@ import {
 
 const GREEN = "#4CAF50";
 const ORANGE = "#FF9800";
-const BLUE = "#2196F3";
 const RED = "#F44336";
 
 function StatBox({ label, value, colour }: { label: string; value: string; colour: string }) {
