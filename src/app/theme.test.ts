@@ -20,6 +20,7 @@ describe("the moved colours", () => {
     ["blueGrey", "#607D8B", "#ECEFF1"],
     ["red", "#F44336", "#FFEBEE"],
     ["green", "#4CAF50", "#E8F5E9"],
+    ["pink", "#E91E63", "#FCE4EC"],
   ];
 
   it.each(onLight)("%s (was %s) reads 4.5:1 on white, on %s and on its own 10 %% tint", (name, was, pale) => {
@@ -72,6 +73,11 @@ describe("the moved colours", () => {
     const [wr, wg, wb] = hexColor(was);
     expect(contrast(hexColor(was), over(`rgba(${wr}, ${wg}, ${wb}, ${alpha})`, FRAME))).toBeLessThan(4.5);
     expect(contrast(hexColor(INK[name]), chip)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("purple reads 4.5:1 on the dark frame", () => {
+    expect(contrast(hexColor("#9C27B0"), FRAME)).toBeLessThan(4.5);
+    expect(contrast(hexColor(INK.purpleOnDark), FRAME)).toBeGreaterThanOrEqual(4.5);
   });
 
   it("the chat green keeps white text at 4.5:1", () => {

@@ -34,10 +34,14 @@ export const INK = {
   green: "#2B752F",
   /** Deep orange #E64A19. */
   deepOrange: "#BF360C",
+  /** Pink #E91E63 (pink 700). */
+  pink: "#C2185B",
   /** Red #FF5252 / #F44336 as text on its own 15–20 % tint over the dark frame (#1B1B2F). */
   redOnDark: "#FF7272",
   /** Indigo #3F51B5 as text on the dark frame and its dialogs, and on its own 20 % tint over it (indigo 200). */
   indigoOnDark: "#9FA8DA",
+  /** Purple #9C27B0 as text on the dark frame (purple 300). */
+  purpleOnDark: "#BA68C8",
   /** The chat green #25D366 as the fill under white text. */
   chatGreen: "#188842",
   /** Grey #9E9E9E / #BDBDBD as text (grey 700, so it also reads on its 15 % tint). */

@@ -6,6 +6,7 @@ import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import StarBorderIcon from "@mui/icons-material/StarBorder";
 import { Avatar, Box, LinearProgress, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { INK } from "@/app/theme";
 import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
 
 // The student's landing page is a fixed sample: nothing on it is loaded or tappable.
@@ -193,7 +194,7 @@ function StudentDashboardBody() {
       <Box>
         <SectionLabel text="Academic Strengths" />
         <MasteryRow subject="Computer Science" colour="#2196F3" fraction={0.9} />
-        <MasteryRow subject="Further Maths" colour="#9C27B0" fraction={0.75} />
+        <MasteryRow subject="Further Maths" colour={INK.purpleOnDark} fraction={0.75} />
         <MasteryRow subject="Basic Science" colour="#4CAF50" fraction={0.6} />
       </Box>
       <Box>

@@ -112,7 +112,8 @@ function StatCircle({ label, value, colour }: { label: string; value: string; co
   return (
     <Box sx={{ textAlign: "center" }}>
       <Typography sx={{ fontSize: 24, fontWeight: 700, color: colour }}>{value}</Typography>
-      <Typography sx={{ fontSize: 12, color: colour, opacity: 0.7 }}>{label}</Typography>
+      {/* The small label reads 4.5:1 on the accent card whatever its figure's shade (0.7 gave 3.5:1). */}
+      <Typography sx={{ fontSize: 12, color: "rgba(255,255,255,0.9)" }}>{label}</Typography>
     </Box>
   );
 }

@@ -37,7 +37,7 @@ const PURPLE = "#9C27B0";
 const BROWN = "#795548";
 const TEAL = INK.teal;
 const INDIGO = "#3F51B5";
-const PINK = "#E91E63";
+const PINK = INK.pink;
 const RED_ACCENT = INK.red;
 const CYAN = "#00BCD4";
 

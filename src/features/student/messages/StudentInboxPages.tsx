@@ -123,7 +123,7 @@ export function StudentNotificationsPage() {
             <Box>
               <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
               <Typography sx={{ color: "grey.600", fontSize: 12 }}>{text}</Typography>
-              <Typography sx={{ color: "grey.400", fontSize: 10 }}>{time}</Typography>
+              <Typography sx={{ color: INK.grey, fontSize: 10 }}>{time}</Typography>
             </Box>
           </Box>
         </WhiteCard>
@@ -134,11 +134,11 @@ export function StudentNotificationsPage() {
 }
 
 const PAYMENTS: [string, string, string, string, string][] = [
-  ["2nd Term School Fees", "Mar 12, 2026", "₦250,000", "Successful", "#4CAF50"],
-  ["PTA Levy", "Feb 28, 2026", "₦5,000", "Successful", "#4CAF50"],
-  ["Science Lab Fee", "Feb 10, 2026", "₦15,000", "Successful", "#4CAF50"],
-  ["Exam Registration", "Jan 15, 2026", "₦25,000", "Failed", "#F44336"],
-  ["1st Term Balance", "Dec 05, 2025", "₦50,000", "Successful", "#4CAF50"],
+  ["2nd Term School Fees", "Mar 12, 2026", "₦250,000", "Successful", INK.green],
+  ["PTA Levy", "Feb 28, 2026", "₦5,000", "Successful", INK.green],
+  ["Science Lab Fee", "Feb 10, 2026", "₦15,000", "Successful", INK.green],
+  ["Exam Registration", "Jan 15, 2026", "₦25,000", "Failed", INK.red],
+  ["1st Term Balance", "Dec 05, 2025", "₦50,000", "Successful", INK.green],
 ];
 
 /** "Payment History": a fixed balance, an inert "Pay Fees Now" and five sample payments. */

@@ -17,7 +17,6 @@ import {
 
 const GREEN = "#4CAF50";
 const ORANGE = "#FF9800";
-const BLUE = "#2196F3";
 const RED = "#F44336";
 
 function StatBox({ label, value, colour }: { label: string; value: string; colour: string }) {
@@ -119,10 +118,10 @@ export function StudentPerformancePage() {
 }
 
 const REPORTS: [string, string, string, string][] = [
-  ["2025/2026", "2nd Term", "Pending", ORANGE],
-  ["2025/2026", "1st Term", "Released", GREEN],
-  ["2024/2025", "3rd Term", "Released", GREEN],
-  ["2024/2025", "2nd Term", "Released", GREEN],
+  ["2025/2026", "2nd Term", "Pending", INK.orange],
+  ["2025/2026", "1st Term", "Released", INK.green],
+  ["2024/2025", "3rd Term", "Released", INK.green],
+  ["2024/2025", "2nd Term", "Released", INK.green],
 ];
 
 /** "Report Cards": four sample cards; the download mark is an icon, not a button. */
@@ -213,10 +212,10 @@ export function StudentExamResultsPage() {
 }
 
 const CBT_RESULTS: [string, string, string, string, number][] = [
-  ["Physics 1st CA", "Oct 12, 2026", "18/20", GREEN, 0.9],
-  ["Mathematics Mock", "Oct 05, 2026", "35/50", BLUE, 0.7],
-  ["English Quiz", "Sept 28, 2026", "12/20", ORANGE, 0.6],
-  ["Chemistry Test", "Sept 15, 2026", "08/20", RED, 0.4],
+  ["Physics 1st CA", "Oct 12, 2026", "18/20", INK.green, 0.9],
+  ["Mathematics Mock", "Oct 05, 2026", "35/50", INK.blue, 0.7],
+  ["English Quiz", "Sept 28, 2026", "12/20", INK.orange, 0.6],
+  ["Chemistry Test", "Sept 15, 2026", "08/20", INK.red, 0.4],
 ];
 
 /** "CBT Results": four sample scores with the progress given with each row. */

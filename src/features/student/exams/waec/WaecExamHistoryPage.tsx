@@ -159,7 +159,7 @@ function Stat({ label, value, icon }: { label: string; value: string; icon: Reac
         {icon}
         <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{value}</Typography>
       </Box>
-      <Typography sx={{ fontSize: 11, color: "grey.600" }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11, color: INK.grey }}>{label}</Typography>
     </Box>
   );
 }
