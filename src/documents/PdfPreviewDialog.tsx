@@ -190,7 +190,11 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
                 if (value) setFormat((f) => ({ ...f, orientation: value }));
               }}
               aria-label="Orientation"
-              sx={{ "& .MuiToggleButton-root": { color: "rgba(255,255,255,0.7)" } }}
+              // The chosen one writes white: MUI's near-black for it vanished on the dark bar (1.5:1).
+              sx={{
+                "& .MuiToggleButton-root": { color: "rgba(255,255,255,0.7)" },
+                "& .MuiToggleButton-root.Mui-selected": { color: "#fff" },
+              }}
             >
               <ToggleButton value="portrait">Portrait</ToggleButton>
               <ToggleButton value="landscape">Landscape</ToggleButton>

@@ -5,6 +5,7 @@ import Psychology from "@mui/icons-material/Psychology";
 import { Box, Button, Divider, Typography } from "@mui/material";
 import { green, grey, red } from "@mui/material/colors";
 import type { ReactNode } from "react";
+import { INK } from "@/app/theme";
 import { MONTHS_LONG } from "@/core/format/dates";
 import { BottomSheet } from "@/widgets/BottomSheet";
 import type { RosterRow } from "./attendance";
@@ -51,7 +52,7 @@ export function AttendanceSummarySheet({
                 <CheckCircleOutline sx={{ color: green[700] }} />,
                 "Attendance Status",
                 "PRESENT",
-                green[700],
+                INK.green,
               )
             : _buildDetailRow(
                 <CancelOutlined sx={{ color: red[700] }} />,

@@ -295,7 +295,13 @@ function ProfileBody({
             </Button>
           </Stack>
         </Card>
-        <Button startIcon={<Logout />} color="error" onClick={onLogout} sx={{ alignSelf: "center" }}>
+        {/* On the navy frame: the error red's shade that reads there (#D32F2F gave 3.4:1). */}
+        <Button
+          startIcon={<Logout />}
+          color="error"
+          onClick={onLogout}
+          sx={{ alignSelf: "center", color: INK.redOnDark }}
+        >
           Logout Session
         </Button>
       </Stack>
