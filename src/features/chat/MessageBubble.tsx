@@ -74,7 +74,8 @@ export const MessageBubble = memo(function MessageBubble({
           {mine && delivery === "sent" && read !== undefined && (
             <DoneAll
               aria-label={read ? "Read" : "Sent"}
-              sx={{ fontSize: 14, color: read ? "#80D8FF" : "rgba(255,255,255,0.7)" }}
+              // The read ticks in a lighter sky blue: #80D8FF gave 2.9:1 on the bubble, under an icon's 3:1.
+              sx={{ fontSize: 14, color: read ? "#99DDFF" : "rgba(255,255,255,0.7)" }}
             />
           )}
           {delivery === "sending" && <Schedule aria-label="Sending" sx={{ fontSize: 13 }} />}
