@@ -63,6 +63,10 @@ function preloadStartStages(): Plugin {
   };
 }
 
+/** The portals' dashboards' chunks (src/features/dashboard), opened right after a sign-in. */
+const DASHBOARD_CHUNK =
+  /(?:^|\/)(?:Admin|Staff|Parent)DashboardScreen-[\w-]+\.js$|(?:^|\/)StudentDashboardPage-[\w-]+\.js$/;
+
 export default defineConfig(({ mode }) => {
   // The build number comes from the environment or from .env like the VITE_ settings; it is not a
   // VITE_ variable because only the update check reads it, through __APP_BUILD__.
@@ -82,11 +86,14 @@ export default defineConfig(({ mode }) => {
       // The app loads from the device's own files, where a lazy page's imports arrive at once: their
       // chunks are not listed for preloading at each of the ~250 lazy routes (the lists came to some
       // 10 KB of the first screen's compressed script). A page loads what it imports as it starts;
-      // its style sheets are still fetched with it.
+      // its style sheets are still fetched with it. The dashboards are the exception: each is loaded
+      // while the sign-in request travels, and its imports (the charts among them) are fetched side
+      // by side with it rather than one level of imports after another.
       modulePreload: {
         // The WebView has module preloading of its own.
         polyfill: false,
-        resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === "html" || DASHBOARD_CHUNK.test(file) ? deps : [],
       },
       chunkSizeWarningLimit: 3000,
     },
