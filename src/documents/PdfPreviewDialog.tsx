@@ -20,6 +20,7 @@ import { isNativePlatform } from "@/platform/slot";
 import { AppDialog } from "@/widgets/AppDialog";
 import { showToast } from "@/widgets/toast";
 import { PdfPages } from "./PdfPages";
+import { preparePdfView } from "./pdfView";
 
 export type PdfPageSize = "A4" | "LETTER";
 export type PdfOrientation = "portrait" | "landscape";
@@ -92,6 +93,7 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
     setPageShown(false);
     // Built in a task of its own: the tap that opened the preview is answered first.
     const start = setTimeout(() => {
+      preparePdfView();
       build.current(format).then(
         (made) => {
           if (current) setBytes(made);
