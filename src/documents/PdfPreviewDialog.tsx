@@ -20,6 +20,7 @@ import { isNativePlatform } from "@/platform/slot";
 import { AppDialog } from "@/widgets/AppDialog";
 import { showToast } from "@/widgets/toast";
 import { PdfPages } from "./PdfPages";
+import { preparePdfView } from "./pdfView";
 
 export type PdfPageSize = "A4" | "LETTER";
 export type PdfOrientation = "portrait" | "landscape";
@@ -77,6 +78,8 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
   const [error, setError] = useState<string | null>(null);
   const [url, setUrl] = useState<string | null>(null);
   const [printable, setPrintable] = useState(false);
+  // Whether the first page is drawn (or could not be): the frame that prints waits for it.
+  const [pageShown, setPageShown] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
   const build = useRef(props.build);
   build.current = props.build;
@@ -87,31 +90,40 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
     let current = true;
     setBytes(null);
     setError(null);
-    build.current(format).then(
-      (made) => {
-        if (current) setBytes(made);
-      },
-      (failure: unknown) => {
-        if (current) setError(failure instanceof Error ? failure.message : String(failure));
-      },
-    );
+    setPageShown(false);
+    // Built in a task of its own: the tap that opened the preview is answered first.
+    const start = setTimeout(() => {
+      preparePdfView();
+      build.current(format).then(
+        (made) => {
+          if (current) setBytes(made);
+        },
+        (failure: unknown) => {
+          if (current) setError(failure instanceof Error ? failure.message : String(failure));
+        },
+      );
+    }, 0);
     return () => {
       current = false;
+      clearTimeout(start);
     };
   }, [open, format, props.rebuildKey]);
 
   const canPrint = !isNativePlatform();
 
+  // The browser's own viewer, which prints, loads on the page's thread for a good while: it comes
+  // once the first page is on screen, not in its way.
+  const printFrom = bytes && canPrint && pageShown ? bytes : null;
   useEffect(() => {
     setPrintable(false);
-    if (!bytes || !canPrint) {
+    if (!printFrom) {
       setUrl(null);
       return;
     }
-    const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "application/pdf" }));
+    const objectUrl = URL.createObjectURL(new Blob([printFrom as BlobPart], { type: "application/pdf" }));
     setUrl(objectUrl);
     return () => URL.revokeObjectURL(objectUrl);
-  }, [bytes, canPrint]);
+  }, [printFrom]);
 
   const print = () => {
     try {
@@ -216,7 +228,7 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
             {error}
           </Typography>
         ) : bytes ? (
-          <PdfPages bytes={bytes} title={title} />
+          <PdfPages bytes={bytes} title={title} onFirstPage={() => setPageShown(true)} />
         ) : (
           <CircularProgress aria-label="Making the document" sx={{ m: "auto" }} />
         )}
