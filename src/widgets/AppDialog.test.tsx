@@ -61,6 +61,12 @@ function Probe({ open, keepMounted, log }: { open: boolean; keepMounted?: boolea
   return null;
 }
 
+/** Notes, render by render, whether the frame shows. */
+function Shown({ open, log }: { open: boolean; log: boolean[] }) {
+  log.push(useFrameShown(open));
+  return null;
+}
+
 describe("a frame opened by a tap", () => {
   it.each([
     ["opened", { open: true }, [false, true]],
@@ -81,10 +87,6 @@ describe("a frame opened by a tap", () => {
   });
 
   it("leaves the frame out of the tap's own render, and takes it away at once on closing", () => {
-    function Shown({ open, log }: { open: boolean; log: boolean[] }) {
-      log.push(useFrameShown(open));
-      return null;
-    }
     const log: boolean[] = [];
     const { rerender } = render(<Shown open={false} log={log} />);
     log.length = 0;
