@@ -18,6 +18,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { share } from "@/platform/share/index";
 import { isNativePlatform } from "@/platform/slot";
 import { AppDialog } from "@/widgets/AppDialog";
+import { InTurn } from "@/widgets/InTurn";
 import { showToast } from "@/widgets/toast";
 import { PdfPages } from "./PdfPages";
 import { preparePdfView } from "./pdfView";
@@ -177,49 +178,57 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
           >
             {title}
           </Typography>
-          {props.actions}
-          {props.pageSizeChoice && (
-            <Select
-              size="small"
-              value={format.pageSize}
-              onChange={(e) => setFormat((f) => ({ ...f, pageSize: e.target.value as PdfPageSize }))}
-              inputProps={{ "aria-label": "Page format" }}
-              sx={{
-                color: "inherit",
-                ".MuiOutlinedInput-notchedOutline": { borderColor: "rgba(255,255,255,0.5)" },
-              }}
-            >
-              <MenuItem value="A4">A4</MenuItem>
-              <MenuItem value="LETTER">Letter</MenuItem>
-            </Select>
-          )}
-          {props.orientationChoice && (
-            <ToggleButtonGroup
-              size="small"
-              exclusive
-              value={format.orientation}
-              onChange={(_e, value: PdfOrientation | null) => {
-                if (value) setFormat((f) => ({ ...f, orientation: value }));
-              }}
-              aria-label="Orientation"
-              // The chosen one writes white: MUI's near-black for it vanished on the dark bar (1.5:1).
-              sx={{
-                "& .MuiToggleButton-root": { color: "rgba(255,255,255,0.7)" },
-                "& .MuiToggleButton-root.Mui-selected": { color: "#fff" },
-              }}
-            >
-              <ToggleButton value="portrait">Portrait</ToggleButton>
-              <ToggleButton value="landscape">Landscape</ToggleButton>
-            </ToggleButtonGroup>
-          )}
-          {canPrint && (
-            <Button color="inherit" startIcon={<PrintIcon />} onClick={print} disabled={!printable}>
-              Print
-            </Button>
-          )}
-          <Button color="inherit" startIcon={<ShareIcon />} onClick={shareDocument} disabled={!bytes}>
-            Share
-          </Button>
+          {/* The controls join the bar in a turn of their own: a slow phone draws the bar and the
+              document's place first, each without a long task. */}
+          <InTurn
+            sections={[
+              <>
+                {props.actions}
+                {props.pageSizeChoice && (
+                  <Select
+                    size="small"
+                    value={format.pageSize}
+                    onChange={(e) => setFormat((f) => ({ ...f, pageSize: e.target.value as PdfPageSize }))}
+                    inputProps={{ "aria-label": "Page format" }}
+                    sx={{
+                      color: "inherit",
+                      ".MuiOutlinedInput-notchedOutline": { borderColor: "rgba(255,255,255,0.5)" },
+                    }}
+                  >
+                    <MenuItem value="A4">A4</MenuItem>
+                    <MenuItem value="LETTER">Letter</MenuItem>
+                  </Select>
+                )}
+                {props.orientationChoice && (
+                  <ToggleButtonGroup
+                    size="small"
+                    exclusive
+                    value={format.orientation}
+                    onChange={(_e, value: PdfOrientation | null) => {
+                      if (value) setFormat((f) => ({ ...f, orientation: value }));
+                    }}
+                    aria-label="Orientation"
+                    // The chosen one writes white: MUI's near-black for it vanished on the dark bar (1.5:1).
+                    sx={{
+                      "& .MuiToggleButton-root": { color: "rgba(255,255,255,0.7)" },
+                      "& .MuiToggleButton-root.Mui-selected": { color: "#fff" },
+                    }}
+                  >
+                    <ToggleButton value="portrait">Portrait</ToggleButton>
+                    <ToggleButton value="landscape">Landscape</ToggleButton>
+                  </ToggleButtonGroup>
+                )}
+                {canPrint && (
+                  <Button color="inherit" startIcon={<PrintIcon />} onClick={print} disabled={!printable}>
+                    Print
+                  </Button>
+                )}
+                <Button color="inherit" startIcon={<ShareIcon />} onClick={shareDocument} disabled={!bytes}>
+                  Share
+                </Button>
+              </>,
+            ]}
+          />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: "#EEEEEE" }}>
