@@ -63,6 +63,27 @@ function preloadStartStages(): Plugin {
   };
 }
 
+/**
+ * React's renderer, the chunk the start evaluates first, carries V8's explicit compile hint: the
+ * browser compiles all its functions on a background thread while the file streams in, and the
+ * start's task that runs it no longer stops to compile each one as it is first called (some 10 % of
+ * that task).
+ */
+function eagerStartChunks(): Plugin {
+  return {
+    name: "tavrin-eager-start-chunks",
+    apply: "build",
+    // After minifying, which drops comments; the hint is the same in every build, so the name's hash
+    // still stands for the content.
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === "chunk" && chunk.moduleIds.some((id) => EAGER_MODULES.test(id)))
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+    },
+  };
+}
+const EAGER_MODULES = /react-dom\/cjs\/react-dom-client\.production/;
+
 /** The portals' dashboards' chunks (src/features/dashboard), opened right after a sign-in. */
 const DASHBOARD_CHUNK =
   /(?:^|\/)(?:Admin|Staff|Parent)DashboardScreen-[\w-]+\.js$|(?:^|\/)StudentDashboardPage-[\w-]+\.js$/;
@@ -75,7 +96,12 @@ export default defineConfig(({ mode }) => {
   return {
     // One alias for the app's own folders, so an import that leaves its feature names the layer.
     resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
-    plugins: [react(), preloadStartStages(), ...(mode === "demo" ? [demoServiceWorker()] : [])],
+    plugins: [
+      react(),
+      preloadStartStages(),
+      eagerStartChunks(),
+      ...(mode === "demo" ? [demoServiceWorker()] : []),
+    ],
     define: {
       __DEMO__: JSON.stringify(mode === "demo"),
       __APP_VERSION__: JSON.stringify(pkg.version),
