@@ -17,7 +17,12 @@ const PERIOD_FAILED = "The school's term could not be loaded.";
 
 const darkField = { flex: 1, ...SELECT_ON_NAVY } as const;
 /** The title, with "Saving..." at its end while a save is under way (the line keeps its height). */
-const TITLE_LINE = { display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 } as const;
+const TITLE_LINE = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  gap: 1,
+} as const;
 /** A picker's label stands above it, never over its hint. */
 const LABEL_ABOVE = { shrink: true } as const;
 
