@@ -63,6 +63,31 @@ function preloadStartStages(): Plugin {
   };
 }
 
+/**
+ * React's renderer, the chunk the start evaluates first, carries V8's explicit compile hint: the
+ * browser compiles all its functions on a background thread while the file streams in, and the
+ * start's task that runs it no longer stops to compile each one as it is first called (some 10 % of
+ * that task).
+ */
+function eagerStartChunks(): Plugin {
+  return {
+    name: "tavrin-eager-start-chunks",
+    apply: "build",
+    // After minifying, which drops comments; the hint is the same in every build, so the name's hash
+    // still stands for the content.
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === "chunk" && chunk.moduleIds.some((id) => EAGER_MODULES.test(id)))
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+    },
+  };
+}
+const EAGER_MODULES = /react-dom\/cjs\/react-dom-client\.production/;
+
+/** The portals' dashboards' chunks (src/features/dashboard), opened right after a sign-in. */
+const DASHBOARD_CHUNK =
+  /(?:^|\/)(?:Admin|Staff|Parent)DashboardScreen-[\w-]+\.js$|(?:^|\/)StudentDashboardPage-[\w-]+\.js$/;
+
 export default defineConfig(({ mode }) => {
   // The build number comes from the environment or from .env like the VITE_ settings; it is not a
   // VITE_ variable because only the update check reads it, through __APP_BUILD__.
@@ -71,7 +96,12 @@ export default defineConfig(({ mode }) => {
   return {
     // One alias for the app's own folders, so an import that leaves its feature names the layer.
     resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
-    plugins: [react(), preloadStartStages(), ...(mode === "demo" ? [demoServiceWorker()] : [])],
+    plugins: [
+      react(),
+      preloadStartStages(),
+      eagerStartChunks(),
+      ...(mode === "demo" ? [demoServiceWorker()] : []),
+    ],
     define: {
       __DEMO__: JSON.stringify(mode === "demo"),
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -82,11 +112,14 @@ export default defineConfig(({ mode }) => {
       // The app loads from the device's own files, where a lazy page's imports arrive at once: their
       // chunks are not listed for preloading at each of the ~250 lazy routes (the lists came to some
       // 10 KB of the first screen's compressed script). A page loads what it imports as it starts;
-      // its style sheets are still fetched with it.
+      // its style sheets are still fetched with it. The dashboards are the exception: each is loaded
+      // while the sign-in request travels, and its imports (the charts among them) are fetched side
+      // by side with it rather than one level of imports after another.
       modulePreload: {
         // The WebView has module preloading of its own.
         polyfill: false,
-        resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === "html" || DASHBOARD_CHUNK.test(file) ? deps : [],
       },
       chunkSizeWarningLimit: 3000,
     },

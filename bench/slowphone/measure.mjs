@@ -78,10 +78,15 @@ export async function tapPoint(locator) {
 /** A tap at a point found by `tapPoint`: touch events sent by the browser, nothing run in the page. */
 export const tapAt = (page, point) => page.touchscreen.tap(point.x, point.y);
 
-/** Picks a drop-down's entry (pages beneath the top are hidden, so only the top page's match). */
+/**
+ * Picks a drop-down's entry (pages beneath the top are hidden, so only the top page's match), and
+ * waits until its menu has faded out: while it does, its invisible backdrop still takes the taps,
+ * so a point tapped at once would land on it and open nothing.
+ */
 export async function choose(page, label, option) {
   await page.getByRole("combobox", { name: label }).click();
   await page.getByRole("option", { name: option, exact: true }).click();
+  await page.locator('[role="listbox"]').waitFor({ state: "detached" });
 }
 
 /**

@@ -2,6 +2,7 @@ import { StrictMode, startTransition } from "react";
 import type { Root } from "react-dom/client";
 import { MyApp } from "./MyApp";
 import { startPlatform } from "./startup";
+import { warmIntl } from "./warmIntl";
 
 /**
  * Starts the platform, then draws the app in a transition: React builds the first screen in slices,
@@ -16,4 +17,5 @@ export async function startApp(root: Root): Promise<void> {
       </StrictMode>,
     );
   });
+  warmIntl();
 }

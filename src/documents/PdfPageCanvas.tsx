@@ -13,13 +13,15 @@ export interface PdfPageCanvasProps {
   /** The page's width on screen, in CSS pixels. */
   width: number;
   label: string;
+  /** Told once the page is drawn or has failed to be. */
+  onSettled?: RefObject<(() => void) | undefined>;
 }
 
 /**
  * One page drawn at the screen's pixel density. A page far from the visible part of the list
  * gives its bitmap back, so long documents do not run a phone out of memory.
  */
-export function PdfPageCanvas({ view, index, width, label }: PdfPageCanvasProps) {
+export function PdfPageCanvas({ view, index, width, label, onSettled }: PdfPageCanvasProps) {
   const slot = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const near = useNearView(slot);
@@ -41,12 +43,15 @@ export function PdfPageCanvas({ view, index, width, label }: PdfPageCanvasProps)
     const task = view.draw(index, target, (width / base.width) * density);
     task.promise.then(
       () => {
-        if (current) setDrawn(true);
+        if (!current) return;
+        setDrawn(true);
+        onSettled?.current?.();
       },
       (error: unknown) => {
         if (!current) return;
         debugLog("PDF page not drawn:", error);
         setFailed(true);
+        onSettled?.current?.();
       },
     );
     return () => {
@@ -55,7 +60,7 @@ export function PdfPageCanvas({ view, index, width, label }: PdfPageCanvasProps)
       view.release(target);
       setDrawn(false);
     };
-  }, [view, index, width, height, near, base.width]);
+  }, [view, index, width, height, near, base.width, onSettled]);
 
   return (
     <Box

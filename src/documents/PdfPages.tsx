@@ -13,6 +13,8 @@ export interface PdfPagesProps {
   bytes: Uint8Array;
   /** Names the pages for screen readers. */
   title: string;
+  /** Called once the first page is drawn, or once it is known that it will not be. */
+  onFirstPage?: () => void;
 }
 
 /**
@@ -20,8 +22,10 @@ export interface PdfPagesProps {
  * because the Android WebView shows nothing for a PDF in a frame; where it can, in a worker
  * (pdfView.ts), so the screen stays responsive while pages are read and drawn.
  */
-export function PdfPages({ bytes, title }: PdfPagesProps) {
+export function PdfPages({ bytes, title, onFirstPage }: PdfPagesProps) {
   const [opened, setOpened] = useState<Opened>({ status: "opening" });
+  const firstPage = useRef(onFirstPage);
+  firstPage.current = onFirstPage;
   const list = useRef<HTMLDivElement>(null);
   const width = Math.max(0, useInnerWidth(list) - 2 * GAP);
 
@@ -39,6 +43,7 @@ export function PdfPages({ bytes, title }: PdfPagesProps) {
         if (!current) return;
         debugLog("PDF preview not opened:", error);
         setOpened({ status: "failed" });
+        firstPage.current?.();
       },
     );
     return () => {
@@ -67,6 +72,7 @@ export function PdfPages({ bytes, title }: PdfPagesProps) {
               index={i}
               width={width}
               label={`${title}, page ${i + 1} of ${opened.view.pages.length}`}
+              onSettled={i === 0 ? firstPage : undefined}
             />
           ))}
         </Box>

@@ -108,6 +108,9 @@ describe("PdfPreviewDialog", () => {
   });
 
   it("prints on the web once the browser holds the document", async () => {
+    // The printing frame waits for the first page, which jsdom can neither lay out nor draw: the
+    // list is given a width, and the failed drawing counts as the page settled.
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(416);
     open(async () => twoPages);
     const frame = (await screen.findByTitle("Report for printing")) as HTMLIFrameElement;
     expect(frame.getAttribute("src")).toBe("blob:preview");

@@ -18,8 +18,10 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { share } from "@/platform/share/index";
 import { isNativePlatform } from "@/platform/slot";
 import { AppDialog } from "@/widgets/AppDialog";
+import { InTurn } from "@/widgets/InTurn";
 import { showToast } from "@/widgets/toast";
 import { PdfPages } from "./PdfPages";
+import { preparePdfView } from "./pdfView";
 
 export type PdfPageSize = "A4" | "LETTER";
 export type PdfOrientation = "portrait" | "landscape";
@@ -77,6 +79,8 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
   const [error, setError] = useState<string | null>(null);
   const [url, setUrl] = useState<string | null>(null);
   const [printable, setPrintable] = useState(false);
+  // Whether the first page is drawn (or could not be): the frame that prints waits for it.
+  const [pageShown, setPageShown] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
   const build = useRef(props.build);
   build.current = props.build;
@@ -87,31 +91,40 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
     let current = true;
     setBytes(null);
     setError(null);
-    build.current(format).then(
-      (made) => {
-        if (current) setBytes(made);
-      },
-      (failure: unknown) => {
-        if (current) setError(failure instanceof Error ? failure.message : String(failure));
-      },
-    );
+    setPageShown(false);
+    // Built in a task of its own: the tap that opened the preview is answered first.
+    const start = setTimeout(() => {
+      preparePdfView();
+      build.current(format).then(
+        (made) => {
+          if (current) setBytes(made);
+        },
+        (failure: unknown) => {
+          if (current) setError(failure instanceof Error ? failure.message : String(failure));
+        },
+      );
+    }, 0);
     return () => {
       current = false;
+      clearTimeout(start);
     };
   }, [open, format, props.rebuildKey]);
 
   const canPrint = !isNativePlatform();
 
+  // The browser's own viewer, which prints, loads on the page's thread for a good while: it comes
+  // once the first page is on screen, not in its way.
+  const printFrom = bytes && canPrint && pageShown ? bytes : null;
   useEffect(() => {
     setPrintable(false);
-    if (!bytes || !canPrint) {
+    if (!printFrom) {
       setUrl(null);
       return;
     }
-    const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "application/pdf" }));
+    const objectUrl = URL.createObjectURL(new Blob([printFrom as BlobPart], { type: "application/pdf" }));
     setUrl(objectUrl);
     return () => URL.revokeObjectURL(objectUrl);
-  }, [bytes, canPrint]);
+  }, [printFrom]);
 
   const print = () => {
     try {
@@ -165,49 +178,57 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
           >
             {title}
           </Typography>
-          {props.actions}
-          {props.pageSizeChoice && (
-            <Select
-              size="small"
-              value={format.pageSize}
-              onChange={(e) => setFormat((f) => ({ ...f, pageSize: e.target.value as PdfPageSize }))}
-              inputProps={{ "aria-label": "Page format" }}
-              sx={{
-                color: "inherit",
-                ".MuiOutlinedInput-notchedOutline": { borderColor: "rgba(255,255,255,0.5)" },
-              }}
-            >
-              <MenuItem value="A4">A4</MenuItem>
-              <MenuItem value="LETTER">Letter</MenuItem>
-            </Select>
-          )}
-          {props.orientationChoice && (
-            <ToggleButtonGroup
-              size="small"
-              exclusive
-              value={format.orientation}
-              onChange={(_e, value: PdfOrientation | null) => {
-                if (value) setFormat((f) => ({ ...f, orientation: value }));
-              }}
-              aria-label="Orientation"
-              // The chosen one writes white: MUI's near-black for it vanished on the dark bar (1.5:1).
-              sx={{
-                "& .MuiToggleButton-root": { color: "rgba(255,255,255,0.7)" },
-                "& .MuiToggleButton-root.Mui-selected": { color: "#fff" },
-              }}
-            >
-              <ToggleButton value="portrait">Portrait</ToggleButton>
-              <ToggleButton value="landscape">Landscape</ToggleButton>
-            </ToggleButtonGroup>
-          )}
-          {canPrint && (
-            <Button color="inherit" startIcon={<PrintIcon />} onClick={print} disabled={!printable}>
-              Print
-            </Button>
-          )}
-          <Button color="inherit" startIcon={<ShareIcon />} onClick={shareDocument} disabled={!bytes}>
-            Share
-          </Button>
+          {/* The controls join the bar in a turn of their own: a slow phone draws the bar and the
+              document's place first, each without a long task. */}
+          <InTurn
+            sections={[
+              <>
+                {props.actions}
+                {props.pageSizeChoice && (
+                  <Select
+                    size="small"
+                    value={format.pageSize}
+                    onChange={(e) => setFormat((f) => ({ ...f, pageSize: e.target.value as PdfPageSize }))}
+                    inputProps={{ "aria-label": "Page format" }}
+                    sx={{
+                      color: "inherit",
+                      ".MuiOutlinedInput-notchedOutline": { borderColor: "rgba(255,255,255,0.5)" },
+                    }}
+                  >
+                    <MenuItem value="A4">A4</MenuItem>
+                    <MenuItem value="LETTER">Letter</MenuItem>
+                  </Select>
+                )}
+                {props.orientationChoice && (
+                  <ToggleButtonGroup
+                    size="small"
+                    exclusive
+                    value={format.orientation}
+                    onChange={(_e, value: PdfOrientation | null) => {
+                      if (value) setFormat((f) => ({ ...f, orientation: value }));
+                    }}
+                    aria-label="Orientation"
+                    // The chosen one writes white: MUI's near-black for it vanished on the dark bar (1.5:1).
+                    sx={{
+                      "& .MuiToggleButton-root": { color: "rgba(255,255,255,0.7)" },
+                      "& .MuiToggleButton-root.Mui-selected": { color: "#fff" },
+                    }}
+                  >
+                    <ToggleButton value="portrait">Portrait</ToggleButton>
+                    <ToggleButton value="landscape">Landscape</ToggleButton>
+                  </ToggleButtonGroup>
+                )}
+                {canPrint && (
+                  <Button color="inherit" startIcon={<PrintIcon />} onClick={print} disabled={!printable}>
+                    Print
+                  </Button>
+                )}
+                <Button color="inherit" startIcon={<ShareIcon />} onClick={shareDocument} disabled={!bytes}>
+                  Share
+                </Button>
+              </>,
+            ]}
+          />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: "#EEEEEE" }}>
@@ -216,7 +237,7 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
             {error}
           </Typography>
         ) : bytes ? (
-          <PdfPages bytes={bytes} title={title} />
+          <PdfPages bytes={bytes} title={title} onFirstPage={() => setPageShown(true)} />
         ) : (
           <CircularProgress aria-label="Making the document" sx={{ m: "auto" }} />
         )}

@@ -1,6 +1,7 @@
 // The worker that draws a PDF's pages for the preview: pdfjs loads, reads the file and draws into
-// the canvases the page hands over, all off the page's thread. pdfjs reads the file in a worker
-// of its own, started from here.
+// the canvases the page hands over, all off the page's thread. pdfjs's reading part runs here too
+// (a worker cannot start pdfjs's own): it loads as this worker starts, which the preview asks for
+// as it opens, so it is in by the time the document is made.
 import {
   GlobalWorkerOptions,
   getDocument,
@@ -20,6 +21,11 @@ interface Scope {
 }
 
 const scope = self as unknown as Scope;
+
+/** pdfjs's reading part, found by pdfjs under this name when it runs beside it. */
+const reader: Promise<unknown> = import(/* @vite-ignore */ pdfjsWorkerUrl).then((module) => {
+  (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = module;
+});
 
 /** pdfjs's scratch canvases, made without a document. */
 class OffscreenCanvasFactory {
@@ -80,6 +86,8 @@ function messageOf(error: unknown): string {
 }
 
 async function open(id: number, bytes: Uint8Array): Promise<void> {
+  // Without it pdfjs loads the same part itself, later.
+  await reader.catch(() => undefined);
   // Embedded fonts load through the worker's own font set; without one pdfjs draws the glyphs' paths.
   const fonts = scope.fonts;
   const task = getDocument({

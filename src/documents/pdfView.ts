@@ -111,6 +111,11 @@ class DrawingWorker {
     this.worker?.postMessage(request);
   }
 
+  /** Starts the worker, which loads pdfjs as it starts. */
+  warm(): void {
+    this.start();
+  }
+
   async open(bytes: Uint8Array): Promise<PdfView> {
     const doc = this.nextId++;
     const copy = bytes.slice();
@@ -154,19 +159,33 @@ function canDrawInWorker(): boolean {
   );
 }
 
+function theDrawingWorker(): DrawingWorker {
+  drawingWorker ??= new DrawingWorker(() => {
+    drawingBroken = true;
+    drawingWorker = null;
+  });
+  return drawingWorker;
+}
+
+/**
+ * Gets the drawing ready while the document is still being made: the worker starts and loads
+ * pdfjs, so the first page is drawn sooner once the file is in.
+ */
+export function preparePdfView(): void {
+  if (canDrawInWorker()) theDrawingWorker().warm();
+}
+
 /**
  * Opens a PDF for the preview: drawn in a worker where the device can hand a canvas to one, else
  * by pdfjs on the page.
  */
 export function openPdfView(bytes: Uint8Array): Promise<PdfView> {
   if (!canDrawInWorker()) return openOnPage(bytes);
-  drawingWorker ??= new DrawingWorker(() => {
-    drawingBroken = true;
-    drawingWorker = null;
-  });
   // A worker that cannot start here leaves the drawing to the page.
-  return drawingWorker.open(bytes).catch((error: unknown) => {
-    if (drawingBroken) return openOnPage(bytes);
-    throw error;
-  });
+  return theDrawingWorker()
+    .open(bytes)
+    .catch((error: unknown) => {
+      if (drawingBroken) return openOnPage(bytes);
+      throw error;
+    });
 }

@@ -125,4 +125,33 @@ describe("Navigator", () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(navigator.pages).toEqual([]);
   });
+
+  it("settles a preload once the chunk is in, and never rejects when it cannot be had", async () => {
+    let arrive: (m: { Page: typeof DashboardPage }) => void = () => {};
+    const Dashboard = lazyPage(
+      () => new Promise<{ Page: typeof DashboardPage }>((resolve) => (arrive = resolve)),
+      (m) => m.Page,
+    );
+    const Broken = lazyPage(
+      async (): Promise<{ Page: typeof DashboardPage }> => {
+        throw new Error("chunk lost");
+      },
+      (m) => m.Page,
+    );
+    const navigator = new Navigator(
+      joinRouteTables([
+        ["/dashboard", () => <Dashboard />],
+        ["/broken", () => <Broken />],
+      ]),
+    );
+    let settled = false;
+    const preloading = navigator.preload("/dashboard").then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    arrive({ Page: DashboardPage });
+    await preloading;
+    expect(settled).toBe(true);
+    await expect(navigator.preload("/broken")).resolves.toBeUndefined();
+    await expect(navigator.preload("/plain")).resolves.toBeUndefined();
+  });
 });

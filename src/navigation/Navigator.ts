@@ -91,19 +91,23 @@ export class Navigator {
   /**
    * Starts loading the chunk of the page a route opens (a `lazyPage`), so it opens without a wait:
    * called while the user is still on their way to it (the dashboard while the sign-in request
-   * travels). A route whose page is not lazy, or that needs its arguments, is left alone.
+   * travels). A route whose page is not lazy, or that needs its arguments, is left alone. The promise
+   * settles once the chunk is in or could not be had (it never rejects: the page then loads, or
+   * fails, when it opens).
    */
-  preload(name: string): void {
+  preload(name: string): Promise<void> {
     let element: ReactNode;
     try {
       element = this.routes.get(name)?.(undefined);
     } catch {
-      return;
+      return Promise.resolve();
     }
     const page = isValidElement(element) ? (element.type as { preload?: () => Promise<void> }) : null;
-    page?.preload?.().catch(() => {
-      // Not in yet: the page loads when it opens.
-    });
+    return (
+      page?.preload?.().catch(() => {
+        // Not in yet: the page loads when it opens.
+      }) ?? Promise.resolve()
+    );
   }
 
   canPop(): boolean {

@@ -5,7 +5,7 @@ import { Navigator } from "@/navigation/Navigator";
 import { NavigatorHost } from "@/navigation/NavigatorHost";
 import { joinRouteTables } from "@/navigation/routes";
 import { fakePlatform } from "@/platform/fakes";
-import { AppDialog, useFrameFilled } from "./AppDialog";
+import { AppDialog, useFrameFilled, useFrameShown } from "./AppDialog";
 
 function PageWithDialog({ dismissible }: { dismissible: boolean }) {
   const [open, setOpen] = useState(true);
@@ -61,6 +61,12 @@ function Probe({ open, keepMounted, log }: { open: boolean; keepMounted?: boolea
   return null;
 }
 
+/** Notes, render by render, whether the frame shows. */
+function Shown({ open, log }: { open: boolean; log: boolean[] }) {
+  log.push(useFrameShown(open));
+  return null;
+}
+
 describe("a frame opened by a tap", () => {
   it.each([
     ["opened", { open: true }, [false, true]],
@@ -78,6 +84,19 @@ describe("a frame opened by a tap", () => {
     log.length = 0;
     rerender(<Probe open={false} log={log} />);
     expect(log.every(Boolean)).toBe(true);
+  });
+
+  it("leaves the frame out of the tap's own render, and takes it away at once on closing", () => {
+    const log: boolean[] = [];
+    const { rerender } = render(<Shown open={false} log={log} />);
+    log.length = 0;
+    rerender(<Shown open log={log} />);
+    expect(log[0]).toBe(false);
+    expect(log.at(-1)).toBe(true);
+    log.length = 0;
+    rerender(<Shown open={false} log={log} />);
+    expect(log.length).toBeGreaterThan(0);
+    expect(log.every((shown) => !shown)).toBe(true);
   });
 
   it("is a dialog only once its content is in", async () => {

@@ -1,7 +1,7 @@
 import { Box, Drawer } from "@mui/material";
 import { type ReactNode, useEffect, useRef } from "react";
 import { interceptBack } from "@/navigation/backButton";
-import { useFrameFilled } from "./AppDialog";
+import { useFrameFilled, useFrameShown } from "./AppDialog";
 
 export interface BottomSheetProps {
   open: boolean;
@@ -20,8 +20,8 @@ export interface BottomSheetProps {
 
 /**
  * A modal sheet rising from the bottom of the screen. Like the app's dialogs it answers the system
- * Back itself, closing instead of popping the page beneath. The sheet rises at once and its content
- * is drawn just after (`useFrameFilled`).
+ * Back itself, closing instead of popping the page beneath. The sheet rises just after the tap and
+ * its content is drawn after it (`useFrameShown`, `useFrameFilled`).
  */
 export function BottomSheet({
   open,
@@ -41,11 +41,12 @@ export function BottomSheet({
       return true;
     });
   }, [open]);
-  const filled = useFrameFilled(open);
+  const shown = useFrameShown(open);
+  const filled = useFrameFilled(shown);
   return (
     <Drawer
       anchor="bottom"
-      open={open}
+      open={shown}
       onClose={() => close.current?.()}
       slotProps={{
         paper: {

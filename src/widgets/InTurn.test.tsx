@@ -1,6 +1,6 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { useLayoutEffect } from "react";
-import { InTurn } from "./InTurn";
+import { holdTurns, InTurn } from "./InTurn";
 
 /** Notes how many sections were on the page when it joined it. */
 function Section({ name, seen }: { name: string; seen: string[] }) {
@@ -58,5 +58,17 @@ describe("sections drawn in turn", () => {
       "payroll figures",
       "payroll charts",
     ]);
+  });
+
+  it("lets a reply on its way to the page be drawn before the next section joins it", () => {
+    const release = holdTurns();
+    render(<InTurn sections={[<p key="a">charts</p>, <p key="b">activity</p>]} />);
+    expect(screen.queryByText("charts")).not.toBeInTheDocument();
+    act(() => release());
+    expect(screen.getByText("charts")).toBeInTheDocument();
+    expect(screen.getByText("activity")).toBeInTheDocument();
+    // Released twice, a hold counts once.
+    act(() => release());
+    expect(screen.getAllByText(/./)).toHaveLength(2);
   });
 });

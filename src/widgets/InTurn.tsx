@@ -12,8 +12,36 @@ let current: (() => void) | null = null;
 const TURN_MS = 1000;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
+/**
+ * Replies on their way to the page (`useQueryInTransition`) that the next turn waits for. React
+ * draws each transition in a lane of its own, the newest first once the lanes wrap around, so a
+ * section started after a reply arrived would be drawn before it, and the next after that: the
+ * figures on the first screen would wait for every chart below them.
+ */
+let holds = 0;
+
+/** React draws a waiting transition at once after some 5 s: a hold not released by then is let go. */
+const HOLD_MS = 5000;
+
+/** Holds the next turn until the returned function is called (the reply drawn, or its part gone). */
+export function holdTurns(): () => void {
+  holds += 1;
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    clearTimeout(safety);
+    holds -= 1;
+    if (holds === 0 && current === null) nextTurn();
+  };
+  const safety = setTimeout(release, HOLD_MS);
+  return release;
+}
+
 function nextTurn() {
   clearTimeout(timer);
+  current = null;
+  if (holds > 0) return;
   current = waiting.shift() ?? null;
   if (!current) return;
   const started = current;

@@ -20,7 +20,8 @@ export function fromKobo(kobo: Kobo): number {
   return kobo / 100;
 }
 
-const MONEY_TEXT = /^[-+]?(\d{1,3}(,\d{3})+|\d+)?(\.\d+)?$/;
+// "12." is what a field shows while its kobo are still being typed; it is twelve naira.
+const MONEY_TEXT = /^[-+]?((\d{1,3}(,\d{3})+|\d+)(\.\d*)?|\.\d+)$/;
 
 /**
  * An amount as typed or sent: a number, or text such as "1,500.50", "₦ 2,000", "-300" (thousands
@@ -33,7 +34,7 @@ export function parseMoney(value: unknown): Kobo | null {
     .trim()
     .replace(/^([-+]?)\s*₦\s*/, "$1")
     .replace(/^₦\s*([-+]?)/, "$1");
-  if (text === "" || text === "-" || text === "+" || text === "." || !MONEY_TEXT.test(text)) return null;
+  if (!MONEY_TEXT.test(text)) return null;
   const n = Number(text.replaceAll(",", ""));
   return Number.isFinite(n) ? toKobo(n) : null;
 }

@@ -62,9 +62,15 @@ export function LoginScreen({ portal }: { portal: Portal }) {
     setIsLoading(true);
     setErrorMessage("");
     const { email, password } = getValues();
-    // The dashboard's chunk loads while the request is on its way.
-    navigator.preload(config.dashboardRoute);
-    const outcome = await signIn(config, email, password);
+    const signingIn = signIn(config, email, password);
+    // The dashboard's chunk loads while the request is on its way (asked for after it, so the request
+    // leaves first).
+    const dashboardIn = new Promise<void>((resolve) => {
+      setTimeout(() => void navigator.preload(config.dashboardRoute).then(resolve), 0);
+    });
+    const outcome = await signingIn;
+    // The dashboard opens once its chunk is in: drawn at once, with no loading page in between.
+    if (outcome.ok && outcome.route === config.dashboardRoute) await dashboardIn;
     loadingRef.current = false;
     if (!mounted.current) return;
     if (outcome.ok) {

@@ -11,7 +11,8 @@ import {
   type QueryObserverResult,
   useQueryClient,
 } from "@tanstack/react-query";
-import { startTransition, useEffect, useReducer, useState } from "react";
+import { startTransition, useEffect, useReducer, useRef, useState } from "react";
+import { holdTurns } from "@/widgets/InTurn";
 
 /**
  * TanStack Query's hooks hand each reply to React as an urgent update, so a page of rows arriving
@@ -26,13 +27,29 @@ function useObserved<R>(
   },
   result: R,
 ): R {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
+  // A reply on its way is drawn before the next section of an `InTurn` joins the page.
+  const hold = useRef<(() => void) | null>(null);
   useEffect(() => {
-    const unsubscribe = observer.subscribe(notifyManager.batchCalls(() => startTransition(redraw)));
+    const unsubscribe = observer.subscribe(
+      notifyManager.batchCalls(() => {
+        hold.current ??= holdTurns();
+        startTransition(redraw);
+      }),
+    );
     // Whatever changed between the render and the subscription is delivered now.
     observer.updateResult();
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      hold.current?.();
+      hold.current = null;
+    };
   }, [observer]);
+  useEffect(() => {
+    if (drawn === 0) return;
+    hold.current?.();
+    hold.current = null;
+  }, [drawn]);
   return result;
 }
 

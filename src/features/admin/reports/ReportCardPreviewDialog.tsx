@@ -20,6 +20,7 @@ import { formatFixed } from "@/core/format/round";
 import { asText, type JsonRecord } from "@/core/read";
 import { staticUrl } from "@/core/settings";
 import { AppDialog } from "@/widgets/AppDialog";
+import { InTurn } from "@/widgets/InTurn";
 import { cardFigures, fullName, gradeColor, printableGrade, printableScores } from "./data/shape";
 
 export interface SchoolParticulars {
@@ -62,6 +63,33 @@ function DossierRow({ label, value }: { label: string; value: string }) {
       <Box sx={{ width: 60, flexShrink: 0, color: "text.secondary" }}>{label}</Box>
       <Box sx={{ fontWeight: 600 }}>{value}</Box>
     </Box>
+  );
+}
+
+/** How many subject rows join the card at a time. */
+const ROWS_A_TURN = 4;
+
+function rowGroups(results: readonly JsonRecord[]): JsonRecord[][] {
+  const groups: JsonRecord[][] = [];
+  for (let i = 0; i < results.length; i += ROWS_A_TURN) groups.push(results.slice(i, i + ROWS_A_TURN));
+  return groups;
+}
+
+function subjectRow(row: JsonRecord, index: number) {
+  const { ca, exam } = printableScores(row);
+  const grade = printableGrade(row);
+  return (
+    // Rows have no id and keep their order: the place is the key.
+    <TableRow key={index}>
+      <TableCell sx={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+        {asText(row.subject_name) || "Course"}
+      </TableCell>
+      <TableCell align="center">{formatFixed(ca, 0)}</TableCell>
+      <TableCell align="center">{formatFixed(exam, 0)}</TableCell>
+      <TableCell align="center" sx={{ fontWeight: 700, color: gradeColor(grade) }}>
+        {grade}
+      </TableCell>
+    </TableRow>
   );
 }
 
@@ -117,23 +145,12 @@ export function PrintableReportCard({
           </TableRow>
         </TableHead>
         <TableBody>
-          {results.map((row, index) => {
-            const { ca, exam } = printableScores(row);
-            const grade = printableGrade(row);
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id and keep their order
-              <TableRow key={index}>
-                <TableCell sx={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-                  {asText(row.subject_name) || "Course"}
-                </TableCell>
-                <TableCell align="center">{formatFixed(ca, 0)}</TableCell>
-                <TableCell align="center">{formatFixed(exam, 0)}</TableCell>
-                <TableCell align="center" sx={{ fontWeight: 700, color: gradeColor(grade) }}>
-                  {grade}
-                </TableCell>
-              </TableRow>
-            );
-          })}
+          {/* A few subjects at a time, so a slow phone draws the card without one long task. */}
+          <InTurn
+            sections={rowGroups(results).map((group, g) =>
+              group.map((row, i) => subjectRow(row, g * ROWS_A_TURN + i)),
+            )}
+          />
         </TableBody>
       </Table>
     </Box>

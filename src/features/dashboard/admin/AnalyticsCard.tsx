@@ -1,15 +1,39 @@
 import { Box, CircularProgress, MenuItem, TextField, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { INK } from "@/app/theme";
 
+const ChartWidth = createContext<number | undefined>(undefined);
+
+/**
+ * The width the card's charts are drawn at: the card's inner width, as the browser laid it out.
+ * Given to a chart, it is drawn at its size in one pass; a chart left to find its own width reads
+ * the page's layout while it is drawn and draws itself twice. Undefined until the card has been laid
+ * out (the chart then measures itself).
+ */
+export const useChartWidth = () => useContext(ChartWidth);
+
 export function AnalyticsFrame({ title, children }: { title: string; children: ReactNode }) {
+  const ref = useRef<HTMLElement>(null);
+  const [chartWidth, setChartWidth] = useState<number>();
+  useEffect(() => {
+    const frame = ref.current;
+    if (!frame || typeof ResizeObserver === "undefined") return;
+    // Told after each layout, so nothing is measured out of turn.
+    const observer = new ResizeObserver(([entry]) => {
+      const width = Math.floor(entry?.contentRect.width ?? 0);
+      if (width > 0) setChartWidth(width);
+    });
+    observer.observe(frame);
+    return () => observer.disconnect();
+  }, []);
   return (
     <Box
+      ref={ref}
       component="section"
       aria-label={title}
       sx={{ backgroundColor: "#fff", borderRadius: "16px", p: 2, color: "#111827" }}
     >
-      {children}
+      <ChartWidth.Provider value={chartWidth}>{children}</ChartWidth.Provider>
     </Box>
   );
 }

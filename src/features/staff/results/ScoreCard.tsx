@@ -34,11 +34,21 @@ export const ScoreCard = memo(function ScoreCard({ row, onScore }: { row: ScoreR
   );
 });
 
+/**
+ * The focused look (MUI's own: a 2 px outline and label in the primary colour, red while refused)
+ * is drawn by the browser from the focus itself (`:focus-within`), not from MUI's focus state: a
+ * tap that moves the focus from one score to the next then redraws neither field.
+ */
 const FIELD_SX = {
   flex: 1,
   minWidth: 0,
   "& .MuiOutlinedInput-root": { bgcolor: "#EEEEEE" },
   "& .MuiFormHelperText-root": { mx: 0, lineHeight: 1.2 },
+  "& .MuiOutlinedInput-root:focus-within .MuiOutlinedInput-notchedOutline": { borderWidth: 2 },
+  "& .MuiOutlinedInput-root:focus-within:not(.Mui-error) .MuiOutlinedInput-notchedOutline": {
+    borderColor: "primary.main",
+  },
+  "&:focus-within .MuiInputLabel-root:not(.Mui-error)": { color: "primary.main" },
 } as const;
 const SCORE: NumberRule = { kind: "whole" };
 
@@ -64,21 +74,31 @@ const ScoreField = memo(function ScoreField({
 }) {
   const [text, setText] = useState(initial);
   const [word, setWord] = useState<string | null>(null);
+  // Only an empty field follows its focus: its label stands inside the box until it is entered.
+  const [emptyFocused, setEmptyFocused] = useState(false);
   return (
     <TextField
       label={label}
       size="small"
       value={text}
+      focused={false}
+      onFocus={() => {
+        if (text === "") setEmptyFocused(true);
+      }}
+      onBlur={() => setEmptyFocused(false)}
       onChange={(event) => {
         const typed = acceptTyped(event.target.value, text, SCORE);
         setWord(typed.word);
         const shown = typed.taken ? typedScore(typed.text, max) : null;
-        setText(shown ?? typed.text);
+        const next = shown ?? typed.text;
+        setText(next);
+        if (next === "" && event.target === document.activeElement) setEmptyFocused(true);
         if (shown !== null) onScore(studentId, component, shown);
       }}
       error={word !== null}
       helperText={word}
       slotProps={{
+        inputLabel: { shrink: text !== "" || emptyFocused },
         formHelperText: { "aria-live": "polite" },
         htmlInput: {
           inputMode: "numeric",

@@ -5,7 +5,6 @@ import {
   type TimetableStyle,
   timetableFileName,
 } from "@/features/staff/timetable/timetablePdf";
-import { useNavigator } from "@/navigation/context";
 
 export const ADMIN_TIMETABLE_TITLE = "Weekly Class Timetable Matrix";
 
@@ -18,12 +17,13 @@ export function AdminTimetablePdfPreview({
   timetable,
   title,
   className,
+  onClose,
 }: {
   timetable: readonly TimetableSlot[];
   title: string;
   className: string;
+  onClose: () => void;
 }) {
-  const navigator = useNavigator();
   return (
     <PdfPreviewDialog
       open
@@ -32,7 +32,7 @@ export function AdminTimetablePdfPreview({
       build={(format) => renderTimetablePdf(timetable, className, format, adminStyle(title))}
       initialFormat={{ orientation: "landscape" }}
       orientationChoice
-      onClose={() => navigator.pop()}
+      onClose={onClose}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { BarChart } from "@mui/x-charts/BarChart";
 import { LineChart } from "@mui/x-charts/LineChart";
+import { useChartWidth } from "../AnalyticsCard";
 import { CHART_FRAME, LEFT_AXIS, positions, TREND_LINE, TREND_SX } from "../chartAxis";
 import { labelAt } from "./financeInsight";
 
@@ -18,10 +19,12 @@ export function TrendChart({
   income: readonly number[];
   expenditure: readonly number[];
 }) {
+  const width = useChartWidth();
   const n = Math.max(income.length, expenditure.length);
   return (
     <LineChart
       {...CHART_FRAME}
+      width={width}
       xAxis={[
         {
           data: positions(n),
@@ -63,10 +66,12 @@ export function ComparisonChart({
   income: readonly number[];
   expenditure: readonly number[];
 }) {
+  const width = useChartWidth();
   const at = positions(labels.length);
   return (
     <BarChart
       {...CHART_FRAME}
+      width={width}
       xAxis={[
         {
           data: at,

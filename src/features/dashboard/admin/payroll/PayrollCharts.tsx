@@ -1,5 +1,6 @@
 import { BarChart } from "@mui/x-charts/BarChart";
 import { LineChart } from "@mui/x-charts/LineChart";
+import { useChartWidth } from "../AnalyticsCard";
 import { CHART_FRAME, LEFT_AXIS, positions, TREND_LINE, TREND_SX } from "../chartAxis";
 import { payrollLabelAt } from "./payrollAggregate";
 
@@ -12,9 +13,11 @@ export function PayrollTrendChart({
   labels: readonly string[];
   values: readonly number[];
 }) {
+  const width = useChartWidth();
   return (
     <LineChart
       {...CHART_FRAME}
+      width={width}
       xAxis={[
         {
           data: positions(values.length),
@@ -46,9 +49,11 @@ export function PayrollBarChart({
   labels: readonly string[];
   values: readonly number[];
 }) {
+  const width = useChartWidth();
   return (
     <BarChart
       {...CHART_FRAME}
+      width={width}
       xAxis={[
         {
           data: positions(labels.length),
