@@ -81,12 +81,17 @@ function Rows<Row, P extends PageResult<Row>>({
   // then): rows of one kind then arrive at the size they were given, and nothing below them moves.
   const typical = useRef(estimateRowHeight + gap);
 
+  // The keys change only with the rows: a new key function would have the virtualiser place every
+  // row of a long list again at each redraw, as the list scrolls.
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
+  const getItemKey = useCallback((index: number) => keyOf.current(rows[index] as Row, index), [rows]);
   const virtualizer = useWindowVirtualizer({
     count: rows.length,
     estimateSize: () => typical.current,
     overscan: 6,
     scrollMargin: offset,
-    getItemKey: (index) => rowKey(rows[index] as Row, index),
+    getItemKey,
     // Rows are placed by the virtualiser itself and React draws only the rows that come into range,
     // after the scroll event rather than inside it.
     directDomUpdates: true,
@@ -118,7 +123,7 @@ function Rows<Row, P extends PageResult<Row>>({
 
   return (
     <Box>
-      <div ref={containerRef} style={{ position: "relative", width: "100%" }}>
+      <div ref={containerRef} style={CONTAINER_STYLE}>
         {virtualizer.getVirtualItems().map((item) => (
           <ListRow
             key={item.key}
@@ -146,7 +151,20 @@ interface ListRowProps<Row> {
   gap: number;
 }
 
-const ROW_STYLE = { position: "absolute", top: 0, left: 0, width: "100%", minWidth: 0 } as const;
+/**
+ * The rows' box is as high as the virtualiser makes it and each row is laid out on its own, so a row
+ * joining or leaving (as the list scrolls) lays out only itself, not the page around the list.
+ */
+const CONTAINER_STYLE = { position: "relative", width: "100%", contain: "size layout style" } as const;
+
+const ROW_STYLE = {
+  position: "absolute",
+  top: 0,
+  left: 0,
+  width: "100%",
+  minWidth: 0,
+  contain: "layout style",
+} as const;
 
 /**
  * One row, drawn again only when its record, its place or the list's `extraData` changes: a new page
