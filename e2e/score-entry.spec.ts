@@ -73,6 +73,19 @@ test.describe("the teacher's score entry", () => {
     await expect(page.getByRole("status")).toContainText("Results saved successfully");
   });
 
+  test("keeps the cards where they are while a save is under way", async ({ page }) => {
+    const screen = await openEntry(page);
+    await page.evaluate(() => localStorage.setItem("tavrin.demo.saveResults", "slow"));
+    const card = screen.getByRole("article").first();
+    const before = await card.boundingBox();
+    await field(screen, 0, "Asgn").fill("9");
+    await expect(page.getByRole("status").filter({ hasText: "Saving..." })).toBeVisible();
+    expect((await card.boundingBox())?.y).toBe(before?.y);
+    await expect(page.getByText("Saving...")).toBeHidden();
+    expect((await card.boundingBox())?.y).toBe(before?.y);
+    await page.evaluate(() => localStorage.removeItem("tavrin.demo.saveResults"));
+  });
+
   test("opens the session sheet from the dashboard shortcut and prints it", async ({ page }) => {
     await currentPage(page).getByRole("button", { name: "Analytics" }).click();
     await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-anaylytics");

@@ -5,7 +5,7 @@ import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
 import { failureText } from "@/features/staff/lessons/queries";
 import { FailureText } from "@/widgets/LoadState";
 import { SELECT_ON_NAVY } from "./navyStyles";
-import { SaveStatus } from "./SaveStatus";
+import { SaveFailure, SavingNote } from "./SaveStatus";
 import { ScoreCard } from "./ScoreCard";
 import { type ComponentKey, type ScoreRow, SESSION_CHOICES, TERM_CHOICES } from "./scoreRows";
 import { useScoreSheet } from "./useScoreSheet";
@@ -16,6 +16,13 @@ export { AUTO_SAVE_MS, RETRY_MS } from "./useScoreSheet";
 const PERIOD_FAILED = "The school's term could not be loaded.";
 
 const darkField = { flex: 1, ...SELECT_ON_NAVY } as const;
+/** The title, with "Saving..." at its end while a save is under way (the line keeps its height). */
+const TITLE_LINE = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  gap: 1,
+} as const;
 /** A picker's label stands above it, never over its hint. */
 const LABEL_ABOVE = { shrink: true } as const;
 
@@ -69,9 +76,12 @@ function ScoreSheet({ classId, className }: { classId: number; className: string
 
   return (
     <Stack spacing={2}>
-      <Typography sx={{ color: "#fff", fontWeight: 700 }}>Select Subject</Typography>
+      <Box sx={TITLE_LINE}>
+        <Typography sx={{ color: "#fff", fontWeight: 700 }}>Select Subject</Typography>
+        <SavingNote saver={saver} />
+      </Box>
       <Typography sx={{ color: "rgba(255,255,255,0.7)" }}>Academic Period</Typography>
-      <SaveStatus saver={saver} />
+      <SaveFailure saver={saver} />
       <Box sx={{ display: "flex", gap: 1 }}>
         <TextField
           select

@@ -3,20 +3,26 @@ import { describeFailure } from "@/core/apiError";
 import { type AutoSaver, useAutoSaveStatus } from "@/widgets/autoSave";
 
 /**
- * "Saving..." while a save is under way, and a failed save with its Retry. The only piece of the
- * sheet that follows the saver, so a save's coming and going redraws nothing else.
+ * "Saving..." while a save is under way. It stands at the end of the sheet's title line, in room
+ * the line already has, so its coming and going moves nothing below it: the cards the teacher is
+ * typing in stay under the finger. With the failure below, the only pieces that follow the saver,
+ * so a save redraws nothing else.
  */
-export function SaveStatus<T>({ saver }: { saver: AutoSaver<T> }) {
+export function SavingNote<T>({ saver }: { saver: AutoSaver<T> }) {
   const status = useAutoSaveStatus(saver);
-  if (status.saving) {
-    return (
-      <Box role="status" sx={{ display: "flex", alignItems: "center", gap: 1, color: "#fff" }}>
-        <CircularProgress size={16} sx={{ color: "#fff" }} aria-hidden />
-        <Typography>Saving...</Typography>
-      </Box>
-    );
-  }
-  if (status.state !== "failed") return null;
+  if (!status.saving) return null;
+  return (
+    <Box role="status" sx={{ display: "flex", alignItems: "center", gap: 1, color: "#fff" }}>
+      <CircularProgress size={16} sx={{ color: "#fff" }} aria-hidden />
+      <Typography>Saving...</Typography>
+    </Box>
+  );
+}
+
+/** A failed save with its Retry, until a save is under way again or succeeds. */
+export function SaveFailure<T>({ saver }: { saver: AutoSaver<T> }) {
+  const status = useAutoSaveStatus(saver);
+  if (status.saving || status.state !== "failed") return null;
   return (
     <Box
       role="alert"
