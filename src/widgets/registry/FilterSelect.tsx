@@ -1,4 +1,6 @@
 import { Box, Button, MenuItem, TextField, Typography } from "@mui/material";
+import { memo, useCallback, useLayoutEffect, useRef } from "react";
+import { sameChoices } from "./sameProps";
 
 /** A side list (a filter's or a form's choices) that did not load: what failed, and how to ask again. */
 export interface ChoicesFailure {
@@ -69,15 +71,20 @@ const FILTER_SX = {
  * the first option stays usable and the failure shows under it with "Retry". `grow`: shares its row's
  * width with its neighbours; `fullWidth`: takes the whole width of the column it stands in.
  */
-export function FilterSelect({
-  label,
-  value,
-  onChange,
-  options,
-  failure,
-  grow = false,
-  fullWidth = false,
-}: {
+export function FilterSelect(props: FilterSelectProps) {
+  // The page builds its handlers anew with every render: the drop-down calls the latest ones, and
+  // is drawn again only when what it shows changes (not with every page of a list's rows).
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const onChange = useCallback((value: string) => latest.current.onChange(value), []);
+  const onRetry = useCallback(() => latest.current.failure?.onRetry(), []);
+  const { failure, ...shown } = props;
+  return <FilterBox {...shown} onChange={onChange} failureText={failure?.text} onRetry={onRetry} />;
+}
+
+interface FilterSelectProps {
   label: string;
   value: string;
   onChange: (value: string) => void;
@@ -85,40 +92,64 @@ export function FilterSelect({
   failure?: ChoicesFailure;
   grow?: boolean;
   fullWidth?: boolean;
-}) {
-  const wide = grow || fullWidth;
-  return (
-    <Box
-      sx={{
-        display: wide ? "flex" : "inline-flex",
-        flexDirection: "column",
-        gap: 0.5,
-        ...(grow ? { flex: 1, minWidth: 0 } : fullWidth ? { width: "100%" } : { flexShrink: 0 }),
-      }}
-    >
-      <TextField
-        select
-        fullWidth={wide}
-        size="small"
-        variant="filled"
-        label={label}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        sx={wide ? { ...FILTER_SX, minWidth: 0 } : FILTER_SX}
-        slotProps={{
-          select: { displayEmpty: true },
-          inputLabel: { shrink: true },
-          input: { disableUnderline: true },
+}
+
+type FilterBoxProps = Omit<FilterSelectProps, "failure"> & { failureText?: string; onRetry: () => void };
+
+const FilterBox = memo(
+  function FilterBox({
+    label,
+    value,
+    onChange,
+    options,
+    failureText,
+    onRetry,
+    grow = false,
+    fullWidth = false,
+  }: FilterBoxProps) {
+    const wide = grow || fullWidth;
+    return (
+      <Box
+        sx={{
+          display: wide ? "flex" : "inline-flex",
+          flexDirection: "column",
+          gap: 0.5,
+          ...(grow ? { flex: 1, minWidth: 0 } : fullWidth ? { width: "100%" } : { flexShrink: 0 }),
         }}
       >
-        {options.map(([v, l], index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: two choices may share a value (two classes of one id); the list never reorders
-          <MenuItem key={`${v}-${index}`} value={v}>
-            {l}
-          </MenuItem>
-        ))}
-      </TextField>
-      {failure && <ChoicesFailureLine failure={failure} />}
-    </Box>
-  );
-}
+        <TextField
+          select
+          fullWidth={wide}
+          size="small"
+          variant="filled"
+          label={label}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          sx={wide ? { ...FILTER_SX, minWidth: 0 } : FILTER_SX}
+          slotProps={{
+            select: { displayEmpty: true },
+            inputLabel: { shrink: true },
+            input: { disableUnderline: true },
+          }}
+        >
+          {options.map(([v, l], index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: two choices may share a value (two classes of one id); the list never reorders
+            <MenuItem key={`${v}-${index}`} value={v}>
+              {l}
+            </MenuItem>
+          ))}
+        </TextField>
+        {failureText !== undefined && <ChoicesFailureLine failure={{ text: failureText, onRetry }} />}
+      </Box>
+    );
+  },
+  (a, b) =>
+    a.label === b.label &&
+    a.value === b.value &&
+    a.failureText === b.failureText &&
+    a.grow === b.grow &&
+    a.fullWidth === b.fullWidth &&
+    a.onChange === b.onChange &&
+    a.onRetry === b.onRetry &&
+    sameChoices(a.options, b.options),
+);

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useCallback, useState } from "react";
 import { ConfirmDialog } from "../ConfirmDialog";
 import type { FailureTextOption } from "../form/useFormSubmit";
 import { PagedList } from "../list/PagedList";
@@ -126,6 +126,8 @@ export function RegistryFrame<Row, P extends PageResult<Row>, K extends string>(
   const [form, setForm] = useState<{ record: Row | null } | null>(null);
   const sheet = target.is("actions");
   const viewing = summary ? target.is(summary.opens) : null;
+  // One function for the page's life, so the band is not drawn again with each page of rows.
+  const add = useCallback(() => setForm({ record: null }), []);
   const open = (kind: K | "form", row: Row) =>
     kind === "form" ? setForm({ record: row }) : target.open(kind, row);
 
@@ -135,15 +137,7 @@ export function RegistryFrame<Row, P extends PageResult<Row>, K extends string>(
         caption={band.caption}
         title={band.title}
         subtitle={band.subtitle}
-        action={
-          band.add ? (
-            <BandButton
-              label={band.add.label}
-              icon={band.add.icon}
-              onClick={() => setForm({ record: null })}
-            />
-          ) : null
-        }
+        action={band.add ? <BandButton label={band.add.label} icon={band.add.icon} onClick={add} /> : null}
       />
       <RegistrySearch
         value={list.search}

@@ -11,7 +11,10 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useState } from "react";
+import { sameNode, shallowSame } from "./sameProps";
+
+const sameProps = (a: object, b: object) => shallowSame(a, b, sameNode);
 
 /**
  * The pieces the registries on the dark admin frame are made of: the metrics band, the search box,
@@ -19,7 +22,8 @@ import { type ReactNode, useState } from "react";
  * filters: `FilterSelect`). The bands draw light text on the frame.
  */
 
-export function MetricsBand({
+/** Drawn again only when its texts or its button change, not with each page of the rows below. */
+export const MetricsBand = memo(function MetricsBand({
   title,
   subtitle,
   caption,
@@ -45,7 +49,7 @@ export function MetricsBand({
       {action}
     </Box>
   );
-}
+}, sameProps);
 
 export function BandButton({
   label,
@@ -65,7 +69,8 @@ export function BandButton({
   );
 }
 
-export function RegistrySearch({
+/** Drawn again only when its text, its hint or what ends it change. */
+export const RegistrySearch = memo(function RegistrySearch({
   value,
   onChange,
   placeholder,
@@ -99,7 +104,7 @@ export function RegistrySearch({
       {end}
     </Box>
   );
-}
+}, sameProps);
 
 export function RegistryRow({
   letter,

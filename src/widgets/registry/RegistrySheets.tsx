@@ -12,7 +12,7 @@ import {
   ListItemText,
   Typography,
 } from "@mui/material";
-import { type ReactNode, useEffect } from "react";
+import { memo, type ReactNode, useEffect } from "react";
 import { interceptBack } from "@/navigation/backButton";
 import { AppDialog } from "../AppDialog";
 
@@ -23,8 +23,11 @@ export interface SheetEntry {
   onSelect: () => void;
 }
 
+/** A closed sheet or card shows nothing: it is not drawn again until it opens. */
+const closedAlike = (a: { open: boolean }, b: { open: boolean }) => !a.open && !b.open;
+
 /** A bottom sheet of actions for one record; each entry closes the sheet before it acts. */
-export function ActionsSheet({
+export const ActionsSheet = memo(function ActionsSheet({
   open,
   title,
   entries,
@@ -78,10 +81,10 @@ export function ActionsSheet({
       </Box>
     </Drawer>
   );
-}
+}, closedAlike);
 
 /** A card of label and value lines with one closing button. */
-export function SummaryDialog({
+export const SummaryDialog = memo(function SummaryDialog({
   open,
   title,
   rows,
@@ -110,4 +113,4 @@ export function SummaryDialog({
       </DialogActions>
     </AppDialog>
   );
-}
+}, closedAlike);

@@ -1,4 +1,13 @@
-import { Fragment, memo, type ReactNode, useCallback, useRef } from "react";
+import {
+  Fragment,
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import type { JsonRecord } from "@/core/read";
 import { FinanceFilterBar } from "@/widgets/finance/FinanceFilterBar";
 import { FinancePageBar } from "@/widgets/finance/FinancePageBar";
@@ -69,6 +78,18 @@ export interface LedgerFrameProps<R> {
   children?: ReactNode;
 }
 
+/**
+ * Whether the first page's rows may join the ledger: once its frame (header, totals, filters, page
+ * bar) has been drawn, in a transition of their own, so no single task draws the whole page.
+ */
+function useRowsAfterFrame(framed: boolean): boolean {
+  const [rows, setRows] = useState(false);
+  useEffect(() => {
+    if (framed && !rows) startTransition(() => setRows(true));
+  }, [framed, rows]);
+  return rows;
+}
+
 export function LedgerFrame<R>({
   list,
   look,
@@ -78,6 +99,7 @@ export function LedgerFrame<R>({
   row,
   children,
 }: LedgerFrameProps<R>) {
+  const rowsShown = useRowsAfterFrame(list.data !== undefined);
   let body: ReactNode;
   if (list.firstError) body = <FailureText text={look.failureText} onRetry={list.retry} onDark />;
   else if (!list.data) body = <BodySpinner />;
@@ -89,10 +111,17 @@ export function LedgerFrame<R>({
         {header}
         <TotalTiles totals={totals} overallCaption={look.overallCaption} colors={look.tileColors} />
         {filterBar}
-        <LedgerRows busy={busy} empty={rows.length === 0} emptyText={look.emptyText} label={look.listLabel}>
-          {rows.map((record, i) => (
-            <Fragment key={rowKey(record, i)}>{row(record, (page - 1) * PER_PAGE + i + 1)}</Fragment>
-          ))}
+        <LedgerRows
+          busy={busy}
+          drawn={rowsShown}
+          empty={rows.length === 0}
+          emptyText={look.emptyText}
+          label={look.listLabel}
+        >
+          {rowsShown &&
+            rows.map((record, i) => (
+              <Fragment key={rowKey(record, i)}>{row(record, (page - 1) * PER_PAGE + i + 1)}</Fragment>
+            ))}
         </LedgerRows>
         <FinancePageBar page={page} count={pageCount} onPage={list.loadPage} variant="ledger" busy={busy} />
       </LedgerColumn>

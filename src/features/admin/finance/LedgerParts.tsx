@@ -242,15 +242,20 @@ export const TotalTiles = memo(function TotalTiles({
   );
 });
 
-/** A ledger's rows under the loading layer, or its text when the filters match nothing. */
+/**
+ * A ledger's rows under the loading layer, or its text when the filters match nothing. Not `drawn`
+ * yet: the list's place, kept for the rows that join it next.
+ */
 export function LedgerRows({
   busy,
+  drawn = true,
   empty,
   emptyText,
   label,
   children,
 }: {
   busy: boolean;
+  drawn?: boolean;
   empty: boolean;
   emptyText: string;
   label: string;
@@ -258,7 +263,7 @@ export function LedgerRows({
 }) {
   return (
     <LedgerListFrame busy={busy}>
-      {empty && !busy ? (
+      {!drawn ? null : empty && !busy ? (
         <EmptyLedger text={emptyText} />
       ) : (
         <Stack spacing={1} component="ul" aria-label={label} sx={{ listStyle: "none", p: 0, m: 0 }}>
