@@ -1,11 +1,21 @@
 import { expect, test } from "@playwright/test";
-import { currentPage, DEMO_ACCOUNTS, type DemoPortal, openApp, signIn } from "./support";
+import {
+  currentPage,
+  DEMO_ACCOUNTS,
+  type DemoPortal,
+  openApp,
+  signIn,
+  skipNotificationPrompt,
+} from "./support";
 
 test.describe("from start-up to a signed-in portal", () => {
   for (const portal of Object.keys(DEMO_ACCOUNTS) as DemoPortal[]) {
     test(`${portal} signs in with the demo account and Back returns to the portal selection`, async ({
       page,
     }) => {
+      // The dashboard opens with its content at once, and the notification prompt over it would take
+      // the Back (a dialog closes first); this journey is about the page stack.
+      await skipNotificationPrompt(page);
       await openApp(page);
       await signIn(page, portal);
       await page.goBack();

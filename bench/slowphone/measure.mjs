@@ -35,6 +35,35 @@ export async function openPage(browser, { rate = 1, initScripts = [] } = {}) {
   };
 }
 
+/** Opens a fresh phone page (`openPage`'s options), runs `work` with its session, and always closes it. */
+export async function onPhone(browser, options, work) {
+  const session = await openPage(browser, options);
+  try {
+    return await work(session);
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * The measured tap most steps make: the page left to settle at full speed, the CPU throttled to
+ * `rate`, one tap at `at` (a point from `tapPoint`), then a wait until `shown(arg)` holds in the page.
+ * The work that trails it is counted for `tailMs` unless `countTail` is false. The figures come with
+ * `time`, from the tap to `shown`.
+ */
+export async function measuredTap(session, { rate, at, shown, arg, tailMs = 800, countTail = true }) {
+  const { page } = session;
+  await settle(page, { quietMs: 800 });
+  await session.throttle(rate);
+  const from = await now(page);
+  await tapAt(page, at);
+  await until(page, shown, arg);
+  const to = await now(page);
+  await settle(page, { quietMs: tailMs });
+  const data = await records(page);
+  return { ...summarise(data, from, countTail ? to + tailMs : to), time: to - from };
+}
+
 /** Loads the app and waits out the splash until the portal tiles show. */
 export async function pastSplash(page, url) {
   await page.goto(url);

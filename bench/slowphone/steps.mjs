@@ -5,9 +5,10 @@ import {
   choose,
   current,
   firstSeen,
+  measuredTap,
   now,
+  onPhone,
   openFromDrawer,
-  openPage,
   pastSplash,
   pause,
   records,
@@ -25,38 +26,41 @@ const KEYS = ["keydown", "keypress", "keyup", "beforeinput", "input"];
 /** From the splash's timer to the tiles answering: the first quiet 300 ms after they are drawn. */
 async function coldStart(browser, { url, rate }) {
   const tiles = () => !!document.querySelector('[data-route="/portal"] button[aria-label="Admin"]');
-  const session = await openPage(browser, {
-    rate,
-    initScripts: [
-      {
-        content: `window.__bench.watch("tiles", ${JSON.stringify(tiles.toString())});`,
-      },
-    ],
-  });
-  const { page } = session;
-  try {
-    await page.goto(url);
-    await until(page, () => window.__bench.splashEnd !== null && window.__bench.watches.tiles.at(-1)?.value);
-    await pause(3000);
-    const data = await records(page);
-    const from = data.splashEnd;
-    const drawn = firstSeen(data.watches.tiles, (v) => v === true, from);
-    let usable = drawn;
-    for (const t of data.tasks) {
-      if (t.start + t.duration < from) continue;
-      if (t.start < usable + 300) usable = Math.max(usable, t.start + t.duration);
-    }
-    return { ...summarise(data, from, usable + 300), time: usable - from, drawn: drawn - from };
-  } finally {
-    await session.close();
-  }
+  return onPhone(
+    browser,
+    {
+      rate,
+      initScripts: [
+        {
+          content: `window.__bench.watch("tiles", ${JSON.stringify(tiles.toString())});`,
+        },
+      ],
+    },
+    async (session) => {
+      const { page } = session;
+      await page.goto(url);
+      await until(
+        page,
+        () => window.__bench.splashEnd !== null && window.__bench.watches.tiles.at(-1)?.value,
+      );
+      await pause(3000);
+      const data = await records(page);
+      const from = data.splashEnd;
+      const drawn = firstSeen(data.watches.tiles, (v) => v === true, from);
+      let usable = drawn;
+      for (const t of data.tasks) {
+        if (t.start + t.duration < from) continue;
+        if (t.start < usable + 300) usable = Math.max(usable, t.start + t.duration);
+      }
+      return { ...summarise(data, from, usable + 300), time: usable - from, drawn: drawn - from };
+    },
+  );
 }
 
 /** From navigation to the splash's timer: the entry script's evaluation and the splash's first paint. */
 async function appStart(browser, { url, rate }) {
-  const session = await openPage(browser, { rate });
-  const { page } = session;
-  try {
+  return onPhone(browser, { rate }, async (session) => {
+    const { page } = session;
     await page.goto(url);
     await until(page, () => window.__bench.splashEnd !== null);
     const data = await records(page);
@@ -65,16 +69,13 @@ async function appStart(browser, { url, rate }) {
       () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null,
     );
     return { ...summarise(data, 0, data.splashEnd), time: shown };
-  } finally {
-    await session.close();
-  }
+  });
 }
 
 /** The first tap on a portal tile → its sign-in form shown. */
 async function tileTap(browser, { url, rate }) {
-  const session = await openPage(browser);
-  const { page } = session;
-  try {
+  return onPhone(browser, {}, async (session) => {
+    const { page } = session;
     await pastSplash(page, url);
     await settle(page, { quietMs: 800 });
     const form = () =>
@@ -82,23 +83,13 @@ async function tileTap(browser, { url, rate }) {
         '[data-route="/admin-login"]:not([aria-hidden="true"]) input[type="password"]',
       );
     const tile = await tapPoint(current(page).getByRole("button", { name: "Admin", exact: true }));
-    await session.throttle(rate);
-    const from = await now(page);
-    await tapAt(page, tile);
-    await until(page, form);
-    const to = await now(page);
-    await settle(page, { quietMs: 800 });
-    const data = await records(page);
-    return { ...summarise(data, from, to + 800), time: to - from };
-  } finally {
-    await session.close();
-  }
+    return measuredTap(session, { rate, at: tile, shown: form });
+  });
 }
 
 async function signInDashboard(browser, { url, rate }) {
-  const session = await openPage(browser);
-  const { page } = session;
-  try {
+  return onPhone(browser, {}, async (session) => {
+    const { page } = session;
     await pastSplash(page, url);
     await current(page).getByRole("button", { name: "Admin", exact: true }).click();
     await current(page).getByLabel("Email").fill("admin@tavrin.demo");
@@ -109,10 +100,10 @@ async function signInDashboard(browser, { url, rate }) {
       window.__bench.watch(
         "dashboard",
         `() => {
-          const p = document.querySelector('[data-route="/admin-dashboard"]:not([aria-hidden="true"])');
-          if (!p) return "none";
-          return p.querySelectorAll('[role="progressbar"]:not([aria-valuenow])').length + "/" + p.querySelectorAll(".MuiChartsSurface-root").length;
-        }`,
+        const p = document.querySelector('[data-route="/admin-dashboard"]:not([aria-hidden="true"])');
+        if (!p) return "none";
+        return p.querySelectorAll('[role="progressbar"]:not([aria-valuenow])').length + "/" + p.querySelectorAll(".MuiChartsSurface-root").length;
+      }`,
       ),
     );
     const loginAt = await tapPoint(login);
@@ -129,16 +120,13 @@ async function signInDashboard(browser, { url, rate }) {
       time: drawn - from,
       charts: Number(final.split("/")[1]),
     };
-  } finally {
-    await session.close();
-  }
+  });
 }
 
 /** Scrolls the students registry to its last row (the server's bulk school: 1,000 rows). */
 async function registryScroll(browser, { url, rate }) {
-  const session = await openPage(browser);
-  const { page } = session;
-  try {
+  return onPhone(browser, {}, async (session) => {
+    const { page } = session;
     await pastSplash(page, url);
     await signIn(page, "admin");
     await openFromDrawer(page, "Manage Users", "Students");
@@ -167,9 +155,7 @@ async function registryScroll(browser, { url, rate }) {
     await settle(page, { quietMs: 500 });
     const data = await records(page);
     return { ...summarise(data, from, to + 500), time: to - from, rows: total, reached };
-  } finally {
-    await session.close();
-  }
+  });
 }
 
 const ledgerShown = (n) =>
@@ -178,9 +164,8 @@ const ledgerShown = (n) =>
 
 /** The transaction ledger opened from the drawer: the entry's tap → its first page of rows. */
 async function ledgerOpen(browser, { url, rate }) {
-  const session = await openPage(browser);
-  const { page } = session;
-  try {
+  return onPhone(browser, {}, async (session) => {
+    const { page } = session;
     await pastSplash(page, url);
     await signIn(page, "admin");
     await current(page).getByRole("button", { name: "Open menu" }).click();
@@ -194,24 +179,14 @@ async function ledgerOpen(browser, { url, rate }) {
     await settle(page, { quietMs: 800 });
     await pause(500);
     const entryAt = await tapPoint(entry);
-    await session.throttle(rate);
-    const from = await now(page);
-    await tapAt(page, entryAt);
-    await until(page, ledgerShown, 1);
-    const to = await now(page);
-    await settle(page, { quietMs: 500 });
-    const data = await records(page);
-    return { ...summarise(data, from, to + 500), time: to - from };
-  } finally {
-    await session.close();
-  }
+    return measuredTap(session, { rate, at: entryAt, shown: ledgerShown, arg: 1, tailMs: 500 });
+  });
 }
 
 /** The transaction ledger: page 1 → 2 → 3 by the pager's "Next page". */
 async function ledgerPages(browser, { url, rate }) {
-  const session = await openPage(browser);
-  const { page } = session;
-  try {
+  return onPhone(browser, {}, async (session) => {
+    const { page } = session;
     await pastSplash(page, url);
     await signIn(page, "admin");
     await openFromDrawer(page, "Fees", "Payment History");
@@ -232,16 +207,13 @@ async function ledgerPages(browser, { url, rate }) {
     await settle(page, { quietMs: 500 });
     const data = await records(page);
     return { ...summarise(data, from, to + 500), time: Math.max(...taps) };
-  } finally {
-    await session.close();
-  }
+  });
 }
 
 /** Thirty digits into ten score fields, a keystroke every 150 ms. */
 async function scoreTyping(browser, { url, rate }) {
-  const session = await openPage(browser);
-  const { page } = session;
-  try {
+  return onPhone(browser, {}, async (session) => {
+    const { page } = session;
     await pastSplash(page, url);
     await signIn(page, "staff");
     await openFromDrawer(page, "Assessments", "CA Grading (Mark Entry)");
@@ -274,16 +246,13 @@ async function scoreTyping(browser, { url, rate }) {
     const all = summarise(data, from, to + 1000);
     const keys = summarise(data, from, to + 1000, { keys: KEYS });
     return { ...all, worst: all.worst, median: keys.median, keystrokeWorst: keys.worst };
-  } finally {
-    await session.close();
-  }
+  });
 }
 
 /** The administrator's report card: "Print / Export Report Card" → the preview shown. */
 async function reportCardPreview(browser, { url, rate }) {
-  const session = await openPage(browser);
-  const { page } = session;
-  try {
+  return onPhone(browser, {}, async (session) => {
+    const { page } = session;
     await pastSplash(page, url);
     await signIn(page, "admin");
     await openFromDrawer(page, "Report Center", "Terminal Report");
@@ -293,29 +262,18 @@ async function reportCardPreview(browser, { url, rate }) {
     await current(page).getByText("Student Registry (18 Records)").waitFor();
     await current(page).getByRole("button", { name: "Adéwálé Okafor" }).click();
     const open = await tapPoint(current(page).getByRole("button", { name: "Print / Export Report Card" }));
-    await settle(page, { quietMs: 800 });
-    await session.throttle(rate);
-    const from = await now(page);
-    await tapAt(page, open);
-    await until(page, () =>
+    const shown = () =>
       [...document.querySelectorAll('[role="dialog"]')].some((d) =>
         d.textContent.includes("GREENFIELD HEIGHTS ACADEMY"),
-      ),
-    );
-    const to = await now(page);
-    await settle(page, { quietMs: 800 });
-    const data = await records(page);
-    return { ...summarise(data, from, to + 800), time: to - from };
-  } finally {
-    await session.close();
-  }
+      );
+    return measuredTap(session, { rate, at: open, shown });
+  });
 }
 
 /** The class timetable's "Print timetable" → the preview's first page drawn. */
 async function timetablePrint(browser, { url, rate }) {
-  const session = await openPage(browser);
-  const { page } = session;
-  try {
+  return onPhone(browser, {}, async (session) => {
+    const { page } = session;
     await pastSplash(page, url);
     await signIn(page, "admin");
     await openFromDrawer(page, "Academic Tools", "Class Timetable");
@@ -325,23 +283,12 @@ async function timetablePrint(browser, { url, rate }) {
       .first()
       .waitFor();
     const print = await tapPoint(current(page).getByRole("button", { name: "Print timetable" }));
-    await settle(page, { quietMs: 800 });
-    await session.throttle(rate);
-    const from = await now(page);
-    await tapAt(page, print);
-    await until(
-      page,
-      () =>
-        !!document.querySelector('canvas[aria-label*="page 1 of"]') &&
-        !document.querySelector('[aria-label^="Drawing "][aria-label*="page 1 of"]'),
-    );
-    const to = await now(page);
-    await settle(page, { quietMs: 800 });
-    const data = await records(page);
-    return { ...summarise(data, from, to), time: to - from };
-  } finally {
-    await session.close();
-  }
+    const drawn = () =>
+      !!document.querySelector('canvas[aria-label*="page 1 of"]') &&
+      !document.querySelector('[aria-label^="Drawing "][aria-label*="page 1 of"]');
+    // Counted until the first page is drawn: what follows it is the later pages' drawing.
+    return measuredTap(session, { rate, at: print, shown: drawn, countTail: false });
+  });
 }
 
 const SCROLL = [

@@ -93,18 +93,21 @@ export function PdfPages({ bytes, title, onFirstPage }: PdfPagesProps) {
 
 /**
  * The element's width inside its scroll bar, kept current as the screen turns or resizes. First read
- * once the pages are on screen, not as they are committed: read in the commit, it would force a
- * layout of the whole screen in the middle of the task that draws the preview.
+ * as the next frame is drawn, where the screen is laid out anyway: read in the commit or its
+ * effects, it would force a layout of the whole preview in the middle of the task that draws it.
  */
 function useInnerWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    setWidth(element.clientWidth);
+    const first = requestAnimationFrame(() => setWidth(element.clientWidth));
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(first);
+      observer.disconnect();
+    };
   }, [ref]);
   return width;
 }

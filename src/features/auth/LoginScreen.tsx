@@ -17,7 +17,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useQueryClient } from "@tanstack/react-query";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import type { Portal } from "@/core/session";
 import { useNavigator } from "@/navigation/context";
@@ -92,36 +92,11 @@ export function LoginScreen({ portal }: { portal: Portal }) {
     } else if (outcome.message !== null) setErrorMessage(outcome.message);
   }
 
-  return (
-    <Box
-      sx={{
-        minHeight: "100vh",
-        backgroundColor: "#1F2F6B",
-        backgroundImage: "linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.3))",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        overflowY: "auto",
-        p: 3,
-        boxSizing: "border-box",
-      }}
-    >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void login();
-        }}
-        sx={{ width: "100%", maxWidth: 420, display: "flex", flexDirection: "column", gap: 2 }}
-      >
-        <Typography
-          variant="h4"
-          component="h1"
-          sx={{ color: "#fff", fontWeight: 700, textAlign: "center", mb: 2 }}
-        >
-          {config.heading}
-        </Typography>
+  // The fields are left as they are when the busy state or a message changes: the tap on Login then
+  // redraws the button, not the whole form, in its own task.
+  const fields = useMemo(
+    () => (
+      <>
         <TextField
           label="Email"
           type="text"
@@ -165,6 +140,42 @@ export function LoginScreen({ portal }: { portal: Portal }) {
             },
           }}
         />
+      </>
+    ),
+    [obscurePassword, register],
+  );
+
+  return (
+    <Box
+      sx={{
+        minHeight: "100vh",
+        backgroundColor: "#1F2F6B",
+        backgroundImage: "linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.3))",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflowY: "auto",
+        p: 3,
+        boxSizing: "border-box",
+      }}
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void login();
+        }}
+        sx={{ width: "100%", maxWidth: 420, display: "flex", flexDirection: "column", gap: 2 }}
+      >
+        <Typography
+          variant="h4"
+          component="h1"
+          sx={{ color: "#fff", fontWeight: 700, textAlign: "center", mb: 2 }}
+        >
+          {config.heading}
+        </Typography>
+        {fields}
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
           <Button sx={{ color: "#fff", textTransform: "none" }} onClick={() => setForgotOpen(true)}>
             Forgot Password?

@@ -44,7 +44,9 @@ describe("AdminDashboardScreen", () => {
     const transactions = screen.getByRole("region", { name: "Recent Transactions" });
     expect(await within(transactions).findByRole("button", { name: "View All" })).toBeInTheDocument();
     expect(await screen.findByTestId("finance-insight")).toHaveTextContent("AI Financial Insight:");
-    expect(await screen.findByRole("region", { name: "Payroll Analytics" })).toHaveTextContent(
+    // The card stands (with its spinner) before the year's payroll is drawn in it.
+    const payroll = screen.getByRole("region", { name: "Payroll Analytics" });
+    expect(await within(payroll).findByRole("group", { name: "Total Payroll" })).toHaveTextContent(
       /Total Payroll₦[\d,]+\.\d\d/,
     );
     expect(await screen.findByText(/\d+ Activities/)).not.toHaveTextContent(/^0 /);

@@ -18,10 +18,15 @@ export function AnalyticsFrame({ title, children }: { title: string; children: R
   useEffect(() => {
     const frame = ref.current;
     if (!frame || typeof ResizeObserver === "undefined") return;
-    // Told after each layout, so nothing is measured out of turn.
+    let known = 0;
+    // Told after each layout, so nothing is measured out of turn. The card grows as its figures and
+    // charts come in: only a new width is handed on, as any update would break off the charts'
+    // drawing in progress and start it again.
     const observer = new ResizeObserver(([entry]) => {
       const width = Math.floor(entry?.contentRect.width ?? 0);
-      if (width > 0) setChartWidth(width);
+      if (width <= 0 || width === known) return;
+      known = width;
+      setChartWidth(width);
     });
     observer.observe(frame);
     return () => observer.disconnect();

@@ -1,6 +1,6 @@
-import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { FailureText } from "@/widgets/LoadState";
+import { useQueryInTransition } from "@/widgets/list/transitionQuery";
 import { AnalyticsFrame, AnalyticsSpinner, CardTitle, YearPicker } from "./AnalyticsCard";
 import { useAnalyticsYear } from "./useAnalyticsYear";
 
@@ -36,7 +36,9 @@ export function YearAnalytics<T>({
   children,
 }: YearAnalyticsProps<T>) {
   const { year, choices, pick, schoolId, adminRole, ready } = useAnalyticsYear();
-  const figures = useQuery({
+  // The year's figures, their tiles and the charts below them are drawn in slices, not in the task
+  // that receives the reply.
+  const figures = useQueryInTransition({
     queryKey: [queryName, year, schoolId, adminRole],
     queryFn: yearQuery(load),
     enabled: ready && year !== null,

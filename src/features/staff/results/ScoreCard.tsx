@@ -1,5 +1,6 @@
 import { Box, Card, TextField, Typography } from "@mui/material";
-import { memo, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
+import { textAboutToBeTyped } from "@/widgets/form/typedAhead";
 import { acceptTyped, type NumberRule } from "@/widgets/form/typedNumber";
 import { COMPONENTS, type ComponentKey, type ScoreRow, typedScore } from "./scoreRows";
 
@@ -76,25 +77,52 @@ const ScoreField = memo(function ScoreField({
   const [word, setWord] = useState<string | null>(null);
   // Only an empty field follows its focus: its label stands inside the box until it is entered.
   const [emptyFocused, setEmptyFocused] = useState(false);
+
+  /** What the field shows, and says, for a text typed into it (taken, clamped or refused). */
+  const settle = (typed: string) => {
+    const outcome = acceptTyped(typed, text, SCORE);
+    const shown = outcome.taken ? typedScore(outcome.text, max) : null;
+    return { next: shown ?? outcome.text, word: outcome.word, shown };
+  };
+  const show = ({ next, word, shown }: ReturnType<typeof settle>, input: HTMLInputElement) => {
+    setWord(word);
+    setText(next);
+    if (next === "" && input === document.activeElement) setEmptyFocused(true);
+    if (shown !== null) onScore(studentId, component, shown);
+  };
+  const latest = useRef({ settle, show });
+  latest.current = { settle, show };
+
+  // A keystroke the field would correct is stopped before the browser edits the field, and the
+  // field's own text shown in its place: the same text, sooner on a slow phone.
+  const inputRef = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    const before = (event: InputEvent) => {
+      const typed = textAboutToBeTyped(event, input);
+      if (typed === null) return;
+      const settled = latest.current.settle(typed);
+      if (settled.next === typed) return;
+      event.preventDefault();
+      latest.current.show(settled, input);
+    };
+    input.addEventListener("beforeinput", before);
+    return () => input.removeEventListener("beforeinput", before);
+  }, []);
+
   return (
     <TextField
       label={label}
       size="small"
       value={text}
       focused={false}
+      inputRef={inputRef}
       onFocus={() => {
         if (text === "") setEmptyFocused(true);
       }}
       onBlur={() => setEmptyFocused(false)}
-      onChange={(event) => {
-        const typed = acceptTyped(event.target.value, text, SCORE);
-        setWord(typed.word);
-        const shown = typed.taken ? typedScore(typed.text, max) : null;
-        const next = shown ?? typed.text;
-        setText(next);
-        if (next === "" && event.target === document.activeElement) setEmptyFocused(true);
-        if (shown !== null) onScore(studentId, component, shown);
-      }}
+      onChange={(event) => show(settle(event.target.value), event.target as HTMLInputElement)}
       error={word !== null}
       helperText={word}
       slotProps={{

@@ -15,8 +15,8 @@ import {
   SubjectColours,
   TERMS,
   TIMETABLE_SESSIONS,
-  type TimetableSlot,
 } from "@/features/staff/timetable/slots";
+import { useNavigator } from "@/navigation/context";
 import { LoadState } from "@/widgets/LoadState";
 import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { fetchAdminClasses } from "../adminClasses";
@@ -67,36 +67,8 @@ async function classTimetable({
   });
 }
 
-/**
- * "Print timetable" and its preview, opened over the page (not pushed as a page of its own, which
- * would hide the registry and have its day tabs measured again), with its open state of its own so
- * the tap redraws the button and the preview, not the registry. The preview prints the week as it
- * stood at the tap.
- */
-function PrintTimetable({ slots, className }: { slots: readonly TimetableSlot[]; className: string }) {
-  const [printed, setPrinted] = useState<{ slots: readonly TimetableSlot[]; className: string } | null>(null);
-  return (
-    <>
-      <IconButton
-        aria-label="Print timetable"
-        disabled={slots.length === 0}
-        onClick={() => setPrinted({ slots, className })}
-      >
-        <Print />
-      </IconButton>
-      {printed && (
-        <AdminTimetablePdfPreview
-          timetable={printed.slots}
-          title={ADMIN_TIMETABLE_TITLE}
-          className={printed.className}
-          onClose={() => setPrinted(null)}
-        />
-      )}
-    </>
-  );
-}
-
 function TimetableBody() {
+  const navigator = useNavigator();
   const settings = useQuery({
     queryKey: ["getSettings", "timetable"],
     queryFn: timetableSettings,
@@ -139,7 +111,21 @@ function TimetableBody() {
               </Typography>
               <Typography sx={{ fontSize: 13 }}>{`${term ?? ""}  •  Session ${session ?? ""}`}</Typography>
             </Box>
-            <PrintTimetable slots={slots} className={timetable.data?.className ?? "Unknown Class"} />
+            <IconButton
+              aria-label="Print timetable"
+              disabled={slots.length === 0}
+              onClick={() =>
+                void navigator.push(
+                  <AdminTimetablePdfPreview
+                    timetable={slots}
+                    title={ADMIN_TIMETABLE_TITLE}
+                    className={timetable.data?.className ?? "Unknown Class"}
+                  />,
+                )
+              }
+            >
+              <Print />
+            </IconButton>
             <IconButton
               aria-label="Refresh timetable"
               disabled={!ready}

@@ -5,6 +5,7 @@ import {
   type TimetableStyle,
   timetableFileName,
 } from "@/features/staff/timetable/timetablePdf";
+import { useNavigator } from "@/navigation/context";
 
 export const ADMIN_TIMETABLE_TITLE = "Weekly Class Timetable Matrix";
 
@@ -17,13 +18,12 @@ export function AdminTimetablePdfPreview({
   timetable,
   title,
   className,
-  onClose,
 }: {
   timetable: readonly TimetableSlot[];
   title: string;
   className: string;
-  onClose: () => void;
 }) {
+  const navigator = useNavigator();
   return (
     <PdfPreviewDialog
       open
@@ -32,7 +32,7 @@ export function AdminTimetablePdfPreview({
       build={(format) => renderTimetablePdf(timetable, className, format, adminStyle(title))}
       initialFormat={{ orientation: "landscape" }}
       orientationChoice
-      onClose={onClose}
+      onClose={() => navigator.pop()}
     />
   );
 }
