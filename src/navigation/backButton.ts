@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { appLifecycle } from "@/platform/appLifecycle";
 import { isNativePlatform } from "@/platform/slot";
 import type { Navigator } from "./Navigator";
@@ -16,6 +17,23 @@ export function interceptBack(interceptor: BackInterceptor): () => void {
     const index = interceptors.lastIndexOf(interceptor);
     if (index >= 0) interceptors.splice(index, 1);
   };
+}
+
+/**
+ * While `active`, the system Back runs `onBack` (the newest one given) instead of popping the page:
+ * an open sheet or dialog closes, a page with unsaved work asks first. Without `onBack` Back is
+ * still taken, and does nothing (a dialog that may not be dismissed).
+ */
+export function useBackGuard(active: boolean, onBack: (() => void) | undefined): void {
+  const handler = useRef(onBack);
+  handler.current = onBack;
+  useEffect(() => {
+    if (!active) return;
+    return interceptBack(() => {
+      handler.current?.();
+      return true;
+    });
+  }, [active]);
 }
 
 function interceptedBack(): boolean {

@@ -1,6 +1,6 @@
 import { Dialog, type DialogProps } from "@mui/material";
-import { startTransition, useDeferredValue, useEffect, useRef, useState } from "react";
-import { interceptBack } from "@/navigation/backButton";
+import { startTransition, useDeferredValue, useEffect, useState } from "react";
+import { useBackGuard } from "@/navigation/backButton";
 
 /**
  * Whether an opening frame (a dialog's or a sheet's) shows yet. The tap's own render leaves it
@@ -39,15 +39,7 @@ export function useFrameFilled(shown: boolean, keepMounted = false): boolean {
  */
 export function AppDialog(props: DialogProps) {
   const { open, onClose, keepMounted } = props;
-  const close = useRef(onClose);
-  close.current = onClose;
-  useEffect(() => {
-    if (!open) return;
-    return interceptBack(() => {
-      close.current?.({}, "escapeKeyDown");
-      return true;
-    });
-  }, [open]);
+  useBackGuard(open, onClose && (() => onClose({}, "escapeKeyDown")));
   const shown = useFrameShown(open);
   const filled = useFrameFilled(shown, keepMounted);
   if (filled) return <Dialog {...props} open={shown} />;

@@ -1,6 +1,6 @@
 import { Box, Drawer } from "@mui/material";
-import { type ReactNode, useEffect, useRef } from "react";
-import { interceptBack } from "@/navigation/backButton";
+import type { ReactNode } from "react";
+import { useBackGuard } from "@/navigation/backButton";
 import { useFrameFilled, useFrameShown } from "./AppDialog";
 
 export interface BottomSheetProps {
@@ -32,22 +32,14 @@ export function BottomSheet({
   height,
   children,
 }: BottomSheetProps) {
-  const close = useRef(onClose);
-  close.current = onClose;
-  useEffect(() => {
-    if (!open) return;
-    return interceptBack(() => {
-      close.current?.();
-      return true;
-    });
-  }, [open]);
+  useBackGuard(open, onClose);
   const shown = useFrameShown(open);
   const filled = useFrameFilled(shown);
   return (
     <Drawer
       anchor="bottom"
       open={shown}
-      onClose={() => close.current?.()}
+      onClose={() => onClose?.()}
       slotProps={{
         paper: {
           // The empty frame is no dialog yet to assistive technology: it becomes one with its content.

@@ -2,8 +2,8 @@ import ContentCopy from "@mui/icons-material/ContentCopy";
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import Edit from "@mui/icons-material/Edit";
 import { Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
-import { useEffect, useState } from "react";
-import { interceptBack } from "@/navigation/backButton";
+import { useState } from "react";
+import { useBackGuard } from "@/navigation/backButton";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 
 export interface MessageSheetProps<M extends { id: number | null }> {
@@ -27,13 +27,7 @@ export function MessageSheet<M extends { id: number | null }>({
   const [confirming, setConfirming] = useState<M | null>(null);
   const open = message !== null;
   const canChange = message?.id != null;
-  useEffect(() => {
-    if (!open) return;
-    return interceptBack(() => {
-      onClose();
-      return true;
-    });
-  }, [open, onClose]);
+  useBackGuard(open, onClose);
   return (
     <>
       <Drawer

@@ -12,8 +12,8 @@ import {
   ListItemText,
   Typography,
 } from "@mui/material";
-import { memo, type ReactNode, useEffect } from "react";
-import { interceptBack } from "@/navigation/backButton";
+import { memo, type ReactNode } from "react";
+import { useBackGuard } from "@/navigation/backButton";
 import { AppDialog } from "../AppDialog";
 
 export interface SheetEntry {
@@ -38,13 +38,7 @@ export const ActionsSheet = memo(function ActionsSheet({
   entries: SheetEntry[];
   onClose: () => void;
 }) {
-  useEffect(() => {
-    if (!open) return;
-    return interceptBack(() => {
-      onClose();
-      return true;
-    });
-  }, [open, onClose]);
+  useBackGuard(open, onClose);
   return (
     <Drawer
       anchor="bottom"

@@ -11,11 +11,11 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import type { StaffClass } from "@/features/staff/timetable/requests";
-import { interceptBack } from "@/navigation/backButton";
+import { useBackGuard } from "@/navigation/backButton";
 import { type Delta, encodeDelta, openStored } from "@/widgets/delta";
 import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { RichTextEditor } from "@/widgets/RichTextEditor";
@@ -53,14 +53,7 @@ export function AnnouncementSheet({
   });
 
   // Back closes the sheet, also while it sends (the notice then goes on and reports in a snack bar).
-  useEffect(
-    () =>
-      interceptBack(() => {
-        close();
-        return true;
-      }),
-    [close],
-  );
+  useBackGuard(true, close);
 
   const confirm = () => {
     if (!item && classId === "") {

@@ -18,13 +18,13 @@ import {
   Typography,
 } from "@mui/material";
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
 import { fetchStaffClasses } from "@/features/staff/timetable/requests";
-import { interceptBack } from "@/navigation/backButton";
+import { useBackGuard } from "@/navigation/backButton";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { _parseDeltaToPlainText } from "@/widgets/delta";
 import { useSubmission } from "@/widgets/form/useFormSubmit";
@@ -338,14 +338,7 @@ function StatusSheet({
     failureText: (error) => describeFailure(error, { failed: "Visibility adjustment faulted." }),
   });
   // Back closes the sheet (also while it saves) instead of leaving the noticeboard beneath it.
-  useEffect(
-    () =>
-      interceptBack(() => {
-        close();
-        return true;
-      }),
-    [close],
-  );
+  useBackGuard(true, close);
   const save = () => void run(value === "" ? notice.status : value);
   return (
     <Drawer

@@ -16,7 +16,7 @@ import { useEffect, useState } from "react";
 import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
-import { DiscardDialog, useBackGuard } from "@/features/staff/lessons/DiscardDialog";
+import { DiscardDialog } from "@/features/staff/lessons/DiscardDialog";
 import { SECTION_KEYS, type SectionKey } from "@/features/staff/lessons/models";
 import { failureText, lessonKeys, useStaffClasses, useStaffIds } from "@/features/staff/lessons/queries";
 import {
@@ -25,6 +25,7 @@ import {
   type StaffIds,
   saveLessonPlan,
 } from "@/features/staff/lessons/requests";
+import { useBackGuard } from "@/navigation/backButton";
 import { useNavigator, usePage } from "@/navigation/context";
 import { _getPlainPreview, type Delta } from "@/widgets/delta";
 import { useSubmission } from "@/widgets/form/useFormSubmit";

@@ -1,6 +1,6 @@
 import Check from "@mui/icons-material/Check";
 import { Box, Divider, Drawer, IconButton, Typography } from "@mui/material";
-import { useBackGuard } from "@/features/staff/lessons/DiscardDialog";
+import { useBackGuard } from "@/navigation/backButton";
 import type { Delta } from "@/widgets/delta";
 import { RichTextEditor } from "@/widgets/RichTextEditor";
 

@@ -1,6 +1,4 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
-import { useEffect, useRef } from "react";
-import { interceptBack } from "@/navigation/backButton";
 import { AppDialog } from "@/widgets/AppDialog";
 
 /** Asks before unsaved rich text is thrown away (Back, "Cancel" or a close icon). */
@@ -29,17 +27,4 @@ export function DiscardDialog({
       </DialogActions>
     </AppDialog>
   );
-}
-
-/** While `active`, the system Back runs `onBack` instead of leaving (to ask first). */
-export function useBackGuard(active: boolean, onBack: () => void): void {
-  const handler = useRef(onBack);
-  handler.current = onBack;
-  useEffect(() => {
-    if (!active) return;
-    return interceptBack(() => {
-      handler.current();
-      return true;
-    });
-  }, [active]);
 }
