@@ -163,7 +163,9 @@ describe("the focus and the page beneath an open dialog", () => {
     await screen.findByRole("dialog", { name: "Second dialog" });
     const [first, second] = screen.getAllByRole("button", { name: "Done", hidden: true });
     act(() => first?.click());
-    await waitFor(() => expect(screen.queryByRole("dialog", { name: "First dialog", hidden: true })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { name: "First dialog", hidden: true })).toBeNull(),
+    );
     expect(document.body.style.overflow).toBe("hidden");
     act(() => second?.click());
     await waitFor(() => expect(screen.queryByRole("dialog", { hidden: true })).toBeNull());
