@@ -103,7 +103,9 @@ function listWarmedChunks(): Plugin {
  * React's renderer, the chunk the start evaluates first, carries V8's explicit compile hint: the
  * browser compiles all its functions on a background thread while the file streams in, and the
  * start's task that runs it no longer stops to compile each one as it is first called (some 10 % of
- * that task).
+ * that task). So do the charts' chunks, fetched while a sign-in form shows: a chart's first drawing
+ * otherwise spent a third of its time compiling the charts' functions one by one (some 600 ms of
+ * the administrator's dashboard at 4× throttling).
  */
 function eagerStartChunks(): Plugin {
   return {
@@ -118,7 +120,7 @@ function eagerStartChunks(): Plugin {
     },
   };
 }
-const EAGER_MODULES = /react-dom\/cjs\/react-dom-client\.production/;
+const EAGER_MODULES = /react-dom\/cjs\/react-dom-client\.production|\/node_modules\/@mui\/x-charts\//;
 
 /** The portals' dashboards' chunks (src/features/dashboard), opened right after a sign-in. */
 const DASHBOARD_CHUNK =
