@@ -38,7 +38,10 @@ describe("warmChunk", () => {
   });
 
   it("adds the chunk's files as module preloads a few per idle moment, skipping those already linked", () => {
-    listFiles({ Dashboard: ["assets/a.js", "assets/b.js", "assets/c.js", "assets/d.js"], Other: ["assets/x.js"] });
+    listFiles({
+      Dashboard: ["assets/a.js", "assets/b.js", "assets/c.js", "assets/d.js"],
+      Other: ["assets/x.js"],
+    });
     const linked = document.createElement("link");
     linked.rel = "modulepreload";
     linked.href = "/assets/b.js";

@@ -15,7 +15,8 @@ function filesOf(chunk: string): readonly string[] {
   if (listed === null) {
     try {
       const parsed: unknown = JSON.parse(document.getElementById(CHUNK_FILES_ELEMENT)?.textContent ?? "{}");
-      listed = typeof parsed === "object" && parsed !== null ? (parsed as Record<string, readonly string[]>) : {};
+      listed =
+        typeof parsed === "object" && parsed !== null ? (parsed as Record<string, readonly string[]>) : {};
     } catch {
       listed = {};
     }
