@@ -226,7 +226,9 @@ export function LoginScreen({ portal }: { portal: Portal }) {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void login();
+          // In a task of its own: the tap's task already carries the browser's own handling of it
+          // (the field losing focus, the ripple), and a slow phone would be held for both at once.
+          setTimeout(() => void login(), 0);
         }}
         sx={formSx}
       >
