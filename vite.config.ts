@@ -64,10 +64,48 @@ function preloadStartStages(): Plugin {
 }
 
 /**
+ * The files of the chunks a screen fetches ahead (`warmChunk` in src/navigation/warmChunk.ts: the
+ * dashboards while their sign-in forms show), listed in index.html by chunk name: each chunk's own
+ * file and every file it imports, the list its loader would otherwise add as links all at once.
+ */
+function listWarmedChunks(): Plugin {
+  return {
+    name: "tavrin-warmed-chunks",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const listed: Record<string, string[]> = {};
+        for (const chunk of chunks) {
+          if (!DASHBOARD_CHUNK.test(chunk.fileName)) continue;
+          const files = new Set<string>();
+          const add = (fileName: string) => {
+            if (files.has(fileName)) return;
+            files.add(fileName);
+            for (const dep of byName.get(fileName)?.imports ?? []) add(dep);
+          };
+          add(chunk.fileName);
+          listed[chunk.name] = [...files];
+        }
+        // "<" written as \u003c, so no file name can end the script element.
+        const json = JSON.stringify(listed).replace(/</g, "\\u003c");
+        const script = `\n    <script type="application/json" id="tavrin-chunk-files">${json}</script>`;
+        return html.replace(/\n\s*<\/head>/, `${script}\n  </head>`);
+      },
+    },
+  };
+}
+
+/**
  * React's renderer, the chunk the start evaluates first, carries V8's explicit compile hint: the
  * browser compiles all its functions on a background thread while the file streams in, and the
  * start's task that runs it no longer stops to compile each one as it is first called (some 10 % of
- * that task).
+ * that task). So do the charts' chunks, fetched while a sign-in form shows: a chart's first drawing
+ * otherwise spent a third of its time compiling the charts' functions one by one (some 600 ms of
+ * the administrator's dashboard at 4× throttling).
  */
 function eagerStartChunks(): Plugin {
   return {
@@ -82,7 +120,7 @@ function eagerStartChunks(): Plugin {
     },
   };
 }
-const EAGER_MODULES = /react-dom\/cjs\/react-dom-client\.production/;
+const EAGER_MODULES = /react-dom\/cjs\/react-dom-client\.production|\/node_modules\/@mui\/x-charts\//;
 
 /** The portals' dashboards' chunks (src/features/dashboard), opened right after a sign-in. */
 const DASHBOARD_CHUNK =
@@ -99,6 +137,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadStartStages(),
+      listWarmedChunks(),
       eagerStartChunks(),
       ...(mode === "demo" ? [demoServiceWorker()] : []),
     ],

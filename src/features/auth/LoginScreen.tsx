@@ -21,6 +21,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import type { Portal } from "@/core/session";
 import { useNavigator } from "@/navigation/context";
+import { warmChunk } from "@/navigation/warmChunk";
 import { AppDialog } from "@/widgets/AppDialog";
 import { biometricReentry, SIGN_IN_PORTALS, signIn } from "./signIn";
 
@@ -55,6 +56,9 @@ export function LoginScreen({ portal }: { portal: Portal }) {
       mounted.current = false;
     };
   }, []);
+
+  // The dashboard's files come in while the form is filled, so the tap on Login only runs them.
+  useEffect(() => warmChunk(config.dashboardChunk), [config.dashboardChunk]);
 
   async function login() {
     if (loadingRef.current) return;

@@ -21,6 +21,8 @@ export interface SignInPortal {
   /** The "user_type" the reply must carry, when the portal checks it. */
   requiredUserType: string | null;
   dashboardRoute: string;
+  /** The dashboard's chunk, whose files are fetched ahead while the form shows (`warmChunk`). */
+  dashboardChunk: string;
   /** The text for a failure that is not the server's answer. */
   failureText: (error: unknown) => string;
   defaultName: string | null;
@@ -35,6 +37,7 @@ export const SIGN_IN_PORTALS: Record<Portal, SignInPortal> = {
     endpoint: "admin-login",
     requiredUserType: "admin",
     dashboardRoute: "/admin-dashboard",
+    dashboardChunk: "AdminDashboardScreen",
     failureText: networkError,
     defaultName: "Admin Account",
   },
@@ -44,6 +47,7 @@ export const SIGN_IN_PORTALS: Record<Portal, SignInPortal> = {
     endpoint: "staff-login",
     requiredUserType: "staff",
     dashboardRoute: "/staff-dashboard",
+    dashboardChunk: "StaffDashboardScreen",
     failureText: (error) => `Error: ${error instanceof Error ? error.message : String(error)}`,
     defaultName: "Teacher Account",
   },
@@ -53,6 +57,7 @@ export const SIGN_IN_PORTALS: Record<Portal, SignInPortal> = {
     endpoint: "parent-login",
     requiredUserType: null,
     dashboardRoute: "/parent-dashboard",
+    dashboardChunk: "ParentDashboardScreen",
     failureText: networkError,
     defaultName: null,
   },
@@ -62,6 +67,7 @@ export const SIGN_IN_PORTALS: Record<Portal, SignInPortal> = {
     endpoint: "student-login",
     requiredUserType: null,
     dashboardRoute: "/student-dashboard",
+    dashboardChunk: "StudentDashboardPage",
     failureText: networkError,
     defaultName: null,
   },
