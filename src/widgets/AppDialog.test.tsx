@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { attachSystemBack } from "@/navigation/backButton";
 import { Navigator } from "@/navigation/Navigator";
@@ -107,5 +108,67 @@ describe("a frame opened by a tap", () => {
     );
     const dialog = await screen.findByRole("dialog");
     expect(dialog).toHaveTextContent("The card");
+  });
+});
+
+function Opener({ label = "Open" }: { label?: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        {label}
+      </button>
+      <AppDialog open={open} onClose={() => setOpen(false)} aria-labelledby={`${label}-title`}>
+        <h2 id={`${label}-title`}>{`${label} dialog`}</h2>
+        <button type="button">Inside</button>
+        <button type="button" onClick={() => setOpen(false)}>
+          Done
+        </button>
+      </AppDialog>
+    </>
+  );
+}
+
+describe("the focus and the page beneath an open dialog", () => {
+  it("moves the focus into the dialog, holds it there, and gives it back to the opener on closing", async () => {
+    const user = userEvent.setup();
+    render(<Opener />);
+    await user.click(screen.getByRole("button", { name: "Open" }));
+    const dialog = await screen.findByRole("dialog", { name: "Open dialog" });
+    await waitFor(() => expect(dialog).toHaveFocus());
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Inside" })).toHaveFocus();
+    await user.tab();
+    await user.tab();
+    // Past its last control the focus comes round to the first again, never to the page beneath.
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.getByRole("button", { name: "Open" })).toHaveFocus();
+  });
+
+  it("keeps the page still while any dialog is open, and lets it scroll once the last one closed", async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <Opener label="First" />
+        <Opener label="Second" />
+      </>,
+    );
+    await user.click(screen.getByRole("button", { name: "First" }));
+    await screen.findByRole("dialog", { name: "First dialog" });
+    await waitFor(() => expect(document.body.style.overflow).toBe("hidden"));
+    // The second opens over the first; the first closes beneath it.
+    act(() => screen.getAllByRole("button", { name: "Second", hidden: true })[0]?.click());
+    await screen.findByRole("dialog", { name: "Second dialog" });
+    const [first, second] = screen.getAllByRole("button", { name: "Done", hidden: true });
+    act(() => first?.click());
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { name: "First dialog", hidden: true })).toBeNull(),
+    );
+    expect(document.body.style.overflow).toBe("hidden");
+    act(() => second?.click());
+    await waitFor(() => expect(screen.queryByRole("dialog", { hidden: true })).toBeNull());
+    expect(document.body.style.overflow).toBe("");
   });
 });

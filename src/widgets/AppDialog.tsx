@@ -1,6 +1,10 @@
 import { Dialog, type DialogProps } from "@mui/material";
-import { startTransition, useDeferredValue, useEffect, useState } from "react";
+import { useForkRef } from "@mui/material/utils";
+import { type RefObject, startTransition, useDeferredValue, useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import { useBackGuard } from "@/navigation/backButton";
+import { FrameFade } from "./FrameFade";
+import { afterPaint, lockPageScroll } from "./frameSteps";
 
 /**
  * Whether an opening frame (a dialog's or a sheet's) shows yet. The tap's own render leaves it
@@ -31,30 +35,82 @@ export function useFrameFilled(shown: boolean, keepMounted = false): boolean {
   return !shown || filled || keepMounted;
 }
 
+/** Adds `extra` to a slot's props, given as an object or as a function of the slot's state. */
+function withSlotProps<T>(given: T, extra: Record<string, unknown>): T {
+  if (typeof given === "function")
+    return ((state: unknown) => ({ ...(given as (s: unknown) => object)(state), ...extra })) as T;
+  return { ...(given as object | undefined), ...extra } as T;
+}
+
+/**
+ * The steps MUI's modal takes in the task that builds the frame, taken once it is painted
+ * (`frameSteps.ts`): the page beneath stops scrolling once the frame shows, and the focus moves into
+ * it once its content is in (unless something inside took it already, a field that focuses itself).
+ * The frame's focus trap still holds the focus inside and gives it back to the opener on closing.
+ */
+export function useFrameSteps(root: RefObject<HTMLElement | null>, shown: boolean, filled: boolean) {
+  useEffect(() => {
+    if (!shown) return;
+    let release: (() => void) | undefined;
+    const cancel = afterPaint(() => {
+      release = lockPageScroll();
+    });
+    return () => {
+      cancel();
+      release?.();
+    };
+  }, [shown]);
+  const ready = shown && filled;
+  useEffect(() => {
+    if (!ready) return;
+    return afterPaint(() => {
+      const frame = root.current;
+      if (!frame || frame.contains(document.activeElement)) return;
+      frame.querySelector<HTMLElement>("[data-mui-focusable]")?.focus();
+    });
+  }, [root, ready]);
+}
+
 /**
  * A dialog that answers the system Back while it is open: Back closes it (as tapping outside does)
  * instead of popping the page beneath it. A dialog without `onClose` cannot be dismissed, so Back
  * then does nothing. Its frame opens just after the tap and its content after the frame
- * (`useFrameShown`, `useFrameFilled`).
+ * (`useFrameShown`, `useFrameFilled`). The frame is drawn in one time-sliced render (put in the
+ * document's body here, where MUI's portal would draw it again in one piece once mounted), fades in
+ * without reading the layout (`FrameFade`), and takes the focus once painted.
  */
-export function AppDialog(props: DialogProps) {
+export function AppDialog({ ref, container, ...props }: DialogProps) {
   const { open, onClose, keepMounted } = props;
   useBackGuard(open, onClose && (() => onClose({}, "escapeKeyDown")));
   const shown = useFrameShown(open);
   const filled = useFrameFilled(shown, keepMounted);
-  if (filled) return <Dialog {...props} open={shown} />;
+  const root = useRef<HTMLDivElement>(null);
+  const rootRef = useForkRef(root, ref ?? null);
+  useFrameSteps(root, shown, filled);
+  const target = (typeof container === "function" ? container() : container) ?? document.body;
+  const slots = { ...props.slots, transition: props.slots?.transition ?? FrameFade };
+  const backdrop = withSlotProps(props.slotProps?.backdrop, { slots: { transition: FrameFade } });
+  const frameProps = {
+    ...props,
+    ref: rootRef,
+    open: shown,
+    disablePortal: true,
+    disableAutoFocus: true,
+    disableScrollLock: true,
+    slots,
+  };
+  if (filled)
+    return createPortal(<Dialog {...frameProps} slotProps={{ ...props.slotProps, backdrop }} />, target);
   // The empty frame is no dialog yet to assistive technology: it becomes one with its content.
-  const paper = props.slotProps?.paper;
   const slotProps = {
     ...props.slotProps,
-    paper:
-      typeof paper === "function"
-        ? (state: Parameters<typeof paper>[0]) => ({ ...paper(state), role: "presentation" })
-        : { ...paper, role: "presentation" },
+    backdrop,
+    paper: withSlotProps(props.slotProps?.paper, { role: "presentation" }),
   } as DialogProps["slotProps"];
-  return (
-    <Dialog {...props} open={shown} slotProps={slotProps}>
+  return createPortal(
+    <Dialog {...frameProps} slotProps={slotProps}>
       {null}
-    </Dialog>
+    </Dialog>,
+    target,
   );
 }

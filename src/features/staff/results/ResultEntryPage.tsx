@@ -1,13 +1,12 @@
 import { Box, CircularProgress, MenuItem, Stack, TextField, Typography } from "@mui/material";
-import { memo } from "react";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
 import { failureText } from "@/features/staff/lessons/queries";
 import { FailureText } from "@/widgets/LoadState";
 import { SELECT_ON_NAVY } from "./navyStyles";
 import { SaveFailure, SavingNote } from "./SaveStatus";
-import { ScoreCard } from "./ScoreCard";
-import { type ComponentKey, type ScoreRow, SESSION_CHOICES, TERM_CHOICES } from "./scoreRows";
+import { ScoreCards } from "./ScoreCards";
+import { SESSION_CHOICES, TERM_CHOICES } from "./scoreRows";
 import { useScoreSheet } from "./useScoreSheet";
 
 export { AUTO_SAVE_MS, RETRY_MS } from "./useScoreSheet";
@@ -51,6 +50,7 @@ function ScoreSheet({ classId, className }: { classId: number; className: string
     switching,
     saver,
     onScore,
+    typedRow,
     choose,
   } = useScoreSheet(classId, className);
 
@@ -71,7 +71,7 @@ function ScoreSheet({ classId, className }: { classId: number; className: string
       );
     }
     // A new load draws new cards (their fields open with the loaded scores).
-    return <ScoreCards key={rows.key} rows={rows.rows} onScore={onScore} />;
+    return <ScoreCards key={rows.key} rows={rows.rows} typedRow={typedRow} onScore={onScore} />;
   };
 
   return (
@@ -165,19 +165,3 @@ function ScoreSheet({ classId, className }: { classId: number; className: string
     </Stack>
   );
 }
-
-const ScoreCards = memo(function ScoreCards({
-  rows,
-  onScore,
-}: {
-  rows: readonly ScoreRow[];
-  onScore: (studentId: number, key: ComponentKey, typed: string) => void;
-}) {
-  return (
-    <Stack spacing={1.5}>
-      {rows.map((row) => (
-        <ScoreCard key={row.studentId} row={row} onScore={onScore} />
-      ))}
-    </Stack>
-  );
-});
