@@ -59,6 +59,16 @@ describe("warmChunk", () => {
     expect(link?.crossOrigin).toBe("");
   });
 
+  it("adds at most eight links in one long idle moment", () => {
+    listFiles({ Dashboard: Array.from({ length: 10 }, (_, i) => `assets/f${i}.js`) });
+    const { idle, next } = idleMoments();
+    warmChunk("Dashboard", idle);
+    next(100);
+    expect(preloaded()).toHaveLength(8);
+    next(100);
+    expect(preloaded()).toHaveLength(10);
+  });
+
   it("stops adding once cancelled, and does nothing without a list or for a chunk not listed", () => {
     const { idle, next, queued } = idleMoments();
     warmChunk("Dashboard", idle)();
