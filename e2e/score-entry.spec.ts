@@ -86,6 +86,36 @@ test.describe("the teacher's score entry", () => {
     await page.evaluate(() => localStorage.removeItem("tavrin.demo.saveResults"));
   });
 
+  test("keeps every score as cards leave and rejoin the screen, and Tab goes on into the next card", async ({
+    page,
+  }) => {
+    const screen = await openEntry(page);
+    await field(screen, 4, "Exam").fill("47");
+    // The focus moves on: the card holding it stays drawn wherever the page is scrolled.
+    await field(screen, 0, "Proj").click();
+    const cards = screen.getByRole("article");
+    const count = await cards.count();
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect(field(screen, count - 1, "Exam")).toBeVisible();
+    // Far from the screen, a card is its student's name alone.
+    await expect(cards.nth(4).getByRole("textbox")).toHaveCount(0);
+    await expect(cards.nth(4)).toContainText(/\S/);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect(field(screen, 4, "Exam")).toHaveValue("47");
+
+    // The last card drawn near the bottom of the screen: Tab from its last field (as the soft
+    // keyboard's Next does) lands in the card after it, drawn though it was off the screen.
+    const last = await cards.evaluateAll((all) => all.findLastIndex((card) => card.querySelector("input")));
+    expect(last).toBeLessThan(count - 1);
+    await field(screen, last, "Exam").click();
+    await page.keyboard.press("Tab");
+    await expect(field(screen, last + 1, "Proj")).toBeFocused();
+    await page.keyboard.type("9");
+    await expect(field(screen, last + 1, "Proj")).toHaveValue("9");
+    await page.keyboard.press("Shift+Tab");
+    await expect(field(screen, last, "Exam")).toBeFocused();
+  });
+
   test("opens the session sheet from the dashboard shortcut and prints it", async ({ page }) => {
     await currentPage(page).getByRole("button", { name: "Analytics" }).click();
     await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-anaylytics");

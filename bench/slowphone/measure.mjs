@@ -121,9 +121,10 @@ export async function choose(page, label, option) {
 /**
  * One flick up the screen as a thumb makes it: 800 px in ten moves a frame apart, then let go (the
  * page flings on by itself). The moves are sent a frame apart without waiting for each to be taken,
- * as a finger does not wait for the page.
+ * as a finger does not wait for the page. It starts on the list just above the footer bar (the
+ * bottom 75 px): a thumb scrolling a list puts itself on the list, not on the bar's buttons.
  */
-export async function swipeUp(cdp, { x = 206, from = 880, distance = 800, steps = 10 } = {}) {
+export async function swipeUp(cdp, { x = 206, from = 820, distance = 800, steps = 10 } = {}) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
   const moves = [];
   for (let k = 1; k <= steps; k += 1) {

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { fakePlatform } from "@/platform/fakes";
 import { attachSystemBack } from "./backButton";
 import { usePage, useRouteArgs } from "./context";
@@ -103,7 +103,25 @@ describe("Navigator", () => {
     const detach = attachSystemBack(navigator);
     await act(async () => void navigator.pushNamed("/b"));
     act(() => void window.dispatchEvent(new PopStateEvent("popstate", { state: { tavrin: "root" } })));
-    expect(names(navigator)).toEqual(["/a"]);
+    await waitFor(() => expect(names(navigator)).toEqual(["/a"]));
+    detach();
+  });
+
+  it("the browser's Back pops after its event, and a second Back before that leaves the app", async () => {
+    const navigator = setup();
+    const detach = attachSystemBack(navigator);
+    await act(async () => void navigator.pushNamed("/b"));
+    const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
+    const popState = () => new PopStateEvent("popstate", { state: { tavrin: "root" } });
+    act(() => {
+      window.dispatchEvent(popState());
+      // Still there while the event runs: React would draw the page beneath in one task.
+      expect(names(navigator)).toEqual(["/a", "/b"]);
+      window.dispatchEvent(popState());
+    });
+    await waitFor(() => expect(names(navigator)).toEqual(["/a"]));
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
     detach();
   });
 

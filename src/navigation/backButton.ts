@@ -57,12 +57,22 @@ export function attachSystemBack(navigator: Navigator): () => void {
     window.history.replaceState({ tavrin: "root" }, "");
     window.history.pushState(GUARD, "");
   }
+  // Pops asked for and not yet made, so a second Back before the first is made counts the page
+  // the first one takes.
+  let popping = 0;
   const onPopState = () => {
     if (interceptedBack()) {
       window.history.pushState(GUARD, "");
-    } else if (navigator.canPop()) {
-      navigator.pop();
+    } else if (navigator.pages.length - popping > 1) {
       window.history.pushState(GUARD, "");
+      // Made after the event: React draws a change made inside a popstate event at once, in one
+      // task (a slow phone held for the whole page beneath), where a change of page is otherwise
+      // built in slices.
+      popping += 1;
+      setTimeout(() => {
+        popping -= 1;
+        navigator.pop();
+      }, 0);
     } else {
       // Nothing left to pop: let the browser leave the app.
       window.history.back();

@@ -17,7 +17,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useQueryClient } from "@tanstack/react-query";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import type { Portal } from "@/core/session";
 import { useNavigator } from "@/navigation/context";
@@ -31,6 +31,20 @@ const fieldSx = {
   "& .MuiOutlinedInput-notchedOutline": { borderColor: "rgba(255,255,255,0.4)" },
   "& .MuiSvgIcon-root": { color: "rgba(255,255,255,0.85)" },
 };
+
+const screenSx = {
+  minHeight: "100vh",
+  backgroundColor: "#1F2F6B",
+  backgroundImage: "linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.3))",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  overflowY: "auto",
+  p: 3,
+  boxSizing: "border-box",
+} as const;
+
+const formSx = { width: "100%", maxWidth: 420, display: "flex", flexDirection: "column", gap: 2 } as const;
 
 interface Credentials {
   email: string;
@@ -63,8 +77,11 @@ export function LoginScreen({ portal }: { portal: Portal }) {
   async function login() {
     if (loadingRef.current) return;
     loadingRef.current = true;
-    setIsLoading(true);
-    setErrorMessage("");
+    // The tap sends the request; the busy button is drawn just after, in a task of its own.
+    startTransition(() => {
+      setIsLoading(true);
+      setErrorMessage("");
+    });
     const { email, password } = getValues();
     const signingIn = signIn(config, email, password);
     // The dashboard's chunk loads while the request is on its way (asked for after it, so the request
@@ -87,14 +104,14 @@ export function LoginScreen({ portal }: { portal: Portal }) {
     setIsLoading(false);
   }
 
-  async function biometricLogin() {
+  const biometricLogin = useCallback(async () => {
     const outcome = await biometricReentry(config);
     if (!mounted.current) return;
     if (outcome.ok) {
       queryClient.clear();
       void navigator.replaceNamed(outcome.route);
     } else if (outcome.message !== null) setErrorMessage(outcome.message);
-  }
+  }, [config, navigator, queryClient]);
 
   // The fields are left as they are when the busy state or a message changes: the tap on Login then
   // redraws the button, not the whole form, in its own task.
@@ -149,42 +166,75 @@ export function LoginScreen({ portal }: { portal: Portal }) {
     [obscurePassword, register],
   );
 
+  // Only the Login button and the message change as a sign-in runs: the rest of the screen is
+  // left as it is, so the tap and the busy state redraw the button alone.
+  const heading = useMemo(
+    () => (
+      <Typography
+        variant="h4"
+        component="h1"
+        sx={{ color: "#fff", fontWeight: 700, textAlign: "center", mb: 2 }}
+      >
+        {config.heading}
+      </Typography>
+    ),
+    [config.heading],
+  );
+  const forgot = useMemo(
+    () => (
+      <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+        <Button sx={{ color: "#fff", textTransform: "none" }} onClick={() => setForgotOpen(true)}>
+          Forgot Password?
+        </Button>
+      </Box>
+    ),
+    [],
+  );
+  const fingerprint = useMemo(
+    () => (
+      <Box sx={{ display: "flex", justifyContent: "center", mt: 1 }}>
+        <IconButton
+          aria-label="Login with fingerprint"
+          onClick={() => void biometricLogin()}
+          sx={{ color: "#fff" }}
+        >
+          <Fingerprint sx={{ fontSize: 56 }} />
+        </IconButton>
+      </Box>
+    ),
+    [biometricLogin],
+  );
+  const forgotDialog = useMemo(
+    () => (
+      <AppDialog open={forgotOpen} onClose={() => setForgotOpen(false)}>
+        <DialogTitle>Forgot Password</DialogTitle>
+        <DialogContent>
+          <DialogContentText>Please contact your school administrator.</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setForgotOpen(false)}>OK</Button>
+        </DialogActions>
+      </AppDialog>
+    ),
+    [forgotOpen],
+  );
+
   return (
-    <Box
-      sx={{
-        minHeight: "100vh",
-        backgroundColor: "#1F2F6B",
-        backgroundImage: "linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.3))",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        overflowY: "auto",
-        p: 3,
-        boxSizing: "border-box",
-      }}
-    >
+    <Box sx={screenSx}>
       <Box
         component="form"
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void login();
+          // In a task of its own: the tap's task already carries the browser's own handling of it
+          // (the field losing focus, the ripple), and a slow phone would be held for both at once.
+          setTimeout(() => void login(), 0);
         }}
-        sx={{ width: "100%", maxWidth: 420, display: "flex", flexDirection: "column", gap: 2 }}
+        sx={formSx}
       >
-        <Typography
-          variant="h4"
-          component="h1"
-          sx={{ color: "#fff", fontWeight: 700, textAlign: "center", mb: 2 }}
-        >
-          {config.heading}
-        </Typography>
+        {heading}
         {fields}
-        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-          <Button sx={{ color: "#fff", textTransform: "none" }} onClick={() => setForgotOpen(true)}>
-            Forgot Password?
-          </Button>
-        </Box>
+        {forgot}
         {errorMessage !== "" && (
           <Typography role="alert" sx={{ color: "#FF6B6B", textAlign: "center" }}>
             {errorMessage}
@@ -197,25 +247,9 @@ export function LoginScreen({ portal }: { portal: Portal }) {
             "Login"
           )}
         </Button>
-        <Box sx={{ display: "flex", justifyContent: "center", mt: 1 }}>
-          <IconButton
-            aria-label="Login with fingerprint"
-            onClick={() => void biometricLogin()}
-            sx={{ color: "#fff" }}
-          >
-            <Fingerprint sx={{ fontSize: 56 }} />
-          </IconButton>
-        </Box>
+        {fingerprint}
       </Box>
-      <AppDialog open={forgotOpen} onClose={() => setForgotOpen(false)}>
-        <DialogTitle>Forgot Password</DialogTitle>
-        <DialogContent>
-          <DialogContentText>Please contact your school administrator.</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setForgotOpen(false)}>OK</Button>
-        </DialogActions>
-      </AppDialog>
+      {forgotDialog}
     </Box>
   );
 }

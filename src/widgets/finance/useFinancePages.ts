@@ -1,5 +1,6 @@
-import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
+import { keepPreviousData, useQueryClient } from "@tanstack/react-query";
 import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { useQueryInTransition } from "../list/transitionQuery";
 
 export interface FinancePage<R> {
   rows: R[];
@@ -49,7 +50,9 @@ export function useFinancePages<F, P extends FinancePage<unknown>>({
   const [shown, setShown] = useState<{ request: Request<F>; data: P } | null>(null);
   const queryKey = [...key, wanted.page, wanted.filters];
   const queryFn = useMemo(() => pageQuery(fetchPage), [fetchPage]);
-  const query = useQuery({ queryKey, queryFn, placeholderData: keepPreviousData });
+  // The reply reaches the screen in a transition: the loading layer lifting and the page's rows are
+  // drawn in slices, not in the task that takes the reply.
+  const query = useQueryInTransition({ queryKey, queryFn, placeholderData: keepPreviousData });
   const errorSeen = useRef<unknown>(null);
   const onErrorRef = useRef(onError);
   onErrorRef.current = onError;

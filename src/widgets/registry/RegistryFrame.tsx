@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { type ReactNode, useCallback, useState } from "react";
+import { memo, type ReactNode, useCallback, useRef, useState } from "react";
 import { ConfirmDialog } from "../ConfirmDialog";
 import type { FailureTextOption } from "../form/useFormSubmit";
 import { PagedList } from "../list/PagedList";
@@ -117,10 +117,31 @@ export interface RegistryFrameProps<Row, P extends PageResult<Row>, K extends st
   toastMs?: number;
 }
 
+/**
+ * A closed confirmation is not drawn again with each page of rows the list receives; it is drawn
+ * again as it opens (and once as it closes).
+ */
+const RegistryConfirm = memo(ConfirmDialog, (a, b) => !a.open && !b.open) as typeof ConfirmDialog;
+
+/**
+ * The page's own dialogs, drawn again only while the form or a record's dialog is open (and once as
+ * it closes), not with each page of rows while all of them are shut.
+ */
+const PageDialogs = memo(
+  function PageDialogs({ draw }: { draw: () => ReactNode; idle: boolean }) {
+    return draw();
+  },
+  (a, b) => a.idle && b.idle,
+);
+
 export function RegistryFrame<Row, P extends PageResult<Row>, K extends string>(
   props: RegistryFrameProps<Row, P, K>,
 ) {
   const { list, name, band, summary } = props;
+  // What a dialog's late outcome reaches for: the list and texts of the newest render, as a closed
+  // dialog keeps the handlers it was last drawn with.
+  const latest = useRef(props);
+  latest.current = props;
   const [processing, withProcessing] = useProcessing();
   const target = useTarget<K | "actions", Row>();
   const [form, setForm] = useState<{ record: Row | null } | null>(null);
@@ -200,7 +221,7 @@ export function RegistryFrame<Row, P extends PageResult<Row>, K extends string>(
             : confirmation.run(row);
         };
         return (
-          <ConfirmDialog
+          <RegistryConfirm
             key={confirmation.opens}
             open={row !== null}
             title={confirmation.title}
@@ -212,22 +233,29 @@ export function RegistryFrame<Row, P extends PageResult<Row>, K extends string>(
             onClose={target.close}
             onDone={() => {
               if (row && confirmation.toast)
-                showToast(confirmation.toast(row), { success: true, duration: props.toastMs });
-              if (confirmation.reloads) void list.refresh();
+                showToast(confirmation.toast(row), { success: true, duration: latest.current.toastMs });
+              if (confirmation.reloads) void latest.current.list.refresh();
             }}
           />
         );
       })}
-      {props.dialogs?.({
-        record: (kind) => target.is(kind),
-        close: target.close,
-        form: { open: form !== null, record: form?.record ?? null, close: () => setForm(null) },
-        saved: (message) => {
-          showToast(message, { success: true, duration: props.toastMs });
-          void list.refresh();
-        },
-        withProcessing,
-      })}
+      {props.dialogs && (
+        <PageDialogs
+          idle={form === null && target.target === null}
+          draw={() =>
+            props.dialogs?.({
+              record: (kind) => target.is(kind),
+              close: target.close,
+              form: { open: form !== null, record: form?.record ?? null, close: () => setForm(null) },
+              saved: (message) => {
+                showToast(message, { success: true, duration: latest.current.toastMs });
+                void latest.current.list.refresh();
+              },
+              withProcessing,
+            })
+          }
+        />
+      )}
       {props.processingText !== undefined && (
         <ProcessingOverlay open={processing} text={props.processingText} />
       )}

@@ -1,17 +1,7 @@
-import MoreVert from "@mui/icons-material/MoreVert";
 import Search from "@mui/icons-material/Search";
-import {
-  Avatar,
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Card, CircularProgress, InputAdornment, TextField, Typography } from "@mui/material";
 import { memo, type ReactNode, useState } from "react";
+import rowStyles from "./RegistryRow.module.css";
 import { sameNode, shallowSame } from "./sameProps";
 
 const sameProps = (a: object, b: object) => shallowSame(a, b, sameNode);
@@ -106,6 +96,17 @@ export const RegistrySearch = memo(function RegistrySearch({
   );
 }, sameProps);
 
+/** MUI's "more" icon (three dots), drawn as a plain svg in the row's button. */
+const MORE_VERT =
+  "M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2";
+
+/**
+ * One record of a registry: avatar letter, title, lines and its actions. Plain elements with the
+ * rules of `RegistryRow.module.css` (the look of a Card with an Avatar, Typography and an
+ * IconButton): a list mounts its rows as it scrolls, and MUI's pieces would serialise their styles
+ * again for each row. The actions button is a plain button (role, name, Enter and Space as before)
+ * with a shade on press in place of the ripple.
+ */
 export function RegistryRow({
   letter,
   avatarColor,
@@ -124,27 +125,34 @@ export function RegistryRow({
   actions?: ReactNode;
 }) {
   return (
-    <Card sx={{ display: "flex", alignItems: "center", gap: 1.5, p: 1.5 }}>
-      <Avatar sx={{ bgcolor: avatarColor ?? "#5C6BC0" }}>{letter}</Avatar>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }} noWrap>
-          {title}
-        </Typography>
+    <div className={rowStyles.row}>
+      <div className={rowStyles.avatar} style={avatarColor ? { backgroundColor: avatarColor } : undefined}>
+        {letter}
+      </div>
+      <div className={rowStyles.text}>
+        <p className={rowStyles.title}>{title}</p>
         {lines.map((line, index) => (
           // Lines are fixed per page and never reordered.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <Typography key={index} component="div" sx={{ fontSize: 13, color: "text.secondary" }}>
+          <div key={index} className={rowStyles.line}>
             {line}
-          </Typography>
+          </div>
         ))}
-      </Box>
+      </div>
       {actions}
       {onMore && (
-        <IconButton aria-label={moreLabel ?? `Actions for ${title}`} onClick={onMore}>
-          <MoreVert />
-        </IconButton>
+        <button
+          type="button"
+          className={rowStyles.more}
+          aria-label={moreLabel ?? `Actions for ${title}`}
+          onClick={onMore}
+        >
+          <svg className={rowStyles.icon} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+            <path d={MORE_VERT} />
+          </svg>
+        </button>
       )}
-    </Card>
+    </div>
   );
 }
 

@@ -1,5 +1,4 @@
 import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
-import { Box, Card, Typography } from "@mui/material";
 import { memo } from "react";
 import { formatKobo, toKobo } from "@/core/format/money";
 import { asNumber, asText, type JsonRecord } from "@/core/read";
@@ -7,6 +6,7 @@ import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { INITIAL_FILTERS } from "@/widgets/finance/financeFilters";
 import { DatedLedger, type DatedLedgerLook, useLedgerPages } from "./LedgerFrame";
 import { fetchTransactions, fetchTransactionsExport } from "./ledgerRequests";
+import rowStyles from "./PaymentRow.module.css";
 import { stampOrDash, TransactionLedgerExportService } from "./pdf/transactionLedgerPdf";
 
 const INDIGO = "#3F51B5";
@@ -63,27 +63,24 @@ function TransactionLedger() {
   return <DatedLedger list={list} look={LOOK} rowKey={paymentKey} row={paymentRow} />;
 }
 
-/** One payment; a row already on screen is not drawn again when the page around it changes. */
+/**
+ * One payment; a row already on screen is not drawn again when the page around it changes. Plain
+ * elements with the rules of `PaymentRow.module.css`: a page change mounts a page of them at once.
+ */
 export const PaymentRow = memo(function PaymentRow({ row }: { row: JsonRecord }) {
   return (
-    <Card component="li" sx={{ p: 1.5, display: "flex", gap: 1, alignItems: "center" }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
-          {asText(row.student_name, "Unknown Student")}
-        </Typography>
-        <Typography sx={{ fontSize: 11, color: "text.secondary" }}>
+    <li className={rowStyles.row}>
+      <div className={rowStyles.text}>
+        <p className={rowStyles.name}>{asText(row.student_name, "Unknown Student")}</p>
+        <p className={rowStyles.small}>
           Class: {asText(row.class_name, "-")} {"  •  "}Ref: {asText(row.transaction_reference, "#")}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
+        </p>
+        <p className={rowStyles.detail}>
           {asText(row.fee_type, "Fees Collection")} ({asText(row.term, "-")})
-        </Typography>
-        <Typography sx={{ fontSize: 11, color: "text.secondary" }}>
-          {stampOrDash(row.payment_date)}
-        </Typography>
-      </Box>
-      <Typography sx={{ fontSize: 14, fontWeight: 700, color: INDIGO, whiteSpace: "nowrap" }}>
-        {formatKobo(toKobo(asNumber(row.amount) ?? 0), { decimals: 2 })}
-      </Typography>
-    </Card>
+        </p>
+        <p className={rowStyles.small}>{stampOrDash(row.payment_date)}</p>
+      </div>
+      <p className={rowStyles.amount}>{formatKobo(toKobo(asNumber(row.amount) ?? 0), { decimals: 2 })}</p>
+    </li>
   );
 });

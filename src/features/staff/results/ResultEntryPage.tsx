@@ -1,13 +1,12 @@
-import { Box, CircularProgress, MenuItem, Stack, TextField, Typography } from "@mui/material";
-import { memo } from "react";
+import { Box, CircularProgress, MenuItem, Stack, Typography } from "@mui/material";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
 import { failureText } from "@/features/staff/lessons/queries";
 import { FailureText } from "@/widgets/LoadState";
-import { SELECT_ON_NAVY } from "./navyStyles";
+import { NavySelect } from "./NavySelect";
 import { SaveFailure, SavingNote } from "./SaveStatus";
-import { ScoreCard } from "./ScoreCard";
-import { type ComponentKey, type ScoreRow, SESSION_CHOICES, TERM_CHOICES } from "./scoreRows";
+import { ScoreCards } from "./ScoreCards";
+import { SESSION_CHOICES, TERM_CHOICES } from "./scoreRows";
 import { useScoreSheet } from "./useScoreSheet";
 
 export { AUTO_SAVE_MS, RETRY_MS } from "./useScoreSheet";
@@ -15,7 +14,6 @@ export { AUTO_SAVE_MS, RETRY_MS } from "./useScoreSheet";
 /** The school's term and session in the page's words, whatever kept them from loading. */
 const PERIOD_FAILED = "The school's term could not be loaded.";
 
-const darkField = { flex: 1, ...SELECT_ON_NAVY } as const;
 /** The title, with "Saving..." at its end while a save is under way (the line keeps its height). */
 const TITLE_LINE = {
   display: "flex",
@@ -51,6 +49,7 @@ function ScoreSheet({ classId, className }: { classId: number; className: string
     switching,
     saver,
     onScore,
+    typedRow,
     choose,
   } = useScoreSheet(classId, className);
 
@@ -71,7 +70,7 @@ function ScoreSheet({ classId, className }: { classId: number; className: string
       );
     }
     // A new load draws new cards (their fields open with the loaded scores).
-    return <ScoreCards key={rows.key} rows={rows.rows} onScore={onScore} />;
+    return <ScoreCards key={rows.key} rows={rows.rows} typedRow={typedRow} onScore={onScore} />;
   };
 
   return (
@@ -83,8 +82,8 @@ function ScoreSheet({ classId, className }: { classId: number; className: string
       <Typography sx={{ color: "rgba(255,255,255,0.7)" }}>Academic Period</Typography>
       <SaveFailure saver={saver} />
       <Box sx={{ display: "flex", gap: 1 }}>
-        <TextField
-          select
+        <NavySelect
+          grow
           label="Term"
           value={TERM_CHOICES.includes(term as (typeof TERM_CHOICES)[number]) ? term : ""}
           onChange={(event) => void choose({ term: event.target.value })}
@@ -92,16 +91,15 @@ function ScoreSheet({ classId, className }: { classId: number; className: string
             select: { displayEmpty: true, renderValue: (v) => (v === "" ? "Select Term" : String(v)) },
             inputLabel: LABEL_ABOVE,
           }}
-          sx={darkField}
         >
           {TERM_CHOICES.map((t) => (
             <MenuItem key={t} value={t}>
               {t}
             </MenuItem>
           ))}
-        </TextField>
-        <TextField
-          select
+        </NavySelect>
+        <NavySelect
+          grow
           label="Session"
           value={SESSION_CHOICES.includes(session as (typeof SESSION_CHOICES)[number]) ? session : ""}
           onChange={(event) => void choose({ session: event.target.value })}
@@ -112,14 +110,13 @@ function ScoreSheet({ classId, className }: { classId: number; className: string
             },
             inputLabel: LABEL_ABOVE,
           }}
-          sx={darkField}
         >
           {SESSION_CHOICES.map((s) => (
             <MenuItem key={s} value={s}>
               {s}
             </MenuItem>
           ))}
-        </TextField>
+        </NavySelect>
       </Box>
       {period.isError && (
         <FailureText
@@ -139,8 +136,8 @@ function ScoreSheet({ classId, className }: { classId: number; className: string
           onRetry={() => void subjects.refetch()}
         />
       ) : (
-        <TextField
-          select
+        <NavySelect
+          grow
           label="Subject"
           value={picked.subjectId ?? ""}
           onChange={(event) => void choose({ subjectId: event.target.value })}
@@ -152,32 +149,15 @@ function ScoreSheet({ classId, className }: { classId: number; className: string
             },
             inputLabel: LABEL_ABOVE,
           }}
-          sx={darkField}
         >
           {subjects.data.map((s) => (
             <MenuItem key={s.id} value={s.id}>
               {s.name}
             </MenuItem>
           ))}
-        </TextField>
+        </NavySelect>
       )}
       {rowsArea()}
     </Stack>
   );
 }
-
-const ScoreCards = memo(function ScoreCards({
-  rows,
-  onScore,
-}: {
-  rows: readonly ScoreRow[];
-  onScore: (studentId: number, key: ComponentKey, typed: string) => void;
-}) {
-  return (
-    <Stack spacing={1.5}>
-      {rows.map((row) => (
-        <ScoreCard key={row.studentId} row={row} onScore={onScore} />
-      ))}
-    </Stack>
-  );
-});

@@ -12,13 +12,9 @@ type OnScore = (studentId: number, key: ComponentKey, typed: string) => void;
  */
 export const ScoreCard = memo(function ScoreCard({ row, onScore }: { row: ScoreRow; onScore: OnScore }) {
   return (
-    <Card
-      component="article"
-      aria-label={row.name.replace(/\s+/g, " ").trim()}
-      sx={{ borderRadius: 3, p: 1.5 }}
-    >
-      <Typography sx={{ fontWeight: 700, mb: 1, whiteSpace: "pre" }}>{row.name}</Typography>
-      <Box sx={{ display: "flex", gap: 1 }}>
+    <Card component="article" aria-label={spokenName(row.name)} sx={CARD_SX}>
+      <Typography sx={NAME_SX}>{row.name}</Typography>
+      <Box sx={FIELDS_SX}>
         {COMPONENTS.map(({ key, label, max }) => (
           <ScoreField
             key={key}
@@ -31,6 +27,33 @@ export const ScoreCard = memo(function ScoreCard({ row, onScore }: { row: ScoreR
           />
         ))}
       </Box>
+    </Card>
+  );
+});
+
+const CARD_SX = { borderRadius: 3, p: 1.5 } as const;
+const NAME_SX = { fontWeight: 700, mb: 1, whiteSpace: "pre" } as const;
+const FIELDS_SX = { display: "flex", gap: 1 } as const;
+/** The row of small outlined fields: a placeholder keeps the card's height with it. */
+const FIELD_ROW_PX = 40;
+const spokenName = (name: string) => name.replace(/\s+/g, " ").trim();
+
+/**
+ * A card away from the screen: the student's card and name as they stand, without the fields, as
+ * high as the card was when last drawn, so the page keeps its height and each student is still
+ * there to be found.
+ */
+export const ScoreCardPlaceholder = memo(function ScoreCardPlaceholder({
+  name,
+  height,
+}: {
+  name: string;
+  height: number | undefined;
+}) {
+  return (
+    <Card component="article" aria-label={spokenName(name)} sx={CARD_SX} style={{ minHeight: height }}>
+      <Typography sx={NAME_SX}>{name}</Typography>
+      <Box sx={FIELDS_SX} style={{ height: FIELD_ROW_PX }} />
     </Card>
   );
 });

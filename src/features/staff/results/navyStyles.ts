@@ -9,18 +9,3 @@ export const PAGER_ON_NAVY = {
   borderColor: "rgba(255,255,255,0.6)",
   "&.Mui-disabled": { color: "rgba(255,255,255,0.5)", borderColor: "rgba(255,255,255,0.35)" },
 } as const;
-
-/**
- * An outlined drop-down on navy: its label stands above the value (never drawn over it, also when
- * the value is the "all" entry) in light text, focused or not; the value is white.
- */
-export const SELECT_ON_NAVY = {
-  "& .MuiOutlinedInput-root": {
-    color: "#fff",
-    "& fieldset": { borderColor: "rgba(255,255,255,0.45)" },
-    "&:hover fieldset": { borderColor: "rgba(255,255,255,0.7)" },
-    "&.Mui-focused fieldset": { borderColor: "#fff" },
-  },
-  "& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused": { color: "rgba(255,255,255,0.85)" },
-  "& .MuiSelect-icon": { color: "#fff" },
-} as const;

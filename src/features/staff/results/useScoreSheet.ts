@@ -153,6 +153,12 @@ export function useScoreSheet(classId: number, className: string) {
     [saver, rowsAreRead],
   );
 
+  /** A row as typed so far: a card that left the screen and is drawn again opens with it. */
+  const typedRow = useCallback(
+    (row: ScoreRow) => live.current?.rows.find((r) => r.studentId === row.studentId) ?? row,
+    [],
+  );
+
   const [switching, setSwitching] = useState(false);
   /** A new subject, term or session: what waits is sent under the old one first, then the new rows load. */
   const choose = async (next: Partial<Picked>) => {
@@ -186,6 +192,7 @@ export function useScoreSheet(classId: number, className: string) {
     switching,
     saver,
     onScore,
+    typedRow,
     choose,
   };
 }

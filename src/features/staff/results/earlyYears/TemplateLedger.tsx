@@ -25,7 +25,8 @@ import { AppDialog } from "@/widgets/AppDialog";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
-import { PAGER_ON_NAVY, SELECT_ON_NAVY } from "../navyStyles";
+import { NavySelect } from "../NavySelect";
+import { PAGER_ON_NAVY } from "../navyStyles";
 import { editBody, purgeRule, type StaffSubject, updateRule } from "./earlyYearsRequests";
 import { LEARNING_AREAS } from "./templateRows";
 
@@ -123,8 +124,7 @@ export function TemplateLedger({
           sx={{ bgcolor: "#fff", borderRadius: 2 }}
         />
       </Box>
-      <TextField
-        select
+      <NavySelect
         size="small"
         label="Filter By Subject"
         value={query.subjectId ?? ""}
@@ -132,7 +132,6 @@ export function TemplateLedger({
           onQuery({ ...query, subjectId: event.target.value === "" ? null : event.target.value, page: 1 })
         }
         slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-        sx={SELECT_ON_NAVY}
       >
         <MenuItem value="">All Subjects</MenuItem>
         {subjects.map((s) => (
@@ -140,7 +139,7 @@ export function TemplateLedger({
             {s.subjectName}
           </MenuItem>
         ))}
-      </TextField>
+      </NavySelect>
       {rules.length === 0 ? (
         <Typography sx={{ color: "grey.500", textAlign: "center", py: 3 }}>
           No templates found matching filters.
