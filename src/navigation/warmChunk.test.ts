@@ -59,14 +59,25 @@ describe("warmChunk", () => {
     expect(link?.crossOrigin).toBe("");
   });
 
-  it("adds at most eight links in one long idle moment", () => {
+  it("stops adding after some 12 ms of a long idle moment, and goes on in the next", () => {
     listFiles({ Dashboard: Array.from({ length: 10 }, (_, i) => `assets/f${i}.js`) });
+    let clock = 0;
+    const now = vi.spyOn(performance, "now").mockImplementation(() => clock);
+    const append = document.head.appendChild.bind(document.head);
+    const slowAppend = vi.spyOn(document.head, "appendChild").mockImplementation((node) => {
+      clock += 3;
+      return append(node);
+    });
     const { idle, next } = idleMoments();
     warmChunk("Dashboard", idle);
+    next(100);
+    expect(preloaded()).toHaveLength(4);
     next(100);
     expect(preloaded()).toHaveLength(8);
     next(100);
     expect(preloaded()).toHaveLength(10);
+    slowAppend.mockRestore();
+    now.mockRestore();
   });
 
   it("stops adding once cancelled, and does nothing without a list or for a chunk not listed", () => {

@@ -38,8 +38,8 @@ const onIdle: Idle = (run) => {
 
 /** What an idle moment must still have left for one more link (a link costs a slow phone ~2 ms). */
 const LINK_MS = 4;
-/** At most this many links an idle moment: a long one (up to 50 ms) is not filled to its end. */
-const LINKS_PER_MOMENT = 8;
+/** At most this long adding links in one idle moment: a long one (up to 50 ms) is not filled. */
+const MOMENT_MS = 12;
 
 /**
  * Starts fetching `chunk`'s files, a few per idle moment; the returned function stops adding more
@@ -53,7 +53,7 @@ export function warmChunk(chunk: string, idle: Idle = onIdle): () => void {
   let cancel: (() => void) | null = null;
   const step = (deadline: { timeRemaining: () => number }) => {
     cancel = null;
-    let added = 0;
+    const started = performance.now();
     do {
       const href = pending.shift();
       if (href === undefined) return;
@@ -62,8 +62,7 @@ export function warmChunk(chunk: string, idle: Idle = onIdle): () => void {
       link.crossOrigin = "";
       link.href = href;
       document.head.appendChild(link);
-      added += 1;
-    } while (added < LINKS_PER_MOMENT && deadline.timeRemaining() > LINK_MS);
+    } while (performance.now() - started < MOMENT_MS && deadline.timeRemaining() > LINK_MS);
     if (pending.length > 0) cancel = idle(step);
   };
   if (pending.length > 0) cancel = idle(step);
