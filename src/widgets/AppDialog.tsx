@@ -1,6 +1,14 @@
 import { Dialog, type DialogProps } from "@mui/material";
 import { useForkRef } from "@mui/material/utils";
-import { type RefObject, startTransition, useDeferredValue, useEffect, useRef, useState } from "react";
+import {
+  type RefObject,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { createPortal } from "react-dom";
 import { useBackGuard } from "@/navigation/backButton";
 import { FrameFade } from "./FrameFade";
@@ -87,6 +95,20 @@ export function AppDialog({ ref, container, ...props }: DialogProps) {
   const root = useRef<HTMLDivElement>(null);
   const rootRef = useForkRef(root, ref ?? null);
   useFrameSteps(root, shown, filled);
+  // A dialog neither shown nor on its way out draws nothing at all: MUI's, closed, would still work
+  // out its slots and its modal's state on every render of its page (the tap that opens it too).
+  const [leaving, setLeaving] = useState(false);
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (!shown) setLeaving(true);
+  }
+  const onTransitionExited = props.onTransitionExited;
+  const exited = useCallback(() => {
+    setLeaving(false);
+    onTransitionExited?.();
+  }, [onTransitionExited]);
+  if (!shown && !leaving && !keepMounted) return null;
   const target = (typeof container === "function" ? container() : container) ?? document.body;
   const slots = { ...props.slots, transition: props.slots?.transition ?? FrameFade };
   const backdrop = withSlotProps(props.slotProps?.backdrop, { slots: { transition: FrameFade } });
@@ -97,6 +119,7 @@ export function AppDialog({ ref, container, ...props }: DialogProps) {
     disablePortal: true,
     disableAutoFocus: true,
     disableScrollLock: true,
+    onTransitionExited: exited,
     slots,
   };
   if (filled)
