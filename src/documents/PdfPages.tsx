@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, startTransition, useEffect, useRef, useState } from "react";
 import { debugLog } from "@/core/log";
 import { PdfPageCanvas } from "./PdfPageCanvas";
 import { openPdfView, type PdfView } from "./pdfView";
@@ -36,13 +36,14 @@ export function PdfPages({ bytes, title, onFirstPage }: PdfPagesProps) {
     openPdfView(bytes).then(
       (made) => {
         view = made;
-        if (current) setOpened({ status: "open", view: made });
+        // The pages' places are drawn in a transition, in slices a tap can break into.
+        if (current) startTransition(() => setOpened({ status: "open", view: made }));
         else made.close();
       },
       (error: unknown) => {
         if (!current) return;
         debugLog("PDF preview not opened:", error);
-        setOpened({ status: "failed" });
+        startTransition(() => setOpened({ status: "failed" }));
         firstPage.current?.();
       },
     );
@@ -101,8 +102,12 @@ function useInnerWidth(ref: RefObject<HTMLElement | null>): number {
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const first = requestAnimationFrame(() => setWidth(element.clientWidth));
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    const follow = () => {
+      const next = element.clientWidth;
+      startTransition(() => setWidth(next));
+    };
+    const first = requestAnimationFrame(follow);
+    const observer = new ResizeObserver(follow);
     observer.observe(element);
     return () => {
       cancelAnimationFrame(first);

@@ -14,7 +14,17 @@ import {
   Toolbar,
   Typography,
 } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type Dispatch,
+  memo,
+  type ReactNode,
+  type SetStateAction,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { share } from "@/platform/share/index";
 import { isNativePlatform } from "@/platform/slot";
 import { AppDialog } from "@/widgets/AppDialog";
@@ -95,12 +105,14 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
     // Built in a task of its own: the tap that opened the preview is answered first.
     const start = setTimeout(() => {
       preparePdfView();
+      // The outcome is drawn in a transition, in slices a tap can break into.
       build.current(format).then(
         (made) => {
-          if (current) setBytes(made);
+          if (current) startTransition(() => setBytes(made));
         },
         (failure: unknown) => {
-          if (current) setError(failure instanceof Error ? failure.message : String(failure));
+          if (current)
+            startTransition(() => setError(failure instanceof Error ? failure.message : String(failure)));
         },
       );
     }, 0);
@@ -111,6 +123,7 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
   }, [open, format, props.rebuildKey]);
 
   const canPrint = !isNativePlatform();
+  const firstPageShown = useCallback(() => startTransition(() => setPageShown(true)), []);
 
   // The browser's own viewer, which prints, loads on the page's thread for a good while: it comes
   // once the first page is on screen, not in its way.
@@ -126,7 +139,7 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
     return () => URL.revokeObjectURL(objectUrl);
   }, [printFrom]);
 
-  const print = () => {
+  const print = useCallback(() => {
     try {
       const view = frame.current?.contentWindow;
       if (!view) throw new Error("No document to print");
@@ -135,9 +148,12 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
     } catch {
       showToast("Printing is not available here.", { error: true });
     }
-  };
+  }, []);
 
-  const shareDocument = async () => {
+  const made = useRef(bytes);
+  made.current = bytes;
+  const shareDocument = useCallback(async () => {
+    const bytes = made.current;
     if (!bytes) return;
     try {
       await share.share({ title, files: [{ name: fileName, bytes, mimeType: "application/pdf" }] });
@@ -149,7 +165,7 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
         },
       );
     }
-  };
+  }, [title, fileName]);
 
   return (
     <AppDialog fullScreen open={open} onClose={onClose} aria-labelledby="pdf-preview-title">
@@ -178,56 +194,25 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
           >
             {title}
           </Typography>
-          {/* The controls join the bar in a turn of their own: a slow phone draws the bar and the
-              document's place first, each without a long task. */}
+          {/* The controls join the bar in turns of their own: a slow phone draws the bar and the
+              document's place first, each without a long task; the document's arrival then redraws
+              only what follows it (the share button). */}
           <InTurn
             sections={[
-              <>
-                {props.actions}
-                {props.pageSizeChoice && (
-                  <Select
-                    size="small"
-                    value={format.pageSize}
-                    onChange={(e) => setFormat((f) => ({ ...f, pageSize: e.target.value as PdfPageSize }))}
-                    inputProps={{ "aria-label": "Page format" }}
-                    sx={{
-                      color: "inherit",
-                      ".MuiOutlinedInput-notchedOutline": { borderColor: "rgba(255,255,255,0.5)" },
-                    }}
-                  >
-                    <MenuItem value="A4">A4</MenuItem>
-                    <MenuItem value="LETTER">Letter</MenuItem>
-                  </Select>
-                )}
-                {props.orientationChoice && (
-                  <ToggleButtonGroup
-                    size="small"
-                    exclusive
-                    value={format.orientation}
-                    onChange={(_e, value: PdfOrientation | null) => {
-                      if (value) setFormat((f) => ({ ...f, orientation: value }));
-                    }}
-                    aria-label="Orientation"
-                    // The chosen one writes white: MUI's near-black for it vanished on the dark bar (1.5:1).
-                    sx={{
-                      "& .MuiToggleButton-root": { color: "rgba(255,255,255,0.7)" },
-                      "& .MuiToggleButton-root.Mui-selected": { color: "#fff" },
-                    }}
-                  >
-                    <ToggleButton value="portrait">Portrait</ToggleButton>
-                    <ToggleButton value="landscape">Landscape</ToggleButton>
-                  </ToggleButtonGroup>
-                )}
-                {canPrint && (
-                  <Button color="inherit" startIcon={<PrintIcon />} onClick={print} disabled={!printable}>
-                    Print
-                  </Button>
-                )}
-                <Button color="inherit" startIcon={<ShareIcon />} onClick={shareDocument} disabled={!bytes}>
-                  Share
-                </Button>
-              </>,
-            ]}
+              props.actions,
+              props.pageSizeChoice && <PageSizeChoice value={format.pageSize} onChange={setFormat} />,
+              props.orientationChoice && (
+                <OrientationChoice value={format.orientation} onChange={setFormat} />
+              ),
+              <HandOnButtons
+                key="hand-on"
+                canPrint={canPrint}
+                printable={printable}
+                shareable={bytes !== null}
+                onPrint={print}
+                onShare={shareDocument}
+              />,
+            ].filter(Boolean)}
           />
         </Toolbar>
       </AppBar>
@@ -237,7 +222,7 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
             {error}
           </Typography>
         ) : bytes ? (
-          <PdfPages bytes={bytes} title={title} onFirstPage={() => setPageShown(true)} />
+          <PdfPages bytes={bytes} title={title} onFirstPage={firstPageShown} />
         ) : (
           <CircularProgress aria-label="Making the document" sx={{ m: "auto" }} />
         )}
@@ -257,3 +242,84 @@ export function PdfPreviewDialog(props: PdfPreviewDialogProps) {
     </AppDialog>
   );
 }
+
+type SetFormat = Dispatch<SetStateAction<PdfFormat>>;
+
+const PageSizeChoice = memo(function PageSizeChoice({
+  value,
+  onChange,
+}: {
+  value: PdfPageSize;
+  onChange: SetFormat;
+}) {
+  return (
+    <Select
+      size="small"
+      value={value}
+      onChange={(e) => onChange((f) => ({ ...f, pageSize: e.target.value as PdfPageSize }))}
+      inputProps={{ "aria-label": "Page format" }}
+      sx={{
+        color: "inherit",
+        ".MuiOutlinedInput-notchedOutline": { borderColor: "rgba(255,255,255,0.5)" },
+      }}
+    >
+      <MenuItem value="A4">A4</MenuItem>
+      <MenuItem value="LETTER">Letter</MenuItem>
+    </Select>
+  );
+});
+
+const OrientationChoice = memo(function OrientationChoice({
+  value,
+  onChange,
+}: {
+  value: PdfOrientation;
+  onChange: SetFormat;
+}) {
+  return (
+    <ToggleButtonGroup
+      size="small"
+      exclusive
+      value={value}
+      onChange={(_e, next: PdfOrientation | null) => {
+        if (next) onChange((f) => ({ ...f, orientation: next }));
+      }}
+      aria-label="Orientation"
+      // The chosen one writes white: MUI's near-black for it vanished on the dark bar (1.5:1).
+      sx={{
+        "& .MuiToggleButton-root": { color: "rgba(255,255,255,0.7)" },
+        "& .MuiToggleButton-root.Mui-selected": { color: "#fff" },
+      }}
+    >
+      <ToggleButton value="portrait">Portrait</ToggleButton>
+      <ToggleButton value="landscape">Landscape</ToggleButton>
+    </ToggleButtonGroup>
+  );
+});
+
+const HandOnButtons = memo(function HandOnButtons({
+  canPrint,
+  printable,
+  shareable,
+  onPrint,
+  onShare,
+}: {
+  canPrint: boolean;
+  printable: boolean;
+  shareable: boolean;
+  onPrint: () => void;
+  onShare: () => void;
+}) {
+  return (
+    <>
+      {canPrint && (
+        <Button color="inherit" startIcon={<PrintIcon />} onClick={onPrint} disabled={!printable}>
+          Print
+        </Button>
+      )}
+      <Button color="inherit" startIcon={<ShareIcon />} onClick={onShare} disabled={!shareable}>
+        Share
+      </Button>
+    </>
+  );
+});

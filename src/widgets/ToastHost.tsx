@@ -20,6 +20,9 @@ export function ToastHost() {
         if (reason !== "clickaway") dismissToast(toast.id);
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      // A tap elsewhere never closes a bar (see onClose), so nothing listens for one: the listener
+      // reads the page's layout on every tap while a bar shows.
+      slotProps={{ clickAwayListener: { mouseEvent: false, touchEvent: false } }}
       sx={{
         ...(toast.icon ? { left: 16, right: 16, bottom: 24 } : {}),
         // Above a sheet's action row while one stands at the bottom of the screen.

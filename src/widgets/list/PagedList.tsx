@@ -89,7 +89,9 @@ function Rows<Row, P extends PageResult<Row>>({
   const virtualizer = useWindowVirtualizer({
     count: rows.length,
     estimateSize: () => typical.current,
-    overscan: 6,
+    // Rows are mounted well before they come into view (a dozen each way): on a slow phone a fling
+    // then mounts them a few at a time ahead of the screen, in place of bursts as it catches up.
+    overscan: 12,
     scrollMargin: offset,
     getItemKey,
     // Rows are placed by the virtualiser itself and React draws only the rows that come into range,
