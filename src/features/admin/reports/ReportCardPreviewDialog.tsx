@@ -86,7 +86,9 @@ function subjectRow(row: JsonRecord, index: number) {
       </TableCell>
       <TableCell align="center">{formatFixed(ca, 0)}</TableCell>
       <TableCell align="center">{formatFixed(exam, 0)}</TableCell>
-      <TableCell align="center" sx={{ fontWeight: 700, color: gradeColor(grade) }}>
+      {/* The grade's colour inline: as a style rule of its own, each new colour would have the
+          browser rebuild the page's whole style sheet in the turn that brings it. */}
+      <TableCell align="center" sx={{ fontWeight: 700 }} style={{ color: gradeColor(grade) }}>
         {grade}
       </TableCell>
     </TableRow>
