@@ -92,8 +92,9 @@ function listWarmedChunks(): Plugin {
         }
         // "<" written as \u003c, so no file name can end the script element.
         const json = JSON.stringify(listed).replace(/</g, "\\u003c");
+        // At the end of the body, after the splash: the page is painted before this is parsed.
         const script = `\n    <script type="application/json" id="tavrin-chunk-files">${json}</script>`;
-        return html.replace(/\n\s*<\/head>/, `${script}\n  </head>`);
+        return html.replace(/\n\s*<\/body>/, `${script}\n  </body>`);
       },
     },
   };

@@ -39,9 +39,10 @@ test.describe("the teacher's score entry", () => {
     await field(screen, 0, "Exam").fill("47");
     await field(screen, 1, "Proj").fill("15");
     await expect(field(screen, 1, "Proj")).toHaveValue("10");
-    // A decimal point is refused where it is typed, with a word; it never turns 7.5 into 75.
+    // A decimal point and the digits after it are refused where they are typed, with a word; 7.5
+    // never turns into 75 (clamped to 30).
     await field(screen, 2, "CA").fill("");
-    await field(screen, 2, "CA").pressSequentially("7.");
+    await field(screen, 2, "CA").pressSequentially("7.5");
     await expect(field(screen, 2, "CA")).toHaveValue("7");
     await expect(screen.getByRole("article").nth(2).getByText("Whole numbers only")).toBeVisible();
     await page.screenshot({ path: "test-results/score-entry-refused.png" });

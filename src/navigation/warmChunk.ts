@@ -1,6 +1,6 @@
 /**
  * The files a page's chunk needs, fetched ahead in idle moments without running any of them: the
- * dashboard's while its sign-in form shows. The build lists them in index.html (`warmedChunks` in
+ * dashboard's while its sign-in form shows. The build lists them at the end of index.html (`listWarmedChunks` in
  * vite.config.ts, the element below: chunk name → its file and every file it imports); in
  * development there is no list and nothing is done. Each file is one `<link rel="modulepreload">`,
  * a few added per idle moment: some seventy added at once hold a slow phone for some 150 ms. Once

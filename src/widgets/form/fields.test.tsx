@@ -26,7 +26,8 @@ describe("number fields refuse a character they cannot take where it is typed", 
   it.each([
     // [kind, start, keys, shown, word, sent]
     ["whole", "", "7.", "7", "Whole numbers only", "7"],
-    ["whole", "", "45.5", "455", null, "455"],
+    ["whole", "", "45.5", "45", "Whole numbers only", "45"],
+    ["whole", "", "7.5", "7", "Whole numbers only", "7"],
     ["whole", "", "-3", "3", null, "3"],
     ["whole", "", "1e2", "12", null, "12"],
     ["digits", "", "0803-", "0803", "Digits only", "0803"],

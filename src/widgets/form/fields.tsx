@@ -1,5 +1,5 @@
 import { TextField, type TextFieldProps } from "@mui/material";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { type RegisterOptions, useController, useFormContext } from "react-hook-form";
 import { parseMoney } from "@/core/format/money";
 import { acceptTyped, type NumberRule } from "./typedNumber";
@@ -93,6 +93,7 @@ function ControlledField({
     } as RegisterOptions,
   });
   const [word, setWord] = useState<string | null>(null);
+  const fraction = useRef(false);
   return (
     <TextField
       {...rest}
@@ -102,11 +103,15 @@ function ControlledField({
       value={field.value ?? ""}
       onChange={(event) => {
         if (!rule) return field.onChange(event.target.value);
-        const typed = acceptTyped(event.target.value, String(field.value ?? ""), rule);
+        const typed = acceptTyped(event.target.value, String(field.value ?? ""), rule, fraction.current);
+        fraction.current = typed.fraction;
         setWord(typed.word);
         field.onChange(typed.text);
       }}
-      onBlur={field.onBlur}
+      onBlur={() => {
+        fraction.current = false;
+        field.onBlur();
+      }}
       error={word !== null || fieldState.error !== undefined}
       helperText={word ?? fieldState.error?.message ?? helperText}
       fullWidth

@@ -33,6 +33,45 @@ describe("a keystroke in a number field", () => {
     [AMOUNT, "1500", "1500e", "1500", "Numbers only, like 1,500.50", false],
     [AMOUNT, "15", "15 ", "15", "Numbers only, like 1,500.50", false],
   ])("%j: %j → %j shows %j with %j", (rule, previous, typed, shown, word, taken) => {
-    expect(acceptTyped(typed, previous, rule)).toEqual({ text: shown, word, taken });
+    expect(acceptTyped(typed, previous, rule)).toEqual({
+      text: shown,
+      word,
+      taken,
+      fraction: expect.any(Boolean),
+    });
+  });
+});
+
+/** Keys typed at the end of the field one at a time; "⌫" deletes the last character, "|" leaves the field. */
+function typeKeys(rule: NumberRule, keys: string) {
+  let text = "";
+  let word: string | null = null;
+  let fraction = false;
+  for (const key of keys) {
+    if (key === "|") {
+      fraction = false;
+      continue;
+    }
+    const outcome = acceptTyped(key === "⌫" ? text.slice(0, -1) : text + key, text, rule, fraction);
+    ({ text, word, fraction } = outcome);
+  }
+  return { text, word };
+}
+
+describe("a fraction typed key by key into a field without one", () => {
+  it.each([
+    // [rule, keys, shown, word]
+    [WHOLE, "7.5", "7", "Whole numbers only"],
+    [WHOLE, "7.50", "7", "Whole numbers only"],
+    [WHOLE, "12.75", "12", "Whole numbers only"],
+    [DIGITS, "12.34", "12", "Digits only"],
+    // A deletion or leaving the field ends the fraction: digits typed after it are the number's.
+    [WHOLE, "7.⌫5", "5", null],
+    [WHOLE, "7.|5", "75", null],
+    // A thousands comma is no fraction: the digits after it still count.
+    [WHOLE, "1,000", "1000", null],
+    [AMOUNT, "7.5", "7.5", null],
+  ])("%j: %j shows %j with %j", (rule, keys, shown, word) => {
+    expect(typeKeys(rule, keys)).toEqual({ text: shown, word });
   });
 });

@@ -1,7 +1,7 @@
 /**
  * What a number field takes as it is typed. A keystroke that brings a character the field cannot
  * take is refused where it is typed: the field keeps its text and says why, so "7.5" typed into a
- * whole-number field stays "7" with "Whole numbers only", never "75".
+ * whole-number field stays "7" with "Whole numbers only", never "75" (nor a score's maximum).
  */
 export type NumberKind =
   /** A count, a score, a duration: digits only, no sign and no fraction. */
@@ -44,6 +44,12 @@ export interface TypedOutcome {
   word: string | null;
   /** The text is a number of the field's kind and may be used (saved, sent). */
   taken: boolean;
+  /**
+   * The keystroke brought a decimal point into a field without one, or a digit straight after such a
+   * point: the digits typed next are that fraction's, and are refused too. The field passes it back
+   * with its next keystroke, and forgets it when it loses the focus.
+   */
+  fraction: boolean;
 }
 
 /**
@@ -52,10 +58,38 @@ export interface TypedOutcome {
  * deletion always goes through (so a stored "7.5" can be shortened character by character), but
  * while what is left is no number of the field's kind, the word stays and nothing is taken.
  */
-export function acceptTyped(typed: string, previous: string, rule: NumberRule): TypedOutcome {
+export function acceptTyped(
+  typed: string,
+  previous: string,
+  rule: NumberRule,
+  fraction = false,
+): TypedOutcome {
+  if (rule.kind !== "amount") {
+    // "7.5" typed one key at a time: the point is refused, and so is the 5 after it, which would
+    // otherwise stand beside the 7 as seventy-five.
+    const added = insertedText(typed, previous);
+    if (added !== null && (added.includes(".") || (fraction && /^\d+$/.test(added)))) {
+      return { text: previous, word: refusalOf(`${previous}.`, rule), taken: false, fraction: true };
+    }
+  }
   const word = refusalOf(typed, rule);
-  if (word === null) return { text: typed, word: null, taken: true };
-  return { text: isDeletion(typed, previous) ? typed : previous, word, taken: false };
+  if (word === null) return { text: typed, word: null, taken: true, fraction: false };
+  return { text: isDeletion(typed, previous) ? typed : previous, word, taken: false, fraction: false };
+}
+
+/** What was typed into `previous` to make `typed`, where nothing of it was replaced; null otherwise. */
+function insertedText(typed: string, previous: string): string | null {
+  if (typed.length <= previous.length) return null;
+  let start = 0;
+  while (start < previous.length && typed[start] === previous[start]) start++;
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    typed[typed.length - 1 - end] === previous[previous.length - 1 - end]
+  ) {
+    end++;
+  }
+  return start + end === previous.length ? typed.slice(start, typed.length - end) : null;
 }
 
 /** `typed` is `previous` with some characters removed and none added. */

@@ -1,4 +1,4 @@
-import { type ChangeEvent, useState } from "react";
+import { type ChangeEvent, useRef, useState } from "react";
 import { acceptTyped, type NumberRule } from "./typedNumber";
 
 /**
@@ -8,8 +8,10 @@ import { acceptTyped, type NumberRule } from "./typedNumber";
 export function useTypedNumber(initial: string, rule: NumberRule) {
   const [value, setValue] = useState(initial);
   const [word, setWord] = useState<string | null>(null);
+  const fraction = useRef(false);
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const typed = acceptTyped(event.target.value, value, rule);
+    const typed = acceptTyped(event.target.value, value, rule, fraction.current);
+    fraction.current = typed.fraction;
     setValue(typed.text);
     setWord(typed.word);
   };

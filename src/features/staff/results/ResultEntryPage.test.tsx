@@ -224,7 +224,7 @@ describe("ResultEntryPage", { timeout: 45_000 }, () => {
     expect(field(first, "Proj")).toHaveValue("7.5");
   });
 
-  it("refuses a decimal point where it is typed: the field keeps 7, says so, and the one save carries 7", async () => {
+  it("refuses a decimal point and its digits where they are typed: 7.5 keeps 7, says so, and the one save carries 7", async () => {
     const posts = recordSaves();
     await openEntry();
     const [first] = students() as [string];
@@ -236,12 +236,10 @@ describe("ResultEntryPage", { timeout: 45_000 }, () => {
     expect(ca).toHaveValue("7");
     const card = within(screen.getByRole("article", { name: first }));
     expect(card.getByText("Whole numbers only")).toBeInTheDocument();
+    // The "5" belongs to the refused fraction: it is refused too, so 7.5 never reads as 75, clamped to 30.
     await user.keyboard("5");
-    // "5" is a digit again: the word goes, and the score is 75 clamped to the maximum, as typed.
-    expect(ca).toHaveValue("30");
-    expect(card.queryByText("Whole numbers only")).toBeNull();
-    await user.keyboard("{Backspace}{Backspace}7");
     expect(ca).toHaveValue("7");
+    expect(card.getByText("Whole numbers only")).toBeInTheDocument();
     await advance(900);
     await waitFor(() => expect(posts).toHaveLength(1));
     expect(posts[0]?.results[0]?.ca).toBe(7);

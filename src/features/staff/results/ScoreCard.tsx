@@ -102,12 +102,17 @@ const ScoreField = memo(function ScoreField({
   const [emptyFocused, setEmptyFocused] = useState(false);
 
   /** What the field shows, and says, for a text typed into it (taken, clamped or refused). */
+  const fraction = useRef(false);
   const settle = (typed: string) => {
-    const outcome = acceptTyped(typed, text, SCORE);
+    const outcome = acceptTyped(typed, text, SCORE, fraction.current);
     const shown = outcome.taken ? typedScore(outcome.text, max) : null;
-    return { next: shown ?? outcome.text, word: outcome.word, shown };
+    return { next: shown ?? outcome.text, word: outcome.word, shown, fraction: outcome.fraction };
   };
-  const show = ({ next, word, shown }: ReturnType<typeof settle>, input: HTMLInputElement) => {
+  const show = (
+    { next, word, shown, fraction: inFraction }: ReturnType<typeof settle>,
+    input: HTMLInputElement,
+  ) => {
+    fraction.current = inFraction;
     setWord(word);
     setText(next);
     if (next === "" && input === document.activeElement) setEmptyFocused(true);
@@ -144,7 +149,10 @@ const ScoreField = memo(function ScoreField({
       onFocus={() => {
         if (text === "") setEmptyFocused(true);
       }}
-      onBlur={() => setEmptyFocused(false)}
+      onBlur={() => {
+        fraction.current = false;
+        setEmptyFocused(false);
+      }}
       onChange={(event) => show(settle(event.target.value), event.target as HTMLInputElement)}
       error={word !== null}
       helperText={word}
