@@ -234,14 +234,18 @@ describe("AdminSchoolSettingsPage", () => {
     await user.keyboard("7.");
     expect(ca).toHaveValue("7");
     expect(screen.getByText("Whole numbers only")).toBeInTheDocument();
+    // The 2 after the refused point is the fraction's: refused too, so 7.2 never reads as 72.
     await user.keyboard("2");
+    expect(ca).toHaveValue("7");
+    expect(screen.getByText("Whole numbers only")).toBeInTheDocument();
+    await user.keyboard("{Backspace}");
     expect(screen.queryByText("Whole numbers only")).toBeNull();
-    await user.keyboard("-");
-    expect(ca).toHaveValue("72");
+    await user.keyboard("28-");
+    expect(ca).toHaveValue("28");
     expect(screen.getByText("Whole numbers only")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Commit Registry" }));
     expect(await screen.findByText("School configuration registers committed cleanly.")).toBeInTheDocument();
-    expect(sent.continous_assessment).toBe(72);
+    expect(sent.continous_assessment).toBe(28);
   });
 
   it.each([
