@@ -5,7 +5,6 @@ import {
   DialogContent,
   DialogTitle,
   Divider,
-  Drawer,
   List,
   ListItemButton,
   ListItemIcon,
@@ -13,8 +12,8 @@ import {
   Typography,
 } from "@mui/material";
 import { memo, type ReactNode } from "react";
-import { useBackGuard } from "@/navigation/backButton";
 import { AppDialog } from "../AppDialog";
+import { BottomSheet } from "../BottomSheet";
 
 export interface SheetEntry {
   label: string;
@@ -38,16 +37,9 @@ export const ActionsSheet = memo(function ActionsSheet({
   entries: SheetEntry[];
   onClose: () => void;
 }) {
-  useBackGuard(open, onClose);
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: { "aria-label": title, sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } },
-      }}
-    >
+    // The sheet rises in the frame after the tap and its entries join once it is up.
+    <BottomSheet open={open} onClose={onClose} label={title}>
       <Box role="menu" aria-label={title} sx={{ p: 2 }}>
         <Typography sx={{ fontWeight: 700, mb: 1, overflowWrap: "anywhere" }}>{title}</Typography>
         <Divider />
@@ -73,7 +65,7 @@ export const ActionsSheet = memo(function ActionsSheet({
           ))}
         </List>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }, closedAlike);
 
