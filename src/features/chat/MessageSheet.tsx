@@ -1,9 +1,9 @@
 import ContentCopy from "@mui/icons-material/ContentCopy";
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import Edit from "@mui/icons-material/Edit";
-import { Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useState } from "react";
-import { useBackGuard } from "@/navigation/backButton";
+import { BottomSheet } from "@/widgets/BottomSheet";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 
 export interface MessageSheetProps<M extends { id: number | null }> {
@@ -27,15 +27,10 @@ export function MessageSheet<M extends { id: number | null }>({
   const [confirming, setConfirming] = useState<M | null>(null);
   const open = message !== null;
   const canChange = message?.id != null;
-  useBackGuard(open, onClose);
   return (
     <>
-      <Drawer
-        anchor="bottom"
-        open={open}
-        onClose={onClose}
-        slotProps={{ paper: { "aria-label": "Message actions" } }}
-      >
+      {/* The sheet rises in the frame after the long press; its actions join once it is up. */}
+      <BottomSheet open={open} onClose={onClose} label="Message actions" radius={0}>
         <List aria-label="Message actions">
           <ListItem disablePadding>
             <ListItemButton
@@ -81,7 +76,7 @@ export function MessageSheet<M extends { id: number | null }>({
             </ListItem>
           )}
         </List>
-      </Drawer>
+      </BottomSheet>
       <ConfirmDialog
         open={confirming !== null}
         title="Delete Message"
