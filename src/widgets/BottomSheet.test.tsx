@@ -88,7 +88,7 @@ describe("BottomSheet dragged down", () => {
     else {
       expect(screen.getByText("sheet up")).toBeInTheDocument();
       // Let go short of closing, it settles back where it stood.
-      expect(sheet.style.transform).toBe("none");
+      expect(sheet.style.translate).toBe("none");
     }
   });
 
@@ -97,7 +97,7 @@ describe("BottomSheet dragged down", () => {
     const sheet = await screen.findByRole("dialog", { name: "Coming soon" });
     fireEvent.touchStart(sheet, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(sheet, { touches: [{ clientY: 160 }] });
-    expect(sheet.style.transform).toBe("translateY(60px)");
+    expect(sheet.style.translate).toBe("0 60px");
     unmount();
 
     render(<Opened />);
@@ -113,7 +113,7 @@ describe("BottomSheet dragged down", () => {
     content.scrollTop = 80;
     drag(sheet, 300, 100);
     expect(screen.getByText("sheet up")).toBeInTheDocument();
-    expect(sheet.style.transform).not.toContain("translateY");
+    expect(sheet.style.translate).toBe("");
   });
 });
 

@@ -1,7 +1,9 @@
 import { Box, Drawer, type SxProps, type Theme } from "@mui/material";
-import { type ReactNode, type TouchEvent, useRef } from "react";
+import { type ReactNode, type TouchEvent, useCallback, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import { useBackGuard } from "@/navigation/backButton";
-import { useFrameFilled, useFrameShown } from "./AppDialog";
+import { useFrameFilled, useFrameShown, useFrameSteps } from "./AppDialog";
+import { FrameFade, type FrameFadeProps } from "./FrameFade";
 
 export interface BottomSheetProps {
   open: boolean;
@@ -41,16 +43,17 @@ interface Drag {
 }
 
 /**
- * Touch handlers for the paper that move it with a finger dragging it down (its style set directly,
- * no React render per move) and close it once let go past a third of its height or flung. A drag
- * that begins inside content scrolled down scrolls the content instead.
+ * Touch handlers for the paper that move it with a finger dragging it down (its `translate` set
+ * directly, no React render per move; the rise and fall animate `transform`, which it adds to) and
+ * close it once let go past a third of its height or flung. A drag that begins inside content
+ * scrolled down scrolls the content instead.
  */
 function useSwipeDown(enabled: boolean, onClose: (() => void) | undefined) {
   const drag = useRef<Drag | null>(null);
   if (!enabled || !onClose) return {};
   const place = (paper: HTMLElement, dy: number, settle: boolean) => {
-    paper.style.transition = settle ? "transform 150ms ease-out" : "none";
-    paper.style.transform = dy > 0 ? `translateY(${dy}px)` : "none";
+    paper.style.transition = settle ? "translate 150ms ease-out" : "none";
+    paper.style.translate = dy > 0 ? `0 ${dy}px` : "none";
   };
   return {
     onTouchStart(event: TouchEvent<HTMLElement>) {
@@ -91,9 +94,21 @@ function useSwipeDown(enabled: boolean, onClose: (() => void) | undefined) {
 }
 
 /**
+ * The sheet's way in and out: it rises from below the screen whenever it is drawn open (MUI's
+ * drawer skips the slide on its own first mount, and this one mounts as it opens).
+ */
+function SheetRise(props: FrameFadeProps) {
+  return <FrameFade {...props} motion="rise" appear />;
+}
+
+/**
  * A modal sheet rising from the bottom of the screen. Like the app's dialogs it answers the system
  * Back itself, closing instead of popping the page beneath. The sheet rises just after the tap and
- * its content is drawn after it (`useFrameShown`, `useFrameFilled`).
+ * its content is drawn after it (`useFrameShown`, `useFrameFilled`). As `AppDialog` does, the frame
+ * is drawn in one time-sliced render (put in the body here: MUI's portal would draw it again in one
+ * piece once mounted), rises and falls through `FrameFade` (MUI's slide and fade read the layout to
+ * start), takes the page's scroll and the focus once painted (`useFrameSteps`), and a closed sheet
+ * not on its way out draws nothing.
  */
 export function BottomSheet({
   open,
@@ -110,7 +125,17 @@ export function BottomSheet({
   useBackGuard(open, onClose);
   const shown = useFrameShown(open);
   const filled = useFrameFilled(shown);
+  const root = useRef<HTMLDivElement>(null);
+  useFrameSteps(root, shown, filled);
   const swipe = useSwipeDown(swipeToClose, onClose);
+  const [leaving, setLeaving] = useState(false);
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (!shown) setLeaving(true);
+  }
+  const exited = useCallback(() => setLeaving(false), []);
+  if (!shown && !leaving) return null;
   const frame = {
     borderTopLeftRadius: radius,
     borderTopRightRadius: radius,
@@ -118,14 +143,21 @@ export function BottomSheet({
     height,
     pb: "env(safe-area-inset-bottom)",
   };
-  return (
+  return createPortal(
     <Drawer
+      ref={root}
       anchor="bottom"
       open={shown}
       onClose={() => {
         if (outsideCloses) onClose?.();
       }}
+      disablePortal
+      disableAutoFocus
+      disableScrollLock
+      ModalProps={{ onTransitionExited: exited }}
+      slots={{ transition: SheetRise }}
       slotProps={{
+        backdrop: { slots: { transition: FrameFade } },
         paper: {
           // The empty frame is no dialog yet to assistive technology: it becomes one with its content.
           role: filled ? "dialog" : "presentation",
@@ -136,6 +168,7 @@ export function BottomSheet({
       }}
     >
       <Box sx={{ overflowY: "auto", flex: 1 }}>{filled ? children : null}</Box>
-    </Drawer>
+    </Drawer>,
+    document.body,
   );
 }
