@@ -15,7 +15,7 @@ export function SavingNote<T>({ saver }: { saver: AutoSaver<T> }) {
   return (
     <div role="status" className={styles.saving}>
       <CircularProgress size={16} sx={{ color: "#fff" }} aria-hidden />
-      <Typography>Saving...</Typography>
+      <p className={styles.text}>Saving...</p>
     </div>
   );
 }
