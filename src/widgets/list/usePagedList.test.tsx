@@ -224,4 +224,30 @@ describe("the paged list", () => {
     expect(await screen.findByText("Ada (all)!")).toBeInTheDocument();
     expect(screen.getByText("Chidi (all)!")).toBeInTheDocument();
   });
+
+  it("mounts the rows ahead of the screen a few a frame, and every one of them joins", async () => {
+    const names = Array.from({ length: 40 }, (_, i) => `Row ${i}`);
+    function Long() {
+      const list = usePagedList({
+        key: ["long"],
+        fetchPage: async () => ({ rows: names, total: names.length }),
+        filters: {},
+        limit: 40,
+      });
+      return <PagedList list={list} rowKey={(row) => row} renderRow={(row) => <div>{row}</div>} />;
+    }
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 0 } } });
+    const { container } = render(
+      <QueryClientProvider client={client}>
+        <Long />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText("Row 0")).toBeInTheDocument();
+    const first = container.querySelectorAll("[data-index]").length;
+    // The screen's rows at once (768 px of rows of 80), the dozen past it in the frames after.
+    expect(first).toBeGreaterThanOrEqual(10);
+    expect(first).toBeLessThan(22);
+    expect(await screen.findByText("Row 21")).toBeInTheDocument();
+    expect(container.querySelectorAll("[data-index]")).toHaveLength(22);
+  });
 });
