@@ -72,6 +72,28 @@ export const theme = createTheme({
         body: { overflowWrap: "anywhere" },
       },
     },
+    MuiButtonBase: {
+      // No ripple: on a slow phone it made every tap's own task mount a ripple, read the button's
+      // layout (a style and layout of the whole page while anything changed) and insert its
+      // animation's rules. The press is drawn by the browser from the press itself instead, in
+      // the ripple's own shade (the text's colour at 30 %) over the whole button, and a key's focus
+      // keeps a ring where the focus ripple pulsed.
+      defaultProps: { disableRipple: true, disableTouchRipple: true },
+      styleOverrides: {
+        root: {
+          "&:where(:active)::after": {
+            content: '""',
+            position: "absolute",
+            inset: 0,
+            borderRadius: "inherit",
+            backgroundColor: "currentColor",
+            opacity: 0.3,
+            pointerEvents: "none",
+          },
+          "&.Mui-focusVisible": { outline: "2px solid currentColor", outlineOffset: 2 },
+        },
+      },
+    },
     MuiAvatar: {
       // The lettered or numbered avatar without a colour of its own: white on grey 600 (4.6:1),
       // where MUI's grey 400 gave 1.9:1.
