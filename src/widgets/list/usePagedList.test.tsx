@@ -73,6 +73,15 @@ function Drawn({ drawn }: { drawn: string[] }) {
   );
 }
 
+const FORTY = Array.from({ length: 40 }, (_, i) => `Row ${i}`);
+const fortyRows = async () => ({ rows: FORTY, total: FORTY.length });
+
+/** Forty rows on one page: more than the screen and the rows mounted ahead of it. */
+function Long() {
+  const list = usePagedList({ key: ["long"], fetchPage: fortyRows, filters: {}, limit: 40 });
+  return <PagedList list={list} rowKey={(row) => row} renderRow={(row) => <div>{row}</div>} />;
+}
+
 describe("the paged list", () => {
   it("loads pages to the end, and refresh starts again from page one", async () => {
     const asked: number[] = [];
@@ -226,16 +235,6 @@ describe("the paged list", () => {
   });
 
   it("mounts the rows ahead of the screen a few a frame, and every one of them joins", async () => {
-    const names = Array.from({ length: 40 }, (_, i) => `Row ${i}`);
-    function Long() {
-      const list = usePagedList({
-        key: ["long"],
-        fetchPage: async () => ({ rows: names, total: names.length }),
-        filters: {},
-        limit: 40,
-      });
-      return <PagedList list={list} rowKey={(row) => row} renderRow={(row) => <div>{row}</div>} />;
-    }
     const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 0 } } });
     const { container } = render(
       <QueryClientProvider client={client}>
