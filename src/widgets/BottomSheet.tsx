@@ -1,7 +1,9 @@
-import { Box, Drawer } from "@mui/material";
-import type { ReactNode } from "react";
+import { Box, Drawer, type SxProps, type Theme } from "@mui/material";
+import { type ReactNode, type TouchEvent, useCallback, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import { useBackGuard } from "@/navigation/backButton";
-import { useFrameFilled, useFrameShown } from "./AppDialog";
+import { useFrameFilled, useFrameShown, useFrameSteps } from "./AppDialog";
+import { FrameFade, type FrameFadeProps } from "./FrameFade";
 
 export interface BottomSheetProps {
   open: boolean;
@@ -15,13 +17,98 @@ export interface BottomSheetProps {
   maxHeight?: string;
   /** A fixed height instead of growing with the content. */
   height?: string;
+  /** The sheet's own look on top of the paper's (a dark background and its text colour). */
+  paperSx?: SxProps<Theme>;
+  /** False: a tap outside and Escape leave the sheet up; Back and its own buttons still close it. */
+  outsideCloses?: boolean;
+  /** The sheet follows a finger dragging it down and closes when let go far enough or flung. */
+  swipeToClose?: boolean;
   children: ReactNode;
+}
+
+/** Dragged further than this share of its height, the sheet closes when let go. */
+const CLOSING_SHARE = 1 / 3;
+/** Never less than this, so a short sheet is not closed by a twitch. */
+const CLOSING_MIN_PX = 48;
+/** A fling (px per ms) over at least `FLING_MIN_PX` closes it whatever the distance. */
+const FLING_SPEED = 0.5;
+const FLING_MIN_PX = 24;
+
+interface Drag {
+  startY: number;
+  startAt: number;
+  dy: number;
+  /** Whether the content was scrolled to its top when the drag began: only then does it move the sheet. */
+  fromTop: boolean;
+}
+
+/**
+ * Touch handlers for the paper that move it with a finger dragging it down (its `translate` set
+ * directly, no React render per move; the rise and fall animate `transform`, which it adds to) and
+ * close it once let go past a third of its height or flung. A drag that begins inside content
+ * scrolled down scrolls the content instead.
+ */
+function useSwipeDown(enabled: boolean, onClose: (() => void) | undefined) {
+  const drag = useRef<Drag | null>(null);
+  if (!enabled || !onClose) return {};
+  const place = (paper: HTMLElement, dy: number, settle: boolean) => {
+    paper.style.transition = settle ? "translate 150ms ease-out" : "none";
+    paper.style.translate = dy > 0 ? `0 ${dy}px` : "none";
+  };
+  return {
+    onTouchStart(event: TouchEvent<HTMLElement>) {
+      const touch = event.touches[0];
+      if (!touch || event.touches.length > 1) return;
+      const content = event.currentTarget.firstElementChild;
+      drag.current = {
+        startY: touch.clientY,
+        startAt: event.timeStamp || performance.now(),
+        dy: 0,
+        fromTop: !(content instanceof HTMLElement) || content.scrollTop <= 0,
+      };
+    },
+    onTouchMove(event: TouchEvent<HTMLElement>) {
+      const now = drag.current;
+      const touch = event.touches[0];
+      if (!now?.fromTop || !touch) return;
+      now.dy = Math.max(0, touch.clientY - now.startY);
+      place(event.currentTarget, now.dy, false);
+    },
+    onTouchEnd(event: TouchEvent<HTMLElement>) {
+      const ended = drag.current;
+      drag.current = null;
+      if (!ended?.fromTop || ended.dy === 0) return;
+      const paper = event.currentTarget;
+      const elapsed = Math.max(1, (event.timeStamp || performance.now()) - ended.startAt);
+      const far = ended.dy > Math.max(CLOSING_MIN_PX, paper.offsetHeight * CLOSING_SHARE);
+      const flung = ended.dy >= FLING_MIN_PX && ended.dy / elapsed > FLING_SPEED;
+      // Closing, the sheet's own way out carries it down from where the finger left it.
+      if (far || flung) onClose();
+      else place(paper, 0, true);
+    },
+    onTouchCancel(event: TouchEvent<HTMLElement>) {
+      if (drag.current?.fromTop) place(event.currentTarget, 0, true);
+      drag.current = null;
+    },
+  };
+}
+
+/**
+ * The sheet's way in and out: it rises from below the screen whenever it is drawn open (MUI's
+ * drawer skips the slide on its own first mount, and this one mounts as it opens).
+ */
+function SheetRise(props: FrameFadeProps) {
+  return <FrameFade {...props} motion="rise" appear />;
 }
 
 /**
  * A modal sheet rising from the bottom of the screen. Like the app's dialogs it answers the system
  * Back itself, closing instead of popping the page beneath. The sheet rises just after the tap and
- * its content is drawn after it (`useFrameShown`, `useFrameFilled`).
+ * its content is drawn after it (`useFrameShown`, `useFrameFilled`). As `AppDialog` does, the frame
+ * is drawn in one time-sliced render (put in the body here: MUI's portal would draw it again in one
+ * piece once mounted), rises and falls through `FrameFade` (MUI's slide and fade read the layout to
+ * start), takes the page's scroll and the focus once painted (`useFrameSteps`), and a closed sheet
+ * not on its way out draws nothing.
  */
 export function BottomSheet({
   open,
@@ -30,32 +117,58 @@ export function BottomSheet({
   radius = 16,
   maxHeight,
   height,
+  paperSx,
+  outsideCloses = true,
+  swipeToClose = false,
   children,
 }: BottomSheetProps) {
   useBackGuard(open, onClose);
   const shown = useFrameShown(open);
   const filled = useFrameFilled(shown);
-  return (
+  const root = useRef<HTMLDivElement>(null);
+  useFrameSteps(root, shown, filled);
+  const swipe = useSwipeDown(swipeToClose, onClose);
+  const [leaving, setLeaving] = useState(false);
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (!shown) setLeaving(true);
+  }
+  const exited = useCallback(() => setLeaving(false), []);
+  if (!shown && !leaving) return null;
+  const frame = {
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+    maxHeight: maxHeight ?? "100%",
+    height,
+    pb: "env(safe-area-inset-bottom)",
+  };
+  return createPortal(
     <Drawer
+      ref={root}
       anchor="bottom"
       open={shown}
-      onClose={() => onClose?.()}
+      onClose={() => {
+        if (outsideCloses) onClose?.();
+      }}
+      disablePortal
+      disableAutoFocus
+      disableScrollLock
+      ModalProps={{ onTransitionExited: exited }}
+      slots={{ transition: SheetRise }}
       slotProps={{
+        backdrop: { slots: { transition: FrameFade } },
         paper: {
           // The empty frame is no dialog yet to assistive technology: it becomes one with its content.
           role: filled ? "dialog" : "presentation",
           "aria-label": filled ? label : undefined,
-          sx: {
-            borderTopLeftRadius: radius,
-            borderTopRightRadius: radius,
-            maxHeight: maxHeight ?? "100%",
-            height,
-            pb: "env(safe-area-inset-bottom)",
-          },
+          sx: [frame, ...(paperSx === undefined ? [] : Array.isArray(paperSx) ? paperSx : [paperSx])],
+          ...swipe,
         },
       }}
     >
       <Box sx={{ overflowY: "auto", flex: 1 }}>{filled ? children : null}</Box>
-    </Drawer>
+    </Drawer>,
+    document.body,
   );
 }

@@ -23,6 +23,8 @@ export interface FrameFadeProps {
   style?: CSSProperties;
   children: ReactElement<{ style?: CSSProperties; ref?: Ref<HTMLElement> }>;
   ref?: Ref<HTMLElement>;
+  /** "rise": the frame slides up from below the screen and back down, as a bottom sheet does. */
+  motion?: "fade" | "rise";
   // Transition options MUI's fade takes, none of which reaches the element.
   addEndListener?: unknown;
   easing?: unknown;
@@ -30,10 +32,26 @@ export interface FrameFadeProps {
   unmountOnExit?: boolean;
   onEntering?: unknown;
   onExiting?: unknown;
+  /** The side MUI's drawer slides from: a rise always comes from below. */
+  direction?: unknown;
 }
 
 /** The theme's standard easing, as MUI's own fade uses it. */
 const EASING = "cubic-bezier(0.4, 0, 0.2, 1)";
+/** The theme's easings MUI's slide uses: decelerating in, sharp out. */
+const RISE_EASING = { enter: "cubic-bezier(0.0, 0, 0.2, 1)", exit: "cubic-bezier(0.4, 0, 0.6, 1)" };
+const BELOW = "translateY(100%)";
+
+/**
+ * The keyframes of a frame coming (`shown`) or going. A rise moves `transform`, so a sheet a finger
+ * drags (by `translate`, which adds to it) leaves from where the finger let go.
+ */
+function keyframesOf(motion: "fade" | "rise", shown: boolean): Keyframe[] {
+  if (motion === "fade") return shown ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }];
+  return shown
+    ? [{ transform: BELOW }, { transform: "none" }]
+    : [{ transform: "none" }, { transform: BELOW }];
+}
 
 function durationOf(timeout: Timeout | undefined, phase: "enter" | "exit"): number {
   if (typeof timeout === "number") return timeout;
@@ -73,6 +91,8 @@ export function FrameFade({
   unmountOnExit: _unmountOnExit,
   onEntering: _onEntering,
   onExiting: _onExiting,
+  direction: _direction,
+  motion = "fade",
   ...rest
 }: FrameFadeProps) {
   const node = useRef<HTMLElement>(null);
@@ -91,14 +111,11 @@ export function FrameFade({
     if (first.current && (!shown || !appear)) return;
     const duration = reducedMotion() ? 0 : durationOf(timeout, shown ? "enter" : "exit");
     if (duration <= 0) return;
-    const animation = element.animate(
-      shown ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }],
-      {
-        duration,
-        easing: EASING,
-        fill: shown ? "none" : "forwards",
-      },
-    );
+    const animation = element.animate(keyframesOf(motion, shown), {
+      duration,
+      easing: motion === "fade" ? EASING : RISE_EASING[shown ? "enter" : "exit"],
+      fill: shown ? "none" : "forwards",
+    });
     return () => animation.cancel();
   }, [shown]);
 
@@ -127,11 +144,12 @@ export function FrameFade({
   }, [shown]);
 
   // Out of sight while fading out and once gone; kept mounted and closed, hidden from everyone.
+  const away: CSSProperties = motion === "fade" ? { opacity: 0 } : { transform: BELOW };
   const hidden: CSSProperties | undefined = shown
     ? undefined
     : gone
-      ? { opacity: 0, visibility: "hidden" }
-      : { opacity: 0 };
+      ? { ...away, visibility: "hidden" }
+      : away;
   return cloneElement(children, {
     ...rest,
     ref: handleRef,

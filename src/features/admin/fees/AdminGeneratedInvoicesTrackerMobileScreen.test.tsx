@@ -4,9 +4,10 @@ import { INK } from "@/app/theme";
 import { readPdf } from "@/documents/readPdf";
 import { pick } from "@/features/admin/reports/testSupport";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { fakePlatform } from "@/platform/fakes";
 import { FakeFiles } from "@/platform/files/fake";
 import { filesSlot } from "@/platform/files/index";
-import { renderApp } from "@/test/renderApp";
+import { renderApp, stackOf } from "@/test/renderApp";
 import { scopeLabel, statusColor } from "./trackerRequests";
 import "./AdminGeneratedInvoicesTrackerMobileScreen";
 
@@ -35,6 +36,19 @@ describe("class fee tracker", () => {
     ["Unpaid", INK.red],
   ])("colours %s %s", (status, color) => {
     expect(statusColor(status)).toBe(color);
+  });
+
+  it("closes the filter sheet on Back, leaving the tracker where it was", async () => {
+    const user = userEvent.setup();
+    await signInForTest("admin");
+    const { navigator } = renderApp("/admin-class-fee-tracker");
+    await screen.findByRole("list", { name: "Student records" });
+    await user.click(screen.getByRole("button", { name: "Filters" }));
+    await screen.findByRole("dialog", { name: "Filter Records" });
+    act(() => fakePlatform().appLifecycle.pressBack());
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Filter Records" })).toBeNull());
+    expect(stackOf(navigator)).toEqual(["/admin-class-fee-tracker"]);
+    expect(fakePlatform().appLifecycle.exited).toBe(0);
   });
 
   it("filters through the sheet and saves the page on screen as a PDF", async () => {

@@ -12,7 +12,6 @@ import {
   DialogContent,
   DialogTitle,
   Divider,
-  Drawer,
   IconButton,
   InputAdornment,
   Stack,
@@ -28,6 +27,7 @@ import { asList, asRecords, asText } from "@/core/read";
 import { BodySpinner, LedgerColumn, SimplePager } from "@/features/admin/finance/LedgerParts";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { AppDialog } from "@/widgets/AppDialog";
+import { BottomSheet } from "@/widgets/BottomSheet";
 import { LedgerListFrame } from "@/widgets/finance/FinancePageBar";
 import { useFinancePages } from "@/widgets/finance/useFinancePages";
 import { FailureText } from "@/widgets/LoadState";
@@ -191,12 +191,8 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
       body={
         <>
           {body}
-          <Drawer
-            anchor="bottom"
-            open={sheetOpen}
-            onClose={() => setSheetOpen(false)}
-            slotProps={{ paper: { "aria-label": "Filter Records" } }}
-          >
+          {/* The sheet rises in the frame after the tap and its fields join once it is up. */}
+          <BottomSheet open={sheetOpen} onClose={() => setSheetOpen(false)} label="Filter Records" radius={0}>
             <Stack spacing={1.5} sx={{ p: 2 }}>
               <Box sx={{ width: 40, height: 4, bgcolor: "grey.400", borderRadius: 2, alignSelf: "center" }} />
               <Box sx={{ display: "flex", alignItems: "center" }}>
@@ -258,7 +254,7 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
                 Reset
               </Button>
             </Stack>
-          </Drawer>
+          </BottomSheet>
           {viewing && <Breakdown row={viewing} onClose={() => setViewing(null)} />}
           <AppDialog open={printing} onClose={() => setPrinting(false)} fullWidth maxWidth="xs">
             <DialogTitle sx={{ display: "flex", alignItems: "center", gap: 1 }}>

@@ -1,15 +1,7 @@
 import LockIcon from "@mui/icons-material/Lock";
 import RocketLaunchIcon from "@mui/icons-material/RocketLaunch";
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  SwipeableDrawer,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { BottomSheet } from "@/widgets/BottomSheet";
 
 export function AccessDeniedDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
   return (
@@ -33,27 +25,15 @@ export function AccessDeniedDialog({ open, onClose }: { open: boolean; onClose: 
 /** Closed by a swipe down or a tap outside; it has no buttons. */
 export function ComingSoonSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      onOpen={() => {}}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-          role: "dialog",
-          "aria-label": "Feature Coming Soon",
-        },
-      }}
-    >
-      <Box sx={{ p: 4, pb: "calc(32px + env(safe-area-inset-bottom))", textAlign: "center" }}>
+    // The sheet rises in the frame after the tap; it keeps clear of the system bar itself.
+    <BottomSheet open={open} onClose={onClose} label="Feature Coming Soon" radius={20} swipeToClose>
+      <Box sx={{ p: 4, textAlign: "center" }}>
         <RocketLaunchIcon sx={{ fontSize: 44, color: "#6C63FF" }} />
         <Typography sx={{ fontWeight: 700, fontSize: 18, mt: 1 }}>Feature Coming Soon</Typography>
         <Typography sx={{ color: "grey.600", mt: 1 }}>
           This functional block is currently under engineering updates.
         </Typography>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }

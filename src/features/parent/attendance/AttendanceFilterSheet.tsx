@@ -1,7 +1,8 @@
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import { Box, Button, Drawer, MenuItem, TextField, Typography } from "@mui/material";
+import { Box, Button, MenuItem, TextField, Typography } from "@mui/material";
 import { useEffect } from "react";
 import { Controller, useForm } from "react-hook-form";
+import { BottomSheet } from "@/widgets/BottomSheet";
 import { DatePickLayer } from "@/widgets/DatePick";
 import type { AttendanceFilters } from "./attendanceLogic";
 
@@ -12,6 +13,8 @@ const FIELD_SX = {
   "& .MuiOutlinedInput-notchedOutline": { borderColor: "rgba(255,255,255,0.3)" },
   "& .MuiSvgIcon-root": { color: "#fff" },
 };
+
+const SHEET_SX = { bgcolor: "#2B2B3C" };
 
 interface Pending {
   term: string;
@@ -53,17 +56,8 @@ export function AttendanceFilterSheet({
   });
 
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          "aria-label": "Filter Reports",
-          sx: { bgcolor: "#2B2B3C", borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-        },
-      }}
-    >
+    // The sheet rises in the frame after the tap and its fields join once it is up.
+    <BottomSheet open={open} onClose={onClose} label="Filter Reports" radius={20} paperSx={SHEET_SX}>
       <Box
         component="form"
         aria-label="Filter Reports"
@@ -135,6 +129,6 @@ export function AttendanceFilterSheet({
           </Button>
         </Box>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }

@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
-import { renderApp } from "@/test/renderApp";
+import { fakePlatform } from "@/platform/fakes";
+import { renderApp, stackOf } from "@/test/renderApp";
 import { server } from "../../../../demo/node";
 
 const SLOW = { timeout: 10_000 };
@@ -39,5 +40,17 @@ describe("ParentAttendanceHistoryPage", () => {
     expect(within(again).getByText("No special date selected")).toBeInTheDocument();
     await userEvent.click(within(again).getByRole("button", { name: "Apply Filter" }));
     await waitFor(() => expect(queries.at(-1)).toMatch(/^\?student_id=\d+$/));
+  });
+
+  it("closes the filter sheet on Back, leaving the page where it was", async () => {
+    await signInForTest("parent");
+    const { navigator } = renderApp("/parent-attendance-history");
+    await screen.findByRole("list", { name: "Attendance reports" }, SLOW);
+    await userEvent.click(screen.getByRole("button", { name: "Filter reports" }));
+    await screen.findByRole("form", { name: "Filter Reports" });
+    act(() => fakePlatform().appLifecycle.pressBack());
+    await waitFor(() => expect(screen.queryByRole("form", { name: "Filter Reports" })).toBeNull());
+    expect(stackOf(navigator)).toEqual(["/parent-attendance-history"]);
+    expect(fakePlatform().appLifecycle.exited).toBe(0);
   });
 });

@@ -10,7 +10,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { type ReactNode, useEffect, useState } from "react";
+import { memo, type ReactNode, useEffect, useState } from "react";
 import { INK } from "@/app/theme";
 import { asText, type JsonRecord } from "@/core/read";
 import { compactFullName } from "@/features/parent/childrenWidgets/childLogic";
@@ -130,17 +130,7 @@ function AttendanceBody() {
         No records match configuration parameters
       </Typography>
     );
-  else
-    content = (
-      <Paper sx={{ borderRadius: "20px", overflow: "hidden" }}>
-        <List aria-label="Attendance reports" disablePadding>
-          {reports.data.map((report, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: reports carry no id of their own
-            <ReportRow key={index} report={report} divider={index < reports.data.length - 1} />
-          ))}
-        </List>
-      </Paper>
-    );
+  else content = <ReportList reports={reports.data} />;
 
   return (
     <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2, color: "#fff" }}>
@@ -180,6 +170,20 @@ function AttendanceBody() {
     </Box>
   );
 }
+
+/** The reports as rows: drawn again only with new reports, not with each tap on the page (the filter sheet's). */
+const ReportList = memo(function ReportList({ reports }: { reports: readonly JsonRecord[] }) {
+  return (
+    <Paper sx={{ borderRadius: "20px", overflow: "hidden" }}>
+      <List aria-label="Attendance reports" disablePadding>
+        {reports.map((report, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: reports carry no id of their own
+          <ReportRow key={index} report={report} divider={index < reports.length - 1} />
+        ))}
+      </List>
+    </Paper>
+  );
+});
 
 function Message({ text }: { text: string }) {
   return <Typography sx={{ color: "#FF5252", textAlign: "center", pt: 6 }}>{text}</Typography>;

@@ -1,12 +1,13 @@
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import ReceiptIcon from "@mui/icons-material/Receipt";
 import VisibilityIcon from "@mui/icons-material/Visibility";
-import { Avatar, Box, Divider, Drawer, IconButton, Paper, Typography } from "@mui/material";
+import { Avatar, Box, Divider, IconButton, Paper, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { describeFailure } from "@/core/apiError";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 import { useParentIds } from "@/features/parent/services/children";
+import { BottomSheet } from "@/widgets/BottomSheet";
 import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
 import { cardReference, fetchReceipts, money, type Receipt, receiptDate } from "./feeLogic";
 
@@ -21,20 +22,13 @@ function MetaRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+const SHEET_SX = { bgcolor: "#1E1E2C", color: "#fff" };
+
 function ReceiptSheet({ receipt, onClose }: { receipt: Receipt; onClose: () => void }) {
   const first = receipt.rows[0];
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          "aria-label": "Receipt Allocations",
-          sx: { bgcolor: "#1E1E2C", color: "#fff", borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-        },
-      }}
-    >
+    // The sheet rises in the frame after the tap and the receipt joins once it is up.
+    <BottomSheet open onClose={onClose} label="Receipt Allocations" radius={20} paperSx={SHEET_SX}>
       <Box sx={{ p: 2.5 }}>
         <Box sx={{ width: 40, height: 4, bgcolor: "grey.600", borderRadius: 2, mx: "auto", mb: 2 }} />
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
@@ -76,7 +70,7 @@ function ReceiptSheet({ receipt, onClose }: { receipt: Receipt; onClose: () => v
           <Typography sx={{ fontSize: 22, fontWeight: 800 }}>{money(receipt.total)}</Typography>
         </Box>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

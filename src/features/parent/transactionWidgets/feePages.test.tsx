@@ -1,9 +1,9 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
 import { fakePlatform } from "@/platform/fakes";
-import { renderApp } from "@/test/renderApp";
+import { renderApp, stackOf } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 
@@ -176,6 +176,17 @@ describe("statement, receipts and unpaid fees", () => {
     await userEvent.click(within(card).getByRole("button", { name: "View allocations" }));
     const sheet = await screen.findByRole("dialog", { name: "Receipt Allocations" });
     expect(within(sheet).getAllByText("₦5,000.00")).toHaveLength(2);
+  });
+
+  it("closes the receipt's sheet on Back, leaving the receipts where they were", async () => {
+    const { navigator } = await open("/parent-receipts");
+    const card = await screen.findByRole("article", { name: "GHA-EXCURSION-2025-0301" }, SLOW);
+    await userEvent.click(within(card).getByRole("button", { name: "View allocations" }));
+    await screen.findByRole("dialog", { name: "Receipt Allocations" });
+    act(() => fakePlatform().appLifecycle.pressBack());
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Receipt Allocations" })).toBeNull());
+    expect(stackOf(navigator)).toEqual(["/parent-receipts"]);
+    expect(fakePlatform().appLifecycle.exited).toBe(0);
   });
 
   it("totals the unpaid fees to the kobo, and a failed load is an error with Retry", async () => {

@@ -4,7 +4,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Drawer,
   IconButton,
   MenuItem,
   Stack,
@@ -15,7 +14,7 @@ import { useRef, useState } from "react";
 import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import type { StaffClass } from "@/features/staff/timetable/requests";
-import { useBackGuard } from "@/navigation/backButton";
+import { BottomSheet } from "@/widgets/BottomSheet";
 import { type Delta, encodeDelta, openStored } from "@/widgets/delta";
 import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { RichTextEditor } from "@/widgets/RichTextEditor";
@@ -52,9 +51,6 @@ export function AnnouncementSheet({
     failureText: (error) => describeFailure(error, { failed: "Execution fault compilation stream error." }),
   });
 
-  // Back closes the sheet, also while it sends (the notice then goes on and reports in a snack bar).
-  useBackGuard(true, close);
-
   const confirm = () => {
     if (!item && classId === "") {
       setAudienceMissing(true);
@@ -64,16 +60,15 @@ export function AnnouncementSheet({
   };
 
   return (
-    <Drawer
-      anchor="bottom"
+    // Back closes the sheet, also while it sends (the notice then goes on and reports in a snack
+    // bar); a tap outside or Escape leaves it up, so a stray touch loses no typing. It rises in the
+    // frame after the tap and its editors join once it is up.
+    <BottomSheet
       open
-      onClose={() => {}}
-      slotProps={{
-        paper: {
-          "aria-label": item ? "Modify Broadcast Context" : "New Announcement",
-          sx: { height: "82vh", borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-        },
-      }}
+      onClose={close}
+      outsideCloses={false}
+      label={item ? "Modify Broadcast Context" : "New Announcement"}
+      height="82vh"
     >
       <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
         <Stack direction="row" sx={{ alignItems: "center", px: 2, py: 1 }}>
@@ -144,6 +139,6 @@ export function AnnouncementSheet({
           </Button>
         </Stack>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }

@@ -10,7 +10,6 @@ import {
   Card,
   Chip,
   Divider,
-  Drawer,
   IconButton,
   MenuItem,
   Stack,
@@ -24,7 +23,7 @@ import { describeFailure } from "@/core/apiError";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
 import { fetchStaffClasses } from "@/features/staff/timetable/requests";
-import { useBackGuard } from "@/navigation/backButton";
+import { BottomSheet } from "@/widgets/BottomSheet";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { _parseDeltaToPlainText } from "@/widgets/delta";
 import { useSubmission } from "@/widgets/form/useFormSubmit";
@@ -337,16 +336,11 @@ function StatusSheet({
     closeOnDone: true,
     failureText: (error) => describeFailure(error, { failed: "Visibility adjustment faulted." }),
   });
-  // Back closes the sheet (also while it saves) instead of leaving the noticeboard beneath it.
-  useBackGuard(true, close);
   const save = () => void run(value === "" ? notice.status : value);
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={close}
-      slotProps={{ paper: { "aria-label": "Distribution Visibility State" } }}
-    >
+    // Back closes the sheet (also while it saves) instead of leaving the noticeboard beneath it. It
+    // rises in the frame after the tap and its picker joins once it is up.
+    <BottomSheet open onClose={close} label="Distribution Visibility State" radius={0}>
       <Stack spacing={2} sx={{ p: 2 }}>
         <Typography sx={{ fontWeight: 700 }}>Distribution Visibility State</Typography>
         <TextField
@@ -374,6 +368,6 @@ function StatusSheet({
           </Button>
         </Stack>
       </Stack>
-    </Drawer>
+    </BottomSheet>
   );
 }

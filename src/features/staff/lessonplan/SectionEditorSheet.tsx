@@ -1,6 +1,6 @@
 import Check from "@mui/icons-material/Check";
-import { Box, Divider, Drawer, IconButton, Typography } from "@mui/material";
-import { useBackGuard } from "@/navigation/backButton";
+import { Box, Divider, IconButton, Typography } from "@mui/material";
+import { BottomSheet } from "@/widgets/BottomSheet";
 import type { Delta } from "@/widgets/delta";
 import { RichTextEditor } from "@/widgets/RichTextEditor";
 
@@ -17,18 +17,14 @@ export function SectionEditorSheet({
   onClose: () => void;
 }) {
   const open = sectionKey !== null;
-  useBackGuard(open, onClose);
   return (
-    <Drawer
-      anchor="bottom"
+    // The sheet rises in the frame after the tap and its editor joins once it is up.
+    <BottomSheet
       open={open}
       onClose={onClose}
-      slotProps={{
-        paper: {
-          "aria-label": sectionKey?.toUpperCase(),
-          sx: { height: "92vh", borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-        },
-      }}
+      label={sectionKey?.toUpperCase() ?? ""}
+      radius={20}
+      height="92vh"
     >
       {sectionKey && (
         <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -52,6 +48,6 @@ export function SectionEditorSheet({
           </Box>
         </Box>
       )}
-    </Drawer>
+    </BottomSheet>
   );
 }

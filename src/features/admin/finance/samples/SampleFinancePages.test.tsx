@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
-import { renderApp } from "@/test/renderApp";
+import { fakePlatform } from "@/platform/fakes";
+import { renderApp, stackOf } from "@/test/renderApp";
 import { AdminFeesPage } from "./SampleFinancePages";
 
 // These drive the whole app (and some the PDF writer); give them room on a busy machine.
@@ -41,6 +42,20 @@ describe("sample finance pages", () => {
     expect(
       within(await screen.findByRole("button", { name: "SSS Arts" })).getByText("₦85,000"),
     ).toBeInTheDocument();
+  });
+
+  it("closes the fee card's sheet on Back, leaving the page where it was", async () => {
+    const user = userEvent.setup();
+    await signInForTest("admin");
+    const { navigator } = renderApp("/sample-fees", {
+      routes: new Map([["/sample-fees", () => <AdminFeesPage />]]),
+    });
+    await user.click(await screen.findByRole("button", { name: "SSS Arts" }));
+    await screen.findByRole("dialog", { name: "Update Fee: SSS Arts" });
+    act(() => fakePlatform().appLifecycle.pressBack());
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: /^Update Fee/ })).toBeNull());
+    expect(stackOf(navigator)).toEqual(["/sample-fees"]);
+    expect(fakePlatform().appLifecycle.exited).toBe(0);
   });
 
   it.each([

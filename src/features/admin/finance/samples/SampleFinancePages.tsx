@@ -16,7 +16,6 @@ import {
   CardActionArea,
   Chip,
   Divider,
-  Drawer,
   IconButton,
   InputAdornment,
   Stack,
@@ -27,6 +26,7 @@ import {
 import { type ReactNode, useState } from "react";
 import { INK } from "@/app/theme";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { BottomSheet } from "@/widgets/BottomSheet";
 import { useTypedNumber } from "@/widgets/form/useTypedNumber";
 import {
   plainAmount,
@@ -114,6 +114,8 @@ export function AdminExpensesPage() {
   );
 }
 
+const FEE_SHEET_SX = { bgcolor: "#1A1A2E", color: "#fff" };
+
 export function AdminFeesPage() {
   const [editing, setEditing] = useState<(typeof SAMPLE_FEE_CARDS)[number] | null>(null);
   return (
@@ -153,16 +155,12 @@ export function AdminFeesPage() {
               </Card>
             ))}
           </Box>
-          <Drawer
-            anchor="bottom"
+          {/* The sheet rises in the frame after the tap and its field joins once it is up. */}
+          <BottomSheet
             open={editing !== null}
             onClose={() => setEditing(null)}
-            slotProps={{
-              paper: {
-                "aria-label": editing ? `Update Fee: ${editing.name}` : undefined,
-                sx: { bgcolor: "#1A1A2E", color: "#fff", borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-              },
-            }}
+            label={editing ? `Update Fee: ${editing.name}` : "Update Fee"}
+            paperSx={FEE_SHEET_SX}
           >
             {editing && (
               <Stack spacing={2} sx={{ p: 2 }}>
@@ -173,7 +171,7 @@ export function AdminFeesPage() {
                 </Button>
               </Stack>
             )}
-          </Drawer>
+          </BottomSheet>
         </Stack>
       }
     />
