@@ -1,6 +1,7 @@
-import { Avatar, Divider, IconButton, Menu, MenuItem } from "@mui/material";
+import { Avatar, Divider, IconButton, MenuItem } from "@mui/material";
 import { useState } from "react";
 import { staticUrl } from "@/core/settings";
+import { ShownMenu } from "./ShownMenu";
 import { MENU_LABELS, type MenuValue } from "./variants";
 
 export const AVATAR_PATH = "/public/uploads/chat/female.png";
@@ -24,20 +25,22 @@ export function AvatarMenu({
       >
         <Avatar src={staticUrl(AVATAR_PATH)} alt="" sx={{ width: 36, height: 36 }} />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {entries.flatMap((value, index) => [
-          index > 0 ? <Divider key={`divider-${value}`} /> : null,
-          <MenuItem
-            key={value}
-            onClick={() => {
-              setAnchor(null);
-              onSelect(value);
-            }}
-          >
-            {MENU_LABELS[value]}
-          </MenuItem>,
-        ])}
-      </Menu>
+      <ShownMenu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {() =>
+          entries.flatMap((value, index) => [
+            index > 0 ? <Divider key={`divider-${value}`} /> : null,
+            <MenuItem
+              key={value}
+              onClick={() => {
+                setAnchor(null);
+                onSelect(value);
+              }}
+            >
+              {MENU_LABELS[value]}
+            </MenuItem>,
+          ])
+        }
+      </ShownMenu>
     </>
   );
 }

@@ -1,9 +1,10 @@
 import ChatBubbleIcon from "@mui/icons-material/ChatBubble";
 import NotificationsIcon from "@mui/icons-material/Notifications";
-import { Avatar, Box, Divider, IconButton, Menu, MenuItem, Typography } from "@mui/material";
+import { Avatar, Box, Divider, IconButton, MenuItem, Typography } from "@mui/material";
 import { type ReactNode, useId, useState } from "react";
 import { BADGE_RED } from "@/app/theme";
 import { asDecimalInt, asText, type JsonRecord } from "@/core/read";
+import { ShownMenu } from "./ShownMenu";
 
 export type DropdownKind = "notification" | "message";
 
@@ -100,6 +101,98 @@ export interface HeaderDropdownProps {
   onSeeAll: () => void;
 }
 
+/** The open list's entries: the failure with "Retry", the loading or empty line, or the latest rows and "See All". */
+function dropdownEntries({
+  kind,
+  entries,
+  isLoading,
+  failed,
+  onRetry,
+  onRowTap,
+  onSeeAll,
+  close,
+}: Omit<HeaderDropdownProps, "unreadCount"> & { failed: boolean; close: () => void }): ReactNode {
+  const texts = TEXTS[kind];
+  const failure = failed ? (
+    <MenuItem
+      key="failed"
+      onClick={() => onRetry?.()}
+      sx={{ gap: 1, justifyContent: "space-between", whiteSpace: "normal", maxWidth: "85vw" }}
+    >
+      <Typography role="alert" sx={{ fontSize: 13, color: "#B91C1C" }}>
+        {texts.failed}
+      </Typography>
+      <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: "primary.main" }}>
+        Retry
+      </Typography>
+    </MenuItem>
+  ) : null;
+
+  if (failed && !isLoading && entries.length === 0) return failure;
+  if (isLoading || entries.length === 0)
+    return <MenuItem onClick={close}>{isLoading ? "Loading..." : texts.empty}</MenuItem>;
+  const rows = entries.slice(0, ROWS_SHOWN);
+  return [
+    failure,
+    ...rows.flatMap((entry, index) => [
+      <MenuItem
+        key={`row-${keyOf(entry)}`}
+        onClick={() => {
+          close();
+          onRowTap(entry, rowId(entry));
+        }}
+        sx={{
+          width: "85vw",
+          maxWidth: "85vw",
+          alignItems: "flex-start",
+          gap: 1.5,
+          py: 1,
+          whiteSpace: "normal",
+        }}
+      >
+        <Avatar sx={{ width: 32, height: 32, bgcolor: "#E8EAF6", color: "#3F51B5" }}>
+          <KindIcon kind={kind} size={18} />
+        </Avatar>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography
+            component="div"
+            sx={{ fontWeight: "bold", fontSize: 14 }}
+            noWrap={kind === "notification"}
+          >
+            {asText(entry[texts.titleKey]) || texts.fallbackTitle}
+          </Typography>
+          <Typography
+            component="div"
+            sx={{
+              fontSize: 12,
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {asText(entry.message)}
+          </Typography>
+        </Box>
+      </MenuItem>,
+      index < rows.length - 1 ? (
+        <Divider key={`divider-${keyOf(entry)}`} sx={{ my: "0 !important" }} />
+      ) : null,
+    ]),
+    <Divider key="see-all-divider" />,
+    <MenuItem
+      key="see-all"
+      onClick={() => {
+        close();
+        onSeeAll();
+      }}
+      sx={{ justifyContent: "center", color: "primary.main", fontWeight: 500 }}
+    >
+      See All
+    </MenuItem>,
+  ];
+}
+
 /** An icon with its unread badge that opens the latest three entries and "See All". */
 export function HeaderDropdown({
   kind,
@@ -116,89 +209,6 @@ export function HeaderDropdown({
   const texts = TEXTS[kind];
   const close = () => setAnchor(null);
 
-  const failure = failed ? (
-    <MenuItem
-      key="failed"
-      onClick={() => onRetry?.()}
-      sx={{ gap: 1, justifyContent: "space-between", whiteSpace: "normal", maxWidth: "85vw" }}
-    >
-      <Typography role="alert" sx={{ fontSize: 13, color: "#B91C1C" }}>
-        {texts.failed}
-      </Typography>
-      <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: "primary.main" }}>
-        Retry
-      </Typography>
-    </MenuItem>
-  ) : null;
-
-  let items: ReactNode;
-  if (failed && !isLoading && entries.length === 0) {
-    items = failure;
-  } else if (isLoading || entries.length === 0) {
-    items = <MenuItem onClick={close}>{isLoading ? "Loading..." : texts.empty}</MenuItem>;
-  } else {
-    const rows = entries.slice(0, ROWS_SHOWN);
-    items = [
-      failure,
-      ...rows.flatMap((entry, index) => [
-        <MenuItem
-          key={`row-${keyOf(entry)}`}
-          onClick={() => {
-            close();
-            onRowTap(entry, rowId(entry));
-          }}
-          sx={{
-            width: "85vw",
-            maxWidth: "85vw",
-            alignItems: "flex-start",
-            gap: 1.5,
-            py: 1,
-            whiteSpace: "normal",
-          }}
-        >
-          <Avatar sx={{ width: 32, height: 32, bgcolor: "#E8EAF6", color: "#3F51B5" }}>
-            <KindIcon kind={kind} size={18} />
-          </Avatar>
-          <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography
-              component="div"
-              sx={{ fontWeight: "bold", fontSize: 14 }}
-              noWrap={kind === "notification"}
-            >
-              {asText(entry[texts.titleKey]) || texts.fallbackTitle}
-            </Typography>
-            <Typography
-              component="div"
-              sx={{
-                fontSize: 12,
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-              }}
-            >
-              {asText(entry.message)}
-            </Typography>
-          </Box>
-        </MenuItem>,
-        index < rows.length - 1 ? (
-          <Divider key={`divider-${keyOf(entry)}`} sx={{ my: "0 !important" }} />
-        ) : null,
-      ]),
-      <Divider key="see-all-divider" />,
-      <MenuItem
-        key="see-all"
-        onClick={() => {
-          close();
-          onSeeAll();
-        }}
-        sx={{ justifyContent: "center", color: "primary.main", fontWeight: 500 }}
-      >
-        See All
-      </MenuItem>,
-    ];
-  }
-
   return (
     <>
       <Box sx={{ position: "relative", display: "inline-flex" }}>
@@ -213,14 +223,14 @@ export function HeaderDropdown({
         </IconButton>
         <UnreadBadge count={unreadCount} id={badgeId} />
       </Box>
-      <Menu
+      <ShownMenu
         anchorEl={anchor}
         open={anchor !== null}
         onClose={close}
         slotProps={{ list: { "aria-label": texts.label } }}
       >
-        {items}
-      </Menu>
+        {() => dropdownEntries({ kind, entries, isLoading, failed, onRetry, onRowTap, onSeeAll, close })}
+      </ShownMenu>
     </>
   );
 }
