@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
-import { useWindowVirtualizer } from "@tanstack/react-virtual";
+import { useWindowVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
 import {
+  type Key,
   memo,
   type ReactNode,
   type RefObject,
@@ -115,6 +116,9 @@ function Rows<Row, P extends PageResult<Row>>({
   const sentinel = useRef<HTMLDivElement>(null);
   useLoadMoreNearEnd(sentinel, list, rows.length);
 
+  const items = virtualizer.getVirtualItems();
+  const admitted = useRowsAdmitted(items, virtualizer.range);
+
   const containerRef = useCallback(
     (node: HTMLDivElement | null) => {
       container.current = node;
@@ -126,7 +130,7 @@ function Rows<Row, P extends PageResult<Row>>({
   return (
     <Box>
       <div ref={containerRef} style={CONTAINER_STYLE}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {items.filter(admitted).map((item) => (
           <ListRow
             key={item.key}
             index={item.index}
@@ -191,6 +195,61 @@ const ListRow = memo(
     before.measure === after.measure &&
     before.gap === after.gap,
 ) as <Row>(props: ListRowProps<Row>) => ReactNode;
+
+/** Rows mounted ahead of the screen in one frame, at most; the rest join in the frames after. */
+export const ROWS_AHEAD_PER_FRAME = 2;
+
+/**
+ * Which of the rows in range are drawn now. A row on screen always is; rows in range but off the
+ * screen (mounted ahead, and a page of rows arriving at the end of the list) join at most
+ * `ROWS_AHEAD_PER_FRAME` per frame, counted across the commits between two frames: the browser's
+ * work on a newly mounted row (style, layout, paint) is then spread over frames instead of a page's
+ * worth landing in the one frame it arrives in.
+ */
+function useRowsAdmitted(
+  items: readonly VirtualItem[],
+  range: { startIndex: number; endIndex: number } | null,
+): (item: VirtualItem) => boolean {
+  // The rows drawn by the last commit (a render thrown away admits nothing), and how many rows
+  // ahead of the screen joined since the last frame began.
+  const drawn = useRef(new Set<Key>());
+  const frame = useRef({ spent: 0, next: 0 });
+  const [, setTurn] = useState(0);
+  const next = new Set<Key>();
+  let budget = ROWS_AHEAD_PER_FRAME - frame.current.spent;
+  let ahead = 0;
+  for (const item of items) {
+    const onScreen = range !== null && item.index >= range.startIndex && item.index <= range.endIndex;
+    if (onScreen || drawn.current.has(item.key)) next.add(item.key);
+    else if (budget > 0) {
+      budget -= 1;
+      ahead += 1;
+      next.add(item.key);
+    }
+  }
+  useLayoutEffect(() => {
+    drawn.current = next;
+    const turn = frame.current;
+    turn.spent += ahead;
+    // The next frame opens a new allowance, and draws again if this one was used up (rows may
+    // have been held back).
+    if (turn.spent > 0 && turn.next === 0)
+      turn.next = requestAnimationFrame(() => {
+        turn.next = 0;
+        const usedUp = turn.spent >= ROWS_AHEAD_PER_FRAME;
+        turn.spent = 0;
+        if (usedUp) setTurn((n) => n + 1);
+      });
+  });
+  useEffect(() => {
+    const turn = frame.current;
+    return () => {
+      if (turn.next !== 0) cancelAnimationFrame(turn.next);
+      turn.next = 0;
+    };
+  }, []);
+  return (item) => next.has(item.key);
+}
 
 /**
  * Where the list starts in the page, for the virtualiser's range. The intersection observer reports

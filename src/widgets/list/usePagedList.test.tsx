@@ -73,6 +73,15 @@ function Drawn({ drawn }: { drawn: string[] }) {
   );
 }
 
+const FORTY = Array.from({ length: 40 }, (_, i) => `Row ${i}`);
+const fortyRows = async () => ({ rows: FORTY, total: FORTY.length });
+
+/** Forty rows on one page: more than the screen and the rows mounted ahead of it. */
+function Long() {
+  const list = usePagedList({ key: ["long"], fetchPage: fortyRows, filters: {}, limit: 40 });
+  return <PagedList list={list} rowKey={(row) => row} renderRow={(row) => <div>{row}</div>} />;
+}
+
 describe("the paged list", () => {
   it("loads pages to the end, and refresh starts again from page one", async () => {
     const asked: number[] = [];
@@ -223,5 +232,21 @@ describe("the paged list", () => {
     await userEvent.click(screen.getByRole("button", { name: "Mark" }));
     expect(await screen.findByText("Ada (all)!")).toBeInTheDocument();
     expect(screen.getByText("Chidi (all)!")).toBeInTheDocument();
+  });
+
+  it("mounts the rows ahead of the screen a few a frame, and every one of them joins", async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 0 } } });
+    const { container } = render(
+      <QueryClientProvider client={client}>
+        <Long />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText("Row 0")).toBeInTheDocument();
+    const first = container.querySelectorAll("[data-index]").length;
+    // The screen's rows at once (768 px of rows of 80), the dozen past it in the frames after.
+    expect(first).toBeGreaterThanOrEqual(10);
+    expect(first).toBeLessThan(22);
+    expect(await screen.findByText("Row 21")).toBeInTheDocument();
+    expect(container.querySelectorAll("[data-index]")).toHaveLength(22);
   });
 });
