@@ -6,7 +6,6 @@ import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import {
   Box,
   Button,
-  CircularProgress,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -23,6 +22,7 @@ import type { Portal } from "@/core/session";
 import { useNavigator } from "@/navigation/context";
 import { warmChunk } from "@/navigation/warmChunk";
 import { AppDialog } from "@/widgets/AppDialog";
+import { Spinner } from "@/widgets/Spinner";
 import { biometricReentry, SIGN_IN_PORTALS, signIn } from "./signIn";
 
 const fieldSx = {
@@ -241,11 +241,7 @@ export function LoginScreen({ portal }: { portal: Portal }) {
           </Typography>
         )}
         <Button type="submit" variant="contained" size="large" fullWidth aria-label="Login" sx={{ py: 1.5 }}>
-          {isLoading ? (
-            <CircularProgress size={22} sx={{ color: "#fff" }} aria-label="Signing in" />
-          ) : (
-            "Login"
-          )}
+          {isLoading ? <Spinner size={22} sx={{ color: "#fff" }} aria-label="Signing in" /> : "Login"}
         </Button>
         {fingerprint}
       </Box>

@@ -1,9 +1,10 @@
-import { Box, CircularProgress } from "@mui/material";
+import { Box } from "@mui/material";
 import { useEffect } from "react";
 import { debugLog } from "@/core/log";
 import { type Portal, readPortal, readToken } from "@/core/session";
 import { useNavigator, usePage } from "@/navigation/context";
 import type { RouteArgs } from "@/navigation/routes";
+import { Spinner } from "@/widgets/Spinner";
 import { MessageRouter, NotificationRouter } from "./pendingRoutes";
 
 const DASHBOARD: Record<Portal, string> = {
@@ -89,7 +90,7 @@ export function RouteChecker() {
         backgroundColor: "#fff",
       }}
     >
-      <CircularProgress aria-label="Loading" />
+      <Spinner aria-label="Loading" />
     </Box>
   );
 }

@@ -4,7 +4,6 @@ import {
   Box,
   Button,
   Card,
-  CircularProgress,
   IconButton,
   InputAdornment,
   LinearProgress,
@@ -17,6 +16,7 @@ import { useEffect, useState } from "react";
 import { formatFixed } from "@/core/format/round";
 import { asText } from "@/core/read";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { Spinner } from "@/widgets/Spinner";
 import { fetchClassPerformance, fetchPerformanceClasses } from "./analyticsRequests";
 import { PerformanceChart } from "./PerformanceChart";
 import {
@@ -166,7 +166,7 @@ export function AdminClassPerformancePage() {
       <Card sx={{ bgcolor: "#23233A", p: 1.5, minHeight: 120 }} role="figure" aria-label="Performance chart">
         {performance.isFetching || (selected !== null && performance.isPending) ? (
           <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
-            <CircularProgress aria-label="Loading performance" />
+            <Spinner aria-label="Loading performance" />
           </Box>
         ) : records.length === 0 ? (
           <Typography sx={{ color: "#B0BEC5", textAlign: "center", py: 4 }}>

@@ -1,10 +1,11 @@
 import SchoolIcon from "@mui/icons-material/School";
 import StarIcon from "@mui/icons-material/Star";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { Box, Card, CircularProgress, Divider, Typography } from "@mui/material";
+import { Box, Card, Divider, Typography } from "@mui/material";
 import { LineChart, lineClasses } from "@mui/x-charts/LineChart";
 import { asText, type JsonRecord } from "@/core/read";
 import { CHART_FRAME, positions } from "@/features/dashboard/admin/chartAxis";
+import { Spinner } from "@/widgets/Spinner";
 import { categoryAxis, DARK_AXIS_SX, DARK_TICK_LABELS, PERCENT_AXIS } from "./chartStyle";
 import {
   BAND_LABELS,
@@ -59,7 +60,7 @@ export function InsightPanel({ filter, top, least, classId, analysing }: Insight
         <Typography noWrap sx={{ flex: 1, fontWeight: 700, color: accent, fontSize: 13 }}>
           {`Academic Progress Summary: ${PANEL_HEADINGS[filter]}`.toUpperCase()}
         </Typography>
-        {analysing && <CircularProgress size={14} aria-label="Analysing" />}
+        {analysing && <Spinner size={14} aria-label="Analysing" />}
       </Box>
       <Divider sx={{ my: 1 }} />
       <Box

@@ -1,21 +1,12 @@
 import FolderOpenIcon from "@mui/icons-material/FolderOpen";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import {
-  Box,
-  Button,
-  Card,
-  Chip,
-  CircularProgress,
-  IconButton,
-  MenuItem,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Card, Chip, IconButton, MenuItem, TextField, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { formatFixed } from "@/core/format/round";
 import { asText, type JsonRecord } from "@/core/read";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { Spinner } from "@/widgets/Spinner";
 import { showToast } from "@/widgets/toast";
 import { fetchInsightClasses, fetchStudentLists, type StudentLists } from "./analyticsRequests";
 import { InsightChart, InsightPanel } from "./InsightPanel";
@@ -127,7 +118,7 @@ export function TopStudentsPage() {
   const loading = selected === undefined || classes.isFetching || metrics.isFetching;
   const body = loading ? (
     <Box sx={{ display: "flex", justifyContent: "center", py: 8 }}>
-      <CircularProgress aria-label="Loading" />
+      <Spinner aria-label="Loading" />
     </Box>
   ) : (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2, color: "#fff" }}>

@@ -1,6 +1,7 @@
 import EmojiEventsIcon from "@mui/icons-material/EmojiEvents";
-import { Box, Chip, CircularProgress, LinearProgress, Stack, Typography } from "@mui/material";
+import { Box, Chip, LinearProgress, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { Spinner } from "@/widgets/Spinner";
 import type { AiDashboard } from "./adminRequests";
 
 function Panel({ heading, children }: { heading: string; children: ReactNode }) {
@@ -120,7 +121,7 @@ export function AiSection({ loading, data }: { loading: boolean; data: AiDashboa
   if (loading) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
-        <CircularProgress aria-label="Loading AI summary" />
+        <Spinner aria-label="Loading AI summary" />
       </Box>
     );
   }

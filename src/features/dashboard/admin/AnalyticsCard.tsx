@@ -1,6 +1,7 @@
-import { Box, CircularProgress, MenuItem, TextField, Typography } from "@mui/material";
+import { Box, MenuItem, TextField, Typography } from "@mui/material";
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { INK } from "@/app/theme";
+import { Spinner } from "@/widgets/Spinner";
 
 const ChartWidth = createContext<number | undefined>(undefined);
 
@@ -46,7 +47,7 @@ export function AnalyticsFrame({ title, children }: { title: string; children: R
 export function AnalyticsSpinner({ label }: { label: string }) {
   return (
     <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
-      <CircularProgress aria-label={label} />
+      <Spinner aria-label={label} />
     </Box>
   );
 }

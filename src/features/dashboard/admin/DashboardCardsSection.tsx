@@ -2,10 +2,11 @@ import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import TodayIcon from "@mui/icons-material/Today";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { Box, CircularProgress, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { formatNaira } from "@/core/format/money";
 import { useQueryInTransition } from "@/widgets/list/transitionQuery";
+import { Spinner } from "@/widgets/Spinner";
 import { FigureText } from "../shared/FigureText";
 import type { Figure } from "../shared/figure";
 import { useStoredSession } from "../shared/storedSession";
@@ -88,7 +89,7 @@ export function DashboardCardsSection() {
   if (!query.data || query.isFetching) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center", py: 3 }}>
-        <CircularProgress aria-label="Loading key figures" />
+        <Spinner aria-label="Loading key figures" />
       </Box>
     );
   }

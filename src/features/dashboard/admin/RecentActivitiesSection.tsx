@@ -1,6 +1,7 @@
 import AccessTimeIcon from "@mui/icons-material/AccessTime";
-import { Box, CircularProgress, Stack, Typography } from "@mui/material";
+import { Box, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { Spinner } from "@/widgets/Spinner";
 import type { ActivityEntry } from "../shared/activities";
 import { ADMIN_FEED } from "../shared/activities";
 import { ACTIVITY_COLOR, ACTIVITY_ICON } from "../shared/activityIcons";
@@ -47,7 +48,7 @@ export function RecentActivitiesSection() {
   if (query.isPending) {
     body = (
       <Box sx={{ height: 220, display: "grid", placeItems: "center" }}>
-        <CircularProgress aria-label="Loading activities" />
+        <Spinner aria-label="Loading activities" />
       </Box>
     );
   } else if (query.isError) {

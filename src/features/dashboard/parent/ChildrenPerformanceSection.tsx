@@ -2,10 +2,11 @@ import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import PersonIcon from "@mui/icons-material/Person";
 import StarIcon from "@mui/icons-material/Star";
-import { Avatar, Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
+import { Avatar, Box, Button, Stack, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { useNavigator } from "@/navigation/context";
+import { Spinner } from "@/widgets/Spinner";
 import { useStoredSession } from "../shared/storedSession";
 import { type ChildPerformance, fetchChildrenPerformance, formatScore, performanceBand } from "./performance";
 
@@ -101,7 +102,7 @@ export function ChildrenPerformanceSection() {
   if (query.isPending) {
     body = (
       <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
-        <CircularProgress aria-label="Loading children" />
+        <Spinner aria-label="Loading children" />
       </Box>
     );
   } else if (query.isError) {

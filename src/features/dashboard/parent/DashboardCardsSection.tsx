@@ -2,10 +2,11 @@ import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
 import CreditCardIcon from "@mui/icons-material/CreditCard";
 import SchoolIcon from "@mui/icons-material/School";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { Box, CircularProgress, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { formatNaira } from "@/core/format/money";
+import { Spinner } from "@/widgets/Spinner";
 import { FigureText } from "../shared/FigureText";
 import type { Figure } from "../shared/figure";
 import { useStoredSession } from "../shared/storedSession";
@@ -33,7 +34,7 @@ function LoadingCard() {
         placeItems: "center",
       }}
     >
-      <CircularProgress size={20} thickness={4} sx={{ color: "grey.500" }} aria-label="Loading figure" />
+      <Spinner size={20} thickness={4} sx={{ color: "grey.500" }} aria-label="Loading figure" />
     </Box>
   );
 }

@@ -1,5 +1,6 @@
-import { Box, CircularProgress, Stack, Typography } from "@mui/material";
+import { Box, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { Spinner } from "@/widgets/Spinner";
 import { type ActivityEntry, PARENT_FEED } from "../shared/activities";
 import { ACTIVITY_ICON } from "../shared/activityIcons";
 import { useActivities } from "../shared/useActivities";
@@ -48,7 +49,7 @@ export function RecentActivitiesSection() {
   if (query.isPending) {
     body = (
       <Box sx={{ p: 2.5, display: "flex", justifyContent: "center" }}>
-        <CircularProgress aria-label="Loading activities" />
+        <Spinner aria-label="Loading activities" />
       </Box>
     );
   } else if (query.isError) {

@@ -1,9 +1,10 @@
 import WifiOffIcon from "@mui/icons-material/WifiOff";
-import { Box, CircularProgress } from "@mui/material";
+import { Box } from "@mui/material";
 import type { UseQueryResult } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { asText, type JsonRecord } from "@/core/read";
 import { FailureText } from "@/widgets/LoadState";
+import { Spinner } from "@/widgets/Spinner";
 import { dashboardFailureText, NO_CONNECTION } from "./failure";
 
 /** The empty space between two sections of a dashboard. */
@@ -13,7 +14,7 @@ export const Gap = ({ px }: { px: number }) => <Box sx={{ height: px }} />;
 export function DashboardSpinner() {
   return (
     <Box sx={{ display: "flex", justifyContent: "center", pt: 10 }}>
-      <CircularProgress aria-label="Loading dashboard" />
+      <Spinner aria-label="Loading dashboard" />
     </Box>
   );
 }

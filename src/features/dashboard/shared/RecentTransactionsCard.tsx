@@ -1,11 +1,12 @@
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import WifiOffIcon from "@mui/icons-material/WifiOff";
-import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
+import { Box, Button, Stack, Typography } from "@mui/material";
 import type { UseQueryResult } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { INK } from "@/app/theme";
 import { formatNaira } from "@/core/format/money";
 import { useNavigator } from "@/navigation/context";
+import { Spinner } from "@/widgets/Spinner";
 import { transactionsFailureText } from "./recentTransactions";
 import { type BadgeKind, formatTransactionDate, statusBadge, type TransactionModel } from "./transactions";
 
@@ -97,7 +98,7 @@ export function RecentTransactionsCard({ query }: { query: UseQueryResult<Transa
   if (query.isFetching || query.isPending) {
     content = (
       <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
-        <CircularProgress aria-label="Loading transactions" />
+        <Spinner aria-label="Loading transactions" />
       </Box>
     );
   } else if (query.isError) {

@@ -1,5 +1,5 @@
 import PaymentsIcon from "@mui/icons-material/Payments";
-import { Box, Button, CircularProgress, LinearProgress, Stack, Typography } from "@mui/material";
+import { Box, Button, LinearProgress, Stack, Typography } from "@mui/material";
 import { PieChart } from "@mui/x-charts/PieChart";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { INK } from "@/app/theme";
@@ -7,6 +7,7 @@ import { formatNaira } from "@/core/format/money";
 import { asText, type JsonRecord } from "@/core/read";
 import { FailureText } from "@/widgets/LoadState";
 import { useQueryInTransition } from "@/widgets/list/transitionQuery";
+import { Spinner } from "@/widgets/Spinner";
 import { useStoredSession } from "../../shared/storedSession";
 import { sliceAt } from "./donutTouch";
 import { formatMonth, maxSalary, netSalary } from "./payrollAggregate";
@@ -164,7 +165,7 @@ export function AdminRecentPayrollCard() {
   if (query.isPending || query.isFetching) {
     entries = (
       <Box sx={{ display: "flex", justifyContent: "center", py: 3 }}>
-        <CircularProgress aria-label="Loading payroll" />
+        <Spinner aria-label="Loading payroll" />
       </Box>
     );
   } else if (query.isError) {
