@@ -95,11 +95,11 @@ describe("the moved colours", () => {
   });
 });
 
-describe("the theme's buttons", () => {
-  const Themed = ({ children }: { children: ReactNode }) => (
-    <ThemeProvider theme={theme}>{children}</ThemeProvider>
-  );
+const Themed = ({ children }: { children: ReactNode }) => (
+  <ThemeProvider theme={theme}>{children}</ThemeProvider>
+);
 
+describe("the theme's buttons", () => {
   it.each([
     ["a button", (onClick: () => void) => <Button onClick={onClick}>Print / Export Report Card</Button>],
     [
