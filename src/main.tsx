@@ -1,5 +1,5 @@
 // The entry script is kept small: index.html already paints the splash, and what draws the app is
-// evaluated in pieces, each in a task of its own (React's renderer, then the shell), so a slow phone
+// evaluated in pieces, each in a task of its own (React's renderer, MUI's styling with the theme, then the shell), so a slow phone
 // is never held for long before the splash's own screen and the portal tiles.
 async function main() {
   if (__DEMO__) {
@@ -7,6 +7,8 @@ async function main() {
     await startDemo();
   }
   const { createRoot } = await import("react-dom/client");
+  // MUI's styling (emotion, the default theme and the app's), about half of the shell's evaluation.
+  await import("@/app/theme");
   const { startApp } = await import("@/app/startApp");
   const root = document.getElementById("root");
   if (!root) throw new Error("No #root element");

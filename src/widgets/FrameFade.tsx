@@ -61,7 +61,7 @@ function durationOf(timeout: Timeout | undefined, phase: "enter" | "exit"): numb
 let motionQuery: MediaQueryList | null | undefined;
 
 /** Whether the user asked for less motion (the query made once: making one costs a slow phone a few ms). */
-function reducedMotion(): boolean {
+export function reducedMotion(): boolean {
   motionQuery ??= typeof matchMedia === "function" ? matchMedia("(prefers-reduced-motion: reduce)") : null;
   return motionQuery?.matches ?? false;
 }

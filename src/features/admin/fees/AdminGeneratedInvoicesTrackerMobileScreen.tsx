@@ -20,7 +20,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { type ReactNode, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useMemo, useRef, useState } from "react";
 import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { asList, asRecords, asText } from "@/core/read";
@@ -162,23 +162,7 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
         {/* The cards are the one part that scrolls; the old ones stay while a page loads. */}
         <LedgerListFrame busy={false}>
           <PullToRefresh onRefresh={refresh}>
-            {rows.length === 0 ? (
-              <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 6 }}>
-                No matching records found.
-              </Typography>
-            ) : (
-              <Stack
-                spacing={1}
-                component="ul"
-                aria-label="Student records"
-                sx={{ listStyle: "none", p: 0, m: 0 }}
-              >
-                {rows.map((row, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: positions carry no id of their own
-                  <PositionCard key={i} row={row} onView={() => setViewing(row)} />
-                ))}
-              </Stack>
-            )}
+            <TrackerCards rows={rows} onView={setViewing} />
           </PullToRefresh>
         </LedgerListFrame>
         <SimplePager page={list.page} count={pageCount} onPage={list.loadPage} separator=" / " />
@@ -285,6 +269,33 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
     />
   );
 }
+
+/**
+ * The page's cards: drawn again only with a new page of rows, not with each tap on the screen (the
+ * filter sheet's, a card's breakdown).
+ */
+const TrackerCards = memo(function TrackerCards({
+  rows,
+  onView,
+}: {
+  rows: readonly FeeTrackerRecord[];
+  onView: (row: FeeTrackerRecord) => void;
+}) {
+  if (rows.length === 0)
+    return (
+      <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 6 }}>
+        No matching records found.
+      </Typography>
+    );
+  return (
+    <Stack spacing={1} component="ul" aria-label="Student records" sx={{ listStyle: "none", p: 0, m: 0 }}>
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: positions carry no id of their own
+        <PositionCard key={i} row={row} onView={() => onView(row)} />
+      ))}
+    </Stack>
+  );
+});
 
 function PositionCard({ row, onView }: { row: FeeTrackerRecord; onView: () => void }) {
   const status = asText(row.computed_status, "Unpaid");

@@ -1,11 +1,13 @@
 import LockIcon from "@mui/icons-material/Lock";
 import RocketLaunchIcon from "@mui/icons-material/RocketLaunch";
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { AppDialog } from "@/widgets/AppDialog";
 import { BottomSheet } from "@/widgets/BottomSheet";
 
 export function AccessDeniedDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="access-denied-title">
+    // The frame opens in the frame after the tap and its words join once it is up.
+    <AppDialog open={open} onClose={onClose} aria-labelledby="access-denied-title">
       <DialogTitle id="access-denied-title" sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <LockIcon color="error" />
         Access Denied
@@ -18,7 +20,7 @@ export function AccessDeniedDialog({ open, onClose }: { open: boolean; onClose: 
       <DialogActions>
         <Button onClick={onClose}>Close</Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

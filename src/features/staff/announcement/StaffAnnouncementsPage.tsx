@@ -17,7 +17,7 @@ import {
   Typography,
 } from "@mui/material";
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
@@ -172,13 +172,7 @@ export function StaffAnnouncementsPage() {
                 </Typography>
               )}
               {notices.map((n) => (
-                <NoticeCard
-                  key={n.id}
-                  notice={n}
-                  onEdit={() => setSheet({ kind: "form", item: n })}
-                  onStatus={() => setSheet({ kind: "status", item: n })}
-                  onDelete={() => setDeleting(n)}
-                />
+                <NoticeCard key={n.id} notice={n} onSheet={setSheet} onDelete={setDeleting} />
               ))}
               {!(pages <= 1 && notices.length === 0) && list.data !== undefined && (
                 <Card sx={{ p: 1, borderRadius: 2 }}>
@@ -258,16 +252,18 @@ export function StaffAnnouncementsPage() {
   );
 }
 
-function NoticeCard({
+/**
+ * One notice. Its handlers are the page's state setters, so a card is drawn again only with its own
+ * notice, not with each tap on the page (the one opening a sheet over it).
+ */
+const NoticeCard = memo(function NoticeCard({
   notice,
-  onEdit,
-  onStatus,
+  onSheet,
   onDelete,
 }: {
   notice: AnnouncementModel;
-  onEdit: () => void;
-  onStatus: () => void;
-  onDelete: () => void;
+  onSheet: (sheet: Sheet) => void;
+  onDelete: (notice: AnnouncementModel) => void;
 }) {
   const active = notice.status === "1";
   const title = _parseDeltaToPlainText(notice.title);
@@ -302,19 +298,22 @@ function NoticeCard({
         <Typography sx={{ flex: 1, fontSize: 12, color: "grey.600" }}>
           {noticeDate(notice.createdAt)}
         </Typography>
-        <IconButton aria-label="Edit notice" onClick={onEdit}>
+        <IconButton aria-label="Edit notice" onClick={() => onSheet({ kind: "form", item: notice })}>
           <EditNote />
         </IconButton>
-        <IconButton aria-label={active ? "Visibility: active" : "Visibility: hidden"} onClick={onStatus}>
+        <IconButton
+          aria-label={active ? "Visibility: active" : "Visibility: hidden"}
+          onClick={() => onSheet({ kind: "status", item: notice })}
+        >
           {active ? <Visibility /> : <VisibilityOff />}
         </IconButton>
-        <IconButton aria-label="Delete notice" onClick={onDelete} sx={{ color: "error.main" }}>
+        <IconButton aria-label="Delete notice" onClick={() => onDelete(notice)} sx={{ color: "error.main" }}>
           <Delete />
         </IconButton>
       </Stack>
     </Card>
   );
-}
+});
 
 function StatusSheet({
   notice,

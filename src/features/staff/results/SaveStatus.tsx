@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { describeFailure } from "@/core/apiError";
 import { type AutoSaver, useAutoSaveStatus } from "@/widgets/autoSave";
+import styles from "./SaveStatus.module.css";
 
 /**
  * "Saving..." while a save is under way. It stands at the end of the sheet's title line, in room
@@ -12,10 +13,10 @@ export function SavingNote<T>({ saver }: { saver: AutoSaver<T> }) {
   const status = useAutoSaveStatus(saver);
   if (!status.saving) return null;
   return (
-    <Box role="status" sx={{ display: "flex", alignItems: "center", gap: 1, color: "#fff" }}>
+    <div role="status" className={styles.saving}>
       <CircularProgress size={16} sx={{ color: "#fff" }} aria-hidden />
-      <Typography>Saving...</Typography>
-    </Box>
+      <p className={styles.text}>Saving...</p>
+    </div>
   );
 }
 
