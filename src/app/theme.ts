@@ -13,7 +13,7 @@ export const LIGHT_SURFACE = { bgcolor: "#fff", color: "text.primary" } as const
  * 4.5:1 on white (outdoors on a phone it reads as blank); each is the nearest shade of the same hue
  * that reaches 4.5:1 on white and on its own pale tint (the chips and badges that lay a colour at
  * 10–15 % under text of that colour). Fills that carry no text keep the colour they had.
- * `theme.test.ts` holds each to its backgrounds.
+ * `theme.test.tsx` holds each to its backgrounds.
  */
 export const INK = {
   /** The teaching pages' accent #6C63FF as text, and as the fill under white text. */

@@ -3,6 +3,7 @@ import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import { Box, CircularProgress, IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { neighbourWindow, PageButtons } from "../list/PageButtons";
+import veilStyles from "./LedgerListFrame.module.css";
 
 export interface FinancePageBarProps {
   page: number;
@@ -72,6 +73,19 @@ export function FinancePageBar({ page, count, onPage, variant, busy = false }: F
 }
 
 /**
+ * The rows' box takes its height from the column, never from its rows, so it is laid out on its
+ * own (containment): a page of rows replacing another lays out the rows alone, not the header,
+ * totals, filters and page bar around them.
+ */
+const ROWS_BOX_SX = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: "auto",
+  overscrollBehavior: "contain",
+  contain: "size layout",
+} as const;
+
+/**
  * A ledger's list: it takes the height its column leaves and scrolls within it, with a dimming layer
  * and a spinner over it while a page loads.
  */
@@ -82,28 +96,15 @@ export function LedgerListFrame({ busy, children }: { busy: boolean; children: R
       aria-busy={busy}
     >
       {/* Focusable, so a keyboard can scroll the rows as a finger does. */}
-      <Box
-        data-scroll="rows"
-        role="region"
-        aria-label="Records"
-        tabIndex={0}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-      >
+      <Box data-scroll="rows" role="region" aria-label="Records" tabIndex={0} sx={ROWS_BOX_SX}>
         {children}
       </Box>
       {busy && (
-        <Box
-          sx={{
-            position: "absolute",
-            inset: 0,
-            bgcolor: "rgba(0,0,0,0.26)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        // A plain element with its rules written once: a page change is the first to show the
+        // layer, and a rule Emotion added then would have the browser restyle the page with it.
+        <div className={veilStyles.veil}>
           <CircularProgress aria-label="Loading" sx={{ color: "#fff" }} />
-        </Box>
+        </div>
       )}
     </Box>
   );

@@ -137,7 +137,9 @@ export function PageButtons({
             aria-label={`Page ${n}`}
             disabled={disabled}
             onClick={() => n !== page && onPage(n)}
-            sx={{ minWidth: 36, color: n !== page && onDark ? "#fff" : undefined }}
+            // The highlight moves at once: MUI's fade of six colours on the two buttons that
+            // change sent some forty transition events through React with each page change.
+            sx={{ minWidth: 36, color: n !== page && onDark ? "#fff" : undefined, transition: "none" }}
           >
             {n}
           </Button>

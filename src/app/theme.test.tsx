@@ -1,5 +1,9 @@
+import { Button, IconButton, ThemeProvider } from "@mui/material";
+import { fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
 import { contrast, hexColor, over } from "@/widgets/finance/contrast";
-import { AMBER_CHIP, BADGE_RED, INK } from "./theme";
+import { AMBER_CHIP, BADGE_RED, INK, theme } from "./theme";
 
 const WHITE = hexColor("#FFFFFF");
 const CARD_ON_DARK = hexColor("#24243E");
@@ -88,5 +92,39 @@ describe("the moved colours", () => {
   it("the amber chip writes dark on its fill", () => {
     const fill = hexColor(AMBER_CHIP.bgcolor);
     expect(contrast(over("rgba(0, 0, 0, 0.87)", fill), fill)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+const Themed = ({ children }: { children: ReactNode }) => (
+  <ThemeProvider theme={theme}>{children}</ThemeProvider>
+);
+
+describe("the theme's buttons", () => {
+  it.each([
+    ["a button", (onClick: () => void) => <Button onClick={onClick}>Print / Export Report Card</Button>],
+    [
+      "an icon button",
+      (onClick: () => void) => (
+        <IconButton aria-label="Print / Export Report Card" onClick={onClick}>
+          <span aria-hidden>P</span>
+        </IconButton>
+      ),
+    ],
+  ])("%s mounts no ripple when pressed, and Enter and Space still press it", async (_kind, draw) => {
+    const user = userEvent.setup();
+    const onClick = vi.fn();
+    const { container } = render(<Themed>{draw(onClick)}</Themed>);
+    const button = screen.getByRole("button", { name: "Print / Export Report Card" });
+    fireEvent.touchStart(button, { touches: [{ clientX: 4, clientY: 4 }] });
+    fireEvent.mouseDown(button);
+    await user.click(button);
+    expect(container.querySelector(".MuiTouchRipple-root")).toBeNull();
+    expect(onClick).toHaveBeenCalledTimes(1);
+
+    button.focus();
+    await user.keyboard("{Enter}");
+    await user.keyboard(" ");
+    expect(onClick).toHaveBeenCalledTimes(3);
+    expect(container.querySelector(".MuiTouchRipple-root")).toBeNull();
   });
 });
