@@ -1,6 +1,6 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, Box, Drawer, IconButton, Toolbar, Typography } from "@mui/material";
-import { createContext, type ReactNode, useContext, useState } from "react";
+import { createContext, memo, type ReactNode, useCallback, useContext, useState } from "react";
 import { ScreenDialogOutlet } from "./screenDialogs";
 
 export const FRAME_BACKGROUND = "#1B1B2F";
@@ -27,6 +27,8 @@ export function PortalFrame({
   floatingActionButton,
 }: PortalFrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   return (
     <Box
       sx={{
@@ -40,36 +42,8 @@ export function PortalFrame({
         color: "#fff",
       }}
     >
-      <AppBar
-        position="sticky"
-        elevation={0}
-        sx={{ backgroundColor: FRAME_BACKGROUND, pt: "env(safe-area-inset-top)" }}
-      >
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="Open menu"
-            sx={{ color: "#fff" }}
-            onClick={() => setDrawerOpen(true)}
-          >
-            <MenuIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ color: "#fff", fontSize: 18, flex: 1, ml: 1 }} noWrap>
-            {title}
-          </Typography>
-          {header}
-        </Toolbar>
-      </AppBar>
-      {/* Drawer content unmounts when it closes, so every opening starts folded and reads the session anew. */}
-      <Drawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        slotProps={{ paper: { "aria-label": "Menu" } }}
-      >
-        <DrawerCloseContext.Provider value={() => setDrawerOpen(false)}>
-          {sidebar}
-        </DrawerCloseContext.Provider>
-      </Drawer>
+      <FrameBar title={title} header={header} onMenu={openDrawer} />
+      <FrameDrawer open={drawerOpen} onClose={closeDrawer} sidebar={sidebar} />
       <Box
         component="main"
         sx={{
@@ -112,6 +86,54 @@ export function PortalFrame({
 }
 
 const DrawerCloseContext = createContext<() => void>(() => {});
+
+// The bar and the drawer are drawn again only with their own props: a page drawn again (a tap
+// changing its state, a list receiving rows) leaves them as they are. The portals' scaffolds pass
+// the same header, sidebar and footer elements for the app's life, so these hold.
+const FrameBar = memo(function FrameBar({
+  title,
+  header,
+  onMenu,
+}: {
+  title: string;
+  header: ReactNode;
+  onMenu: () => void;
+}) {
+  return (
+    <AppBar
+      position="sticky"
+      elevation={0}
+      sx={{ backgroundColor: FRAME_BACKGROUND, pt: "env(safe-area-inset-top)" }}
+    >
+      <Toolbar>
+        <IconButton edge="start" aria-label="Open menu" sx={{ color: "#fff" }} onClick={onMenu}>
+          <MenuIcon />
+        </IconButton>
+        <Typography component="h1" sx={{ color: "#fff", fontSize: 18, flex: 1, ml: 1 }} noWrap>
+          {title}
+        </Typography>
+        {header}
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+const FrameDrawer = memo(function FrameDrawer({
+  open,
+  onClose,
+  sidebar,
+}: {
+  open: boolean;
+  onClose: () => void;
+  sidebar: ReactNode;
+}) {
+  // Drawer content unmounts when it closes, so every opening starts folded and reads the session anew.
+  return (
+    <Drawer open={open} onClose={onClose} slotProps={{ paper: { "aria-label": "Menu" } }}>
+      <DrawerCloseContext.Provider value={onClose}>{sidebar}</DrawerCloseContext.Provider>
+    </Drawer>
+  );
+});
 
 /** Closes the drawer the calling sidebar sits in. */
 export function useCloseDrawer(): () => void {

@@ -9,14 +9,12 @@ export interface ParentPageScaffoldProps {
   body: ReactNode;
 }
 
+// One element each for the app's life: a page drawn again (a tap changing its state, a list
+// receiving rows) does not draw the header, drawer and footer again with it.
+const HEADER = <ParentHeader />;
+const SIDEBAR = <ParentSidebar />;
+const FOOTER = <ParentFooter />;
+
 export function ParentPageScaffold({ title, body }: ParentPageScaffoldProps) {
-  return (
-    <PortalFrame
-      title={title}
-      body={body}
-      header={<ParentHeader />}
-      sidebar={<ParentSidebar />}
-      footer={<ParentFooter />}
-    />
-  );
+  return <PortalFrame title={title} body={body} header={HEADER} sidebar={SIDEBAR} footer={FOOTER} />;
 }

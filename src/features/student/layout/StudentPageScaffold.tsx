@@ -9,14 +9,12 @@ export interface StudentPageScaffoldProps {
   body: ReactNode;
 }
 
+// One element each for the app's life: a page drawn again (a tap changing its state, a list
+// receiving rows) does not draw the header, drawer and footer again with it.
+const HEADER = <StudentHeader />;
+const SIDEBAR = <StudentSidebar />;
+const FOOTER = <StudentFooter />;
+
 export function StudentPageScaffold({ title, body }: StudentPageScaffoldProps) {
-  return (
-    <PortalFrame
-      title={title}
-      body={body}
-      header={<StudentHeader />}
-      sidebar={<StudentSidebar />}
-      footer={<StudentFooter />}
-    />
-  );
+  return <PortalFrame title={title} body={body} header={HEADER} sidebar={SIDEBAR} footer={FOOTER} />;
 }
