@@ -1,33 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
+import { FakeIntersectionObserver as FakeObserver } from "@/test/fakeIntersectionObserver";
 import { Spinner } from "./Spinner";
-
-class FakeObserver {
-  static last: FakeObserver | null = null;
-  readonly targets = new Set<Element>();
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.last = this;
-  }
-  observe(target: Element) {
-    this.targets.add(target);
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-}
 
 beforeAll(() => vi.stubGlobal("IntersectionObserver", FakeObserver));
 afterAll(() => vi.unstubAllGlobals());
 
 function report(target: Element, isIntersecting: boolean) {
-  act(() =>
-    FakeObserver.last?.callback(
-      [{ target, isIntersecting }] as unknown as IntersectionObserverEntry[],
-      {} as never,
-    ),
-  );
+  act(() => FakeObserver.last?.report([{ target, isIntersecting }]));
 }
 
 describe("a spinner off the screen", () => {

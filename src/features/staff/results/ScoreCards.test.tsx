@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { FakeIntersectionObserver as FakeObserver } from "@/test/fakeIntersectionObserver";
 import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
@@ -9,27 +10,6 @@ import "./ResultEntryPage";
 import "@/widgets/ToastHost";
 
 const SLOW = { timeout: 10_000 };
-
-/** The page's intersection observers, told by the test which cards are near the screen. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.add(target);
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  takeRecords() {
-    return [];
-  }
-}
 
 /** Reports the cards at `near` (their places in the list) as near the screen, every other away. */
 async function nearScreen(near: number[]) {
@@ -42,8 +22,7 @@ async function nearScreen(near: number[]) {
           isIntersecting: near.includes(Number(target.getAttribute("data-card"))),
           boundingClientRect: { height: 96 } as DOMRectReadOnly,
         }));
-      if (entries.length > 0)
-        observer.callback(entries as unknown as IntersectionObserverEntry[], observer as never);
+      if (entries.length > 0) observer.report(entries);
     }
   });
 }
