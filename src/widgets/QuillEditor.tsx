@@ -49,6 +49,38 @@ function toOps(quill: Quill): Delta {
   return out.length === 0 ? emptyDelta() : out;
 }
 
+/**
+ * Editors opening together (a form with two) are built one per task. A build takes some 70 ms on a
+ * slow phone, and two built in the same round of effects made one task in which a tap went unanswered.
+ */
+const builds: Array<() => void> = [];
+let building = false;
+
+function nextBuild() {
+  const build = builds.shift();
+  if (!build) {
+    building = false;
+    return;
+  }
+  build();
+  setTimeout(nextBuild, 0);
+}
+
+/** Builds at once when no other build is under way, else in a task of its own; the result cancels it. */
+function buildInTurn(build: () => void): () => void {
+  let wanted = true;
+  builds.push(() => {
+    if (wanted) build();
+  });
+  if (!building) {
+    building = true;
+    nextBuild();
+  }
+  return () => {
+    wanted = false;
+  };
+}
+
 /** The Quill editor itself; loaded only when a screen opens an editor (see RichTextEditor). */
 export default function QuillEditor({
   defaultValue,
@@ -67,21 +99,26 @@ export default function QuillEditor({
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const editorElement = document.createElement("div");
-    host.appendChild(editorElement);
-    const quill = new Quill(editorElement, {
-      theme: "snow",
-      modules: { toolbar: toolbarRef.current ?? TOOLBAR },
+    let stop = () => {};
+    const cancel = buildInTurn(() => {
+      const editorElement = document.createElement("div");
+      host.appendChild(editorElement);
+      const quill = new Quill(editorElement, {
+        theme: "snow",
+        modules: { toolbar: toolbarRef.current ?? TOOLBAR },
+      });
+      quill.setContents(initialRef.current, "silent");
+      quill.root.setAttribute("aria-label", label);
+      quill.root.setAttribute("role", "textbox");
+      quill.root.setAttribute("aria-multiline", "true");
+      namePickers(host);
+      const handler = () => onChangeRef.current(toOps(quill));
+      quill.on("text-change", handler);
+      stop = () => quill.off("text-change", handler);
     });
-    quill.setContents(initialRef.current, "silent");
-    quill.root.setAttribute("aria-label", label);
-    quill.root.setAttribute("role", "textbox");
-    quill.root.setAttribute("aria-multiline", "true");
-    namePickers(host);
-    const handler = () => onChangeRef.current(toOps(quill));
-    quill.on("text-change", handler);
     return () => {
-      quill.off("text-change", handler);
+      cancel();
+      stop();
       // Snow puts its toolbar beside the editor; both go, so a second mount starts clean.
       host.replaceChildren();
     };
