@@ -21,6 +21,7 @@ export const CHROMIUM_ARGS = [
   "--disable-component-update",
   "--disable-sync",
   ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+  ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []),
 ];
 
 /** Serves `outDir` with vite preview on `port`; resolves with a function that stops it. */

@@ -7,6 +7,11 @@
 // its own (bench/demoServer.mjs), so none of its work runs in the page.
 // BENCH_RUNS=3 takes the median of three runs; BENCH_STEPS=registry,typing runs only those steps;
 // BENCH_RATES=4 only that rate; BENCH_VERBOSE=1 adds the longest animation frames with their scripts.
+// BENCH_JS_FLAGS passes V8 flags to Chromium. The DevTools connection the benchmark drives makes V8
+// work out the source position of every Error made, re-parsing the function it is made in: React
+// makes one as its renderer loads, which costs 65-190 ms of the start's task at 4× here and nothing on
+// a phone. BENCH_JS_FLAGS=--no-enable-lazy-source-positions measures the start without that cost (it
+// works the positions out as code is compiled instead, a little dearer everywhere).
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
