@@ -56,6 +56,23 @@ function withSlotProps<T>(given: T, extra: Record<string, unknown>): T {
  * it once its content is in (unless something inside took it already, a field that focuses itself).
  * The frame's focus trap still holds the focus inside and gives it back to the opener on closing.
  */
+/**
+ * Whether a frame (a dialog's, a sheet's, a menu's) is drawn at all: while it shows, and once closed
+ * until its way out has ended (`exited`, called by its transition). A closed frame not on its way out
+ * draws nothing: MUI's, closed, would still work out its slots and its modal's state on every render
+ * of its page (the tap that opens it too).
+ */
+export function useDrawnUntilExited(shown: boolean): { drawn: boolean; exited: () => void } {
+  const [leaving, setLeaving] = useState(false);
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    setLeaving(!shown);
+  }
+  const exited = useCallback(() => setLeaving(false), []);
+  return { drawn: shown || leaving, exited };
+}
+
 export function useFrameSteps(root: RefObject<HTMLElement | null>, shown: boolean, filled: boolean) {
   useEffect(() => {
     if (!shown) return;
@@ -95,20 +112,13 @@ export function AppDialog({ ref, container, ...props }: DialogProps) {
   const root = useRef<HTMLDivElement>(null);
   const rootRef = useForkRef(root, ref ?? null);
   useFrameSteps(root, shown, filled);
-  // A dialog neither shown nor on its way out draws nothing at all: MUI's, closed, would still work
-  // out its slots and its modal's state on every render of its page (the tap that opens it too).
-  const [leaving, setLeaving] = useState(false);
-  const [wasShown, setWasShown] = useState(shown);
-  if (shown !== wasShown) {
-    setWasShown(shown);
-    if (!shown) setLeaving(true);
-  }
+  const { drawn, exited: frameExited } = useDrawnUntilExited(shown);
   const onTransitionExited = props.onTransitionExited;
   const exited = useCallback(() => {
-    setLeaving(false);
+    frameExited();
     onTransitionExited?.();
-  }, [onTransitionExited]);
-  if (!shown && !leaving && !keepMounted) return null;
+  }, [frameExited, onTransitionExited]);
+  if (!drawn && !keepMounted) return null;
   const target = (typeof container === "function" ? container() : container) ?? document.body;
   const slots = { ...props.slots, transition: props.slots?.transition ?? FrameFade };
   const backdrop = withSlotProps(props.slotProps?.backdrop, { slots: { transition: FrameFade } });

@@ -1,8 +1,8 @@
 import { Box, Drawer, type SxProps, type Theme } from "@mui/material";
-import { type ReactNode, type TouchEvent, useCallback, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, useRef } from "react";
 import { createPortal } from "react-dom";
 import { useBackGuard } from "@/navigation/backButton";
-import { useFrameFilled, useFrameShown, useFrameSteps } from "./AppDialog";
+import { useDrawnUntilExited, useFrameFilled, useFrameShown, useFrameSteps } from "./AppDialog";
 import { FrameFade, type FrameFadeProps } from "./FrameFade";
 
 export interface BottomSheetProps {
@@ -128,14 +128,8 @@ export function BottomSheet({
   const root = useRef<HTMLDivElement>(null);
   useFrameSteps(root, shown, filled);
   const swipe = useSwipeDown(swipeToClose, onClose);
-  const [leaving, setLeaving] = useState(false);
-  const [wasShown, setWasShown] = useState(shown);
-  if (shown !== wasShown) {
-    setWasShown(shown);
-    if (!shown) setLeaving(true);
-  }
-  const exited = useCallback(() => setLeaving(false), []);
-  if (!shown && !leaving) return null;
+  const { drawn, exited } = useDrawnUntilExited(shown);
+  if (!drawn) return null;
   const frame = {
     borderTopLeftRadius: radius,
     borderTopRightRadius: radius,

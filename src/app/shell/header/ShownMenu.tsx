@@ -1,5 +1,6 @@
 import { Menu, type MenuProps } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
+import { useDrawnUntilExited } from "@/widgets/AppDialog";
 
 export interface ShownMenuProps extends Omit<MenuProps, "children" | "open"> {
   open: boolean;
@@ -14,13 +15,8 @@ export interface ShownMenuProps extends Omit<MenuProps, "children" | "open"> {
  * its focus and keys; closing lets it fade out first.
  */
 export function ShownMenu({ open, children, slotProps, ...props }: ShownMenuProps) {
-  const [leaving, setLeaving] = useState(false);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    setLeaving(!open);
-  }
-  if (!open && !leaving) return null;
+  const { drawn, exited } = useDrawnUntilExited(open);
+  if (!drawn) return null;
   const transition = slotProps?.transition;
   return (
     <Menu
@@ -33,7 +29,7 @@ export function ShownMenu({ open, children, slotProps, ...props }: ShownMenuProp
           return {
             ...given,
             onExited: (node: HTMLElement) => {
-              setLeaving(false);
+              exited();
               given?.onExited?.(node);
             },
           };
