@@ -11,35 +11,39 @@ import { prefixer } from "stylis";
  */
 const FOREIGN_PSEUDO = /::?-(?:moz|ms)-[a-z-]+/g;
 
-const readable = new Map<string, boolean>();
+type Supports = (condition: string) => boolean;
 
-function engineReads(pseudo: string): boolean {
-  let known = readable.get(pseudo);
-  if (known === undefined) {
-    const supports = globalThis.CSS?.supports;
-    // An engine that cannot answer for selectors is left to judge each rule itself, as before.
-    known =
-      typeof supports !== "function" ||
-      !CSS.supports("selector(:hover)") ||
-      CSS.supports(`selector(${pseudo})`);
-    readable.set(pseudo, known);
-  }
-  return known;
-}
-
-export const dropUnreadRules: StylisPlugin = (element: StylisElement) => {
-  if (element.type !== "rule") return;
-  const props = Array.isArray(element.props) ? element.props : [element.props];
-  for (const selector of props) {
-    for (const [pseudo] of selector.matchAll(FOREIGN_PSEUDO)) {
-      if (!engineReads(pseudo)) {
-        // With no declarations left the rule serialises to nothing and nothing is inserted.
-        element.children = [];
-        return;
+/** The filter, asking `supports` (the engine's `CSS.supports`) once per pseudo-class it meets. */
+export function ruleFilter(supports: Supports | undefined): StylisPlugin {
+  const readable = new Map<string, boolean>();
+  // An engine that cannot answer for selectors is left to judge each rule itself, as before.
+  const answers = typeof supports === "function" && supports("selector(:hover)");
+  const engineReads = (pseudo: string): boolean => {
+    if (!answers || !supports) return true;
+    let known = readable.get(pseudo);
+    if (known === undefined) {
+      known = supports(`selector(${pseudo})`);
+      readable.set(pseudo, known);
+    }
+    return known;
+  };
+  return (element: StylisElement) => {
+    if (element.type !== "rule") return;
+    const props = Array.isArray(element.props) ? element.props : [element.props];
+    for (const selector of props) {
+      for (const [pseudo] of selector.matchAll(FOREIGN_PSEUDO)) {
+        if (!engineReads(pseudo)) {
+          // With no declarations left the rule serialises to nothing and nothing is inserted.
+          element.children = [];
+          return;
+        }
       }
     }
-  }
-};
+  };
+}
+
+const engineSupports: Supports | undefined =
+  typeof globalThis.CSS?.supports === "function" ? (condition) => CSS.supports(condition) : undefined;
 
 /** The app's emotion cache: emotion's own (same key, so the same class names) with the rule filter first. */
-export const styleCache = createCache({ key: "css", stylisPlugins: [dropUnreadRules, prefixer] });
+export const styleCache = createCache({ key: "css", stylisPlugins: [ruleFilter(engineSupports), prefixer] });
