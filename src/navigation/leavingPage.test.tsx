@@ -109,27 +109,29 @@ describe("a page replaced from the drawer", () => {
   });
 });
 
+const drawn = { count: 0 };
+
+function KeyedScreen() {
+  useBuildContext();
+  const [text] = useState("Screen");
+  drawn.count += 1;
+  return <p>{text}</p>;
+}
+
 describe("a screen that needs only its page's key", () => {
   it("is not drawn again as a page is pushed over it", async () => {
-    let draws = 0;
-    function Screen() {
-      useBuildContext();
-      const [text] = useState("Screen");
-      draws += 1;
-      return <p>{text}</p>;
-    }
     const navigator = new Navigator(
       joinRouteTables([
-        ["/screen", () => <Screen />],
+        ["/screen", () => <KeyedScreen />],
         ["/over", () => <p>Over</p>],
       ]),
     );
     void navigator.pushNamed("/screen");
     render(<NavigatorHost navigator={navigator} />);
     await screen.findByText("Screen");
-    const before = draws;
+    const before = drawn.count;
     await act(async () => void navigator.pushNamed("/over"));
     expect(await screen.findByText("Over")).toBeVisible();
-    expect(draws).toBe(before);
+    expect(drawn.count).toBe(before);
   });
 });
