@@ -1,3 +1,4 @@
+import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
@@ -11,6 +12,7 @@ import { LazyToastHost } from "@/widgets/LazyToastHost";
 import { bindToastsToPages, dropToastsOfClosedPages } from "@/widgets/toast";
 import { buildRouteMap, INITIAL_ROUTE } from "./routeMap";
 import { onLogout } from "./shell/logoutHooks";
+import { styleCache } from "./styleCache";
 import { theme } from "./theme";
 
 export function createQueryClient(): QueryClient {
@@ -77,12 +79,14 @@ export function MyApp({ routes, initialRoute = INITIAL_ROUTE, queryClient, navig
   }, []);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <QueryClientProvider client={client}>
-        <NavigatorHost navigator={navigator} />
-        <LazyToastHost />
-      </QueryClientProvider>
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <QueryClientProvider client={client}>
+          <NavigatorHost navigator={navigator} />
+          <LazyToastHost />
+        </QueryClientProvider>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
