@@ -1,3 +1,4 @@
+import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
@@ -9,6 +10,7 @@ import type { RouteMap } from "@/navigation/routes";
 import { push } from "@/platform/push";
 import { LazyToastHost } from "@/widgets/LazyToastHost";
 import { bindToastsToPages, dropToastsOfClosedPages } from "@/widgets/toast";
+import { appEmotionCache } from "./emotionCache";
 import { buildRouteMap, INITIAL_ROUTE } from "./routeMap";
 import { onLogout } from "./shell/logoutHooks";
 import { theme } from "./theme";
@@ -77,12 +79,14 @@ export function MyApp({ routes, initialRoute = INITIAL_ROUTE, queryClient, navig
   }, []);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <QueryClientProvider client={client}>
-        <NavigatorHost navigator={navigator} />
-        <LazyToastHost />
-      </QueryClientProvider>
-    </ThemeProvider>
+    <CacheProvider value={appEmotionCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <QueryClientProvider client={client}>
+          <NavigatorHost navigator={navigator} />
+          <LazyToastHost />
+        </QueryClientProvider>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
