@@ -7,16 +7,16 @@
 // its own (bench/demoServer.mjs), so none of its work runs in the page.
 // BENCH_RUNS=3 takes the median of three runs; BENCH_STEPS=registry,typing runs only those steps;
 // BENCH_RATES=4 only that rate; BENCH_VERBOSE=1 adds the longest animation frames with their scripts.
-// BENCH_JS_FLAGS passes V8 flags to Chromium. The DevTools connection the benchmark drives makes V8
-// work out the source position of every Error made, re-parsing the function it is made in: React
-// makes one as its renderer loads, which costs 65-190 ms of the start's task at 4× here and nothing on
-// a phone. BENCH_JS_FLAGS=--no-enable-lazy-source-positions measures the start without that cost (it
-// works the positions out as code is compiled instead, a little dearer everywhere).
+// BENCH_JS_FLAGS passes V8 flags to Chromium. The start is measured on a page of a second Chromium
+// driven over a bare DevTools pipe (slowphone/bare.mjs): Playwright's connection makes V8 work out
+// the source position of every Error made, re-parsing the function it is made in, and React makes one
+// as its renderer loads, which costs 65-190 ms of the start's task at 4× and nothing on a phone.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { benchApiPort, buildBench, startDemoServer } from "./demoServer.mjs";
+import { launchBare } from "./slowphone/bare.mjs";
 import { STEPS } from "./slowphone/steps.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -36,6 +36,7 @@ const appDir = join(root, "dist-bench");
 const bundle = await buildBench(appDir);
 const apiPort = await benchApiPort();
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const bare = await launchBare(executablePath);
 
 const ms = (v) =>
   v === null || v === undefined ? "–" : v >= 10000 ? `${(v / 1000).toFixed(1)} s` : `${Math.round(v)} ms`;
@@ -74,7 +75,7 @@ try {
       for (let i = 0; i < RUNS; i += 1) {
         const server = await startDemoServer({ bundle, appDir, appPort: APP_PORT, apiPort, bulk: step.bulk });
         try {
-          runs.push(await step.run(browser, { url: server.url, rate }));
+          runs.push(await step.run(browser, { url: server.url, rate, bare }));
         } catch (error) {
           console.log(`  ${step.name} at ${rate}×: failed: ${String(error).split("\n")[0]}`);
         } finally {
@@ -127,4 +128,5 @@ try {
   for (const [title, goal, verdict] of summary) console.log(`  ${pad(verdict, 7)} ${title}: ${goal}`);
 } finally {
   await browser.close();
+  await bare.close();
 }

@@ -1,6 +1,8 @@
 // The slow-phone benchmark's steps. Each opens a fresh page, gets to its starting point at full
 // speed, then throttles the CPU to the step's rate and measures what the user does. Each returns
 // its figures; the goals are checked by the caller.
+
+import { openBarePage } from "./bare.mjs";
 import {
   choose,
   current,
@@ -57,19 +59,28 @@ async function coldStart(browser, { url, rate }) {
   );
 }
 
-/** From navigation to the splash's timer: the entry script's evaluation and the splash's first paint. */
-async function appStart(browser, { url, rate }) {
-  return onPhone(browser, { rate }, async (session) => {
-    const { page } = session;
+/**
+ * From navigation to the splash's timer: the entry script's evaluation and the splash's first paint.
+ * Measured on a bare page (bare.mjs): through Playwright's connection, the first Error React makes
+ * as it loads costs many times what it costs on a phone.
+ */
+async function appStart(_browser, { url, rate, bare }) {
+  const page = await openBarePage(bare, { rate });
+  try {
     await page.goto(url);
-    await until(page, () => window.__bench.splashEnd !== null);
-    const data = await records(page);
+    await page.until(() => window.__bench?.splashEnd != null);
+    const data = await page.evaluate(() => {
+      const { tasks, frames, events, splashEnd, watches } = window.__bench;
+      return { tasks, frames, events, splashEnd, watches };
+    });
     // The splash is the first thing painted with content (its logo).
     const shown = await page.evaluate(
       () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null,
     );
     return { ...summarise(data, 0, data.splashEnd), time: shown };
-  });
+  } finally {
+    await page.close();
+  }
 }
 
 /** The first tap on a portal tile → its sign-in form shown. */

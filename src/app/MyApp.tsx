@@ -10,9 +10,9 @@ import type { RouteMap } from "@/navigation/routes";
 import { push } from "@/platform/push";
 import { LazyToastHost } from "@/widgets/LazyToastHost";
 import { bindToastsToPages, dropToastsOfClosedPages } from "@/widgets/toast";
-import { appEmotionCache } from "./emotionCache";
 import { buildRouteMap, INITIAL_ROUTE } from "./routeMap";
 import { onLogout } from "./shell/logoutHooks";
+import { styleCache } from "./styleCache";
 import { theme } from "./theme";
 
 export function createQueryClient(): QueryClient {
@@ -79,7 +79,7 @@ export function MyApp({ routes, initialRoute = INITIAL_ROUTE, queryClient, navig
   }, []);
 
   return (
-    <CacheProvider value={appEmotionCache}>
+    <CacheProvider value={styleCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <QueryClientProvider client={client}>

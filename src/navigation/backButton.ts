@@ -1,6 +1,7 @@
-import { useEffect, useRef } from "react";
+import { useContext, useEffect, useRef } from "react";
 import { appLifecycle } from "@/platform/appLifecycle";
 import { isNativePlatform } from "@/platform/slot";
+import { PageLeaveContext } from "./context";
 import type { Navigator } from "./Navigator";
 
 type BackInterceptor = () => boolean;
@@ -22,18 +23,21 @@ export function interceptBack(interceptor: BackInterceptor): () => void {
 /**
  * While `active`, the system Back runs `onBack` (the newest one given) instead of popping the page:
  * an open sheet or dialog closes, a page with unsaved work asks first. Without `onBack` Back is
- * still taken, and does nothing (a dialog that may not be dismissed).
+ * still taken, and does nothing (a dialog that may not be dismissed). A page that has left the stack
+ * and is still being taken down guards nothing.
  */
 export function useBackGuard(active: boolean, onBack: (() => void) | undefined): void {
   const handler = useRef(onBack);
   handler.current = onBack;
+  const { leaving } = useContext(PageLeaveContext);
+  const guards = active && !leaving;
   useEffect(() => {
-    if (!active) return;
+    if (!guards) return;
     return interceptBack(() => {
       handler.current?.();
       return true;
     });
-  }, [active]);
+  }, [guards]);
 }
 
 function interceptedBack(): boolean {

@@ -1,4 +1,14 @@
-import { Fragment, type ReactNode, startTransition, useEffect, useState } from "react";
+import {
+  Fragment,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { type PageLeave, PageLeaveContext } from "@/navigation/context";
 
 /**
  * The turns every `InTurn` on the page takes: one section joins the page at a time, the next only
@@ -70,17 +80,49 @@ function takeTurn(run: () => void): () => void {
  * Sections below a dashboard's first screen, drawn one after another once what is on screen has been
  * drawn: each joins the page in a transition of its own, in its turn among every `InTurn` on the
  * page, so no single task draws the whole page and a tap in the meantime is answered first. Their
- * order and content are those given.
+ * order and content are those given. When the page leaves, they go the same way, the last first and
+ * an `InTurn` inside a section before that section (its page holds on until they have), so no single
+ * task takes the whole page down either.
  */
 export function InTurn({ sections }: { sections: readonly ReactNode[] }) {
   const [shown, setShown] = useState(0);
+  const above = useContext(PageLeaveContext);
+  const { leaving } = above;
+  // The `InTurn`s inside the sections still showing some: this one waits for them as it leaves.
+  const inner = useRef(0);
+  const [innerGone, setInnerGone] = useState(0);
+  const leavingNow = useRef(leaving);
+  leavingNow.current = leaving;
+  const [hold] = useState(() => () => {
+    inner.current += 1;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      inner.current -= 1;
+      if (leavingNow.current) setInnerGone((n) => n + 1);
+    };
+  });
+  const own = useMemo<PageLeave>(() => ({ leaving, hold }), [leaving, hold]);
+  const holding = shown > 0;
+  const holdAbove = above.hold;
+  useEffect(() => (holding ? holdAbove() : undefined), [holding, holdAbove]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: innerGone re-runs the check on purpose
   useEffect(() => {
+    if (leaving) {
+      if (shown === 0 || inner.current > 0) return;
+      return takeTurn(() => startTransition(() => setShown((n) => Math.max(0, n - 1))));
+    }
     if (shown >= sections.length) return;
     // The turn ends when the section has been drawn (this effect is cleaned up for the next one).
     return takeTurn(() => startTransition(() => setShown((n) => n + 1)));
-  }, [shown, sections.length]);
-  return sections.slice(0, shown).map((section, index) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: the sections keep their places
-    <Fragment key={index}>{section}</Fragment>
-  ));
+  }, [shown, sections.length, leaving, innerGone]);
+  return (
+    <PageLeaveContext.Provider value={own}>
+      {sections.slice(0, shown).map((section, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the sections keep their places
+        <Fragment key={index}>{section}</Fragment>
+      ))}
+    </PageLeaveContext.Provider>
+  );
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useContext, useEffect, useMemo, useSyncExternalStore } from "react";
 import { interceptBack } from "@/navigation/backButton";
-import { PageContext } from "@/navigation/context";
+import { PageContext, PageKeyContext } from "@/navigation/context";
 
 /**
  * What a service started by a screen needs of it: whether the screen is still shown, and which page
@@ -13,8 +13,8 @@ export interface BuildContext {
 
 /** The calling screen's context: `mounted` turns false once the screen has gone. */
 export function useBuildContext(): BuildContext {
-  const page = useContext(PageContext);
-  const pageKey = page?.key ?? null;
+  // The key alone: the screen is not drawn again as its page goes beneath another or leaves.
+  const pageKey = useContext(PageKeyContext);
   const context = useMemo(() => ({ mounted: true, pageKey }), [pageKey]);
   useEffect(() => {
     context.mounted = true;

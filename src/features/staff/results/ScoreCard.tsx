@@ -1,7 +1,8 @@
-import { Box, Card, TextField, Typography } from "@mui/material";
 import { memo, useEffect, useRef, useState } from "react";
+import { OutlinedField } from "@/widgets/form/OutlinedField";
 import { textAboutToBeTyped } from "@/widgets/form/typedAhead";
 import { acceptTyped, type NumberRule } from "@/widgets/form/typedNumber";
+import styles from "./ScoreCard.module.css";
 import { COMPONENTS, type ComponentKey, type ScoreRow, typedScore } from "./scoreRows";
 
 type OnScore = (studentId: number, key: ComponentKey, typed: string) => void;
@@ -12,9 +13,9 @@ type OnScore = (studentId: number, key: ComponentKey, typed: string) => void;
  */
 export const ScoreCard = memo(function ScoreCard({ row, onScore }: { row: ScoreRow; onScore: OnScore }) {
   return (
-    <Card component="article" aria-label={spokenName(row.name)} sx={CARD_SX}>
-      <Typography sx={NAME_SX}>{row.name}</Typography>
-      <Box sx={FIELDS_SX}>
+    <article aria-label={spokenName(row.name)} className={styles.card}>
+      <p className={styles.name}>{row.name}</p>
+      <div className={styles.fields}>
         {COMPONENTS.map(({ key, label, max }) => (
           <ScoreField
             key={key}
@@ -26,14 +27,11 @@ export const ScoreCard = memo(function ScoreCard({ row, onScore }: { row: ScoreR
             onScore={onScore}
           />
         ))}
-      </Box>
-    </Card>
+      </div>
+    </article>
   );
 });
 
-const CARD_SX = { borderRadius: 3, p: 1.5 } as const;
-const NAME_SX = { fontWeight: 700, mb: 1, whiteSpace: "pre" } as const;
-const FIELDS_SX = { display: "flex", gap: 1 } as const;
 /** The row of small outlined fields: a placeholder keeps the card's height with it. */
 const FIELD_ROW_PX = 40;
 const spokenName = (name: string) => name.replace(/\s+/g, " ").trim();
@@ -51,30 +49,16 @@ export const ScoreCardPlaceholder = memo(function ScoreCardPlaceholder({
   height: number | undefined;
 }) {
   return (
-    <Card component="article" aria-label={spokenName(name)} sx={CARD_SX} style={{ minHeight: height }}>
-      <Typography sx={NAME_SX}>{name}</Typography>
-      <Box sx={FIELDS_SX} style={{ height: FIELD_ROW_PX }} />
-    </Card>
+    <article aria-label={spokenName(name)} className={styles.card} style={{ minHeight: height }}>
+      <p className={styles.name}>{name}</p>
+      <div className={styles.fields} style={{ height: FIELD_ROW_PX }} />
+    </article>
   );
 });
 
-/**
- * The focused look (MUI's own: a 2 px outline and label in the primary colour, red while refused)
- * is drawn by the browser from the focus itself (`:focus-within`), not from MUI's focus state: a
- * tap that moves the focus from one score to the next then redraws neither field.
- */
-const FIELD_SX = {
-  flex: 1,
-  minWidth: 0,
-  "& .MuiOutlinedInput-root": { bgcolor: "#EEEEEE" },
-  "& .MuiFormHelperText-root": { mx: 0, lineHeight: 1.2 },
-  "& .MuiOutlinedInput-root:focus-within .MuiOutlinedInput-notchedOutline": { borderWidth: 2 },
-  "& .MuiOutlinedInput-root:focus-within:not(.Mui-error) .MuiOutlinedInput-notchedOutline": {
-    borderColor: "primary.main",
-  },
-  "&:focus-within .MuiInputLabel-root:not(.Mui-error)": { color: "primary.main" },
-} as const;
+const FIELD_CLASSES = { root: styles.field, box: styles.box, helper: styles.helper };
 const SCORE: NumberRule = { kind: "whole" };
+const CENTRED = { textAlign: "center" } as const;
 
 /**
  * A score as typed: a whole number, one over the maximum shown as the maximum. A keystroke that is
@@ -140,11 +124,9 @@ const ScoreField = memo(function ScoreField({
   }, []);
 
   return (
-    <TextField
+    <OutlinedField
       label={label}
-      size="small"
       value={text}
-      focused={false}
       inputRef={inputRef}
       onFocus={() => {
         if (text === "") setEmptyFocused(true);
@@ -153,19 +135,13 @@ const ScoreField = memo(function ScoreField({
         fraction.current = false;
         setEmptyFocused(false);
       }}
-      onChange={(event) => show(settle(event.target.value), event.target as HTMLInputElement)}
+      onChange={(event) => show(settle(event.target.value), event.target)}
       error={word !== null}
       helperText={word}
-      slotProps={{
-        inputLabel: { shrink: text !== "" || emptyFocused },
-        formHelperText: { "aria-live": "polite" },
-        htmlInput: {
-          inputMode: "numeric",
-          "aria-label": `${label} (out of ${max})`,
-          style: { textAlign: "center" },
-        },
-      }}
-      sx={FIELD_SX}
+      helperLive="polite"
+      shrink={text !== "" || emptyFocused}
+      htmlInput={{ inputMode: "numeric", "aria-label": `${label} (out of ${max})`, style: CENTRED }}
+      classes={FIELD_CLASSES}
     />
   );
 });

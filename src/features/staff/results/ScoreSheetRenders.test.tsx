@@ -3,6 +3,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
 import { renderApp } from "@/test/renderApp";
+import type { OutlinedFieldProps } from "@/widgets/form/OutlinedField";
 import { server } from "../../../../demo/node";
 import "./StaffResultClassesPage";
 import "./ResultEntryPage";
@@ -10,6 +11,15 @@ import "@/widgets/ToastHost";
 
 /** Every text field drawn, by its label: the score fields and the sheet's three pickers. */
 const drawn: string[] = [];
+
+vi.mock("@/widgets/form/OutlinedField", async (importOriginal) => {
+  const field = await importOriginal<typeof import("@/widgets/form/OutlinedField")>();
+  function CountedOutlinedField(props: OutlinedFieldProps) {
+    drawn.push(props.htmlInput?.["aria-label"] ?? props.label);
+    return <field.OutlinedField {...props} />;
+  }
+  return { ...field, OutlinedField: CountedOutlinedField };
+});
 
 vi.mock("@mui/material", async (importOriginal) => {
   const mui = await importOriginal<typeof import("@mui/material")>();

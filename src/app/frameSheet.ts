@@ -1,4 +1,4 @@
-import createCache, { type EmotionCache } from "@emotion/cache";
+import type { EmotionCache } from "@emotion/cache";
 import { StyleSheet } from "@emotion/sheet";
 
 /** Ends the current burst of rules once the frame they were inserted for has begun. */
@@ -32,9 +32,8 @@ export class FrameSheet extends StyleSheet {
   }
 }
 
-/** The app's Emotion cache ("css", as Emotion's default, so class names stay as they were). */
-export function createAppEmotionCache(): EmotionCache {
-  const cache = createCache({ key: "css" });
+/** Gives `cache` a `FrameSheet` in place of its own sheet (nothing inserted yet). */
+export function withFrameSheets(cache: EmotionCache): EmotionCache {
   const sheet = new FrameSheet({
     key: cache.key,
     container: cache.sheet.container,
@@ -45,5 +44,3 @@ export function createAppEmotionCache(): EmotionCache {
   cache.sheet = sheet;
   return cache;
 }
-
-export const appEmotionCache = createAppEmotionCache();

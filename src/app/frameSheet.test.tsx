@@ -1,7 +1,10 @@
+import createCache from "@emotion/cache";
 import { CacheProvider, Global } from "@emotion/react";
 import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { createAppEmotionCache } from "./emotionCache";
+import { withFrameSheets } from "./frameSheet";
+
+const createAppEmotionCache = () => withFrameSheets(createCache({ key: "css" }));
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const emotionElements = (key: string) =>
