@@ -14,6 +14,14 @@ test.describe("the form teacher's noticeboard, subjects and bank details", () =>
     await expect(board.getByRole("article").first()).toBeVisible({ timeout: 20_000 });
     await board.getByRole("button", { name: "New Announcement" }).click();
     const sheet = page.getByRole("dialog", { name: "New Announcement" });
+    // The class picker's label, risen over its field, is whole inside the sheet's scroll area.
+    const label = sheet.locator(".MuiInputLabel-root", { hasText: "Target Audience Classroom" });
+    const cut = await label.evaluate((el) => {
+      let area = el.parentElement;
+      while (area && getComputedStyle(area).overflowY !== "auto") area = area.parentElement;
+      return area ? area.getBoundingClientRect().top - el.getBoundingClientRect().top : 0;
+    });
+    expect(cut).toBeLessThanOrEqual(0);
     const title = sheet.getByRole("textbox", { name: "Headline Title" });
     await title.click();
     await page.keyboard.type("Sports ");

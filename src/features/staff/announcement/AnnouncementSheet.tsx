@@ -79,7 +79,9 @@ export function AnnouncementSheet({
             <Close />
           </IconButton>
         </Stack>
-        <Stack spacing={2} sx={{ flex: 1, overflowY: "auto", px: 2, pb: 2 }}>
+        {/* Room above the first field: its label rises 9 px over the field's top and the scroll
+            area would clip it. */}
+        <Stack spacing={2} sx={{ flex: 1, overflowY: "auto", px: 2, pt: 1.5, pb: 2 }}>
           {!item && (
             <TextField
               select
