@@ -1,5 +1,6 @@
 import createCache, { type StylisElement, type StylisPlugin } from "@emotion/cache";
 import { prefixer } from "stylis";
+import { withFrameSheets } from "./frameSheet";
 
 /**
  * Rules for another engine's pseudo-classes and pseudo-elements (`::-moz-focus-inner`,
@@ -45,5 +46,10 @@ export function ruleFilter(supports: Supports | undefined): StylisPlugin {
 const engineSupports: Supports | undefined =
   typeof globalThis.CSS?.supports === "function" ? (condition) => CSS.supports(condition) : undefined;
 
-/** The app's emotion cache: emotion's own (same key, so the same class names) with the rule filter first. */
-export const styleCache = createCache({ key: "css", stylisPlugins: [ruleFilter(engineSupports), prefixer] });
+/**
+ * The app's emotion cache: emotion's own (same key, so the same class names) with the rule filter
+ * first, its rules in one style element per frame (`FrameSheet`).
+ */
+export const styleCache = withFrameSheets(
+  createCache({ key: "css", stylisPlugins: [ruleFilter(engineSupports), prefixer] }),
+);
