@@ -1,8 +1,9 @@
 import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { describeFailure } from "@/core/apiError";
 import { MobileErrorView } from "./MobileErrorView";
+import { Spinner } from "./Spinner";
 
 /** What `LoadState` needs of a load; a TanStack Query result fits as it is. */
 export interface Loadable<T> {
@@ -91,11 +92,8 @@ export function LoadingSpinner({
         py: inline ? 2 : 0,
       }}
     >
-      <CircularProgress
-        aria-label={label}
-        size={inline ? 24 : 40}
-        sx={onDark ? { color: "#fff" } : undefined}
-      />
+      {/* A block loading below the screen holds its arc still until it shows. */}
+      <Spinner aria-label={label} size={inline ? 24 : 40} sx={onDark ? { color: "#fff" } : undefined} />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useWindowVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
 import {
   type Key,
@@ -13,6 +13,7 @@ import {
 } from "react";
 import { describeFailure } from "@/core/apiError";
 import { LoadState, type LoadStateVariant } from "../LoadState";
+import { Spinner } from "../Spinner";
 import { PageButtons } from "./PageButtons";
 import type { PagedListState, PageResult } from "./usePagedList";
 
@@ -353,7 +354,8 @@ function Footer<Row, P extends PageResult<Row>>({
   if (list.loadingMore) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
-        <CircularProgress size={24} aria-label="Loading more" sx={onDark ? { color: "#fff" } : undefined} />
+        {/* Mostly just below the screen as the next page loads: its arc is held still until it shows. */}
+        <Spinner size={24} aria-label="Loading more" sx={onDark ? { color: "#fff" } : undefined} />
       </Box>
     );
   }
