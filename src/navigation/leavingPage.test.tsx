@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { useLayoutEffect, useState } from "react";
 import { useBuildContext } from "@/app/shell/screenDialogs";
 import { fakePlatform } from "@/platform/fakes";
+import { AppDialog } from "@/widgets/AppDialog";
 import { holdTurns, InTurn } from "@/widgets/InTurn";
 import { attachSystemBack, useBackGuard } from "./backButton";
 import { Navigator } from "./Navigator";
@@ -42,6 +43,18 @@ function Dashboard({ log, onBack }: { log: string[]; onBack: () => void }) {
   );
 }
 
+/** A dashboard with a dialog open over it: the dialog is drawn in the body, outside the page. */
+function DashboardWithDialog({ log }: { log: string[] }) {
+  return (
+    <>
+      <Dashboard log={log} onBack={() => {}} />
+      <AppDialog open onClose={() => {}} aria-label="Update">
+        <p>An update is ready</p>
+      </AppDialog>
+    </>
+  );
+}
+
 function setup() {
   const log: string[] = [];
   const guarded: string[] = [];
@@ -49,6 +62,7 @@ function setup() {
     ["/dashboard", () => <Dashboard log={log} onBack={() => guarded.push("dashboard's sheet")} />],
     ["/ledger", () => <p>Ledger</p>],
     ["/plain", () => <p>Plain page</p>],
+    ["/with-dialog", () => <DashboardWithDialog log={log} />],
   ]);
   const navigator = new Navigator(routes);
   void navigator.pushNamed("/plain");
@@ -98,6 +112,19 @@ describe("a page replaced from the drawer", () => {
     act(release);
     await vi.waitFor(() => expect(document.querySelector('[data-route="/dashboard"]')).toBeNull());
     detach();
+  });
+
+  it("takes what it draws outside itself (a dialog, the drawer) away at once", async () => {
+    const { navigator } = setup();
+    await act(async () => void navigator.replaceNamed("/with-dialog"));
+    expect(await screen.findByText("An update is ready")).toBeInTheDocument();
+    await screen.findByText("bars");
+    const release = holdTurns();
+    await act(async () => void navigator.replaceNamed("/ledger"));
+    expect(document.querySelector('[data-route="/with-dialog"][aria-hidden="true"]')).not.toBeNull();
+    expect(screen.queryByText("An update is ready")).toBeNull();
+    expect(screen.getByText("Ledger")).toBeVisible();
+    act(release);
   });
 
   it("goes at once when nothing in it is drawn in pieces", async () => {

@@ -4,6 +4,7 @@ import {
   type RefObject,
   startTransition,
   useCallback,
+  useContext,
   useDeferredValue,
   useEffect,
   useRef,
@@ -11,6 +12,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { useBackGuard } from "@/navigation/backButton";
+import { PageLeaveContext } from "@/navigation/context";
 import { FrameFade } from "./FrameFade";
 import { afterPaint, lockPageScroll } from "./frameSteps";
 
@@ -70,7 +72,10 @@ export function useDrawnUntilExited(shown: boolean): { drawn: boolean; exited: (
     setLeaving(!shown);
   }
   const exited = useCallback(() => setLeaving(false), []);
-  return { drawn: shown || leaving, exited };
+  // A frame of a page that has left goes with it at once (the page stays a moment, hidden, while
+  // it is taken down; the frame is drawn outside it and would stay in view).
+  const page = useContext(PageLeaveContext);
+  return { drawn: (shown || leaving) && !page.leaving, exited };
 }
 
 export function useFrameSteps(root: RefObject<HTMLElement | null>, shown: boolean, filled: boolean) {

@@ -1,6 +1,7 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, Box, Drawer, IconButton, Toolbar, Typography } from "@mui/material";
 import { createContext, memo, type ReactNode, useCallback, useContext, useState } from "react";
+import { PageLeaveContext } from "@/navigation/context";
 import { ScreenDialogOutlet } from "./screenDialogs";
 
 export const FRAME_BACKGROUND = "#1B1B2F";
@@ -127,6 +128,10 @@ const FrameDrawer = memo(function FrameDrawer({
   onClose: () => void;
   sidebar: ReactNode;
 }) {
+  // A page that has left takes its drawer away at once: the drawer is drawn outside the page, which
+  // stays a moment, hidden, while it is taken down.
+  const { leaving } = useContext(PageLeaveContext);
+  if (leaving) return null;
   // Drawer content unmounts when it closes, so every opening starts folded and reads the session anew.
   return (
     <Drawer open={open} onClose={onClose} slotProps={{ paper: { "aria-label": "Menu" } }}>
