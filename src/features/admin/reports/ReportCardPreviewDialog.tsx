@@ -95,6 +95,29 @@ function subjectRow(row: JsonRecord, index: number) {
   );
 }
 
+function SubjectTable({ results }: { results: readonly JsonRecord[] }) {
+  return (
+    <Table size="small" sx={{ mt: 1.5, tableLayout: "fixed" }}>
+      <TableHead sx={{ backgroundColor: "#F5F5F5" }}>
+        <TableRow>
+          <TableCell sx={{ width: "45%" }}>Subject</TableCell>
+          <TableCell align="center">CA</TableCell>
+          <TableCell align="center">Ex</TableCell>
+          <TableCell align="center">Gr</TableCell>
+        </TableRow>
+      </TableHead>
+      <TableBody>
+        {/* A few subjects at a time, so a slow phone draws the card without one long task. */}
+        <InTurn
+          sections={rowGroups(results).map((group, g) =>
+            group.map((row, i) => subjectRow(row, g * ROWS_A_TURN + i)),
+          )}
+        />
+      </TableBody>
+    </Table>
+  );
+}
+
 /** The card as it will print: school line, particulars, average and the subject table. */
 export function PrintableReportCard({
   school,
@@ -137,24 +160,9 @@ export function PrintableReportCard({
         <span>{`Average: ${formatFixed(figures.average, 1)}%`}</span>
         <span>{`Modules: ${figures.subjects}`}</span>
       </Box>
-      <Table size="small" sx={{ mt: 1.5, tableLayout: "fixed" }}>
-        <TableHead sx={{ backgroundColor: "#F5F5F5" }}>
-          <TableRow>
-            <TableCell sx={{ width: "45%" }}>Subject</TableCell>
-            <TableCell align="center">CA</TableCell>
-            <TableCell align="center">Ex</TableCell>
-            <TableCell align="center">Gr</TableCell>
-          </TableRow>
-        </TableHead>
-        <TableBody>
-          {/* A few subjects at a time, so a slow phone draws the card without one long task. */}
-          <InTurn
-            sections={rowGroups(results).map((group, g) =>
-              group.map((row, i) => subjectRow(row, g * ROWS_A_TURN + i)),
-            )}
-          />
-        </TableBody>
-      </Table>
+      {/* The table joins in a turn after the card's head: the frame's content, its first style pass
+          and layout, are then two moderate tasks on a slow phone rather than one long one. */}
+      <InTurn sections={[<SubjectTable key="subjects" results={results} />]} />
     </Box>
   );
 }

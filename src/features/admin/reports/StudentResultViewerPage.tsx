@@ -17,7 +17,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useMemo, useState } from "react";
 import { describeFailure } from "@/core/apiError";
 import { reportGrade } from "@/core/format/grades";
 import { formatFixed } from "@/core/format/round";
@@ -169,11 +169,18 @@ function CardPreview({
   ...card
 }: Omit<Parameters<typeof ReportCardPreviewDialog>[0], "open" | "onClose"> & { children: ReactNode }) {
   const [open, setOpen] = useState(false);
-  return (
-    <>
+  // The same button each time: the tap that opens the preview does not draw it again.
+  const opener = useMemo(
+    () => (
       <Button fullWidth variant="contained" startIcon={<PrintIcon />} onClick={() => setOpen(true)}>
         Print / Export Report Card
       </Button>
+    ),
+    [],
+  );
+  return (
+    <>
+      {opener}
       {children}
       <ReportCardPreviewDialog
         open={open}
