@@ -2,7 +2,7 @@ import createCache from "@emotion/cache";
 import { CacheProvider, Global } from "@emotion/react";
 import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { withFrameSheets } from "./frameSheet";
+import { FrameSheet, withFrameSheets } from "./frameSheet";
 
 const createAppEmotionCache = () => withFrameSheets(createCache({ key: "css" }));
 
@@ -38,6 +38,26 @@ describe("the app's Emotion sheet", () => {
     // Later rules come later in the document, so they still win over earlier ones as before.
     const [first, , last] = document.head.querySelectorAll('style[data-emotion="css"]');
     expect(first?.compareDocumentPosition(last as Node)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+  });
+
+  it("past a hundred elements, lets a burst join the last one until it is full", async () => {
+    const cache = createAppEmotionCache();
+    cache.sheet.isSpeedy = true;
+    for (let n = 0; n < FrameSheet.MANY_ELEMENTS; n += 1) {
+      cache.sheet.insert(`.r${n}{color:red;}`);
+      await frame();
+    }
+    cache.sheet.insert(".joins{color:blue;}");
+    let elements = emotionElements("css");
+    expect(elements).toHaveLength(FrameSheet.MANY_ELEMENTS);
+    expect(elements.at(-1)).toEqual([".r99 { color: red; }", ".joins { color: blue; }"]);
+
+    for (let n = 2; n < FrameSheet.FULL; n += 1) cache.sheet.insert(`.f${n}{color:green;}`);
+    await frame();
+    cache.sheet.insert(".next{margin:0px;}");
+    elements = emotionElements("css");
+    expect(elements).toHaveLength(FrameSheet.MANY_ELEMENTS + 1);
+    expect(elements.at(-1)).toEqual([".next { margin: 0px; }"]);
   });
 
   it("keeps global styles ahead of the components' rules", async () => {

@@ -12,18 +12,24 @@ function nextFrame(done: () => void): void {
  * into an element of their own, and no element is written to again once a frame has been drawn
  * after it. MUI's pieces insert their rules as they are first drawn (a dialog opening, a screen's
  * first page), and a change to a style element makes Chrome re-process all of that element's
- * rules in the next frame: in Emotion's one sheet, some 800 rules by then, 7–12 ms a frame on a
- * slow phone. A new element costs only its own rules.
+ * rules in the next frame, and restyle every element any of them names: in Emotion's one sheet,
+ * some 800 rules by then, 7–12 ms a frame on a slow phone. A new element costs only its own rules.
+ * Each element adds a little to every later change of the page's sheets (some 1 ms at 4× per
+ * hundred), so past `MANY_ELEMENTS` a burst joins the last element until that one is `FULL`.
  */
 export class FrameSheet extends StyleSheet {
+  static readonly MANY_ELEMENTS = 100;
+  static readonly FULL = 200;
   private burst = false;
 
   override insert(rule: string): void {
     if (!this.burst) {
       this.burst = true;
+      const last = this.tags[this.tags.length - 1];
+      const lastRules = last?.sheet?.cssRules.length ?? 0;
       // Emotion's sheet starts a new element whenever its count of rules is a multiple of its
       // element's capacity (0 included): counting from 0 again starts the burst's own element.
-      this.ctr = 0;
+      if (this.tags.length < FrameSheet.MANY_ELEMENTS || lastRules >= FrameSheet.FULL) this.ctr = 0;
       nextFrame(() => {
         this.burst = false;
       });
