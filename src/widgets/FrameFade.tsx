@@ -36,8 +36,8 @@ export interface FrameFadeProps {
   direction?: unknown;
 }
 
-/** The theme's standard easing, as MUI's own fade uses it. */
-const EASING = "cubic-bezier(0.4, 0, 0.2, 1)";
+/** The theme's standard easing, as MUI's own fade and grow use it. */
+export const EASING = "cubic-bezier(0.4, 0, 0.2, 1)";
 /** The theme's easings MUI's slide uses: decelerating in, sharp out. */
 const RISE_EASING = { enter: "cubic-bezier(0.0, 0, 0.2, 1)", exit: "cubic-bezier(0.4, 0, 0.6, 1)" };
 const BELOW = "translateY(100%)";

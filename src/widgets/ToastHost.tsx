@@ -1,6 +1,6 @@
 import { Button } from "@mui/material";
 import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
-import { reducedMotion } from "./FrameFade";
+import { EASING, reducedMotion } from "./FrameFade";
 import styles from "./ToastHost.module.css";
 import { currentToasts, dismissToast, subscribeToasts, type Toast, toastClearance } from "./toast";
 
@@ -10,8 +10,6 @@ const COLORS = { error: "#D32F2F", success: "#2E7D32", neutral: "#323232" };
 const ERROR_ICON =
   "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-2h2zm0-4h-2V7h2z";
 
-/** The theme's standard easing, as MUI's grow uses it. */
-const EASING = "cubic-bezier(0.4, 0, 0.2, 1)";
 /** The bar grows in as MUI's Snackbar grew it: its fade over the screen's entering time, its scale in two thirds of it. */
 const ENTER_MS = 225;
 
