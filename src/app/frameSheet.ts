@@ -23,6 +23,12 @@ export class FrameSheet extends StyleSheet {
   private burst = false;
 
   override insert(rule: string): void {
+    // Outside speedy mode (development, tests) emotion writes each rule into an element of its own
+    // already: there is no burst to end, and no frame to wait for.
+    if (!this.isSpeedy) {
+      super.insert(rule);
+      return;
+    }
     if (!this.burst) {
       this.burst = true;
       const last = this.tags[this.tags.length - 1];
