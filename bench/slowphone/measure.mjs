@@ -27,22 +27,10 @@ export async function openPage(browser, { rate = 1, initScripts = [] } = {}) {
   for (const script of initScripts) await page.addInitScript(script);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  const throttle = (r) => cdp.send("Emulation.setCPUThrottlingRate", { rate: r });
   return {
     page,
     cdp,
-    throttle,
-    /**
-     * The measured part begins: the mouse Playwright's clicks left over the page is taken off it (a
-     * phone has no pointer resting on the screen: over a scrolling list it would have the browser
-     * hit-test and send pointerover/out each frame), then the CPU is throttled to `r`.
-     */
-    begin: async (r) => {
-      await page.mouse.move(-1, -1);
-      // Its leaving (a hover restyle) is drawn at full speed, before the measured part.
-      await pause(100);
-      await throttle(r);
-    },
+    throttle: (r) => cdp.send("Emulation.setCPUThrottlingRate", { rate: r }),
     close: () => context.close(),
   };
 }
@@ -66,7 +54,7 @@ export async function onPhone(browser, options, work) {
 export async function measuredTap(session, { rate, at, shown, arg, tailMs = 800, countTail = true }) {
   const { page } = session;
   await settle(page, { quietMs: 800 });
-  await session.begin(rate);
+  await session.throttle(rate);
   const from = await now(page);
   await tapAt(page, at);
   await until(page, shown, arg);

@@ -118,7 +118,7 @@ async function signInDashboard(browser, { url, rate }) {
       ),
     );
     const loginAt = await tapPoint(login);
-    await session.begin(rate);
+    await session.throttle(rate);
     const from = await now(page);
     await tapAt(page, loginAt);
     await until(page, () => /^0\/[1-9]/.test(window.__bench.watches.dashboard.at(-1)?.value ?? ""));
@@ -147,7 +147,7 @@ async function registryScroll(browser, { url, rate }) {
       .textContent();
     const total = Number(totalText.replace(/\D/g, ""));
     await settle(page, { quietMs: 800 });
-    await session.begin(rate);
+    await session.throttle(rate);
     const from = await now(page);
     const started = Date.now();
     let reached = false;
@@ -205,7 +205,7 @@ async function ledgerPages(browser, { url, rate }) {
     await until(page, shown, 1);
     const nextAt = await tapPoint(page.locator('[aria-label="Next page"]'));
     await settle(page, { quietMs: 800 });
-    await session.begin(rate);
+    await session.throttle(rate);
     const from = await now(page);
     const taps = [];
     for (const n of [2, 3]) {
@@ -234,7 +234,7 @@ async function scoreTyping(browser, { url, rate }) {
     await choose(page, "Subject", "Mathematics");
     await page.locator("article input").nth(9).waitFor();
     await settle(page, { quietMs: 800 });
-    await session.begin(rate);
+    await session.throttle(rate);
     const from = await now(page);
     const digits = ["472", "815", "936", "104", "258", "369", "147", "520", "631", "742"];
     for (let i = 0; i < 10; i += 1) {
