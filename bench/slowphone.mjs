@@ -11,12 +11,15 @@
 // driven over a bare DevTools pipe (slowphone/bare.mjs): Playwright's connection makes V8 work out
 // the source position of every Error made, re-parsing the function it is made in, and React makes one
 // as its renderer loads, which costs 65-190 ms of the start's task at 4× and nothing on a phone.
+// Before and after the steps it says what the throttle did to a fixed piece of work and how much CPU
+// the host took meanwhile: figures from a run under a busy host are not comparable with a quiet one's.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { benchApiPort, buildBench, startDemoServer } from "./demoServer.mjs";
 import { launchBare } from "./slowphone/bare.mjs";
+import { describeMachine, hostMeter, throttleCheck } from "./slowphone/machine.mjs";
 import { STEPS } from "./slowphone/steps.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -66,7 +69,13 @@ function printFrames(frames) {
 }
 
 const summary = [];
+const checkRate = Math.max(...RATES);
+const host = hostMeter();
+const machineLine = async (label) =>
+  checkRate > 1 ? describeMachine(label, await throttleCheck(browser, checkRate), host.read()) : null;
 try {
+  const before = await machineLine(`machine before the steps, at ${checkRate}×`);
+  if (before) console.log(before);
   for (const step of STEPS) {
     if (ONLY && !ONLY.includes(step.name)) continue;
     const byRate = {};
@@ -126,6 +135,8 @@ try {
   }
   console.log(`\ngoals at ${GOAL_RATE}× CPU throttling${RUNS > 1 ? ` (median of ${RUNS} runs)` : ""}:`);
   for (const [title, goal, verdict] of summary) console.log(`  ${pad(verdict, 7)} ${title}: ${goal}`);
+  const after = await machineLine(`machine after the steps, at ${checkRate}×`);
+  if (after) console.log(after);
 } finally {
   await browser.close();
   await bare.close();
