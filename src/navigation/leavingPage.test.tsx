@@ -1,6 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { useLayoutEffect, useState } from "react";
-import { useBuildContext } from "@/app/shell/screenDialogs";
+import {
+  type BuildContext,
+  ScreenDialogOutlet,
+  showScreenDialog,
+  useBuildContext,
+} from "@/app/shell/screenDialogs";
 import { fakePlatform } from "@/platform/fakes";
 import { AppDialog } from "@/widgets/AppDialog";
 import { holdTurns, InTurn } from "@/widgets/InTurn";
@@ -55,20 +60,37 @@ function DashboardWithDialog({ log }: { log: string[] }) {
   );
 }
 
+/** A dashboard whose start opened a service's dialog (as the update check does), through its context. */
+function DashboardWithService({ log, seen }: { log: string[]; seen: { context: BuildContext | null } }) {
+  const context = useBuildContext();
+  useLayoutEffect(() => {
+    seen.context = context;
+    void showScreenDialog(context, () => <p>Allow notifications?</p>, { dismissible: false });
+  }, [context, seen]);
+  return (
+    <>
+      <Dashboard log={log} onBack={() => {}} />
+      <ScreenDialogOutlet />
+    </>
+  );
+}
+
 function setup() {
   const log: string[] = [];
   const guarded: string[] = [];
+  const seen: { context: BuildContext | null } = { context: null };
   const routes = joinRouteTables([
     ["/dashboard", () => <Dashboard log={log} onBack={() => guarded.push("dashboard's sheet")} />],
     ["/ledger", () => <p>Ledger</p>],
     ["/plain", () => <p>Plain page</p>],
     ["/with-dialog", () => <DashboardWithDialog log={log} />],
+    ["/with-service", () => <DashboardWithService log={log} seen={seen} />],
   ]);
   const navigator = new Navigator(routes);
   void navigator.pushNamed("/plain");
   void navigator.pushNamed("/dashboard");
   render(<NavigatorHost navigator={navigator} />);
-  return { navigator, log, guarded };
+  return { navigator, log, guarded, seen };
 }
 
 describe("a page replaced from the drawer", () => {
@@ -125,6 +147,25 @@ describe("a page replaced from the drawer", () => {
     expect(screen.queryByText("An update is ready")).toBeNull();
     expect(screen.getByText("Ledger")).toBeVisible();
     act(release);
+  });
+
+  it("is gone to a service at once: its screen's dialogs close and Back is the new page's", async () => {
+    const platform = fakePlatform();
+    const { navigator, seen } = setup();
+    const detach = attachSystemBack(navigator);
+    await act(async () => void navigator.replaceNamed("/with-service"));
+    expect(await screen.findByText("Allow notifications?")).toBeInTheDocument();
+    await screen.findByText("bars");
+    const release = holdTurns();
+    await act(async () => void navigator.replaceNamed("/ledger"));
+    expect(document.querySelector('[data-route="/with-service"][aria-hidden="true"]')).not.toBeNull();
+    expect(seen.context?.mounted).toBe(false);
+    expect(screen.queryByText("Allow notifications?")).toBeNull();
+    // The closed dialog no longer takes Back: it goes to the stack.
+    await act(async () => platform.appLifecycle.pressBack());
+    expect(navigator.pages.map((p) => p.name)).toEqual(["/plain"]);
+    act(release);
+    detach();
   });
 
   it("goes at once when nothing in it is drawn in pieces", async () => {

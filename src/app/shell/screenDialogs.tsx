@@ -1,6 +1,6 @@
 import { type ReactNode, useContext, useEffect, useMemo, useSyncExternalStore } from "react";
 import { interceptBack } from "@/navigation/backButton";
-import { PageContext, PageKeyContext } from "@/navigation/context";
+import { NavigatorContext, PageContext, PageKeyContext } from "@/navigation/context";
 
 /**
  * What a service started by a screen needs of it: whether the screen is still shown, and which page
@@ -11,19 +11,34 @@ export interface BuildContext {
   readonly pageKey: number | null;
 }
 
-/** The calling screen's context: `mounted` turns false once the screen has gone. */
+/**
+ * The calling screen's context: `mounted` turns false once the screen has gone, or once its page has
+ * left the stack (a page that leaves may stay drawn a moment, hidden, while it is taken down: to a
+ * service it has gone, so nothing more opens over it and what it had open closes).
+ */
 export function useBuildContext(): BuildContext {
   // The key alone: the screen is not drawn again as its page goes beneath another or leaves.
   const pageKey = useContext(PageKeyContext);
+  const navigator = useContext(NavigatorContext);
   const context = useMemo(() => ({ mounted: true, pageKey }), [pageKey]);
   useEffect(() => {
     context.mounted = true;
-    return () => {
+    const gone = () => {
       context.mounted = false;
       // A dialog outlives nothing of the screen that opened it.
       for (const entry of entries) if (entry.context === context) entry.close();
     };
-  }, [context]);
+    const onStack = () =>
+      navigator === null || pageKey === null || navigator.pages.some((p) => p.key === pageKey);
+    const unsubscribe = navigator?.subscribe(() => {
+      if (!onStack()) gone();
+    });
+    if (!onStack()) gone();
+    return () => {
+      unsubscribe?.();
+      gone();
+    };
+  }, [context, navigator, pageKey]);
   return context;
 }
 
