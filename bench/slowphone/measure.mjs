@@ -1,5 +1,8 @@
 // Reading the probe's records for one step's window, and the shared moves of the steps (open the
-// app, sign in, open a drawer entry) done at full speed before the measured part.
+// app, sign in, open a drawer entry) done at full speed before the measured part. The moves are taps,
+// as a thumb makes them: a mouse click leaves a pointer resting over the page, and the browser then
+// hit-tests it and sends hover events over whatever scrolls or changes under it in every frame after,
+// which a phone, with no pointer left on the screen, never pays.
 import { probe } from "./probe.mjs";
 
 export const PHONE = { width: 412, height: 915 };
@@ -72,21 +75,21 @@ export async function pastSplash(page, url) {
 
 export async function signIn(page, portal) {
   const account = ACCOUNTS[portal];
-  await current(page).getByRole("button", { name: account.tile, exact: true }).click();
+  await current(page).getByRole("button", { name: account.tile, exact: true }).tap();
   await current(page).getByLabel("Email").fill(account.email);
   await current(page).getByLabel("Password", { exact: true }).fill(PASSWORD);
-  await current(page).getByRole("button", { name: "Login", exact: true }).click();
+  await current(page).getByRole("button", { name: "Login", exact: true }).tap();
   await page.locator(`[data-route="${account.route}"]:not([aria-hidden="true"])`).waitFor({ timeout: 60000 });
 }
 
 export async function openFromDrawer(page, group, entry) {
-  await current(page).getByRole("button", { name: "Open menu" }).click();
+  await current(page).getByRole("button", { name: "Open menu" }).tap();
   const drawer = page.getByRole("navigation", { name: / Panel$/ });
-  await drawer.getByRole("button", { name: group, exact: true }).click();
+  await drawer.getByRole("button", { name: group, exact: true }).tap();
   await drawer
     .getByRole("list", { name: group, exact: true })
     .getByRole("button", { name: entry, exact: true })
-    .click();
+    .tap();
 }
 
 /**
@@ -113,8 +116,8 @@ export const tapAt = (page, point) => page.touchscreen.tap(point.x, point.y);
  * so a point tapped at once would land on it and open nothing.
  */
 export async function choose(page, label, option) {
-  await page.getByRole("combobox", { name: label }).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
+  await page.getByRole("combobox", { name: label }).tap();
+  await page.getByRole("option", { name: option, exact: true }).tap();
   await page.locator('[role="listbox"]').waitFor({ state: "detached" });
 }
 

@@ -102,7 +102,7 @@ async function signInDashboard(browser, { url, rate }) {
   return onPhone(browser, {}, async (session) => {
     const { page } = session;
     await pastSplash(page, url);
-    await current(page).getByRole("button", { name: "Admin", exact: true }).click();
+    await current(page).getByRole("button", { name: "Admin", exact: true }).tap();
     await current(page).getByLabel("Email").fill("admin@tavrin.demo");
     await current(page).getByLabel("Password", { exact: true }).fill("demo1234");
     const login = current(page).getByRole("button", { name: "Login", exact: true });
@@ -179,9 +179,9 @@ async function ledgerOpen(browser, { url, rate }) {
     const { page } = session;
     await pastSplash(page, url);
     await signIn(page, "admin");
-    await current(page).getByRole("button", { name: "Open menu" }).click();
+    await current(page).getByRole("button", { name: "Open menu" }).tap();
     const drawer = page.getByRole("navigation", { name: / Panel$/ });
-    await drawer.getByRole("button", { name: "Fees", exact: true }).click();
+    await drawer.getByRole("button", { name: "Fees", exact: true }).tap();
     const entry = drawer
       .getByRole("list", { name: "Fees", exact: true })
       .getByRole("button", { name: "Payment History", exact: true });
@@ -228,7 +228,7 @@ async function scoreTyping(browser, { url, rate }) {
     await pastSplash(page, url);
     await signIn(page, "staff");
     await openFromDrawer(page, "Assessments", "CA Grading (Mark Entry)");
-    await current(page).getByRole("button", { name: /JSS 1/ }).click();
+    await current(page).getByRole("button", { name: /JSS 1/ }).tap();
     await page.getByRole("heading", { name: "Result Entry - JSS 1" }).waitFor();
     await choose(page, "Term", "Third Term");
     await choose(page, "Subject", "Mathematics");
@@ -271,7 +271,7 @@ async function reportCardPreview(browser, { url, rate }) {
     await choose(page, "Academic Term", "Second Term");
     await choose(page, "Target Class", "JSS 1");
     await current(page).getByText("Student Registry (18 Records)").waitFor();
-    await current(page).getByRole("button", { name: "Adéwálé Okafor" }).click();
+    await current(page).getByRole("button", { name: "Adéwálé Okafor" }).tap();
     const open = await tapPoint(current(page).getByRole("button", { name: "Print / Export Report Card" }));
     const shown = () =>
       [...document.querySelectorAll('[role="dialog"]')].some((d) =>
