@@ -96,7 +96,7 @@ try {
           const steady = await awaitSteadyThrottle(browser, rate);
           if (steady.waited > 0 || steady.dom > rate * STEADY_TOLERANCE)
             notes.push(
-              `  ${step.name} at ${rate}×, run ${i + 1}: waited ${steady.waited} s for the throttle to steady; DOM work then ${steady.dom.toFixed(1)}× slower`,
+              `  ${step.name} at ${rate}×, run ${i + 1}: waited ${steady.waited} s for the throttle to steady; DOM work then ${steady.dom?.toFixed(1) ?? "–"}× slower`,
             );
         }
         const server = await startDemoServer({ bundle, appDir, appPort: APP_PORT, apiPort, bulk: step.bulk });
