@@ -13,22 +13,13 @@
 // as its renderer loads, which costs 65-190 ms of the start's task at 4× and nothing on a phone.
 // Before and after the steps it says what the throttle did to a fixed piece of work and how much CPU
 // the host took meanwhile: figures from a run under a busy host are not comparable with a quiet one's.
-// Each throttled run starts once the throttle slows a fixed piece of DOM work no more than 1.5 times
-// the rate (this machine at times holds the browser's own work back ten times at 4×); it waits for
-// that a minute at most, and says so.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { benchApiPort, buildBench, startDemoServer } from "./demoServer.mjs";
 import { launchBare } from "./slowphone/bare.mjs";
-import {
-  awaitSteadyThrottle,
-  describeMachine,
-  hostMeter,
-  STEADY_TOLERANCE,
-  throttleCheck,
-} from "./slowphone/machine.mjs";
+import { describeMachine, hostMeter, throttleCheck } from "./slowphone/machine.mjs";
 import { STEPS } from "./slowphone/steps.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -88,17 +79,9 @@ try {
   for (const step of STEPS) {
     if (ONLY && !ONLY.includes(step.name)) continue;
     const byRate = {};
-    const notes = [];
     for (const rate of RATES) {
       const runs = [];
       for (let i = 0; i < RUNS; i += 1) {
-        if (rate > 1) {
-          const steady = await awaitSteadyThrottle(browser, rate);
-          if (steady.waited > 0 || steady.dom > rate * STEADY_TOLERANCE)
-            notes.push(
-              `  ${step.name} at ${rate}×, run ${i + 1}: waited ${steady.waited} s for the throttle to steady; DOM work then ${steady.dom?.toFixed(1) ?? "–"}× slower`,
-            );
-        }
         const server = await startDemoServer({ bundle, appDir, appPort: APP_PORT, apiPort, bulk: step.bulk });
         try {
           runs.push(await step.run(browser, { url: server.url, rate, bare }));
@@ -113,7 +96,6 @@ try {
     const rows =
       step.title.includes("registry") && byRate[RATES[0]]?.rows ? ` (${byRate[RATES[0]].rows} rows)` : "";
     console.log(`\n${step.title}${rows}`);
-    for (const note of notes) console.log(note);
     const header = ["", ...RATES.map((r) => `at ${r}×`), `goal at ${GOAL_RATE}×`];
     console.log(`  ${pad(header[0], 34)}${RATES.map((r) => pad(`at ${r}×`, 18)).join("")}${header.at(-1)}`);
     const goalOf = (key) => step.goals.find((g) => g[0] === key);

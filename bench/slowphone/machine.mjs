@@ -34,7 +34,7 @@ const WORK = {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Each piece of work's median time at `rate` over its time at full speed, on a blank page. */
-export async function throttleCheck(browser, rate, rounds = 7, names = Object.keys(WORK)) {
+export async function throttleCheck(browser, rate, rounds = 7) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -46,8 +46,7 @@ export async function throttleCheck(browser, rate, rounds = 7, names = Object.ke
       return median(times);
     };
     const ratios = {};
-    for (const name of names) {
-      const fn = WORK[name];
+    for (const [name, fn] of Object.entries(WORK)) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       const full = await timed(fn.toString());
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -57,25 +56,6 @@ export async function throttleCheck(browser, rate, rounds = 7, names = Object.ke
     return ratios;
   } finally {
     await context.close();
-  }
-}
-
-/** A run is started only once DOM work is slowed no more than this much beyond the rate asked. */
-export const STEADY_TOLERANCE = 1.5;
-
-/**
- * Before a measured run: checks what the throttle does to the fixed DOM work and, while it slows it
- * far more than `rate` (the machine in a state where the browser's own work is held back several
- * times more than the script's, which no phone of that speed shows), waits and checks again, a few
- * times at most. Returns the seconds waited and the last ratio, so the run says what it ran under.
- */
-export async function awaitSteadyThrottle(browser, rate, { waitMs = 10000, tries = 6 } = {}) {
-  let waited = 0;
-  for (let i = 0; ; i += 1) {
-    const { dom } = await throttleCheck(browser, rate, 5, ["dom"]);
-    if (dom === null || dom <= rate * STEADY_TOLERANCE || i >= tries) return { waited: waited / 1000, dom };
-    await new Promise((r) => setTimeout(r, waitMs));
-    waited += waitMs;
   }
 }
 
