@@ -1,6 +1,7 @@
 // How far the machine's figures can be trusted: what the throttle really does to a fixed piece of
-// work, and how much of the CPU the host took while the steps ran. On a shared machine both drift
-// (a run under a busy host draws sign-in a second slower), so a run says what it ran under.
+// work, and how much of the CPU the host took while the steps ran. On a shared machine the figures
+// drift (the same build's sign-in has varied by over a second between runs), so a run says what it
+// ran under.
 import { readFileSync } from "node:fs";
 import { loadavg } from "node:os";
 
