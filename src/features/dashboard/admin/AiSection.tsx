@@ -1,21 +1,16 @@
 import EmojiEventsIcon from "@mui/icons-material/EmojiEvents";
-import { Box, Chip, LinearProgress, Stack, Typography } from "@mui/material";
+import { Box, Chip, LinearProgress, Stack } from "@mui/material";
 import type { ReactNode } from "react";
 import { Spinner } from "@/widgets/Spinner";
+import styles from "./AiSection.module.css";
 import type { AiDashboard } from "./adminRequests";
 
 function Panel({ heading, children }: { heading: string; children: ReactNode }) {
   return (
-    <Box
-      component="article"
-      aria-label={heading}
-      sx={{ backgroundColor: "#fff", borderRadius: "16px", boxShadow: "0 2px 8px rgba(0,0,0,0.06)", p: 2 }}
-    >
-      <Typography component="h3" sx={{ fontWeight: 700, color: "#111827", mb: 1 }}>
-        {heading}
-      </Typography>
+    <article aria-label={heading} className={styles.panel}>
+      <h3 className={styles.heading}>{heading}</h3>
       {children}
-    </Box>
+    </article>
   );
 }
 
@@ -23,9 +18,7 @@ function SentimentCard({ sentiment }: { sentiment: AiDashboard["sentiment"] }) {
   const fill = Math.max(0, Math.min(100, sentiment.percentage));
   return (
     <Panel heading="AI Student Sentiment">
-      <Typography sx={{ fontSize: 28, fontWeight: 700, color: "#111827" }}>
-        {Math.round(sentiment.percentage)}%
-      </Typography>
+      <p className={styles.figure}>{Math.round(sentiment.percentage)}%</p>
       <LinearProgress
         variant="determinate"
         value={fill}
@@ -38,9 +31,7 @@ function SentimentCard({ sentiment }: { sentiment: AiDashboard["sentiment"] }) {
           "& .MuiLinearProgress-bar": { backgroundColor: "#2979FF" },
         }}
       />
-      <Typography sx={{ fontSize: 12, color: "grey.600", fontStyle: "italic" }}>
-        {sentiment.insight}
-      </Typography>
+      <p className={styles.insight}>{sentiment.insight}</p>
     </Panel>
   );
 }
@@ -48,10 +39,8 @@ function SentimentCard({ sentiment }: { sentiment: AiDashboard["sentiment"] }) {
 function AutomationCard({ automation }: { automation: AiDashboard["automation"] }) {
   return (
     <Panel heading="Task Automation">
-      <Typography sx={{ fontSize: 28, fontWeight: 700, color: "#111827" }}>
-        {automation.hoursSaved} hrs
-      </Typography>
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px", my: 1 }}>
+      <p className={styles.figure}>{automation.hoursSaved} hrs</p>
+      <div className={styles.tags}>
         {automation.tags.map((tag, i) => (
           <Chip
             // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat
@@ -61,8 +50,8 @@ function AutomationCard({ automation }: { automation: AiDashboard["automation"] 
             sx={{ backgroundColor: "#F3F4F6", color: "grey.700", fontSize: 11 }}
           />
         ))}
-      </Box>
-      <Typography sx={{ fontSize: 12, color: "grey.600" }}>{automation.insight}</Typography>
+      </div>
+      <p className={styles.note}>{automation.insight}</p>
     </Panel>
   );
 }
@@ -73,13 +62,11 @@ function TeacherSatisfaction({ entries }: { entries: AiDashboard["teacherSatisfa
     <Panel heading="Teacher Satisfaction">
       {entries.map((e, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no id
-        <Box key={i} sx={{ mb: 1.5 }}>
-          <Stack direction="row" sx={{ justifyContent: "space-between" }}>
-            <Typography sx={{ fontSize: 13, color: "#374151" }}>{e.label}</Typography>
-            <Typography sx={{ fontSize: 13, color: "#374151", fontWeight: 600 }}>
-              {Math.round(e.value * 100)}%
-            </Typography>
-          </Stack>
+        <div key={i} className={styles.entry}>
+          <div className={styles.split}>
+            <p className={styles.measure}>{e.label}</p>
+            <p className={styles.share}>{Math.round(e.value * 100)}%</p>
+          </div>
           <LinearProgress
             variant="determinate"
             value={Math.max(0, Math.min(100, e.value * 100))}
@@ -92,7 +79,7 @@ function TeacherSatisfaction({ entries }: { entries: AiDashboard["teacherSatisfa
               "& .MuiLinearProgress-bar": { backgroundColor: "#512DA8" },
             }}
           />
-        </Box>
+        </div>
       ))}
     </Panel>
   );
@@ -104,13 +91,13 @@ function SchoolAchievements({ entries }: { entries: AiDashboard["achievements"] 
     <Panel heading="School Achievements">
       {entries.map((e, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no id
-        <Stack key={i} direction="row" spacing={1.5} sx={{ mb: 1.5 }}>
-          <EmojiEventsIcon sx={{ color: "#FB8C00" }} />
-          <Box>
-            <Typography sx={{ fontWeight: 700, fontSize: 14, color: "#111827" }}>{e.title}</Typography>
-            <Typography sx={{ fontSize: 12, color: "grey.600" }}>{e.desc}</Typography>
-          </Box>
-        </Stack>
+        <div key={i} className={styles.achievement}>
+          <EmojiEventsIcon />
+          <div>
+            <p className={styles.title}>{e.title}</p>
+            <p className={styles.note}>{e.desc}</p>
+          </div>
+        </div>
       ))}
     </Panel>
   );

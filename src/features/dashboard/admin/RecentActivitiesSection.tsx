@@ -6,37 +6,28 @@ import type { ActivityEntry } from "../shared/activities";
 import { ADMIN_FEED } from "../shared/activities";
 import { ACTIVITY_COLOR, ACTIVITY_ICON } from "../shared/activityIcons";
 import { useActivities } from "../shared/useActivities";
+import styles from "./RecentActivitiesSection.module.css";
 
+/**
+ * One entry: plain elements with the rules of `RecentActivitiesSection.module.css` (the look of a
+ * Stack with a tinted icon box and two Typography lines), as the feed draws a card per entry.
+ */
 function ActivityCard({ entry }: { entry: ActivityEntry }) {
   const Icon = ACTIVITY_ICON[entry.type];
   const activityColor = ACTIVITY_COLOR[entry.type];
   return (
-    <Stack
-      direction="row"
-      spacing={1.5}
-      sx={{ alignItems: "center", backgroundColor: "#F8FAFC", borderRadius: "12px", p: 1.25 }}
-    >
-      <Box
-        sx={{
-          width: 48,
-          height: 48,
-          borderRadius: "12px",
-          flexShrink: 0,
-          display: "grid",
-          placeItems: "center",
-          backgroundColor: `${activityColor}1F`,
-        }}
-      >
-        <Icon sx={{ color: activityColor }} data-type={entry.type} />
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ color: "#111827", fontWeight: 600, fontSize: 14 }}>{entry.title}</Typography>
-        <Stack direction="row" spacing={0.5} sx={{ alignItems: "center", mt: 0.5, color: "grey.700" }}>
-          <AccessTimeIcon sx={{ fontSize: 14 }} />
-          <Typography sx={{ fontSize: 12 }}>{entry.time}</Typography>
-        </Stack>
-      </Box>
-    </Stack>
+    <div className={styles.card}>
+      <div className={styles.badge} style={{ backgroundColor: `${activityColor}1F`, color: activityColor }}>
+        <Icon data-type={entry.type} />
+      </div>
+      <div className={styles.text}>
+        <p className={styles.title}>{entry.title}</p>
+        <div className={styles.when}>
+          <AccessTimeIcon fontSize="inherit" />
+          <p className={styles.time}>{entry.time}</p>
+        </div>
+      </div>
+    </div>
   );
 }
 

@@ -4,41 +4,24 @@ import { Spinner } from "@/widgets/Spinner";
 import { type ActivityEntry, PARENT_FEED } from "../shared/activities";
 import { ACTIVITY_ICON } from "../shared/activityIcons";
 import { useActivities } from "../shared/useActivities";
+import styles from "./RecentActivitiesSection.module.css";
 
+/**
+ * One entry: plain elements with the rules of `RecentActivitiesSection.module.css` (the look of a
+ * Stack with a round icon and two Typography lines), as the feed draws a card per entry.
+ */
 function ActivityCard({ entry }: { entry: ActivityEntry }) {
   const Icon = ACTIVITY_ICON[entry.type];
   return (
-    <Stack
-      direction="row"
-      spacing={1.5}
-      sx={{
-        alignItems: "center",
-        backgroundColor: "#fff",
-        borderRadius: "12px",
-        boxShadow: "0 2px 8px rgba(0,0,0,0.08)",
-        p: 1.5,
-      }}
-    >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: "50%",
-          backgroundColor: "#1A237E",
-          display: "grid",
-          placeItems: "center",
-          flexShrink: 0,
-        }}
-      >
-        <Icon sx={{ color: "#fff", fontSize: 20 }} data-type={entry.type} />
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ color: "#111827", fontWeight: 600, fontSize: 14 }}>{entry.title}</Typography>
-        <Typography sx={{ color: "grey.600", fontStyle: "italic", fontSize: 12, mt: 0.25 }}>
-          {entry.time}
-        </Typography>
-      </Box>
-    </Stack>
+    <div className={styles.card}>
+      <div className={styles.badge}>
+        <Icon fontSize="inherit" data-type={entry.type} />
+      </div>
+      <div className={styles.text}>
+        <p className={styles.title}>{entry.title}</p>
+        <p className={styles.time}>{entry.time}</p>
+      </div>
+    </div>
   );
 }
 

@@ -8,6 +8,7 @@ import { formatNaira } from "@/core/format/money";
 import { useNavigator } from "@/navigation/context";
 import { Spinner } from "@/widgets/Spinner";
 import { transactionsFailureText } from "./recentTransactions";
+import styles from "./TransactionTile.module.css";
 import { type BadgeKind, formatTransactionDate, statusBadge, type TransactionModel } from "./transactions";
 
 /** Both dashboards open the same all-transactions page. */
@@ -22,25 +23,19 @@ const BADGE: Record<BadgeKind, { color: string; background: string }> = {
 function StatusBadge({ status }: { status: string }) {
   const kind = statusBadge(status);
   return (
-    <Box
-      component="span"
-      sx={{
-        display: "inline-block",
-        px: "10px",
-        py: "4px",
-        borderRadius: "20px",
-        fontSize: 12,
-        fontWeight: 600,
-        color: BADGE[kind].color,
-        backgroundColor: BADGE[kind].background,
-      }}
+    <span
+      className={styles.badge}
+      style={{ color: BADGE[kind].color, backgroundColor: BADGE[kind].background }}
     >
       {kind}
-    </Box>
+    </span>
   );
 }
 
-/** One payment; `detailed` adds its fee, year and term (the full payment lists). */
+/**
+ * One payment; `detailed` adds its fee, year and term (the full payment lists). Plain elements with
+ * the rules of `TransactionTile.module.css`, as the lists draw one per payment.
+ */
 export function TransactionTile({
   transaction,
   detailed = false,
@@ -49,45 +44,27 @@ export function TransactionTile({
   detailed?: boolean;
 }) {
   return (
-    <Stack direction="row" spacing={1.5} sx={{ alignItems: "center" }}>
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          flexShrink: 0,
-          borderRadius: "10px",
-          backgroundColor: "rgba(158,158,158,0.1)",
-          display: "grid",
-          placeItems: "center",
-        }}
-      >
-        <ReceiptLongIcon sx={{ color: "#607D8B" }} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: "#1F2937", fontWeight: 600 }} noWrap>
-          {transaction.studentName}
-        </Typography>
-        {transaction.date && (
-          <Typography sx={{ color: "grey.600", fontSize: 12, mt: 0.5 }}>
-            {formatTransactionDate(transaction.date)}
-          </Typography>
-        )}
+    <div className={styles.tile}>
+      <div className={styles.receipt}>
+        <ReceiptLongIcon />
+      </div>
+      <div className={styles.main}>
+        <p className={styles.name}>{transaction.studentName}</p>
+        {transaction.date && <p className={styles.date}>{formatTransactionDate(transaction.date)}</p>}
         {detailed && (
           <>
-            <Typography sx={{ color: "grey.600", fontSize: 12 }}>{`Fee: ${transaction.feeType}`}</Typography>
-            <Typography sx={{ color: "grey.600", fontSize: 12 }}>
-              {`Year: ${transaction.academicYear}, Term: ${transaction.term}`}
-            </Typography>
+            <p className={styles.detail}>{`Fee: ${transaction.feeType}`}</p>
+            <p className={styles.detail}>{`Year: ${transaction.academicYear}, Term: ${transaction.term}`}</p>
           </>
         )}
-      </Box>
-      <Box sx={{ textAlign: "right" }}>
-        <Typography sx={{ color: "#111827", fontWeight: 700 }}>{formatNaira(transaction.amount)}</Typography>
-        <Box sx={{ mt: 0.75 }}>
+      </div>
+      <div className={styles.end}>
+        <p className={styles.amount}>{formatNaira(transaction.amount)}</p>
+        <div className={styles.status}>
           <StatusBadge status={transaction.status} />
-        </Box>
-      </Box>
-    </Stack>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -122,9 +99,9 @@ export function RecentTransactionsCard({ query }: { query: UseQueryResult<Transa
           {query.data.map((t, i) => (
             // Rows have no id of their own; the order is the reply's.
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed list of at most three
-            <Box key={i} sx={{ backgroundColor: "#fff", borderRadius: "12px", p: 1.5 }}>
+            <div key={i} className={styles.recent}>
               <TransactionTile transaction={t} />
-            </Box>
+            </div>
           ))}
         </Stack>
         <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1.25 }}>
