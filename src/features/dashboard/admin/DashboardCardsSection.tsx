@@ -2,7 +2,7 @@ import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import TodayIcon from "@mui/icons-material/Today";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { formatNaira } from "@/core/format/money";
 import { useQueryInTransition } from "@/widgets/list/transitionQuery";
@@ -10,8 +10,13 @@ import { Spinner } from "@/widgets/Spinner";
 import { FigureText } from "../shared/FigureText";
 import type { Figure } from "../shared/figure";
 import { useStoredSession } from "../shared/storedSession";
+import styles from "./DashboardCardsSection.module.css";
 import { loadAdminKeyFigures } from "./keyFigures";
 
+/**
+ * One key figure: plain elements with the rules of `DashboardCardsSection.module.css` (the look of a
+ * Box card with a Typography caption and a tinted icon).
+ */
 function DashboardCard({
   title,
   value,
@@ -26,44 +31,15 @@ function DashboardCard({
   onRetry: () => void;
 }) {
   return (
-    <Box
-      component="article"
-      aria-label={title}
-      sx={{
-        backgroundColor: "#fff",
-        borderRadius: "16px",
-        border: "1px solid #E5E7EB",
-        boxShadow: "0 1px 3px rgba(0,0,0,0.05)",
-        p: 2,
-        aspectRatio: "1.25",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-        minWidth: 0,
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between", gap: 1 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 500, color: "grey.600" }} noWrap>
-          {title}
-        </Typography>
-        <Box
-          sx={{
-            width: 32,
-            height: 32,
-            borderRadius: "50%",
-            display: "grid",
-            placeItems: "center",
-            color: accentColor,
-            backgroundColor: `${accentColor}1F`,
-            flexShrink: 0,
-            "& svg": { fontSize: 18 },
-          }}
-        >
+    <article aria-label={title} className={styles.card}>
+      <div className={styles.head}>
+        <p className={styles.title}>{title}</p>
+        <div className={styles.badge} style={{ color: accentColor, backgroundColor: `${accentColor}1F` }}>
           {icon}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <FigureText value={value} format={formatNaira} onRetry={onRetry} fontSize={14} />
-    </Box>
+    </article>
   );
 }
 

@@ -1,4 +1,5 @@
 import { Button, Stack, Typography } from "@mui/material";
+import styles from "./FigureText.module.css";
 import type { Figure } from "./figure";
 
 /** The value of a key-figure card, or a short note that it could not be loaded with a way to retry. */
@@ -15,9 +16,9 @@ export function FigureText({
 }) {
   if (value.ok) {
     return (
-      <Typography sx={{ fontWeight: 700, fontSize, color: "#111827" }} noWrap>
+      <p className={styles.figure} style={{ fontSize }}>
         {format(value.value)}
-      </Typography>
+      </p>
     );
   }
   return (
