@@ -19,7 +19,10 @@ export interface OutlinedFieldProps {
   inputRef?: Ref<HTMLInputElement>;
   /** The input's own attributes (its keyboard, its name, its alignment). */
   htmlInput?: Omit<InputHTMLAttributes<HTMLInputElement>, "value" | "onChange" | "onFocus" | "onBlur">;
-  /** A screen's own look, as classes composing this module's `root`, `box` or `helper`. */
+  /**
+   * A screen's own look, classes set beside this module's `root`, `box` or `helper`: one that changes
+   * a property those set does it two classes deep, or it would hold only while its sheet loads last.
+   */
   classes?: { root?: string; box?: string; helper?: string };
 }
 
