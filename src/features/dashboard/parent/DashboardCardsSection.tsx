@@ -2,7 +2,7 @@ import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
 import CreditCardIcon from "@mui/icons-material/CreditCard";
 import SchoolIcon from "@mui/icons-material/School";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { formatNaira } from "@/core/format/money";
@@ -10,6 +10,7 @@ import { Spinner } from "@/widgets/Spinner";
 import { FigureText } from "../shared/FigureText";
 import type { Figure } from "../shared/figure";
 import { useStoredSession } from "../shared/storedSession";
+import styles from "./DashboardCardsSection.module.css";
 import { loadParentKeyFigures } from "./keyFigures";
 
 const cellSx = {
@@ -39,6 +40,10 @@ function LoadingCard() {
   );
 }
 
+/**
+ * One key figure: plain elements with the rules of `DashboardCardsSection.module.css` (the look of a
+ * Box cell with a Typography caption and a tinted icon).
+ */
 function DashboardCard({
   title,
   value,
@@ -55,42 +60,15 @@ function DashboardCard({
   onRetry: () => void;
 }) {
   return (
-    <Box
-      component="article"
-      aria-label={title}
-      sx={{ ...cellSx, display: "flex", flexDirection: "column", justifyContent: "space-between" }}
-    >
-      <Box sx={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between", gap: 1 }}>
-        <Typography
-          sx={{
-            fontSize: 9,
-            fontWeight: 700,
-            letterSpacing: 0.6,
-            color: "#64748B",
-            textTransform: "uppercase",
-          }}
-          noWrap
-        >
-          {title}
-        </Typography>
-        <Box
-          sx={{
-            width: 28,
-            height: 28,
-            borderRadius: "8px",
-            display: "grid",
-            placeItems: "center",
-            color,
-            backgroundColor: `${color}14`,
-            flexShrink: 0,
-            "& svg": { fontSize: 16 },
-          }}
-        >
+    <article aria-label={title} className={styles.card}>
+      <div className={styles.head}>
+        <p className={styles.title}>{title}</p>
+        <div className={styles.badge} style={{ color, backgroundColor: `${color}14` }}>
           {icon}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <FigureText value={value} format={format} onRetry={onRetry} fontSize={16} />
-    </Box>
+    </article>
   );
 }
 
