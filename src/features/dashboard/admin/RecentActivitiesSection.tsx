@@ -2,6 +2,7 @@ import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import { Box, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { Spinner } from "@/widgets/Spinner";
+import text from "../shared/ActivityText.module.css";
 import type { ActivityEntry } from "../shared/activities";
 import { ADMIN_FEED } from "../shared/activities";
 import { ACTIVITY_COLOR, ACTIVITY_ICON } from "../shared/activityIcons";
@@ -20,8 +21,8 @@ function ActivityCard({ entry }: { entry: ActivityEntry }) {
       <div className={styles.badge} style={{ backgroundColor: `${activityColor}1F`, color: activityColor }}>
         <Icon data-type={entry.type} />
       </div>
-      <div className={styles.text}>
-        <p className={styles.title}>{entry.title}</p>
+      <div className={text.text}>
+        <p className={text.title}>{entry.title}</p>
         <div className={styles.when}>
           <AccessTimeIcon fontSize="inherit" />
           <p className={styles.time}>{entry.time}</p>

@@ -1,6 +1,7 @@
 import { Box, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { Spinner } from "@/widgets/Spinner";
+import text from "../shared/ActivityText.module.css";
 import { type ActivityEntry, PARENT_FEED } from "../shared/activities";
 import { ACTIVITY_ICON } from "../shared/activityIcons";
 import { useActivities } from "../shared/useActivities";
@@ -17,8 +18,8 @@ function ActivityCard({ entry }: { entry: ActivityEntry }) {
       <div className={styles.badge}>
         <Icon fontSize="inherit" data-type={entry.type} />
       </div>
-      <div className={styles.text}>
-        <p className={styles.title}>{entry.title}</p>
+      <div className={text.text}>
+        <p className={text.title}>{entry.title}</p>
         <p className={styles.time}>{entry.time}</p>
       </div>
     </div>
