@@ -61,7 +61,8 @@ export async function openDrawer(page: Page, heading: string | RegExp = / Panel$
 
 /**
  * Opens an entry of the portal's drawer, under its group. Each step waits for what it clicks to be
- * on screen inside the drawer itself, so a toast or dialog opening meanwhile is never taken for it.
+ * on screen inside the drawer itself, so a toast or dialog opening meanwhile is never taken for it,
+ * and for the group to be open.
  */
 export async function openFromDrawer(
   page: Page,
@@ -73,6 +74,12 @@ export async function openFromDrawer(
   await drawer.getByRole("button", { name: group, exact: true }).click();
   const entries = drawer.getByRole("list", { name: group, exact: true });
   await expect(entries).toBeVisible();
+  // The group's entries are laid out at once but shown as their box opens: a click before it is open
+  // lands on whatever the screen shows there, as a tap would, and not on the entry.
+  const opening = drawer.locator(".MuiCollapse-root", {
+    has: page.getByRole("list", { name: group, exact: true }),
+  });
+  await expect(opening).toHaveClass(/MuiCollapse-entered/);
   await entries.getByRole("button", { name: entry, exact: true }).click();
 }
 
