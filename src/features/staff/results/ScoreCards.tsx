@@ -1,6 +1,6 @@
-import { Stack } from "@mui/material";
 import { memo } from "react";
 import { ScoreCard, ScoreCardPlaceholder } from "./ScoreCard";
+import styles from "./ScoreCard.module.css";
 import type { ComponentKey, ScoreRow } from "./scoreRows";
 import { type CardWindow, useCardWindow } from "./useCardWindow";
 
@@ -9,7 +9,8 @@ type OnScore = (studentId: number, key: ComponentKey, typed: string) => void;
 /**
  * The class's cards. Only the cards near the screen are drawn (`useCardWindow`); the others stand
  * as placeholders of the same height. What was typed lives in the sheet's rows (`typedRow`), so a
- * card drawn again opens with it.
+ * card drawn again opens with it. The list is a plain element: it is drawn again whenever a card
+ * joins or leaves the window, and a plain element costs no style work each time.
  */
 export const ScoreCards = memo(function ScoreCards({
   rows,
@@ -23,7 +24,7 @@ export const ScoreCards = memo(function ScoreCards({
 }) {
   const cards = useCardWindow(rows.length);
   return (
-    <Stack spacing={1.5} onFocus={cards.onFocus}>
+    <div className={styles.list} onFocus={cards.onFocus}>
       {rows.map((row, index) => (
         <CardSlot
           key={row.studentId}
@@ -35,7 +36,7 @@ export const ScoreCards = memo(function ScoreCards({
           onScore={onScore}
         />
       ))}
-    </Stack>
+    </div>
   );
 });
 

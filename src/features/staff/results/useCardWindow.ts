@@ -77,7 +77,9 @@ export function useCardWindow(count: number): CardWindow {
   const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
     const slot = (event.target as HTMLElement).closest?.(`[${SLOT_ATTRIBUTE}]`);
     const index = Number(slot?.getAttribute(SLOT_ATTRIBUTE));
-    if (slot && Number.isInteger(index)) setFocused(index);
+    // Drawn after the tap's own task: the card being entered is drawn already, and its neighbours
+    // are in place long before Tab or Next can reach them.
+    if (slot && Number.isInteger(index)) startTransition(() => setFocused(index));
   }, []);
 
   return useMemo(
