@@ -41,10 +41,16 @@ export function ChoicesFailureLine({
   );
 }
 
+/** The drop-down holds the focus, or its menu is open (the focus then stands in the menu). */
+const FOCUSED = "&:focus-within, &:has([aria-expanded='true'])";
+
 /**
  * The filter's look on the dark frame: a white box holding both its label (above the value, never on
  * the box's edge half over the frame) and its value, dark on white (label 5.7:1, value 16:1, focused
- * label 6.9:1), with a light ring on the frame while focused; a disabled filter keeps 4.6:1.
+ * label 6.9:1), with a light ring on the frame while focused; a disabled filter keeps 4.6:1. The
+ * focused look is drawn by the browser from the focus itself, not from MUI's focus state: a tap
+ * that moves the focus from the drop-down to a button (a page's print or save) then redraws none
+ * of the drop-down in the tap's own task.
  */
 const FILTER_SX = {
   minWidth: 160,
@@ -53,12 +59,14 @@ const FILTER_SX = {
     borderRadius: 1,
     // A hairline, so the box still shows its edge where it stands on a white card.
     boxShadow: "inset 0 0 0 1px rgba(0, 0, 0, 0.23)",
-    "&:hover, &.Mui-focused": { backgroundColor: "#fff" },
-    "&.Mui-focused": { outline: "2px solid #9FA8DA", outlineOffset: "1px" },
+    "&:hover": { backgroundColor: "#fff" },
+    [FOCUSED]: { outline: "2px solid #9FA8DA", outlineOffset: "1px" },
     "&.Mui-disabled": { backgroundColor: "#fff", color: "rgba(0, 0, 0, 0.54)" },
   },
   "& .MuiInputLabel-root": { color: "rgba(0, 0, 0, 0.6)" },
-  "& .MuiInputLabel-root.Mui-focused": { color: "primary.main" },
+  "&:focus-within .MuiInputLabel-root, &:has([aria-expanded='true']) .MuiInputLabel-root": {
+    color: "primary.main",
+  },
   "& .MuiInputLabel-root.Mui-disabled, & .MuiSelect-select.Mui-disabled": {
     color: "rgba(0, 0, 0, 0.54)",
     WebkitTextFillColor: "rgba(0, 0, 0, 0.54)",
@@ -122,6 +130,7 @@ const FilterBox = memo(
           fullWidth={wide}
           size="small"
           variant="filled"
+          focused={false}
           label={label}
           value={value}
           onChange={(event) => onChange(event.target.value)}

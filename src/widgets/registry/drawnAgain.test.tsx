@@ -1,5 +1,6 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { classChangesAsFocusPasses } from "@/test/classChanges";
 import { FilterSelect } from "./FilterSelect";
 import { ActionsSheet } from "./RegistrySheets";
 
@@ -65,5 +66,18 @@ describe("registry pieces drawn again only when what they show changes", () => {
     const menu = await screen.findByRole("menu", { name: "Ada Obi" });
     await userEvent.click(within(menu).getByRole("menuitem", { name: "View Profile Card" }));
     expect(chosen).toHaveBeenCalledTimes(1);
+  });
+
+  it("a drop-down entered and left changes none of its classes: its focused look is the browser's", async () => {
+    render(
+      <>
+        <FilterSelect label="Class filter" value="c1" onChange={() => {}} options={[...OPTIONS]} />
+        <button type="button">Print</button>
+      </>,
+    );
+    const box = screen.getByRole("combobox", { name: "Class filter" });
+    const field = box.closest(".MuiFormControl-root") as HTMLElement;
+    const away = screen.getByRole("button", { name: "Print" });
+    expect(await classChangesAsFocusPasses(field, box, away)).toEqual([]);
   });
 });

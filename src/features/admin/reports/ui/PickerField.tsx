@@ -8,6 +8,11 @@ export interface PickerItem {
 
 const DARK_MENU = { paper: { sx: { backgroundColor: "#24243E", color: "#fff" } } };
 
+// The focused look comes from the focus itself (or the open menu, which holds the focus then), not
+// from MUI's focus state: a tap that takes the focus elsewhere redraws none of the field.
+const FOCUSED_OUTLINE = "&:focus-within fieldset, &:has([aria-expanded='true']) fieldset";
+const FOCUSED_LABEL = "&:focus-within .MuiInputLabel-root, &:has([aria-expanded='true']) .MuiInputLabel-root";
+
 /**
  * A labelled drop-down on the dark page with its hint while nothing is shown. `onPick` runs for
  * every choice, also for the item already chosen (a sheet selector opens its sheet again then).
@@ -36,10 +41,7 @@ export function PickerField({
       label={label}
       value={shown}
       slotProps={{
-        inputLabel: {
-          shrink: true,
-          sx: { color: "rgba(255,255,255,0.7)", "&.Mui-focused": { color: "#9FA8DA" } },
-        },
+        inputLabel: { shrink: true, sx: { color: "rgba(255,255,255,0.7)" } },
         select: {
           displayEmpty: true,
           renderValue: (selected) =>
@@ -58,12 +60,15 @@ export function PickerField({
           ),
         },
       }}
+      focused={false}
       sx={{
         "& .MuiOutlinedInput-root": {
           color: "#fff",
           "& fieldset": { borderColor: "rgba(255,255,255,0.25)" },
+          [FOCUSED_OUTLINE]: { borderColor: "primary.main", borderWidth: 2 },
           "&:hover fieldset": { borderColor: "rgba(255,255,255,0.5)" },
         },
+        [FOCUSED_LABEL]: { color: "#9FA8DA" },
         "& .MuiSelect-icon": { color: "rgba(255,255,255,0.7)" },
       }}
     >
