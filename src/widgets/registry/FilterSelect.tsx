@@ -41,8 +41,10 @@ export function ChoicesFailureLine({
   );
 }
 
-/** The drop-down holds the focus, or its menu is open (the focus then stands in the menu). */
-const FOCUSED = "&:focus-within, &:has([aria-expanded='true'])";
+// The drop-down holds the focus, or its menu is open (the focus then stands in the menu). Two rules,
+// not one list: a WebView without `:has()` would drop the whole list, the focus ring with it.
+const RING = { outline: "2px solid #9FA8DA", outlineOffset: "1px" };
+const FOCUSED_LABEL = { color: "primary.main" };
 
 /**
  * The filter's look on the dark frame: a white box holding both its label (above the value, never on
@@ -60,13 +62,13 @@ const FILTER_SX = {
     // A hairline, so the box still shows its edge where it stands on a white card.
     boxShadow: "inset 0 0 0 1px rgba(0, 0, 0, 0.23)",
     "&:hover": { backgroundColor: "#fff" },
-    [FOCUSED]: { outline: "2px solid #9FA8DA", outlineOffset: "1px" },
+    "&:focus-within": RING,
+    "&:has([aria-expanded='true'])": RING,
     "&.Mui-disabled": { backgroundColor: "#fff", color: "rgba(0, 0, 0, 0.54)" },
   },
   "& .MuiInputLabel-root": { color: "rgba(0, 0, 0, 0.6)" },
-  "&:focus-within .MuiInputLabel-root, &:has([aria-expanded='true']) .MuiInputLabel-root": {
-    color: "primary.main",
-  },
+  "&:focus-within .MuiInputLabel-root": FOCUSED_LABEL,
+  "&:has([aria-expanded='true']) .MuiInputLabel-root": FOCUSED_LABEL,
   "& .MuiInputLabel-root.Mui-disabled, & .MuiSelect-select.Mui-disabled": {
     color: "rgba(0, 0, 0, 0.54)",
     WebkitTextFillColor: "rgba(0, 0, 0, 0.54)",

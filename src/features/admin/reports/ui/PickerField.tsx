@@ -9,9 +9,10 @@ export interface PickerItem {
 const DARK_MENU = { paper: { sx: { backgroundColor: "#24243E", color: "#fff" } } };
 
 // The focused look comes from the focus itself (or the open menu, which holds the focus then), not
-// from MUI's focus state: a tap that takes the focus elsewhere redraws none of the field.
-const FOCUSED_OUTLINE = "&:focus-within fieldset, &:has([aria-expanded='true']) fieldset";
-const FOCUSED_LABEL = "&:focus-within .MuiInputLabel-root, &:has([aria-expanded='true']) .MuiInputLabel-root";
+// from MUI's focus state: a tap that takes the focus elsewhere redraws none of the field. Each in two
+// rules, not one list: a WebView without `:has()` would drop the whole list.
+const FOCUSED_OUTLINE = { borderColor: "primary.main", borderWidth: 2 };
+const FOCUSED_LABEL = { color: "#9FA8DA" };
 
 /**
  * A labelled drop-down on the dark page with its hint while nothing is shown. `onPick` runs for
@@ -65,10 +66,12 @@ export function PickerField({
         "& .MuiOutlinedInput-root": {
           color: "#fff",
           "& fieldset": { borderColor: "rgba(255,255,255,0.25)" },
-          [FOCUSED_OUTLINE]: { borderColor: "primary.main", borderWidth: 2 },
+          "&:focus-within fieldset": FOCUSED_OUTLINE,
+          "&:has([aria-expanded='true']) fieldset": FOCUSED_OUTLINE,
           "&:hover fieldset": { borderColor: "rgba(255,255,255,0.5)" },
         },
-        [FOCUSED_LABEL]: { color: "#9FA8DA" },
+        "&:focus-within .MuiInputLabel-root": FOCUSED_LABEL,
+        "&:has([aria-expanded='true']) .MuiInputLabel-root": FOCUSED_LABEL,
         "& .MuiSelect-icon": { color: "rgba(255,255,255,0.7)" },
       }}
     >
