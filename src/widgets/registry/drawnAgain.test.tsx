@@ -75,9 +75,7 @@ describe("registry pieces drawn again only when what they show changes", () => {
         <button type="button">Print</button>
       </>,
     );
-    const box = screen.getByRole("combobox", { name: "Class filter" });
-    const field = box.closest(".MuiFormControl-root") as HTMLElement;
     const away = screen.getByRole("button", { name: "Print" });
-    expect(await classChangesAsFocusPasses(field, box, away)).toEqual([]);
+    expect(await classChangesAsFocusPasses("Class filter", away)).toEqual([]);
   });
 });

@@ -13,9 +13,7 @@ describe("NavySelect", () => {
         <input aria-label="CA (out of 30)" />
       </>,
     );
-    const box = screen.getByRole("combobox", { name: "Term" });
-    const field = box.closest(".MuiFormControl-root") as HTMLElement;
     const away = screen.getByRole("textbox", { name: "CA (out of 30)" });
-    expect(await classChangesAsFocusPasses(field, box, away)).toEqual([]);
+    expect(await classChangesAsFocusPasses("Term", away)).toEqual([]);
   });
 });

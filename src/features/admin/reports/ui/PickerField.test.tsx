@@ -17,9 +17,7 @@ describe("PickerField", () => {
         <button type="button">Print</button>
       </>,
     );
-    const box = screen.getByRole("combobox", { name: "Academic Session" });
-    const field = box.closest(".MuiFormControl-root") as HTMLElement;
     const away = screen.getByRole("button", { name: "Print" });
-    expect(await classChangesAsFocusPasses(field, box, away)).toEqual([]);
+    expect(await classChangesAsFocusPasses("Academic Session", away)).toEqual([]);
   });
 });
