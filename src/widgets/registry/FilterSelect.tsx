@@ -1,5 +1,6 @@
 import { Box, Button, MenuItem, TextField, Typography } from "@mui/material";
 import { memo, useCallback, useLayoutEffect, useRef } from "react";
+import { whileFocused } from "../form/focusLook";
 import { sameChoices } from "./sameProps";
 
 /** A side list (a filter's or a form's choices) that did not load: what failed, and how to ask again. */
@@ -41,18 +42,14 @@ export function ChoicesFailureLine({
   );
 }
 
-// The drop-down holds the focus, or its menu is open (the focus then stands in the menu). Two rules,
-// not one list: a WebView without `:has()` would drop the whole list, the focus ring with it.
 const RING = { outline: "2px solid #9FA8DA", outlineOffset: "1px" };
 const FOCUSED_LABEL = { color: "primary.main" };
 
 /**
  * The filter's look on the dark frame: a white box holding both its label (above the value, never on
  * the box's edge half over the frame) and its value, dark on white (label 5.7:1, value 16:1, focused
- * label 6.9:1), with a light ring on the frame while focused; a disabled filter keeps 4.6:1. The
- * focused look is drawn by the browser from the focus itself, not from MUI's focus state: a tap
- * that moves the focus from the drop-down to a button (a page's print or save) then redraws none
- * of the drop-down in the tap's own task.
+ * label 6.9:1), with a light ring on the frame while focused (`whileFocused`); a disabled filter
+ * keeps 4.6:1.
  */
 const FILTER_SX = {
   minWidth: 160,
@@ -62,13 +59,11 @@ const FILTER_SX = {
     // A hairline, so the box still shows its edge where it stands on a white card.
     boxShadow: "inset 0 0 0 1px rgba(0, 0, 0, 0.23)",
     "&:hover": { backgroundColor: "#fff" },
-    "&:focus-within": RING,
-    "&:has([aria-expanded='true'])": RING,
+    ...whileFocused("", RING),
     "&.Mui-disabled": { backgroundColor: "#fff", color: "rgba(0, 0, 0, 0.54)" },
   },
   "& .MuiInputLabel-root": { color: "rgba(0, 0, 0, 0.6)" },
-  "&:focus-within .MuiInputLabel-root": FOCUSED_LABEL,
-  "&:has([aria-expanded='true']) .MuiInputLabel-root": FOCUSED_LABEL,
+  ...whileFocused(".MuiInputLabel-root", FOCUSED_LABEL),
   "& .MuiInputLabel-root.Mui-disabled, & .MuiSelect-select.Mui-disabled": {
     color: "rgba(0, 0, 0, 0.54)",
     WebkitTextFillColor: "rgba(0, 0, 0, 0.54)",

@@ -1,4 +1,7 @@
 import { styled, TextField, type TextFieldProps } from "@mui/material";
+import { whileFocused } from "@/widgets/form/focusLook";
+
+const FOCUS_RING = { borderColor: "#fff", borderWidth: 2 };
 
 /**
  * An outlined drop-down on the navy frame: its label stands above the value (never drawn over it,
@@ -7,16 +10,12 @@ import { styled, TextField, type TextFieldProps } from "@mui/material";
  * focus itself, not from MUI's focus state, and the look is styled once on a wrapper rather than
  * worked out from `sx` at each draw: leaving the drop-down for a score field then redraws none of it.
  */
-const FOCUS_RING = { borderColor: "#fff", borderWidth: 2 };
-
 const NavyTextField = styled(TextField)({
   "& .MuiOutlinedInput-root": {
     color: "#fff",
     "& fieldset": { borderColor: "rgba(255,255,255,0.45)" },
     "&:hover fieldset": { borderColor: "rgba(255,255,255,0.7)" },
-    // Two rules, not one list: a WebView without `:has()` would drop the whole list.
-    "&:focus-within fieldset": FOCUS_RING,
-    "&:has([aria-expanded='true']) fieldset": FOCUS_RING,
+    ...whileFocused("fieldset", FOCUS_RING),
   },
   "& .MuiInputLabel-root": { color: "rgba(255,255,255,0.85)" },
   "& .MuiSelect-icon": { color: "#fff" },

@@ -1,5 +1,6 @@
 import { InputAdornment, MenuItem, TextField } from "@mui/material";
 import type { ReactNode } from "react";
+import { whileFocused } from "@/widgets/form/focusLook";
 
 export interface PickerItem {
   value: string;
@@ -8,9 +9,8 @@ export interface PickerItem {
 
 const DARK_MENU = { paper: { sx: { backgroundColor: "#24243E", color: "#fff" } } };
 
-// The focused look comes from the focus itself (or the open menu, which holds the focus then), not
-// from MUI's focus state: a tap that takes the focus elsewhere redraws none of the field. Each in two
-// rules, not one list: a WebView without `:has()` would drop the whole list.
+// The focused look is the browser's (`whileFocused`), written before the hover rule: of the same
+// weight, hover wins over it, as it won over MUI's focused rule.
 const FOCUSED_OUTLINE = { borderColor: "primary.main", borderWidth: 2 };
 const FOCUSED_LABEL = { color: "#9FA8DA" };
 
@@ -66,12 +66,10 @@ export function PickerField({
         "& .MuiOutlinedInput-root": {
           color: "#fff",
           "& fieldset": { borderColor: "rgba(255,255,255,0.25)" },
-          "&:focus-within fieldset": FOCUSED_OUTLINE,
-          "&:has([aria-expanded='true']) fieldset": FOCUSED_OUTLINE,
+          ...whileFocused("fieldset", FOCUSED_OUTLINE),
           "&:hover fieldset": { borderColor: "rgba(255,255,255,0.5)" },
         },
-        "&:focus-within .MuiInputLabel-root": FOCUSED_LABEL,
-        "&:has([aria-expanded='true']) .MuiInputLabel-root": FOCUSED_LABEL,
+        ...whileFocused(".MuiInputLabel-root", FOCUSED_LABEL),
         "& .MuiSelect-icon": { color: "rgba(255,255,255,0.7)" },
       }}
     >
