@@ -15,6 +15,9 @@ function chromiumPath(): string {
 
 // A port of its own, so a journey never talks to some other server that happens to run on 4173.
 const PORT = Number(process.env.E2E_PORT ?? 4391);
+// The demo build served, and where a run keeps its traces: separate ones let two runs share a checkout.
+const DIST = process.env.E2E_DIST ?? "dist-demo";
+const RESULTS = process.env.E2E_RESULTS ?? "test-results";
 
 export default defineConfig({
   testDir: "e2e",
@@ -25,7 +28,7 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: [["list"]],
-  outputDir: "test-results",
+  outputDir: RESULTS,
   use: {
     baseURL: `http://localhost:${PORT}`,
     ...devices["Pixel 7"],
@@ -46,7 +49,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --outDir dist-demo --port ${PORT} --strictPort`,
+    command: `npx vite preview --outDir ${DIST} --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}`,
     reuseExistingServer: false,
     timeout: 60_000,
