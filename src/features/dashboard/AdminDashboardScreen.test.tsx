@@ -173,6 +173,32 @@ describe("AdminDashboardScreen", () => {
     },
   );
 
+  it.each([
+    ["a server error", () => HttpResponse.json({ message: "Down for maintenance." }, { status: 500 })],
+    [
+      "an HTML page",
+      () => new HttpResponse("<html>Gateway</html>", { headers: { "Content-Type": "text/html" } }),
+    ],
+    ["{}", () => HttpResponse.json({})],
+  ])(
+    "recent transactions answered with %s: the card's error with Retry, never none found",
+    async (_c, reply) => {
+      let broken = true;
+      server.use(http.get(api("getAdminTransactions"), () => (broken ? reply() : undefined)));
+      await openDashboard();
+      const transactions = await screen.findByRole("region", { name: "Recent Transactions" }, FIRST_LOAD);
+      expect(await within(transactions).findByRole("alert", {}, FIRST_LOAD)).toHaveTextContent(
+        "Network error. Please try again.",
+      );
+      expect(within(transactions).queryByText("No transactions found")).not.toBeInTheDocument();
+      broken = false;
+      await userEvent.click(within(transactions).getByRole("button", { name: "Retry" }));
+      expect(
+        await within(transactions).findByRole("button", { name: "View All" }, FIRST_LOAD),
+      ).toBeInTheDocument();
+    },
+  );
+
   it("shows no activity count for a feed that failed", async () => {
     server.use(
       http.get(api("getAdminActivities"), () => HttpResponse.json({ message: "x" }, { status: 500 })),

@@ -83,6 +83,54 @@ describe("ParentDashboardScreen", () => {
     expect(within(transactions).queryByText("No transactions found")).not.toBeInTheDocument();
   });
 
+  // Each reply no loader can read, for each request the dashboard's figures and payments come from.
+  const UNREADABLE: [string, () => Response][] = [
+    ["a server error", () => HttpResponse.json({ message: "Down for maintenance." }, { status: 500 })],
+    [
+      "an HTML page",
+      () => new HttpResponse("<html>Gateway</html>", { headers: { "Content-Type": "text/html" } }),
+    ],
+    ["{}", () => HttpResponse.json({})],
+  ];
+  const LOADERS: [string, string[]][] = [
+    ["getMobileParentTermSummary", ["Session Paid", "Balance Due"]],
+    ["getMobileSessionParentTransactions", ["Total Payments"]],
+    ["getMobileStudentsByParentId/:id", ["Students"]],
+  ];
+  it.each(
+    LOADERS.flatMap(([path, cards]) => UNREADABLE.map(([n, reply]) => [path, n, cards, reply] as const)),
+  )(
+    "%s answered with %s: its cards say not loaded with Retry, never ₦0 or no children, and Retry loads them",
+    async (path, _n, names, reply) => {
+      let broken = true;
+      server.use(http.get(api(path), () => (broken ? reply() : undefined)));
+      await openDashboard();
+      for (const name of names) {
+        const figure = await card(name);
+        expect(await within(figure).findByText("Not loaded", {}, FIRST_LOAD)).toBeInTheDocument();
+        expect(figure).not.toHaveTextContent(/₦0|Students0/);
+      }
+      const transactions = screen.getByRole("region", { name: "Recent Transactions" });
+      if (path === "getMobileSessionParentTransactions") {
+        expect(await within(transactions).findByRole("alert", {}, FIRST_LOAD)).toHaveTextContent(
+          "Network error. Please try again.",
+        );
+        expect(within(transactions).queryByText("No transactions found")).not.toBeInTheDocument();
+      }
+      broken = false;
+      await userEvent.click(within(await card(names[0] as string)).getByRole("button", { name: "Retry" }));
+      for (const name of names) {
+        expect(
+          await within(await card(name)).findByText(/^(₦[\d,]+|\d+)$/, {}, FIRST_LOAD),
+        ).toBeInTheDocument();
+      }
+      if (path === "getMobileSessionParentTransactions") {
+        await userEvent.click(within(transactions).getByRole("button", { name: "Retry" }));
+        expect(await within(transactions).findAllByText("Paid", {}, FIRST_LOAD)).not.toHaveLength(0);
+      }
+    },
+  );
+
   it.each([
     [200, { status: "error" }, "Unable to load data"],
     [404, { status: "error" }, "Failed to fetch data"],

@@ -1,4 +1,4 @@
-import { type HttpReply, send } from "@/core/http";
+import { type HttpReply, hasReplyMarker, send } from "@/core/http";
 import { debugLog } from "@/core/log";
 import { asInt, asNumber, isRecord, type JsonRecord } from "@/core/read";
 import { type Figure, figure, unavailable } from "../shared/figure";
@@ -14,8 +14,12 @@ function log(reason: unknown) {
   debugLog("Dashboard KPI Error: ", reason);
 }
 
-/** The object of a 200 reply, or null (logged) for a refusal or a body that is no object. */
-function accepted(reply: PromiseSettledResult<HttpReply>): JsonRecord | null {
+/**
+ * The object of a 200 reply, or null (logged) for a refusal, a body that is no object, or one that
+ * carries neither the key its cards read (`holder`) nor the server's marker: `{}` (or a page that
+ * read as nothing) is no answer, never ₦0 or no children.
+ */
+function accepted(reply: PromiseSettledResult<HttpReply>, holder: string): JsonRecord | null {
   if (reply.status === "rejected") {
     log(reply.reason);
     return null;
@@ -26,6 +30,10 @@ function accepted(reply: PromiseSettledResult<HttpReply>): JsonRecord | null {
   }
   if (!isRecord(reply.value.data)) {
     log("the reply is not a JSON object");
+    return null;
+  }
+  if (!(holder in reply.value.data) && !hasReplyMarker(reply.value.data)) {
+    log(`the reply has no "${holder}"`);
     return null;
   }
   return reply.value.data;
@@ -96,8 +104,8 @@ export async function loadParentKeyFigures(
     send(["getMobileStudentsByParentId", parentId], { query: { school_id: schoolId } }),
   ]);
   return {
-    ...termSummary(accepted(summary)),
-    totalPayments: total(accepted(transactions)),
-    studentCount: count(accepted(children)),
+    ...termSummary(accepted(summary, "summary")),
+    totalPayments: total(accepted(transactions, "total_amount_paid")),
+    studentCount: count(accepted(children, "count")),
   };
 }

@@ -1,4 +1,4 @@
-import { type HttpReply, isApiError, refused, send } from "@/core/http";
+import { type HttpReply, hasReplyMarker, isApiError, refused, send } from "@/core/http";
 import { debugLog } from "@/core/log";
 import { isRecord } from "@/core/read";
 import { TIMED_OUT, UnexpectedReply } from "./failure";
@@ -13,10 +13,16 @@ import {
 export const TRANSACTIONS_TIMEOUT_MS = 15_000;
 export const NETWORK_ERROR = "Network error. Please try again.";
 
-/** The rows of a transactions reply: a bare list, or the object's "transactions" (none when absent). */
+/**
+ * The rows of a transactions reply: a bare list, or the object's "transactions" (none when absent
+ * from a reply that carries the server's marker). `{}` (or a page that read as nothing) is no
+ * answer, never "No transactions found".
+ */
 function rowsOf(data: unknown): unknown[] {
   if (Array.isArray(data)) return data;
   if (!isRecord(data)) throw new UnexpectedReply();
+  if (!("transactions" in data) && !hasReplyMarker(data))
+    throw new UnexpectedReply('The reply has no "transactions"');
   const rows = data.transactions;
   if (rows === undefined || rows === null) return [];
   if (!Array.isArray(rows)) throw new UnexpectedReply('"transactions" is not a list');
