@@ -54,6 +54,25 @@ describe("number fields refuse a character they cannot take where it is typed", 
     expect(onSent).toHaveBeenCalledWith({ field: sent }, expect.anything());
   });
 
+  it.each([
+    // [kind, start, pasted over the whole text, shown and sent]
+    ["digits", "057", " 044 ", "044"],
+    ["digits", "", "0123 456 789", "0123456789"],
+    ["whole", "5", " 7 ", "7"],
+    ["amount", "100", "₦ 250,000.00", "250000.00"],
+  ])("%s from %j, pasting %j over it, shows and sends %j", async (kind, start, pasted, shown) => {
+    const user = userEvent.setup();
+    const onSent = vi.fn();
+    render(<OneField kind={kind} start={start} sent={onSent} />);
+    const input = screen.getByLabelText("Field");
+    await user.tripleClick(input);
+    await user.paste(pasted);
+    expect(input).toHaveValue(shown);
+    expect(screen.queryByText(/only|at most/i)).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Send" }));
+    expect(onSent).toHaveBeenCalledWith({ field: shown }, expect.anything());
+  });
+
   it("clears the word with the next keystroke it takes", async () => {
     const user = userEvent.setup();
     render(<OneField kind="amount" start="" sent={() => {}} />);

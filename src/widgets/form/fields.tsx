@@ -2,6 +2,7 @@ import { TextField, type TextFieldProps } from "@mui/material";
 import { useRef, useState } from "react";
 import { type RegisterOptions, useController, useFormContext } from "react-hook-form";
 import { parseMoney } from "@/core/format/money";
+import { insertsAtOnce } from "./typedAhead";
 import { acceptTyped, type NumberRule } from "./typedNumber";
 
 type BaseProps = Omit<TextFieldProps, "name" | "value" | "onChange" | "onBlur" | "error" | "required"> & {
@@ -28,7 +29,8 @@ export function FormTextField({ name, label, required, rules, helperText, ...res
 
 /**
  * A number written in digits (an account number, a bank code, an admission number): any other
- * character, or one past `maxLength`, is refused where it is typed with "Digits only".
+ * character, or one past `maxLength`, is refused where it is typed with "Digits only". A pasted
+ * " 044 " or "0123 456 789" is taken as its digits.
  */
 export function DigitsField({ maxLength, ...props }: BaseProps & { maxLength?: number }) {
   return <ControlledField {...props} keyboard="numeric" rule={{ kind: "digits", maxLength }} />;
@@ -43,8 +45,9 @@ const AMOUNT: NumberRule = { kind: "amount" };
 
 /**
  * An amount of naira typed as text ("1,500.50"); read it with `parseMoney` (kobo). A character no
- * amount holds (a sign, a letter, a second point, a third decimal) is refused where it is typed;
- * `invalid` is the message for text that is still no amount when the form is sent ("1,00").
+ * amount holds (a sign, a letter, a second point, a third decimal) is refused where it is typed,
+ * and a pasted "₦ 250,000.00" is taken as "250000.00"; "12." is twelve naira, here and where it is
+ * sent; `invalid` is the message for text that is still no amount when the form is sent ("1,00").
  */
 export function MoneyField({
   invalid = "Enter a valid amount",
@@ -103,7 +106,13 @@ function ControlledField({
       value={field.value ?? ""}
       onChange={(event) => {
         if (!rule) return field.onChange(event.target.value);
-        const typed = acceptTyped(event.target.value, String(field.value ?? ""), rule, fraction.current);
+        const typed = acceptTyped(
+          event.target.value,
+          String(field.value ?? ""),
+          rule,
+          fraction.current,
+          insertsAtOnce(event.nativeEvent),
+        );
         fraction.current = typed.fraction;
         setWord(typed.word);
         field.onChange(typed.text);

@@ -1,4 +1,4 @@
-import { textAboutToBeTyped } from "./typedAhead";
+import { insertsAtOnce, textAboutToBeTyped } from "./typedAhead";
 
 function field(value: string, start: number, end = start) {
   const input = document.createElement("input");
@@ -26,5 +26,24 @@ describe("the text a keystroke is about to make", () => {
     ["an edit that cannot be stopped", new InputEvent("beforeinput", { inputType: "insertText", data: "1" })],
   ])("leaves %s to the field's usual way", (_, event) => {
     expect(textAboutToBeTyped(event, field("4", 1))).toBeNull();
+  });
+});
+
+describe("an edit that brings its text at once", () => {
+  it.each<[string, Event, boolean]>([
+    ["a paste", new InputEvent("input", { inputType: "insertFromPaste", data: "044" }), true],
+    ["a paste of one character", new InputEvent("input", { inputType: "insertFromPaste", data: "4" }), true],
+    ["a drop", new InputEvent("input", { inputType: "insertFromDrop" }), true],
+    ["an autofill", new InputEvent("input", { inputType: "insertReplacementText" }), true],
+    [
+      "text put in by the keyboard",
+      new InputEvent("input", { inputType: "insertText", data: " 044 " }),
+      true,
+    ],
+    ["a key typed", new InputEvent("input", { inputType: "insertText", data: "4" }), false],
+    ["a deletion", new InputEvent("input", { inputType: "deleteContentBackward" }), false],
+    ["an event that does not say", new Event("input"), false],
+  ])("%s", (_, event, atOnce) => {
+    expect(insertsAtOnce(event)).toBe(atOnce);
   });
 });

@@ -15,3 +15,25 @@ export function textAboutToBeTyped(event: InputEvent, input: HTMLInputElement): 
   if (start === null || end === null) return null;
   return value.slice(0, start) + event.data + value.slice(end);
 }
+
+/** Input types that bring their text in one piece, never as a key typed. */
+const AT_ONCE = new Set([
+  "insertFromPaste",
+  "insertFromPasteAsQuotation",
+  "insertFromDrop",
+  "insertFromYank",
+  "insertReplacementText",
+]);
+
+/**
+ * The field's `input` event brought more than one character at once: a paste, a drop, an autofill
+ * or a suggestion put in by the keyboard. Such text is a value written for people (" 044 ", "0123
+ * 456 789"), read as the value it means (`acceptTyped`'s `atOnce`); false where the event does not
+ * say, which `acceptTyped` then tells from the text.
+ */
+export function insertsAtOnce(event: Event): boolean {
+  if (!("inputType" in event) || typeof event.inputType !== "string") return false;
+  if (AT_ONCE.has(event.inputType)) return true;
+  const data = "data" in event && typeof event.data === "string" ? event.data : "";
+  return event.inputType === "insertText" && data.length > 1;
+}

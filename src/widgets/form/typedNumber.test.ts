@@ -75,3 +75,47 @@ describe("a fraction typed key by key into a field without one", () => {
     expect(typeKeys(rule, keys)).toEqual({ text: shown, word });
   });
 });
+
+describe("a paste or an autofill in a number field", () => {
+  it.each([
+    // [rule, previous, pasted (the field's whole text after it), shown, word, taken]
+    [DIGITS, "057", " 044 ", "044", null, true],
+    [DIGITS, "", "0123 456 789", "0123456789", null, true],
+    [DIGITS, "", "\t0123  456\u00a0789\n", "0123456789", null, true],
+    [DIGITS, "012", "012 345", "012345", null, true],
+    [DIGITS, "", "0123 456 7890", "", "At most 10 digits", false],
+    [DIGITS, "057", "0803-555", "057", "Digits only", false],
+    [WHOLE, "", " 7 ", "7", null, true],
+    [WHOLE, "5", "7.5", "5", "Whole numbers only", false],
+    // Only a digits-only number is written in groups; a count with a space in it is refused.
+    [WHOLE, "", "1 000", "", "Whole numbers only", false],
+    [AMOUNT, "", "₦ 250,000.00", "250000.00", null, true],
+    [AMOUNT, "100", "₦250,000", "250000", null, true],
+    [AMOUNT, "", " 1,500.5 ", "1500.5", null, true],
+    [AMOUNT, "", "12.", "12.", null, true],
+    // Commas that are no thousands groups are left for the amount's check when the form is sent.
+    [AMOUNT, "", "12,34", "12,34", null, true],
+    [AMOUNT, "", "₦ 1,500.505", "", "Two decimal places at most", false],
+    [AMOUNT, "50", "-₦500", "50", "Numbers only, like 1,500.50", false],
+    [AMOUNT, "50", "NGN 500", "50", "Numbers only, like 1,500.50", false],
+  ])("%j: %j → %j shows %j with %j", (rule, previous, pasted, shown, word, taken) => {
+    expect(acceptTyped(pasted, previous, rule)).toEqual({ text: shown, word, taken, fraction: false });
+  });
+
+  it("reads an edit its event calls a paste as one, though its text differs by one character", () => {
+    // "1 2" pasted over the whole of "12" leaves, to the text alone, one space typed between.
+    expect(acceptTyped("1 2", "12", DIGITS)).toMatchObject({ text: "12", word: "Digits only" });
+    expect(acceptTyped("1 2", "12", DIGITS, false, true)).toMatchObject({
+      text: "12",
+      word: null,
+      taken: true,
+    });
+    expect(acceptTyped(" 4", "4", WHOLE, false, true)).toMatchObject({ text: "4", word: null });
+  });
+
+  it("ends a refused fraction, so the digit typed next counts", () => {
+    const refused = acceptTyped("7.5", "", WHOLE);
+    expect(refused).toEqual({ text: "", word: "Whole numbers only", taken: false, fraction: false });
+    expect(acceptTyped("5", "", WHOLE, refused.fraction)).toMatchObject({ text: "5", taken: true });
+  });
+});

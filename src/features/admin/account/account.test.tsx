@@ -55,6 +55,32 @@ describe("AdminProfilePage", () => {
     expect(within(sheet).getByRole("textbox", { name: "Bank Name" })).toHaveValue("Zenith Bank");
   });
 
+  it("takes a pasted bank code and account number as their digits, and sends what the fields show", async () => {
+    let sent: Record<string, unknown> | null = null;
+    server.use(
+      http.post(api("update-admin-details"), async ({ request }) => {
+        sent = (await request.json()) as Record<string, unknown>;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const { user } = await openProfile();
+    await user.click(await screen.findByRole("button", { name: "Edit profile" }));
+    const sheet = await screen.findByRole("dialog", { name: "Edit Profile & Banking" });
+    const code = within(sheet).getByRole("textbox", { name: "Bank Code" });
+    const account = within(sheet).getByRole("textbox", { name: "Account Number" });
+    // A code copied from a message, pasted over the stored one; an account number as people write it.
+    await user.tripleClick(code);
+    await user.paste(" 044 ");
+    await user.tripleClick(account);
+    await user.paste("0123 456 789");
+    expect(code).toHaveValue("044");
+    expect(account).toHaveValue("0123456789");
+    expect(within(sheet).queryByText("Digits only")).toBeNull();
+    await user.click(within(sheet).getByRole("button", { name: "Save Updates" }));
+    expect(await screen.findByText("Profile updated successfully!")).toBeInTheDocument();
+    expect(sent).toMatchObject({ bank_code: "044", account_number: "0123456789" });
+  });
+
   it.each([
     ["{}", "Failed to load details", () => HttpResponse.json({})],
     ["a bare status", "Failed to load details", () => HttpResponse.json({ status: "success" })],
