@@ -172,6 +172,9 @@ describe("employees", () => {
   it.each([
     ["1,500,000", 1500000],
     ["1500.50", 1500.5],
+    // A trailing point, as the salary field lets it stand, is the whole amount.
+    ["1,500.", 1500],
+    ["12.", 12],
     ["", 0],
     ["-5", null],
     ["1.5.0", null],

@@ -1,3 +1,4 @@
+import { fromKobo, parseMoney } from "@/core/format/money";
 import { ApiError, send } from "@/core/http";
 import { asRecords, asText, isRecord } from "@/core/read";
 import { call, statusSuccess } from "@/features/admin/structure/call";
@@ -84,13 +85,15 @@ export function bankChoices(banks: readonly Bank[], chosen: Bank | null): Bank[]
   return [...banks, chosen];
 }
 
-/** A non-negative decimal salary; thousands separators allowed ("1,500,000"). Null when not one. */
+/**
+ * A non-negative salary in naira, read as the salary field's check reads it (`parseMoney`: "1,500,000",
+ * "1,500." as 1,500), so a text the field lets through is never refused when the form is sent; 0
+ * when empty, null when not an amount.
+ */
 export function parseSalary(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === "") return 0;
-  const plain = /^\d{1,3}(,\d{3})+(\.\d+)?$/.test(trimmed) ? trimmed.replace(/,/g, "") : trimmed;
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(plain)) return null;
-  return Number(plain);
+  if (text.trim() === "") return 0;
+  const kobo = parseMoney(text);
+  return kobo === null || kobo < 0 ? null : fromKobo(kobo);
 }
 
 export interface EmployeeFormValues {
