@@ -170,6 +170,9 @@ describe("StaffTimetablePage", { timeout: 60_000 }, () => {
   });
 
   it.each([
+    ["a server error", () => HttpResponse.json({ message: "Down for maintenance." }, { status: 500 })],
+    ["an expired sign-in", () => HttpResponse.json({ message: "Unauthenticated." }, { status: 401 })],
+    ["an error page", () => new HttpResponse("<html>Bad Gateway</html>", { status: 502 })],
     [
       "an HTML page",
       () => new HttpResponse("<html>Gateway</html>", { headers: { "Content-Type": "text/html" } }),
@@ -180,19 +183,23 @@ describe("StaffTimetablePage", { timeout: 60_000 }, () => {
     server.use(http.get(api("getFormTeacherClass"), reply, { once: true }));
     await signInForTest("staff");
     renderApp("/staff-timetable");
-    await userEvent.click(await screen.findByRole("button", { name: "Retry" }, SLOW));
+    const retry = await screen.findByRole("button", { name: "Retry" }, SLOW);
+    expect(screen.queryByRole("list", { name: "Monday lessons" })).not.toBeInTheDocument();
+    await userEvent.click(retry);
     await screen.findByRole("list", { name: "Monday lessons" }, SLOW);
   });
 
-  it("opens as usual when the form-class lookup is refused (a teacher with no form class)", async () => {
-    server.use(
-      http.get(api("getFormTeacherClass"), () => HttpResponse.json({ status: "error" }, { status: 404 }), {
-        once: true,
-      }),
-    );
-    await openPage();
-    expect(screen.queryByRole("button", { name: "Retry" })).not.toBeInTheDocument();
-  });
+  it.each([
+    ["a JSON not found", () => HttpResponse.json({ status: "error" }, { status: 404 })],
+    ["a 200 that says so", () => HttpResponse.json({ status: "error", message: "No form class assigned." })],
+  ])(
+    "opens as usual when the form-class lookup answers a teacher with no form class (%s)",
+    async (_n, reply) => {
+      server.use(http.get(api("getFormTeacherClass"), reply, { once: true }));
+      await openPage();
+      expect(screen.queryByRole("button", { name: "Retry" })).not.toBeInTheDocument();
+    },
+  );
 
   it.each([
     ["no connection", () => HttpResponse.error(), "Network error while loading classes."],

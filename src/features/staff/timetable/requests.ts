@@ -1,4 +1,4 @@
-import { isApiError } from "@/core/apiError";
+import { isRefusal } from "@/core/apiError";
 import { anyOf, callJson, callJsonList, hasReplyMarker, isStatusSuccess, isStatusTrue } from "@/core/http";
 import { asRecords, asText, isRecord, type JsonRecord, malformed } from "@/core/read";
 import { fetchSettings } from "@/features/admin/settings/settingsRequests";
@@ -27,7 +27,8 @@ export function readClasses(data: unknown): StaffClass[] {
 /**
  * GET getFormTeacherClass: asked as the page opens; the timetable reads nothing of its reply, but an
  * answer that is not the endpoint's (not JSON, not an object, "data" of another kind) fails the
- * opening load. A refusal (a teacher with no form class) changes nothing.
+ * opening load. The server's word that the teacher has no form class (a JSON "not found", or a 200
+ * whose "status" says so) changes nothing; any other refusal (401, 403, 500…) fails the load too.
  */
 export async function fetchFormTeacherClass(ids: StaffIds): Promise<void> {
   let reply: JsonRecord;
@@ -36,7 +37,7 @@ export async function fetchFormTeacherClass(ids: StaffIds): Promise<void> {
       query: { school_id: ids.schoolId, staff_id: ids.staffId },
     });
   } catch (error) {
-    if (isApiError(error) && error.kind === "status") return;
+    if (isRefusal(error) && error.status === 404) return;
     throw error;
   }
   const unmarked = !("data" in reply) && !hasReplyMarker(reply);

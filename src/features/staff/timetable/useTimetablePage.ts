@@ -105,7 +105,7 @@ export function useTimetablePage() {
   });
 
   const pageLoading = !ready || period.isPending || classes.isPending || formClass.isPending;
-  // The form-class lookup's refusal changes nothing; an answer that is not the endpoint's fails the page.
+  // No form class changes nothing; a failed or refused form-class lookup fails the page, with Retry.
   const pageError = period.error ?? classes.error ?? formClass.error;
   const sessionChoices: string[] = [...TIMETABLE_SESSIONS];
   // A running session outside the fixed list is still offered, since requests use it.
