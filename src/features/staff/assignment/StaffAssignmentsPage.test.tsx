@@ -153,6 +153,49 @@ describe("StaffAssignmentsPage", { timeout: 60_000 }, () => {
   });
 
   it.each([
+    ["an edit", "Save", "Discard", "Network execution context loss processing data update."],
+    ["a new homework", "Publish", "Cancel", "Multipart stream delivery pipe exception error."],
+  ] as const)(
+    "gives up %s whose upload has no answer in 30 s and says so, its dialog closed meanwhile",
+    async (change, send, close, text) => {
+      const editing = change === "an edit";
+      server.use(
+        http.post(api(editing ? "updateAssignment/:id" : "saveAssignment"), () => delay("infinite")),
+      );
+      await openHub();
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        if (editing) {
+          await userEvent.click(within(cards()[0] as HTMLElement).getByRole("button", { name: "Edit" }));
+        } else {
+          await userEvent.click(screen.getByRole("button", { name: "Create Assignment" }));
+        }
+        const dialog = await screen.findByRole("dialog");
+        if (!editing) {
+          fakePlatform().filePicker.willPick(new File(["x"], "Notes.pdf", { type: "application/pdf" }));
+          await userEvent.click(within(dialog).getByRole("button", { name: "Attach document" }));
+          await within(dialog).findByText(/^Notes\.pdf/);
+          await userEvent.click(within(dialog).getByRole("combobox", { name: "Target Evaluation Group" }));
+          await userEvent.click(await screen.findByRole("option", { name: "JSS 1" }));
+          await userEvent.type(
+            within(dialog).getByRole("textbox", { name: "Scope Instructions" }),
+            "Page 12",
+          );
+        }
+        await userEvent.click(within(dialog).getByRole("button", { name: send }));
+        await userEvent.click(within(dialog).getByRole("button", { name: close }));
+        await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument(), SLOW);
+        await act(() => vi.advanceTimersByTimeAsync(27_000));
+        expect(currentToasts().map((t) => t.message)).not.toContain(text);
+        await act(() => vi.advanceTimersByTimeAsync(4_000));
+        await waitFor(() => expect(currentToasts().map((t) => t.message)).toContain(text), SLOW);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
     [
       "an edit",
       "no connection",

@@ -71,15 +71,18 @@ export interface PickedDocument {
   name: string;
 }
 
-/** POST saveAssignment: the six fields and the document, multipart; success is "status" "success". */
+/**
+ * POST saveAssignment: the six fields and the document, multipart; success is "status" "success".
+ * It gives up after the request layer's 30 s, as the edit does.
+ */
 export async function createHomework(ids: StaffIds, values: HomeworkValues, document: PickedDocument) {
   await withRefusalText(
     callJson(["saveAssignment"], {
       method: "POST",
       query: { school_id: ids.schoolId },
       formData: homeworkForm(values, ids.staffId, document),
-      // An upload takes as long as it takes.
-      timeoutMs: null,
+      // The request layer's time-out, as for every call: the dialog may be closed while it sends,
+      // and an upload that never answers would otherwise never tell its outcome.
       success: isStatusSuccess,
     }),
     "Failed compiling task deployment values.",
@@ -98,7 +101,6 @@ export async function updateHomework(
       method: "POST",
       query: { school_id: ids.schoolId },
       formData: homeworkForm(values, ids.staffId, document),
-      timeoutMs: null,
       success: isStatusSuccess,
     }),
     "Failed updating data schema records.",
