@@ -116,6 +116,7 @@ describe("AdminDashboardScreen", () => {
       "Something went wrong",
       "Retry",
     ],
+    ["{}", () => HttpResponse.json({}), "Something went wrong", "Retry"],
     ["no connection", () => HttpResponse.error(), "No internet connection", "Reconnect"],
   ])("details: %s", async (_case, reply, message, button) => {
     server.use(http.get(api("get-admin-details"), reply));

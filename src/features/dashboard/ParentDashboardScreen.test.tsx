@@ -83,6 +83,18 @@ describe("ParentDashboardScreen", () => {
     expect(within(transactions).queryByText("No transactions found")).not.toBeInTheDocument();
   });
 
+  it("fails the dashboard with Retry when the details answer {}, never greeting no one", async () => {
+    let broken = true;
+    server.use(http.get(api("get-parent-details"), () => (broken ? HttpResponse.json({}) : undefined)));
+    await signInForTest("parent");
+    renderApp("/parent-dashboard");
+    expect(await screen.findByRole("alert", {}, FIRST_LOAD)).toHaveTextContent("Something went wrong");
+    expect(screen.queryByRole("region", { name: "Welcome" })).not.toBeInTheDocument();
+    broken = false;
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("Folake Okafor", {}, FIRST_LOAD)).toBeInTheDocument();
+  });
+
   // Each reply no loader can read, for each request the dashboard's figures and payments come from.
   const UNREADABLE: [string, () => Response][] = [
     ["a server error", () => HttpResponse.json({ message: "Down for maintenance." }, { status: 500 })],

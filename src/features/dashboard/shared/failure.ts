@@ -27,9 +27,14 @@ export class UnexpectedReply extends Error {
   }
 }
 
+/** The keys of a person's record the dashboards greet by; a record carries at least one. */
+const PERSON_KEYS = ["id", "first_name", "last_name"];
+
 /**
  * The details requests of both dashboards: the object on 200; a refusal names the server's "error"
- * (or "Failed to fetch details"); a body that is no object is "Something went wrong" on any status.
+ * (or "Failed to fetch details"); a body that is no object, or one with none of the record's keys
+ * (`{}`: no one to greet, and a blank record for the pages sharing it), is "Something went wrong"
+ * on any status.
  */
 export function detailsOf(reply: HttpReply): Record<string, unknown> {
   if (!isRecord(reply.data)) throw new UnexpectedReply();
@@ -37,5 +42,7 @@ export function detailsOf(reply: HttpReply): Record<string, unknown> {
     const error = reply.data.error;
     throw refused(reply, typeof error === "string" && error !== "" ? error : "Failed to fetch details");
   }
-  return reply.data;
+  const record = reply.data;
+  if (!PERSON_KEYS.some((key) => key in record)) throw new UnexpectedReply("The reply holds no record");
+  return record;
 }

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { isRefusal } from "@/core/apiError";
-import { asText, isRecord, type JsonRecord, malformed } from "@/core/read";
+import { asText, isRecord, type JsonRecord } from "@/core/read";
 import { fetchParentDetails } from "@/features/dashboard/parent/parentRequests";
 import { type ParentIds, useParentIds } from "./children";
 
@@ -11,17 +11,10 @@ import { type ParentIds, useParentIds } from "./children";
 export const parentDetailsQuery = (ids: ParentIds) =>
   queryOptions({
     queryKey: ["get-parent-details", ids.parentId, ids.schoolId],
-    queryFn: ({ signal }) => fetchParentDetails(ids.parentId, ids.schoolId, signal).then(parentRecordOf),
+    // The record is the reply itself; one with none of its keys (`{}`) fails the load there, so the
+    // pages that show and edit it never show (and save) blank fields.
+    queryFn: ({ signal }) => fetchParentDetails(ids.parentId, ids.schoolId, signal),
   });
-
-/**
- * The record is the reply itself; one with neither its "id" nor a name (`{}`) is no parent's record,
- * and the pages that show and edit it fail rather than show (and save) blank fields.
- */
-function parentRecordOf(reply: JsonRecord): JsonRecord {
-  if (!("id" in reply) && !("first_name" in reply)) throw malformed("The reply holds no parent record");
-  return reply;
-}
 
 /**
  * The parent's record, asked for only when a parent and a school id are stored: without them
