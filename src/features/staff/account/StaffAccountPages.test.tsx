@@ -68,6 +68,23 @@ describe("the teacher's account pages", { timeout: 60_000 }, () => {
     );
   });
 
+  it("takes a pasted account number written in groups as its ten digits", async () => {
+    await signInForTest("staff");
+    renderApp("/staff-bank-details");
+    const number = await screen.findByLabelText("10-Digit Account Number", {}, SLOW);
+    await screen.findByRole("combobox", { name: "Select Bank" }, SLOW);
+    await userEvent.clear(number);
+    await userEvent.click(number);
+    await userEvent.paste("0123 456 789");
+    expect(number).toHaveValue("0123456789");
+    await userEvent.type(number, "5");
+    expect(number).toHaveValue("0123456789");
+    await userEvent.click(screen.getByRole("combobox", { name: "Select Bank" }));
+    await userEvent.click(await screen.findByRole("option", { name: "Zenith Bank" }));
+    await userEvent.click(screen.getByRole("button", { name: "Save Bank Details" }));
+    await waitFor(() => expect(staffRecords().get(7)?.account_number).toBe("0123456789"), SLOW);
+  });
+
   const UNREAD: [string, () => Response][] = [
     ["a 500", () => HttpResponse.json({ success: false }, { status: 500 })],
     ["an HTML page", () => new HttpResponse("<html>Bad gateway</html>", { status: 200 })],

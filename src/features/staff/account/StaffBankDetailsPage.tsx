@@ -1,12 +1,13 @@
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
 import { Box, Button, Card, CircularProgress, MenuItem, Stack, TextField, Typography } from "@mui/material";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
+import { type ChangeEvent, useState } from "react";
 import { useForm } from "react-hook-form";
 import { describeFailure } from "@/core/apiError";
 import { debugLog } from "@/core/log";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
-import { accountNumberProblem, type Bank, codeOfBank } from "./accountRules";
+import { insertsAtOnce } from "@/widgets/form/typedAhead";
+import { accountNumberEdit, accountNumberProblem, type Bank, codeOfBank } from "./accountRules";
 import { accountToast } from "./accountToast";
 import { fetchBanks, fetchStaffRecord, text, updateStaffRecord } from "./requests";
 
@@ -199,7 +200,15 @@ function BankForm({
               </TextField>
             )}
             {field("accountNumber", "10-Digit Account Number", (v) => accountNumberProblem(v) ?? true, {
-              slotProps: { htmlInput: { inputMode: "numeric", maxLength: 10 } },
+              slotProps: { htmlInput: { inputMode: "numeric" } },
+              onChange: (event: ChangeEvent<HTMLInputElement>) => {
+                const next = accountNumberEdit(
+                  event.target.value,
+                  form.getValues("accountNumber"),
+                  insertsAtOnce(event.nativeEvent),
+                );
+                form.setValue("accountNumber", next, { shouldValidate: form.formState.isSubmitted });
+              },
             })}
             {field("accountName", "Official Account Name", notBlank("Account name matches required"))}
             <Button type="submit" variant="contained" disabled={saving}>

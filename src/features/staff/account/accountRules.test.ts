@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  accountNumberEdit,
   accountNumberProblem,
   bankList,
   codeOfBank,
@@ -29,6 +30,18 @@ describe("profile checks", () => {
 });
 
 describe("bank details", () => {
+  it.each([
+    // [typed, previous, at once, shown]
+    ["0123 456 789", "", true, "0123456789"],
+    [" 0123456789 ", "", true, "0123456789"],
+    ["01234567890123", "", true, "0123456789"],
+    ["012345678", "01234567", false, "012345678"],
+    ["01234567891", "0123456789", false, "0123456789"],
+    ["0123456789 ", "0123456789", false, "0123456789"],
+  ])("account number edit %j over %j (at once: %s) → %j", (typed, previous, atOnce, shown) => {
+    expect(accountNumberEdit(typed, previous, atOnce)).toBe(shown);
+  });
+
   it.each([
     ["0123456789", undefined],
     [" 0123456789 ", undefined],

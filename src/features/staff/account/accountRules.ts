@@ -1,4 +1,5 @@
 import { asRecords, asText } from "@/core/read";
+import { pastedValue } from "@/widgets/form/typedNumber";
 
 /** The teacher's profile and bank forms: their checks and the bank list. */
 
@@ -27,6 +28,18 @@ export function confirmProblem(value: string, newPassword: string): string | und
 export function accountNumberProblem(value: string): string | undefined {
   return /^\d{10}$/.test(value.trim()) ? undefined : "Must be exactly a 10-digit NUBAN number";
 }
+
+/**
+ * The account number's text after an edit: ten characters at most, as the field allows. A paste or
+ * an autofill is taken as the number it means ("0123 456 789" is how people write one), so its
+ * spaces go before the ten are counted, instead of the tail being cut off; a key typed past the
+ * tenth character is not taken.
+ */
+export function accountNumberEdit(typed: string, previous: string, atOnce: boolean): string {
+  if (atOnce) return pastedValue(typed, "digits").slice(0, ACCOUNT_NUMBER_LENGTH);
+  return typed.length > ACCOUNT_NUMBER_LENGTH ? previous : typed;
+}
+const ACCOUNT_NUMBER_LENGTH = 10;
 
 export interface Bank {
   /** As received, blanks included. */
