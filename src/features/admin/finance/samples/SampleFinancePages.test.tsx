@@ -1,9 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { INK } from "@/app/theme";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
 import { fakePlatform } from "@/platform/fakes";
 import { renderApp, stackOf } from "@/test/renderApp";
-import { AdminFeesPage } from "./SampleFinancePages";
+import { contrast, hexColor, over, textContrast } from "@/widgets/finance/contrast";
+import { AdminExpensesPage, AdminFeesPage } from "./SampleFinancePages";
 
 // These drive the whole app (and some the PDF writer); give them room on a busy machine.
 vi.setConfig({ testTimeout: 40_000 });
@@ -17,9 +19,23 @@ describe("sample finance pages", () => {
     expect(
       within(within(list).getByRole("listitem", { name: "Stationery Supply" })).getByText("Pending"),
     ).toHaveStyle({
-      color: "#FF9800",
+      color: INK.orange,
     });
     expect(screen.getByText("Page 1 of 5")).toBeInTheDocument();
+  });
+
+  it("draws the expense log's button and voucher statuses at 4.5:1 or more", async () => {
+    await signInForTest("admin");
+    renderApp("/sample-expenses", { routes: new Map([["/sample-expenses", () => <AdminExpensesPage />]]) });
+    const WHITE = hexColor("#FFFFFF");
+    // The contained button's label is MUI's white through a CSS variable jsdom cannot read: its fill.
+    const button = await screen.findByRole("button", { name: "Record Expense" });
+    expect(contrast(WHITE, over(getComputedStyle(button).backgroundColor, WHITE))).toBeGreaterThanOrEqual(
+      4.5,
+    );
+    const list = screen.getByRole("list", { name: "Expense vouchers" });
+    for (const status of [...within(list).getAllByText("Paid"), ...within(list).getAllByText("Pending")])
+      expect(textContrast(status, WHITE)).toBeGreaterThanOrEqual(4.5);
   });
 
   it("edits a fee card in its sheet without changing it", async () => {

@@ -71,7 +71,7 @@ export function AdminExpensesPage() {
             <Typography component="h2" sx={{ color: "#fff", fontWeight: 700, flex: 1 }}>
               Expense Log
             </Typography>
-            <Button variant="contained" startIcon={<AddIcon />} onClick={inert} sx={{ bgcolor: "#FF5252" }}>
+            <Button variant="contained" startIcon={<AddIcon />} onClick={inert} sx={{ bgcolor: INK.red }}>
               Record Expense
             </Button>
           </Box>
@@ -100,7 +100,7 @@ export function AdminExpensesPage() {
                 </Box>
                 <Box sx={{ textAlign: "right" }}>
                   <Typography sx={{ fontWeight: 700, color: INK.red }}>{v.amount}</Typography>
-                  <Typography sx={{ fontSize: 12, color: v.status === "Paid" ? "#4CAF50" : "#FF9800" }}>
+                  <Typography sx={{ fontSize: 12, color: v.status === "Paid" ? INK.green : INK.orange }}>
                     {v.status}
                   </Typography>
                 </Box>
