@@ -32,6 +32,42 @@ export async function backToDrawer(page: Page) {
   await expect(menu).toBeVisible();
 }
 
+/**
+ * A page no control of the app opens: it opens only when its route name is pushed, so the journey
+ * pushes the name on the app's own navigator (found from the page stack's element, through the
+ * context React keeps on it), as the code that would link it would.
+ */
+function byRouteName(route: string): Tap {
+  return {
+    name: route,
+    open: async (page) => {
+      await page.evaluate((name) => {
+        type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
+        type Navigator = { pushNamed: (route: string) => Promise<unknown> };
+        const host = document.querySelector("[data-route]");
+        const key = host && Object.keys(host).find((k) => k.startsWith("__reactFiber$"));
+        let fiber = key ? ((host as unknown as Record<string, Fiber>)[key] ?? null) : null;
+        for (; fiber; fiber = fiber.return) {
+          const value = fiber.memoizedProps?.value as Partial<Navigator> | undefined;
+          if (typeof value?.pushNamed === "function") {
+            void value.pushNamed(name);
+            return;
+          }
+        }
+        throw new Error("No navigator above the page stack");
+      }, route);
+      await expect(currentPage(page)).toHaveAttribute("data-route", route);
+    },
+  };
+}
+
+/** Opens the drawer's single row `row` (one with no entries under it). */
+async function openRow(page: Page, row: string) {
+  await backToDrawer(page);
+  await currentPage(page).getByRole("button", { name: "Open menu" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: row, exact: true }).click();
+}
+
 const DRAWER_LOGOUT: Tap = {
   name: "the logout question",
   open: async (page) => {
@@ -41,6 +77,24 @@ const DRAWER_LOGOUT: Tap = {
     await expect(page.getByRole("dialog", { name: "Logout" })).toBeVisible();
   },
 };
+
+/**
+ * After `DRAWER_LOGOUT`: its Logout ends on the portal selection, whose tile then opens the portal's
+ * sign-in page.
+ */
+function signInPage(tile: string, route: string): Tap {
+  return {
+    name: `the ${tile} sign-in page`,
+    open: async (page) => {
+      const logout = page.getByRole("dialog", { name: "Logout" });
+      if (await logout.isVisible()) await logout.getByRole("button", { name: "Logout" }).click();
+      else await page.goBack();
+      await expect(currentPage(page)).toHaveAttribute("data-route", "/portal", { timeout: 15_000 });
+      await currentPage(page).getByRole("button", { name: tile, exact: true }).click();
+      await expect(currentPage(page)).toHaveAttribute("data-route", route);
+    },
+  };
+}
 
 /** The last weekday before today, as "yyyy-MM-dd": the form teacher has reported it. */
 function lastSchoolDay(): string {
@@ -124,6 +178,39 @@ export const ADMIN_TAPS: readonly Tap[] = [
       await expect(currentPage(page).getByRole("list", { name: "Messages" })).toBeVisible();
     },
   },
+  {
+    name: "a nursery pupil's report card",
+    open: async (page, go) => {
+      await go("Report Center", "Terminal Report");
+      await choose(page, "Academic Session", "2025-2026");
+      await choose(page, "Academic Term", "First Term");
+      await choose(page, "Target Class", "Nursery 1");
+      await currentPage(page).getByRole("button", { name: "Chinedu Adebayo" }).click();
+      await expect(currentPage(page)).toHaveAttribute("data-route", "/admin-view-earlyyears-reportcard");
+      await expect(currentPage(page).getByText("EVALUATION CRITERIA GROUPS")).toBeVisible();
+    },
+  },
+  {
+    name: "a class's session sheet",
+    open: async (page, go) => {
+      await go("Report Center", "Session Spreadsheet");
+      await choose(page, "Academic Session", "2025-2026");
+      await choose(page, "Select Class", "JSS 1");
+      await expect(currentPage(page)).toHaveAttribute("data-route", "/admin-view-session-sheet");
+      await expect(currentPage(page).getByRole("tab", { name: "SESSION OVERVIEW" })).toBeVisible();
+    },
+  },
+  byRouteName("/admin-results"),
+  byRouteName("/admin-exam-tracker"),
+  byRouteName("/admin-finance-reports"),
+  byRouteName("/admin-report-settings"),
+  byRouteName("/admin-expenses"),
+  byRouteName("/admin-payments"),
+  byRouteName("/admin-transactions"),
+  DRAWER_LOGOUT,
+  signInPage("Admin", "/admin-login"),
+  // The student's sign-in page, the same screen as the others, from the portal selection beneath.
+  signInPage("Student", "/student-login"),
 ];
 
 export const TEACHER_TAPS: readonly Tap[] = [
@@ -164,7 +251,39 @@ export const TEACHER_TAPS: readonly Tap[] = [
       await expect(page.getByRole("dialog", { name: "Provision New Exam Matrix" })).toBeVisible();
     },
   },
+  {
+    name: "the dashboard's Analytics tile",
+    open: async (page) => {
+      await openRow(page, "Dashboard");
+      await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-dashboard");
+      await currentPage(page).getByRole("button", { name: "Analytics" }).click();
+      await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-anaylytics");
+    },
+  },
+  {
+    name: "a class's session sheet",
+    open: async (page) => {
+      await choose(page, "Target Classroom Allocation", "JSS 1");
+      await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-view-session-sheet");
+      await expect(currentPage(page).getByText("18 Profiles")).toBeVisible();
+    },
+  },
+  {
+    name: "the early years template",
+    open: async (page) => {
+      await openRow(page, "Dashboard");
+      await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-dashboard");
+      await currentPage(page)
+        .getByRole("region", { name: "Manage Early Years Analytics" })
+        .getByRole("button", { name: /Create Early Years Result Template/ })
+        .click();
+      await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-create-early-year-template");
+    },
+  },
+  byRouteName("/staff-eclasses"),
+  byRouteName("/staff-mark-entry-point"),
   DRAWER_LOGOUT,
+  signInPage("Teacher", "/teacher-login"),
 ];
 
 export const PARENT_TAPS: readonly Tap[] = [
@@ -185,5 +304,40 @@ export const PARENT_TAPS: readonly Tap[] = [
       await expect(page.getByRole("dialog", { name: "Receipt Allocations" })).toBeVisible();
     },
   },
+  {
+    name: "the footer's Fees",
+    open: async (page) => {
+      await backToDrawer(page);
+      await currentPage(page).getByRole("button", { name: "Fees", exact: true }).click();
+      await expect(currentPage(page)).toHaveAttribute("data-route", "/parent-fees");
+    },
+  },
+  {
+    name: "the nursery child's report card",
+    open: async (page) => {
+      await backToDrawer(page);
+      await currentPage(page).getByRole("button", { name: "Results", exact: true }).click();
+      await currentPage(page)
+        .getByRole("article", { name: /Ìfẹ́olúwa/ })
+        .getByRole("button")
+        .click();
+      await page
+        .getByRole("dialog", { name: "Select Term" })
+        .getByRole("button", { name: "View Report" })
+        .click();
+      await expect(currentPage(page)).toHaveAttribute("data-route", "/parent-view-earlyyears-reportcard");
+      await expect(currentPage(page).getByText("EVALUATION CRITERIA GROUPS")).toBeVisible();
+    },
+  },
+  byRouteName("/parent-absence-reports"),
+  byRouteName("/parent-submissions"),
+  byRouteName("/parent-results"),
+  byRouteName("/parent-term-results"),
+  byRouteName("/parent-download-result"),
+  byRouteName("/parent-performance-analysis"),
+  byRouteName("/parent-teacher-remark"),
+  byRouteName("/parent-principal-remark"),
+  byRouteName("/parent-student-traits"),
   DRAWER_LOGOUT,
+  signInPage("Parent", "/parent-login"),
 ];

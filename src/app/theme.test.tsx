@@ -25,6 +25,7 @@ describe("the moved colours", () => {
     ["red", "#F44336", "#FFEBEE"],
     ["green", "#4CAF50", "#E8F5E9"],
     ["pink", "#E91E63", "#FCE4EC"],
+    ["emerald", "#10B981", "#ECFDF5"],
   ];
 
   it.each(onLight)("%s (was %s) reads 4.5:1 on white, on %s and on its own 10 %% tint", (name, was, pale) => {
@@ -45,6 +46,16 @@ describe("the moved colours", () => {
       }
     },
   );
+
+  // Status chips that keep their colour's 10 % tint and border and write in its shade.
+  it.each([
+    ["green", "#4CAF50"],
+    ["orange", "#FF9800"],
+    ["red", "#F44336"],
+    ["blue", "#2196F3"],
+  ] as const)("%s reads 4.5:1 on the 10 %% tint of %s", (name, was) => {
+    expect(contrast(hexColor(INK[name]), tint(was, 0.1))).toBeGreaterThanOrEqual(4.5);
+  });
 
   it.each([
     ["the accent under white text", INK.accent],

@@ -30,6 +30,8 @@ export const INK = {
   blueGrey: "#546E7A",
   /** Red #E53935 / #F44336 / #FF1744 / #FF5252. */
   red: "#C02727",
+  /** Emerald #10B981 as text (emerald 700), also on its pale tint #ECFDF5. */
+  emerald: "#047857",
   /** Green #4CAF50 / #388E3C / #00C853 (a shade under #2E7D32, so it still reads on its 15 % tint). */
   green: "#2B752F",
   /** Deep orange #E64A19. */

@@ -1,5 +1,6 @@
 import AnalyticsIcon from "@mui/icons-material/Analytics";
 import { Box, Card, LinearProgress, MenuItem, TextField, Typography } from "@mui/material";
+import { INK } from "@/app/theme";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 
 const BARS: ReadonlyArray<readonly [string, number, string]> = [
@@ -11,11 +12,16 @@ const BARS: ReadonlyArray<readonly [string, number, string]> = [
   ["ICT", 0.88, "#3F51B5"],
 ];
 
-const SUBJECTS: ReadonlyArray<readonly [string, string, string, string]> = [
-  ["Mathematics", "Completed", "Mr Tunde Bakare", "#4CAF50"],
-  ["Physics", "Completed", "Mrs Ifeoma Eze", "#4CAF50"],
-  ["English Language", "Pending (12 left)", "Mrs Funmilayo Adebayo", "#FF9800"],
-  ["Biology", "Not Started", "Mr Ibrahim Danjuma", "#F44336"],
+/** The status chips' colours: the tint and border keep the colour, the text takes its readable shade. */
+const GREEN = { color: "#4CAF50", ink: INK.green } as const;
+const ORANGE = { color: "#FF9800", ink: INK.orange } as const;
+const RED = { color: "#F44336", ink: INK.red } as const;
+
+const SUBJECTS: ReadonlyArray<readonly [string, string, string, { color: string; ink: string }]> = [
+  ["Mathematics", "Completed", "Mr Tunde Bakare", GREEN],
+  ["Physics", "Completed", "Mrs Ifeoma Eze", GREEN],
+  ["English Language", "Pending (12 left)", "Mrs Funmilayo Adebayo", ORANGE],
+  ["Biology", "Not Started", "Mr Ibrahim Danjuma", RED],
 ];
 
 /** A drop-down that opens but keeps its shown value whatever is chosen (sample content). */
@@ -90,7 +96,7 @@ export function AdminExamTrackerPage() {
         aria-label="Input Status by Subject"
         sx={{ display: "flex", flexDirection: "column", gap: 2 }}
       >
-        {SUBJECTS.map(([subject, status, teacher, color]) => (
+        {SUBJECTS.map(([subject, status, teacher, { color, ink }]) => (
           <Card
             key={subject}
             sx={{ p: 1.5, display: "flex", alignItems: "center" }}
@@ -107,7 +113,7 @@ export function AdminExamTrackerPage() {
                 px: 1,
                 py: 0.25,
                 borderRadius: 4,
-                color,
+                color: ink,
                 bgcolor: `${color}1A`,
                 border: `1px solid ${color}`,
                 fontSize: 12,

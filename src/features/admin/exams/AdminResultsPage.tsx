@@ -1,11 +1,13 @@
 import { Box, Button, Card, LinearProgress, Typography } from "@mui/material";
+import { INK } from "@/app/theme";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 
-const AUDIT: ReadonlyArray<readonly [string, string, string, number]> = [
-  ["Mathematics", "Approved", "#4CAF50", 1],
-  ["English", "Awaiting Review", "#FF9800", 0.85],
-  ["Physics", "In Progress", "#2196F3", 0.4],
-  ["Chemistry", "Not Started", "#F44336", 0],
+/** Subject, status, the status's colour (the bar's fill), its readable shade as text, and the fraction entered. */
+const AUDIT: ReadonlyArray<readonly [string, string, string, string, number]> = [
+  ["Mathematics", "Approved", "#4CAF50", INK.green, 1],
+  ["English", "Awaiting Review", "#FF9800", INK.orange, 0.85],
+  ["Physics", "In Progress", "#2196F3", INK.blue, 0.4],
+  ["Chemistry", "Not Started", "#F44336", INK.red, 0],
 ];
 
 /** A fixed sample of result approval by subject; "Change Class" does nothing. */
@@ -25,11 +27,11 @@ export function AdminResultsPage() {
         aria-label="Results by subject"
         sx={{ display: "flex", flexDirection: "column", gap: 2 }}
       >
-        {AUDIT.map(([subject, status, color, fraction]) => (
+        {AUDIT.map(([subject, status, color, ink, fraction]) => (
           <Card key={subject} sx={{ p: 1.5 }} role="listitem" aria-label={subject}>
             <Box sx={{ display: "flex", mb: 1 }}>
               <Typography sx={{ fontWeight: 700, flex: 1 }}>{subject}</Typography>
-              <Typography sx={{ color }}>{status}</Typography>
+              <Typography sx={{ color: ink }}>{status}</Typography>
             </Box>
             <LinearProgress
               variant="determinate"

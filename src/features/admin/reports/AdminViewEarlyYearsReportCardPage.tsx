@@ -13,7 +13,7 @@ import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
 import { showToast } from "@/widgets/toast";
 import { earlyYearsQuery, settingsQuery, useQueryFailure, useSessionIds } from "./data/queries";
 import { fetchEarlyYearsCard, fetchSchoolSettings, type SessionIds } from "./data/requests";
-import { milestoneColor } from "./data/shape";
+import { milestoneColor, milestoneInk } from "./data/shape";
 import { EarlyYearsReportCardExportService } from "./pdf/earlyYearsPdf";
 
 import { useShown } from "./ui/useShown";
@@ -255,7 +255,7 @@ function SubjectCard({ subject, rows }: { subject: string; rows: readonly JsonRe
                     px: 1,
                     py: 0.25,
                     borderRadius: 1,
-                    color,
+                    color: milestoneInk(rating),
                     backgroundColor: `${color}1A`,
                     border: `1px solid ${color}4D`,
                   }}

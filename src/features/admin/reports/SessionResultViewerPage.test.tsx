@@ -2,6 +2,8 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { vi } from "vitest";
+import { FRAME_BACKGROUND } from "@/app/shell/PortalFrame";
+import { hexColor, textContrast } from "@/widgets/finance/contrast";
 import { currentToasts } from "@/widgets/toast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
@@ -78,6 +80,18 @@ describe("SessionResultViewerPage", () => {
     await user.click(screen.getByRole("button", { name: "AT-RISK (1)" }));
     await user.click(screen.getByRole("tab", { name: "SESSION OVERVIEW" }));
     expect(cellsOf("Session overview")).toEqual([["BAYO EZE", "-", "-", "141", "46.8%", "49.9%"]]);
+  });
+
+  it("writes the tabs not chosen readable on the dark frame", async () => {
+    await openResultPage("/admin-view-session-sheet", ARGS);
+    await screen.findByRole("tab", { name: "SESSION OVERVIEW" });
+    const tabs = screen.getAllByRole("tab");
+    expect(tabs.filter((tab) => tab.getAttribute("aria-selected") === "false").length).toBeGreaterThan(0);
+    for (const tab of tabs) {
+      expect(textContrast(tab, hexColor(FRAME_BACKGROUND)), tab.textContent ?? "").toBeGreaterThanOrEqual(
+        4.5,
+      );
+    }
   });
 
   it("shows a class with no records as an empty sheet", async () => {

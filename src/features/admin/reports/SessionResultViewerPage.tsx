@@ -195,7 +195,8 @@ export function SessionResultViewerPage(props: SessionResultViewerPageProps) {
                 variant="scrollable"
                 scrollButtons={false}
                 sx={{
-                  "& .MuiTab-root": { color: "rgba(255,255,255,0.38)", fontWeight: 700, fontSize: 13 },
+                  // The tabs not chosen at 70 % white, as the lens label writes (38 % gave 3.5:1).
+                  "& .MuiTab-root": { color: "rgba(255,255,255,0.7)", fontWeight: 700, fontSize: 13 },
                   "& .MuiTab-root.Mui-selected": { color: "#fff" },
                   "& .MuiTabs-indicator": { backgroundColor: "#fff" },
                 }}

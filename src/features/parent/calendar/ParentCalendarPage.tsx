@@ -101,7 +101,7 @@ export function ParentAbsenceReportsPage() {
                 sx={{
                   fontWeight: 700,
                   fontSize: 10,
-                  color: unexcused ? "#F44336" : "#2196F3",
+                  color: unexcused ? INK.red : INK.blue,
                   bgcolor: unexcused ? "rgba(244,67,54,0.1)" : "rgba(33,150,243,0.1)",
                 }}
               />

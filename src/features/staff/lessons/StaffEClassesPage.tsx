@@ -2,7 +2,7 @@ import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import Link from "@mui/icons-material/Link";
 import Videocam from "@mui/icons-material/Videocam";
 import { Box, Button, Card, Chip, IconButton, Stack, Typography } from "@mui/material";
-import { INK } from "@/app/theme";
+import { BADGE_RED, INK } from "@/app/theme";
 import { ACCENT, SamplePage } from "./samplePage";
 
 function _sessionCard(title: string, cls: string, time: string, colour: string) {
@@ -46,7 +46,7 @@ export function StaffEClassesPage({ colour = ACCENT }: { colour?: string }) {
             <Chip
               label="LIVE NOW"
               size="small"
-              sx={{ bgcolor: "red", color: "#fff", fontSize: 10, fontWeight: 700 }}
+              sx={{ bgcolor: BADGE_RED, color: "#fff", fontSize: 10, fontWeight: 700 }}
             />
             <Videocam />
           </Box>
@@ -54,7 +54,11 @@ export function StaffEClassesPage({ colour = ACCENT }: { colour?: string }) {
             Further Mathematics
           </Typography>
           <Typography sx={{ opacity: 0.85, mb: 2 }}>Topic: Integration by Parts</Typography>
-          <Button variant="contained" sx={{ bgcolor: "#fff", color: colour }}>
+          {/* The accent as text on white takes its readable shade (#6C63FF gave 4.3:1). */}
+          <Button
+            variant="contained"
+            sx={{ bgcolor: "#fff", color: colour === ACCENT ? INK.accent : colour }}
+          >
             Enter Classroom
           </Button>
         </Box>

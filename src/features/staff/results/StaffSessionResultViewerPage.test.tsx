@@ -6,6 +6,7 @@ import { signInForTest } from "@/features/dashboard/shared/testSession";
 import { FakeFiles } from "@/platform/files/fake";
 import { filesSlot } from "@/platform/files/index";
 import { renderApp } from "@/test/renderApp";
+import { hexColor, textContrast } from "@/widgets/finance/contrast";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { _generateAiInsight } from "./StaffSessionResultViewerPage";
@@ -13,6 +14,8 @@ import "./StaffSessionSpreadsheetSelectorPage";
 import { snackBarSettled } from "@/test/snackBar";
 
 const SLOW = { timeout: 10_000 };
+/** The dark frame the sheet's chips stand on. */
+const FRAME = hexColor("#1B1B2F");
 
 describe("staff session sheet", () => {
   it.each([
@@ -52,6 +55,23 @@ describe("staff session sheet", () => {
     } finally {
       filesSlot.reset();
     }
+  });
+
+  it("writes the lens chips' labels readable, selected or not", async () => {
+    const user = userEvent.setup();
+    await signInForTest("staff");
+    renderApp("/staff-view-session-sheet", { args: { classId: "108", session: "2025-2026" } });
+    await screen.findByText("18 Profiles", {}, SLOW);
+    const chips = () =>
+      ["ALL", "TOP", "AVERAGE", "AT-RISK"].map((c) =>
+        screen.getByRole("button", { name: new RegExp(`^${c} \\(`) }),
+      );
+    for (const chip of chips())
+      expect(textContrast(chip, FRAME), chip.textContent ?? "").toBeGreaterThanOrEqual(4.5);
+    await user.click(chips()[1] as HTMLElement);
+    expect(chips()[1]).toHaveAttribute("aria-pressed", "true");
+    for (const chip of chips())
+      expect(textContrast(chip, FRAME), chip.textContent ?? "").toBeGreaterThanOrEqual(4.5);
   });
 
   it("shows an empty sheet as the frame's error with Retry", async () => {

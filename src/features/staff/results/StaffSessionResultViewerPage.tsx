@@ -17,7 +17,7 @@ import {
 } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
 import { type TouchEvent, useRef, useState } from "react";
-import { INK } from "@/app/theme";
+import { INK, LIGHT_SURFACE } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
 import { formatFixed } from "@/core/format/round";
 import { asText, type JsonRecord } from "@/core/read";
@@ -296,7 +296,8 @@ export function StaffSessionResultViewerPage({ classId, session }: { classId: st
               sx={{
                 flexShrink: 0,
                 bgcolor: c === category ? "#3949AB" : "rgba(255,255,255,0.9)",
-                color: c === category ? "#fff" : "inherit",
+                // A pale chip on the frame writes its own dark text: the frame's white ran into it.
+                color: c === category ? "#fff" : LIGHT_SURFACE.color,
               }}
             />
           ))}

@@ -1,6 +1,7 @@
 import { reportGrade } from "@/core/format/grades";
 import { formatFixed } from "@/core/format/round";
 import type { JsonRecord } from "@/core/read";
+import { contrast, hexColor, over } from "@/widgets/finance/contrast";
 import {
   backwardSessions,
   broadsheetCell,
@@ -14,6 +15,7 @@ import {
   groupMilestones,
   inCategory,
   milestoneColor,
+  milestoneInk,
   printableGrade,
   printableScores,
   sessionInsight,
@@ -23,6 +25,8 @@ import {
   termCell,
   termSubjects,
 } from "./shape";
+
+const WHITE = hexColor("#FFFFFF");
 
 describe("report card figures", () => {
   it.each<[JsonRecord, number, string]>([
@@ -263,4 +267,16 @@ describe("early-years milestones", () => {
   ])("colours %s as %s", (rating, color) => {
     expect(milestoneColor(rating)).toBe(color);
   });
+
+  // The badge lays its colour at 10 % under the rating written in the colour's readable shade.
+  it.each(["Exceeding", "Meeting", "Developing", "Needs Support", "Emerging"])(
+    "writes %s 4.5:1 on white and on its badge's tint",
+    (rating) => {
+      const [r, g, b] = hexColor(milestoneColor(rating));
+      const tint = over(`rgba(${r}, ${g}, ${b}, 0.1)`, WHITE);
+      for (const background of [WHITE, tint]) {
+        expect(contrast(hexColor(milestoneInk(rating)), background)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

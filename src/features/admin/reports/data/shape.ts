@@ -1,3 +1,4 @@
+import { INK } from "@/app/theme";
 import { reportGrade } from "@/core/format/grades";
 import { formatFixed } from "@/core/format/round";
 import { debugLog } from "@/core/log";
@@ -332,4 +333,19 @@ export function milestoneColor(rating: string): string {
     default:
       return "#64748B";
   }
+}
+
+/** Each milestone colour as the badge's text: its readable shade (the badge's tint and border keep the colour). */
+const MILESTONE_INK: Readonly<Record<string, string>> = {
+  "#10B981": INK.emerald,
+  "#3B82F6": INK.blue,
+  "#F97316": INK.orange,
+  "#EF4444": INK.red,
+  "#64748B": INK.blueGrey,
+};
+
+/** A rating's text colour on its badge, whatever its case. */
+export function milestoneInk(rating: string): string {
+  const color = milestoneColor(rating);
+  return MILESTONE_INK[color] ?? color;
 }
