@@ -2,9 +2,12 @@ import AssignmentIcon from "@mui/icons-material/Assignment";
 import Biotech from "@mui/icons-material/Biotech";
 import Book from "@mui/icons-material/Book";
 import Calculate from "@mui/icons-material/Calculate";
+import Check from "@mui/icons-material/Check";
 import CheckCircle from "@mui/icons-material/CheckCircle";
+import Close from "@mui/icons-material/Close";
 import Computer from "@mui/icons-material/Computer";
 import Functions from "@mui/icons-material/Functions";
+import Schedule from "@mui/icons-material/Schedule";
 import Science from "@mui/icons-material/Science";
 import Translate from "@mui/icons-material/Translate";
 import WaterDrop from "@mui/icons-material/WaterDrop";
@@ -101,11 +104,25 @@ export function StudentSubmissionsPage() {
 const DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
 const WEEKS = Array.from({ length: Math.ceil(DAYS.length / 7) }, (_, i) => DAYS.slice(i * 7, i * 7 + 7));
 
+/**
+ * A day's status: its legend text, its colour, and the mark drawn in the day beside the colour, so
+ * the status is told without telling colours apart (a tick, a cross, a clock).
+ */
+interface DayStatus {
+  label: "Present" | "Absent" | "Late";
+  colour: string;
+  Mark: typeof Check;
+}
+
+const PRESENT: DayStatus = { label: "Present", colour: GREEN, Mark: Check };
+const ABSENT: DayStatus = { label: "Absent", colour: RED, Mark: Close };
+const LATE: DayStatus = { label: "Late", colour: ORANGE, Mark: Schedule };
+
 /** Days 5 and 19 absent, day 13 late, every other day present. */
-export function dayStatusColour(index: number): string {
-  if (index === 4 || index === 18) return RED;
-  if (index === 12) return ORANGE;
-  return GREEN;
+export function dayStatus(index: number): DayStatus {
+  if (index === 4 || index === 18) return ABSENT;
+  if (index === 12) return LATE;
+  return PRESENT;
 }
 
 function StatCircle({ label, value, colour }: { label: string; value: string; colour: string }) {
@@ -148,13 +165,15 @@ export function StudentAttendancePage() {
             // A week is a row of the grid to a screen reader; its days still sit in the page's grid.
             <Box key={week[0]} role="row" sx={{ display: "contents" }}>
               {week.map((day) => {
-                const colour = dayStatusColour(day - 1);
+                const { label, colour, Mark } = dayStatus(day - 1);
                 return (
                   <Box
                     key={day}
                     role="gridcell"
+                    aria-label={`${day}, ${label}`}
                     data-colour={colour}
                     sx={{
+                      position: "relative",
                       aspectRatio: "1",
                       borderRadius: "8px",
                       border: `1px solid ${tint(colour, 0.5)}`,
@@ -168,6 +187,11 @@ export function StudentAttendancePage() {
                     }}
                   >
                     {day}
+                    {/* In the corner, so the number stays where it was. */}
+                    <Mark
+                      data-mark={label}
+                      sx={{ position: "absolute", top: 2, right: 2, fontSize: 12, color: colour }}
+                    />
                   </Box>
                 );
               })}
@@ -176,15 +200,11 @@ export function StudentAttendancePage() {
         </Box>
       </Box>
       <Box sx={{ display: "flex", justifyContent: "center", gap: 2, mt: 1.5 }}>
-        {(
-          [
-            ["Present", GREEN],
-            ["Absent", RED],
-            ["Late", ORANGE],
-          ] as const
-        ).map(([label, colour]) => (
+        {[PRESENT, ABSENT, LATE].map(({ label, colour, Mark }) => (
           <Box key={label} sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
             <Box sx={{ width: 8, height: 8, borderRadius: "50%", backgroundColor: colour }} />
+            {/* The day's mark beside its colour, white on the frame as the text is. */}
+            <Mark data-mark={label} sx={{ fontSize: 11, color: "rgba(255,255,255,0.54)", ml: -0.25 }} />
             <Typography sx={{ fontSize: 11, color: "rgba(255,255,255,0.54)" }}>{label}</Typography>
           </Box>
         ))}
