@@ -71,7 +71,9 @@ export const FinanceFilterBar = memo(function FinanceFilterBar({
           event.preventDefault();
           onChange(withSearch(filters, draft));
         }}
-        sx={{ display: "flex", gap: 1, alignItems: "center" }}
+        // The search keeps room for its hint: once the phone's font setting makes the text too wide
+        // for the search and the dates side by side, the dates and the clear button take a line below.
+        sx={{ display: "flex", flexWrap: "wrap", gap: 1, alignItems: "center" }}
       >
         <TextField
           size="small"
@@ -88,7 +90,13 @@ export const FinanceFilterBar = memo(function FinanceFilterBar({
               ),
             },
           }}
-          sx={{ flex: 1, bgcolor: "#fff", borderRadius: 1, "& .MuiInputBase-root": { height: 44 } }}
+          sx={{
+            flex: "1 1 0",
+            minWidth: "min(12em, 100%)",
+            bgcolor: "#fff",
+            borderRadius: 1,
+            "& .MuiInputBase-root": { minHeight: 44 },
+          }}
         />
         <Button
           variant="outlined"

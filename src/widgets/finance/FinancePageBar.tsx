@@ -1,7 +1,7 @@
 import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import { Box, CircularProgress, IconButton } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { neighbourWindow, PageButtons } from "../list/PageButtons";
 import veilStyles from "./LedgerListFrame.module.css";
 
@@ -85,18 +85,83 @@ const ROWS_BOX_SX = {
   contain: "size layout",
 } as const;
 
+/** The least height of a ledger's list before its column gives way, however its rows are drawn. */
+export const LIST_FLOOR = 120;
+
+/**
+ * The list's least height from the first three rows as drawn (`rows`, in px: the third row's lower
+ * edge, or the last row's when there are fewer). Once the phone's font setting has made the text
+ * larger than the browser's 16 px (Android's WebView multiplies every font size, so 1rem grows and
+ * px lengths do not), the header, totals and filters above the list grow and would leave it a row
+ * or less: the list then keeps room for three records and the column, and the page with it, grows
+ * instead. It never asks for more than the screen's frame between the app bar and the footer
+ * (`--ledger-screen`, set by the column), and at the default text it asks for nothing beyond the
+ * floor, so there the ledger keeps its design: the rows scroll under parts that stay in place.
+ */
+export function listLeastHeight(rows: number): string {
+  return `max(${LIST_FLOOR}px, min(${rows}px, var(--ledger-screen, 100dvh), (1rem - 16px) * 100))`;
+}
+
+/** The lower edge of the first three rows (`li`) inside the rows' box, in whole px; null for none. */
+export function threeRowsHeight(box: HTMLElement): number | null {
+  const rows = box.querySelectorAll("li");
+  const third = rows[Math.min(rows.length, 3) - 1];
+  if (!third) return null;
+  const top = box.getBoundingClientRect().top - box.scrollTop;
+  return Math.ceil(third.getBoundingClientRect().bottom - top);
+}
+
+/**
+ * Keeps the list's least height at its first three rows: measured when the rows' own size changes
+ * (a new page, another width or text size), after layout, and written straight to the frame's
+ * style only when it changed, so a page of rows draws nothing else again.
+ */
+function useThreeRowsLeast(frame: RefObject<HTMLDivElement | null>, box: RefObject<HTMLDivElement | null>) {
+  const watched = useRef<{ observer: ResizeObserver; content: Element | null } | null>(null);
+  useEffect(() => () => watched.current?.observer.disconnect(), []);
+  // After every drawing: the box's content may be another element (the rows after the empty text).
+  useEffect(() => {
+    const rowsBox = box.current;
+    if (!rowsBox || typeof ResizeObserver === "undefined") return;
+    const content = rowsBox.firstElementChild;
+    if (watched.current?.content === content) return;
+    if (!watched.current) {
+      let written = "";
+      const observer = new ResizeObserver(() => {
+        const target = frame.current;
+        if (!target || !box.current) return;
+        const rows = threeRowsHeight(box.current);
+        const least = rows === null ? "" : listLeastHeight(rows);
+        if (least === written) return;
+        written = least;
+        target.style.minHeight = least;
+      });
+      watched.current = { observer, content: null };
+    }
+    const { observer } = watched.current;
+    observer.disconnect();
+    if (content) observer.observe(content);
+    watched.current.content = content;
+  });
+}
+
 /**
  * A ledger's list: it takes the height its column leaves and scrolls within it, with a dimming layer
- * and a spinner over it while a page loads.
+ * and a spinner over it while a page loads; with the text enlarged it keeps room for three rows
+ * (`listLeastHeight`).
  */
 export function LedgerListFrame({ busy, children }: { busy: boolean; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  useThreeRowsLeast(frame, box);
   return (
     <Box
-      sx={{ position: "relative", flex: 1, minHeight: 120, display: "flex", flexDirection: "column" }}
+      ref={frame}
+      sx={{ position: "relative", flex: 1, minHeight: LIST_FLOOR, display: "flex", flexDirection: "column" }}
       aria-busy={busy}
     >
       {/* Focusable, so a keyboard can scroll the rows as a finger does. */}
-      <Box data-scroll="rows" role="region" aria-label="Records" tabIndex={0} sx={ROWS_BOX_SX}>
+      <Box ref={box} data-scroll="rows" role="region" aria-label="Records" tabIndex={0} sx={ROWS_BOX_SX}>
         {children}
       </Box>
       {busy && (

@@ -6,6 +6,7 @@ import { memo } from "react";
 import { formatKobo, toKobo } from "@/core/format/money";
 import { asNumber, asText } from "@/core/read";
 import { stampOrDash } from "@/features/admin/finance/pdf/transactionLedgerPdf";
+import { FIGURE } from "@/widgets/finance/figure";
 import { displayName } from "./ExpenseDialogs";
 import type { ExpenseRecord } from "./expenseRequests";
 
@@ -34,7 +35,7 @@ export const ExpenseRow = memo(function ExpenseRow({
           {"  "}
           {displayName(entry)}
         </Typography>
-        <Typography sx={{ color: RED, fontWeight: 700 }}>
+        <Typography sx={{ color: RED, fontWeight: 700, ...FIGURE }}>
           {formatKobo(toKobo(asNumber(entry.amount) ?? 0), { decimals: 2 })}
         </Typography>
       </Box>

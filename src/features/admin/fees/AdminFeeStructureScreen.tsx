@@ -26,6 +26,7 @@ import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import type { ClassRecord } from "@/features/admin/structure/records";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { LedgerListFrame } from "@/widgets/finance/FinancePageBar";
+import { FIGURE } from "@/widgets/finance/figure";
 import { useFinancePages } from "@/widgets/finance/useFinancePages";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField, MoneyField } from "@/widgets/form/fields";
@@ -114,15 +115,19 @@ export function AdminFeeStructureScreen() {
                 <Card
                   component="li"
                   key={asText(fee.fee_id)}
-                  sx={{ p: 1.5, display: "flex", alignItems: "center", gap: 1 }}
+                  sx={{ p: 1.5, display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1 }}
                 >
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                  {/* The name keeps room for whole words: once the phone's font setting leaves it
+                      less, the amount and the buttons move to a line below, at its right. */}
+                  <Box sx={{ flex: "1 1 0", minWidth: "min(7em, 100%)" }}>
                     <Typography sx={{ fontWeight: 700 }}>{asText(fee.fee_type, "-")}</Typography>
                     <Typography variant="body2" color="text.secondary">
                       Class: {asText(fee.class_name, "-")}
                     </Typography>
                   </Box>
-                  <Typography sx={{ fontWeight: 700, color: "#3F51B5" }}>{wholeNaira(fee.amount)}</Typography>
+                  <Typography sx={{ fontWeight: 700, color: "#3F51B5", ml: "auto", ...FIGURE }}>
+                    {wholeNaira(fee.amount)}
+                  </Typography>
                   <IconButton aria-label={`Edit ${asText(fee.fee_type)}`} onClick={() => setForm({ fee })}>
                     <EditIcon />
                   </IconButton>

@@ -32,6 +32,7 @@ import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { AppDialog } from "@/widgets/AppDialog";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { FinancePageBar, LedgerListFrame } from "@/widgets/finance/FinancePageBar";
+import { FIGURE } from "@/widgets/finance/figure";
 import { useFinancePages } from "@/widgets/finance/useFinancePages";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { MoneyField } from "@/widgets/form/fields";
@@ -169,7 +170,7 @@ export function AdminGeneratedInvoicesScreen() {
                     <Typography noWrap sx={{ fontWeight: 700, flex: 1 }}>
                       {asText(invoice.full_student_name, "Unknown Student")}
                     </Typography>
-                    <Typography sx={{ fontWeight: 700, color: TEAL }}>
+                    <Typography sx={{ fontWeight: 700, color: TEAL, ...FIGURE }}>
                       {wholeNaira(invoice.amount)}
                     </Typography>
                   </Box>
@@ -179,7 +180,10 @@ export function AdminGeneratedInvoicesScreen() {
                   </Typography>
                   <Typography variant="body2" color="text.secondary">
                     Term: {asText(invoice.term, "N/A")}
-                    {"  •  "}Date: {dayOrDash(invoice.created_at)}
+                    {"  •  "}Date:{" "}
+                    <Box component="span" sx={FIGURE}>
+                      {dayOrDash(invoice.created_at)}
+                    </Box>
                   </Typography>
                   <Divider sx={{ my: 1 }} />
                   <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
@@ -267,7 +271,7 @@ function InvoiceDetails({ invoice, onClose }: { invoice: GeneratedInvoice; onClo
     ["Fee Type", asText(invoice.fee_type, "-")],
     [
       "Amount",
-      <Typography key="a" component="span" sx={{ color: TEAL, fontWeight: 700 }}>
+      <Typography key="a" component="span" sx={{ color: TEAL, fontWeight: 700, ...FIGURE }}>
         {wholeNaira(invoice.amount)}
       </Typography>,
     ],

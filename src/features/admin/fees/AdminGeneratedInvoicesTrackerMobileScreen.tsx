@@ -29,6 +29,7 @@ import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { AppDialog } from "@/widgets/AppDialog";
 import { BottomSheet } from "@/widgets/BottomSheet";
 import { LedgerListFrame } from "@/widgets/finance/FinancePageBar";
+import { FIGURE } from "@/widgets/finance/figure";
 import { useFinancePages } from "@/widgets/finance/useFinancePages";
 import { FailureText } from "@/widgets/LoadState";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
@@ -136,11 +137,17 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
               ["Outstanding Deficit", totals.outstanding, INK.orange],
             ] as const
           ).map(([caption, value, color]) => (
-            <Card key={caption} sx={{ p: 1.5, minWidth: 150 }} role="group" aria-label={caption}>
+            // As wide as its figure needs (150 at least): the strip scrolls sideways instead.
+            <Card
+              key={caption}
+              sx={{ p: 1.5, minWidth: 150, flexShrink: 0 }}
+              role="group"
+              aria-label={caption}
+            >
               <Typography variant="caption" color="text.secondary">
                 {caption}
               </Typography>
-              <Typography sx={{ fontWeight: 700, color }}>{hashNaira(value)}</Typography>
+              <Typography sx={{ fontWeight: 700, color, ...FIGURE }}>{hashNaira(value)}</Typography>
             </Card>
           ))}
         </Box>
@@ -249,9 +256,15 @@ export function AdminGeneratedInvoicesTrackerMobileScreen() {
               <Typography>• Target Scope: {scope}</Typography>
               <Typography>• Records: {rows.length} on current page</Typography>
               <Divider sx={{ my: 1 }} />
-              <Typography>Invoiced: {hashNaira(totals.invoiced)}</Typography>
-              <Typography sx={{ color: INK.green }}>Collected: {hashNaira(totals.collected)}</Typography>
-              <Typography sx={{ color: INK.orange }}>Outstanding: {hashNaira(totals.outstanding)}</Typography>
+              <Typography>
+                Invoiced: <Amount value={totals.invoiced} />
+              </Typography>
+              <Typography sx={{ color: INK.green }}>
+                Collected: <Amount value={totals.collected} />
+              </Typography>
+              <Typography sx={{ color: INK.orange }}>
+                Outstanding: <Amount value={totals.outstanding} />
+              </Typography>
               <Divider sx={{ my: 1 }} />
               <Typography variant="caption" sx={{ color: "grey.600", fontStyle: "italic" }}>
                 Compiling directly to execution workspace local storage module...
@@ -314,7 +327,9 @@ function PositionCard({ row, onView }: { row: FeeTrackerRecord; onView: () => vo
       <Typography variant="body2" color="text.secondary">
         Class Group: {asText(row.class_name, "N/A")}
       </Typography>
-      <Box sx={{ display: "flex", justifyContent: "space-between", my: 1 }}>
+      {/* The three figures side by side while they fit whole; the last moves to a line below once
+          the phone's font setting makes them too wide. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "space-between", columnGap: 1, my: 1 }}>
         {(
           [
             ["Assigned", row.total_fee, "#616161"],
@@ -326,19 +341,33 @@ function PositionCard({ row, onView }: { row: FeeTrackerRecord; onView: () => vo
             <Typography variant="caption" color="text.secondary">
               {label}
             </Typography>
-            <Typography sx={{ color: c, fontWeight: 600, fontSize: 14 }}>{hashNaira(value)}</Typography>
+            <Typography sx={{ color: c, fontWeight: 600, fontSize: 14, ...FIGURE }}>
+              {hashNaira(value)}
+            </Typography>
           </Box>
         ))}
       </Box>
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <Typography variant="caption" sx={{ flex: 1 }}>
-          Date: {dayOrDash(row.created_at)}
+          Date:{" "}
+          <Box component="span" sx={FIGURE}>
+            {dayOrDash(row.created_at)}
+          </Box>
         </Typography>
         <Button size="small" startIcon={<VisibilityIcon />} onClick={onView}>
           View Breakdown
         </Button>
       </Box>
     </Card>
+  );
+}
+
+/** A figure inside a line of text, kept whole where the line wraps. */
+function Amount({ value }: { value: unknown }) {
+  return (
+    <Box component="span" sx={FIGURE}>
+      {hashNaira(value)}
+    </Box>
   );
 }
 
@@ -354,12 +383,12 @@ function Breakdown({ row, onClose }: { row: FeeTrackerRecord; onClose: () => voi
         <Divider sx={{ my: 1 }} />
         {asRecords(asList(row.items)).map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fee items carry no id
-          <Box key={i} sx={{ display: "flex", justifyContent: "space-between", py: 0.5 }}>
+          <Box key={i} sx={{ display: "flex", justifyContent: "space-between", gap: 1, py: 0.5 }}>
             <Box>
               <Typography>{asText(item.fee_type, "Fee Item")}</Typography>
               <Typography variant="caption">Status: {asText(item.status, "N/A")}</Typography>
             </Box>
-            <Typography>{hashNaira(item.amount)}</Typography>
+            <Typography sx={FIGURE}>{hashNaira(item.amount)}</Typography>
           </Box>
         ))}
         <Divider sx={{ my: 1 }} />
@@ -370,9 +399,9 @@ function Breakdown({ row, onClose }: { row: FeeTrackerRecord; onClose: () => voi
             ["Balance Due:", row.balance_due, INK.red],
           ] as const
         ).map(([label, value, color]) => (
-          <Box key={label} sx={{ display: "flex", justifyContent: "space-between" }}>
+          <Box key={label} sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
             <Typography>{label}</Typography>
-            <Typography sx={{ color }}>{hashNaira(value)}</Typography>
+            <Typography sx={{ color, ...FIGURE }}>{hashNaira(value)}</Typography>
           </Box>
         ))}
       </DialogContent>

@@ -3,9 +3,11 @@ import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import ShowChartIcon from "@mui/icons-material/ShowChart";
 import { Box, Button, Card, CircularProgress, IconButton, Stack, Typography } from "@mui/material";
+import type { CSSObject, Theme } from "@mui/material/styles";
 import { memo, type ReactNode, useCallback, useState } from "react";
 import { describeFailure } from "@/core/apiError";
 import { formatKobo } from "@/core/format/money";
+import { isRecord } from "@/core/read";
 import { fillFrameHeight } from "@/features/chat/fillFrame";
 import { LedgerListFrame, StepButton } from "@/widgets/finance/FinancePageBar";
 import { showToast } from "@/widgets/toast";
@@ -24,6 +26,14 @@ export function headerButtonSx(color = "rgba(0,0,0,0.3)") {
     "&.Mui-disabled": { bgcolor: "rgba(0,0,0,0.3)", color: "rgba(255,255,255,0.75)" },
   };
 }
+
+/**
+ * A band of buttons on a ledger's card: they share the row in equal parts while each label fits
+ * whole words (a label may wrap between words, never inside one), and the band wraps, a button to a
+ * line of its own, once the phone's font setting makes them too wide to sit side by side.
+ */
+export const BUTTON_BAND_SX = { display: "flex", flexWrap: "wrap", gap: 1 } as const;
+export const BAND_BUTTON_SX = { flex: "1 1 0", minWidth: "min-content", overflowWrap: "normal" } as const;
 
 export function LedgerHeader({
   icon,
@@ -80,7 +90,8 @@ export function ExportButton({
       onClick={onClick}
       startIcon={busy ? <CircularProgress aria-hidden size={16} color="inherit" /> : icon}
       sx={{
-        height: 40,
+        // As high as the label needs once the phone's font setting enlarges it; 40 at the default text.
+        minHeight: 40,
         bgcolor: color,
         color: textColor,
         "&.Mui-disabled": { bgcolor: color, color: textColor, opacity: 0.7 },
@@ -129,17 +140,35 @@ export function EmptyLedger({ text }: { text: string }) {
 }
 
 /**
- * A finance page once loaded: a column as high as the frame between the app bar and the footer, in
- * which the list (`LedgerRows`, or any `LedgerListFrame`) is the one part that scrolls, so the
- * header, totals, filters and pager stay in place. On a screen too short to leave the rows some room
- * (a phone on its side) the column keeps its least height and the page scrolls as a whole.
+ * The screen's frame between the app bar and the footer, as `--ledger-screen` under each of the
+ * app bar's heights: the column fills it, and a list asks for no more than it.
+ */
+function screenHeight(theme: Theme): CSSObject {
+  const rename = (rules: CSSObject): CSSObject =>
+    Object.fromEntries(
+      Object.entries(rules).map(([key, value]) =>
+        key === "height"
+          ? ["--ledger-screen", value]
+          : [key, isRecord(value) ? rename(value as CSSObject) : value],
+      ),
+    );
+  return rename(fillFrameHeight(theme));
+}
+
+/**
+ * A finance page once loaded: a column at least as high as the frame between the app bar and the
+ * footer, in which the list (`LedgerRows`, or any `LedgerListFrame`) takes what the header, totals,
+ * filters and pager leave and is the one part that scrolls, so those stay in place. They are as
+ * tall as what they hold at any text size; when they leave the list too little (a phone on its
+ * side, the text enlarged by the phone's font setting: see `listLeastHeight`) the column grows past
+ * the frame and the page scrolls as a whole.
  */
 export function LedgerColumn({ gap = 1.5, children }: { gap?: number; children: ReactNode }) {
   return (
     <Box
       sx={(theme) => ({
-        ...fillFrameHeight(theme),
-        minHeight: 560,
+        ...screenHeight(theme),
+        minHeight: "max(560px, var(--ledger-screen))",
         // The frame's own inset above and below is taken into the column, which keeps it inside.
         my: "-16px",
         py: 4,

@@ -28,7 +28,13 @@ import { memo, useState } from "react";
 import { INK } from "@/app/theme";
 import { formatKobo, toKobo } from "@/core/format/money";
 import { asNumber, asText } from "@/core/read";
-import { headerButtonSx, LedgerHeader } from "@/features/admin/finance/LedgerParts";
+import {
+  BAND_BUTTON_SX,
+  BUTTON_BAND_SX,
+  headerButtonSx,
+  LedgerHeader,
+} from "@/features/admin/finance/LedgerParts";
+import { FIGURE } from "@/widgets/finance/figure";
 import { FailureText } from "@/widgets/LoadState";
 import { MONTH_CHOICES, type PayrollFilters, type PayrollRecord, yearChoices } from "./payrollRequests";
 
@@ -85,13 +91,13 @@ export const PayrollHeader = memo(function PayrollHeader({
       gradient="linear-gradient(135deg, #37474F, #607D8B)"
       onRefresh={onRefresh}
     >
-      <Box sx={{ display: "flex", gap: 1 }}>
+      <Box sx={BUTTON_BAND_SX}>
         <Button
           variant="contained"
           startIcon={<HistoryIcon />}
           disabled={exporting}
           onClick={onHistory}
-          sx={{ flex: 1, ...headerButtonSx() }}
+          sx={{ ...BAND_BUTTON_SX, ...headerButtonSx() }}
         >
           Export PDF
         </Button>
@@ -102,7 +108,7 @@ export const PayrollHeader = memo(function PayrollHeader({
           }
           endIcon={<ArrowDropDownIcon />}
           onClick={(e) => setMenu(e.currentTarget)}
-          sx={{ flex: 1, ...headerButtonSx() }}
+          sx={{ ...BAND_BUTTON_SX, ...headerButtonSx() }}
         >
           Disburse Matrix
         </Button>
@@ -136,6 +142,8 @@ export const PayrollHeader = memo(function PayrollHeader({
     </LedgerHeader>
   );
 });
+
+const PICKER_SX = { flex: "1 1 0", minWidth: "min(7.5em, 100%)" } as const;
 
 /** The search (sent on submit), the month and year, and the clear button. */
 export const PayrollFilterCard = memo(function PayrollFilterCard({
@@ -177,14 +185,16 @@ export const PayrollFilterCard = memo(function PayrollFilterCard({
           }}
         />
       </Box>
-      <Box sx={{ display: "flex", gap: 1, mt: 1.5, alignItems: "center" }}>
+      {/* The month and the year side by side while each shows its choice whole; the year and the
+          clear button take a line below once the phone's font setting makes them too wide. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, mt: 1.5, alignItems: "center" }}>
         <TextField
           select
           size="small"
           label="Month"
           value={filters.month}
           onChange={(e) => onChange({ month: e.target.value })}
-          sx={{ flex: 1 }}
+          sx={PICKER_SX}
         >
           {MONTH_CHOICES.map((m) => (
             <MenuItem key={m.value} value={m.value}>
@@ -198,7 +208,7 @@ export const PayrollFilterCard = memo(function PayrollFilterCard({
           label="Year"
           value={filters.year}
           onChange={(e) => onChange({ year: e.target.value })}
-          sx={{ flex: 1 }}
+          sx={PICKER_SX}
         >
           {years.map((y) => (
             <MenuItem key={y} value={y}>
@@ -221,6 +231,8 @@ export const PayrollFilterCard = memo(function PayrollFilterCard({
   );
 });
 
+const SUMMARY_SX = { "& .MuiAccordionSummary-content": { minWidth: 0 } } as const;
+
 /** One payroll entry, collapsed to its name, period and net pay; its parts when opened. */
 export const PayrollRow = memo(function PayrollRow({ row, number }: { row: PayrollRecord; number: number }) {
   const status = asText(row.status, "Paid");
@@ -228,7 +240,9 @@ export const PayrollRow = memo(function PayrollRow({ row, number }: { row: Payro
   return (
     <Box component="li" sx={{ mb: 1 }}>
       <Accordion disableGutters>
-        <AccordionSummary expandIcon={<ExpandMoreIcon />} aria-label={name}>
+        {/* Its content may shrink below its parts' widths (the name ends in an ellipsis), or MUI's
+            centred summary would push the number and the chip out of the card on both sides. */}
+        <AccordionSummary expandIcon={<ExpandMoreIcon />} aria-label={name} sx={SUMMARY_SX}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, width: "100%", minWidth: 0 }}>
             <Avatar sx={{ width: 28, height: 28, fontSize: 12 }}>{number}</Avatar>
             <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -237,7 +251,10 @@ export const PayrollRow = memo(function PayrollRow({ row, number }: { row: Payro
               </Typography>
               <Typography variant="caption" color="text.secondary">
                 Period: {asText(row.month)}/{asText(row.year)}
-                {"  •  "}Net: {money2(row.net_salary)}
+                {"  •  "}Net:{" "}
+                <Box component="span" sx={FIGURE}>
+                  {money2(row.net_salary)}
+                </Box>
               </Typography>
             </Box>
             <Chip
@@ -259,9 +276,9 @@ export const PayrollRow = memo(function PayrollRow({ row, number }: { row: Payro
               ["Surcharge (-):", row.surcharge_amount, "#F44336"],
             ] as const
           ).map(([label, value, color]) => (
-            <Box key={label} sx={{ display: "flex", justifyContent: "space-between" }}>
+            <Box key={label} sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
               <Typography variant="body2">{label}</Typography>
-              <Typography variant="body2" sx={{ color }}>
+              <Typography variant="body2" sx={{ color, ...FIGURE }}>
                 {money2(value)}
               </Typography>
             </Box>
