@@ -94,6 +94,22 @@ describe("SessionResultViewerPage", () => {
     }
   });
 
+  it.each(["ALL", "TOP", "AVERAGE", "AT-RISK"])(
+    "writes every lens chip readable with %s chosen",
+    async (lens) => {
+      const user = userEvent.setup();
+      await openResultPage("/admin-view-session-sheet", ARGS);
+      await user.click(await screen.findByRole("button", { name: new RegExp(`^${lens} \\(`) }));
+      const chips = screen.getAllByRole("button", { name: /^[A-Z-]+ \(\d+\)$/ });
+      expect(chips).toHaveLength(4);
+      for (const chip of chips) {
+        expect(textContrast(chip, hexColor(FRAME_BACKGROUND)), chip.textContent ?? "").toBeGreaterThanOrEqual(
+          4.5,
+        );
+      }
+    },
+  );
+
   it("shows a class with no records as an empty sheet", async () => {
     server.use(
       http.get(api("getStudentSessionSheet/:classId/:session"), () =>

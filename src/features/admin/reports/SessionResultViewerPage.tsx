@@ -51,7 +51,8 @@ const CHIP_COLORS: Record<Category, string> = {
   ALL: "#3949AB",
   TOP: "#00796B",
   AVERAGE: "#3949AB",
-  "AT-RISK": "#FF5252",
+  // Red as the fill under the chosen chip's white label (#FF5252 gave 3.2:1).
+  "AT-RISK": INK.red,
 };
 const TEAL = "#009688";
 const ORANGE = "#FF5722";
