@@ -4,6 +4,7 @@ import ReceiptIcon from "@mui/icons-material/Receipt";
 import { Box, Button, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useNavigator } from "@/navigation/context";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { RelaxingMan } from "./RelaxingMan";
 
 function ActionBtn({ icon, label, route }: { icon: ReactNode; label: string; route: string }) {
@@ -15,7 +16,7 @@ function ActionBtn({ icon, label, route }: { icon: ReactNode; label: string; rou
       startIcon={icon}
       onClick={() => void navigator.pushNamed(route)}
       sx={{
-        flex: 1,
+        ...WHOLE_WORDS_IN_ROW,
         backgroundColor: "#fff",
         color: "#4338CA",
         borderRadius: "12px",
@@ -81,10 +82,11 @@ export function WelcomeCard({ name }: { name: string }) {
       >
         Keep track of your children's learning journey and school fees with ease.
       </Typography>
-      <Stack direction="row" spacing={1.25} sx={{ position: "relative", mt: 2.5 }}>
+      {/* With a large font the second button goes under the first rather than break their words. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1.25, position: "relative", mt: 2.5 }}>
         <ActionBtn icon={<ChildCareIcon />} label="My Children" route="/parent-children" />
         <ActionBtn icon={<ReceiptIcon />} label="Payments" route="/parent-pay-fees" />
-      </Stack>
+      </Box>
     </Box>
   );
 }

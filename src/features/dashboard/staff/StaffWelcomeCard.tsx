@@ -1,6 +1,7 @@
 import ChecklistIcon from "@mui/icons-material/Checklist";
 import SchoolIcon from "@mui/icons-material/School";
 import { Box, Button, Stack, Typography } from "@mui/material";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 
 /** The teacher's greeting; both buttons are handed their action, so the attendance gate is the tiles' one. */
 export function StaffWelcomeCard({
@@ -56,13 +57,19 @@ export function StaffWelcomeCard({
         Your academic tracking portals are synchronized. Monitor class schedules, continuous assignments, and
         grading metrics logs seamlessly.
       </Typography>
-      <Stack direction="row" spacing={1.5} sx={{ mt: 2 }}>
+      {/* With a large font the second button goes under the first rather than break their words. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1.5, mt: 2 }}>
         <Button
           fullWidth
           variant="contained"
           startIcon={<SchoolIcon />}
           onClick={onReports}
-          sx={{ backgroundColor: "#fff", color: "#2D1B69", "&:hover": { backgroundColor: "#EDE7F6" } }}
+          sx={{
+            ...WHOLE_WORDS_IN_ROW,
+            backgroundColor: "#fff",
+            color: "#2D1B69",
+            "&:hover": { backgroundColor: "#EDE7F6" },
+          }}
         >
           Reports
         </Button>
@@ -71,11 +78,11 @@ export function StaffWelcomeCard({
           variant="outlined"
           startIcon={<ChecklistIcon />}
           onClick={onAttendance}
-          sx={{ color: "#fff", borderColor: "rgba(255,255,255,0.6)" }}
+          sx={{ ...WHOLE_WORDS_IN_ROW, color: "#fff", borderColor: "rgba(255,255,255,0.6)" }}
         >
           Attendance
         </Button>
-      </Stack>
+      </Box>
     </Box>
   );
 }
