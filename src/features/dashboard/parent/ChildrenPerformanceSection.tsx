@@ -53,9 +53,15 @@ function ChildrenPerformanceCard({ child }: { child: ChildPerformance }) {
           <PerformanceBlock label="Current Term" value={formatScore(child.currentScore)} />
           <PerformanceBlock label="Previous Term" value={formatScore(child.previousScore)} />
         </Stack>
-        <Stack direction="row" sx={{ justifyContent: "space-between", alignItems: "center", mt: 1 }}>
+        {/* With a large font the stars go under the band's word rather than break it. */}
+        <Stack
+          direction="row"
+          sx={{ flexWrap: "wrap", justifyContent: "space-between", alignItems: "center", mt: 1 }}
+        >
           <Box
             sx={{
+              maxWidth: "100%",
+              overflowWrap: "break-word",
               px: 1.25,
               py: 0.25,
               borderRadius: "12px",
