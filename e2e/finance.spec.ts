@@ -1,7 +1,8 @@
 import { readFile } from "node:fs/promises";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import ExcelJS from "exceljs";
 import { readPdf } from "../src/documents/readPdf";
+import { imitateFontScale } from "./fontScale";
 import {
   currentPage,
   openApp,
@@ -14,6 +15,12 @@ import {
 async function download(page: Page, trigger: () => Promise<void>) {
   const [file] = await Promise.all([page.waitForEvent("download"), trigger()]);
   return { name: file.suggestedFilename(), bytes: new Uint8Array(await readFile(await file.path())) };
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error("not on the page");
+  return found;
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -134,6 +141,39 @@ test.describe("expenses and payroll", () => {
     expect(pdf.pages[0]?.text).toContain("HISTORICAL PAYROLL AUDIT REGISTER");
     expect(pdf.pages[0]?.text).toContain(`Scope Domain Reference: MONTH-${month}-YEAR-${year}`);
     expect(pdf.pages[0]?.text).toMatch(/₦ \d+\.\d\d/);
+  });
+  test("Transactions Ledger at 360 x 640 with the phone's largest font: the export whole inside its card, three records in view once the page scrolls", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await skipNotificationPrompt(page);
+    await imitateFontScale(page, 1.3);
+    await openApp(page);
+    await signIn(page, "admin");
+    await openFromDrawer(page, "Fees", "Payment History");
+    const ledger = currentPage(page);
+    const card = ledger.locator(".MuiCard-root", {
+      has: page.getByRole("heading", { name: "Transactions Ledger" }),
+    });
+    const button = await box(card.getByRole("button", { name: "Export Statement" }));
+    const frame = await box(card);
+    expect(button.y).toBeGreaterThanOrEqual(frame.y);
+    expect(button.y + button.height).toBeLessThanOrEqual(frame.y + frame.height);
+
+    const rows = ledger.locator('[data-scroll="rows"] li');
+    await expect(rows.nth(2)).toBeVisible();
+    const bar = await box(ledger.locator("header"));
+    const footer = await box(
+      page.getByRole("navigation").filter({ has: page.getByRole("button", { name: "Home" }) }),
+    );
+    // The page scrolls so that the list meets the app bar: its first three records show whole.
+    const listTop = (await box(ledger.locator('[data-scroll="rows"]'))).y;
+    await page.evaluate((by) => window.scrollBy(0, by), listTop - (bar.y + bar.height));
+    for (const i of [0, 1, 2]) {
+      const row = await box(rows.nth(i));
+      expect(row.y, `record ${i + 1} below the app bar`).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+      expect(row.y + row.height, `record ${i + 1} above the footer`).toBeLessThanOrEqual(footer.y + 1);
+    }
   });
   for (const [group, entry, title] of [
     ["Fees", "Payment History", "Transactions Ledger"],

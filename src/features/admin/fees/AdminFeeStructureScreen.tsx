@@ -125,15 +125,20 @@ export function AdminFeeStructureScreen() {
                       Class: {asText(fee.class_name, "-")}
                     </Typography>
                   </Box>
-                  <Typography sx={{ fontWeight: 700, color: "#3F51B5", ml: "auto", ...FIGURE }}>
-                    {wholeNaira(fee.amount)}
-                  </Typography>
-                  <IconButton aria-label={`Edit ${asText(fee.fee_type)}`} onClick={() => setForm({ fee })}>
-                    <EditIcon />
-                  </IconButton>
-                  <IconButton aria-label={`Delete ${asText(fee.fee_type)}`} onClick={() => setDeleting(fee)}>
-                    <DeleteIcon color="error" />
-                  </IconButton>
+                  <Box sx={{ display: "flex", alignItems: "center", gap: 1, ml: "auto" }}>
+                    <Typography sx={{ fontWeight: 700, color: "#3F51B5", ...FIGURE }}>
+                      {wholeNaira(fee.amount)}
+                    </Typography>
+                    <IconButton aria-label={`Edit ${asText(fee.fee_type)}`} onClick={() => setForm({ fee })}>
+                      <EditIcon />
+                    </IconButton>
+                    <IconButton
+                      aria-label={`Delete ${asText(fee.fee_type)}`}
+                      onClick={() => setDeleting(fee)}
+                    >
+                      <DeleteIcon color="error" />
+                    </IconButton>
+                  </Box>
                 </Card>
               ))}
             </Stack>

@@ -38,6 +38,23 @@ describe("class fee tracker", () => {
     expect(statusColor(status)).toBe(color);
   });
 
+  it("keeps every figure whole: the totals and each card's Assigned, Collected and Balance Due", async () => {
+    await signInForTest("admin");
+    renderApp("/admin-class-fee-tracker");
+    const cards = within(await screen.findByRole("list", { name: "Student records" })).getAllByRole(
+      "listitem",
+    );
+    const totals = screen.getByRole("region", { name: "Totals" });
+    const figures = [
+      ...within(totals).getAllByText(/^₦/),
+      ...within(cards[0] as HTMLElement).getAllByText(/^₦/),
+    ];
+    expect(figures).toHaveLength(6);
+    // The body lets a word break anywhere; a figure read over two lines is another figure.
+    for (const figure of figures)
+      expect(getComputedStyle(figure).whiteSpace, figure.textContent ?? "").toBe("nowrap");
+  });
+
   it("closes the filter sheet on Back, leaving the tracker where it was", async () => {
     const user = userEvent.setup();
     await signInForTest("admin");

@@ -9,6 +9,7 @@ import { describeFailure } from "@/core/apiError";
 import { formatKobo } from "@/core/format/money";
 import { isRecord } from "@/core/read";
 import { fillFrameHeight } from "@/features/chat/fillFrame";
+import { FIGURE } from "@/widgets/finance/figure";
 import { LedgerListFrame, StepButton } from "@/widgets/finance/FinancePageBar";
 import { showToast } from "@/widgets/toast";
 import type { LedgerTotals } from "./ledgerRequests";
@@ -109,23 +110,30 @@ export interface Tile {
   icon: ReactNode;
 }
 
+/**
+ * Equal tiles side by side, each caption on one line (an ellipsis when it is too long) over its
+ * figure, whole on one line: a tile is never narrower than its figure, so when the phone's font
+ * setting makes the figures too wide to sit side by side the tiles stack. The caption's row counts
+ * for nothing in a tile's width (`contain: inline-size`): it takes what the figure leaves.
+ */
 export function MetricTiles({ tiles }: { tiles: readonly Tile[] }) {
   return (
-    <Box sx={{ display: "flex", gap: 1.5 }}>
+    <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1.5 }}>
       {tiles.map((t) => (
         <Card
           key={t.caption}
-          sx={{ flex: 1, p: 1.5, bgcolor: t.color, color: "#fff", minWidth: 0 }}
+          sx={{ flex: "1 1 0", p: 1.5, bgcolor: t.color, color: "#fff", minWidth: "min-content" }}
           role="group"
           aria-label={t.caption}
         >
-          <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, contain: "inline-size" }}>
             {t.icon}
             <Typography noWrap sx={{ fontSize: 9, fontWeight: 700 }}>
               {t.caption}
             </Typography>
           </Box>
-          <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, mt: 0.5 }}>
+          {/* Its box is as wide as the figure; clipping keeps the glyphs' edges as they were drawn. */}
+          <Typography sx={{ fontSize: 14, fontWeight: 700, mt: 0.5, overflow: "hidden", ...FIGURE }}>
             {t.value}
           </Typography>
         </Card>

@@ -243,9 +243,20 @@ export const PayrollRow = memo(function PayrollRow({ row, number }: { row: Payro
         {/* Its content may shrink below its parts' widths (the name ends in an ellipsis), or MUI's
             centred summary would push the number and the chip out of the card on both sides. */}
         <AccordionSummary expandIcon={<ExpandMoreIcon />} aria-label={name} sx={SUMMARY_SX}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, width: "100%", minWidth: 0 }}>
+          {/* The name and period keep room for whole words: once the phone's font setting leaves
+              them less, the chip takes a line below. */}
+          <Box
+            sx={{
+              display: "flex",
+              flexWrap: "wrap",
+              alignItems: "center",
+              gap: 1.5,
+              width: "100%",
+              minWidth: 0,
+            }}
+          >
             <Avatar sx={{ width: 28, height: 28, fontSize: 12 }}>{number}</Avatar>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ flex: "1 1 0", minWidth: "min(8em, 100%)" }}>
               <Typography noWrap sx={{ fontWeight: 700 }}>
                 {name}
               </Typography>
