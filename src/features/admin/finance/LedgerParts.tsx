@@ -9,8 +9,8 @@ import { describeFailure } from "@/core/apiError";
 import { formatKobo } from "@/core/format/money";
 import { isRecord } from "@/core/read";
 import { fillFrameHeight } from "@/features/chat/fillFrame";
-import { FIGURE } from "@/widgets/finance/figure";
 import { LedgerListFrame, StepButton } from "@/widgets/finance/FinancePageBar";
+import { FIGURE } from "@/widgets/finance/figure";
 import { showToast } from "@/widgets/toast";
 import type { LedgerTotals } from "./ledgerRequests";
 
