@@ -246,6 +246,29 @@ describe("ResultEntryPage", { timeout: 45_000 }, () => {
   });
 
   it.each([
+    // [pasted over the whole "36", shown and sent]
+    [" 7 ", "7"],
+    // One character away from the field's text: still a paste, not a space typed and refused.
+    ["36 ", "36"],
+    [" 42", "42"],
+  ])("reads a paste of %j as its number: shows and saves %s, with no word", async (pasted, shown) => {
+    const posts = recordSaves();
+    await openEntry();
+    const [first] = students() as [string];
+    const exam = field(first, "Exam");
+    expect(exam).toHaveValue("36");
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.tripleClick(exam);
+    await user.paste(pasted);
+    expect(exam).toHaveValue(shown);
+    expect(within(screen.getByRole("article", { name: first })).queryByText(/only/)).toBeNull();
+    await advance(900);
+    await waitFor(() => expect(posts).toHaveLength(1));
+    expect(posts[0]?.results[0]?.exam).toBe(Number(shown));
+  });
+
+  it.each([
     ["in one burst", false, [39]],
     ["with saves landing between keystrokes", true, [42, 0, 39]],
   ])("shows exactly what is typed over a stored score, %s", async (_, pause, sent) => {

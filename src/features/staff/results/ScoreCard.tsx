@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from "react";
 import { OutlinedField } from "@/widgets/form/OutlinedField";
-import { textAboutToBeTyped } from "@/widgets/form/typedAhead";
+import { insertsAtOnce, textAboutToBeTyped } from "@/widgets/form/typedAhead";
 import { acceptTyped, type NumberRule } from "@/widgets/form/typedNumber";
 import styles from "./ScoreCard.module.css";
 import { COMPONENTS, type ComponentKey, type ScoreRow, typedScore } from "./scoreRows";
@@ -87,8 +87,8 @@ const ScoreField = memo(function ScoreField({
 
   /** What the field shows, and says, for a text typed into it (taken, clamped or refused). */
   const fraction = useRef(false);
-  const settle = (typed: string) => {
-    const outcome = acceptTyped(typed, text, SCORE, fraction.current);
+  const settle = (typed: string, atOnce = false) => {
+    const outcome = acceptTyped(typed, text, SCORE, fraction.current, atOnce);
     const shown = outcome.taken ? typedScore(outcome.text, max) : null;
     return { next: shown ?? outcome.text, word: outcome.word, shown, fraction: outcome.fraction };
   };
@@ -135,7 +135,9 @@ const ScoreField = memo(function ScoreField({
         fraction.current = false;
         setEmptyFocused(false);
       }}
-      onChange={(event) => show(settle(event.target.value), event.target)}
+      // A paste or an autofill is read as the value it means, even one a single character away from
+      // the field's text ("36 " pasted over "36" is no space typed).
+      onChange={(event) => show(settle(event.target.value, insertsAtOnce(event.nativeEvent)), event.target)}
       error={word !== null}
       helperText={word}
       helperLive="polite"
