@@ -14,3 +14,12 @@ export const WHOLE_WORDS_IN_ROW = {
   maxWidth: "100%",
   overflowWrap: "break-word",
 } as const;
+
+/**
+ * A part of a wrapping row that takes its natural width and keeps its words whole: a row of a label
+ * and its value (`flexWrap: "wrap"`) puts the value under the label when both no longer fit on one
+ * line, rather than squeeze either below its longest word (the body's "anywhere" would). A word
+ * wider than the whole row still breaks, and the part is never wider than the row. Spread
+ * `{ ...WHOLE_WORD_PART, ml: "auto" }` for a value held at the row's end.
+ */
+export const WHOLE_WORD_PART = { minWidth: "auto", maxWidth: "100%", overflowWrap: "break-word" } as const;

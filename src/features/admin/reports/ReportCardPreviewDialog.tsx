@@ -21,6 +21,7 @@ import { asText, type JsonRecord } from "@/core/read";
 import { staticUrl } from "@/core/settings";
 import { AppDialog } from "@/widgets/AppDialog";
 import { InTurn } from "@/widgets/InTurn";
+import { WHOLE_WORD_PART } from "@/widgets/wrapping";
 import { cardFigures, fullName, gradeColor, printableGrade, printableScores } from "./data/shape";
 
 export interface SchoolParticulars {
@@ -57,14 +58,27 @@ function SchoolLogo({ path }: { path: string }) {
   );
 }
 
+/**
+ * A particular: the label in a column 60 px wide, wider when a large font needs it; the value beside
+ * it, or under it when both no longer fit on one line. Neither breaks inside its words.
+ */
 function DossierRow({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ display: "flex", gap: 1, fontSize: 13 }}>
-      <Box sx={{ width: 60, flexShrink: 0, color: "text.secondary" }}>{label}</Box>
-      <Box sx={{ fontWeight: 600 }}>{value}</Box>
+    <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 1, fontSize: 13 }}>
+      <Box sx={{ ...WHOLE_WORD_PART, minWidth: 60, flexShrink: 0, color: "text.secondary" }}>{label}</Box>
+      <Box sx={{ ...WHOLE_WORD_PART, fontWeight: 600 }}>{value}</Box>
     </Box>
   );
 }
+
+/**
+ * The subject table's least width: the card's own at the normal size on a 360-pixel phone. With the
+ * phone's font set large the columns of their fixed ratio would otherwise break "CA" and the scores
+ * inside their letters; the card grows with the table instead (`CARD_LEAST`, its padding and border
+ * added), and the preview scrolls sideways as a print preview pans.
+ */
+const CARD_TABLE_LEAST = "18rem";
+const CARD_LEAST = `calc(${CARD_TABLE_LEAST} + 34px)`;
 
 /** How many subject rows join the card at a time. */
 const ROWS_A_TURN = 4;
@@ -97,7 +111,7 @@ function subjectRow(row: JsonRecord, index: number) {
 
 function SubjectTable({ results }: { results: readonly JsonRecord[] }) {
   return (
-    <Table size="small" sx={{ mt: 1.5, tableLayout: "fixed" }}>
+    <Table size="small" sx={{ mt: 1.5, tableLayout: "fixed", minWidth: CARD_TABLE_LEAST }}>
       <TableHead sx={{ backgroundColor: "#F5F5F5" }}>
         <TableRow>
           <TableCell sx={{ width: "45%" }}>Subject</TableCell>
@@ -137,7 +151,14 @@ export function PrintableReportCard({
   return (
     <Box
       data-testid="printable-report-card"
-      sx={{ backgroundColor: "#fff", color: "#212121", border: "1px solid #E0E0E0", borderRadius: 2, p: 2 }}
+      sx={{
+        backgroundColor: "#fff",
+        color: "#212121",
+        border: "1px solid #E0E0E0",
+        borderRadius: 2,
+        p: 2,
+        minWidth: CARD_LEAST,
+      }}
     >
       <Box sx={{ display: "flex", gap: 1.5, alignItems: "center" }}>
         <SchoolLogo path={school.schoolLogo} />
@@ -195,7 +216,13 @@ export function ReportCardPreviewDialog({
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflow: "auto", p: 2, backgroundColor: "#F4F5FA" }}>
+      {/* Focusable, so a keyboard scrolls the card as a finger does (sideways too, with a large font). */}
+      <Box
+        role="region"
+        aria-label="Printable report card"
+        tabIndex={0}
+        sx={{ flex: 1, overflow: "auto", p: 2, backgroundColor: "#F4F5FA" }}
+      >
         <PrintableReportCard {...card} />
       </Box>
       <Box

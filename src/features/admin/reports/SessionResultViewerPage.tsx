@@ -37,7 +37,7 @@ import {
   termSubjects,
 } from "./data/shape";
 import { SessionSheetExportService } from "./pdf/sessionSheetPdf";
-import { MetricBadge, RotatedHeading, SheetGrid } from "./ui/SheetGrid";
+import { METRIC_ROW, MetricBadge, RotatedHeading, SheetGrid } from "./ui/SheetGrid";
 import { useShown } from "./ui/useShown";
 import { ViewerArgsMissing } from "./ui/ViewerArgsMissing";
 
@@ -139,7 +139,7 @@ export function SessionResultViewerPage(props: SessionResultViewerPageProps) {
             <Typography sx={{ fontSize: 12, color: "rgba(255,255,255,0.54)" }}>
               {`Session Window: ${args.session}`}
             </Typography>
-            <Box sx={{ display: "flex", gap: 1, mt: 1 }}>
+            <Box sx={METRIC_ROW}>
               <MetricBadge label="Profiles" value={String(data.studentCount)} />
               <MetricBadge label="Baseline" value={`${formatFixed(data.classAverage, 1)}%`} />
               <Button

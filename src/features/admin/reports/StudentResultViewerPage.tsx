@@ -207,7 +207,14 @@ function StatCard({ icon, value, caption }: { icon: ReactNode; value: string; ca
 
 function ResultsTable({ results }: { results: readonly JsonRecord[] }) {
   return (
-    <TableContainer component={Paper} sx={{ borderRadius: 3 }}>
+    // Focusable, so a keyboard scrolls the table sideways as a finger does when a large font widens it.
+    <TableContainer
+      component={Paper}
+      role="region"
+      aria-label="Results"
+      tabIndex={0}
+      sx={{ borderRadius: 3 }}
+    >
       <Table size="small" aria-label="Results">
         <TableHead>
           <TableRow>

@@ -22,7 +22,7 @@ import {
 } from "./data/shape";
 import { BroadsheetExportService } from "./pdf/broadsheetPdf";
 import { toastExportFailed, toastSaved } from "./ui/exportToasts";
-import { MetricBadge, RotatedHeading, SheetGrid } from "./ui/SheetGrid";
+import { METRIC_ROW, MetricBadge, RotatedHeading, SheetGrid } from "./ui/SheetGrid";
 import { useShown } from "./ui/useShown";
 import { ViewerArgsMissing } from "./ui/ViewerArgsMissing";
 
@@ -85,7 +85,7 @@ export function TerminalResultViewerPage(props: TerminalResultViewerPageProps) {
           <Typography sx={{ fontSize: 12, color: "rgba(255,255,255,0.6)" }}>
             {`Session: ${args.session}  |  Term: ${args.term}`}
           </Typography>
-          <Box sx={{ display: "flex", gap: 1, mt: 1, alignItems: "stretch" }}>
+          <Box sx={METRIC_ROW}>
             <MetricBadge label="Students" value={String(data.studentCount)} />
             <MetricBadge label="Average" value={`${formatFixed(data.classAverage, 1)}%`} />
             <Button

@@ -1,5 +1,6 @@
 import { Box, Paper, Table } from "@mui/material";
 import type { ReactNode } from "react";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 
 /**
  * A data table that scrolls both ways inside a white panel, with its scroll bars always shown;
@@ -33,17 +34,25 @@ export function SheetGrid({ label, children }: { label: string; children: ReactN
   );
 }
 
-/** A subject heading turned 72° anticlockwise in a narrow box, so many subjects fit across. */
+/**
+ * A subject heading turned 72° anticlockwise in a narrow box, so many subjects fit across. Its
+ * length and the box's height are in the heading's own ems (70 and 77 px at its 9 px): with the
+ * phone's font set large the heading grows with its letters, showing as much of the subject as it
+ * does at the normal size instead of cutting it shorter.
+ */
 export function RotatedHeading({ text }: { text: string }) {
   return (
-    <Box sx={{ width: 40, height: 77, position: "relative", mx: "auto" }} title={text}>
+    <Box
+      sx={{ width: 40, height: "calc(77em / 9)", fontSize: 9, position: "relative", mx: "auto" }}
+      title={text}
+    >
       <Box
         component="span"
         sx={{
           position: "absolute",
           left: "50%",
           bottom: 8,
-          width: 70,
+          width: "calc(70em / 9)",
           fontSize: 9,
           fontWeight: 700,
           color: "#1A237E",
@@ -60,13 +69,22 @@ export function RotatedHeading({ text }: { text: string }) {
   );
 }
 
+/** The row of metric badges and the export button: it wraps rather than squeeze a badge's words. */
+export const METRIC_ROW = { display: "flex", flexWrap: "wrap", gap: 1, mt: 1 } as const;
+
 /** A small rounded figure: the caption over a bold value. */
 export function MetricBadge({ label, value }: { label: string; value: string }) {
   return (
     <Box
       role="group"
       aria-label={label}
-      sx={{ flex: 1, borderRadius: 2, backgroundColor: "rgba(255,255,255,0.08)", px: 1.5, py: 1 }}
+      sx={{
+        ...WHOLE_WORDS_IN_ROW,
+        borderRadius: 2,
+        backgroundColor: "rgba(255,255,255,0.08)",
+        px: 1.5,
+        py: 1,
+      }}
     >
       <Box sx={{ fontSize: 10, color: "rgba(255,255,255,0.7)" }}>{label}</Box>
       <Box sx={{ fontSize: 13, fontWeight: 700, color: "#fff" }}>{value}</Box>
