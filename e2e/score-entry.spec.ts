@@ -117,6 +117,31 @@ test.describe("the teacher's score entry", () => {
     await expect(field(screen, last, "Exam")).toBeFocused();
   });
 
+  test("moves each field the focus reaches clear of the footer, as the soft keyboard's Next does", async ({
+    page,
+  }) => {
+    const screen = await openEntry(page);
+    const hidden: string[] = [];
+    for (let card = 0; card < 8; card++) {
+      const exam = field(screen, card, "Exam");
+      await exam.evaluate((input: HTMLInputElement) => input.focus());
+      // What a tap at the field's middle would reach: the field, not the footer laid over it (the
+      // subject's menu may still be fading out over the first card).
+      const reached = () =>
+        exam.evaluate((input) => {
+          const box = input.getBoundingClientRect();
+          return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === input;
+        });
+      const clear = await expect
+        .poll(reached, { timeout: 2_000 })
+        .toBe(true)
+        .then(() => true)
+        .catch(() => false);
+      if (!clear) hidden.push(`card ${card + 1}`);
+    }
+    expect(hidden).toEqual([]);
+  });
+
   test("opens the session sheet from the dashboard shortcut and prints it", async ({ page }) => {
     await currentPage(page).getByRole("button", { name: "Analytics" }).click();
     await expect(currentPage(page)).toHaveAttribute("data-route", "/staff-anaylytics");

@@ -1,5 +1,6 @@
 import { indigo } from "@mui/material/colors";
 import { createTheme } from "@mui/material/styles";
+import { BAR_HEIGHT, FOOTER_HEIGHT } from "./shell/frameSizes";
 
 /**
  * The dark portal frame's one colour rule: the frame writes white, so a white surface laid on it
@@ -72,6 +73,12 @@ export const theme = createTheme({
         // A long unbroken name, title or message wraps instead of widening the page; places that
         // cut text with an ellipsis set it themselves.
         body: { overflowWrap: "anywhere" },
+        // The portal frame's bar and footer stay over the page as it scrolls: a field the soft
+        // keyboard's Next (or Tab) moves to is scrolled clear of them, never left under the footer.
+        html: {
+          scrollPaddingTop: `calc(${BAR_HEIGHT}px + env(safe-area-inset-top))`,
+          scrollPaddingBottom: `calc(${FOOTER_HEIGHT}px + env(safe-area-inset-bottom))`,
+        },
       },
     },
     MuiButtonBase: {

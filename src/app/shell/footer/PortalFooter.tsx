@@ -17,12 +17,12 @@ import type { Portal } from "@/core/session";
 import { settings, staticUrl } from "@/core/settings";
 import { useNavigator } from "@/navigation/context";
 import { AppDialog } from "@/widgets/AppDialog";
+import { FOOTER_HEIGHT } from "../frameSizes";
 import { LogoutDialog } from "../header/LogoutDialog";
 import { logoutUser } from "../logout";
 
 export const FOOTER_BACKGROUND = "#1E1E2A";
-/** The bar's own height, above the bottom safe area; pages that fill the screen leave it free. */
-export const FOOTER_HEIGHT = 75;
+export { FOOTER_HEIGHT };
 
 /** The logo the footer's avatar shows, a fixed file among the server's uploaded logos. */
 export const FOOTER_LOGO_PATH = `/public/uploads/logos/${settings.footerLogoFile}`;
