@@ -13,8 +13,11 @@ import { useParentIds } from "@/features/parent/services/children";
 import { parentDetailsQuery } from "@/features/parent/services/parentDetails";
 import { FileRefused, filePicker, type PickedFile } from "@/platform/filePicker";
 import { share } from "@/platform/share";
+import { FIGURE } from "@/widgets/finance/figure";
+import { useFitLine } from "@/widgets/fitLine";
 import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
 import { showToast } from "@/widgets/toast";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import {
   balanceOf,
   feeTermOf,
@@ -54,15 +57,28 @@ function StudentGroup({ name, fees }: { name: string; fees: readonly InvoiceReco
       </Box>
       {fees.map((fee, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fees keep the reply's order
-        <Box key={i} sx={{ display: "flex", justifyContent: "space-between", py: 0.75 }}>
-          <Box>
+        <Box key={i} sx={{ display: "flex", flexWrap: "wrap", justifyContent: "space-between", py: 0.75 }}>
+          {/* The balance goes under the fee, at the right, when a large font leaves no room beside it. */}
+          <Box sx={WHOLE_WORDS_IN_ROW}>
             <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{feeTypeOf(fee)}</Typography>
             <Typography sx={{ fontSize: 12, color: "grey.600" }}>{feeTermOf(fee)}</Typography>
           </Box>
-          <Typography sx={{ fontWeight: 700, color: "#D32F2F" }}>{money(balanceOf(fee))}</Typography>
+          <Typography sx={{ ...FIGURE, fontWeight: 700, color: "#D32F2F", ml: "auto" }}>
+            {money(balanceOf(fee))}
+          </Typography>
         </Box>
       ))}
     </Paper>
+  );
+}
+
+/** The total on one line, stepped down to the card's width when a large font makes it wider. */
+function TotalFigure({ text }: { text: string }) {
+  const ref = useFitLine<HTMLParagraphElement>(text);
+  return (
+    <Typography ref={ref} sx={{ ...FIGURE, fontSize: 30, fontWeight: 800 }}>
+      {text}
+    </Typography>
   );
 }
 
@@ -146,7 +162,7 @@ function PayFeesBody() {
         aria-label="TOTAL OUTSTANDING"
       >
         <Typography sx={{ fontSize: 13, letterSpacing: 1 }}>TOTAL OUTSTANDING</Typography>
-        <Typography sx={{ fontSize: 30, fontWeight: 800 }}>{money(total)}</Typography>
+        <TotalFigure text={money(total)} />
       </Paper>
       <Paper sx={{ p: 2, borderRadius: 3 }} component="section" aria-label="BANK TRANSFER DETAILS">
         <Typography sx={{ fontWeight: 700, fontSize: 13, letterSpacing: 1 }}>

@@ -5,7 +5,10 @@ import { formatAmount, fromKobo, NAIRA } from "@/core/format/money";
 import { asText } from "@/core/read";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 import { useParentIds } from "@/features/parent/services/children";
+import { FIGURE } from "@/widgets/finance/figure";
+import { useFitLine } from "@/widgets/fitLine";
 import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { balanceOf, fetchUnpaidFees, totalOutstanding } from "./feeLogic";
 
 /** "₦" and "#,##0.00". */
@@ -22,6 +25,16 @@ function unpaidOf({
   signal: AbortSignal;
 }) {
   return fetchUnpaidFees({ parentId, schoolId }, signal);
+}
+
+/** The total on one line, stepped down to the card's width when a large font makes it wider. */
+function TotalFigure({ text }: { text: string }) {
+  const ref = useFitLine<HTMLParagraphElement>(text);
+  return (
+    <Typography ref={ref} sx={{ ...FIGURE, fontSize: 30, fontWeight: 800, my: 1 }}>
+      {text}
+    </Typography>
+  );
 }
 
 function UnpaidBody() {
@@ -55,9 +68,7 @@ function UnpaidBody() {
           <AccountBalanceWalletIcon />
           <Typography>Total Outstanding Balance</Typography>
         </Box>
-        <Typography sx={{ fontSize: 30, fontWeight: 800, my: 1 }}>
-          {amount(totalOutstanding(fees.data))}
-        </Typography>
+        <TotalFigure text={amount(totalOutstanding(fees.data))} />
         <Chip
           size="small"
           label="Action Required"
@@ -73,13 +84,14 @@ function UnpaidBody() {
           key={i}
           component="article"
           aria-label={asText(fee.student_name)}
-          sx={{ p: 1.5, borderRadius: 3, display: "flex", justifyContent: "space-between" }}
+          sx={{ p: 1.5, borderRadius: 3, display: "flex", flexWrap: "wrap", justifyContent: "space-between" }}
         >
-          <Box>
+          {/* The amount goes under the name, at the right, when a large font leaves no room beside it. */}
+          <Box sx={WHOLE_WORDS_IN_ROW}>
             <Typography sx={{ fontWeight: 700 }}>{asText(fee.student_name)}</Typography>
             <Typography sx={{ fontSize: 12, color: "grey.600" }}>{asText(fee.fee_type)}</Typography>
           </Box>
-          <Typography sx={{ fontWeight: 700 }}>{amount(balanceOf(fee))}</Typography>
+          <Typography sx={{ ...FIGURE, fontWeight: 700, ml: "auto" }}>{amount(balanceOf(fee))}</Typography>
         </Paper>
       ))}
     </Box>
