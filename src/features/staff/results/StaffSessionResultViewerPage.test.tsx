@@ -13,6 +13,7 @@ import { _generateAiInsight } from "./StaffSessionResultViewerPage";
 import "./StaffSessionSpreadsheetSelectorPage";
 import { snackBarSettled } from "@/test/snackBar";
 
+const LENSES = ["ALL", "TOP", "AVERAGE", "AT-RISK"];
 const SLOW = { timeout: 10_000 };
 /** The dark frame the sheet's chips stand on. */
 const FRAME = hexColor("#1B1B2F");
@@ -72,6 +73,19 @@ describe("staff session sheet", () => {
     expect(chips()[1]).toHaveAttribute("aria-pressed", "true");
     for (const chip of chips())
       expect(textContrast(chip, FRAME), chip.textContent ?? "").toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("marks the chosen lens chip, and only it, with a check", async () => {
+    const user = userEvent.setup();
+    await signInForTest("staff");
+    renderApp("/staff-view-session-sheet", { args: { classId: "108", session: "2025-2026" } });
+    await screen.findByText("18 Profiles", {}, SLOW);
+    const chip = (c: string) => screen.getByRole("button", { name: new RegExp(`^${c} \\(`) });
+    for (const lens of ["TOP", "AT-RISK", "AVERAGE", "ALL"]) {
+      await user.click(chip(lens));
+      const marked = LENSES.filter((c) => chip(c).querySelector("svg") !== null);
+      expect(marked, lens).toEqual([lens]);
+    }
   });
 
   it("shows an empty sheet as the frame's error with Retry", async () => {

@@ -1,3 +1,4 @@
+import CheckIcon from "@mui/icons-material/Check";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import InsightsIcon from "@mui/icons-material/Insights";
 import PrintIcon from "@mui/icons-material/Print";
@@ -39,6 +40,9 @@ import { failureText, useStaffIds } from "@/features/staff/lessons/queries";
 import { showToast } from "@/widgets/toast";
 
 const INDIGO = "#1A237E";
+/** The chosen lens chip's fill: teal 700 for the top students, red 700 for those at risk, indigo 800 else. */
+const LENS_FILL: Record<string, string> = { TOP: "#00796B", "AT-RISK": "#D32F2F" };
+const OTHER_LENS_FILL = "#283593";
 
 /** The sentence under the summary, by the class average. */
 export function _generateAiInsight(sheet: Pick<SessionSheet, "rows" | "classAverage">): string {
@@ -293,11 +297,13 @@ export function StaffSessionResultViewerPage({ classId, session }: { classId: st
               label={`${c} (${inCategory(data.rows, c).length})`}
               aria-pressed={c === category}
               onClick={() => setCategory(c)}
+              icon={c === category ? <CheckIcon /> : undefined}
               sx={{
                 flexShrink: 0,
-                bgcolor: c === category ? "#3949AB" : "rgba(255,255,255,0.9)",
+                bgcolor: c === category ? (LENS_FILL[c] ?? OTHER_LENS_FILL) : "#F5F5F5",
                 // A pale chip on the frame writes its own dark text: the frame's white ran into it.
                 color: c === category ? "#fff" : LIGHT_SURFACE.color,
+                "& .MuiChip-icon": { color: "#fff" },
               }}
             />
           ))}
