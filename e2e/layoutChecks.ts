@@ -47,8 +47,9 @@ export interface LayoutOptions {
  * - text over text is compared within one layer (the page's flow, or each fixed or sticky box), on
  *   each line's em box (a line box may be taller than its glyphs), so rows scrolling under a
  *   header that stays are not counted; the text of inputs (values, placeholders) is not looked at;
- * - a control is covered only if the point at its centre, while it is on the screen, belongs to
- *   something else than the control, its label or its field (a snack bar aside, which goes).
+ * - a control is covered only if, each time its centre was on the screen (and once more brought to
+ *   the middle of it), neither its centre nor four points around it belonged to the control, its
+ *   label or its field (a snack bar aside, which goes).
  */
 export async function checkLayout(page: Page, options: LayoutOptions): Promise<LayoutFinding[]> {
   return page.evaluate(lookAtLayout, options);
@@ -133,9 +134,10 @@ async function lookAtLayout({ full, mark }: LayoutOptions): Promise<LayoutFindin
    * is how far a text's line box may pass a clipping edge with its glyphs still whole (above, below).
    */
   const reach = (from: Element, start: Box, slack: [number, number], ownOverflow: boolean): Reach => {
-    const rect = { ...start };
+    // A DOMRect's sides are getters of its prototype: spread, it would give none of them.
+    const rect = { left: start.left, top: start.top, right: start.right, bottom: start.bottom };
     // Where the rect is drawn as the boxes stand now: inside every box that clips or scrolls it.
-    const drawn = { ...start };
+    const drawn = { ...rect };
     let layer: Element | null = null;
     let skip: "absolute" | "fixed" | null = null;
     let first = true;
@@ -359,11 +361,21 @@ async function lookAtLayout({ full, mark }: LayoutOptions): Promise<LayoutFindin
 
   /** The field a control belongs to: a tap on its label or its outline reaches it too. */
   const fieldOf = (el: Element) =>
-    el.closest(".MuiFormControl-root, .MuiInputBase-root, label, .MuiButtonBase-root, .MuiChip-root") ?? el;
+    el.closest(".MuiFormControl-root") ??
+    el.closest("label, .MuiInputBase-root, .MuiButtonBase-root, .MuiChip-root") ??
+    el;
   // A snack bar or a tooltip covers what lies beneath only for a while.
   const transient = (el: Element) =>
     !!el.closest('[role="status"], [role="alert"], [role="tooltip"], .MuiSnackbar-root') ||
     !!el.querySelector(':scope > [role="status"], :scope > [role="alert"]');
+  /** A tap at the centre or at any of four points around it (a quarter in from each side) reaches it. */
+  const TAP_POINTS = [
+    [0.5, 0.5],
+    [0.25, 0.25],
+    [0.75, 0.25],
+    [0.25, 0.75],
+    [0.75, 0.75],
+  ];
   const tapTest = () => {
     for (const [el, state] of pending) {
       if (!el.isConnected) {
@@ -371,19 +383,29 @@ async function lookAtLayout({ full, mark }: LayoutOptions): Promise<LayoutFindin
         continue;
       }
       const r = el.getBoundingClientRect();
-      const x = (r.left + r.right) / 2;
-      const y = (r.top + r.bottom) / 2;
-      if (x < 0 || x > W || y < 0 || y > H) continue;
-      const hits = document.elementsFromPoint(x, y).filter((hit) => !transient(hit));
-      const hit = hits[0];
+      if ((r.left + r.right) / 2 < 0 || (r.left + r.right) / 2 > W) continue;
+      if ((r.top + r.bottom) / 2 < 0 || (r.top + r.bottom) / 2 > H) continue;
       const field = fieldOf(el);
-      if (!hit || el.contains(hit) || hit.contains(el) || field.contains(hit)) {
-        pending.delete(el);
+      let cover: Element | null = null;
+      let reached = false;
+      for (const [fx, fy] of TAP_POINTS) {
+        const x = r.left + r.width * fx;
+        const y = r.top + r.height * fy;
+        if (x < 0 || x > W || y < 0 || y > H) continue;
+        const hit = document.elementsFromPoint(x, y).find((h) => !transient(h));
+        if (!hit || el.contains(hit) || hit.contains(el) || field.contains(hit)) {
+          reached = true;
+          break;
+        }
+        cover = cover ?? hit;
+      }
+      if (reached || !cover) {
+        if (reached) pending.delete(el);
         continue;
       }
-      const over = hit.getBoundingClientRect();
+      const over = cover.getBoundingClientRect();
       const px = Math.min(r.bottom, over.bottom) - Math.max(r.top, over.top);
-      state.covered = hit;
+      state.covered = cover;
       if (px >= state.px)
         state.at = `the window at ${round(window.scrollY)} px, the control at ${round(r.top)}–${round(r.bottom)}, it at ${round(over.top)}–${round(over.bottom)}`;
       state.px = Math.max(state.px, px);
@@ -449,9 +471,9 @@ async function lookAtLayout({ full, mark }: LayoutOptions): Promise<LayoutFindin
 
   const startY = window.scrollY;
   pass();
-  // Down the window, half a screen at a time, so each control passes the middle of the screen.
-  for (let step = 0; step < 40 && window.scrollY + H < root.scrollHeight - 1; step++) {
-    window.scrollTo(0, window.scrollY + H / 2);
+  // Down the window, 0.6 of a screen at a time, so each control passes between the bars that stay.
+  for (let step = 0; step < 60 && window.scrollY + H < root.scrollHeight - 1; step++) {
+    window.scrollTo(0, window.scrollY + H * 0.6);
     await frames();
     pass();
   }
@@ -470,6 +492,26 @@ async function lookAtLayout({ full, mark }: LayoutOptions): Promise<LayoutFindin
       if (box.scrollTop === before) break;
     }
     box.scrollTop = from;
+  }
+  // A control found only under something (a list's last steps, a row mounted late): brought to the
+  // middle of the screen by the boxes a user scrolls, and looked at once more.
+  for (const [el, state] of pending) {
+    if (!state.covered || !el.isConnected) continue;
+    for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+      const s = getComputedStyle(box);
+      if (!scrolls(s.overflowY) || box.scrollHeight <= box.clientHeight + 1) continue;
+      const b = box.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      box.scrollTop += (r.top + r.bottom) / 2 - (b.top + b.bottom) / 2;
+    }
+    const r = el.getBoundingClientRect();
+    window.scrollBy(0, (r.top + r.bottom) / 2 - H / 2);
+    await frames();
+    const before = state.covered;
+    state.covered = null;
+    pending.set(el, state);
+    tapTest();
+    if (pending.has(el) && !state.covered) state.covered = before;
   }
   window.scrollTo(0, startY);
   await frames();

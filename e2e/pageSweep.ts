@@ -154,6 +154,15 @@ export async function settle(page: Page) {
     .catch(() => undefined);
 }
 
+/**
+ * Taps a row of the drawer once it is in the middle of the drawer's list: scrolled only into view,
+ * a row can sit under the group titles that stay at the list's top (with a large font they are tall).
+ */
+async function tapRow(row: Locator) {
+  await row.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await row.click();
+}
+
 async function openPanel(page: Page, account: Account): Promise<Locator> {
   await currentPage(page).getByRole("button", { name: "Open menu" }).click();
   const drawer = page.getByRole("navigation", { name: account.panel });
@@ -207,13 +216,13 @@ async function openRow(
   const expanded = await button.getAttribute("aria-expanded");
   let entries: string[] = [];
   if (expanded === null) {
-    await button.click();
+    await tapRow(button);
   } else {
-    if (expanded !== "true") await button.click();
+    if (expanded !== "true") await tapRow(button);
     const group = drawer.getByRole("list", { name: row, exact: true });
     await expect(group).toBeVisible();
     entries = (await group.getByRole("button").allInnerTexts()).map((label) => label.trim());
-    await group.getByRole("button").nth(place).click();
+    await tapRow(group.getByRole("button").nth(place));
   }
   // A row naming the page already open (the dashboard) changes nothing: that page is looked at again.
   await expect
@@ -290,11 +299,10 @@ export async function walkSweep(
     await backToDrawer(page);
     const drawer = await openPanel(page, account);
     const button = drawer.getByRole("button", { name: row, exact: true });
-    if ((await button.getAttribute("aria-expanded")) !== "true") await button.click();
-    await drawer
-      .getByRole("list", { name: row, exact: true })
-      .getByRole("button", { name: entry, exact: true })
-      .click();
+    if ((await button.getAttribute("aria-expanded")) !== "true") await tapRow(button);
+    await tapRow(
+      drawer.getByRole("list", { name: row, exact: true }).getByRole("button", { name: entry, exact: true }),
+    );
     await expect(drawer).toBeHidden();
   };
   for (const tap of sweep.taps ?? []) {
