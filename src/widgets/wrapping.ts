@@ -16,6 +16,13 @@ export const WHOLE_WORDS_IN_ROW = {
 } as const;
 
 /**
+ * A line in such a part that ends in an ellipsis (`noWrap`): it counts none of its width toward
+ * the part's least width (else the whole line, unbroken, would be that least width and push the
+ * row's other parts down even where they fit), and is as wide as the part.
+ */
+export const ELLIPSIS_LINE_IN_ROW = { width: 0, minWidth: "100%" } as const;
+
+/**
  * A part of a wrapping row that takes its natural width and keeps its words whole: a row of a label
  * and its value (`flexWrap: "wrap"`) puts the value under the label when both no longer fit on one
  * line, rather than squeeze either below its longest word (the body's "anywhere" would). A word

@@ -1,6 +1,8 @@
 import Search from "@mui/icons-material/Search";
 import { Box, Button, Card, CircularProgress, InputAdornment, TextField, Typography } from "@mui/material";
 import { memo, type ReactNode, useState } from "react";
+import { withAddressBreaks } from "../addressBreaks";
+import { WHOLE_WORDS_IN_ROW } from "../wrapping";
 import rowStyles from "./RegistryRow.module.css";
 import { sameNode, shallowSame } from "./sameProps";
 
@@ -26,8 +28,8 @@ export const MetricsBand = memo(function MetricsBand({
   action?: ReactNode;
 }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 2, color: "#fff", mb: 2 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 2, color: "#fff", mb: 2 }}>
+      <Box sx={WHOLE_WORDS_IN_ROW}>
         {caption && <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{caption}</Typography>}
         <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{title}</Typography>
         {subtitle && (
@@ -135,7 +137,7 @@ export function RegistryRow({
           // Lines are fixed per page and never reordered.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <div key={index} className={rowStyles.line}>
-            {line}
+            {typeof line === "string" ? withAddressBreaks(line) : line}
           </div>
         ))}
       </div>

@@ -6,12 +6,18 @@ import type { RosterLook } from "./RosterFrame";
 const LOOKS = {
   flat: {
     card: { variant: "outlined", sx: { p: 1.5, borderRadius: 2 } },
-    number: { width: 24, height: 24, bgcolor: "#E8EAF6", fontSize: 11 },
+    number: { minWidth: 24, minHeight: 24, bgcolor: "#E8EAF6", fontSize: 11 },
     title: { fontWeight: 700, flex: 1, minWidth: 0, whiteSpace: "pre" },
   },
   raised: {
     card: { variant: undefined, sx: { p: 1.5, borderRadius: 3 } },
-    number: { width: 22, height: 22, bgcolor: "rgba(96,125,139,0.1)", color: INK.blueGrey, fontSize: 10 },
+    number: {
+      minWidth: 22,
+      minHeight: 22,
+      bgcolor: "rgba(96,125,139,0.1)",
+      color: INK.blueGrey,
+      fontSize: 10,
+    },
     title: { flex: 1, minWidth: 0, color: "#3F51B5", fontSize: 13, fontWeight: 700 },
   },
 } as const;
@@ -50,6 +56,8 @@ export function RosterCard({
         <Box
           sx={{
             ...style.number,
+            // A circle at the default font; with a large one it grows round its digits, kept on a line.
+            whiteSpace: "nowrap",
             borderRadius: "50%",
             fontWeight: 700,
             display: "flex",

@@ -26,7 +26,11 @@ export function RowsPageBar({
 }) {
   return (
     <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }}>
-      <Stack direction="row" sx={{ justifyContent: "space-between", alignItems: "center" }}>
+      {/* Its texts keep their words whole with a large font, wrapping between them instead. */}
+      <Stack
+        direction="row"
+        sx={{ justifyContent: "space-between", alignItems: "center", overflowWrap: "break-word" }}
+      >
         <Typography sx={{ fontSize: 11, color: "grey.600", fontWeight: 500 }}>
           Page {page} of {pageCount} (Total {total} entries)
         </Typography>

@@ -9,6 +9,7 @@ import { logoutUser } from "../logout";
 export const SIDEBAR_BACKGROUND = "#1B1B2F";
 
 export interface SidebarPanelProps {
+  /** In px at the default font; it grows with the phone's font size (as rem), up to the screen less 56 px. */
   width: number;
   heading: string;
   portal: Portal;
@@ -34,7 +35,8 @@ export function SidebarPanel({ width, heading, portal, logoutTarget, children }:
       component="nav"
       aria-label={heading}
       sx={{
-        width,
+        // A larger font widens the drawer with its labels rather than breaking them inside their words.
+        width: `min(${width / 16}rem, calc(100vw - 56px))`,
         height: "100%",
         display: "flex",
         flexDirection: "column",

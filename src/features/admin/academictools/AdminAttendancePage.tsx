@@ -146,7 +146,8 @@ function AdminAttendanceBody() {
         }
         action={<BandButton label="Sync" icon={<Sync />} onClick={() => void sync()} />}
       />
-      <Box sx={{ display: "flex", gap: 1 }}>
+      {/* The date goes under the class when both no longer fit beside each other (a large font). */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
         <ClassFilter
           allLabel="All Classes scope"
           classes={classes}

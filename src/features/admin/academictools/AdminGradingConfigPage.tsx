@@ -68,7 +68,16 @@ function GradingBody() {
           overridden by class-specific settings.
         </Typography>
       </Box>
-      <Box sx={{ display: "flex", px: 1.5, color: "rgba(255,255,255,0.8)", fontWeight: 700 }}>
+      {/* Each heading is as wide as its word at least, so a large font shares the room out again. */}
+      <Box
+        sx={{
+          display: "flex",
+          px: 1.5,
+          color: "rgba(255,255,255,0.8)",
+          fontWeight: 700,
+          overflowWrap: "break-word",
+        }}
+      >
         <Typography sx={{ flex: 1, fontWeight: 700 }}>Grade</Typography>
         <Typography sx={{ flex: 2, fontWeight: 700 }}>Range</Typography>
         <Typography sx={{ flex: 3, fontWeight: 700 }}>Remark</Typography>

@@ -13,6 +13,7 @@ import { LogoutDialog } from "@/app/shell/header/LogoutDialog";
 import { logoutUser } from "@/app/shell/logout";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { useNavigator } from "@/navigation/context";
+import { withAddressBreaks } from "@/widgets/addressBreaks";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { DigitsField, FormTextField } from "@/widgets/form/fields";
 import { showToast } from "@/widgets/toast";
@@ -96,7 +97,7 @@ function Tile({
       {icon}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{label}</Typography>
-        <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>{value}</Typography>
+        <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>{withAddressBreaks(value)}</Typography>
       </Box>
       {end}
     </Card>

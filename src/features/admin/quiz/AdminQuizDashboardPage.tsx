@@ -33,6 +33,7 @@ import { FailureText, LoadState } from "@/widgets/LoadState";
 import { type PageRequest, type PageResult, usePagedList } from "@/widgets/list/usePagedList";
 import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { showToast } from "@/widgets/toast";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 
 const StaffQuizResultsViewPage = lazyPage(
   () => import("./StaffQuizResultsViewPage"),
@@ -70,11 +71,12 @@ function QuizCard({ record, onOpen }: { record: JsonRecord; onOpen: (page: "resu
         </Box>
       </Box>
       <Divider sx={{ my: 1 }} />
-      <Box sx={{ display: "flex" }}>
+      {/* With a large font "Structure" goes under "Analytics" rather than break their words. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap" }}>
         <Button
           fullWidth
           startIcon={<AnalyticsIcon />}
-          sx={{ color: "#7B1FA2" }}
+          sx={{ ...WHOLE_WORDS_IN_ROW, color: "#7B1FA2" }}
           onClick={() => onOpen("results")}
         >
           Analytics
@@ -83,7 +85,7 @@ function QuizCard({ record, onOpen }: { record: JsonRecord; onOpen: (page: "resu
         <Button
           fullWidth
           startIcon={<PrintIcon />}
-          sx={{ color: INK.blueGrey }}
+          sx={{ ...WHOLE_WORDS_IN_ROW, color: INK.blueGrey }}
           onClick={() => onOpen("print")}
         >
           Structure

@@ -109,7 +109,16 @@ function AssignmentCard({
       >
         {asText(assignment.description)}
       </Typography>
-      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", mt: 1 }}>
+      {/* With a large font the button goes under the dates rather than break its words. */}
+      <Box
+        sx={{
+          display: "flex",
+          flexWrap: "wrap",
+          justifyContent: "space-between",
+          alignItems: "center",
+          mt: 1,
+        }}
+      >
         <Box>
           <Typography
             sx={{ fontSize: 12, color: INK.red }}

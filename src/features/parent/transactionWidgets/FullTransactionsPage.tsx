@@ -64,14 +64,27 @@ function LoadedView({ rows, screen }: { rows: readonly TransactionModel[]; scree
           variant="fullWidth"
           textColor="inherit"
           slotProps={{ indicator: { sx: { bgcolor: SLATE } } }}
-          sx={{ "& .MuiTab-root": { color: "grey.600", opacity: 1 }, "& .Mui-selected": { color: SLATE } }}
+          sx={{
+            // A tab is never narrower than its word, so a large font does not break "Pending".
+            "& .MuiTab-root": { color: "grey.600", opacity: 1, minWidth: "auto", overflowWrap: "break-word" },
+            "& .Mui-selected": { color: SLATE },
+          }}
         >
           <Tab label="All" />
           <Tab label="Paid" />
           <Tab label={config.third} />
         </Tabs>
       </Paper>
-      <Box sx={{ display: "flex", justifyContent: "space-between", color: "#fff" }}>
+      {/* The second sum goes under the first when both no longer fit on one line. */}
+      <Box
+        sx={{
+          display: "flex",
+          flexWrap: "wrap",
+          columnGap: 2,
+          justifyContent: "space-between",
+          color: "#fff",
+        }}
+      >
         <Typography
           role="group"
           aria-label="Paid sum"

@@ -5,6 +5,7 @@ import { INK } from "@/app/theme";
 import { isApiError } from "@/core/http";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 import { useParentIds } from "@/features/parent/services/children";
+import { FIGURE } from "@/widgets/finance/figure";
 import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
 import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { money, parentFeesQuery, type StatementLine, statement, statementChoices } from "./feeLogic";
@@ -13,7 +14,8 @@ function StatementRow({ line, bold = false }: { line: StatementLine; bold?: bool
   const color = line.debit ? (bold ? INK.red : "#D50000") : INK.green;
   return (
     <Box role="row" sx={{ display: "flex", alignItems: "center", py: 1, gap: 1 }}>
-      <Typography role="cell" sx={{ width: 45, flex: "none", fontSize: 11, color: "grey.600" }}>
+      {/* 45 px at least, and as wide as its word ("TOTAL") with a large font. */}
+      <Typography role="cell" sx={{ minWidth: 45, flex: "none", fontSize: 11, color: "grey.600" }}>
         {line.date}
       </Typography>
       <Typography role="cell" sx={{ flex: 1, fontSize: bold ? 15 : 14, fontWeight: bold ? 700 : 400 }}>
@@ -22,7 +24,7 @@ function StatementRow({ line, bold = false }: { line: StatementLine; bold?: bool
       <Typography
         role="cell"
         data-kind={line.debit ? "debit" : "credit"}
-        sx={{ fontWeight: 700, fontSize: bold ? 16 : 14, color }}
+        sx={{ ...FIGURE, fontWeight: 700, fontSize: bold ? 16 : 14, color }}
       >
         {money(line.amount)}
       </Typography>

@@ -8,6 +8,7 @@ import { describeFailure } from "@/core/apiError";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 import { useParentIds } from "@/features/parent/services/children";
 import { BottomSheet } from "@/widgets/BottomSheet";
+import { FIGURE } from "@/widgets/finance/figure";
 import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
 import { cardReference, fetchReceipts, money, type Receipt, receiptDate } from "./feeLogic";
 
@@ -61,13 +62,13 @@ function ReceiptSheet({ receipt, onClose }: { receipt: Receipt; onClose: () => v
                 sx={{ fontSize: 12, color: "rgba(255,255,255,0.7)" }}
               >{`${row.feeType} (${row.term})`}</Typography>
             </Box>
-            <Typography sx={{ color: "#69F0AE", fontWeight: 700 }}>{money(row.amount)}</Typography>
+            <Typography sx={{ ...FIGURE, color: "#69F0AE", fontWeight: 700 }}>{money(row.amount)}</Typography>
           </Box>
         ))}
         <Divider sx={{ my: 1.5, borderColor: "rgba(255,255,255,0.15)" }} />
         <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
           <Typography sx={{ fontWeight: 700 }}>TOTAL AMOUNT PAID</Typography>
-          <Typography sx={{ fontSize: 22, fontWeight: 800 }}>{money(receipt.total)}</Typography>
+          <Typography sx={{ ...FIGURE, fontSize: 22, fontWeight: 800 }}>{money(receipt.total)}</Typography>
         </Box>
       </Box>
     </BottomSheet>

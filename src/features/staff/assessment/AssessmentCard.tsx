@@ -6,6 +6,7 @@ import PlaylistAddIcon from "@mui/icons-material/PlaylistAdd";
 import QuizIcon from "@mui/icons-material/Quiz";
 import { Avatar, Box, Button, Card, Divider, IconButton, Typography } from "@mui/material";
 import { INK } from "@/app/theme";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { type AssessmentRow, badgeOf } from "./rows";
 import type { DashboardTwin } from "./twins";
 
@@ -52,11 +53,12 @@ export interface AssessmentCardProps {
 export function AssessmentCard({ row, twin, onSetup, onEdit, onDelete, onMore }: AssessmentCardProps) {
   return (
     <Card variant="outlined" sx={{ mb: 1.5, borderRadius: 3 }} aria-label={row.title} role="article">
-      <Box sx={{ display: "flex", gap: 1.5, p: 1.5, alignItems: "flex-start" }}>
+      {/* With a large font the badge goes under the title rather than break the title's words. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1.5, p: 1.5, alignItems: "flex-start" }}>
         <Avatar sx={{ bgcolor: "#E8EAF6", color: "#303F9F" }}>
           {twin.kind === "exam" ? <AssignmentIcon /> : <QuizIcon />}
         </Avatar>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={WHOLE_WORDS_IN_ROW}>
           <Typography sx={{ fontWeight: 700 }}>{row.title}</Typography>
           <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: "pre-wrap" }}>
             {`Class: ${row.className}  •  Duration: ${row.timeFrame} mins\nTerm: ${row.term}`}

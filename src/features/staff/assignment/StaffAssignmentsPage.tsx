@@ -259,7 +259,8 @@ function HomeworkCard({
       >
         {asText(record.description)}
       </Typography>
-      <Stack direction="row" sx={{ justifyContent: "space-between", alignItems: "center" }}>
+      {/* With a large font the button goes under the term rather than break its words. */}
+      <Stack direction="row" sx={{ flexWrap: "wrap", justifyContent: "space-between", alignItems: "center" }}>
         <Box>
           <Typography sx={{ fontSize: 12 }}>Term: {asText(record.term) || "Unassigned"}</Typography>
           <Typography sx={{ fontSize: 11, color: "grey.600" }}>{cardDate(record.created_at)}</Typography>

@@ -58,7 +58,15 @@ export function StaffPerformanceTrendsPage() {
           return (
             <Card
               key={t.subject}
-              sx={{ borderRadius: 3, p: 2, display: "flex", alignItems: "center", gap: 1.5 }}
+              // The subject and the trend keep their words whole with a large font, wrapping between them.
+              sx={{
+                borderRadius: 3,
+                p: 2,
+                display: "flex",
+                alignItems: "center",
+                gap: 1.5,
+                overflowWrap: "break-word",
+              }}
             >
               <Box sx={{ bgcolor: `${colour}1A`, color: colour, borderRadius: "50%", p: 1, display: "flex" }}>
                 {t.up ? <TrendingUp /> : <TrendingDown />}

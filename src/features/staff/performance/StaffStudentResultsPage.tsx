@@ -73,7 +73,8 @@ export function StaffStudentResultsPage() {
               />
             </Box>
             <Divider sx={{ my: 1 }} />
-            <Box sx={{ display: "flex", justifyContent: "space-around" }}>
+            {/* With a large font a button that no longer fits goes to a second line. */}
+            <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "space-around" }}>
               <Button size="small" startIcon={<Visibility />}>
                 View
               </Button>

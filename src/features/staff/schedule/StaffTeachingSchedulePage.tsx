@@ -21,6 +21,7 @@ import { useState } from "react";
 import { INK } from "@/app/theme";
 import { SamplePage } from "@/features/staff/lessons/samplePage";
 import { DotPager, dotPageCount, pageSlice } from "@/widgets/DotPager";
+import { ELLIPSIS_LINE_IN_ROW, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { _applySearch, type LessonSlot, SAMPLE_SLOTS } from "./scheduleData";
 
 const PAGE_SIZE = 5;
@@ -40,7 +41,8 @@ function _scheduleCard(slot: LessonSlot) {
       aria-label={`${slot.subject} ${slot.class}`}
       sx={{ borderRadius: 4, mb: 2 }}
     >
-      <Box sx={{ display: "flex", gap: 1.5, p: 2, alignItems: "center" }}>
+      {/* With a large font the status chip goes under the subject rather than break its words. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1.5, p: 2, alignItems: "center" }}>
         <Box
           sx={{
             width: 55,
@@ -57,9 +59,9 @@ function _scheduleCard(slot: LessonSlot) {
           <AccessTime fontSize="small" />
           <Typography sx={{ fontSize: 10, fontWeight: 700 }}>LIVE</Typography>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={WHOLE_WORDS_IN_ROW}>
           <Typography sx={{ fontWeight: 700 }}>{slot.subject}</Typography>
-          <Typography variant="body2" color="text.secondary" noWrap>
+          <Typography variant="body2" color="text.secondary" noWrap sx={ELLIPSIS_LINE_IN_ROW}>
             {slot.class} • {slot.topic}
           </Typography>
           <Typography variant="body2" sx={{ color: colour, fontWeight: 700 }}>

@@ -30,14 +30,28 @@ import type { ReactNode } from "react";
 import { INK } from "@/app/theme";
 import { StudentPageScaffold } from "@/features/student/layout/StudentPageScaffold";
 import { ACCENT, SectionTitle, tint } from "@/features/student/layout/sampleParts";
+import { withAddressBreaks } from "@/widgets/addressBreaks";
 
 function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, py: 1 }}>
+    // Label and value keep their words whole; a value too long for the rest of the line goes under
+    // the label, at the right, and an address breaks only at its "@" and dots.
+    <Box
+      sx={{
+        display: "flex",
+        flexWrap: "wrap",
+        alignItems: "center",
+        gap: 1.5,
+        py: 1,
+        overflowWrap: "break-word",
+      }}
+    >
       <Box sx={{ color: INK.accent, display: "flex" }}>{icon}</Box>
       <Typography sx={{ color: "grey.600", fontSize: 13 }}>{label}</Typography>
       <Box sx={{ flex: 1 }} />
-      <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{value}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 14, maxWidth: "100%", ml: "auto" }}>
+        {withAddressBreaks(value)}
+      </Typography>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { Box, LinearProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 
 /** The student portal's accent colour. */
 export const ACCENT = "#6C63FF";
@@ -84,9 +85,10 @@ export function CardRow({
   trailing?: ReactNode;
 }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+    // With a large font the trailing part goes under the title rather than break the title's words.
+    <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1.5 }}>
       {leading}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={WHOLE_WORDS_IN_ROW}>
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{title}</Typography>
         {subtitle !== undefined && (
           <Typography sx={{ color: "grey.600", fontSize: 12 }}>{subtitle}</Typography>
