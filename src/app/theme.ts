@@ -120,5 +120,11 @@ export const theme = createTheme({
         },
       ],
     },
+    MuiTable: {
+      // A column is as wide as its longest word: the body's "anywhere" would let the table squeeze
+      // a column below its words ("C" over "A") with a large font. Every table sits in a box that
+      // scrolls sideways, so a table wider than the screen scrolls there instead.
+      styleOverrides: { root: { overflowWrap: "break-word" } },
+    },
   },
 });
