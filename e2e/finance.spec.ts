@@ -142,7 +142,7 @@ test.describe("expenses and payroll", () => {
     expect(pdf.pages[0]?.text).toContain(`Scope Domain Reference: MONTH-${month}-YEAR-${year}`);
     expect(pdf.pages[0]?.text).toMatch(/₦ \d+\.\d\d/);
   });
-  test("Transactions Ledger at 360 x 640 with the phone's largest font: the export whole inside its card, three records in view once the page scrolls", async ({
+  test("Transactions Ledger at 360 x 640 with the phone's largest font: the export whole inside its card, three records in view once the page scrolls, the next page shown from its start", async ({
     page,
   }) => {
     await page.setViewportSize({ width: 360, height: 640 });
@@ -174,6 +174,17 @@ test.describe("expenses and payroll", () => {
       expect(row.y, `record ${i + 1} below the app bar`).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
       expect(row.y + row.height, `record ${i + 1} above the footer`).toBeLessThanOrEqual(footer.y + 1);
     }
+    // The list is as tall as its rows, so the pager lies at the page's end; the next page's first
+    // record comes back under the app bar instead of leaving the user at the end of the page.
+    const first = await rows.first().innerText();
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await ledger.getByRole("button", { name: "Next page" }).click();
+    await expect(rows.first()).not.toHaveText(first);
+    await expect
+      .poll(async () => Math.round((await box(rows.first())).y - (bar.y + bar.height)))
+      .toBeGreaterThanOrEqual(0);
+    const top = await box(rows.first());
+    expect(top.y, "the next page's first record near the app bar").toBeLessThan(bar.y + bar.height + 40);
   });
   for (const [group, entry, title] of [
     ["Fees", "Payment History", "Transactions Ledger"],

@@ -44,6 +44,13 @@ export interface FinanceFilterBarProps {
 }
 
 /**
+ * A search field's hint on one line that ends in an ellipsis where the phone's font setting makes
+ * it wider than the field (the field keeps its share of the row), instead of being cut mid-letter;
+ * where it fits it reads as before. Spread into the sx of the finance pages' search fields.
+ */
+export const SEARCH_HINT_SX = { "& .MuiInputBase-input": { textOverflow: "ellipsis" } } as const;
+
+/**
  * The ledgers' filter card: a search sent when submitted, the "Dates" range picker, a clear button
  * and the four preset chips. It draws again only when its own props change, not with every page.
  */
@@ -91,6 +98,7 @@ export const FinanceFilterBar = memo(function FinanceFilterBar({
             },
           }}
           sx={{
+            ...SEARCH_HINT_SX,
             flex: "1 1 0",
             minWidth: "min(12em, 100%)",
             bgcolor: "#fff",

@@ -89,40 +89,62 @@ const ROWS_BOX_SX = {
 export const LIST_FLOOR = 120;
 
 /**
- * The list's least height from the first three rows as drawn (`rows`, in px: the third row's lower
- * edge, or the last row's when there are fewer). Once the phone's font setting has made the text
- * larger than the browser's 16 px (Android's WebView multiplies every font size, so 1rem grows and
- * px lengths do not), the header, totals and filters above the list grow and would leave it a row
- * or less: the list then keeps room for three records and the column, and the page with it, grows
- * instead. It never asks for more than the screen's frame between the app bar and the footer
- * (`--ledger-screen`, set by the column), and at the default text it asks for nothing beyond the
- * floor, so there the ledger keeps its design: the rows scroll under parts that stay in place.
+ * The list's least height from its rows as drawn (`rows`, in px: the lower edge of its content).
+ * Once the phone's font setting has made the text larger than the browser's 16 px (Android's
+ * WebView multiplies every font size, so 1rem grows and px lengths do not), the header, totals and
+ * filters above the list grow and would leave it a row or less, and a record alone may be a third
+ * of the screen: the list is then as tall as its page of rows and the page scrolls as a whole, one
+ * scroll for the finger (a list scrolling inside a page that scrolls too, as high as the screen,
+ * would leave the finger nowhere to move the page to the pager). At the default text it asks for
+ * nothing beyond the floor, so there the ledger keeps its design: the rows scroll under parts that
+ * stay in place.
  */
 export function listLeastHeight(rows: number): string {
-  return `max(${LIST_FLOOR}px, min(${rows}px, var(--ledger-screen, 100dvh), (1rem - 16px) * 100))`;
+  return `max(${LIST_FLOOR}px, min(${rows}px, (1rem - 16px) * 100000))`;
 }
 
-/** The lower edge of the first three rows (`li`) inside the rows' box, in whole px; null for none. */
-export function threeRowsHeight(box: HTMLElement): number | null {
-  const rows = box.querySelectorAll("li");
-  const third = rows[Math.min(rows.length, 3) - 1];
-  if (!third) return null;
+/** The lower edge of the rows' box's content (its rows, or the text for none), in whole px; null for none. */
+export function rowsHeight(box: HTMLElement): number | null {
+  const content = box.firstElementChild;
+  if (!content) return null;
   const top = box.getBoundingClientRect().top - box.scrollTop;
-  return Math.ceil(third.getBoundingClientRect().bottom - top);
+  return Math.ceil(content.getBoundingClientRect().bottom - top);
+}
+
+/** The phone's font setting has made the text larger than the browser's 16 px (see `listLeastHeight`). */
+function textEnlarged(): boolean {
+  return Number.parseFloat(getComputedStyle(document.documentElement).fontSize) > 16;
+}
+
+/** The lower edge of the app bar above the list's page (0 for none): what the page scrolls under. */
+function barBottom(frame: HTMLElement): number {
+  const bar = frame.closest("main")?.parentElement?.querySelector(":scope > header");
+  return bar ? bar.getBoundingClientRect().bottom : 0;
 }
 
 /**
- * Keeps the list's least height at its first three rows: measured when the rows' own size changes
- * (a new page, another width or text size), after layout, and written straight to the frame's
- * style only when it changed, so a page of rows draws nothing else again.
+ * Keeps the list's least height at its rows' (`listLeastHeight`): measured when the rows' own size
+ * changes (a new page, another width or text size), after layout, and written straight to the
+ * frame's style only when it changed, so a page of rows draws nothing else again. When the list
+ * is as tall as its rows (the text enlarged) and a new page of them arrives while the list's start is scrolled
+ * above the screen (the pager tapped at its end), the page brings that start back under the app bar.
  */
-function useThreeRowsLeast(frame: RefObject<HTMLDivElement | null>, box: RefObject<HTMLDivElement | null>) {
+function useRowsLeast(frame: RefObject<HTMLDivElement | null>, box: RefObject<HTMLDivElement | null>) {
   const watched = useRef<{ observer: ResizeObserver; content: Element | null } | null>(null);
+  const firstRow = useRef<Element | null>(null);
   useEffect(() => () => watched.current?.observer.disconnect(), []);
   // After every drawing: the box's content may be another element (the rows after the empty text).
   useEffect(() => {
     const rowsBox = box.current;
     if (!rowsBox || typeof ResizeObserver === "undefined") return;
+    const first = rowsBox.querySelector("li");
+    const shown = firstRow.current;
+    firstRow.current = first;
+    const target = frame.current;
+    if (first && shown && first !== shown && target && textEnlarged()) {
+      const above = target.getBoundingClientRect().top - barBottom(target);
+      if (above < 0) window.scrollBy(0, above);
+    }
     const content = rowsBox.firstElementChild;
     if (watched.current?.content === content) return;
     if (!watched.current) {
@@ -130,7 +152,7 @@ function useThreeRowsLeast(frame: RefObject<HTMLDivElement | null>, box: RefObje
       const observer = new ResizeObserver(() => {
         const target = frame.current;
         if (!target || !box.current) return;
-        const rows = threeRowsHeight(box.current);
+        const rows = rowsHeight(box.current);
         const least = rows === null ? "" : listLeastHeight(rows);
         if (least === written) return;
         written = least;
@@ -147,13 +169,13 @@ function useThreeRowsLeast(frame: RefObject<HTMLDivElement | null>, box: RefObje
 
 /**
  * A ledger's list: it takes the height its column leaves and scrolls within it, with a dimming layer
- * and a spinner over it while a page loads; with the text enlarged it keeps room for three rows
- * (`listLeastHeight`).
+ * and a spinner over it while a page loads; with the text enlarged it is as tall as its rows and the
+ * page scrolls instead (`listLeastHeight`).
  */
 export function LedgerListFrame({ busy, children }: { busy: boolean; children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  useThreeRowsLeast(frame, box);
+  useRowsLeast(frame, box);
   return (
     <Box
       ref={frame}

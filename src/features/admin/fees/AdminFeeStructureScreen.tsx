@@ -25,6 +25,7 @@ import { BodySpinner, LedgerColumn, SimplePager } from "@/features/admin/finance
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import type { ClassRecord } from "@/features/admin/structure/records";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { SEARCH_HINT_SX } from "@/widgets/finance/FinanceFilterBar";
 import { LedgerListFrame } from "@/widgets/finance/FinancePageBar";
 import { FIGURE } from "@/widgets/finance/figure";
 import { useFinancePages } from "@/widgets/finance/useFinancePages";
@@ -73,7 +74,7 @@ export function AdminFeeStructureScreen() {
   else {
     const { rows, pageCount } = list.data;
     body = (
-      <LedgerColumn>
+      <LedgerColumn floatingButton>
         <Box
           component="form"
           role="search"
@@ -98,7 +99,7 @@ export function AdminFeeStructureScreen() {
                 ),
               },
             }}
-            sx={{ flex: 1, bgcolor: "#fff", borderRadius: 1 }}
+            sx={{ ...SEARCH_HINT_SX, flex: 1, bgcolor: "#fff", borderRadius: 1 }}
           />
           <IconButton aria-label="Refresh" onClick={loadData} sx={{ color: "#fff" }}>
             <RefreshIcon />

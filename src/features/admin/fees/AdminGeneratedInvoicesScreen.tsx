@@ -31,6 +31,7 @@ import { BodySpinner, LedgerColumn } from "@/features/admin/finance/LedgerParts"
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { AppDialog } from "@/widgets/AppDialog";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { SEARCH_HINT_SX } from "@/widgets/finance/FinanceFilterBar";
 import { FinancePageBar, LedgerListFrame } from "@/widgets/finance/FinancePageBar";
 import { FIGURE } from "@/widgets/finance/figure";
 import { useFinancePages } from "@/widgets/finance/useFinancePages";
@@ -120,6 +121,7 @@ export function AdminGeneratedInvoicesScreen() {
                 placeholder="Search by student name..."
                 value={draft.search}
                 onChange={(e) => setDraft({ ...draft, search: e.target.value })}
+                sx={SEARCH_HINT_SX}
                 slotProps={{ htmlInput: { "aria-label": "Search by student name..." } }}
               />
               <FilterPicker

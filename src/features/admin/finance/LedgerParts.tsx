@@ -12,6 +12,7 @@ import { fillFrameHeight } from "@/features/chat/fillFrame";
 import { LedgerListFrame, StepButton } from "@/widgets/finance/FinancePageBar";
 import { FIGURE } from "@/widgets/finance/figure";
 import { showToast } from "@/widgets/toast";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import type { LedgerTotals } from "./ledgerRequests";
 
 /** The ledgers' shared frame pieces: the gradient header, the export button and the total tiles. */
@@ -51,12 +52,14 @@ export function LedgerHeader({
 }) {
   return (
     <Card sx={{ p: 2, background: gradient, color: "#fff" }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1.5 }}>
+      {/* The title keeps its words whole: once the phone's font setting makes a word too wide to
+          sit between the icon and the refresh button, the button moves to a line below, at its right. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1, mb: 1.5 }}>
         {icon}
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, flex: 1 }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, ...WHOLE_WORDS_IN_ROW }}>
           {title}
         </Typography>
-        <IconButton aria-label="Refresh" onClick={onRefresh} sx={{ color: "#fff" }}>
+        <IconButton aria-label="Refresh" onClick={onRefresh} sx={{ color: "#fff", ml: "auto" }}>
           <RefreshIcon />
         </IconButton>
       </Box>
@@ -164,6 +167,12 @@ function screenHeight(theme: Theme): CSSObject {
 }
 
 /**
+ * The column's lower inset under a floating button: the button's 56 px stand 16 px above the
+ * column's end (over the footer), so the pager ends 8 px above it; 32 px at the default text.
+ */
+const FLOATING_BUTTON_CLEARANCE = "max(32px, min(80px, (1rem - 16px) * 100000))";
+
+/**
  * A finance page once loaded: a column at least as high as the frame between the app bar and the
  * footer, in which the list (`LedgerRows`, or any `LedgerListFrame`) takes what the header, totals,
  * filters and pager leave and is the one part that scrolls, so those stay in place. They are as
@@ -171,7 +180,20 @@ function screenHeight(theme: Theme): CSSObject {
  * side, the text enlarged by the phone's font setting: see `listLeastHeight`) the column grows past
  * the frame and the page scrolls as a whole.
  */
-export function LedgerColumn({ gap = 1.5, children }: { gap?: number; children: ReactNode }) {
+export function LedgerColumn({
+  gap = 1.5,
+  floatingButton = false,
+  children,
+}: {
+  gap?: number;
+  /**
+   * The page has a floating button over the frame's lower right corner: once the phone's font
+   * setting widens the pager towards that corner, the column ends higher, so the page scrolls the
+   * pager's next arrow clear of the button (at the default text the arrow lies clear of it).
+   */
+  floatingButton?: boolean;
+  children: ReactNode;
+}) {
   return (
     <Box
       sx={(theme) => ({
@@ -180,6 +202,7 @@ export function LedgerColumn({ gap = 1.5, children }: { gap?: number; children: 
         // The frame's own inset above and below is taken into the column, which keeps it inside.
         my: "-16px",
         py: 4,
+        ...(floatingButton && { pb: FLOATING_BUTTON_CLEARANCE }),
         px: 2,
         boxSizing: "border-box",
         display: "flex",

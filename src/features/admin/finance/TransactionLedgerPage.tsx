@@ -4,6 +4,7 @@ import { formatKobo, toKobo } from "@/core/format/money";
 import { asNumber, asText, type JsonRecord } from "@/core/read";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { INITIAL_FILTERS } from "@/widgets/finance/financeFilters";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { DatedLedger, type DatedLedgerLook, useLedgerPages } from "./LedgerFrame";
 import { fetchTransactions, fetchTransactionsExport } from "./ledgerRequests";
 import rowStyles from "./PaymentRow.module.css";
@@ -70,7 +71,7 @@ function TransactionLedger() {
 export const PaymentRow = memo(function PaymentRow({ row }: { row: JsonRecord }) {
   return (
     <li className={rowStyles.row}>
-      <div className={rowStyles.text}>
+      <div style={WHOLE_WORDS_IN_ROW}>
         <p className={rowStyles.name}>{asText(row.student_name, "Unknown Student")}</p>
         <p className={rowStyles.small}>
           Class: {asText(row.class_name, "-")} {"  •  "}Ref: {asText(row.transaction_reference, "#")}

@@ -34,6 +34,7 @@ import {
   headerButtonSx,
   LedgerHeader,
 } from "@/features/admin/finance/LedgerParts";
+import { SEARCH_HINT_SX } from "@/widgets/finance/FinanceFilterBar";
 import { FIGURE } from "@/widgets/finance/figure";
 import { FailureText } from "@/widgets/LoadState";
 import { MONTH_CHOICES, type PayrollFilters, type PayrollRecord, yearChoices } from "./payrollRequests";
@@ -173,6 +174,7 @@ export const PayrollFilterCard = memo(function PayrollFilterCard({
           placeholder="Search Staff ID, Name..."
           value={search}
           onChange={(e) => setSearch(e.target.value)}
+          sx={SEARCH_HINT_SX}
           slotProps={{
             htmlInput: { "aria-label": "Search Staff ID, Name...", enterKeyHint: "done" },
             input: {
