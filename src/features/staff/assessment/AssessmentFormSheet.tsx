@@ -253,7 +253,14 @@ export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
         />
         <Box
           ref={actionRow}
-          sx={{ ...STICKY_ACTION_ROW_SX, display: "flex", justifyContent: "flex-end", gap: 1 }}
+          // With a large font the second button goes under the first rather than squeeze its word.
+          sx={{
+            ...STICKY_ACTION_ROW_SX,
+            display: "flex",
+            flexWrap: "wrap",
+            justifyContent: "flex-end",
+            gap: 1,
+          }}
         >
           <Button onClick={save.close}>Cancel</Button>
           <Button

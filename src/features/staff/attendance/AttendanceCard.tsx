@@ -177,10 +177,12 @@ export function AttendanceCard({
       sx={{ p: 1.5, borderRadius: 2 }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
+        {/* A circle at the default font; with a large one it grows round its digits, kept on a line. */}
         <Box
           sx={{
-            width: 24,
-            height: 24,
+            minWidth: 24,
+            minHeight: 24,
+            whiteSpace: "nowrap",
             borderRadius: "50%",
             bgcolor: "#ECEFF1",
             fontSize: 11,

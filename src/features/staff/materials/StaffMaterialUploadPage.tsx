@@ -26,6 +26,8 @@ import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { useNavigator } from "@/navigation/context";
 import { AppDialog } from "@/widgets/AppDialog";
 import { DOT_PAGER_ACCENT, DotPager, dotPageCount, pageSlice } from "@/widgets/DotPager";
+import { FIGURE } from "@/widgets/finance/figure";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { MATERIALS_PAGE_SIZE, type Material, SAMPLE_MATERIALS, searchMaterials } from "./materials";
 import { StaffMaterialEditPage } from "./StaffMaterialEditPage";
 import { StaffMaterialViewPage } from "./StaffMaterialViewPage";
@@ -57,8 +59,15 @@ export function StaffMaterialUploadPage() {
 
   const body = (
     <Stack spacing={2}>
-      <Stack direction="row" sx={{ justifyContent: "space-between", alignItems: "center" }}>
-        <Typography component="h2" sx={{ color: "#fff", fontSize: 20, fontWeight: 700 }}>
+      {/* With a large font the button goes under the title rather than break the title's word. */}
+      <Stack
+        direction="row"
+        sx={{ flexWrap: "wrap", rowGap: 1, justifyContent: "space-between", alignItems: "center" }}
+      >
+        <Typography
+          component="h2"
+          sx={{ ...WHOLE_WORDS_IN_ROW, color: "#fff", fontSize: 20, fontWeight: 700 }}
+        >
           Resources
         </Typography>
         <Button variant="contained" startIcon={<CloudUpload />} sx={{ bgcolor: INK.accent }}>
@@ -171,10 +180,10 @@ function MaterialCard({
             {material.subject} • {material.size}
           </Typography>
         </Box>
-        <Typography sx={{ fontSize: 11, color: "grey.600" }}>{material.date}</Typography>
+        <Typography sx={{ ...FIGURE, fontSize: 11, color: "grey.600" }}>{material.date}</Typography>
       </Stack>
       <Divider sx={{ my: 1, opacity: 0.5 }} />
-      <Stack direction="row" sx={{ justifyContent: "space-around" }}>
+      <Stack direction="row" sx={{ flexWrap: "wrap", justifyContent: "space-around" }}>
         {action(<Visibility />, "View", INK.blueGrey, onView)}
         {action(<Edit />, "Edit", INK.blueGrey, onEdit)}
         {action(<Delete />, "Delete", INK.red, onDelete)}

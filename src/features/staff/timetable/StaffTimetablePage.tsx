@@ -25,6 +25,7 @@ import { lazy, Suspense, useState } from "react";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { FailureText } from "@/widgets/LoadState";
+import { ELLIPSIS_LINE_IN_ROW, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { DuplicateTimetableDialog } from "./DuplicateTimetableDialog";
 import { DAYS, lessonsOfDay, type TimetableSlot } from "./slots";
 import { TimetableEntryDialog } from "./TimetableEntryDialog";
@@ -147,22 +148,31 @@ function Header({
         borderRadius: 2,
         background: "linear-gradient(135deg, #1A237E, #263238)",
         display: "flex",
+        flexWrap: "wrap",
         alignItems: "center",
         gap: 1,
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ color: "#fff", fontSize: 18, fontWeight: 700 }} noWrap>
+      {/* With a large font the buttons go together under the text, at the right, rather than
+          squeeze its words into pieces. */}
+      <Box sx={WHOLE_WORDS_IN_ROW}>
+        <Typography
+          component="h2"
+          sx={{ ...ELLIPSIS_LINE_IN_ROW, color: "#fff", fontSize: 18, fontWeight: 700 }}
+          noWrap
+        >
           {className ?? "Class Timetable"}
         </Typography>
         <Typography sx={{ color: "rgba(255,255,255,0.7)", fontSize: 12 }}>
           View and manage weekly schedule layers.
         </Typography>
       </Box>
-      {action("Print Timetable", <Print />, onPrint)}
-      {owner && action("Duplicate Timetable", <ContentCopy />, onCopy)}
-      {action("Refresh", <Refresh />, state.refreshWeek, state.selection === null)}
-      {owner && action("Add Entry", <Add />, onAdd, state.selection === null)}
+      <Box sx={{ display: "flex", gap: 1, alignItems: "center", ml: "auto" }}>
+        {action("Print Timetable", <Print />, onPrint)}
+        {owner && action("Duplicate Timetable", <ContentCopy />, onCopy)}
+        {action("Refresh", <Refresh />, state.refreshWeek, state.selection === null)}
+        {owner && action("Add Entry", <Add />, onAdd, state.selection === null)}
+      </Box>
     </Box>
   );
 }
