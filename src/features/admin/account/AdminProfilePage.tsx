@@ -123,7 +123,8 @@ function Profile({
     <Stack spacing={1.5}>
       <Box sx={{ textAlign: "center", color: "#fff", py: 2 }}>
         <Box sx={{ position: "relative", display: "inline-block" }}>
-          <Avatar sx={{ width: 88, height: 88, fontSize: 32, bgcolor: "#5C6BC0" }}>
+          {/* As wide as 2.75 of its letters (88 px at its 32 px): a large font grows the circle with the initials. */}
+          <Avatar sx={{ width: "2.75em", height: "2.75em", fontSize: 32, bgcolor: "#5C6BC0" }}>
             {initialsOf(details.displayName)}
           </Avatar>
           <IconButton

@@ -8,17 +8,32 @@ import { useParentIds } from "@/features/parent/services/children";
 import { FIGURE } from "@/widgets/finance/figure";
 import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
 import { FilterSelect } from "@/widgets/registry/FilterSelect";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { money, parentFeesQuery, type StatementLine, statement, statementChoices } from "./feeLogic";
 
 function StatementRow({ line, bold = false }: { line: StatementLine; bold?: boolean }) {
   const color = line.debit ? (bold ? INK.red : "#D50000") : INK.green;
   return (
-    <Box role="row" sx={{ display: "flex", alignItems: "center", py: 1, gap: 1 }}>
+    // The amount goes under the description, at the right, when a large font leaves no room beside it.
+    <Box
+      role="row"
+      sx={{
+        display: "flex",
+        flexWrap: "wrap",
+        justifyContent: "flex-end",
+        alignItems: "center",
+        py: 1,
+        gap: 1,
+      }}
+    >
       {/* 45 px at least, and as wide as its word ("TOTAL") with a large font. */}
       <Typography role="cell" sx={{ minWidth: 45, flex: "none", fontSize: 11, color: "grey.600" }}>
         {line.date}
       </Typography>
-      <Typography role="cell" sx={{ flex: 1, fontSize: bold ? 15 : 14, fontWeight: bold ? 700 : 400 }}>
+      <Typography
+        role="cell"
+        sx={{ ...WHOLE_WORDS_IN_ROW, fontSize: bold ? 15 : 14, fontWeight: bold ? 700 : 400 }}
+      >
         {line.description}
       </Typography>
       <Typography

@@ -10,13 +10,15 @@ import { useParentIds } from "@/features/parent/services/children";
 import { BottomSheet } from "@/widgets/BottomSheet";
 import { FIGURE } from "@/widgets/finance/figure";
 import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
+import { WHOLE_WORD_PART, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { cardReference, fetchReceipts, money, type Receipt, receiptDate } from "./feeLogic";
 
 function MetaRow({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 2, py: 0.75 }}>
-      <Typography sx={{ color: "rgba(255,255,255,0.6)" }}>{label}</Typography>
-      <Typography sx={{ userSelect: "text", textAlign: "right", overflowWrap: "anywhere" }}>
+    // The value goes under the label, at the right, when a large font leaves no room beside it.
+    <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 2, py: 0.75 }}>
+      <Typography sx={{ ...WHOLE_WORD_PART, color: "rgba(255,255,255,0.6)" }}>{label}</Typography>
+      <Typography sx={{ ...WHOLE_WORD_PART, ml: "auto", userSelect: "text", textAlign: "right" }}>
         {value}
       </Typography>
     </Box>
@@ -49,14 +51,16 @@ function ReceiptSheet({ receipt, onClose }: { receipt: Receipt; onClose: () => v
             key={i}
             sx={{
               display: "flex",
-              justifyContent: "space-between",
+              // The amount goes under the name, at the right, when a large font leaves no room beside it.
+              flexWrap: "wrap",
+              justifyContent: "flex-end",
               p: 1.25,
               mb: 1,
               borderRadius: 2,
               bgcolor: "rgba(255,255,255,0.06)",
             }}
           >
-            <Box>
+            <Box sx={WHOLE_WORDS_IN_ROW}>
               <Typography sx={{ fontWeight: 700 }}>{row.studentName}</Typography>
               <Typography
                 sx={{ fontSize: 12, color: "rgba(255,255,255,0.7)" }}
@@ -66,8 +70,8 @@ function ReceiptSheet({ receipt, onClose }: { receipt: Receipt; onClose: () => v
           </Box>
         ))}
         <Divider sx={{ my: 1.5, borderColor: "rgba(255,255,255,0.15)" }} />
-        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-          <Typography sx={{ fontWeight: 700 }}>TOTAL AMOUNT PAID</Typography>
+        <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "flex-end", alignItems: "center" }}>
+          <Typography sx={{ ...WHOLE_WORDS_IN_ROW, fontWeight: 700 }}>TOTAL AMOUNT PAID</Typography>
           <Typography sx={{ ...FIGURE, fontSize: 22, fontWeight: 800 }}>{money(receipt.total)}</Typography>
         </Box>
       </Box>
