@@ -78,6 +78,7 @@ test.describe("the layout look", () => {
        <fieldset style="width:100px"><legend style="visibility:hidden;max-width:0.01px;overflow:hidden;white-space:nowrap"><span>Notched label</span></legend></fieldset>
        <div class="scroller"><p>One</p><p>Two</p><p>Three</p><button>Below, scrolled to</button></div>
        <div style="position:fixed;left:-300px;top:0;width:280px;visibility:hidden"><button>Closed drawer</button></div>
+       <div style="display:flex;height:90px;align-items:flex-end"><span style="display:inline-block;width:24px;white-space:nowrap;transform:rotate(-72deg)">CHEMISTRY</span><span style="display:inline-block;width:24px;white-space:nowrap;transform:rotate(-72deg)">GEOGRAPHY</span></div>
        <svg aria-hidden="true" width="24" height="24"><text x="0" y="12">icon</text></svg>`,
     );
     expect(found).toEqual([]);

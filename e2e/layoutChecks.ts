@@ -44,6 +44,8 @@ export interface LayoutOptions {
  * - a box's overflow clips only what it contains in the layout's sense: an absolutely placed
  *   element escapes the boxes between it and its positioned ancestor, a fixed one all but a
  *   transformed ancestor's;
+ * - turned text (under a rotating transform, as a sheet's slanted headings) is not measured: its
+ *   rects are the upright boxes round it, which overlap and pass their boxes where it does not;
  * - text over text is compared within one layer (the page's flow, or each fixed or sticky box), on
  *   each line's em box (a line box may be taller than its glyphs), so rows scrolling under a
  *   header that stays are not counted; the text of inputs (values, placeholders) is not looked at;
@@ -252,6 +254,17 @@ async function lookAtLayout({ full, mark }: LayoutOptions): Promise<LayoutFindin
     "SELECT",
   ]);
   const iconFont = (s: CSSStyleDeclaration) => /material (icons|symbols)/i.test(s.fontFamily);
+  /** Turned text (a rotated heading): its rects are the upright boxes round it, not its lines. */
+  const turned = (el: Element) => {
+    for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+      const m = /^matrix\(([^)]+)\)$/.exec(css(a).transform);
+      if (m) {
+        const [, b, c] = m[1].split(",").map(Number);
+        if (Math.abs(b) > 1e-3 || Math.abs(c) > 1e-3) return true;
+      }
+    }
+    return false;
+  };
 
   const lineTops = (rects: DOMRectList | DOMRect[], size: number) => {
     const tops: number[] = [];
@@ -266,7 +279,7 @@ async function lookAtLayout({ full, mark }: LayoutOptions): Promise<LayoutFindin
     const el = node.parentElement;
     if (!el || SKIPPED_TAGS.has(el.tagName) || !shown(el)) return;
     const s = css(el);
-    if (iconFont(s)) return;
+    if (iconFont(s) || turned(el)) return;
     const size = Number.parseFloat(s.fontSize) || 16;
     const range = document.createRange();
     range.selectNodeContents(node);
