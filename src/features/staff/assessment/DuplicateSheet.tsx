@@ -142,7 +142,8 @@ export function DuplicateSheet({ twin, row, onClose, onImported }: DuplicateShee
           {twin.duplicateExplanation(sourceTitle)}
         </Typography>
         {body}
-        <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1 }}>
+        {/* With a large font the second button goes under the first rather than squeeze its words. */}
+        <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "flex-end", gap: 1 }}>
           <Button onClick={copy.close}>{twin.abortLabel}</Button>
           <Button
             variant="contained"

@@ -22,6 +22,7 @@ import { BusyVeil } from "@/widgets/registry/BusyVeil";
 import { MetricTile } from "@/widgets/registry/MetricTile";
 import { OpeningSpinner, SearchBox } from "@/widgets/registry/SearchBox";
 import { showToast } from "@/widgets/toast";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { HomeworkFormDialog } from "./HomeworkFormDialog";
 import { HomeworkViewDialog } from "./HomeworkViewDialog";
 import { cardDate, cardNumber, classLabel, hasDocument, homeworkId } from "./homework";
@@ -57,11 +58,13 @@ export function StaffAssignmentsPage() {
             color: "#fff",
           }}
         >
-          <Stack direction="row" spacing={1.5} sx={{ alignItems: "center" }}>
+          {/* With a large font the refresh button goes under the title, at the right, rather than
+              break the title's words. */}
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1.5, alignItems: "center" }}>
             <Box sx={{ bgcolor: "rgba(255,255,255,0.2)", borderRadius: 2, p: 1, display: "flex" }}>
               <LibraryBooks />
             </Box>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={WHOLE_WORDS_IN_ROW}>
               <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
                 Continuous Assessment Hub
               </Typography>
@@ -69,10 +72,10 @@ export function StaffAssignmentsPage() {
                 Upload and audit running tasks pipelines.
               </Typography>
             </Box>
-            <IconButton aria-label="Refresh" onClick={hub.reload} sx={{ color: "#fff" }}>
+            <IconButton aria-label="Refresh" onClick={hub.reload} sx={{ color: "#fff", ml: "auto" }}>
               <Refresh />
             </IconButton>
-          </Stack>
+          </Box>
           <Button
             fullWidth
             startIcon={<Add />}

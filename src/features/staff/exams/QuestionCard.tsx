@@ -134,7 +134,7 @@ export function QuestionCard({ variant, record, number, onEdit, onDelete }: Ques
       {exam && (
         <>
           <Divider sx={{ my: 1 }} />
-          <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1 }}>
+          <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "flex-end", gap: 1 }}>
             <Button size="small" onClick={onEdit}>
               Edit
             </Button>

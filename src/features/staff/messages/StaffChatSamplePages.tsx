@@ -138,9 +138,11 @@ export function StaffChatListPage() {
                   <Box
                     role="img"
                     aria-label={`${c.unread} unread`}
+                    // A circle at the default font; with a large one it grows round its digits.
                     sx={{
-                      width: 20,
-                      height: 20,
+                      minWidth: 20,
+                      minHeight: 20,
+                      whiteSpace: "nowrap",
                       borderRadius: "50%",
                       backgroundColor: INK.accent,
                       color: "#fff",

@@ -21,6 +21,8 @@ import { INK } from "@/app/theme";
 import { ACCENT, SamplePage } from "@/features/staff/lessons/samplePage";
 import { useNavigator } from "@/navigation/context";
 import { DotPager, dotPageCount, pageSlice } from "@/widgets/DotPager";
+import { FIGURE } from "@/widgets/finance/figure";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { StaffLessonPlanCreatePage } from "./StaffLessonPlanCreatePage";
 import { StaffLessonPlanEditPage, StaffLessonPlanViewPage } from "./StaffLessonPlanDetailPages";
 import { applyFilters, SAMPLE_PLANS, type SamplePlan, WEEK_CHOICES } from "./samplePlans";
@@ -46,8 +48,18 @@ export function StaffLessonPlanPage() {
   return (
     <SamplePage title="Lesson Plans">
       <Box sx={{ px: 2 }}>
-        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", mb: 2 }}>
-          <Typography component="h2" sx={{ color: "#fff", fontWeight: 700 }}>
+        {/* With a large font the button goes under the title rather than break the title's words. */}
+        <Box
+          sx={{
+            display: "flex",
+            flexWrap: "wrap",
+            rowGap: 1,
+            justifyContent: "space-between",
+            alignItems: "center",
+            mb: 2,
+          }}
+        >
+          <Typography component="h2" sx={{ ...WHOLE_WORDS_IN_ROW, color: "#fff", fontWeight: 700 }}>
             Manage Plans
           </Typography>
           <Button
@@ -112,7 +124,7 @@ export function StaffLessonPlanPage() {
                     label={plan.subject}
                     sx={{ bgcolor: `${ACCENT}1A`, color: INK.accent }}
                   />
-                  <Typography variant="body2" color="text.secondary">
+                  <Typography variant="body2" color="text.secondary" sx={FIGURE}>
                     {plan.date}
                   </Typography>
                 </Box>
@@ -130,7 +142,7 @@ export function StaffLessonPlanPage() {
                   </Box>
                 </Box>
                 <Divider sx={{ my: 1 }} />
-                <Box sx={{ display: "flex", justifyContent: "space-between" }}>
+                <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "space-between" }}>
                   <Button
                     startIcon={<Visibility />}
                     onClick={() => void navigator.push(<StaffLessonPlanViewPage plan={plan} />)}
