@@ -29,11 +29,12 @@ import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { AppDialog } from "@/widgets/AppDialog";
 import { BottomSheet } from "@/widgets/BottomSheet";
 import { LedgerListFrame } from "@/widgets/finance/FinancePageBar";
-import { FIGURE } from "@/widgets/finance/figure";
+import { FIGURE, FIGURE_AT_END, FIGURE_LINE } from "@/widgets/finance/figure";
 import { useFinancePages } from "@/widgets/finance/useFinancePages";
 import { FailureText } from "@/widgets/LoadState";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { showToast } from "@/widgets/toast";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { FilterPicker } from "./FilterPicker";
 import { hashNaira } from "./feeMoney";
 import { fetchFeeClasses } from "./feeStructureRequests";
@@ -383,12 +384,12 @@ function Breakdown({ row, onClose }: { row: FeeTrackerRecord; onClose: () => voi
         <Divider sx={{ my: 1 }} />
         {asRecords(asList(row.items)).map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fee items carry no id
-          <Box key={i} sx={{ display: "flex", justifyContent: "space-between", gap: 1, py: 0.5 }}>
-            <Box>
+          <Box key={i} sx={{ ...FIGURE_LINE, py: 0.5 }}>
+            <Box sx={WHOLE_WORDS_IN_ROW}>
               <Typography>{asText(item.fee_type, "Fee Item")}</Typography>
               <Typography variant="caption">Status: {asText(item.status, "N/A")}</Typography>
             </Box>
-            <Typography sx={FIGURE}>{hashNaira(item.amount)}</Typography>
+            <Typography sx={FIGURE_AT_END}>{hashNaira(item.amount)}</Typography>
           </Box>
         ))}
         <Divider sx={{ my: 1 }} />
@@ -399,9 +400,9 @@ function Breakdown({ row, onClose }: { row: FeeTrackerRecord; onClose: () => voi
             ["Balance Due:", row.balance_due, INK.red],
           ] as const
         ).map(([label, value, color]) => (
-          <Box key={label} sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
-            <Typography>{label}</Typography>
-            <Typography sx={{ color, ...FIGURE }}>{hashNaira(value)}</Typography>
+          <Box key={label} sx={FIGURE_LINE}>
+            <Typography sx={WHOLE_WORDS_IN_ROW}>{label}</Typography>
+            <Typography sx={{ ...FIGURE_AT_END, color }}>{hashNaira(value)}</Typography>
           </Box>
         ))}
       </DialogContent>

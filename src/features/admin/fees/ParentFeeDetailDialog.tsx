@@ -17,10 +17,12 @@ import { describeFailure } from "@/core/apiError";
 import { formatKobo, parseMoney } from "@/core/format/money";
 import { asText } from "@/core/read";
 import { AppDialog } from "@/widgets/AppDialog";
+import { FIGURE, FIGURE_AT_END, FIGURE_LINE } from "@/widgets/finance/figure";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { MoneyField } from "@/widgets/form/fields";
 import { FailureText } from "@/widgets/LoadState";
 import { showToast } from "@/widgets/toast";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { fetchPaymentHistory, postLumpSum } from "./collectionRequests";
 import {
   balanceKobo,
@@ -144,18 +146,25 @@ function BulkPaymentForm({
       <MoneyField name="amount" label="Bulk Payment Amount (₦)" fullWidth autoFocus />
       <Stack spacing={1.5} sx={{ maxHeight: "45vh", overflowY: "auto" }}>
         {groupByChild(fees).map((group) => (
-          <Card key={group.studentId} variant="outlined" sx={{ p: 1.5 }} role="group" aria-label={group.name}>
+          // As tall as its fees: the list scrolls, its cards never shrink to its height and cut them.
+          <Card
+            key={group.studentId}
+            variant="outlined"
+            sx={{ p: 1.5, flexShrink: 0 }}
+            role="group"
+            aria-label={group.name}
+          >
             <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{group.name}</Typography>
             <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{group.className}</Typography>
             <Divider sx={{ my: 1 }} />
             {group.indexes.map((i) => {
               const fee = fees[i] as InvoiceRecord;
               return (
-                <Box key={i} sx={{ display: "flex", justifyContent: "space-between", gap: 1, py: 0.5 }}>
-                  <Typography sx={{ fontSize: 13 }}>
+                <Box key={i} sx={{ ...FIGURE_LINE, py: 0.5 }}>
+                  <Typography sx={{ fontSize: 13, ...WHOLE_WORDS_IN_ROW }}>
                     {asText(fee.fee_type)} ({asText(fee.term, "N/A")})
                   </Typography>
-                  <Box sx={{ textAlign: "right", fontSize: 11 }}>
+                  <Box sx={{ textAlign: "right", fontSize: 11, ...FIGURE_AT_END }}>
                     <div>Due: {money(balanceKobo(fee))}</div>
                     <div>Ded: {money(split.shares[i] ?? 0)}</div>
                   </Box>
@@ -163,11 +172,11 @@ function BulkPaymentForm({
               );
             })}
             <Divider sx={{ my: 1 }} />
-            <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-              <Typography sx={{ fontSize: 12 }}>
+            <Box sx={FIGURE_LINE}>
+              <Typography sx={{ fontSize: 12, ...FIGURE }}>
                 Total: {money(group.indexes.reduce((s, i) => s + balanceKobo(fees[i] as InvoiceRecord), 0))}
               </Typography>
-              <Typography sx={{ fontSize: 12, fontWeight: 700, color: "#3F51B5" }}>
+              <Typography sx={{ fontSize: 12, fontWeight: 700, color: "#3F51B5", ...FIGURE_AT_END }}>
                 Deduction: {money(group.indexes.reduce((s, i) => s + (split.shares[i] ?? 0), 0))}
               </Typography>
             </Box>
@@ -175,13 +184,19 @@ function BulkPaymentForm({
         ))}
       </Stack>
       <Box sx={{ bgcolor: "#E3F2FD", borderRadius: 1, p: 1.5 }}>
-        <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>Total Outstanding:</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{money(split.totalBalance)}</Typography>
+        <Box sx={FIGURE_LINE}>
+          <Typography sx={{ fontSize: 13, fontWeight: 700, ...WHOLE_WORDS_IN_ROW }}>
+            Total Outstanding:
+          </Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 700, ...FIGURE_AT_END }}>
+            {money(split.totalBalance)}
+          </Typography>
         </Box>
-        <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>Total Deduction:</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color: "#1976D2" }}>
+        <Box sx={FIGURE_LINE}>
+          <Typography sx={{ fontSize: 13, fontWeight: 700, ...WHOLE_WORDS_IN_ROW }}>
+            Total Deduction:
+          </Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 700, color: "#1976D2", ...FIGURE_AT_END }}>
             {money(split.deduction)}
           </Typography>
         </Box>
