@@ -1,6 +1,7 @@
 import { Box, Chip, Divider, List, ListItem, ListItemText, Paper, Typography } from "@mui/material";
 import { INK } from "@/app/theme";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
+import { WHOLE_WORD_PART, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 
 const EVENTS = [
   { date: "May 01", title: "Worker's Day", detail: "Public Holiday - No School", color: INK.redOnDark },
@@ -51,23 +52,27 @@ export function ParentSubmissionsPage() {
   const body = (
     <List sx={{ p: 2 }}>
       {SUBMISSIONS.map((s) => (
+        // The state in the row's flow, not MUI's secondary action (placed over the row's end, in the
+        // 48 px kept for an icon button): with a large font it goes under the subject instead of
+        // running over it.
         <ListItem
           key={s.subject}
-          sx={{ bgcolor: "rgba(255,255,255,0.1)", borderRadius: 3, mb: 1.5 }}
-          secondaryAction={
-            <Typography sx={{ fontWeight: 700, color: s.graded ? "#69F0AE" : "#FFAB40" }}>
-              {s.state}
-            </Typography>
-          }
+          sx={{ bgcolor: "rgba(255,255,255,0.1)", borderRadius: 3, mb: 1.5, flexWrap: "wrap", columnGap: 2 }}
         >
           <ListItemText
             primary={s.subject}
             secondary={s.date}
+            sx={WHOLE_WORDS_IN_ROW}
             slotProps={{
               primary: { sx: { color: "#fff", fontWeight: 700 } },
               secondary: { sx: { color: "rgba(255,255,255,0.7)", fontSize: 12 } },
             }}
           />
+          <Typography
+            sx={{ ...WHOLE_WORD_PART, ml: "auto", fontWeight: 700, color: s.graded ? "#69F0AE" : "#FFAB40" }}
+          >
+            {s.state}
+          </Typography>
         </ListItem>
       ))}
     </List>
