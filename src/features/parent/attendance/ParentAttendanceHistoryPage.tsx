@@ -18,6 +18,7 @@ import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold"
 import { childReportId, useChildren } from "@/features/parent/services/children";
 import { runningPeriodQuery } from "@/features/parent/services/schoolSettings";
 import { FilterSelect } from "@/widgets/registry/FilterSelect";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { AttendanceFilterSheet } from "./AttendanceFilterSheet";
 import {
   type AttendanceCounts,
@@ -41,7 +42,14 @@ function StatBox({ label, value, color }: { label: string; value: number; color:
     <Box
       role="group"
       aria-label={label}
-      sx={{ flex: 1, p: 1.5, borderRadius: 3, textAlign: "center", bgcolor: `${color}26`, color }}
+      sx={{
+        ...WHOLE_WORDS_IN_ROW,
+        p: 1.5,
+        borderRadius: 3,
+        textAlign: "center",
+        bgcolor: `${color}26`,
+        color,
+      }}
     >
       <Typography sx={{ fontSize: 24, fontWeight: 700 }}>{value}</Typography>
       <Typography sx={{ fontSize: 13 }}>{label}</Typography>
@@ -150,7 +158,8 @@ function AttendanceBody() {
           <FilterListIcon />
         </IconButton>
       </Box>
-      <Box sx={{ display: "flex", gap: 1.5 }}>
+      {/* A box goes to a second line rather than break its word with a large font. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1.5 }}>
         <StatBox label="Present" value={counts.present} color="#4CAF50" />
         <StatBox label="Absent" value={counts.absent} color={INK.redOnDark} />
         <StatBox label="Late" value={counts.late} color="#FF9800" />

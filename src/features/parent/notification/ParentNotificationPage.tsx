@@ -11,6 +11,7 @@ import { preferences } from "@/platform/preferences";
 import { push } from "@/platform/push";
 import { LoadingSpinner } from "@/widgets/LoadState";
 import { PageButtons } from "@/widgets/list/PageButtons";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import {
   clampPage,
   formatTime,
@@ -42,17 +43,21 @@ function NotificationCard({ entry, onTap }: { entry: ParentNotification; onTap: 
       data-read={entry.isRead}
       sx={{ mb: 1, borderRadius: 3, bgcolor: entry.isRead ? "#fff" : "#E3F2FD" }}
     >
-      <CardActionArea onClick={onTap} sx={{ p: 1.5, display: "flex", gap: 1.5, alignItems: "flex-start" }}>
+      {/* The time goes under the text, at the right, when a large font leaves the title no room beside it. */}
+      <CardActionArea
+        onClick={onTap}
+        sx={{ p: 1.5, display: "flex", flexWrap: "wrap", gap: 1.5, alignItems: "flex-start" }}
+      >
         <Badge color="error" variant="dot" invisible={entry.isRead} overlap="circular">
           <Avatar sx={{ bgcolor: BLUE }}>
             <NotificationsIcon sx={{ color: "#fff" }} />
           </Avatar>
         </Badge>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={WHOLE_WORDS_IN_ROW}>
           <Typography sx={{ fontWeight: entry.isRead ? 500 : 700 }}>{entry.title}</Typography>
           <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{entry.message}</Typography>
         </Box>
-        <Typography sx={{ fontSize: 11, color: INK.grey, whiteSpace: "nowrap" }}>
+        <Typography sx={{ fontSize: 11, color: INK.grey, whiteSpace: "nowrap", ml: "auto" }}>
           {formatTime(entry.createdAt, now)}
         </Typography>
       </CardActionArea>
