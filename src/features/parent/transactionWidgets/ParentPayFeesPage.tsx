@@ -38,7 +38,10 @@ const LOAD_FAILED = "An error occurred while loading financial details.";
 
 function DetailRow({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ display: "flex", justifyContent: "space-between", py: 0.75, gap: 2 }}>
+    // Label and value each keep their words whole ("0123456789"), sharing the rest of the row.
+    <Box
+      sx={{ display: "flex", justifyContent: "space-between", py: 0.75, gap: 2, overflowWrap: "break-word" }}
+    >
       <Typography sx={{ color: "text.secondary" }}>{label}</Typography>
       <Typography sx={{ fontWeight: 700, textAlign: "right" }}>{value}</Typography>
     </Box>
