@@ -87,6 +87,10 @@ export function StaffReviewSubmissionsPage() {
                   </Avatar>
                 </ListItemAvatar>
                 <ListItemText
+                  // MUI keeps 48 px at the row's end for its secondary action, which the status
+                  // already passes; the text gives it more room as the font grows (none at the
+                  // default size, 10 px for each px the font grows), so it never runs under it.
+                  sx={{ mr: "calc((1em - 16px) * 10)" }}
                   primary={<Typography sx={{ fontWeight: 700 }}>{s.name}</Typography>}
                   secondary={`${s.class} • Submitted ${s.time}`}
                 />
