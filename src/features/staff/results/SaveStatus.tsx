@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { describeFailure } from "@/core/apiError";
 import { type AutoSaver, useAutoSaveStatus } from "@/widgets/autoSave";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import styles from "./SaveStatus.module.css";
 
 /**
@@ -27,8 +28,10 @@ export function SaveFailure<T>({ saver }: { saver: AutoSaver<T> }) {
   return (
     <Box
       role="alert"
+      // With a large font Retry goes under the words, at the right, rather than break them.
       sx={{
         display: "flex",
+        flexWrap: "wrap",
         alignItems: "center",
         gap: 1,
         bgcolor: "#FDECEA",
@@ -37,10 +40,10 @@ export function SaveFailure<T>({ saver }: { saver: AutoSaver<T> }) {
         py: 0.5,
       }}
     >
-      <Typography sx={{ color: "#B71C1C", flex: 1 }}>
+      <Typography sx={{ ...WHOLE_WORDS_IN_ROW, color: "#B71C1C" }}>
         Not saved: {describeFailure(status.failure, { network: "no connection" })}
       </Typography>
-      <Button color="error" onClick={() => void saver.retry()}>
+      <Button color="error" onClick={() => void saver.retry()} sx={{ ml: "auto" }}>
         Retry
       </Button>
     </Box>

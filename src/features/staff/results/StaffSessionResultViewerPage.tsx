@@ -37,7 +37,9 @@ import {
 import { StaffSessionSheetExportService } from "@/features/admin/reports/pdf/sessionSheetPdf";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { failureText, useStaffIds } from "@/features/staff/lessons/queries";
+import { FIGURE } from "@/widgets/finance/figure";
 import { showToast } from "@/widgets/toast";
+import { WHOLE_WORD_PART, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 
 const INDIGO = "#1A237E";
 /** The chosen lens chip's fill: teal 700 for the top students, red 700 for those at risk, indigo 800 else. */
@@ -61,7 +63,7 @@ function rowKey(row: JsonRecord, index: number): string {
 
 function MetricTile({ label, value }: { label: string; value: string }) {
   return (
-    <Box>
+    <Box sx={WHOLE_WORD_PART}>
       <Typography sx={{ fontSize: 11, color: "rgba(255,255,255,0.6)" }}>{label}</Typography>
       <Typography sx={{ fontSize: 15, fontWeight: 700, color: "#fff" }}>{value}</Typography>
     </Box>
@@ -79,12 +81,23 @@ function OverviewList({ rows, terms }: { rows: JsonRecord[]; terms: readonly str
           aria-label={fullName(row)}
           sx={{ p: 1.5, borderRadius: 3 }}
         >
-          <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 }}>
-            <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{fullName(row).toUpperCase()}</Typography>
+          {/* With a large font the chip goes under the name, at the right, rather than break its words. */}
+          <Box
+            sx={{
+              display: "flex",
+              flexWrap: "wrap",
+              justifyContent: "space-between",
+              alignItems: "center",
+              gap: 1,
+            }}
+          >
+            <Typography sx={{ ...WHOLE_WORDS_IN_ROW, fontSize: 13, fontWeight: 700 }}>
+              {fullName(row).toUpperCase()}
+            </Typography>
             <Chip
               size="small"
               label={`Overall: ${formatFixed(score(row.average), 1)}%`}
-              sx={{ fontSize: 11, fontWeight: 700, color: "#4A148C", bgcolor: "#F3E5F5" }}
+              sx={{ ml: "auto", fontSize: 11, fontWeight: 700, color: "#4A148C", bgcolor: "#F3E5F5" }}
             />
           </Box>
           <Box sx={{ display: "flex", gap: 1, mt: 1 }}>
@@ -128,10 +141,13 @@ function TermList({ term, subjects, rows }: { term: string; subjects: string[]; 
           <Accordion key={rowKey(row, i)} disableGutters variant="outlined" sx={{ borderRadius: 2 }}>
             <AccordionSummary expandIcon={<ExpandMore />}>
               <Box sx={{ display: "flex", gap: 1.5, alignItems: "center" }}>
+                {/* A circle at the default font; with a large one it grows round its digits, kept on a line. */}
                 <Box
                   sx={{
-                    width: 28,
-                    height: 28,
+                    minWidth: 28,
+                    minHeight: 28,
+                    flexShrink: 0,
+                    whiteSpace: "nowrap",
                     borderRadius: "50%",
                     bgcolor: "#E8EAF6",
                     color: INDIGO,
@@ -143,7 +159,7 @@ function TermList({ term, subjects, rows }: { term: string; subjects: string[]; 
                 >
                   {i + 1}
                 </Box>
-                <Box>
+                <Box sx={WHOLE_WORDS_IN_ROW}>
                   <Typography sx={{ fontSize: 13, fontWeight: 700 }}>
                     {fullName(row).toUpperCase()}
                   </Typography>
@@ -162,8 +178,14 @@ function TermList({ term, subjects, rows }: { term: string; subjects: string[]; 
                   No registered subject parameters recorded.
                 </Typography>
               ) : (
+                // Two even columns however long a subject's name (it ends in an ellipsis), each score whole.
                 <Box
-                  sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", rowGap: "6px", columnGap: "8px" }}
+                  sx={{
+                    display: "grid",
+                    gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+                    rowGap: "6px",
+                    columnGap: "8px",
+                  }}
                 >
                   {subjects.map((subject) => {
                     const cell = termCell(entry, subject);
@@ -172,7 +194,7 @@ function TermList({ term, subjects, rows }: { term: string; subjects: string[]; 
                         <Typography noWrap sx={{ fontSize: 11 }}>
                           {subject}
                         </Typography>
-                        <Typography sx={{ fontSize: 11, fontWeight: 700, color: INDIGO }}>
+                        <Typography sx={{ ...FIGURE, fontSize: 11, fontWeight: 700, color: INDIGO }}>
                           {cell === null ? "-" : formatFixed(cell, 0)}
                         </Typography>
                       </Box>
@@ -254,7 +276,10 @@ export function StaffSessionResultViewerPage({ classId, session }: { classId: st
           </Typography>
           <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{`Session: ${session}`}</Typography>
           <Divider sx={{ my: 1, borderColor: "rgba(255,255,255,0.15)" }} />
-          <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+          {/* With a large font a tile keeps its figure whole and the row takes a second line. */}
+          <Box
+            sx={{ display: "flex", flexWrap: "wrap", justifyContent: "space-between", alignItems: "center" }}
+          >
             <MetricTile label="Cohorts" value={`${data.studentCount} Profiles`} />
             <MetricTile label="Class Avg" value={`${formatFixed(data.classAverage, 1)}%`} />
             <IconButton

@@ -23,6 +23,7 @@ import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { failureText, useStaffIds } from "@/features/staff/lessons/queries";
 import { FormTextField } from "@/widgets/form/fields";
 import { showToast } from "@/widgets/toast";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { CloneDialog } from "./CloneDialog";
 import {
   cloneBody,
@@ -49,6 +50,14 @@ const NO_SUBJECT = "";
 /** The page's purple accent, which its buttons and its non-error snack bars share. */
 /** The page's error snack bars: red 800, darker than the app's own error red. */
 const ERROR_RED = "#C62828";
+
+/** A heading and its button: the button moves under the heading once both no longer fit on a line. */
+const HEADING_ROW = {
+  display: "flex",
+  flexWrap: "wrap",
+  justifyContent: "space-between",
+  alignItems: "center",
+} as const;
 
 function _showToast(message: string, { error = false } = {}) {
   showToast(message, error ? { error, color: ERROR_RED } : { color: INK.accent });
@@ -221,9 +230,10 @@ export function CreateEarlyYearsTemplatePage() {
                 </Typography>
               </Paper>
               <Card sx={{ p: 2, borderRadius: 3 }}>
-                <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", mb: 1.5 }}>
-                  <Typography sx={{ fontWeight: 700 }}>Scope Configuration</Typography>
-                  <Button size="small" startIcon={<ContentCopy />} onClick={openClone}>
+                {/* With a large font a heading's button goes under it, at the right, rather than break its words. */}
+                <Box sx={{ ...HEADING_ROW, mb: 1.5 }}>
+                  <Typography sx={{ ...WHOLE_WORDS_IN_ROW, fontWeight: 700 }}>Scope Configuration</Typography>
+                  <Button size="small" startIcon={<ContentCopy />} onClick={openClone} sx={{ ml: "auto" }}>
                     Clone Set
                   </Button>
                 </Box>
@@ -251,12 +261,15 @@ export function CreateEarlyYearsTemplatePage() {
                   </FormTextField>
                 </Stack>
               </Card>
-              <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-                <Typography sx={{ color: "#fff", fontWeight: 700 }}>Evaluation Metrics Rules</Typography>
+              <Box sx={HEADING_ROW}>
+                <Typography sx={{ ...WHOLE_WORDS_IN_ROW, color: "#fff", fontWeight: 700 }}>
+                  Evaluation Metrics Rules
+                </Typography>
                 <Button
                   variant="contained"
                   size="small"
                   startIcon={<Add />}
+                  sx={{ ml: "auto" }}
                   onClick={() => rows.append({ ...newMetricRow(), subjectId: NO_SUBJECT })}
                 >
                   Add Rule
@@ -269,9 +282,12 @@ export function CreateEarlyYearsTemplatePage() {
                   aria-label={`Metric Rule #${index + 1}`}
                   sx={{ p: 2, borderRadius: 3 }}
                 >
-                  <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", mb: 1 }}>
-                    <Typography sx={{ fontWeight: 700 }}>{`Metric Rule #${index + 1}`}</Typography>
+                  <Box sx={{ ...HEADING_ROW, mb: 1 }}>
+                    <Typography
+                      sx={{ ...WHOLE_WORDS_IN_ROW, fontWeight: 700 }}
+                    >{`Metric Rule #${index + 1}`}</Typography>
                     <IconButton
+                      sx={{ ml: "auto" }}
                       aria-label={`Remove rule ${index + 1}`}
                       onClick={() => {
                         if (rows.fields.length > 1) rows.remove(index);

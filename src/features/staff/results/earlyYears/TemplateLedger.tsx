@@ -25,6 +25,7 @@ import { AppDialog } from "@/widgets/AppDialog";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { NavySelect } from "../NavySelect";
 import { PAGER_ON_NAVY } from "../navyStyles";
 import { editBody, purgeRule, type StaffSubject, updateRule } from "./earlyYearsRequests";
@@ -152,9 +153,12 @@ export function TemplateLedger({
             aria-label={asText(rule.topic_metric)}
             sx={{ p: 2, borderRadius: 3 }}
           >
-            <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
-              <Typography sx={{ fontWeight: 700 }}>{asText(rule.learning_area) || "General"}</Typography>
-              <Chip size="small" label={asText(rule.class_name) || "N/A"} />
+            {/* With a large font the class chip goes under the domain, at the right, rather than break its words. */}
+            <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "space-between", gap: 1 }}>
+              <Typography sx={{ ...WHOLE_WORDS_IN_ROW, fontWeight: 700 }}>
+                {asText(rule.learning_area) || "General"}
+              </Typography>
+              <Chip size="small" label={asText(rule.class_name) || "N/A"} sx={{ ml: "auto" }} />
             </Box>
             {typeof rule.subject_name === "string" && (
               <Typography variant="body2">{`Subject: ${rule.subject_name}`}</Typography>
@@ -186,7 +190,15 @@ export function TemplateLedger({
         ))
       )}
       {totalPages > 1 && (
-        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", color: "#fff" }}>
+        <Box
+          sx={{
+            display: "flex",
+            flexWrap: "wrap",
+            justifyContent: "space-between",
+            alignItems: "center",
+            color: "#fff",
+          }}
+        >
           <Button
             disabled={query.page < 2}
             onClick={() => onQuery({ ...query, page: query.page - 1 })}

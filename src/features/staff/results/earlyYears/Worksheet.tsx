@@ -3,6 +3,7 @@ import { Box, Button, Card, CircularProgress, Stack, Typography } from "@mui/mat
 import { describeFailure } from "@/core/apiError";
 import { failureText } from "@/features/staff/lessons/queries";
 import { FailureText } from "@/widgets/LoadState";
+import { WHOLE_WORD_PART } from "@/widgets/wrapping";
 import { PAGER_ON_NAVY } from "../navyStyles";
 import type { GradingSheet } from "./useGradingSheet";
 import { WorksheetCards } from "./WorksheetCards";
@@ -59,23 +60,27 @@ export function Worksheet({ sheet }: { sheet: GradingSheet }) {
           disabled={!savedRead}
         />
       )}
+      {/* With a large font each part wraps its own words, whole, rather than squeeze them. */}
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", color: "#fff" }}>
         <Button
           variant="outlined"
           size="small"
           disabled={page <= 1}
           onClick={() => setPage(page - 1)}
-          sx={PAGER_ON_NAVY}
+          sx={{ ...PAGER_ON_NAVY, ...WHOLE_WORD_PART }}
         >
           Prev Sheet Page
         </Button>
-        <Typography variant="body2">{`Showing page ${page} of ${slice.pages}`}</Typography>
+        <Typography
+          variant="body2"
+          sx={WHOLE_WORD_PART}
+        >{`Showing page ${page} of ${slice.pages}`}</Typography>
         <Button
           variant="outlined"
           size="small"
           disabled={page >= slice.pages}
           onClick={() => setPage(page + 1)}
-          sx={PAGER_ON_NAVY}
+          sx={{ ...PAGER_ON_NAVY, ...WHOLE_WORD_PART }}
         >
           Next Sheet Page
         </Button>

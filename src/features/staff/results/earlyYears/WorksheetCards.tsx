@@ -1,5 +1,6 @@
 import { Box, Card, Chip, Divider, Stack, Typography } from "@mui/material";
 import { asText, type JsonRecord } from "@/core/read";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { _getMilestoneColor, optionsOf } from "./earlyYearsRequests";
 
 const STATEMENT = { border: 0, margin: 0, padding: 0, minWidth: 0 } as const;
@@ -69,11 +70,15 @@ export function PupilCard({
   const studentId = asText(student.student_id);
   return (
     <Card component="article" aria-label={name} sx={{ p: 2, borderRadius: 3 }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+      {/* With a large font the registration chip goes under the name, at the right, rather than break
+          the name inside its words; the number's circle grows round its digits, kept on a line. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1 }}>
         <Box
           sx={{
-            width: 26,
-            height: 26,
+            minWidth: 26,
+            minHeight: 26,
+            flexShrink: 0,
+            whiteSpace: "nowrap",
             borderRadius: "50%",
             bgcolor: "#E8EAF6",
             display: "grid",
@@ -84,8 +89,8 @@ export function PupilCard({
         >
           {number}
         </Box>
-        <Typography sx={{ fontWeight: 700, flex: 1 }}>{name}</Typography>
-        <Chip size="small" label={`Reg: ${asText(student.reg_num) || "N/A"}`} />
+        <Typography sx={{ ...WHOLE_WORDS_IN_ROW, fontWeight: 700 }}>{name}</Typography>
+        <Chip size="small" label={`Reg: ${asText(student.reg_num) || "N/A"}`} sx={{ ml: "auto" }} />
       </Box>
       <Divider sx={{ my: 1 }} />
       <Stack spacing={1}>
