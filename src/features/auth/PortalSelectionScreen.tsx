@@ -72,7 +72,15 @@ export function PortalSelectionScreen() {
             </Typography>
             <Box sx={{ height: 40 }} />
             <Box
-              sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "16px", overflowY: "auto", pb: 2 }}
+              sx={{
+                display: "grid",
+                // Two columns, as long as a tile is 6.5 of its ems wide at least: with the font at its
+                // largest the tiles take a column of their own rather than break their names.
+                gridTemplateColumns: "repeat(auto-fit, minmax(max(45%, 6.5em), 1fr))",
+                gap: "16px",
+                overflowY: "auto",
+                pb: 2,
+              }}
             >
               {PORTAL_TILES.map((tile) => (
                 <ButtonBase

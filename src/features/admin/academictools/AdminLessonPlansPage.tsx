@@ -12,6 +12,7 @@ import { PagedList } from "@/widgets/list/PagedList";
 import { usePagedList } from "@/widgets/list/usePagedList";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { BandButton } from "@/widgets/registry/RegistryParts";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { useAdminClasses } from "./adminClasses";
 import { fetchAdminLessonPlans, type PlanFilters } from "./lessonPlans";
 import { AdminViewLessonPlanPage } from "./lessonplans/AdminViewLessonPlanPage";
@@ -96,8 +97,9 @@ function LessonPlansBody() {
   });
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* With a large font the button goes under the title rather than break its words. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1 }}>
+        <Box sx={WHOLE_WORDS_IN_ROW}>
           <Typography component="h2" sx={{ color: "#fff", fontWeight: 700, fontSize: 18 }}>
             Curriculum Reviews
           </Typography>

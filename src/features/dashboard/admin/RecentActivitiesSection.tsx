@@ -71,7 +71,17 @@ export function RecentActivitiesSection() {
       aria-label="Recent Activities"
       sx={{ backgroundColor: "#fff", borderRadius: "16px", boxShadow: "0 4px 16px rgba(0,0,0,0.08)", p: 2 }}
     >
-      <Stack direction="row" sx={{ justifyContent: "space-between", alignItems: "center", mb: 2 }}>
+      {/* Title and count keep their words whole with a large font, the count going under the title. */}
+      <Stack
+        direction="row"
+        sx={{
+          flexWrap: "wrap",
+          justifyContent: "space-between",
+          alignItems: "center",
+          mb: 2,
+          overflowWrap: "break-word",
+        }}
+      >
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: "#111827" }}>
           Recent Activities
         </Typography>

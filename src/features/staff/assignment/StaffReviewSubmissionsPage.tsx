@@ -89,8 +89,9 @@ export function StaffReviewSubmissionsPage() {
                 <ListItemText
                   // MUI keeps 48 px at the row's end for its secondary action, which the status
                   // already passes; the text gives it more room as the font grows (none at the
-                  // default size, 10 px for each px the font grows), so it never runs under it.
-                  sx={{ mr: "calc((1em - 16px) * 10)" }}
+                  // default size, then 10 px for each px the font grows, at most 50 px and 2.5 px a
+                  // px, as the status grows), so it never runs under it nor squeezes the text.
+                  sx={{ mr: "min(calc((1em - 16px) * 10), calc(50px + (1em - 16px) * 2.5))" }}
                   primary={<Typography sx={{ fontWeight: 700 }}>{s.name}</Typography>}
                   secondary={`${s.class} • Submitted ${s.time}`}
                 />
