@@ -38,6 +38,18 @@ export interface Sweep {
   taps?: readonly Tap[];
 }
 
+/** The taps before the one named (all of them when it is not there). */
+function tapsBefore(taps: readonly Tap[], name: string): readonly Tap[] {
+  const at = taps.findIndex((tap) => tap.name === name);
+  return at < 0 ? taps : taps.slice(0, at);
+}
+
+/** The taps from the one named on (none when it is not there: `tapsBefore` has them all). */
+function tapsFrom(taps: readonly Tap[], name: string): readonly Tap[] {
+  const at = taps.findIndex((tap) => tap.name === name);
+  return at < 0 ? [] : taps.slice(at);
+}
+
 export const SWEEPS: readonly Sweep[] = [
   {
     account: "admin",
@@ -50,7 +62,10 @@ export const SWEEPS: readonly Sweep[] = [
     rows: ["Messages", "Analytics", "Events & Clubs", "Elections", "Library", "School Store"],
   },
   { account: "admin", rows: ["Clinic", "Transportation", "Hostel", "System Settings", "Account"] },
-  { account: "admin", rows: [], taps: ADMIN_TAPS },
+  // The administrator's taps, in two journeys: with the font at 2x they outlast one journey's time.
+  // The second starts at a tap that opens its page from the drawer, so it needs none before it.
+  { account: "admin", rows: [], taps: tapsBefore(ADMIN_TAPS, "a nursery pupil's report card") },
+  { account: "admin", rows: [], taps: tapsFrom(ADMIN_TAPS, "a nursery pupil's report card") },
   {
     account: "bursar",
     rows: ["Dashboard", "Academic Tools", "Examinations", "Quizzes", "Report Center"],
@@ -163,6 +178,14 @@ async function tapRow(row: Locator) {
   await row.click();
 }
 
+/**
+ * Waits for a group of the drawer to have opened: its entries are laid out at once but shown as
+ * their box opens, and a tap meanwhile lands on the rows the box still covers.
+ */
+async function groupOpened(drawer: Locator, group: Locator) {
+  await expect(drawer.locator(".MuiCollapse-root", { has: group })).toHaveClass(/MuiCollapse-entered/);
+}
+
 async function openPanel(page: Page, account: Account): Promise<Locator> {
   await currentPage(page).getByRole("button", { name: "Open menu" }).click();
   const drawer = page.getByRole("navigation", { name: account.panel });
@@ -221,6 +244,7 @@ async function openRow(
     if (expanded !== "true") await tapRow(button);
     const group = drawer.getByRole("list", { name: row, exact: true });
     await expect(group).toBeVisible();
+    await groupOpened(drawer, group);
     entries = (await group.getByRole("button").allInnerTexts()).map((label) => label.trim());
     await tapRow(group.getByRole("button").nth(place));
   }
@@ -300,9 +324,9 @@ export async function walkSweep(
     const drawer = await openPanel(page, account);
     const button = drawer.getByRole("button", { name: row, exact: true });
     if ((await button.getAttribute("aria-expanded")) !== "true") await tapRow(button);
-    await tapRow(
-      drawer.getByRole("list", { name: row, exact: true }).getByRole("button", { name: entry, exact: true }),
-    );
+    const group = drawer.getByRole("list", { name: row, exact: true });
+    await groupOpened(drawer, group);
+    await tapRow(group.getByRole("button", { name: entry, exact: true }));
     await expect(drawer).toBeHidden();
   };
   for (const tap of sweep.taps ?? []) {
