@@ -62,7 +62,11 @@ const FILTER_SX = {
     ...whileFocused("", RING),
     "&.Mui-disabled": { backgroundColor: "#fff", color: "rgba(0, 0, 0, 0.54)" },
   },
-  "& .MuiInputLabel-root": { color: "rgba(0, 0, 0, 0.6)" },
+  // The label above the value is text and grows with the phone's font setting, while MUI's room for
+  // it (a top padding of 21 px) would stay: the room follows the text instead (21 px at the default
+  // size), so the label never lies over the value, and a tap on the label opens the drop-down.
+  "& .MuiInputLabel-root": { color: "rgba(0, 0, 0, 0.6)", pointerEvents: "none" },
+  "& .MuiFilledInput-input": { paddingTop: "1.3125rem" },
   ...whileFocused(".MuiInputLabel-root", FOCUSED_LABEL),
   "& .MuiInputLabel-root.Mui-disabled, & .MuiSelect-select.Mui-disabled": {
     color: "rgba(0, 0, 0, 0.54)",
