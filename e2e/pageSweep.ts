@@ -182,7 +182,9 @@ async function tapRow(row: Locator) {
  * Waits for a group of the drawer to have opened: its entries are laid out at once but shown as
  * their box opens, and a tap meanwhile lands on the rows the box still covers.
  */
-async function groupOpened(drawer: Locator, group: Locator) {
+async function groupOpened(drawer: Locator, row: string) {
+  // The inner locator of `has` is looked for inside each box, so it must not start from the drawer.
+  const group = drawer.page().getByRole("list", { name: row, exact: true });
   await expect(drawer.locator(".MuiCollapse-root", { has: group })).toHaveClass(/MuiCollapse-entered/);
 }
 
@@ -244,7 +246,7 @@ async function openRow(
     if (expanded !== "true") await tapRow(button);
     const group = drawer.getByRole("list", { name: row, exact: true });
     await expect(group).toBeVisible();
-    await groupOpened(drawer, group);
+    await groupOpened(drawer, row);
     entries = (await group.getByRole("button").allInnerTexts()).map((label) => label.trim());
     await tapRow(group.getByRole("button").nth(place));
   }
@@ -324,9 +326,10 @@ export async function walkSweep(
     const drawer = await openPanel(page, account);
     const button = drawer.getByRole("button", { name: row, exact: true });
     if ((await button.getAttribute("aria-expanded")) !== "true") await tapRow(button);
-    const group = drawer.getByRole("list", { name: row, exact: true });
-    await groupOpened(drawer, group);
-    await tapRow(group.getByRole("button", { name: entry, exact: true }));
+    await groupOpened(drawer, row);
+    await tapRow(
+      drawer.getByRole("list", { name: row, exact: true }).getByRole("button", { name: entry, exact: true }),
+    );
     await expect(drawer).toBeHidden();
   };
   for (const tap of sweep.taps ?? []) {
