@@ -1,6 +1,7 @@
 import { Box, Button, Card, LinearProgress, Typography } from "@mui/material";
 import { INK } from "@/app/theme";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
+import { WHOLE_WORD_PART, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 
 /** Subject, status, the status's colour (the bar's fill), its readable shade as text, and the fraction entered. */
 const AUDIT: ReadonlyArray<readonly [string, string, string, string, number]> = [
@@ -14,11 +15,13 @@ const AUDIT: ReadonlyArray<readonly [string, string, string, string, number]> = 
 export function AdminResultsPage() {
   const body = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2, color: "#fff" }}>
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        <Typography variant="h5" sx={{ fontWeight: 800, flex: 1 }}>
+      {/* With a large font the button goes under the class, and a status under its subject,
+          rather than break their words. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center" }}>
+        <Typography variant="h5" sx={{ ...WHOLE_WORDS_IN_ROW, fontWeight: 800 }}>
           JSS 1 Gold
         </Typography>
-        <Button variant="outlined" sx={{ color: "#fff", borderColor: "#fff" }} onClick={() => {}}>
+        <Button variant="outlined" sx={{ color: "#fff", borderColor: "#fff", ml: "auto" }} onClick={() => {}}>
           Change Class
         </Button>
       </Box>
@@ -29,9 +32,9 @@ export function AdminResultsPage() {
       >
         {AUDIT.map(([subject, status, color, ink, fraction]) => (
           <Card key={subject} sx={{ p: 1.5 }} role="listitem" aria-label={subject}>
-            <Box sx={{ display: "flex", mb: 1 }}>
-              <Typography sx={{ fontWeight: 700, flex: 1 }}>{subject}</Typography>
-              <Typography sx={{ color: ink }}>{status}</Typography>
+            <Box sx={{ display: "flex", flexWrap: "wrap", mb: 1 }}>
+              <Typography sx={{ ...WHOLE_WORDS_IN_ROW, fontWeight: 700 }}>{subject}</Typography>
+              <Typography sx={{ ...WHOLE_WORD_PART, ml: "auto", color: ink }}>{status}</Typography>
             </Box>
             <LinearProgress
               variant="determinate"

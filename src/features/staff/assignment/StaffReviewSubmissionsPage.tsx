@@ -12,6 +12,7 @@ import {
 } from "@mui/material";
 import { INK } from "@/app/theme";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 
 interface Submission {
   name: string;
@@ -58,11 +59,30 @@ export function StaffReviewSubmissionsPage() {
           const colour = statusColour(s.status);
           return (
             <Card key={s.name} role="article" aria-label={s.name} sx={{ borderRadius: 4 }}>
-              {/* A card's layout, not an item of a list. */}
-              <ListItem
-                component="div"
-                secondaryAction={
-                  <Box sx={{ textAlign: "right" }}>
+              {/* A card's layout, not an item of a list. Its status is in the row's flow, not MUI's
+                  secondary action (placed over the row's end, in the 48 px kept for an icon button),
+                  so with a large font it goes under the text instead of running over it; it is
+                  centred as MUI centres that action, so it sits where it did. */}
+              <ListItem component="div" sx={{ flexWrap: "wrap" }}>
+                <ListItemAvatar>
+                  <Avatar sx={{ bgcolor: `${colour}1A`, color: colour }}>
+                    <Person />
+                  </Avatar>
+                </ListItemAvatar>
+                <ListItemText
+                  sx={WHOLE_WORDS_IN_ROW}
+                  primary={<Typography sx={{ fontWeight: 700 }}>{s.name}</Typography>}
+                  secondary={`${s.class} • Submitted ${s.time}`}
+                />
+                <Box sx={{ alignSelf: "stretch", ml: "auto" }}>
+                  <Box
+                    sx={{
+                      position: "relative",
+                      top: "50%",
+                      transform: "translateY(-50%)",
+                      textAlign: "right",
+                    }}
+                  >
                     <Typography
                       sx={{
                         color: colour,
@@ -79,22 +99,7 @@ export function StaffReviewSubmissionsPage() {
                       <Typography sx={{ color: "rgba(0,0,0,0.54)", fontWeight: 700 }}>{s.score}</Typography>
                     )}
                   </Box>
-                }
-              >
-                <ListItemAvatar>
-                  <Avatar sx={{ bgcolor: `${colour}1A`, color: colour }}>
-                    <Person />
-                  </Avatar>
-                </ListItemAvatar>
-                <ListItemText
-                  // MUI keeps 48 px at the row's end for its secondary action, which the status
-                  // already passes; the text gives it more room as the font grows (none at the
-                  // default size, then 10 px for each px the font grows, at most 50 px and 2.5 px a
-                  // px, as the status grows), so it never runs under it nor squeezes the text.
-                  sx={{ mr: "min(calc((1em - 16px) * 10), calc(50px + (1em - 16px) * 2.5))" }}
-                  primary={<Typography sx={{ fontWeight: 700 }}>{s.name}</Typography>}
-                  secondary={`${s.class} • Submitted ${s.time}`}
-                />
+                </Box>
               </ListItem>
             </Card>
           );
