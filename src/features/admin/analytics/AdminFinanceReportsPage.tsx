@@ -2,9 +2,8 @@ import PictureAsPdfIcon from "@mui/icons-material/PictureAsPdf";
 import TuneIcon from "@mui/icons-material/Tune";
 import { Box, Button, Card, LinearProgress, Typography } from "@mui/material";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
-import { FIGURE } from "@/widgets/finance/figure";
 import { useFitLine } from "@/widgets/fitLine";
-import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
+import { FIGURE, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 
 const BREAKDOWN: ReadonlyArray<readonly [string, string, number]> = [
   ["Tuition Fees", "₦9,200,000", 0.75],

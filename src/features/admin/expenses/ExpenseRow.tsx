@@ -6,7 +6,7 @@ import { memo } from "react";
 import { formatKobo, toKobo } from "@/core/format/money";
 import { asNumber, asText } from "@/core/read";
 import { stampOrDash } from "@/features/admin/finance/pdf/transactionLedgerPdf";
-import { FIGURE } from "@/widgets/finance/figure";
+import { FIGURE } from "@/widgets/wrapping";
 import { displayName } from "./ExpenseDialogs";
 import type { ExpenseRecord } from "./expenseRequests";
 

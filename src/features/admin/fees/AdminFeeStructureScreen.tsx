@@ -27,12 +27,12 @@ import type { ClassRecord } from "@/features/admin/structure/records";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { SEARCH_HINT_SX } from "@/widgets/finance/FinanceFilterBar";
 import { LedgerListFrame } from "@/widgets/finance/FinancePageBar";
-import { FIGURE } from "@/widgets/finance/figure";
 import { useFinancePages } from "@/widgets/finance/useFinancePages";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField, MoneyField } from "@/widgets/form/fields";
 import { FailureText } from "@/widgets/LoadState";
 import { showToast } from "@/widgets/toast";
+import { FIGURE } from "@/widgets/wrapping";
 import { wholeNaira } from "./feeMoney";
 import {
   deleteFee,

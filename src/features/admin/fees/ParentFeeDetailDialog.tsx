@@ -17,12 +17,11 @@ import { describeFailure } from "@/core/apiError";
 import { formatKobo, parseMoney } from "@/core/format/money";
 import { asText } from "@/core/read";
 import { AppDialog } from "@/widgets/AppDialog";
-import { FIGURE, FIGURE_AT_END, FIGURE_LINE } from "@/widgets/finance/figure";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { MoneyField } from "@/widgets/form/fields";
 import { FailureText } from "@/widgets/LoadState";
 import { showToast } from "@/widgets/toast";
-import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
+import { FIGURE, FIGURE_AT_END, FIGURE_LINE, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { fetchPaymentHistory, postLumpSum } from "./collectionRequests";
 import {
   balanceKobo,

@@ -10,9 +10,8 @@ import { formatKobo } from "@/core/format/money";
 import { isRecord } from "@/core/read";
 import { fillFrameHeight } from "@/features/chat/fillFrame";
 import { LedgerListFrame, StepButton } from "@/widgets/finance/FinancePageBar";
-import { FIGURE } from "@/widgets/finance/figure";
 import { showToast } from "@/widgets/toast";
-import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
+import { FIGURE, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import type { LedgerTotals } from "./ledgerRequests";
 
 /** The ledgers' shared frame pieces: the gradient header, the export button and the total tiles. */

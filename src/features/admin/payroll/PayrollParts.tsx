@@ -35,8 +35,8 @@ import {
   LedgerHeader,
 } from "@/features/admin/finance/LedgerParts";
 import { SEARCH_HINT_SX } from "@/widgets/finance/FinanceFilterBar";
-import { FIGURE } from "@/widgets/finance/figure";
 import { FailureText } from "@/widgets/LoadState";
+import { FIGURE } from "@/widgets/wrapping";
 import { MONTH_CHOICES, type PayrollFilters, type PayrollRecord, yearChoices } from "./payrollRequests";
 
 /**

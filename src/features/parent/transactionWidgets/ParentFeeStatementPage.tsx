@@ -5,10 +5,9 @@ import { INK } from "@/app/theme";
 import { isApiError } from "@/core/http";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 import { useParentIds } from "@/features/parent/services/children";
-import { FIGURE } from "@/widgets/finance/figure";
 import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
 import { FilterSelect } from "@/widgets/registry/FilterSelect";
-import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
+import { FIGURE, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { money, parentFeesQuery, type StatementLine, statement, statementChoices } from "./feeLogic";
 
 function StatementRow({ line, bold = false }: { line: StatementLine; bold?: boolean }) {

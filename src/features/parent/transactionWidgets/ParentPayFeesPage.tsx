@@ -13,11 +13,10 @@ import { useParentIds } from "@/features/parent/services/children";
 import { parentDetailsQuery } from "@/features/parent/services/parentDetails";
 import { FileRefused, filePicker, type PickedFile } from "@/platform/filePicker";
 import { share } from "@/platform/share";
-import { FIGURE } from "@/widgets/finance/figure";
 import { useFitLine } from "@/widgets/fitLine";
 import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
 import { showToast } from "@/widgets/toast";
-import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
+import { FIGURE, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import {
   balanceOf,
   feeTermOf,

@@ -8,9 +8,8 @@ import { describeFailure } from "@/core/apiError";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 import { useParentIds } from "@/features/parent/services/children";
 import { BottomSheet } from "@/widgets/BottomSheet";
-import { FIGURE } from "@/widgets/finance/figure";
 import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
-import { WHOLE_WORD_PART, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
+import { FIGURE, WHOLE_WORD_PART, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { cardReference, fetchReceipts, money, type Receipt, receiptDate } from "./feeLogic";
 
 function MetaRow({ label, value }: { label: string; value: string }) {

@@ -5,10 +5,9 @@ import { formatAmount, fromKobo, NAIRA } from "@/core/format/money";
 import { asText } from "@/core/read";
 import { ParentPageScaffold } from "@/features/parent/layout/ParentPageScaffold";
 import { useParentIds } from "@/features/parent/services/children";
-import { FIGURE } from "@/widgets/finance/figure";
 import { useFitLine } from "@/widgets/fitLine";
 import { FailureText, LoadingSpinner } from "@/widgets/LoadState";
-import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
+import { FIGURE, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { balanceOf, fetchUnpaidFees, totalOutstanding } from "./feeLogic";
 
 /** "₦" and "#,##0.00". */

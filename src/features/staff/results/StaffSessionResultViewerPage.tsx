@@ -37,9 +37,8 @@ import {
 import { StaffSessionSheetExportService } from "@/features/admin/reports/pdf/sessionSheetPdf";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { failureText, useStaffIds } from "@/features/staff/lessons/queries";
-import { FIGURE } from "@/widgets/finance/figure";
 import { showToast } from "@/widgets/toast";
-import { WHOLE_WORD_PART, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
+import { FIGURE, WHOLE_WORD_PART, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 
 const INDIGO = "#1A237E";
 /** The chosen lens chip's fill: teal 700 for the top students, red 700 for those at risk, indigo 800 else. */
