@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { ApiError } from "@/core/apiError";
 import { ConfirmDialog } from "./ConfirmDialog";
-import { ToastHost } from "./ToastHost";
+import { ToastHost } from "./plain/ToastHost";
 
 function DeleteStudent({ remove }: { remove: () => Promise<void> }) {
   const [open, setOpen] = useState(true);

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useSyncExternalStore } from "react";
 import { currentToasts, subscribeToasts } from "./toast";
 
-const ToastHost = lazy(async () => ({ default: (await import("./ToastHost")).ToastHost }));
+const ToastHost = lazy(async () => ({ default: (await import("./plain/ToastHost")).ToastHost }));
 
 /** The snack-bar host, loaded the first time there is something to show. */
 export function LazyToastHost() {

@@ -9,7 +9,7 @@ import { Navigator } from "@/navigation/Navigator";
 import { NavigatorHost } from "@/navigation/NavigatorHost";
 import { joinRouteTables } from "@/navigation/routes";
 import { fakePlatform } from "@/platform/fakes";
-import { ToastHost } from "../ToastHost";
+import { ToastHost } from "../plain/ToastHost";
 import { showToast } from "../toast";
 import { FormDialog } from "./FormDialog";
 import { FormPage } from "./FormPage";

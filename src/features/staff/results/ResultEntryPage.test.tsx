@@ -11,7 +11,7 @@ import { structureTables } from "../../../../demo/seeds/structure";
 import "./StaffResultClassesPage";
 import "./ResultEntryPage";
 // The snack-bar host loads lazily; having it ready keeps the fake clock from waiting on its chunk.
-import "@/widgets/ToastHost";
+import "@/widgets/plain/ToastHost";
 import { currentToasts } from "@/widgets/toast";
 
 const SLOW = { timeout: 10_000 };

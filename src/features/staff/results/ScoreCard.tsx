@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from "react";
-import { OutlinedField } from "@/widgets/form/OutlinedField";
 import { insertsAtOnce, textAboutToBeTyped } from "@/widgets/form/typedAhead";
 import { acceptTyped, type NumberRule } from "@/widgets/form/typedNumber";
+import { OutlinedField } from "@/widgets/plain/OutlinedField";
 import styles from "./ScoreCard.module.css";
 import { COMPONENTS, type ComponentKey, type ScoreRow, typedScore } from "./scoreRows";
 

@@ -7,7 +7,7 @@ import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import "./StaffResultClassesPage";
 import "./ResultEntryPage";
-import "@/widgets/ToastHost";
+import "@/widgets/plain/ToastHost";
 
 const SLOW = { timeout: 10_000 };
 

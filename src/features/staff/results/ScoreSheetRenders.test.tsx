@@ -3,17 +3,17 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
 import { renderApp } from "@/test/renderApp";
-import type { OutlinedFieldProps } from "@/widgets/form/OutlinedField";
+import type { OutlinedFieldProps } from "@/widgets/plain/OutlinedField";
 import { server } from "../../../../demo/node";
 import "./StaffResultClassesPage";
 import "./ResultEntryPage";
-import "@/widgets/ToastHost";
+import "@/widgets/plain/ToastHost";
 
 /** Every text field drawn, by its label: the score fields and the sheet's three pickers. */
 const drawn: string[] = [];
 
-vi.mock("@/widgets/form/OutlinedField", async (importOriginal) => {
-  const field = await importOriginal<typeof import("@/widgets/form/OutlinedField")>();
+vi.mock("@/widgets/plain/OutlinedField", async (importOriginal) => {
+  const field = await importOriginal<typeof import("@/widgets/plain/OutlinedField")>();
   function CountedOutlinedField(props: OutlinedFieldProps) {
     drawn.push(props.htmlInput?.["aria-label"] ?? props.label);
     return <field.OutlinedField {...props} />;

@@ -1,8 +1,8 @@
 import { Button } from "@mui/material";
 import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
-import { EASING, reducedMotion } from "./FrameFade";
+import { EASING, reducedMotion } from "../FrameFade";
+import { currentToasts, dismissToast, subscribeToasts, type Toast, toastClearance } from "../toast";
 import styles from "./ToastHost.module.css";
-import { currentToasts, dismissToast, subscribeToasts, type Toast, toastClearance } from "./toast";
 
 const COLORS = { error: "#D32F2F", success: "#2E7D32", neutral: "#323232" };
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { resetToasts, showToast, type ToastOptions } from "../toast";
 import { ToastHost } from "./ToastHost";
-import { resetToasts, showToast, type ToastOptions } from "./toast";
 
 afterEach(() => {
   act(() => resetToasts());
