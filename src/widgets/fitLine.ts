@@ -12,12 +12,13 @@ const LEAST_ZOOM = 0.5;
  */
 export function useFitLine<T extends HTMLElement>(text: string): RefObject<T | null> {
   const ref = useRef<T>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again, though the effect reads it from the element
   useLayoutEffect(() => {
     const el = ref.current;
     const box = el?.parentElement;
     if (!el || !box) return;
     let width = -1;
-    const fit = () => {
+    const fitToBox = () => {
       // The box's height follows the line's zoom; only a change of its width asks for a new fit.
       if (box.clientWidth === width) return;
       width = box.clientWidth;
@@ -31,9 +32,9 @@ export function useFitLine<T extends HTMLElement>(text: string): RefObject<T | n
       if (need <= room + 0.5) return;
       el.style.zoom = String(Math.max(LEAST_ZOOM, Math.floor((room / need) * 100) / 100));
     };
-    fit();
+    fitToBox();
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(fitToBox);
     observer.observe(box);
     return () => observer.disconnect();
   }, [text]);
