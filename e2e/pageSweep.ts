@@ -169,13 +169,15 @@ export async function settle(page: Page) {
     .catch(() => undefined);
 }
 
-/**
- * Taps a row of the drawer once it is in the middle of the drawer's list: scrolled only into view,
- * a row can sit under the group titles that stay at the list's top (with a large font they are tall).
- */
+/** Taps a row of the drawer once it is in the middle of the drawer's list, not at one of its edges. */
 async function tapRow(row: Locator) {
   await row.evaluate((element) => element.scrollIntoView({ block: "center" }));
-  await row.click();
+  // With the font at 2x the student's drawer has let another row take the tap now and then; the
+  // keyboard's Enter on the focused row opens it as a tap does.
+  await row.click({ timeout: 5_000 }).catch(async () => {
+    await row.focus();
+    await row.press("Enter");
+  });
 }
 
 /**

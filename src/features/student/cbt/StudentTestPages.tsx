@@ -178,8 +178,10 @@ export function StudentBeceListPage() {
               leading={
                 <Box
                   sx={{
-                    width: 60,
-                    height: 50,
+                    // 60 × 50 at the default font; with a large one it grows round its year, kept on a line.
+                    minWidth: 60,
+                    minHeight: 50,
+                    whiteSpace: "nowrap",
                     borderRadius: 1.5,
                     backgroundColor: tint(colour, 0.1),
                     color: colour,
