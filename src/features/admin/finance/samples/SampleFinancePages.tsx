@@ -28,6 +28,7 @@ import { INK } from "@/app/theme";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { BottomSheet } from "@/widgets/BottomSheet";
 import { useTypedNumber } from "@/widgets/form/useTypedNumber";
+import { FIGURE, FIGURE_AT_END, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import {
   plainAmount,
   SAMPLE_FEE_CARDS,
@@ -67,11 +68,16 @@ export function AdminExpensesPage() {
       title="School Expenditures"
       body={
         <Stack spacing={1.5} sx={{ p: 2 }}>
-          <Box sx={{ display: "flex", alignItems: "center" }}>
-            <Typography component="h2" sx={{ color: "#fff", fontWeight: 700, flex: 1 }}>
+          <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", rowGap: 1 }}>
+            <Typography component="h2" sx={{ color: "#fff", fontWeight: 700, ...WHOLE_WORDS_IN_ROW }}>
               Expense Log
             </Typography>
-            <Button variant="contained" startIcon={<AddIcon />} onClick={inert} sx={{ bgcolor: INK.red }}>
+            <Button
+              variant="contained"
+              startIcon={<AddIcon />}
+              onClick={inert}
+              sx={{ bgcolor: INK.red, ml: "auto" }}
+            >
               Record Expense
             </Button>
           </Box>
@@ -89,17 +95,17 @@ export function AdminExpensesPage() {
               <Card
                 component="li"
                 key={v.title}
-                sx={{ display: "flex", borderLeft: "4px solid #FF5252", p: 1.5 }}
+                sx={{ display: "flex", flexWrap: "wrap", borderLeft: "4px solid #FF5252", p: 1.5 }}
                 aria-label={v.title}
               >
-                <Box sx={{ flex: 1 }}>
+                <Box sx={WHOLE_WORDS_IN_ROW}>
                   <Typography sx={{ fontWeight: 700 }}>{v.title}</Typography>
                   <Typography variant="body2" color="text.secondary">
                     {v.department} • {v.date}
                   </Typography>
                 </Box>
-                <Box sx={{ textAlign: "right" }}>
-                  <Typography sx={{ fontWeight: 700, color: INK.red }}>{v.amount}</Typography>
+                <Box sx={{ textAlign: "right", ml: "auto" }}>
+                  <Typography sx={{ fontWeight: 700, color: INK.red, ...FIGURE }}>{v.amount}</Typography>
                   <Typography sx={{ fontSize: 12, color: v.status === "Paid" ? INK.green : INK.orange }}>
                     {v.status}
                   </Typography>
@@ -263,6 +269,7 @@ export function AdminTransactionsPage() {
                   key={entry.item}
                   sx={{
                     display: "flex",
+                    flexWrap: "wrap",
                     alignItems: "center",
                     gap: 1.5,
                     p: 1.5,
@@ -274,13 +281,15 @@ export function AdminTransactionsPage() {
                   ) : (
                     <PaymentsIcon sx={{ color: "#4CAF50" }} />
                   )}
-                  <Box sx={{ flex: 1 }}>
+                  <Box sx={WHOLE_WORDS_IN_ROW}>
                     <Typography sx={{ fontWeight: 700 }}>{entry.item}</Typography>
                     <Typography variant="body2" color="text.secondary">
                       {SAMPLE_NAMES[i]} • {entry.date}
                     </Typography>
                   </Box>
-                  <Typography sx={{ fontWeight: 700, color: INK.green }}>{entry.amount}</Typography>
+                  <Typography sx={{ fontWeight: 700, color: INK.green, ...FIGURE_AT_END }}>
+                    {entry.amount}
+                  </Typography>
                 </Box>
               ))}
             </Box>
