@@ -2,6 +2,7 @@ import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import { Box, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { Spinner } from "@/widgets/Spinner";
+import { WHOLE_WORD_PART } from "@/widgets/wrapping";
 import text from "../shared/ActivityText.module.css";
 import type { ActivityEntry } from "../shared/activities";
 import { ADMIN_FEED } from "../shared/activities";
@@ -79,16 +80,19 @@ export function RecentActivitiesSection() {
           justifyContent: "space-between",
           alignItems: "center",
           mb: 2,
-          overflowWrap: "break-word",
         }}
       >
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, color: "#111827" }}>
+        <Typography
+          component="h2"
+          sx={{ fontWeight: 700, fontSize: 17, color: "#111827", ...WHOLE_WORD_PART }}
+        >
           Recent Activities
         </Typography>
         {/* The count is a figure: shown once the feed is in, never "0" for one still loading or failed. */}
         {query.isSuccess && (
           <Box
             sx={{
+              ...WHOLE_WORD_PART,
               px: 1.25,
               py: 0.5,
               borderRadius: "20px",
