@@ -48,3 +48,14 @@ export const FIGURE = { whiteSpace: "nowrap", flexShrink: 0 } as const;
  */
 export const FIGURE_LINE = { display: "flex", flexWrap: "wrap", columnGap: 1 } as const;
 export const FIGURE_AT_END = { ...FIGURE, ml: "auto" } as const;
+
+/**
+ * A row whose parts sit at either end while they fit (a name and its chip, a title and its button)
+ * and wrap to a line below once the phone's font setting leaves no room for both.
+ */
+export const SPREAD_ROW = {
+  display: "flex",
+  flexWrap: "wrap",
+  justifyContent: "space-between",
+  alignItems: "center",
+} as const;

@@ -33,6 +33,7 @@ import { PageBar } from "@/widgets/list/PageBar";
 import { usePagedList } from "@/widgets/list/usePagedList";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { showToast } from "@/widgets/toast";
+import { SPREAD_ROW } from "@/widgets/wrapping";
 import { AssignmentDetailsDialog } from "./AssignmentDetailsDialog";
 import {
   fetchAcademicPeriod,
@@ -112,10 +113,7 @@ function AssignmentCard({
       {/* With a large font the button goes under the dates rather than break its words. */}
       <Box
         sx={{
-          display: "flex",
-          flexWrap: "wrap",
-          justifyContent: "space-between",
-          alignItems: "center",
+          ...SPREAD_ROW,
           mt: 1,
         }}
       >

@@ -38,7 +38,7 @@ import { StaffSessionSheetExportService } from "@/features/admin/reports/pdf/ses
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { failureText, useStaffIds } from "@/features/staff/lessons/queries";
 import { showToast } from "@/widgets/toast";
-import { FIGURE, WHOLE_WORD_PART, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
+import { FIGURE, SPREAD_ROW, WHOLE_WORD_PART, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 
 const INDIGO = "#1A237E";
 /** The chosen lens chip's fill: teal 700 for the top students, red 700 for those at risk, indigo 800 else. */
@@ -83,10 +83,7 @@ function OverviewList({ rows, terms }: { rows: JsonRecord[]; terms: readonly str
           {/* With a large font the chip goes under the name, at the right, rather than break its words. */}
           <Box
             sx={{
-              display: "flex",
-              flexWrap: "wrap",
-              justifyContent: "space-between",
-              alignItems: "center",
+              ...SPREAD_ROW,
               gap: 1,
             }}
           >

@@ -23,7 +23,7 @@ import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { failureText, useStaffIds } from "@/features/staff/lessons/queries";
 import { FormTextField } from "@/widgets/form/fields";
 import { showToast } from "@/widgets/toast";
-import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
+import { SPREAD_ROW, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { CloneDialog } from "./CloneDialog";
 import {
   cloneBody,
@@ -53,10 +53,7 @@ const ERROR_RED = "#C62828";
 
 /** A heading and its button: the button moves under the heading once both no longer fit on a line. */
 const HEADING_ROW = {
-  display: "flex",
-  flexWrap: "wrap",
-  justifyContent: "space-between",
-  alignItems: "center",
+  ...SPREAD_ROW,
 } as const;
 
 function _showToast(message: string, { error = false } = {}) {

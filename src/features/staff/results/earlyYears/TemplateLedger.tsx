@@ -25,7 +25,7 @@ import { AppDialog } from "@/widgets/AppDialog";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
-import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
+import { SPREAD_ROW, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { NavySelect } from "../NavySelect";
 import { PAGER_ON_NAVY } from "../navyStyles";
 import { editBody, purgeRule, type StaffSubject, updateRule } from "./earlyYearsRequests";
@@ -192,10 +192,7 @@ export function TemplateLedger({
       {totalPages > 1 && (
         <Box
           sx={{
-            display: "flex",
-            flexWrap: "wrap",
-            justifyContent: "space-between",
-            alignItems: "center",
+            ...SPREAD_ROW,
             color: "#fff",
           }}
         >
