@@ -103,6 +103,36 @@ describe("the paged list", () => {
     });
   });
 
+  it("shows a changed row after a refresh, though the end of page one comes near while it reloads", async () => {
+    // Two pages loaded; the first row then changes on the server, and the first page's reply to the
+    // refresh is held back while the list, cut back to that page, has its end in reach.
+    let first = "Ada";
+    let hold: Promise<void> | null = null;
+    let release = () => {};
+    const asked: number[] = [];
+    show(async (r) => {
+      asked.push(r.page);
+      const names = [first, "Bola", "Chidi"];
+      if (r.page === 1 && hold) await hold;
+      return { rows: names.slice((r.page - 1) * 2, r.page * 2), total: names.length };
+    });
+    expect(await screen.findByText("Chidi")).toBeInTheDocument();
+    first = "Ada Obi";
+    hold = new Promise<void>((resolve) => (release = resolve));
+    asked.length = 0;
+    await userEvent.click(screen.getByRole("button", { name: "Refresh" }));
+    await waitFor(() => expect(asked).toContain(1));
+    // Time for the cut-back list to be drawn and its end to be seen.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    release();
+    await waitFor(() => {
+      expect(screen.getByText("Ada Obi")).toBeInTheDocument();
+      expect(screen.getByText("Chidi")).toBeInTheDocument();
+    });
+    expect(screen.queryByText("Ada")).not.toBeInTheDocument();
+    expect(asked).toEqual([1, 2]);
+  });
+
   it("keeps page one when the next page fails, and Retry loads it", async () => {
     let failNext = true;
     show(async (r) => {

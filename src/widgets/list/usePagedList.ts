@@ -221,14 +221,18 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
   });
 
   const scrollRows = useMemo(() => infinite.data?.pages.flatMap((p) => p.rows), [infinite.data]);
-  const { fetchNextPage, hasNextPage, isFetchingNextPage, isFetchNextPageError } = infinite;
+  const { fetchNextPage, hasNextPage, isFetching, isFetchingNextPage, isFetchNextPageError } = infinite;
   const moreError = isFetchNextPageError ? infinite.error : null;
 
+  // No next page while the list loads again: a refresh cuts the list back to its first page, whose
+  // end then comes in reach at once, and a next page asked for meanwhile would cancel the reload and
+  // be joined to the first page as it was before the change. Once the reload is in, the end is
+  // looked at again (this function changes), and the next page follows the new first one.
   const loadMore = useCallback(() => {
-    if (!hasNextPage || isFetchingNextPage || moreError) return;
-    void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, moreError, fetchNextPage]);
-  const retryMore = useCallback(() => void fetchNextPage(), [fetchNextPage]);
+    if (!hasNextPage || isFetching || moreError) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetching, moreError, fetchNextPage]);
+  const retryMore = useCallback(() => void fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
 
   const refresh = useCallback(async (): Promise<boolean> => {
     // A load still running (say, for a search typed a moment ago) was asked before the change being

@@ -41,7 +41,10 @@ function frame(
     emptyText: "Nobody",
     initial: "P",
     row: (p) => ({ title: p.name, lines: [p.id] }),
-    actions: () => [{ label: "Delete", opens: "delete" }],
+    actions: () => [
+      { label: "Delete", opens: "delete" },
+      { label: "Edit", opens: "form" },
+    ],
     confirmations: [
       {
         opens: "delete",
@@ -54,7 +57,7 @@ function frame(
     dialogs: ({ form }) =>
       form.open ? (
         <div role="dialog" aria-label="Person form">
-          {classes.join(", ")}
+          {form.record ? form.record.name : classes.join(", ")}
         </div>
       ) : null,
   };
@@ -69,6 +72,16 @@ describe("the registry frame's dialogs while the rows change", () => {
     rerender(<RegistryFrame {...frame(listOf([ADA, BISI]), ["JSS 1", "JSS 2"])} />);
     await userEvent.click(screen.getByRole("button", { name: "Add Person" }));
     expect(screen.getByRole("dialog", { name: "Person form" })).toHaveTextContent("JSS 1, JSS 2");
+  });
+
+  it("an edit chosen after the list loaded again starts from the row as last loaded", async () => {
+    const { rerender } = render(<RegistryFrame {...frame(listOf([ADA, BISI]), [])} />);
+    await userEvent.click(screen.getByRole("button", { name: "Actions for Ada Obi" }));
+    await screen.findByRole("menuitem", { name: "Edit" });
+    // The reload after an earlier save lands while the row's sheet is open.
+    rerender(<RegistryFrame {...frame(listOf([{ ...ADA, name: "Ada Obi-Eze" }, BISI]), [])} />);
+    await userEvent.click(screen.getByRole("menuitem", { name: "Edit" }));
+    expect(await screen.findByRole("dialog", { name: "Person form" })).toHaveTextContent("Ada Obi-Eze");
   });
 
   it("a deletion that ends after more rows arrived reloads the list on screen", async () => {

@@ -151,6 +151,14 @@ export function RegistryFrame<Row, P extends PageResult<Row>, K extends string>(
   const add = useCallback(() => setForm({ record: null }), []);
   const open = (kind: K | "form", row: Row) =>
     kind === "form" ? setForm({ record: row }) : target.open(kind, row);
+  // An action starts from the record as the list last loaded it: the list may have loaded again
+  // (after a save) while the row's sheet was open, and a form filled from the older copy would send
+  // its values back.
+  const lastLoaded = (row: Row): Row => {
+    const { list: rows, rowKey } = latest.current;
+    const key = rowKey(row);
+    return rows.rows.find((r) => rowKey(r) === key) ?? row;
+  };
 
   return (
     <Box>
@@ -198,7 +206,7 @@ export function RegistryFrame<Row, P extends PageResult<Row>, K extends string>(
                 label: action.label,
                 icon: action.icon,
                 danger: action.danger,
-                onSelect: () => open(action.opens, sheet),
+                onSelect: () => open(action.opens, lastLoaded(sheet)),
               }))
             : []
         }
