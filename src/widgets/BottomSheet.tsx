@@ -4,6 +4,7 @@ import { createPortal } from "react-dom";
 import { useBackGuard } from "@/navigation/backButton";
 import { useDrawnUntilExited, useFrameFilled, useFrameShown, useFrameSteps } from "./AppDialog";
 import { FrameFade, type FrameFadeProps } from "./FrameFade";
+import { useKeyboardInset } from "./keyboardInset";
 
 export interface BottomSheetProps {
   open: boolean;
@@ -129,13 +130,16 @@ export function BottomSheet({
   useFrameSteps(root, shown, filled);
   const swipe = useSwipeDown(swipeToClose, onClose);
   const { drawn, exited } = useDrawnUntilExited(shown);
+  // A keyboard laid over the page would hide the sheet's lower fields and its button: the sheet
+  // stands on it instead, its content scrolling in what is left.
+  const keyboard = useKeyboardInset(shown);
   if (!drawn) return null;
   const frame = {
     borderTopLeftRadius: radius,
     borderTopRightRadius: radius,
     maxHeight: maxHeight ?? "100%",
     height,
-    pb: "env(safe-area-inset-bottom)",
+    pb: `calc(env(safe-area-inset-bottom) + ${keyboard}px)`,
   };
   return createPortal(
     <Drawer

@@ -14,7 +14,7 @@ import { logoutUser } from "@/app/shell/logout";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { useNavigator } from "@/navigation/context";
 import { withAddressBreaks } from "@/widgets/addressBreaks";
-import { FormDialog } from "@/widgets/form/FormDialog";
+import { FormSheet } from "@/widgets/form/FormSheet";
 import { DigitsField, FormTextField } from "@/widgets/form/fields";
 import { showToast } from "@/widgets/toast";
 import {
@@ -174,7 +174,7 @@ function ProfileDialog({
     if (open) form.reset(profileStart(details));
   }, [open, details]);
   return (
-    <FormDialog
+    <FormSheet
       open={open}
       title="Edit Profile & Banking"
       form={form}
@@ -194,6 +194,6 @@ function ProfileDialog({
         <DigitsField name="bank_code" label="Bank Code" />
       </Box>
       <FormTextField name="account_name" label="Account Name" />
-    </FormDialog>
+    </FormSheet>
   );
 }

@@ -55,6 +55,24 @@ describe("AdminProfilePage", () => {
     expect(within(sheet).getByRole("textbox", { name: "Bank Name" })).toHaveValue("Zenith Bank");
   });
 
+  it("edits in a sheet from the bottom that keeps its input when the save is refused", async () => {
+    server.use(
+      http.post(api("update-admin-details"), () =>
+        HttpResponse.json({ success: false, message: "Bank code unknown" }),
+      ),
+    );
+    const { user } = await openProfile();
+    await user.click(await screen.findByRole("button", { name: "Edit profile" }));
+    const sheet = await screen.findByRole("dialog", { name: "Edit Profile & Banking" });
+    // The sheet is the bottom drawer's paper, not a centred dialog.
+    expect(sheet).toHaveClass("MuiDrawer-paper");
+    const address = within(sheet).getByRole("textbox", { name: "Residential Address" });
+    await typeOver(user, address, "3 Marina");
+    await user.click(within(sheet).getByRole("button", { name: "Save Updates" }));
+    expect(await within(sheet).findByText("Bank code unknown")).toBeInTheDocument();
+    expect(address).toHaveValue("3 Marina");
+  });
+
   it("takes a pasted bank code and account number as their digits, and sends what the fields show", async () => {
     let sent: Record<string, unknown> | null = null;
     server.use(
