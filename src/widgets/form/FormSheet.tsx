@@ -67,7 +67,9 @@ export function FormSheet<V extends FieldValues, R>({
             variant="contained"
             fullWidth
             disabled={sending}
-            startIcon={sending ? <CircularProgress size={16} color="inherit" aria-label="Sending" /> : undefined}
+            startIcon={
+              sending ? <CircularProgress size={16} color="inherit" aria-label="Sending" /> : undefined
+            }
           >
             {submitLabel}
           </Button>
