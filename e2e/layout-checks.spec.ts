@@ -49,6 +49,13 @@ test.describe("the layout look", () => {
     );
   });
 
+  test("finds a field's small label touching its value, and not one with room below it", async ({ page }) => {
+    const field = (room: number, label: string) =>
+      `<div style="position:relative;width:300px;background:#eee"><label data-shrink="true" style="position:absolute;left:12px;top:0;transform:translate(0,7px) scale(0.75);transform-origin:top left;font-size:32px;line-height:1.4375">${label}</label><input value="Value" style="display:block;box-sizing:content-box;width:276px;border:0;padding:${room}px 12px 8px;font:32px/1.4375 sans-serif"></div>`;
+    const found = await look(page, `${field(25, "Cramped")}${field(50, "Roomy")}`);
+    expect(kinds(found)).toEqual(["text over text: Cramped"]);
+  });
+
   test("finds a page wider than the screen and names what sticks out", async ({ page }) => {
     const found = await look(
       page,
@@ -77,6 +84,8 @@ test.describe("the layout look", () => {
        <div style="opacity:0" class="card"><p>a</p><p>Transparent</p></div>
        <fieldset style="width:100px"><legend style="visibility:hidden;max-width:0.01px;overflow:hidden;white-space:nowrap"><span>Notched label</span></legend></fieldset>
        <div class="scroller"><p>One</p><p>Two</p><p>Three</p><button>Below, scrolled to</button></div>
+       <div style="position:relative;width:200px;height:40px;overflow:hidden"><label style="position:absolute;left:0;top:0;max-width:calc(133% - 32px);transform:scale(0.75);transform-origin:top left;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-family:monospace">A label drawn small, too long.</label></div>
+       <div style="overflow-x:auto"><p style="width:520px;margin:0">A line wider than the screen, in a box that pans sideways to show the rest of it</p></div>
        <div style="position:fixed;left:-300px;top:0;width:280px;visibility:hidden"><button>Closed drawer</button></div>
        <div style="display:flex;height:90px;align-items:flex-end"><span style="display:inline-block;width:24px;white-space:nowrap;transform:rotate(-72deg)">CHEMISTRY</span><span style="display:inline-block;width:24px;white-space:nowrap;transform:rotate(-72deg)">GEOGRAPHY</span></div>
        <svg aria-hidden="true" width="24" height="24"><text x="0" y="12">icon</text></svg>`,

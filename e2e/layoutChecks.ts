@@ -21,6 +21,8 @@ export type LayoutKind =
 export interface LayoutOptions {
   /** Every check (the small phone); otherwise only reachable controls and unbroken words. */
   full: boolean;
+  /** Checks of the full set made all the same where `full` is off (a large phone at 2×). */
+  also?: readonly ("text cut" | "page too wide" | "text over text")[];
   /** Marks each element found with a red outline and `data-layout-finding` (its place in the answer), for a screenshot. */
   mark?: boolean;
 }
@@ -57,7 +59,10 @@ export async function checkLayout(page: Page, options: LayoutOptions): Promise<L
   return page.evaluate(lookAtLayout, options);
 }
 
-async function lookAtLayout({ full, mark }: LayoutOptions): Promise<LayoutFinding[]> {
+async function lookAtLayout({ full, also = [], mark }: LayoutOptions): Promise<LayoutFinding[]> {
+  const cuts = full || also.includes("text cut");
+  const widens = full || also.includes("page too wide");
+  const overlapping = full || also.includes("text over text");
   const root = document.documentElement;
   const W = root.clientWidth;
   const H = window.innerHeight;
@@ -161,10 +166,14 @@ async function lookAtLayout({ full, mark }: LayoutOptions): Promise<LayoutFindin
       ) {
         const b = element.getBoundingClientRect();
         const he = element as HTMLElement;
-        const left = b.left + he.clientLeft;
-        const top = b.top + he.clientTop;
-        const right = left + he.clientWidth;
-        const bottom = top + he.clientHeight;
+        // A scaled box (MUI's shrunk label, drawn at 0.75) is drawn at its scale: its client sizes
+        // are the unscaled ones.
+        const sx = he.offsetWidth > 0 ? b.width / he.offsetWidth : 1;
+        const sy = he.offsetHeight > 0 ? b.height / he.offsetHeight : 1;
+        const left = b.left + he.clientLeft * sx;
+        const top = b.top + he.clientTop * sy;
+        const right = left + he.clientWidth * sx;
+        const bottom = top + he.clientHeight * sy;
         drawn.left = Math.max(drawn.left, left);
         drawn.top = Math.max(drawn.top, top);
         drawn.right = Math.min(drawn.right, right);
@@ -196,8 +205,11 @@ async function lookAtLayout({ full, mark }: LayoutOptions): Promise<LayoutFindin
           };
         }
         // Brought into view as far as the box scrolls (or as far as it shows, for one that clips).
+        // Longer than the box, it is read a boxful at a time as the box pans: the box's span stands
+        // for it beyond the box.
         const intoView = (lo: number, hi: number, a: number, z: number): [number, number] => {
-          if (z - a > hi - lo || a < lo) return [lo, lo + (z - a)];
+          if (z - a > hi - lo) return [lo, hi];
+          if (a < lo) return [lo, lo + (z - a)];
           if (z > hi) return [hi - (z - a), hi];
           return [a, z];
         };
@@ -291,7 +303,7 @@ async function lookAtLayout({ full, mark }: LayoutOptions): Promise<LayoutFindin
       const result = reach(el, r, [0.15 * size, 0.05 * size + 1], true);
       if (!result.ok) {
         if (result.hidden) return;
-        if (full && first && !result.meant)
+        if (cuts && first && !result.meant)
           add(
             "text cut",
             el,
@@ -441,6 +453,47 @@ async function lookAtLayout({ full, mark }: LayoutOptions): Promise<LayoutFindin
     }
   };
 
+  // A field's label drawn small above its value (MUI's filled and standard fields) is measured
+  // against the value's line, which the look above leaves aside as an input's text: the label's
+  // glyphs must end above the value's, by 2 px at least.
+  const labelsOverValues = () => {
+    for (const label of Array.from(document.querySelectorAll('label[data-shrink="true"]'))) {
+      if (!shown(label)) continue;
+      const field = label.parentElement?.querySelector(
+        'input:not([type="hidden"]):not([aria-hidden="true"]), textarea, [role="combobox"]',
+      );
+      if (!(field instanceof HTMLElement) || !shown(field)) continue;
+      const l = label.getBoundingClientRect();
+      const f = field.getBoundingClientRect();
+      if (l.right <= f.left || l.left >= f.right || l.top >= f.top + f.height / 2) continue;
+      const ls = css(label);
+      const scale =
+        (label as HTMLElement).offsetHeight > 0 ? l.height / (label as HTMLElement).offsetHeight : 1;
+      const labelSize = (Number.parseFloat(ls.fontSize) || 16) * scale;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const rects = Array.from(range.getClientRects()).filter((r) => r.height >= 0.5);
+      if (rects.length === 0) continue;
+      const lastLine = rects.reduce((a, b) => (b.bottom > a.bottom ? b : a));
+      const labelBottom = (lastLine.top + lastLine.bottom) / 2 + 0.45 * labelSize;
+      const fs = css(field);
+      const size = Number.parseFloat(fs.fontSize) || 16;
+      const lineHeight = Number.parseFloat(fs.lineHeight) || size * 1.4375;
+      const valueTop =
+        f.top +
+        (Number.parseFloat(fs.borderTopWidth) || 0) +
+        (Number.parseFloat(fs.paddingTop) || 0) +
+        (lineHeight - 0.9 * size) / 2;
+      if (valueTop - labelBottom < 2)
+        add(
+          "text over text",
+          label,
+          Math.max(1, labelBottom - valueTop + 2),
+          `the label's letters end ${round(valueTop - labelBottom)} px above its field's value`,
+        );
+    }
+  };
+
   const wideness = () => {
     const over = root.scrollWidth - W;
     if (over < 1) return;
@@ -472,10 +525,13 @@ async function lookAtLayout({ full, mark }: LayoutOptions): Promise<LayoutFindin
       if (!text.data.trim()) continue;
       lookAtText(text, lines);
     }
-    if (full) overlaps(lines);
+    if (overlapping) {
+      overlaps(lines);
+      labelsOverValues();
+    }
     for (const control of Array.from(document.querySelectorAll(CONTROLS))) lookAtControl(control);
     tapTest();
-    if (full) wideness();
+    if (widens) wideness();
   };
   const frames = () =>
     new Promise<void>((done) =>
