@@ -120,6 +120,46 @@ export const theme = createTheme({
         },
       ],
     },
+    MuiFilledInput: {
+      // The room above a filled field's value is for its label drawn small, which is text and grows
+      // with the phone's font setting while MUI's room (25 px, 21 px small) would stay: the room is
+      // in rem instead, the same pixels at the default size, so the label never touches the value.
+      // A field without a label keeps MUI's padding; the drop-down of an autocomplete has its own
+      // room (below).
+      styleOverrides: {
+        root: {
+          ".MuiInputLabel-root ~ &:not(.MuiInputBase-hiddenLabel):not(.MuiAutocomplete-inputRoot)": {
+            "& .MuiFilledInput-input": { paddingTop: "1.5625rem" },
+            "&.MuiInputBase-sizeSmall .MuiFilledInput-input": { paddingTop: "1.3125rem" },
+            "&.MuiInputBase-multiline": { paddingTop: "1.5625rem" },
+            "&.MuiInputBase-multiline.MuiInputBase-sizeSmall": { paddingTop: "1.3125rem" },
+            "&.MuiInputBase-multiline .MuiFilledInput-input": { paddingTop: 0 },
+          },
+        },
+      },
+    },
+    MuiOutlinedInput: {
+      // A small outlined field's value keeps clear of its label on the border as the font grows:
+      // MUI's 8.5 px above and below it are in rem here (the same pixels at the default size), so
+      // with the font at 2× the label's letters no longer touch the value's.
+      styleOverrides: {
+        root: {
+          "&.MuiInputBase-sizeSmall:not(.MuiInputBase-multiline):not(.MuiAutocomplete-inputRoot) .MuiOutlinedInput-input":
+            { paddingTop: "0.53125rem", paddingBottom: "0.53125rem" },
+        },
+      },
+    },
+    MuiAutocomplete: {
+      // Its filled field's room above the value (19 px of the field and 7 of the input), as above.
+      styleOverrides: {
+        root: {
+          "& .MuiInputLabel-root ~ .MuiFilledInput-root:not(.MuiInputBase-hiddenLabel):not(.MuiInputBase-sizeSmall)":
+            {
+              paddingTop: "1.1875rem",
+            },
+        },
+      },
+    },
     MuiTable: {
       // A column is as wide as its longest word: the body's "anywhere" would let the table squeeze
       // a column below its words ("C" over "A") with a large font. Every table sits in a box that

@@ -148,3 +148,46 @@ describe("BottomSheet that a tap outside leaves up", () => {
     }
   });
 });
+
+describe("BottomSheet whose content is taller than the screen", () => {
+  // jsdom lays nothing out: every box says it holds 500 px in 100 px, and the observer reports at once.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(500);
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(100);
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          this.report();
+        }
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { holds: "text only", inside: <p>A long receipt</p>, reachable: true },
+    { holds: "a button", inside: <button type="button">Pay</button>, reachable: false },
+  ])(
+    "holding $holds, scrolls as a named box a keyboard reaches: $reachable",
+    async ({ inside, reachable }) => {
+      render(
+        <BottomSheet open onClose={() => {}} label="Receipt">
+          {inside}
+        </BottomSheet>,
+      );
+      await screen.findByRole("dialog", { name: "Receipt" });
+      const region = screen.queryByRole("region", { name: "Receipt" });
+      if (reachable)
+        await waitFor(() =>
+          expect(screen.getByRole("region", { name: "Receipt" })).toHaveAttribute("tabindex", "0"),
+        );
+      else expect(region).toBeNull();
+    },
+  );
+});

@@ -1,5 +1,5 @@
 import { Box, Drawer, type SxProps, type Theme } from "@mui/material";
-import { type ReactNode, type TouchEvent, useRef } from "react";
+import { type ReactNode, type RefObject, type TouchEvent, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useBackGuard } from "@/navigation/backButton";
 import { useDrawnUntilExited, useFrameFilled, useFrameShown, useFrameSteps } from "./AppDialog";
@@ -94,6 +94,29 @@ function useSwipeDown(enabled: boolean, onClose: (() => void) | undefined) {
   };
 }
 
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Whether the sheet's content scrolls with nothing in it a keyboard can reach (a text-only sheet
+ * whose text a large font makes taller than the screen): the box then takes the focus itself, so a
+ * keyboard scrolls it as a finger does. Looked at again whenever the box or its content changes size.
+ */
+function useScrollsAlone(box: RefObject<HTMLDivElement | null>, filled: boolean): boolean {
+  const [alone, setAlone] = useState(false);
+  useEffect(() => {
+    const element = box.current;
+    if (!filled || !element || typeof ResizeObserver === "undefined") return;
+    const look = () =>
+      setAlone(element.scrollHeight > element.clientHeight + 1 && element.querySelector(FOCUSABLE) === null);
+    const observer = new ResizeObserver(look);
+    observer.observe(element);
+    for (const child of Array.from(element.children)) observer.observe(child);
+    look();
+    return () => observer.disconnect();
+  }, [box, filled]);
+  return filled && alone;
+}
+
 /**
  * The sheet's way in and out: it rises from below the screen whenever it is drawn open (MUI's
  * drawer skips the slide on its own first mount, and this one mounts as it opens).
@@ -133,6 +156,8 @@ export function BottomSheet({
   // A keyboard laid over the page would hide the sheet's lower fields and its button: the sheet
   // stands on it instead, its content scrolling in what is left.
   const keyboard = useKeyboardInset(shown);
+  const content = useRef<HTMLDivElement>(null);
+  const scrollsAlone = useScrollsAlone(content, filled);
   if (!drawn) return null;
   const frame = {
     borderTopLeftRadius: radius,
@@ -165,7 +190,13 @@ export function BottomSheet({
         },
       }}
     >
-      <Box sx={{ overflowY: "auto", flex: 1 }}>{filled ? children : null}</Box>
+      <Box
+        ref={content}
+        sx={{ overflowY: "auto", flex: 1 }}
+        {...(scrollsAlone ? { role: "region", "aria-label": label, tabIndex: 0 } : {})}
+      >
+        {filled ? children : null}
+      </Box>
     </Drawer>,
     document.body,
   );

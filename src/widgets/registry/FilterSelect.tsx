@@ -62,11 +62,9 @@ const FILTER_SX = {
     ...whileFocused("", RING),
     "&.Mui-disabled": { backgroundColor: "#fff", color: "rgba(0, 0, 0, 0.54)" },
   },
-  // The label above the value is text and grows with the phone's font setting, while MUI's room for
-  // it (a top padding of 21 px) would stay: the room follows the text instead (21 px at the default
-  // size), so the label never lies over the value, and a tap on the label opens the drop-down.
+  // The room for the label above the value follows the text (the theme's filled fields); a tap on
+  // the label opens the drop-down.
   "& .MuiInputLabel-root": { color: "rgba(0, 0, 0, 0.6)", pointerEvents: "none" },
-  "& .MuiFilledInput-input": { paddingTop: "1.3125rem" },
   ...whileFocused(".MuiInputLabel-root", FOCUSED_LABEL),
   "& .MuiInputLabel-root.Mui-disabled, & .MuiSelect-select.Mui-disabled": {
     color: "rgba(0, 0, 0, 0.54)",
@@ -123,7 +121,13 @@ const FilterBox = memo(
           display: wide ? "flex" : "inline-flex",
           flexDirection: "column",
           gap: 0.5,
-          ...(grow ? { flex: 1, minWidth: 0 } : fullWidth ? { width: "100%" } : { flexShrink: 0 }),
+          // A filter as wide as its words is never wider than its row: with a large font its value
+          // ends in an ellipsis instead of widening the page.
+          ...(grow
+            ? { flex: 1, minWidth: 0 }
+            : fullWidth
+              ? { width: "100%" }
+              : { flexShrink: 0, maxWidth: "100%" }),
         }}
       >
         <TextField

@@ -19,6 +19,8 @@ export function AdminLogsPage() {
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
       <TextField
         variant="filled"
+        // No label above the value: MUI's even padding centres it, at any font size.
+        hiddenLabel
         placeholder="Filter by User ID or Event..."
         value={filter}
         onChange={(e) => setFilter(e.target.value)}

@@ -59,7 +59,7 @@ export function ExamCard({ record, onMenu }: { record: JsonRecord; onMenu: (anch
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: "pre" }}>
+        <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: "pre-wrap" }}>
           {`Classroom: ${asText(record.class, "Unassigned")}  •  ${examMinutes(record.time_frame)} mins`}
         </Typography>
         <Typography

@@ -109,7 +109,13 @@ function PaymentForm({
     <FormProvider {...form}>
       <Stack spacing={2}>
         <Typography sx={{ color: "#fff", fontWeight: 700 }}>Online Gateway Config</Typography>
-        <Box sx={{ display: "flex", gap: 1, overflowX: "auto" }}>
+        {/* Focusable and named, so a keyboard scrolls the gateways as a finger does (with a large font they scroll sideways). */}
+        <Box
+          role="region"
+          aria-label="Online gateways"
+          tabIndex={0}
+          sx={{ display: "flex", gap: 1, overflowX: "auto" }}
+        >
           {["Paystack", "Flutterwave", "Monnify"].map((name) => (
             <Chip
               key={name}

@@ -63,28 +63,31 @@ function ReportRow({ report, divider }: { report: JsonRecord; divider: boolean }
     <ListItem
       // The rule between rows is the row's own border: a divider element would be no item of the list.
       divider={divider}
-      secondaryAction={
-        <Box
-          role="img"
-          aria-label={`Attendance ${badge.letter}`}
-          sx={{
-            px: 1.25,
-            py: 0.5,
-            borderRadius: 2,
-            fontWeight: 700,
-            color: badge.color,
-            bgcolor: `${badge.color}26`,
-          }}
-        >
-          {badge.letter}
-        </Box>
-      }
+      // The badge is in the row's flow, not MUI's secondary action (laid over the row's end, in the
+      // 48 px kept for an icon button): with a large font it goes under the text instead of over it.
+      sx={{ flexWrap: "wrap", columnGap: 2 }}
     >
       <ListItemText
         primary={asText(report.date) || "No Date Specified"}
         secondary={`Engagement: ${asText(report.engagement) || "N/A"} | Behavior: ${asText(report.behavior) || "N/A"}`}
         slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+        sx={WHOLE_WORDS_IN_ROW}
       />
+      <Box
+        role="img"
+        aria-label={`Attendance ${badge.letter}`}
+        sx={{
+          ml: "auto",
+          px: 1.25,
+          py: 0.5,
+          borderRadius: 2,
+          fontWeight: 700,
+          color: badge.color,
+          bgcolor: `${badge.color}26`,
+        }}
+      >
+        {badge.letter}
+      </Box>
     </ListItem>
   );
 }

@@ -15,6 +15,7 @@ import {
 import { useState } from "react";
 import { INK } from "@/app/theme";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
+import { WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 
 function Group({ caption, children }: { caption: string; children: React.ReactNode }) {
   return (
@@ -34,20 +35,20 @@ export function StaffPreferencesPage() {
   const [push, setPush] = useState(true);
   const [email, setEmail] = useState(false);
   const toggle = (title: string, subtitle: string, on: boolean, set: (v: boolean) => void) => (
-    <ListItem
-      secondaryAction={
-        <Switch
-          edge="end"
-          checked={on}
-          onChange={(_e, v) => set(v)}
-          slotProps={{ input: { "aria-label": title } }}
-          sx={{ "& .Mui-checked": { color: INK.accent } }}
-        />
-      }
-    >
+    // The switch is in the row's flow, not MUI's secondary action (laid over the row's end, in the
+    // 48 px kept for an icon button): with a large font the text wraps beside it instead of under it.
+    <ListItem sx={{ columnGap: 1 }}>
       <ListItemText
         primary={<Typography sx={{ fontWeight: 700 }}>{title}</Typography>}
         secondary={<Typography sx={{ fontSize: 12 }}>{subtitle}</Typography>}
+        sx={WHOLE_WORDS_IN_ROW}
+      />
+      <Switch
+        edge="end"
+        checked={on}
+        onChange={(_e, v) => set(v)}
+        slotProps={{ input: { "aria-label": title } }}
+        sx={{ flexShrink: 0, "& .Mui-checked": { color: INK.accent } }}
       />
     </ListItem>
   );

@@ -20,6 +20,7 @@ import {
   CardRow,
   IconBadge,
   ProgressBar,
+  SQUARE_TILE_COLUMNS,
   tint,
   WhiteCard,
 } from "@/features/student/layout/sampleParts";
@@ -270,7 +271,7 @@ export function StudentSubjectsPage() {
     <Box
       component="ul"
       aria-label="Subjects"
-      sx={{ m: 0, p: 0, display: "grid", gridTemplateColumns: "1fr 1fr", gap: "15px" }}
+      sx={{ m: 0, p: 0, display: "grid", gridTemplateColumns: SQUARE_TILE_COLUMNS, gap: "15px" }}
     >
       {SUBJECTS.map(([subject, teacher, icon, colour, progress]) => (
         <Box

@@ -25,6 +25,7 @@ import {
   CardRow,
   IconBadge,
   SectionTitle,
+  SQUARE_TILE_COLUMNS,
   tint,
   WhiteCard,
 } from "@/features/student/layout/sampleParts";
@@ -281,7 +282,14 @@ export function StudentJambListPage() {
       <Box
         component="ul"
         aria-label="JAMB subjects"
-        sx={{ m: 0, p: 0, pb: "20px", display: "grid", gridTemplateColumns: "1fr 1fr", gap: "15px" }}
+        sx={{
+          m: 0,
+          p: 0,
+          pb: "20px",
+          display: "grid",
+          gridTemplateColumns: SQUARE_TILE_COLUMNS,
+          gap: "15px",
+        }}
       >
         {JAMB.map(([subject, years, colour, icon]) => (
           <Box

@@ -12,6 +12,14 @@ export function tint(colour: string, alpha: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
+/**
+ * Two even columns of square tiles (gap 15 px), as long as a tile is 7 of its ems wide at least:
+ * with the font at its largest the tiles take a column of their own rather than break a subject's
+ * name. A column is as wide as the row gives it whatever its tile holds: in a plain `1fr` column a
+ * square tile whose text grows taller would widen itself to stay square, and the page with it.
+ */
+export const SQUARE_TILE_COLUMNS = "repeat(auto-fit, minmax(min(100%, max(calc(50% - 8px), 7em)), 1fr))";
+
 /** A white rounded card of the sample pages. */
 export function WhiteCard({ children, label, p = 1.5 }: { children: ReactNode; label?: string; p?: number }) {
   return (
