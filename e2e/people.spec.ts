@@ -176,6 +176,71 @@ test.describe("people and accounts", () => {
     await expect(sheet.getByLabel("Bank Code")).toHaveValue("058");
   });
 
+  test("a saved edit shows in its row of a two-page list, and the next edit starts from it", async ({
+    page,
+  }) => {
+    // The parents list's requests, each one's page noted; the first page's reply after the save is
+    // held back for a while, as on a slow line, while the list cut back to it has its end in reach.
+    await page.addInitScript(() => {
+      const send = window.fetch.bind(window);
+      const seen = { pages: [] as string[], edits: [] as string[], hold: null as Promise<void> | null };
+      Object.assign(window, { __parents: seen });
+      window.fetch = async (input, init) => {
+        const url = new URL(
+          typeof input === "string" ? input : input instanceof URL ? input.href : input.url,
+          location.href,
+        );
+        if (url.pathname.endsWith("/api/getParents")) {
+          seen.pages.push(url.searchParams.get("page") ?? "");
+          if (url.searchParams.get("page") === "1" && seen.hold) await seen.hold;
+        }
+        if (/\/api\/editParent\//.test(url.pathname)) seen.edits.push(String(init?.body ?? ""));
+        return send(input, init);
+      };
+    });
+    type Seen = { pages: string[]; edits: string[]; hold: Promise<void> | null };
+    const seen = () => page.evaluate(() => (window as unknown as { __parents: Seen }).__parents);
+    await startAsAdmin(page);
+    await openFromDrawer(page, "Manage Users", "Parents");
+    const registry = currentPage(page);
+    await expect.poll(async () => (await seen()).pages).toContain("2");
+
+    await registry.getByRole("button", { name: "Actions for Folake Okafor" }).click();
+    await page.getByRole("menuitem", { name: "Edit Parameters" }).click();
+    const form = page.getByRole("dialog", { name: "Modify Guardian Properties" });
+    await form.getByLabel("Last Name").fill("Okaforq");
+    await page.evaluate(() => {
+      const w = window as unknown as { __parents: Seen; __release: () => void };
+      w.__parents.pages = [];
+      w.__parents.hold = new Promise<void>((resolve) => (w.__release = resolve));
+    });
+    await form.getByRole("button", { name: "Save Matrix Framework" }).click();
+    await expect(page.getByText("Guardian attributes updated")).toBeVisible();
+    await expect.poll(async () => (await seen()).pages).toEqual(["1"]);
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      const w = window as unknown as { __parents: Seen; __release: () => void };
+      w.__parents.hold = null;
+      w.__release();
+    });
+    await expect(registry.getByRole("button", { name: "Actions for Folake Okaforq" })).toBeVisible();
+    await expect.poll(async () => (await seen()).pages).toEqual(["1", "2"]);
+
+    await registry.getByRole("button", { name: "Actions for Folake Okaforq" }).click();
+    await page.getByRole("menuitem", { name: "Edit Parameters" }).click();
+    await expect(form.getByLabel("Last Name")).toHaveValue("Okaforq");
+    await form.getByLabel("Phone Contact").fill("+234 809 555 0123");
+    await form.getByRole("button", { name: "Save Matrix Framework" }).click();
+    await expect(page.getByText("Guardian attributes updated")).toBeVisible();
+    const edits = (await seen()).edits.map(
+      (body) => JSON.parse(body) as { parent: { lastName: string; phone: string } },
+    );
+    expect(edits.map((e) => [e.parent.lastName, e.parent.phone])).toEqual([
+      ["Okaforq", expect.any(String)],
+      ["Okaforq", "+234 809 555 0123"],
+    ]);
+  });
+
   test("closes the employee form on Back while it saves, and the menu stays usable under the overlay", async ({
     page,
   }) => {
