@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
@@ -317,3 +317,38 @@ describe("an edit sends back what it did not change", () => {
 async function waitGone(element: HTMLElement) {
   await expect.poll(() => element.isConnected, { timeout: 5000 }).toBe(false);
 }
+
+describe("a staff edit opened again", () => {
+  it("reads the member's subjects afresh, never starting from the ones of the last opening", async () => {
+    await signInForTest("admin");
+    let calls = 0;
+    let release: () => void = () => {};
+    server.use(
+      http.get(api("getStaff"), () =>
+        HttpResponse.json(staffReply({ ...ngozi, role: "Subject Teacher", status: 1 })),
+      ),
+      http.get(api("getStaffAssignedSubjects"), async () => {
+        calls += 1;
+        if (calls === 1) return HttpResponse.json({ status: "success", data: mathsIn108 });
+        // Meanwhile the member's subjects were taken away elsewhere; this answer is slow.
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ status: "success", data: [] });
+      }),
+    );
+    const { user, dialog } = await openEdit(staffCase);
+    expect(await within(dialog).findByText("Mathematics")).toBeInTheDocument();
+    await user.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    await waitGone(dialog);
+    await user.click(screen.getByRole("button", { name: `Actions for ${staffCase.name}` }));
+    await user.click(await screen.findByText(staffCase.action));
+    const again = await screen.findByRole("dialog", { name: staffCase.dialog });
+    await expect.poll(() => calls).toBe(2);
+    expect(within(again).queryByText("Mathematics")).toBeNull();
+    expect(within(again).getByRole("progressbar", { name: "Loading assigned subjects" })).toBeInTheDocument();
+    release();
+    await waitFor(() =>
+      expect(within(again).queryByRole("progressbar", { name: "Loading assigned subjects" })).toBeNull(),
+    );
+    expect(within(again).queryByText("Mathematics")).toBeNull();
+  });
+});

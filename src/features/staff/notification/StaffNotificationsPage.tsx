@@ -12,7 +12,7 @@ export function StaffNotificationsPage() {
           {/* A card's layout, not an item of a list. The time is in the row's flow, not MUI's secondary
               action (laid over the row's end, in the 48 px kept for an icon button): with a large
               font it goes under the text, at the right, instead of over it. */}
-          <ListItem component="div" sx={{ flexWrap: "wrap", columnGap: 2 }}>
+          <ListItem component="div" sx={{ flexWrap: "wrap" }}>
             <ListItemAvatar>
               <Avatar sx={{ bgcolor: "#FFD700", color: "#fff" }}>
                 <NotificationsActive />
@@ -23,7 +23,7 @@ export function StaffNotificationsPage() {
               secondary="Student Chidera Okonkwo has submitted Mathematics Quiz 1."
               sx={WHOLE_WORDS_IN_ROW}
             />
-            <Typography sx={{ ...WHOLE_WORD_PART, ml: "auto", color: "grey.700", fontSize: 10 }}>
+            <Typography sx={{ ...WHOLE_WORD_PART, ml: "auto", pl: 1, color: "grey.700", fontSize: 10 }}>
               2m ago
             </Typography>
           </ListItem>
