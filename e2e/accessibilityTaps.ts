@@ -200,6 +200,14 @@ export const ADMIN_TAPS: readonly Tap[] = [
       await expect(currentPage(page).getByRole("tab", { name: "SESSION OVERVIEW" })).toBeVisible();
     },
   },
+  {
+    name: "the profile's edit sheet",
+    open: async (page, go) => {
+      await go("Account", "Profile");
+      await currentPage(page).getByRole("button", { name: "Edit profile" }).click();
+      await expect(page.getByRole("dialog", { name: "Edit Profile & Banking" })).toBeVisible();
+    },
+  },
   byRouteName("/admin-results"),
   byRouteName("/admin-exam-tracker"),
   byRouteName("/admin-finance-reports"),
