@@ -1,15 +1,8 @@
-import {
-  Alert,
-  Button,
-  CircularProgress,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from "@mui/material";
-import { type ReactNode, useEffect } from "react";
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
+import type { ReactNode } from "react";
 import { AppDialog } from "./AppDialog";
-import { type FailureTextOption, useSubmission } from "./form/useFormSubmit";
+import { RefusalAlert, SendButton } from "./form/SendParts";
+import { type FailureTextOption, useOpenedSubmission, useSubmission } from "./form/useFormSubmit";
 
 export interface ConfirmDialogProps<R> {
   open: boolean;
@@ -48,24 +41,9 @@ export function ConfirmDialog<R>({
   destructive = true,
   failureText,
 }: ConfirmDialogProps<R>) {
-  const {
-    run,
-    sending: running,
-    refusal: failure,
-    clearRefusal,
-    close,
-    leave,
-  } = useSubmission(() => onConfirm(), {
-    onDone: (result) => onDone?.(result),
-    onClose,
-    closeOnDone: true,
-    failureText,
-  });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the dialog opens or shuts
-  useEffect(() => {
-    if (open) clearRefusal();
-    else leave();
-  }, [open]);
+  const submission = useSubmission(() => onConfirm(), { onDone, onClose, closeOnDone: true, failureText });
+  const { run, sending: running, refusal: failure, close } = submission;
+  useOpenedSubmission(open, submission);
   const confirm = () => run(undefined);
 
   return (
@@ -75,25 +53,18 @@ export function ConfirmDialog<R>({
         <DialogContentText component="div" sx={{ overflowWrap: "anywhere" }}>
           {text}
         </DialogContentText>
-        {failure && (
-          <Alert severity="error" sx={{ mt: 2, overflowWrap: "anywhere" }}>
-            {failure}
-          </Alert>
-        )}
+        <RefusalAlert text={failure} mt={2} />
       </DialogContent>
       <DialogActions>
         <Button onClick={close}>{cancelLabel}</Button>
-        <Button
-          variant="contained"
+        <SendButton
           color={destructive ? "error" : "primary"}
           onClick={() => void confirm()}
-          disabled={running}
-          startIcon={
-            running ? <CircularProgress size={16} color="inherit" aria-label="Working" /> : undefined
-          }
+          sending={running}
+          busyLabel="Working"
         >
           {confirmLabel}
-        </Button>
+        </SendButton>
       </DialogActions>
     </AppDialog>
   );

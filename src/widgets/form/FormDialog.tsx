@@ -1,16 +1,14 @@
-import {
-  Alert,
-  Button,
-  CircularProgress,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Stack,
-} from "@mui/material";
-import { type ReactNode, useEffect } from "react";
+import { Button, DialogActions, DialogContent, DialogTitle, Stack } from "@mui/material";
+import type { ReactNode } from "react";
 import { type FieldValues, FormProvider, type UseFormReturn } from "react-hook-form";
 import { AppDialog } from "../AppDialog";
-import { type FailureTextOption, type SettledAway, useFormSubmit } from "./useFormSubmit";
+import { RefusalAlert, SendButton } from "./SendParts";
+import {
+  type FailureTextOption,
+  type SettledAway,
+  useFormSubmit,
+  useOpenedSubmission,
+} from "./useFormSubmit";
 
 export interface FormDialogProps<V extends FieldValues, R> {
   open: boolean;
@@ -57,18 +55,9 @@ export function FormDialog<V extends FieldValues, R>({
   maxWidth = "sm",
   children,
 }: FormDialogProps<V, R>) {
-  const { submit, sending, refusal, clearRefusal, close, leave } = useFormSubmit(form, onSubmit, {
-    failureText,
-    onDone,
-    onClose,
-    closeOnDone: true,
-  });
-  // A dialog opened again starts without the last refusal; one shut while sending reports outside.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the dialog opens or shuts
-  useEffect(() => {
-    if (open) clearRefusal();
-    else leave();
-  }, [open]);
+  const submission = useFormSubmit(form, onSubmit, { failureText, onDone, onClose, closeOnDone: true });
+  const { submit, sending, refusal, close } = submission;
+  useOpenedSubmission(open, submission);
   return (
     <AppDialog open={open} onClose={close} fullWidth maxWidth={maxWidth}>
       <FormProvider {...form}>
@@ -77,25 +66,14 @@ export function FormDialog<V extends FieldValues, R>({
           <DialogContent>
             <Stack spacing={2} sx={{ pt: 1 }}>
               {children}
-              {refusal && (
-                <Alert severity="error" sx={{ overflowWrap: "anywhere" }}>
-                  {refusal}
-                </Alert>
-              )}
+              <RefusalAlert text={refusal} />
             </Stack>
           </DialogContent>
           <DialogActions>
             <Button onClick={close}>{cancelLabel}</Button>
-            <Button
-              type="submit"
-              variant="contained"
-              disabled={sending || submitDisabled}
-              startIcon={
-                sending ? <CircularProgress size={16} color="inherit" aria-label="Sending" /> : undefined
-              }
-            >
+            <SendButton type="submit" sending={sending} disabled={submitDisabled}>
               {submitLabel}
-            </Button>
+            </SendButton>
           </DialogActions>
         </form>
       </FormProvider>

@@ -1,7 +1,8 @@
-import { Alert, Box, Button, CircularProgress, Paper, Stack, Typography } from "@mui/material";
+import { Box, Paper, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { type FieldValues, FormProvider, type UseFormReturn } from "react-hook-form";
 import { showToast } from "../toast";
+import { RefusalAlert, SendButton } from "./SendParts";
 import { type FailureTextOption, useFormSubmit } from "./useFormSubmit";
 
 export interface FormPageProps<V extends FieldValues, R> {
@@ -56,23 +57,12 @@ export function FormPage<V extends FieldValues, R>({
               </Typography>
             )}
             {children}
-            {refusal && (
-              <Alert severity="error" sx={{ overflowWrap: "anywhere" }}>
-                {refusal}
-              </Alert>
-            )}
+            <RefusalAlert text={refusal} />
             <Box sx={{ display: "flex", gap: 1, justifyContent: "flex-end" }}>
               {actions}
-              <Button
-                type="submit"
-                variant="contained"
-                disabled={sending}
-                startIcon={
-                  sending ? <CircularProgress size={16} color="inherit" aria-label="Sending" /> : undefined
-                }
-              >
+              <SendButton type="submit" sending={sending}>
                 {submitLabel}
-              </Button>
+              </SendButton>
             </Box>
           </Stack>
         </form>

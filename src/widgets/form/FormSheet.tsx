@@ -1,24 +1,15 @@
-import { Alert, Button, CircularProgress, Divider, Stack, Typography } from "@mui/material";
-import { type ReactNode, useEffect } from "react";
-import { type FieldValues, FormProvider, type UseFormReturn } from "react-hook-form";
+import { Divider, Stack, Typography } from "@mui/material";
+import { type FieldValues, FormProvider } from "react-hook-form";
 import { BottomSheet } from "../BottomSheet";
-import { type FailureTextOption, useFormSubmit } from "./useFormSubmit";
+import type { FormDialogProps } from "./FormDialog";
+import { RefusalAlert, SendButton } from "./SendParts";
+import { useFormSubmit, useOpenedSubmission } from "./useFormSubmit";
 
-export interface FormSheetProps<V extends FieldValues, R> {
-  open: boolean;
-  /** The sheet's title, also its accessible name. */
-  title: string;
-  form: UseFormReturn<V>;
-  /** Sends the values; resolves when the server said yes, rejects with its refusal. */
-  onSubmit: (values: V) => Promise<R>;
-  /** Closing (Back, Escape, a tap outside), also while sending: the outcome then shows in a snack bar. */
-  onClose: () => void;
-  /** After the server said yes, also when the sheet was closed while sending. */
-  onDone?: (result: R) => void;
-  submitLabel: string;
-  failureText?: FailureTextOption;
-  children: ReactNode;
-}
+/** As `FormDialog`'s; the title is also the sheet's accessible name. */
+export type FormSheetProps<V extends FieldValues, R> = Pick<
+  FormDialogProps<V, R>,
+  "open" | "title" | "form" | "onSubmit" | "onClose" | "onDone" | "failureText" | "children"
+> & { submitLabel: string };
 
 /**
  * A form in a sheet from the bottom: the title over a divider, the fields, and one full-width submit
@@ -37,17 +28,9 @@ export function FormSheet<V extends FieldValues, R>({
   failureText,
   children,
 }: FormSheetProps<V, R>) {
-  const { submit, sending, refusal, clearRefusal, close, leave } = useFormSubmit(form, onSubmit, {
-    failureText,
-    onDone,
-    onClose,
-    closeOnDone: true,
-  });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the sheet opens or shuts
-  useEffect(() => {
-    if (open) clearRefusal();
-    else leave();
-  }, [open]);
+  const submission = useFormSubmit(form, onSubmit, { failureText, onDone, onClose, closeOnDone: true });
+  const { submit, sending, refusal, close } = submission;
+  useOpenedSubmission(open, submission);
   return (
     <BottomSheet open={open} onClose={close} label={title} radius={20}>
       <FormProvider {...form}>
@@ -57,22 +40,10 @@ export function FormSheet<V extends FieldValues, R>({
           </Typography>
           <Divider />
           {children}
-          {refusal && (
-            <Alert severity="error" sx={{ overflowWrap: "anywhere" }}>
-              {refusal}
-            </Alert>
-          )}
-          <Button
-            type="submit"
-            variant="contained"
-            fullWidth
-            disabled={sending}
-            startIcon={
-              sending ? <CircularProgress size={16} color="inherit" aria-label="Sending" /> : undefined
-            }
-          >
+          <RefusalAlert text={refusal} />
+          <SendButton type="submit" fullWidth sending={sending}>
             {submitLabel}
-          </Button>
+          </SendButton>
         </Stack>
       </FormProvider>
     </BottomSheet>

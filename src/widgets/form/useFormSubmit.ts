@@ -106,6 +106,21 @@ export function useSubmission<A, R>(send: (args: A) => Promise<R>, options: Subm
 }
 
 /**
+ * A dialog's or sheet's form opened again starts without its last refusal; one shut while it sends
+ * has its outcome told outside (in a snack bar).
+ */
+export function useOpenedSubmission(
+  open: boolean,
+  submission: { clearRefusal: () => void; leave: () => void },
+) {
+  const { clearRefusal, leave } = submission;
+  useEffect(() => {
+    if (open) clearRefusal();
+    else leave();
+  }, [open, clearRefusal, leave]);
+}
+
+/**
  * Submitting a react-hook-form form to the server: the fields' rules are checked first (with the
  * screen's messages), then `useSubmission` sends it: one request at a time, closing never held up,
  * the refusal kept for an open form to show. `onDone` runs only once the server said yes.
