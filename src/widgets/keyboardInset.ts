@@ -9,7 +9,7 @@ import { useEffect, useState } from "react";
 export function useKeyboardInset(active: boolean): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
-    const viewport = typeof window === "undefined" ? undefined : window.visualViewport;
+    const viewport = window.visualViewport;
     if (!active || !viewport) return;
     const read = () => {
       const covered = window.innerHeight - viewport.height - viewport.offsetTop;

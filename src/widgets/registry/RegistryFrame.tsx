@@ -155,9 +155,9 @@ export function RegistryFrame<Row, P extends PageResult<Row>, K extends string>(
   // (after a save) while the row's sheet was open, and a form filled from the older copy would send
   // its values back.
   const lastLoaded = (row: Row): Row => {
-    const { list: rows, rowKey } = latest.current;
+    const { list: loaded, rowKey } = latest.current;
     const key = rowKey(row);
-    return rows.rows.find((r) => rowKey(r) === key) ?? row;
+    return loaded.rows.find((r) => rowKey(r) === key) ?? row;
   };
 
   return (
