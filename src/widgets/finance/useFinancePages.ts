@@ -1,5 +1,6 @@
-import { keepPreviousData, useQueryClient } from "@tanstack/react-query";
+import { hashKey, keepPreviousData, useQueryClient } from "@tanstack/react-query";
 import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { holdsSavedRows, type RowEdit, writeSaved } from "../list/savedRows";
 import { useQueryInTransition } from "../list/transitionQuery";
 
 export interface FinancePage<R> {
@@ -93,6 +94,19 @@ export function useFinancePages<F, P extends FinancePage<unknown>>({
   const setFilters = useCallback((filters: F) => startTransition(() => setWanted({ page: 1, filters })), []);
   /** Every page of the list loads again (after a change, or from a refresh button). */
   const refresh = useCallback(() => client.invalidateQueries({ queryKey: [...keyRef.current] }), [client]);
+  /**
+   * After the server took a change: the edit is written into every loaded page at once (the row on
+   * screen reads as saved, and a form opened from it starts from the saved values), then every page
+   * loads again and the server's rows replace the edited ones.
+   */
+  const saved = useCallback(
+    async (edit: RowEdit<P["rows"][number]>) => {
+      const own = keyRef.current;
+      await writeSaved(client, own, edit, (query) => query.queryKey.length === own.length + 2);
+      await refresh();
+    },
+    [client, refresh],
+  );
 
   // New rows are drawn in the background: the reply's own update only marks what changed, and the
   // page with its rows follows in an interruptible render, so no single task draws the whole list.
@@ -108,8 +122,13 @@ export function useFinancePages<F, P extends FinancePage<unknown>>({
     /** The first page could not be loaded: nothing to show but the failure. */
     firstError: shown === null && query.isError ? query.error : null,
     retry: () => void query.refetch(),
+    /** The page on screen could not load again: its rows stay, saved values included. */
+    reloadError: shown !== null && query.isError ? query.error : null,
+    /** Rows written by a save are on screen and the reload that replaces them is not in yet. */
+    awaiting: holdsSavedRows(hashKey(queryKey)),
     loadPage,
     setFilters,
     refresh,
+    saved,
   };
 }

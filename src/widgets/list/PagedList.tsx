@@ -130,6 +130,7 @@ function Rows<Row, P extends PageResult<Row>>({
 
   return (
     <Box>
+      {list.reloadError ? <ReloadFailure list={list} onDark={onDark} /> : null}
       <div ref={containerRef} style={CONTAINER_STYLE}>
         {items.filter(admitted).map((item) => (
           <ListRow
@@ -321,6 +322,38 @@ function useLoadMoreNearEnd<Row, P extends PageResult<Row>>(
   }, [loadMore, mode, rowCount, sentinel]);
 }
 
+/** A failure line with "Retry": the rows on screen stay. */
+function FailureLine({ text, onRetry, onDark }: { text: string; onRetry: () => void; onDark: boolean }) {
+  return (
+    <Box role="alert" sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 1, py: 2 }}>
+      <Typography sx={{ fontSize: 13, color: onDark ? "#fff" : "#B91C1C" }}>{text}</Typography>
+      <Button size="small" variant="outlined" onClick={onRetry}>
+        Retry
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * The list could not load again (after a save, or a pull to refresh): said above the rows, which
+ * stay as they are, saved values included; "Retry" loads again from the first page.
+ */
+function ReloadFailure<Row, P extends PageResult<Row>>({
+  list,
+  onDark,
+}: {
+  list: PagedListState<Row, P>;
+  onDark: boolean;
+}) {
+  return (
+    <FailureLine
+      text={describeFailure(list.reloadError)}
+      onRetry={() => void list.refresh()}
+      onDark={onDark}
+    />
+  );
+}
+
 function Footer<Row, P extends PageResult<Row>>({
   list,
   endText,
@@ -337,19 +370,7 @@ function Footer<Row, P extends PageResult<Row>>({
     ) : null;
   }
   if (list.moreError) {
-    return (
-      <Box
-        role="alert"
-        sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 1, py: 2 }}
-      >
-        <Typography sx={{ fontSize: 13, color: onDark ? "#fff" : "#B91C1C" }}>
-          {describeFailure(list.moreError)}
-        </Typography>
-        <Button size="small" variant="outlined" onClick={list.retryMore}>
-          Retry
-        </Button>
-      </Box>
-    );
+    return <FailureLine text={describeFailure(list.moreError)} onRetry={list.retryMore} onDark={onDark} />;
   }
   if (list.loadingMore) {
     return (

@@ -1,5 +1,6 @@
-import { type InfiniteData, keepPreviousData, useQueryClient } from "@tanstack/react-query";
+import { hashKey, type InfiniteData, keepPreviousData, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useState } from "react";
+import { holdsSavedRows, type RowEdit, writeSaved } from "./savedRows";
 import { useInfiniteQueryInTransition, useQueryInTransition } from "./transitionQuery";
 
 /** What a page request gets: page numbers count from `firstPage` (1 unless the endpoint says 0). */
@@ -57,6 +58,16 @@ export interface PagedListState<Row, P extends PageResult<Row> = PageResult<Row>
    * when it failed (the list shows the failure); it never rejects, so callers may ignore it.
    */
   refresh: () => Promise<boolean>;
+  /**
+   * After the server took a change: the edit is written into the loaded rows at once (a form opened
+   * from a row then starts from the saved values), and the list loads again from its first page as
+   * `refresh` does; the server's rows then replace the edited ones.
+   */
+  saved: (edit: RowEdit<Row>) => Promise<boolean>;
+  /** Rows written by a save are on screen and the reload that replaces them is not in yet. */
+  awaiting: boolean;
+  /** The reload of rows on screen failed: the rows stay, and the list says so with "Retry". */
+  reloadError: unknown;
   total: number | null;
   /** The search box's text as typed, and its setter (the request waits for a pause). */
   search: string;
@@ -123,6 +134,27 @@ interface ListParams<F> {
   filters: F;
   limit: number;
   mode: "scroll" | "pages";
+}
+
+/** A key of this list's own entries: its key, then its parameters (then the page, in pages mode). */
+function isListEntry(queryKey: readonly unknown[], keyLength: number): boolean {
+  const params = queryKey[keyLength];
+  return (
+    queryKey.length <= keyLength + 2 &&
+    typeof params === "object" &&
+    params !== null &&
+    "search" in params &&
+    "limit" in params &&
+    "mode" in params
+  );
+}
+
+/** The index of the last page holding a row the edit changes; -1 when none does. */
+function lastPageEdited<Row>(pages: readonly PageResult<Row>[], edit: RowEdit<Row>): number {
+  for (let i = pages.length - 1; i >= 0; i -= 1) {
+    if (pages[i]?.rows.some((row) => edit(row) !== row)) return i;
+  }
+  return -1;
 }
 
 type Fetcher<Row, F, P extends PageResult<Row>> = PagedListOptions<Row, F, P>["fetchPage"];
@@ -234,24 +266,50 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
   }, [hasNextPage, isFetching, moreError, fetchNextPage]);
   const retryMore = useCallback(() => void fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
 
+  /** Loads the list again from its first page, keeping `keep` pages on screen until it is in. */
+  const reload = useCallback(
+    async (keep = 1): Promise<boolean> => {
+      if (mode === "pages") {
+        setPageState(firstPage);
+        return settled(
+          client.refetchQueries({ queryKey: [...baseKey, firstPage], exact: true }, { throwOnError: true }),
+        );
+      }
+      // Keep page one on screen while it reloads; the later pages load again as the user scrolls.
+      // After a save, the pages up to the saved record's stay (and load again in turn), so the record
+      // stays on screen as saved until the server's copy replaces it.
+      client.setQueryData<InfiniteData<P, number>>(baseKey, (data) =>
+        data ? { pages: data.pages.slice(0, keep), pageParams: data.pageParams.slice(0, keep) } : data,
+      );
+      return settled(client.refetchQueries({ queryKey: baseKey, exact: true }, { throwOnError: true }));
+    },
+    [client, baseKey, mode, firstPage],
+  );
+
   const refresh = useCallback(async (): Promise<boolean> => {
     // A load still running (say, for a search typed a moment ago) was asked before the change being
     // reloaded for; it is cancelled so the reload always goes out. Without this, a query that has no
     // data yet would hand back the running request instead of a new one.
-    const current = mode === "pages" ? [...baseKey, firstPage] : baseKey;
-    await client.cancelQueries({ queryKey: current, exact: true });
-    if (mode === "pages") {
-      setPageState(firstPage);
-      return settled(
-        client.refetchQueries({ queryKey: [...baseKey, firstPage], exact: true }, { throwOnError: true }),
+    const first = mode === "pages" ? [...baseKey, firstPage] : baseKey;
+    await client.cancelQueries({ queryKey: first, exact: true });
+    return reload();
+  }, [client, baseKey, mode, firstPage, reload]);
+
+  // Every entry of this list the cache keeps (each search, filter and page) takes the edit, so none
+  // shows the record as it was when the search or page changes back to it.
+  const keyLength = key.length;
+  const saved = useCallback(
+    async (edit: RowEdit<Row>): Promise<boolean> => {
+      const loaded = mode === "scroll" ? client.getQueryData<InfiniteData<P, number>>(baseKey) : undefined;
+      const keep = loaded ? lastPageEdited(loaded.pages, edit) + 1 : 1;
+      await writeSaved(client, baseKey.slice(0, keyLength), edit, (query) =>
+        isListEntry(query.queryKey, keyLength),
       );
-    }
-    // Keep page one on screen while it reloads; the later pages load again as the user scrolls.
-    client.setQueryData<InfiniteData<P, number>>(baseKey, (data) =>
-      data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
-    );
-    return settled(client.refetchQueries({ queryKey: baseKey, exact: true }, { throwOnError: true }));
-  }, [client, baseKey, mode, firstPage]);
+      return reload(Math.max(1, keep));
+    },
+    [client, baseKey, keyLength, mode, reload],
+  );
+  const awaiting = holdsSavedRows(hashKey(mode === "pages" ? [...baseKey, page] : baseKey));
 
   if (mode === "pages") {
     const result = paged.data;
@@ -264,6 +322,9 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
       isPending: paged.isPending,
       refetch: () => paged.refetch(),
       refresh,
+      saved,
+      awaiting,
+      reloadError: paged.isRefetchError ? paged.error : null,
       total: result?.total ?? null,
       search,
       setSearch,
@@ -287,6 +348,9 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
     isPending: infinite.isPending,
     refetch: () => infinite.refetch(),
     refresh,
+    saved,
+    awaiting,
+    reloadError: infinite.isRefetchError && !isFetchNextPageError ? infinite.error : null,
     total: pages?.[0]?.total ?? null,
     search,
     setSearch,

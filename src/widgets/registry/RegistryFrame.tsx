@@ -3,6 +3,7 @@ import { memo, type ReactNode, useCallback, useRef, useState } from "react";
 import { ConfirmDialog } from "../ConfirmDialog";
 import type { FailureTextOption } from "../form/useFormSubmit";
 import { PagedList } from "../list/PagedList";
+import { editOne, type RowEdit } from "../list/savedRows";
 import type { PagedListState, PageResult } from "../list/usePagedList";
 import { PullToRefresh } from "../PullToRefresh";
 import { showToast } from "../toast";
@@ -84,9 +85,19 @@ export interface RegistryDialogs<Row, K extends string> {
   close: () => void;
   /** The add (no record) and edit form. */
   form: { open: boolean; record: Row | null; close: () => void };
-  /** After a dialog's change was taken: its success snack bar, and the list again from page 1. */
-  saved: (message: string) => void;
+  /**
+   * After a dialog's change was taken: its success snack bar, and the list again from page 1. An
+   * edit names its record and how the record reads as saved (made from the row as loaded), and the
+   * row shows that at once, before the reload is in.
+   */
+  saved: (message: string, edit?: SavedEdit<Row>) => void;
   withProcessing: <T>(work: () => Promise<T>) => Promise<T>;
+}
+
+/** A record's edit the server took: the record as it was opened, and the row as saved. */
+export interface SavedEdit<Row> {
+  record: Row;
+  as: RowEdit<Row>;
 }
 
 export interface RegistryFrameProps<Row, P extends PageResult<Row>, K extends string> {
@@ -181,6 +192,8 @@ export function RegistryFrame<Row, P extends PageResult<Row>, K extends string>(
           variant="page"
           rowKey={props.rowKey}
           emptyText={props.emptyText}
+          // A row that shows a value as updating is drawn again once the server's copy is in.
+          extraData={list.awaiting}
           renderRow={(row) => {
             const lines = props.row(row);
             return (
@@ -255,9 +268,11 @@ export function RegistryFrame<Row, P extends PageResult<Row>, K extends string>(
               record: (kind) => target.is(kind),
               close: target.close,
               form: { open: form !== null, record: form?.record ?? null, close: () => setForm(null) },
-              saved: (message) => {
-                showToast(message, { success: true, duration: latest.current.toastMs });
-                void latest.current.list.refresh();
+              saved: (message, edit) => {
+                const { list: shown, rowKey, toastMs } = latest.current;
+                showToast(message, { success: true, duration: toastMs });
+                if (edit) void shown.saved(editOne(rowKey, rowKey(edit.record), edit.as));
+                else void shown.refresh();
               },
               withProcessing,
             })
