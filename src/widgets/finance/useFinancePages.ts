@@ -59,10 +59,13 @@ export function useFinancePages<F, P extends FinancePage<unknown>>({
   onErrorRef.current = onError;
 
   // The rows that arrived become the ones shown in this same render (not one commit later from an
-  // effect), so new rows are drawn once.
+  // effect), so new rows are drawn once. A failed reload of the page on screen keeps its rows, which
+  // may hold a save written since they were shown (a reload that fails at once is never seen in
+  // between): those are shown.
   if (
-    query.isSuccess &&
+    query.data !== undefined &&
     !query.isPlaceholderData &&
+    (query.isSuccess || (query.isError && shown?.request === wanted)) &&
     (shown === null || shown.data !== query.data || shown.request !== wanted)
   ) {
     setShown({ request: wanted, data: query.data });

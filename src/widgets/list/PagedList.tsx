@@ -12,7 +12,7 @@ import {
   useState,
 } from "react";
 import { describeFailure } from "@/core/apiError";
-import { LoadState, type LoadStateVariant } from "../LoadState";
+import { FailureText, LoadState, type LoadStateVariant } from "../LoadState";
 import { Spinner } from "../Spinner";
 import { PageButtons } from "./PageButtons";
 import type { PagedListState, PageResult } from "./usePagedList";
@@ -73,6 +73,7 @@ function Rows<Row, P extends PageResult<Row>>({
   rowKey,
   estimateRowHeight = 72,
   endText,
+  errorText,
   onDark = false,
   gap = 8,
   extraData,
@@ -130,7 +131,7 @@ function Rows<Row, P extends PageResult<Row>>({
 
   return (
     <Box>
-      {list.reloadError ? <ReloadFailure list={list} onDark={onDark} /> : null}
+      {list.reloadError ? <ReloadFailure list={list} errorText={errorText} onDark={onDark} /> : null}
       <div ref={containerRef} style={CONTAINER_STYLE}>
         {items.filter(admitted).map((item) => (
           <ListRow
@@ -335,23 +336,22 @@ function FailureLine({ text, onRetry, onDark }: { text: string; onRetry: () => v
 }
 
 /**
- * The list could not load again (after a save, or a pull to refresh): said above the rows, which
- * stay as they are, saved values included; "Retry" loads again from the first page.
+ * The list could not load again (after a save, or a pull to refresh): said above the rows, in the
+ * look of the list's own failure, and the rows stay as they are, saved values included; "Retry"
+ * loads again from the first page.
  */
 function ReloadFailure<Row, P extends PageResult<Row>>({
   list,
+  errorText,
   onDark,
 }: {
   list: PagedListState<Row, P>;
+  errorText: PagedListProps<Row, P>["errorText"];
   onDark: boolean;
 }) {
-  return (
-    <FailureLine
-      text={describeFailure(list.reloadError)}
-      onRetry={() => void list.refresh()}
-      onDark={onDark}
-    />
-  );
+  const error = list.reloadError;
+  const text = typeof errorText === "function" ? errorText(error) : (errorText ?? describeFailure(error));
+  return <FailureText text={text} onRetry={() => void list.refresh()} inline onDark={onDark} />;
 }
 
 function Footer<Row, P extends PageResult<Row>>({

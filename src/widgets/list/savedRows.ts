@@ -11,6 +11,14 @@ import type { Query, QueryCacheNotifyEvent, QueryClient } from "@tanstack/react-
  * through `writeSaved`.
  */
 
+/** What a value only the server works out reads while a save's reload is on its way. */
+export const UPDATING = "Updating…";
+
+/** A figure the server works out, or `UPDATING` while what it is worked out from awaits its reload. */
+export function serverFigure<T>(figure: T, updating: boolean): T | typeof UPDATING {
+  return updating ? UPDATING : figure;
+}
+
 /** The record as saved, made from the row as loaded; any other row is given back as it is. */
 export type RowEdit<Row> = (row: Row) => Row;
 

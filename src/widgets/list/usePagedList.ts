@@ -260,10 +260,14 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
   // end then comes in reach at once, and a next page asked for meanwhile would cancel the reload and
   // be joined to the first page as it was before the change. Once the reload is in, the end is
   // looked at again (this function changes), and the next page follows the new first one.
+  // Nor after a failed reload: a next page would be joined to a first page the server has not sent
+  // again (saved values written into it awaiting their reload), and its success would hide the
+  // failure. "Retry" loads again from the first page.
+  const reloadFailed = infinite.isRefetchError && !isFetchNextPageError;
   const loadMore = useCallback(() => {
-    if (!hasNextPage || isFetching || moreError) return;
+    if (!hasNextPage || isFetching || moreError || reloadFailed) return;
     void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, isFetching, moreError, fetchNextPage]);
+  }, [hasNextPage, isFetching, moreError, reloadFailed, fetchNextPage]);
   const retryMore = useCallback(() => void fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
 
   /** Loads the list again from its first page, keeping `keep` pages on screen until it is in. */
@@ -350,7 +354,7 @@ export function usePagedList<Row, F = undefined, P extends PageResult<Row> = Pag
     refresh,
     saved,
     awaiting,
-    reloadError: infinite.isRefetchError && !isFetchNextPageError ? infinite.error : null,
+    reloadError: reloadFailed ? infinite.error : null,
     total: pages?.[0]?.total ?? null,
     search,
     setSearch,

@@ -14,7 +14,7 @@ import { asText } from "@/core/read";
 import { AppDialog } from "@/widgets/AppDialog";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField, MoneyField } from "@/widgets/form/fields";
-import { type ExpenseRecord, saveExpense, writeFailure } from "./expenseRequests";
+import { type ExpenseBody, type ExpenseRecord, saveExpense, writeFailure } from "./expenseRequests";
 
 const EMPTY_FIELDS = "Designation Name and Capital fields cannot map empty.";
 
@@ -64,7 +64,8 @@ export function ExpenseForm({
 }: {
   record: ExpenseRecord | null;
   onClose: () => void;
-  onSaved: (editing: boolean) => void;
+  /** The server took the entry: `sent` is the body it took. */
+  onSaved: (sent: ExpenseBody) => void;
 }) {
   const form = useForm<ExpenseValues>({
     defaultValues: {
@@ -80,7 +81,7 @@ export function ExpenseForm({
       form={form}
       submitLabel={record ? "Update" : "Commit"}
       onClose={onClose}
-      onDone={() => onSaved(record !== null)}
+      onDone={onSaved}
       failureText={(error) =>
         writeFailure(error, "Ecosystem write failure.", "Network pipe verification dropout issue.")
       }

@@ -1,7 +1,9 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MONTHS_LONG } from "@/core/format/dates";
+import { holdList } from "@/features/admin/finance/testSupport";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { recordRequests } from "@/test/recordRequests";
 import { renderApp } from "@/test/renderApp";
 import { currentToasts } from "@/widgets/toast";
 import { server } from "../../../../demo/node";
@@ -100,5 +102,73 @@ describe("ExpenseLedgerPage", () => {
         within(screen.getByRole("list", { name: "Expenses" })).getAllByRole("listitem")[0],
       ).toHaveTextContent(/^#16 /),
     );
+  });
+});
+
+describe("an edited entry before the ledger's reload is in", () => {
+  type User = ReturnType<typeof userEvent.setup>;
+  const TILES = ["OVERALL TRACKED", "CURRENT CALENDAR YEAR"];
+  const tile = (caption: string) => screen.getByRole("group", { name: caption });
+  const firstEntry = () =>
+    within(screen.getByRole("list", { name: "Expenses" })).getAllByRole("listitem")[0] as HTMLElement;
+
+  async function openEdit(user: User) {
+    await user.click(within(firstEntry()).getByRole("button", { name: "Edit entry" }));
+    return screen.findByRole("dialog", { name: "Modify Entry" });
+  }
+
+  async function retypeAndUpdate(user: User, form: HTMLElement, field: string, text: string) {
+    await user.clear(within(form).getByLabelText(field));
+    await user.type(within(form).getByLabelText(field), text);
+    await user.click(within(form).getByRole("button", { name: "Update" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+  }
+
+  it("shows the saved entry with its totals updating, and a form opened again sends the first change back", async () => {
+    const user = userEvent.setup();
+    const list = holdList("getExpenses");
+    const sent = recordRequests(/\/editExpense\//);
+    await open();
+    // A copy: the demo's own record takes the saves.
+    const first = { ...expenses()[0] };
+
+    list.hold();
+    await retypeAndUpdate(user, await openEdit(user), "Debit Amount (₦)", "999.5");
+    await waitFor(() => expect(firstEntry()).toHaveTextContent("₦999.50"));
+    for (const caption of TILES) expect(tile(caption)).toHaveTextContent("Updating…");
+    const form = await openEdit(user);
+    expect(within(form).getByLabelText("Debit Amount (₦)")).toHaveValue("999.5");
+    await retypeAndUpdate(user, form, "Item Designation Name", "Generator Diesel");
+    const body = { amount: 999.5, description: first.description, month: first.month };
+    expect(await Promise.all(sent.map((s) => s.body))).toEqual([
+      { item_name: first.title, ...body },
+      { item_name: "Generator Diesel", ...body },
+    ]);
+    await waitFor(() => expect(firstEntry()).toHaveAccessibleName("Generator Diesel"));
+
+    await act(async () => list.release());
+    await waitFor(() => expect(tile(TILES[0] as string)).not.toHaveTextContent("Updating…"));
+    expect(tile(TILES[1] as string)).toHaveTextContent(/₦[\d,]+/);
+    expect(firstEntry()).toHaveTextContent(/Generator Diesel.*₦999\.50/);
+  });
+
+  it("keeps the saved entry when the reload fails, says so above the rows, and Retry brings the totals", async () => {
+    const user = userEvent.setup();
+    const list = holdList("getExpenses");
+    await open();
+    list.hold();
+    list.failNext();
+    await retypeAndUpdate(user, await openEdit(user), "Debit Amount (₦)", "999.5");
+    await waitFor(() => expect(firstEntry()).toHaveTextContent("₦999.50"));
+    await act(async () => list.release());
+    const retry = await screen.findByRole("button", { name: "Retry" });
+    expect(retry.closest('[role="alert"]')).toHaveTextContent(
+      "Error processing structural expense tracking pipeline logs.",
+    );
+    expect(firstEntry()).toHaveTextContent("₦999.50");
+    await user.click(retry);
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Retry" })).not.toBeInTheDocument());
+    for (const caption of TILES) expect(tile(caption)).not.toHaveTextContent("Updating…");
+    expect(firstEntry()).toHaveTextContent("₦999.50");
   });
 });

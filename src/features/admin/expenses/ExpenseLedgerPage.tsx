@@ -8,6 +8,7 @@ import { DatedLedger, type DatedLedgerLook, useLedgerPages } from "@/features/ad
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { INITIAL_FILTERS } from "@/widgets/finance/financeFilters";
+import { editOne } from "@/widgets/list/savedRows";
 import { showToast } from "@/widgets/toast";
 import { displayName, ExpenseForm, ExpenseViewer } from "./ExpenseDialogs";
 import { type ExpenseAction, ExpenseRow } from "./ExpenseRow";
@@ -49,6 +50,7 @@ const LOOK: DatedLedgerLook = {
   emptyText: "No records match active ledger criteria.",
 };
 const toast = (message: string, error = false) => showToast(message, { error, success: !error });
+const expenseId = (entry: ExpenseRecord) => asText(entry.expense_id);
 const expenseKey = (entry: ExpenseRecord, i: number) => asText(entry.expense_id, String(i));
 
 /** The school's register of expenditures: totals, filters, a page of entries, entry and void, the PDF. */
@@ -75,7 +77,7 @@ function ExpenseLedger() {
   }, []);
   // One element for the page's life, so the filter bar is not drawn again with every page.
   const addButton = useMemo(() => <AddButton onAdd={() => setForm({ record: null })} />, []);
-  const { loadPage, refresh } = list;
+  const { loadPage, refresh, saved } = list;
 
   return (
     <DatedLedger
@@ -89,13 +91,15 @@ function ExpenseLedger() {
         <ExpenseForm
           record={form.record}
           onClose={() => setForm(null)}
-          onSaved={(editing) => {
+          onSaved={(sent) => {
+            const editing = form.record;
             toast(
               editing
                 ? "Ledger entry modified cleanly."
                 : "Expenditure verified and written down successfully.",
             );
-            if (editing) void refresh();
+            // The entry's fields are the body's own keys; the totals wait for the server.
+            if (editing) void saved(editOne(expenseId, expenseId(editing), (row) => ({ ...row, ...sent })));
             else {
               loadPage(1);
               void refresh();

@@ -82,13 +82,24 @@ export function bookingMonth(record: ExpenseRecord | null, now: Date): string {
   return MONTHS_LONG[now.getMonth()] as string;
 }
 
-/** POST addExpense (a one-entry list) or PUT editExpense/<expense_id>; done on "status" "success". */
+/** An entry's body as sent. */
+export interface ExpenseBody {
+  item_name: string;
+  amount: number;
+  description: string;
+  month: string;
+}
+
+/**
+ * POST addExpense (a one-entry list) or PUT editExpense/<expense_id>; done on "status" "success",
+ * and resolves with the body the server took.
+ */
 export async function saveExpense(
   entry: ExpenseEntry,
   editing: ExpenseRecord | null,
   now = new Date(),
-): Promise<void> {
-  const body = {
+): Promise<ExpenseBody> {
+  const body: ExpenseBody = {
     item_name: entry.itemName,
     amount: entry.amount,
     description: entry.description,
@@ -105,6 +116,7 @@ export async function saveExpense(
   } else {
     await callJson(["addExpense"], { method: "POST", query, json: [body], success: isStatusSuccess });
   }
+  return body;
 }
 
 export async function deleteExpense(expenseId: unknown): Promise<void> {

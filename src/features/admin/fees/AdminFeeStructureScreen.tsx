@@ -31,12 +31,14 @@ import { useFinancePages } from "@/widgets/finance/useFinancePages";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField, MoneyField } from "@/widgets/form/fields";
 import { FailureText } from "@/widgets/LoadState";
+import { editOne } from "@/widgets/list/savedRows";
 import { showToast } from "@/widgets/toast";
 import { FIGURE } from "@/widgets/wrapping";
 import { wholeNaira } from "./feeMoney";
 import {
   deleteFee,
   FEE_TYPES,
+  type FeeBody,
   type FeeRecord,
   fetchFeeClasses,
   fetchFees,
@@ -45,6 +47,13 @@ import {
 
 const toast = (message: string, error = false) =>
   showToast(message, { error, success: !error, duration: 4000 });
+const feeKey = (fee: FeeRecord) => asText(fee.fee_id);
+
+/** The item as saved: the body sent, and its class's name from the classes the form offered. */
+function savedFee(row: FeeRecord, sent: FeeBody, classes: readonly ClassRecord[]): FeeRecord {
+  const name = classes.find((c) => c.classId === String(sent.class_id))?.name;
+  return { ...row, ...sent, class_name: name ?? row.class_name };
+}
 
 /** The school's fee items, page by page: search, add, edit and delete. */
 export function AdminFeeStructureScreen() {
@@ -105,6 +114,9 @@ export function AdminFeeStructureScreen() {
             <RefreshIcon />
           </IconButton>
         </Box>
+        {list.reloadError ? (
+          <FailureText text={describeFailure(list.reloadError)} onRetry={list.retry} inline onDark />
+        ) : null}
         <LedgerListFrame busy={false}>
           {rows.length === 0 ? (
             <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 6 }}>
@@ -160,9 +172,12 @@ export function AdminFeeStructureScreen() {
               fee={form.fee}
               classes={classes.data ?? []}
               onClose={() => setForm(null)}
-              onSaved={() => {
+              onSaved={(sent) => {
                 toast("Fee saved successfully.");
-                void list.refresh();
+                const fee = form.fee;
+                const offered = classes.data ?? [];
+                if (fee) void list.saved(editOne(feeKey, feeKey(fee), (row) => savedFee(row, sent, offered)));
+                else void list.refresh();
               }}
             />
           )}
@@ -212,7 +227,8 @@ function FeeForm({
   fee: FeeRecord | null;
   classes: readonly ClassRecord[];
   onClose: () => void;
-  onSaved: () => void;
+  /** The server took the item: `sent` is the body it took. */
+  onSaved: (sent: FeeBody) => void;
 }) {
   const ownType = fee ? asText(fee.fee_type) : "";
   const types: string[] = [...FEE_TYPES];

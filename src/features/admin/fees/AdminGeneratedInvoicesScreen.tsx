@@ -37,6 +37,7 @@ import { useFinancePages } from "@/widgets/finance/useFinancePages";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { MoneyField } from "@/widgets/form/fields";
 import { FailureText } from "@/widgets/LoadState";
+import { awaitsServer, editOne, serverFigure } from "@/widgets/list/savedRows";
 import { showToast } from "@/widgets/toast";
 import { FIGURE } from "@/widgets/wrapping";
 import { FilterPicker } from "./FilterPicker";
@@ -58,6 +59,16 @@ import {
 const TEAL = "#00796B";
 const toast = (message: string, error = false) =>
   showToast(message, { error, success: !error, duration: 4000 });
+const invoiceKey = (invoice: GeneratedInvoice) => asText(invoice.payment_id);
+
+/**
+ * The invoice as the list holds it now (saved, then as the server has it), else as it was opened:
+ * details left open while the list reloads never fall back to the invoice before a save.
+ */
+function currentInvoice(rows: readonly GeneratedInvoice[] | undefined, opened: GeneratedInvoice) {
+  const key = invoiceKey(opened);
+  return (key !== "" && rows?.find((row) => invoiceKey(row) === key)) || opened;
+}
 
 /** The invoices the server generated, filtered by class, term, year and name, with view, edit and delete. */
 export function AdminGeneratedInvoicesScreen() {
@@ -158,6 +169,9 @@ export function AdminGeneratedInvoicesScreen() {
             </Stack>
           </AccordionDetails>
         </Accordion>
+        {list.reloadError ? (
+          <FailureText text={describeFailure(list.reloadError)} onRetry={list.retry} inline onDark />
+        ) : null}
         <LedgerListFrame busy={false}>
           {rows.length === 0 ? (
             <Typography sx={{ color: "rgba(255,255,255,0.7)", textAlign: "center", py: 6 }}>
@@ -220,14 +234,21 @@ export function AdminGeneratedInvoicesScreen() {
       body={
         <>
           {body}
-          {viewing && <InvoiceDetails invoice={viewing} onClose={() => setViewing(null)} />}
+          {viewing && (
+            <InvoiceDetails
+              invoice={currentInvoice(list.data?.rows, viewing)}
+              onClose={() => setViewing(null)}
+            />
+          )}
           {editing && (
             <EditAmountDialog
               invoice={editing}
               onClose={() => setEditing(null)}
-              onDone={() => {
+              onDone={(sent) => {
                 toast("Fee updated successfully");
-                void list.refresh();
+                void list.saved(
+                  editOne(invoiceKey, invoiceKey(editing), (row) => ({ ...row, amount: sent.amount })),
+                );
               }}
             />
           )}
@@ -278,7 +299,8 @@ function InvoiceDetails({ invoice, onClose }: { invoice: GeneratedInvoice; onClo
       </Typography>,
     ],
     ["Term / Year", `${asText(invoice.term, "-")} / ${asText(invoice.academic_year, "-")}`],
-    ["Status", asText(invoice.status, "-")],
+    // Paid, partial or unpaid: the server works it out from the amount.
+    ["Status", serverFigure(asText(invoice.status, "-"), awaitsServer(invoice))],
     ["Date", dayOrDash(invoice.created_at)],
   ];
   return (
@@ -310,7 +332,8 @@ function EditAmountDialog({
 }: {
   invoice: GeneratedInvoice;
   onClose: () => void;
-  onDone: () => void;
+  /** The server took the new amount: `sent` is the body it took. */
+  onDone: (sent: { amount: number }) => void;
 }) {
   const form = useForm<{ amount: string }>({ defaultValues: { amount: asText(invoice.amount) } });
   const id = asDecimalInt(invoice.payment_id);

@@ -54,9 +54,19 @@ export interface FeeInput {
   amount: number;
 }
 
-/** POST addFee (a one-item array) or PUT editFee/<fee_id as received> (the object alone). */
-export async function saveFee(input: FeeInput, editing: FeeRecord | null): Promise<void> {
-  const body = { class_id: input.classId, fee_type: input.feeType, amount: input.amount };
+/** A fee item's body, its keys in the server's order. */
+export interface FeeBody {
+  class_id: number;
+  fee_type: string;
+  amount: number;
+}
+
+/**
+ * POST addFee (a one-item array) or PUT editFee/<fee_id as received> (the object alone); resolves
+ * with the body the server took.
+ */
+export async function saveFee(input: FeeInput, editing: FeeRecord | null): Promise<FeeBody> {
+  const body: FeeBody = { class_id: input.classId, fee_type: input.feeType, amount: input.amount };
   const query = { school_id: await schoolId() };
   if (editing) {
     await callJson(["editFee", String(editing.fee_id ?? "")], {
@@ -68,6 +78,7 @@ export async function saveFee(input: FeeInput, editing: FeeRecord | null): Promi
   } else {
     await callJson(["addFee"], { method: "POST", query, json: [body], refusal: "Failed to save fee." });
   }
+  return body;
 }
 
 /** DELETE deleteFee/<id>. */

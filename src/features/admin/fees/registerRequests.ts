@@ -58,14 +58,16 @@ export async function fetchGeneratedInvoices(
   return { rows: readRows(data, "data"), pageCount: pagesOf(data) };
 }
 
-/** PUT payments/updateFee/<id> with the new amount in naira. */
-export async function updateFeeAmount(id: number, amount: number): Promise<void> {
+/** PUT payments/updateFee/<id> with the new amount in naira; resolves with the body the server took. */
+export async function updateFeeAmount(id: number, amount: number): Promise<{ amount: number }> {
+  const body = { amount };
   await callJson(["payments", "updateFee", id], {
     method: "PUT",
     query: { school_id: await schoolId() },
-    json: { amount },
+    json: body,
     refusal: "Update failed",
   });
+  return body;
 }
 
 /** DELETE deleteGeneratedFee/<id>. */

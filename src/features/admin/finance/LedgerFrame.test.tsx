@@ -53,6 +53,8 @@ function state(rows: JsonRecord[], busy: boolean): DatedLedgerProps<JsonRecord>[
     page: 1,
     busy,
     firstError: null,
+    reloadError: null,
+    awaiting: false,
     retry: () => {},
     loadPage: stableLoad,
     filters: INITIAL_FILTERS,

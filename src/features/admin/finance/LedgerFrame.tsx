@@ -35,7 +35,10 @@ import { type LedgerPage, PER_PAGE } from "./ledgerRequests";
 
 /** A ledger's texts and colours besides its header and filters. */
 export interface LedgerLook {
-  /** Shown with Retry when the first page cannot be had, and as a toast when a later one fails. */
+  /**
+   * Shown with Retry when the first page cannot be had, and as a toast when a later one fails; also
+   * above the rows, with Retry, while the page on screen could not load again.
+   */
   failureText: string;
   overallCaption: string;
   /** The overall tile's colour, then the year tile's. */
@@ -52,6 +55,10 @@ export interface LedgerState<R> {
   page: number;
   busy: boolean;
   firstError: unknown;
+  /** The page on screen could not load again: its rows stay, saved values included. */
+  reloadError: unknown;
+  /** Rows written by a save are on screen and the reload is not in: the totals are not known yet. */
+  awaiting: boolean;
   retry: () => void;
   loadPage: (page: number) => void;
 }
@@ -109,8 +116,14 @@ export function LedgerFrame<R>({
     body = (
       <LedgerColumn>
         {header}
-        <TotalTiles totals={totals} overallCaption={look.overallCaption} colors={look.tileColors} />
+        <TotalTiles
+          totals={totals}
+          updating={list.awaiting}
+          overallCaption={look.overallCaption}
+          colors={look.tileColors}
+        />
         {filterBar}
+        {list.reloadError ? <FailureText text={look.failureText} onRetry={list.retry} inline onDark /> : null}
         <LedgerRows
           busy={busy}
           drawn={rowsShown}

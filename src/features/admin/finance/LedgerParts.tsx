@@ -10,6 +10,7 @@ import { formatKobo } from "@/core/format/money";
 import { isRecord } from "@/core/read";
 import { fillFrameHeight } from "@/features/chat/fillFrame";
 import { LedgerListFrame, StepButton } from "@/widgets/finance/FinancePageBar";
+import { serverFigure } from "@/widgets/list/savedRows";
 import { showToast } from "@/widgets/toast";
 import { FIGURE, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import type { LedgerTotals } from "./ledgerRequests";
@@ -273,10 +274,13 @@ export function useExportRunner(failurePrefix: string) {
  */
 export const TotalTiles = memo(function TotalTiles({
   totals,
+  updating = false,
   overallCaption,
   colors,
 }: {
   totals: LedgerTotals;
+  /** A saved entry is on screen before the server's sums that it changes: they show as updating. */
+  updating?: boolean;
   overallCaption: string;
   /** The overall tile's colour, then the year tile's. */
   colors: readonly [string, string];
@@ -286,13 +290,13 @@ export const TotalTiles = memo(function TotalTiles({
       tiles={[
         {
           caption: overallCaption,
-          value: formatKobo(totals.overall),
+          value: serverFigure(formatKobo(totals.overall), updating),
           color: colors[0],
           icon: <ShowChartIcon fontSize="small" />,
         },
         {
           caption: "CURRENT CALENDAR YEAR",
-          value: formatKobo(totals.currentYear),
+          value: serverFigure(formatKobo(totals.currentYear), updating),
           color: colors[1],
           icon: <CalendarMonthIcon fontSize="small" />,
         },

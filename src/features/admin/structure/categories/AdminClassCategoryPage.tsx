@@ -2,14 +2,16 @@ import Add from "@mui/icons-material/Add";
 import Delete from "@mui/icons-material/Delete";
 import Edit from "@mui/icons-material/Edit";
 import { Box, IconButton, Stack } from "@mui/material";
-import { useQuery } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
 import { useForm } from "react-hook-form";
+import { describeFailure } from "@/core/apiError";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
-import { LoadState } from "@/widgets/LoadState";
+import { FailureText, LoadState } from "@/widgets/LoadState";
+import { editOne, saveIntoQuery, writeSaved } from "@/widgets/list/savedRows";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import {
   BandButton,
@@ -19,7 +21,8 @@ import {
   useTarget,
 } from "@/widgets/registry/RegistryParts";
 import { showToast } from "@/widgets/toast";
-import type { ClassCategoryRecord } from "../records";
+import { classesKey } from "../classes/AdminClassesPage";
+import type { ClassCategoryRecord, ClassRecord } from "../records";
 import {
   addCategory,
   deleteCategory,
@@ -37,6 +40,7 @@ export const categoriesKey = ["admin", "class-categories"] as const;
 /** The class categories page: the whole list, filtered on the device as the administrator types. */
 export function AdminClassCategoryPage() {
   const categories = useQuery({ queryKey: categoriesKey, queryFn: fetchCategories });
+  const client = useQueryClient();
   const [typed, setTyped] = useState("");
   const [search, setSearch] = useState("");
   useEffect(() => {
@@ -60,6 +64,15 @@ export function AdminClassCategoryPage() {
             action={<BandButton label="Add New" icon={<Add />} onClick={() => setAdding(true)} />}
           />
           <RegistrySearch value={typed} onChange={setTyped} placeholder="Search categories..." />
+          {/* A reload that failed with the rows on screen (after a save, or a pull): the rows stay. */}
+          {categories.isRefetchError && (
+            <FailureText
+              inline
+              onDark
+              text={describeFailure(categories.error)}
+              onRetry={() => void categories.refetch()}
+            />
+          )}
           <LoadState
             load={categories}
             variant="page"
@@ -104,12 +117,29 @@ export function AdminClassCategoryPage() {
               setAdding(false);
               target.close();
             }}
-            onSaved={(mode) => {
-              showToast(mode === "edit" ? "Updated successfully" : "Category added successfully", {
+            onSaved={(name, record) => {
+              showToast(record ? "Updated successfully" : "Category added successfully", {
                 success: true,
                 duration: TOAST_MS,
               });
-              reload();
+              if (!record) reload();
+              else {
+                void saveIntoQuery(
+                  client,
+                  categoriesKey,
+                  editOne(
+                    (c: ClassCategoryRecord) => c.categoryId,
+                    record.categoryId,
+                    (row) => ({ ...row, categoryName: name }),
+                  ),
+                );
+                // A class names its category, and the server renames it in every class: the class
+                // lists kept from an earlier visit take the new name too, or a class edit opened
+                // from one before it loads again would send the old name back.
+                void writeSaved(client, classesKey, (c: ClassRecord) =>
+                  c.category === record.categoryName ? { ...c, category: name } : c,
+                ).then(() => client.invalidateQueries({ queryKey: classesKey }));
+              }
             }}
           />
           <ConfirmDialog
@@ -141,7 +171,8 @@ function CategoryFormDialog({
   open: boolean;
   record: ClassCategoryRecord | null;
   onClose: () => void;
-  onSaved: (mode: "add" | "edit") => void;
+  /** The server took the name: an add when `record` is null, else the rename of that record. */
+  onSaved: (name: string, record: ClassCategoryRecord | null) => void;
 }) {
   const form = useForm<{ name: string }>({ defaultValues: { name: "" } });
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the sheet opens
@@ -155,12 +186,13 @@ function CategoryFormDialog({
       form={form}
       submitLabel="Save Category"
       onClose={onClose}
-      onDone={() => onSaved(record ? "edit" : "add")}
+      onDone={(name: string) => onSaved(name, record)}
       onSubmit={async ({ name }) => {
         const trimmed = name.trim();
         if (trimmed === "") throw new Error("Category name is required");
         const saved = record ? await updateCategory(record.categoryId, trimmed) : await addCategory(trimmed);
         if (!saved) throw new Error("Operation failed");
+        return trimmed;
       }}
     >
       <FormTextField name="name" label="Category Name" placeholder="e.g. Junior Secondary" autoFocus />

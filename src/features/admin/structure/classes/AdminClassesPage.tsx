@@ -10,6 +10,7 @@ import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
 import { PagedList } from "@/widgets/list/PagedList";
+import { editOne } from "@/widgets/list/savedRows";
 import { type PageRequest, usePagedList } from "@/widgets/list/usePagedList";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { type ChoicesFailure, ChoicesFailureLine, choicesFailure } from "@/widgets/registry/FilterSelect";
@@ -26,7 +27,9 @@ import {
   addClass,
   CATEGORIES_FAILED,
   CLASS_PAGE_SIZE,
+  type ClassForm,
   type ClassPage,
+  classAsSaved,
   deleteClass,
   fetchCategoryNames,
   fetchClassPage,
@@ -72,6 +75,10 @@ export function AdminClassesPage() {
   const deleting = target.is("delete");
   const editing = target.is("edit");
   const reload = () => void list.refresh();
+  // A save's outcome may come after the form was closed and the search changed: it goes to the
+  // list as it stands then.
+  const shown = useRef(list);
+  shown.current = list;
 
   return (
     <AdminPageScaffold
@@ -124,12 +131,16 @@ export function AdminClassesPage() {
               setAdding(false);
               target.close();
             }}
-            onSaved={(mode) => {
-              showToast(mode === "add" ? "Class configured successfully" : "Class updated successfully", {
+            onSaved={(saved, record) => {
+              showToast(record ? "Class updated successfully" : "Class configured successfully", {
                 success: true,
                 duration: TOAST_MS,
               });
-              reload();
+              if (!record) reload();
+              else
+                void shown.current.saved(
+                  editOne((c) => c.classId, record.classId, classAsSaved(saved, sections.data ?? [])),
+                );
             }}
           />
           <ConfirmDialog
@@ -175,7 +186,8 @@ function ClassFormDialog({
   sectionsFailure?: ChoicesFailure;
   categoriesFailure?: ChoicesFailure;
   onClose: () => void;
-  onSaved: (mode: "add" | "edit") => void;
+  /** The server took the class: an add when `record` is null, else the edit of that record. */
+  onSaved: (saved: ClassForm, record: ClassRecord | null) => void;
 }) {
   const form = useForm<ClassFormValues>({
     defaultValues: { name: "", description: "", sectionId: "", category: "" },
@@ -199,10 +211,10 @@ function ClassFormDialog({
       form={form}
       submitLabel="Save Record"
       onClose={onClose}
-      onDone={() => onSaved(record ? "edit" : "add")}
+      onDone={(saved: ClassForm) => onSaved(saved, record)}
       onSubmit={async (values) => {
         if (values.name.trim() === "") throw new Error("Class name is required");
-        const classForm = {
+        const classForm: ClassForm = {
           name: values.name,
           description: values.description,
           sectionId: values.sectionId === "" ? null : values.sectionId,
@@ -210,6 +222,7 @@ function ClassFormDialog({
         };
         const saved = record ? await updateClass(record.classId, classForm) : await addClass(classForm);
         if (!saved) throw new Error("Operation error encountered");
+        return classForm;
       }}
     >
       <FormTextField name="name" label="Class Name" />

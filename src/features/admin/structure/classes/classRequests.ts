@@ -1,4 +1,5 @@
 import { debugLog } from "@/core/log";
+import type { RowEdit } from "@/widgets/list/savedRows";
 import { attempt, call, statusSuccess } from "../call";
 import { schoolId } from "../ids";
 import { type ClassRecord, readClass, readClassCategory, readSection, type SectionRecord } from "../records";
@@ -87,6 +88,29 @@ export function classBody(form: ClassForm, mode: "add" | "edit") {
     section: form.sectionId ?? none,
     category: form.category ?? none,
     subject_category: "",
+  };
+}
+
+/**
+ * The row as an edit saved it, over the row as loaded. A section chosen anew is named from the
+ * sections the form offered; none chosen (sent as "") means the record had none either.
+ */
+export function classAsSaved(form: ClassForm, sections: readonly SectionRecord[]): RowEdit<ClassRecord> {
+  const body = classBody(form, "edit");
+  return (row) => {
+    const sectionId = form.sectionId ?? row.sectionId;
+    const section =
+      sectionId === row.sectionId
+        ? row.section
+        : (sections.find((s) => s.sectionId === sectionId)?.sectionName ?? row.section);
+    return {
+      ...row,
+      name: body.name,
+      description: body.description,
+      sectionId,
+      section,
+      category: form.category ?? row.category,
+    };
   };
 }
 

@@ -9,12 +9,13 @@ import { settings } from "@/core/settings";
 import { CLASSES_FAILED } from "@/features/admin/academictools/adminClasses";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { passwordReset } from "@/features/admin/users/passwordReset";
+import { serverFigure } from "@/widgets/list/savedRows";
 import { type PageRequest, usePagedList } from "@/widgets/list/usePagedList";
 import { choicesFailure, FilterSelect } from "@/widgets/registry/FilterSelect";
 import { RegistryFrame, unlessRefused, withLastPage } from "@/widgets/registry/RegistryFrame";
 import { unanswered } from "../call";
 import { isActiveStatus, type StudentRecord, studentDisplayName } from "../records";
-import { StudentFormDialog } from "./StudentFormDialog";
+import { StudentFormDialog, studentAsSaved } from "./StudentFormDialog";
 import {
   deleteStudent,
   fetchStudentPage,
@@ -45,6 +46,9 @@ export function AdminStudentsPage() {
     keepRowsWhileLoading: true,
     fetchPage: studentPage,
   });
+  // An edit may change every head count: the sex, or whether the student still matches the
+  // filters and search shown.
+  const count = (n: number) => serverFigure(n, list.awaiting);
 
   return (
     <AdminPageScaffold
@@ -54,8 +58,8 @@ export function AdminStudentsPage() {
           list={list}
           name={studentDisplayName}
           band={{
-            title: `Total Roster: ${list.head?.total ?? list.rows.length}`,
-            subtitle: `M: ${list.head?.male ?? 0}  •  F: ${list.head?.female ?? 0}`,
+            title: `Total Roster: ${count(list.head?.total ?? list.rows.length)}`,
+            subtitle: `M: ${count(list.head?.male ?? 0)}  •  F: ${count(list.head?.female ?? 0)}`,
             add: { label: "Enroll Student", icon: <PersonAdd /> },
           }}
           search={{ placeholder: "Search student name or ADM ID..." }}
@@ -137,10 +141,13 @@ export function AdminStudentsPage() {
               record={form.record}
               classes={classChoices}
               onClose={form.close}
-              onSaved={(mode) =>
-                saved(
-                  mode === "add" ? "Student enrolled successfully" : "Student record updated successfully",
-                )
+              onSaved={(body, record) =>
+                record
+                  ? saved("Student record updated successfully", {
+                      record,
+                      as: studentAsSaved(body, classChoices),
+                    })
+                  : saved("Student enrolled successfully")
               }
             />
           )}

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { useForm } from "react-hook-form";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
+import type { RowEdit } from "@/widgets/list/savedRows";
 import type { ClassRecord, StudentRecord } from "../records";
 import { addStudent, type StudentBody, updateStudent } from "./studentRequests";
 
@@ -47,6 +48,28 @@ export function studentBody(values: StudentFormValues, record: StudentRecord | n
   return body;
 }
 
+/**
+ * The row as an edit saved it: what the body sent, over the row as loaded. A class chosen anew is
+ * named from the choices the form offered; the class kept keeps the name the server gave it.
+ */
+export function studentAsSaved(body: StudentBody, classes: readonly ClassRecord[]): RowEdit<StudentRecord> {
+  return (row) => ({
+    ...row,
+    firstName: body.first_name,
+    middleName: body.middle_name,
+    lastName: body.last_name,
+    email: body.email,
+    // Null when none was chosen: the record then had none either.
+    sex: body.sex ?? row.sex,
+    status: body.status,
+    classId: body.class_id,
+    className:
+      body.class_id === row.classId
+        ? row.className
+        : (classes.find((c) => c.classId === body.class_id)?.name ?? row.className),
+  });
+}
+
 export class StudentFormRefusal extends Error {}
 
 /** The student form: add when `record` is null, else edit. Stays open with its input until the server says yes. */
@@ -61,7 +84,8 @@ export function StudentFormDialog({
   record: StudentRecord | null;
   classes: readonly ClassRecord[];
   onClose: () => void;
-  onSaved: (mode: "add" | "edit") => void;
+  /** The server took the body: an add when `saved` is null, else the edit of that record. */
+  onSaved: (body: StudentBody, saved: StudentRecord | null) => void;
 }) {
   const form = useForm<StudentFormValues>({ defaultValues: studentFormStart(record) });
   // Each opening starts from the record (or empty).
@@ -80,6 +104,7 @@ export function StudentFormDialog({
     const body = studentBody(values, record);
     const saved = record ? await updateStudent(record.studentId, body) : await addStudent(body);
     if (!saved) throw new StudentFormRefusal("Operation rejected by API network");
+    return body;
   };
 
   // A stored value outside the choices stays chosen and is sent back unless changed.
@@ -95,7 +120,7 @@ export function StudentFormDialog({
       form={form}
       onSubmit={submit}
       onClose={onClose}
-      onDone={() => onSaved(editing ? "edit" : "add")}
+      onDone={(body) => onSaved(body, record)}
       submitLabel={editing ? "Update Student Record" : "Enroll Student"}
     >
       <FormTextField name="firstName" label="First Name" />

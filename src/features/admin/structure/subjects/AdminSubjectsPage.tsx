@@ -4,7 +4,7 @@ import Delete from "@mui/icons-material/Delete";
 import Edit from "@mui/icons-material/Edit";
 import { Box, Chip, IconButton, MenuItem, Tooltip } from "@mui/material";
 import { useQuery } from "@tanstack/react-query";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import { CLASSES_FAILED } from "@/features/admin/academictools/adminClasses";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
@@ -12,6 +12,7 @@ import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
 import { PagedList } from "@/widgets/list/PagedList";
+import { editOne, serverFigure } from "@/widgets/list/savedRows";
 import { type PageRequest, usePagedList } from "@/widgets/list/usePagedList";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { choicesFailure, FilterSelect } from "@/widgets/registry/FilterSelect";
@@ -31,7 +32,9 @@ import {
   fetchAllClasses,
   fetchSubjectPage,
   SUBJECT_PAGE_SIZE,
+  type SubjectForm,
   type SubjectPage,
+  subjectAsSaved,
   updateSubject,
 } from "./subjectRequests";
 
@@ -81,6 +84,10 @@ export function AdminSubjectsPage() {
   const deleting = target.is("delete");
   const editing = target.is("edit");
   const reload = () => void list.refresh();
+  // A save's outcome may come after the form was closed and the search changed: it goes to the
+  // list as it stands then.
+  const shown = useRef(list);
+  shown.current = list;
 
   return (
     <AdminPageScaffold
@@ -88,8 +95,9 @@ export function AdminSubjectsPage() {
       body={
         <Box>
           <MetricsBand
-            title={`Total Core Map: ${list.head?.core ?? 0}`}
-            subtitle={`Electives tracked: ${list.head?.elective ?? 0}`}
+            // The school's counts by category, which an edit's category feeds.
+            title={`Total Core Map: ${serverFigure(list.head?.core ?? 0, list.awaiting)}`}
+            subtitle={`Electives tracked: ${serverFigure(list.head?.elective ?? 0, list.awaiting)}`}
             action={
               <Box sx={{ display: "flex", gap: 1 }}>
                 <Tooltip title="Clone Schemes">
@@ -169,12 +177,16 @@ export function AdminSubjectsPage() {
               setAdding(false);
               target.close();
             }}
-            onSaved={(mode) => {
-              showToast(mode === "edit" ? "Subject frame updated" : "Subject created cleanly", {
+            onSaved={(saved, record) => {
+              showToast(record ? "Subject frame updated" : "Subject created cleanly", {
                 success: true,
                 duration: TOAST_MS,
               });
-              reload();
+              if (!record) reload();
+              else
+                void shown.current.saved(
+                  editOne((s) => s.subjectId, record.subjectId, subjectAsSaved(saved)),
+                );
             }}
           />
           <CopySubjectsDialog
@@ -223,7 +235,8 @@ function SubjectFormDialog({
   record: SubjectRecord | null;
   classes: readonly ClassRecord[];
   onClose: () => void;
-  onSaved: (mode: "add" | "edit") => void;
+  /** The server took the subject: an add when `record` is null, else the edit of that record. */
+  onSaved: (saved: SubjectForm, record: SubjectRecord | null) => void;
 }) {
   const form = useForm<SubjectFormValues>({ defaultValues: { name: "", classId: "", category: "all" } });
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the sheet opens
@@ -244,7 +257,7 @@ function SubjectFormDialog({
       form={form}
       submitLabel="Save Changes"
       onClose={onClose}
-      onDone={() => onSaved(record ? "edit" : "add")}
+      onDone={(_, values) => onSaved(values, record)}
       onSubmit={async (values) => {
         if (values.name.trim() === "" || values.classId === "")
           throw new Error("Please fill all required inputs");

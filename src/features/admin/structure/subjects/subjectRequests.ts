@@ -1,5 +1,6 @@
 import { send } from "@/core/http";
 import { isRecord } from "@/core/read";
+import type { RowEdit } from "@/widgets/list/savedRows";
 import { attempt, call, statusSuccess, successTrue } from "../call";
 import { schoolId } from "../ids";
 import { type ClassRecord, readClass, readSubject, type SubjectRecord } from "../records";
@@ -66,6 +67,19 @@ export function subjectEditBody(form: SubjectForm, record: SubjectRecord) {
     class_id: form.classId,
     subject_category: form.category || "all",
     staff_id: record.staffId ?? 0,
+  };
+}
+
+/** The row as an edit saved it, over the row as loaded (its teacher is sent back as it was). */
+export function subjectAsSaved(form: SubjectForm): RowEdit<SubjectRecord> {
+  return (row) => {
+    const body = subjectEditBody(form, row);
+    return {
+      ...row,
+      subjectName: body.subject_name,
+      classId: body.class_id,
+      subjectCategory: body.subject_category,
+    };
   };
 }
 

@@ -9,8 +9,10 @@ import { describeFailure } from "@/core/apiError";
 import { settings } from "@/core/settings";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { unanswered } from "@/features/admin/structure/call";
+import { serverFigure } from "@/widgets/list/savedRows";
 import { type PageRequest, usePagedList } from "@/widgets/list/usePagedList";
 import { RegistryFrame, unlessRefused } from "@/widgets/registry/RegistryFrame";
+import { useFedFigure } from "../fedFigures";
 import { passwordReset } from "../passwordReset";
 import { type AdministratorRecord, administratorName } from "../records";
 import { AdministratorFormDialog } from "./AdministratorFormDialog";
@@ -35,6 +37,9 @@ const administratorPage = async ({ page, limit, search }: PageRequest<undefined>
   return { ...result, hasMore: page < result.pages && loaded < result.total };
 };
 
+/** What the band's active and suspended counts are worked out from. */
+const statusOf = (a: AdministratorRecord) => a.status;
+
 /** The administrator accounts registry. */
 export function AdminAdministratorsPage() {
   const list = usePagedList<AdministratorRecord, undefined, AdminResult>({
@@ -44,6 +49,8 @@ export function AdminAdministratorsPage() {
     fetchPage: administratorPage,
   });
   const reload = () => void list.refresh();
+  const counts = useFedFigure(list.awaiting, statusOf);
+  const count = (n: number | undefined) => serverFigure(n ?? 0, counts.updating);
 
   return (
     <AdminPageScaffold
@@ -56,7 +63,7 @@ export function AdminAdministratorsPage() {
           band={{
             caption: "Administrators Run:",
             title: `${list.head?.total ?? 0} Accounts Listed`,
-            subtitle: `Active: ${list.head?.active ?? 0}  •  Suspended: ${list.head?.inactive ?? 0}`,
+            subtitle: `Active: ${count(list.head?.active)}  •  Suspended: ${count(list.head?.inactive)}`,
             add: { label: "Enroll Admin", icon: <PersonAdd /> },
           }}
           search={{
@@ -140,13 +147,15 @@ export function AdminAdministratorsPage() {
               open={form.open}
               record={form.record}
               onClose={form.close}
-              onSaved={(mode) =>
+              onSaved={(edit) => {
+                counts.feed(edit);
                 saved(
-                  mode === "add"
-                    ? "Administrator profile written completely."
-                    : "Administrator records successfully committed.",
-                )
-              }
+                  edit
+                    ? "Administrator records successfully committed."
+                    : "Administrator profile written completely.",
+                  edit,
+                );
+              }}
             />
           )}
           processingText="Processing Credential Updates..."

@@ -5,6 +5,7 @@ import { describeFailure } from "@/core/apiError";
 import { unanswered } from "@/features/admin/structure/call";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
+import type { SavedEdit } from "@/widgets/registry/RegistryFrame";
 import type { AdministratorRecord } from "../records";
 import {
   ADMIN_ROLES,
@@ -13,9 +14,10 @@ import {
   passwordBlankProblem,
   positionChoices,
   saveAdministrator,
+  savedAdministrator,
 } from "./adminRequests";
 
-/** The add and edit form of an administrator account. */
+/** The add and edit form of an administrator account. A saved edit is handed on with the record as saved. */
 export function AdministratorFormDialog({
   open,
   record,
@@ -25,7 +27,7 @@ export function AdministratorFormDialog({
   open: boolean;
   record: AdministratorRecord | null;
   onClose: () => void;
-  onSaved: (mode: "add" | "edit") => void;
+  onSaved: (edit?: SavedEdit<AdministratorRecord>) => void;
 }) {
   const form = useForm<AdminFormValues>({ defaultValues: adminFormStart(record) });
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the sheet opens
@@ -42,12 +44,13 @@ export function AdministratorFormDialog({
       form={form}
       submitLabel={record ? "Update Account" : "Save Account"}
       onClose={onClose}
-      onDone={() => onSaved(record ? "edit" : "add")}
+      onDone={(edit: SavedEdit<AdministratorRecord> | undefined) => onSaved(edit)}
       failureText={(error) => describeFailure(error, unanswered("Network pipeline error connection failed."))}
-      onSubmit={async (values) => {
+      onSubmit={async (values): Promise<SavedEdit<AdministratorRecord> | undefined> => {
         if (values.firstName.trim() === "" || values.lastName.trim() === "" || values.email.trim() === "")
           throw new Error("Please fill all required profile markers");
-        await saveAdministrator(record, values);
+        const sent = await saveAdministrator(record, values);
+        return record ? { record, as: savedAdministrator(sent) } : undefined;
       }}
     >
       <FormTextField name="firstName" label="First Name" />

@@ -3,6 +3,7 @@ import { settings } from "@/core/settings";
 import { attempt, call, statusSuccess } from "@/features/admin/structure/call";
 import { adminId, schoolId } from "@/features/admin/structure/ids";
 import { listAt, objectAt, optionalCount } from "@/features/admin/structure/replyShape";
+import type { RowEdit } from "@/widgets/list/savedRows";
 import { type AdministratorRecord, readAdministrator } from "../records";
 
 /** The administrators registry's requests and form rules. */
@@ -91,8 +92,20 @@ export function passwordBlankProblem(password: string): string | null {
   return password !== password.trim() ? "The password cannot start or end with a space" : null;
 }
 
-export function adminBody(values: AdminFormValues, mode: "add" | "edit") {
-  const body: Record<string, string> = {
+/** The account's values as the body sends them. */
+export interface AdminBody {
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  position: string;
+  role: string;
+  status: string;
+  password?: string;
+}
+
+export function adminBody(values: AdminFormValues, mode: "add" | "edit"): AdminBody {
+  const body: AdminBody = {
     first_name: values.firstName.trim(),
     last_name: values.lastName.trim(),
     email: values.email.trim(),
@@ -105,22 +118,33 @@ export function adminBody(values: AdminFormValues, mode: "add" | "edit") {
   return body;
 }
 
-/** Add or edit; rejects with the text to show. */
+/** The account as an edit saved it: the values sent, under the names the list reads them by. */
+export function savedAdministrator(sent: AdminBody): RowEdit<AdministratorRecord> {
+  return (row) => ({
+    ...row,
+    firstName: sent.first_name,
+    lastName: sent.last_name,
+    email: sent.email,
+    phone: sent.phone,
+    position: sent.position,
+    role: sent.role,
+    status: sent.status,
+  });
+}
+
+/** Add or edit; rejects with the text to show. Resolves with the body sent. */
 export async function saveAdministrator(
   record: AdministratorRecord | null,
   values: AdminFormValues,
-): Promise<void> {
-  const mode = record ? "edit" : "add";
+): Promise<AdminBody> {
+  const body = adminBody(values, record ? "edit" : "add");
   await call(
     record ? ["editAdministrator", record.adminId] : ["addAdministrator"],
-    {
-      method: record ? "PUT" : "POST",
-      query: { school_id: await schoolId() },
-      json: adminBody(values, mode),
-    },
+    { method: record ? "PUT" : "POST", query: { school_id: await schoolId() }, json: body },
     statusSuccess,
     "Operational layout submission rejected.",
   );
+  return body;
 }
 
 export async function deleteAdministrator(id: string): Promise<boolean> {

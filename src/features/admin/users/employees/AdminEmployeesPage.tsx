@@ -10,11 +10,14 @@ import { formatNaira } from "@/core/format/money";
 import { asText } from "@/core/read";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { unanswered } from "@/features/admin/structure/call";
+import { serverFigure } from "@/widgets/list/savedRows";
 import { type PageRequest, usePagedList } from "@/widgets/list/usePagedList";
 import { RegistryFrame } from "@/widgets/registry/RegistryFrame";
+import { useFedFigure } from "../fedFigures";
 import { type EmployeeRecord, employeeName, isActiveEmployee } from "../records";
 import { EmployeeFormDialog } from "./EmployeeFormDialog";
 import {
+  activeSalary,
   decimalOf,
   deleteEmployee,
   EMPLOYEE_PAGE_SIZE,
@@ -52,6 +55,7 @@ export function AdminEmployeesPage() {
     keepRowsWhileLoading: true,
     fetchPage: employeePage,
   });
+  const total = useFedFigure(list.awaiting, activeSalary);
 
   return (
     <AdminPageScaffold
@@ -62,7 +66,7 @@ export function AdminEmployeesPage() {
           name={employeeName}
           band={{
             caption: "Workforce Run:",
-            title: naira(list.head?.totalActiveSalary ?? 0),
+            title: serverFigure(naira(list.head?.totalActiveSalary ?? 0), total.updating),
             subtitle: `Total Count: ${list.head?.totalRecords ?? 0} records`,
             add: { label: "Add Employee", icon: <PersonAdd /> },
           }}
@@ -131,9 +135,10 @@ export function AdminEmployeesPage() {
               banks={banks.data ?? []}
               withProcessing={withProcessing}
               onClose={form.close}
-              onSaved={(mode) =>
-                saved(mode === "edit" ? "Employee data metrics modified" : "Employee added successfully")
-              }
+              onSaved={(edit) => {
+                total.feed(edit);
+                saved(edit ? "Employee data metrics modified" : "Employee added successfully", edit);
+              }}
             />
           )}
           processingText="Processing Ledger Dispatch..."

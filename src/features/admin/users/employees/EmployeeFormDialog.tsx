@@ -5,6 +5,7 @@ import { describeFailure } from "@/core/apiError";
 import { unanswered } from "@/features/admin/structure/call";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField, MoneyField } from "@/widgets/form/fields";
+import type { SavedEdit } from "@/widgets/registry/RegistryFrame";
 import type { EmployeeRecord } from "../records";
 import {
   type Bank,
@@ -15,12 +16,13 @@ import {
   employeeFormStart,
   parseSalary,
   resolveEmployeeBank,
+  savedEmployee,
   saveEmployee,
 } from "./employeeRequests";
 
 export const SALARY_INVALID = "Enter the salary as a number, such as 150000 or 150,000.50";
 
-/** The employee form with the settlement bank. */
+/** The employee form with the settlement bank. A saved edit is handed on with the record as saved. */
 export function EmployeeFormDialog({
   open,
   record,
@@ -34,7 +36,7 @@ export function EmployeeFormDialog({
   banks: readonly Bank[];
   withProcessing: <T>(work: () => Promise<T>) => Promise<T>;
   onClose: () => void;
-  onSaved: (mode: "add" | "edit") => void;
+  onSaved: (edit?: SavedEdit<EmployeeRecord>) => void;
 }) {
   const form = useForm<EmployeeFormValues>({ defaultValues: employeeFormStart(record) });
   const [bank, setBank] = useState<Bank | null>(null);
@@ -63,15 +65,17 @@ export function EmployeeFormDialog({
       form={form}
       submitLabel="Commit Database Record"
       onClose={onClose}
-      onDone={() => onSaved(record ? "edit" : "add")}
+      onDone={(edit: SavedEdit<EmployeeRecord> | undefined) => onSaved(edit)}
       failureText={(error) => describeFailure(error, unanswered("Operational baseline validation errors."))}
-      onSubmit={async (values) => {
+      onSubmit={async (values): Promise<SavedEdit<EmployeeRecord> | undefined> => {
         if (values.firstName.trim() === "" || values.lastName.trim() === "")
           throw new Error("First and Last Names are required");
         if (!bank) throw new Error("Please choose an institutional bank assignment");
         const salary = parseSalary(values.baseSalary);
         if (salary === null) throw new Error(SALARY_INVALID);
-        await withProcessing(() => saveEmployee(record, employeeBody(values, salary, bank)));
+        const body = employeeBody(values, salary, bank);
+        await withProcessing(() => saveEmployee(record, body));
+        return record ? { record, as: savedEmployee(body) } : undefined;
       }}
     >
       <FormTextField name="firstName" label="First Name" />

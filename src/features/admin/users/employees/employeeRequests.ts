@@ -4,6 +4,7 @@ import { asRecords, asText, isRecord } from "@/core/read";
 import { call, statusSuccess } from "@/features/admin/structure/call";
 import { schoolId } from "@/features/admin/structure/ids";
 import { listAt, objectAt, optionalCount } from "@/features/admin/structure/replyShape";
+import type { RowEdit } from "@/widgets/list/savedRows";
 import { type EmployeeRecord, isActiveEmployee, readEmployee } from "../records";
 
 /** The payroll employees registry's and employee form's requests and rules. */
@@ -136,6 +137,29 @@ export function employeeBody(values: EmployeeFormValues, salary: number, bank: B
     bank_name: bank.bank_name,
     bank_code: bank.bank_code,
   };
+}
+
+/** The employee as an edit saved them: the values sent, under the names the list reads them by. */
+export function savedEmployee(sent: ReturnType<typeof employeeBody>): RowEdit<EmployeeRecord> {
+  return (row) => ({
+    ...row,
+    firstName: sent.first_name,
+    lastName: sent.last_name,
+    role: sent.role,
+    status: sent.status,
+    baseSalary: sent.base_salary,
+    phoneNumber: sent.phone_number,
+    address: sent.address,
+    accountName: sent.account_name,
+    accountNumber: sent.account_number,
+    bankName: sent.bank_name,
+    bankCode: sent.bank_code,
+  });
+}
+
+/** What an employee adds to the band's total: the salary of an active one. */
+export function activeSalary(employee: EmployeeRecord): number {
+  return isActiveEmployee(employee.status) ? decimalOf(employee.baseSalary) : 0;
 }
 
 /** Add or edit; rejects with the server's "message" or the form's own text. */

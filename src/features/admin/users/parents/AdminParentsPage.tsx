@@ -9,9 +9,11 @@ import { CLASSES_FAILED } from "@/features/admin/academictools/adminClasses";
 import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { unanswered } from "@/features/admin/structure/call";
 import { useClassChoices } from "@/features/admin/structure/students/studentRequests";
+import { awaitsServer, serverFigure, UPDATING } from "@/widgets/list/savedRows";
 import { type PageRequest, usePagedList } from "@/widgets/list/usePagedList";
 import { choicesFailure } from "@/widgets/registry/FilterSelect";
 import { RegistryFrame, unlessRefused, withLastPage } from "@/widgets/registry/RegistryFrame";
+import { useFedFigure } from "../fedFigures";
 import { passwordReset } from "../passwordReset";
 import { type ParentRecord, parentName } from "../records";
 import { ParentFormDialog } from "./ParentFormDialog";
@@ -32,6 +34,9 @@ export const parentsKey = ["admin", "parents"] as const;
 const parentPage = async ({ page, search }: PageRequest<undefined>): Promise<ParentResult> =>
   withLastPage(await fetchParentPage(page, search));
 
+/** What the band's active and inactive counts are worked out from. */
+const statusOf = (p: ParentRecord) => p.status;
+
 /** The parents (guardians) registry. */
 export function AdminParentsPage() {
   const classes = useClassChoices();
@@ -41,7 +46,8 @@ export function AdminParentsPage() {
     keepRowsWhileLoading: true,
     fetchPage: parentPage,
   });
-  const reload = () => void list.refresh();
+  const counts = useFedFigure(list.awaiting, statusOf);
+  const count = (n: number | undefined) => serverFigure(n ?? 0, counts.updating);
 
   return (
     <AdminPageScaffold
@@ -52,7 +58,7 @@ export function AdminParentsPage() {
           name={parentName}
           band={{
             title: `Total Guardians: ${list.head?.total ?? list.rows.length}`,
-            subtitle: `Active: ${list.head?.active ?? 0}  •  Inactive: ${list.head?.inactive ?? 0}`,
+            subtitle: `Active: ${count(list.head?.active)}  •  Inactive: ${count(list.head?.inactive)}`,
             add: { label: "Add Parent", icon: <GroupAdd /> },
           }}
           search={{ placeholder: "Search parents, phone lines..." }}
@@ -61,7 +67,10 @@ export function AdminParentsPage() {
           initial="P"
           row={(p) => ({
             title: parentName(p),
-            lines: [`${p.phone ?? "No contact profile"} • ${p.childrenCount ?? "0"} Wards`],
+            // The ward count is the server's: a row saved since the list loaded waits for it.
+            lines: [
+              `${p.phone ?? "No contact profile"} • ${awaitsServer(p) ? UPDATING : `${p.childrenCount ?? "0"} Wards`}`,
+            ],
           })}
           actions={() => [
             { label: "Manage Dependent Wards", icon: <FamilyRestroom />, opens: "wards" },
@@ -98,16 +107,17 @@ export function AdminParentsPage() {
                 classes={classes.data ?? []}
                 classesFailure={choicesFailure(classes, CLASSES_FAILED)}
                 onClose={form.close}
-                onSaved={(mode) =>
-                  saved(mode === "edit" ? "Guardian attributes updated" : "Parent enrolled successfully")
-                }
+                onSaved={(edit) => {
+                  counts.feed(edit);
+                  saved(edit ? "Guardian attributes updated" : "Parent enrolled successfully", edit);
+                }}
               />
               <WardsDialog
                 parent={record("wards")}
                 classes={classes.data ?? []}
                 classesFailure={choicesFailure(classes, CLASSES_FAILED)}
                 onClose={close}
-                onChanged={reload}
+                onChanged={saved}
               />
             </>
           )}

@@ -7,6 +7,7 @@ import type { ClassRecord, StudentRecord } from "@/features/admin/structure/reco
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
 import { type ChoicesFailure, ChoicesFailureLine } from "@/widgets/registry/FilterSelect";
+import type { SavedEdit } from "@/widgets/registry/RegistryFrame";
 import type { ParentRecord } from "../records";
 import {
   addParent,
@@ -15,6 +16,7 @@ import {
   type ParentFormValues,
   parentBody,
   type StagedGroup,
+  savedParent,
   stagedChild,
   stageGroup,
   updateParent,
@@ -31,7 +33,10 @@ function startValues(record: ParentRecord | null): ParentFormValues {
   };
 }
 
-/** The parent form; an add also stages the new parent's children, class by class. */
+/**
+ * The parent form; an add also stages the new parent's children, class by class. A saved edit is
+ * handed on with the record as saved; an add with none (the server gives its id).
+ */
 export function ParentFormDialog({
   open,
   record,
@@ -46,7 +51,7 @@ export function ParentFormDialog({
   /** The class list did not load: said under the class picker with "Retry". */
   classesFailure?: ChoicesFailure;
   onClose: () => void;
-  onSaved: (mode: "add" | "edit") => void;
+  onSaved: (edit?: SavedEdit<ParentRecord>) => void;
 }) {
   const form = useForm<ParentFormValues>({ defaultValues: startValues(record) });
   const [classId, setClassId] = useState("");
@@ -93,16 +98,17 @@ export function ParentFormDialog({
       form={form}
       submitLabel="Save Matrix Framework"
       onClose={onClose}
-      onDone={() => onSaved(record ? "edit" : "add")}
-      onSubmit={async (values) => {
+      onDone={(edit: SavedEdit<ParentRecord> | undefined) => onSaved(edit)}
+      onSubmit={async (values): Promise<SavedEdit<ParentRecord> | undefined> => {
         if (values.firstName.trim() === "" || values.phone.trim() === "")
           throw new Error("Please fill all required inputs");
         const body = parentBody(values, groups, record);
-        if (record) {
-          if (!(await updateParent(record.parentId, body))) throw new Error("Network operation refused");
-        } else {
+        if (!record) {
           await addParent(body);
+          return undefined;
         }
+        if (!(await updateParent(record.parentId, body))) throw new Error("Network operation refused");
+        return { record, as: savedParent(body.parent) };
       }}
     >
       <FormTextField name="firstName" label="First Name" />

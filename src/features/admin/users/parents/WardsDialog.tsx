@@ -23,11 +23,23 @@ import type { ClassRecord, StudentRecord } from "@/features/admin/structure/reco
 import { AppDialog } from "@/widgets/AppDialog";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { type ChoicesFailure, ChoicesFailureLine } from "@/widgets/registry/FilterSelect";
+import type { SavedEdit } from "@/widgets/registry/RegistryFrame";
 import { currentToasts, dismissToast, showToast } from "@/widgets/toast";
 import { type ParentRecord, parentName, readWard, type WardRecord, wardName } from "../records";
-import { fetchStudentsByClass, linkedChild, linkWard, removeWard } from "./parentRequests";
+import {
+  fetchStudentsByClass,
+  linkedChild,
+  linkWard,
+  removeWard,
+  withoutWard,
+  withWard,
+} from "./parentRequests";
 
-/** A parent's wards: link a child from a class, remove a linked one. */
+/**
+ * A parent's wards: link a child from a class, remove a linked one. Each change taken is handed on
+ * with its success text and the parent's wards as changed, so the sheet opened again before the
+ * list is in lists them as they now are.
+ */
 export function WardsDialog({
   parent,
   classes,
@@ -40,7 +52,7 @@ export function WardsDialog({
   /** The class list did not load: said under the class picker with "Retry". */
   classesFailure?: ChoicesFailure;
   onClose: () => void;
-  onChanged: () => void;
+  onChanged: (message: string, edit?: SavedEdit<ParentRecord>) => void;
 }) {
   const [linked, setLinked] = useState<WardRecord[]>([]);
   const [classId, setClassId] = useState("");
@@ -67,6 +79,8 @@ export function WardsDialog({
   };
 
   const link = async () => {
+    // The parent the sheet was open for when the link was asked.
+    const owner = parent;
     setBusy(true);
     try {
       const student = students.find((s) => s.studentId === studentId);
@@ -81,13 +95,13 @@ export function WardsDialog({
         showToast(reason, { error: true, duration: null, action: { label: "Dismiss", onClick: () => {} } });
         return;
       }
-      setLinked((l) => [...l, readWard(child)]);
+      const ward = readWard(child);
+      setLinked((l) => [...l, ward]);
       latest.current = "";
       setStudentId("");
       setClassId("");
       setStudents([]);
-      showToast("Ward linked successfully", { success: true });
-      onChanged();
+      onChanged("Ward linked successfully", owner ? { record: owner, as: withWard(ward) } : undefined);
     } finally {
       setBusy(false);
     }
@@ -180,8 +194,10 @@ export function WardsDialog({
         onDone={() => {
           const gone = removing?.studentId;
           setLinked((l) => l.filter((w) => w.studentId !== gone));
-          showToast("Student removed successfully", { success: true });
-          onChanged();
+          onChanged(
+            "Student removed successfully",
+            parent && gone !== undefined ? { record: parent, as: withoutWard(gone) } : undefined,
+          );
         }}
       />
     </>

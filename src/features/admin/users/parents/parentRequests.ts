@@ -5,7 +5,8 @@ import { attempt, call, statusSuccess } from "@/features/admin/structure/call";
 import { adminId, schoolId } from "@/features/admin/structure/ids";
 import { readStudent, type StudentRecord } from "@/features/admin/structure/records";
 import { listAt, objectAt, optionalCount } from "@/features/admin/structure/replyShape";
-import { type ParentRecord, readParent } from "../records";
+import type { RowEdit } from "@/widgets/list/savedRows";
+import { type ParentRecord, readParent, type WardRecord } from "../records";
 
 /** The parents registry's, parent form's and wards sheet's requests. */
 
@@ -168,6 +169,20 @@ export interface ParentFormValues {
   password: string;
 }
 
+/** The parent's own values as the body sends them. */
+export interface ParentFields {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  phone_alt: string;
+  address: string;
+  city: string;
+  state: string;
+  status: string;
+  password?: string;
+}
+
 /**
  * The parent body. An edit sends the parent's own other contact values back so they are kept; a
  * password is trimmed as sign-in trims it, and an empty one becomes the default reset password.
@@ -177,7 +192,7 @@ export function parentBody(
   groups: readonly StagedGroup[],
   record: ParentRecord | null,
 ) {
-  const parent: Record<string, string> = {
+  const parent: ParentFields = {
     firstName: values.firstName.trim(),
     lastName: values.lastName.trim(),
     email: values.email.trim(),
@@ -190,6 +205,35 @@ export function parentBody(
   };
   if (!record) parent.password = values.password.trim() || settings.defaultResetPassword;
   return { parent, children: record ? [] : groups.flatMap((g) => g.students) };
+}
+
+/** The parent as an edit saved them: the values sent, read as the list reads them; the ward count is the server's. */
+export function savedParent(sent: ParentFields): RowEdit<ParentRecord> {
+  return (row) => ({
+    ...row,
+    firstName: sent.firstName,
+    lastName: sent.lastName,
+    email: sent.email,
+    phone: sent.phone,
+    phoneAlt: sent.phone_alt,
+    address: sent.address,
+    city: sent.city,
+    state: sent.state,
+    status: sent.status,
+  });
+}
+
+/** The parent with a ward just linked (once, however often it is written). */
+export function withWard(ward: WardRecord): RowEdit<ParentRecord> {
+  return (row) => ({
+    ...row,
+    children: [...row.children.filter((w) => w.studentId !== ward.studentId), ward],
+  });
+}
+
+/** The parent with a ward just removed. */
+export function withoutWard(studentId: string): RowEdit<ParentRecord> {
+  return (row) => ({ ...row, children: row.children.filter((w) => w.studentId !== studentId) });
 }
 
 /** Stages a class's picked students; staging the class again replaces its group. */

@@ -14,6 +14,7 @@ import { AdminPageScaffold } from "@/features/admin/layout/AdminPageScaffold";
 import { unanswered } from "@/features/admin/structure/call";
 import { fetchSections, SECTIONS_FAILED } from "@/features/admin/structure/classes/classRequests";
 import { useClassChoices } from "@/features/admin/structure/students/studentRequests";
+import { serverFigure } from "@/widgets/list/savedRows";
 import { type PageRequest, usePagedList } from "@/widgets/list/usePagedList";
 import { choicesFailure } from "@/widgets/registry/FilterSelect";
 import {
@@ -22,6 +23,7 @@ import {
   unlessRefused,
   withLastPage,
 } from "@/widgets/registry/RegistryFrame";
+import { useFedFigure } from "../fedFigures";
 import { passwordReset } from "../passwordReset";
 import { type StaffRecord, staffName } from "../records";
 import { StaffFormDialog } from "./StaffFormDialog";
@@ -55,6 +57,9 @@ function useManageRight(): boolean {
 const staffPage = async ({ page, search }: PageRequest<undefined>): Promise<StaffResult> =>
   withLastPage(await fetchStaffPage(page, search));
 
+/** What the band's active and on-leave counts are worked out from. */
+const statusOf = (s: StaffRecord) => s.status;
+
 /** The staff registry. */
 export function AdminStaffPage() {
   const canManage = useManageRight();
@@ -68,6 +73,8 @@ export function AdminStaffPage() {
     keepRowsWhileLoading: true,
     fetchPage: staffPage,
   });
+  const counts = useFedFigure(list.awaiting, statusOf);
+  const count = (n: number | undefined) => serverFigure(n ?? 0, counts.updating);
   const manage: RegistryAction<Dialog>[] = [
     { label: "Edit Matrix Parameters", icon: <Edit />, opens: "form" },
     { label: "Force Credential Reset", icon: <LockReset />, opens: "reset" },
@@ -84,7 +91,7 @@ export function AdminStaffPage() {
           name={staffName}
           band={{
             title: `Listed Roster: ${list.head?.total ?? list.rows.length}`,
-            subtitle: `Active: ${list.head?.active ?? 0}  •  On-Leave: ${list.head?.inactive ?? 0}`,
+            subtitle: `Active: ${count(list.head?.active)}  •  On-Leave: ${count(list.head?.inactive)}`,
             add: canManage ? { label: "Add Staff", icon: <Add /> } : null,
           }}
           search={{ placeholder: "Search staff name, core roles..." }}
@@ -142,11 +149,10 @@ export function AdminStaffPage() {
               classesFailure={choicesFailure(classes, CLASSES_FAILED)}
               sectionsFailure={choicesFailure(sections, SECTIONS_FAILED)}
               onClose={form.close}
-              onSaved={(mode) =>
-                saved(
-                  mode === "edit" ? "Staff information updated" : "Employee profile committed to registry",
-                )
-              }
+              onSaved={(edit) => {
+                counts.feed(edit);
+                saved(edit ? "Staff information updated" : "Employee profile committed to registry", edit);
+              }}
             />
           )}
         />

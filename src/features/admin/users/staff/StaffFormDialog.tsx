@@ -20,12 +20,14 @@ import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
 import { type ChoicesFailure, ChoicesFailureLine } from "@/widgets/registry/FilterSelect";
+import type { SavedEdit } from "@/widgets/registry/RegistryFrame";
 import type { StaffRecord } from "../records";
 import {
   addStaff,
   fetchStaffAssignedSubjects,
   fetchSubjectsByClass,
   removeMultipleSubjects,
+  savedStaff,
   updateStaff,
 } from "./staffRequests";
 import {
@@ -59,7 +61,10 @@ export function className(classes: readonly ClassRecord[], classId: string): str
   return classes.find((c) => c.classId === classId)?.name ?? "Unknown Stream";
 }
 
-/** The staff form with its sections, form class and subject queue. */
+/**
+ * The staff form with its sections, form class and subject queue. A saved edit is handed on with
+ * the record as saved.
+ */
 export function StaffFormDialog({
   open,
   record,
@@ -78,7 +83,7 @@ export function StaffFormDialog({
   classesFailure?: ChoicesFailure;
   sectionsFailure?: ChoicesFailure;
   onClose: () => void;
-  onSaved: (mode: "add" | "edit") => void;
+  onSaved: (edit?: SavedEdit<StaffRecord>) => void;
 }) {
   const form = useForm<StaffFormValues>({ defaultValues: startValues(record) });
   const assigned = useQuery({
@@ -133,13 +138,14 @@ export function StaffFormDialog({
     setClassSubjects([]);
   };
 
-  const submit = async (values: StaffFormValues) => {
+  const submit = async (values: StaffFormValues): Promise<SavedEdit<StaffRecord> | undefined> => {
     if (!queueReady) throw new Error("The member's subjects are not loaded yet.");
     if (values.firstName.trim() === "" || values.email.trim() === "")
       throw new Error("Core mandatory metadata blocks required");
     const body = staffBody(values, queue, record ? "edit" : "add");
     const saved = record ? await updateStaff(record.staffId, body) : await addStaff(body);
     if (!saved) throw new Error("Target pipeline mutation failure");
+    return record ? { record, as: savedStaff(body) } : undefined;
   };
 
   return (
@@ -150,7 +156,7 @@ export function StaffFormDialog({
         form={form}
         onSubmit={submit}
         onClose={onClose}
-        onDone={() => onSaved(record ? "edit" : "add")}
+        onDone={(edit) => onSaved(edit)}
         submitLabel={record ? "Update Matrix Profile" : "Finalize Profile Registry"}
       >
         <FormTextField name="firstName" label="First Name" />

@@ -5,8 +5,15 @@ import { settings } from "@/core/settings";
 import { attempt, call, statusSuccess, successTrue } from "@/features/admin/structure/call";
 import { schoolId } from "@/features/admin/structure/ids";
 import { listAt, objectAt, optionalCount } from "@/features/admin/structure/replyShape";
+import type { RowEdit } from "@/widgets/list/savedRows";
 import { readStaff, type StaffRecord } from "../records";
-import { type ClassSubject, groupAssignments, readClassSubjects, type ServerGroup } from "./subjectQueue";
+import {
+  type ClassSubject,
+  groupAssignments,
+  readClassSubjects,
+  type ServerGroup,
+  type StaffBody,
+} from "./subjectQueue";
 
 /** The staff registry's and staff form's requests. */
 
@@ -113,7 +120,26 @@ export async function removeMultipleSubjects(
   );
 }
 
-export async function addStaff(body: Record<string, unknown>): Promise<boolean> {
+/**
+ * The member as an edit saved them: the values sent, under the names the list reads them by. The
+ * subjects are not part of the row: the form reads them afresh each time it opens.
+ */
+export function savedStaff(sent: StaffBody): RowEdit<StaffRecord> {
+  return (row) => ({
+    ...row,
+    firstName: sent.first_name,
+    lastName: sent.last_name,
+    email: sent.email,
+    phone: sent.phone,
+    role: sent.role,
+    status: sent.status,
+    position: sent.position,
+    classId: sent.class_id === 0 ? undefined : sent.class_id,
+    sectionIds: [...sent.section_ids],
+  });
+}
+
+export async function addStaff(body: StaffBody): Promise<boolean> {
   return attempt(
     ["addStaff"],
     { method: "POST", query: { school_id: await schoolId() }, json: body },
@@ -121,7 +147,7 @@ export async function addStaff(body: Record<string, unknown>): Promise<boolean> 
   );
 }
 
-export async function updateStaff(staffId: string, body: Record<string, unknown>): Promise<boolean> {
+export async function updateStaff(staffId: string, body: StaffBody): Promise<boolean> {
   return attempt(
     ["editStaff", staffId],
     { method: "PUT", query: { school_id: await schoolId() }, json: body },

@@ -88,9 +88,29 @@ export interface StaffFormValues {
   sectionIds: string[];
 }
 
+export interface StaffBody {
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  role: string;
+  status: string;
+  position: string;
+  /** The form class, 0 for none. */
+  class_id: string | 0;
+  section_ids: string[];
+  staff_assigned_subjects: string;
+  assignedSubjects: QueueGroup[];
+  password?: string;
+}
+
 /** The staff body; the queue travels twice, as JSON text and as a list. Passwords are sent trimmed, as sign-in trims. */
-export function staffBody(values: StaffFormValues, queue: readonly QueueGroup[], mode: "add" | "edit") {
-  const body: Record<string, unknown> = {
+export function staffBody(
+  values: StaffFormValues,
+  queue: readonly QueueGroup[],
+  mode: "add" | "edit",
+): StaffBody {
+  const body: StaffBody = {
     first_name: values.firstName.trim(),
     last_name: values.lastName.trim(),
     email: values.email.trim(),
