@@ -3,6 +3,7 @@ import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
 import { Box, Button, Card, Chip, Divider, IconButton, Typography } from "@mui/material";
 import { asText, type JsonRecord } from "@/core/read";
+import { awaitsServer } from "@/widgets/list/savedRows";
 import { MathText, SvgDrawing } from "@/widgets/math/MathText";
 import { isCorrectOption, listOf, optionLetter, typeOf } from "./questions";
 import type { QuestionBankVariant } from "./questionVariant";
@@ -86,10 +87,13 @@ export interface QuestionCardProps {
 export function QuestionCard({ variant, record, number, onEdit, onDelete }: QuestionCardProps) {
   const solution = asText(record.solution);
   const exam = variant.kind === "exam";
+  // A subject changed by a save has its name from the server once the list has loaded again.
   const subject =
     record.subject_name !== undefined && record.subject_name !== null
       ? asText(record.subject_name)
-      : `ID: ${asText(record.subject_id, "N/A")}`;
+      : awaitsServer(record)
+        ? "Updating…"
+        : `ID: ${asText(record.subject_id, "N/A")}`;
   return (
     <Card
       variant="outlined"

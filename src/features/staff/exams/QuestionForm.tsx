@@ -31,6 +31,7 @@ import {
   QUESTION_TYPES,
   type QuestionFormValues,
   rowsForType,
+  savedQuestion,
   toggleAnswer,
   updatedQuestionBody,
 } from "./questions";
@@ -97,32 +98,27 @@ export function QuestionForm({ variant, bank, id, existingQuestion, onClose }: Q
 
   // Told through the app's snack bar itself, not the bank's: the bank says nothing once its page is
   // gone, and a save's outcome is told on whatever screen is shown.
+  // The list stays on screen while a change is sent (the page's small spinner says it is on its
+  // way): an edit the server took is written into it at once, and a new question loads with it.
   const save = useSubmission(
     async (values: QuestionFormValues) => {
-      const setFlag = mode === "add" ? bank.setSaving : bank.setLoading;
-      setFlag(true);
+      bank.setSaving(true);
       try {
         if (!existingQuestion) {
-          return variant.bulkSuccess(await addQuestions(variant, id, [newQuestionBody(values)]));
+          const message = variant.bulkSuccess(await addQuestions(variant, id, [newQuestionBody(values)]));
+          return { message, edit: null };
         }
-        await updateQuestion(
-          variant,
-          id,
-          asText(existingQuestion.id, "0"),
-          updatedQuestionBody(existingQuestion, values),
-        );
-        return variant.updateSuccess;
-      } catch (error) {
-        if (mode === "edit") bank.setLoading(false);
-        throw error;
+        const body = updatedQuestionBody(existingQuestion, values);
+        await updateQuestion(variant, id, asText(existingQuestion.id, "0"), body);
+        return { message: variant.updateSuccess, edit: savedQuestion(body) };
       } finally {
-        if (mode === "add") bank.setSaving(false);
+        bank.setSaving(false);
       }
     },
     {
-      onDone: (message) => {
+      onDone: ({ message, edit }) => {
         showToast(message, { success: true });
-        void bank._fetchExaminationQuestions();
+        void (edit ? bank.saved(edit) : bank._fetchExaminationQuestions());
       },
       onFailed: (text) => showToast(text, { error: true }),
       failureText: (error) =>

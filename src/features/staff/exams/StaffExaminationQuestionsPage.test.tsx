@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { heldReplies } from "@/features/staff/heldReplies";
 import { StaffQuizQuestionsPage } from "@/features/staff/quizzes/StaffQuizQuestionsPage";
 import { fakePlatform } from "@/platform/fakes";
 import { recordRequests } from "@/test/recordRequests";
@@ -235,5 +236,106 @@ describe.each([
     await userEvent.click(within(alert).getByRole("button", { name: "Retry" }));
     expect(await screen.findByRole("article", { name: "Question 1" }, FIRST_LOAD)).toBeInTheDocument();
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
+describe.each([
+  {
+    kind: "exam",
+    list: "examinations/:id/questions",
+    edit: "Edit",
+    heading: "Edit Blueprint",
+    prompt: "Prompt Text Node",
+    explanation: "Analytical Logic / Explanation Keys",
+    save: "Update Blueprint",
+    solution: "Explanation: ",
+  },
+  {
+    kind: "quiz",
+    list: "quiz/:id/questions",
+    edit: "Edit question",
+    heading: "Edit Question",
+    prompt: "Question Prompt Text",
+    explanation: "Analytical Explanation (Optional)",
+    save: "SAVE",
+    solution: "Sol: ",
+  },
+] as const)("a $kind question saved before the bank's reload is in", { timeout: 60_000 }, (bank) => {
+  type User = ReturnType<typeof userEvent.setup>;
+  const spinner = () => screen.queryByRole("progressbar", { name: "Loading questions" });
+
+  async function edit(user: User) {
+    const card = await screen.findByRole("article", { name: "Question 1" }, FIRST_LOAD);
+    await user.click(within(card).getByRole("button", { name: bank.edit }));
+    const form = await screen.findByRole("dialog");
+    expect(within(form).getByText(bank.heading)).toBeInTheDocument();
+    return form;
+  }
+
+  async function write(user: User, form: HTMLElement, label: string, text: string) {
+    const field = within(form).getByRole("textbox", { name: label });
+    await user.clear(field);
+    await user.type(field, text);
+  }
+
+  async function save(user: User, form: HTMLElement) {
+    await user.click(within(form).getByRole("button", { name: bank.save }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  }
+
+  it("keeps the questions on screen as saved, and the form opened again starts from them", async () => {
+    const user = userEvent.setup();
+    const list = heldReplies(bank.list);
+    const sent = recordRequests(/\/update(Quiz)?Question\/\d+\/questions\/\d+$/);
+    await openBank(bank.kind);
+    await screen.findByRole("article", { name: "Question 1" }, FIRST_LOAD);
+    list.hold();
+    let form = await edit(user);
+    await write(user, form, bank.prompt, "How many sides has a hexagon?");
+    await save(user, form);
+    await waitFor(() => expect(list.waiting).toBe(1));
+    expect(screen.getByRole("article", { name: "Question 1" })).toHaveTextContent(
+      "How many sides has a hexagon?",
+    );
+    expect(screen.getByRole("article", { name: "Question 2" })).toBeInTheDocument();
+    expect(spinner()).toBeNull();
+
+    form = await edit(user);
+    expect(within(form).getByRole("textbox", { name: bank.prompt })).toHaveValue(
+      "How many sides has a hexagon?",
+    );
+    await write(user, form, bank.explanation, "Six");
+    await save(user, form);
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(await sent[1]?.body).toMatchObject({ text: "How many sides has a hexagon?", solution: "Six" });
+    expect(spinner()).toBeNull();
+
+    act(() => list.release());
+    await waitFor(() => expect(list.waiting).toBe(0));
+    await waitFor(() =>
+      expect(screen.getByRole("article", { name: "Question 1" })).toHaveTextContent(`${bank.solution}Six`),
+    );
+    expect(screen.getByRole("article", { name: "Question 1" })).toHaveTextContent(
+      "How many sides has a hexagon?",
+    );
+  });
+
+  it("keeps the saved question when the reload fails, says so, and Retry loads the page", async () => {
+    const user = userEvent.setup();
+    await openBank(bank.kind);
+    const form = await edit(user);
+    server.use(http.get(api(bank.list), () => HttpResponse.error(), { once: true }));
+    await write(user, form, bank.prompt, "How many sides has a hexagon?");
+    await save(user, form);
+    const alert = await screen.findByRole("alert", {}, FIRST_LOAD);
+    expect(within(alert).getByRole("button", { name: "Retry" })).toBeInTheDocument();
+    expect(screen.getByRole("article", { name: "Question 1" })).toHaveTextContent(
+      "How many sides has a hexagon?",
+    );
+    await user.click(within(alert).getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+    expect(await screen.findByRole("article", { name: "Question 1" })).toHaveTextContent(
+      "How many sides has a hexagon?",
+    );
   });
 });

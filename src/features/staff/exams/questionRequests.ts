@@ -18,7 +18,7 @@ export interface Pagination {
 }
 
 export interface QuestionPage {
-  questions: JsonRecord[];
+  rows: JsonRecord[];
   /** Null when the reply carried none: the paging values stay as they were. */
   pagination: Pagination | null;
   /** The reply itself, for the paper's heading values at its top level. */
@@ -75,7 +75,7 @@ export async function fetchQuestionPage(
       lastPage: integer(raw, "last_page", 1),
     };
   }
-  return { questions: questions.filter(isRecord), pagination, body };
+  return { rows: questions.filter(isRecord), pagination, body };
 }
 
 export async function deleteQuestion(variant: QuestionBankVariant, questionId: string) {

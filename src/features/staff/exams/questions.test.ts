@@ -7,6 +7,7 @@ import {
   listOf,
   matchesFilters,
   newQuestionBody,
+  savedQuestion,
   toggleAnswer,
   updatedQuestionBody,
 } from "./questions";
@@ -98,6 +99,21 @@ describe("question bodies", () => {
     });
     expect(v.options.map((o) => o.value)).toEqual(["True", "False"]);
     expect(v.correct).toEqual([1]);
+  });
+
+  it.each([
+    ["keeps the subject's name when the subject stays", { subject_id: 2 }, "Mathematics"],
+    ["drops the name of a subject the save changed", { subject_id: 9 }, undefined],
+    ["drops the name when the record had no subject", {}, undefined],
+  ])("writes what an update sent into its question, and %s", (_, subject, name) => {
+    const loaded = { id: 77, text: "Old", image: "<svg/>", subject_name: "Mathematics", ...subject };
+    const edit = savedQuestion(updatedQuestionBody(loaded, values));
+    const other = { id: 78, text: "Other" };
+    expect(edit(other)).toBe(other);
+    const saved = edit(loaded);
+    expect(saved).toMatchObject({ id: 77, text: "Find $x$", options: ["1", "2"], subject_id: "2" });
+    expect(saved.image).toBe("<svg/>");
+    expect(saved.subject_name).toBe(name);
   });
 });
 

@@ -1,4 +1,5 @@
 import { asText, type JsonRecord } from "@/core/read";
+import { editOne, type RowEdit } from "@/widgets/list/savedRows";
 
 export const QUESTION_TYPES = ["multiple-choice", "true-false", "fill-in-the-blank"] as const;
 export type QuestionType = (typeof QUESTION_TYPES)[number];
@@ -157,4 +158,21 @@ export function updatedQuestionBody(record: JsonRecord, values: QuestionFormValu
     solution: values.solution.trim(),
     subject_id: values.subjectId,
   };
+}
+
+/**
+ * The question in the loaded pages as its update saved it: the fields the update sent. A subject
+ * other than the loaded one has a name only the server gives, so the loaded name goes.
+ */
+export function savedQuestion(body: ReturnType<typeof updatedQuestionBody>): RowEdit<JsonRecord> {
+  const { id, ...sent } = body;
+  return editOne(
+    (question) => asText(question.id),
+    asText(id),
+    (question) => {
+      const saved: JsonRecord = { ...question, ...sent };
+      if (asText(question.subject_id) !== sent.subject_id) delete saved.subject_name;
+      return saved;
+    },
+  );
 }

@@ -22,6 +22,7 @@ import { failureText, lessonKeys, useStaffClasses, useStaffIds } from "@/feature
 import {
   fetchClassSubjects,
   fetchLessonPlan,
+  type PlanSave,
   type StaffIds,
   saveLessonPlan,
 } from "@/features/staff/lessons/requests";
@@ -32,6 +33,7 @@ import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { showToast } from "@/widgets/toast";
 import { draftOf, type PlanDraft, saveOf, sectionTitle } from "./planDraft";
 import { SectionEditorSheet } from "./SectionEditorSheet";
+import { editorSave, showSavedPlan } from "./savedPlan";
 
 const ACCENT = "#6C63FF";
 const WEEKS = Array.from({ length: 12 }, (_, i) => String(i + 1));
@@ -88,12 +90,12 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
   };
 
   const save = useSubmission(
-    ({ staff, body }: { staff: StaffIds; body: NonNullable<ReturnType<typeof saveOf>> }) =>
+    ({ staff, body }: { staff: StaffIds; body: PlanSave; subjectName: string | null }) =>
       saveLessonPlan(staff, planId, body),
     {
-      onDone: (message, { staff }, { unmounted }) => {
+      onDone: (message, { staff, body, subjectName }, { unmounted }) => {
         showToast(message, { success: true });
-        void queryClient.invalidateQueries({ queryKey: lessonKeys.plan(staff, planId) });
+        showSavedPlan(queryClient, staff, planId, editorSave(body, subjectName));
         // A page already left by Back is not closed again.
         if (unmounted) return;
         setDirty(false);
@@ -116,7 +118,8 @@ export function AddLessonPlanPage({ classId, planId }: { classId: string; planId
       showToast("Please select a Class and Subject", { duration: 4000 });
       return;
     }
-    void save.run({ staff: ids.data, body });
+    const subjectName = subjects.data?.find((s) => s.id === body.subjectId)?.name ?? null;
+    void save.run({ staff: ids.data, body, subjectName });
   };
 
   const loading =

@@ -2,6 +2,9 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { heldReplies } from "@/features/staff/heldReplies";
+import { fakePlatform } from "@/platform/fakes";
+import { recordRequests } from "@/test/recordRequests";
 import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
@@ -170,5 +173,130 @@ describe("StaffLessonPlansPage", { timeout: 45_000 }, () => {
     await user.click(screen.getByRole("button", { name: "Keep Editing" }));
     expect(await screen.findByRole("dialog", { name: "Edit Lesson Note" })).toBeInTheDocument();
     expect(editor).toHaveTextContent("more");
+  });
+});
+
+describe("a plan saved before the planner's reload is in", { timeout: 60_000 }, () => {
+  type User = ReturnType<typeof userEvent.setup>;
+  const spinner = () => screen.queryByRole("progressbar", { name: "Loading" });
+
+  async function choose(user: User, label: string, option: string) {
+    await user.click(await screen.findByRole("combobox", { name: label }, SLOW));
+    await user.click(await screen.findByRole("option", { name: option }));
+  }
+
+  async function saveEditor(user: User) {
+    await user.click(screen.getByRole("button", { name: "Save Complete Lesson Plan" }));
+    await waitFor(() =>
+      expect(screen.queryByRole("button", { name: "Save Complete Lesson Plan" })).toBeNull(),
+    );
+  }
+
+  it("keeps the plans on screen as saved, and the editor opened again starts from the saved plan", async () => {
+    const user = userEvent.setup();
+    const list = heldReplies("getStaffLessonPlans");
+    const plan = heldReplies("lessonPlans/:id");
+    const sent = recordRequests(/\/updateStaffLessonPlan\/\d+$/);
+    await openPlanner();
+    await menu(user, "Fractions", "Edit Plan");
+    expect(await screen.findByRole("combobox", { name: "Select Subject" }, SLOW)).toHaveTextContent(
+      "Mathematics",
+    );
+    await choose(user, "Select Subject", "Basic Science");
+    list.hold();
+    plan.hold();
+    await saveEditor(user);
+    await waitFor(() => expect(list.waiting).toBeGreaterThan(0));
+    const card = await screen.findByRole("article", { name: "Fractions" });
+    expect(within(card).getByText("Basic Science")).toBeInTheDocument();
+    expect(screen.getByRole("article", { name: "Whole Numbers" })).toBeInTheDocument();
+    expect(spinner()).toBeNull();
+
+    await menu(user, "Fractions", "Edit Plan");
+    expect(await screen.findByRole("combobox", { name: "Select Subject" }, SLOW)).toHaveTextContent(
+      "Basic Science",
+    );
+    await choose(user, "Week Schedule", "Week 6");
+    await saveEditor(user);
+    await waitFor(() => expect(sent).toHaveLength(2));
+    const science = String(lessonStore().plans.find((p) => p.subjectName === "Basic Science")?.subjectId);
+    expect(await Promise.all(sent.map((r) => r.body))).toEqual([
+      expect.objectContaining({ subject_id: science, week: "2" }),
+      expect.objectContaining({ subject_id: science, week: "6" }),
+    ]);
+    expect(
+      within(screen.getByRole("article", { name: "Fractions" })).getByText("Week 6"),
+    ).toBeInTheDocument();
+    expect(spinner()).toBeNull();
+
+    act(() => {
+      list.release();
+      plan.release();
+    });
+    await waitFor(() => expect(list.waiting).toBe(0));
+    const reloaded = await screen.findByRole("article", { name: "Fractions" });
+    expect(within(reloaded).getByText("Basic Science")).toBeInTheDocument();
+    expect(within(reloaded).getByText("Week 6")).toBeInTheDocument();
+  });
+
+  it("shows a published plan as published, and its status dialog and viewer open at the saved status", async () => {
+    const user = userEvent.setup();
+    const list = heldReplies("getStaffLessonPlans");
+    const plan = heldReplies("lessonPlans/:id");
+    await openPlanner();
+    const view = async () => {
+      const card = await screen.findByRole("article", { name: "Percentages" });
+      await user.click(within(card).getByText("Percentages"));
+      const reference = await screen.findByText(/^Created plan reference ID: #/, {}, SLOW);
+      return reference.closest(".MuiCard-root") as HTMLElement;
+    };
+    expect(within(await view()).getByText("Draft Mode")).toBeInTheDocument();
+    await act(async () => fakePlatform().appLifecycle.pressBack());
+    list.hold();
+    plan.hold();
+    await menu(user, "Percentages", "Publish");
+    let dialog = await screen.findByRole("dialog", { name: "Update Status" });
+    await choose(user, "Status", "Published");
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    expect(await screen.findByText("Lesson plan published")).toBeInTheDocument();
+    const card = await screen.findByRole("article", { name: "Percentages" });
+    expect(within(card).getByText("Published")).toBeInTheDocument();
+    expect(spinner()).toBeNull();
+
+    await menu(user, "Percentages", "Unpublish");
+    dialog = await screen.findByRole("dialog", { name: "Update Status" });
+    expect(within(dialog).getByRole("combobox", { name: "Status" })).toHaveTextContent("Published");
+    await user.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    const viewer = await view();
+    expect(within(viewer).getByText("Published")).toBeInTheDocument();
+    expect(within(viewer).queryByText("Draft Mode")).toBeNull();
+    await act(async () => fakePlatform().appLifecycle.pressBack());
+    act(() => {
+      list.release();
+      plan.release();
+    });
+    await waitFor(() => expect(list.waiting).toBe(0));
+    const reloaded = await screen.findByRole("article", { name: "Percentages" });
+    expect(within(reloaded).getByText("Published")).toBeInTheDocument();
+  });
+
+  it("keeps the saved plan when the reload fails, says so with Retry, and Retry loads the plans", async () => {
+    const user = userEvent.setup();
+    await openPlanner();
+    server.use(http.get(api("getStaffLessonPlans"), () => HttpResponse.error(), { once: true }));
+    await menu(user, "Percentages", "Publish");
+    const dialog = await screen.findByRole("dialog", { name: "Update Status" });
+    await choose(user, "Status", "Published");
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    const alert = await screen.findByRole("alert", {}, SLOW);
+    expect(alert).toHaveTextContent(/^Network error: /);
+    const card = await screen.findByRole("article", { name: "Percentages" });
+    expect(within(card).getByText("Published")).toBeInTheDocument();
+    expect(screen.getByRole("article", { name: "Whole Numbers" })).toBeInTheDocument();
+    await user.click(within(alert).getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull(), SLOW);
+    expect(
+      within(screen.getByRole("article", { name: "Percentages" })).getByText("Published"),
+    ).toBeInTheDocument();
   });
 });

@@ -17,11 +17,14 @@ import {
 import { StatusDialog } from "@/features/staff/lessons/StatusDialog";
 import { useNavigator } from "@/navigation/context";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { FailureText } from "@/widgets/LoadState";
+import { awaitsServer } from "@/widgets/list/savedRows";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { showToast } from "@/widgets/toast";
 import { AddLessonPlanPage } from "./AddLessonPlanPage";
 import { type PlanAction, PlanCard } from "./PlanCard";
 import { PlanNoteSheet } from "./PlanNoteSheet";
+import { showSavedPlan, statusSave } from "./savedPlan";
 import { ViewLessonPlanPage } from "./ViewLessonPlanPage";
 
 const PLAN_STATUS = [
@@ -58,7 +61,11 @@ export function StaffLessonPlansPage() {
       ? queryClient.invalidateQueries({ queryKey: lessonKeys.plans(ids.data, classId) })
       : undefined;
 
-  const loading = ids.isPending || (ids.isSuccess && classes.isPending) || plans.isFetching;
+  // A plan saved a moment ago stays on screen as saved while the list loads again after the save.
+  const awaiting = (plans.data ?? []).some(awaitsServer);
+  const loading = ids.isPending || (ids.isSuccess && classes.isPending) || (plans.isFetching && !awaiting);
+  // That reload failing keeps the saved plans on screen, and says so above them.
+  const reloadFailed = plans.isRefetchError && awaiting;
   let error = "";
   let retry: () => void = () => void _fetchPlans();
   if (ids.isError) {
@@ -67,7 +74,7 @@ export function StaffLessonPlansPage() {
   } else if (classes.isError) {
     error = "Failed to load classes.";
     retry = () => void classes.refetch();
-  } else if (plans.isError) {
+  } else if (plans.isError && !reloadFailed) {
     error = failureText(plans.error, "Network error: ");
   }
 
@@ -76,19 +83,17 @@ export function StaffLessonPlansPage() {
     try {
       await updateLessonPlanStatus(ids.data, id, status);
       showToast(status === "1" ? "Lesson plan published" : "Lesson plan unpublished", { success: true });
-      void _fetchPlans();
+      showSavedPlan(queryClient, ids.data, id, statusSave(status));
     } catch (failure) {
       showToast(`Error updating status: ${describeFailure(failure)}`, { error: true });
     }
   };
 
-  const onAction = async (plan: LessonPlanModel, action: PlanAction) => {
-    if (action === "edit") {
-      const saved = await navigator.push<boolean>(
-        <AddLessonPlanPage classId={String(plan.classId)} planId={plan.id} />,
-      );
-      if (saved === true) void _fetchPlans();
-    } else if (action === "status") setPublishing(plan);
+  const onAction = (plan: LessonPlanModel, action: PlanAction) => {
+    // The editor writes a saved plan into this list and loads it again itself.
+    if (action === "edit")
+      void navigator.push(<AddLessonPlanPage classId={String(plan.classId)} planId={plan.id} />);
+    else if (action === "status") setPublishing(plan);
     else if (action === "add_note") setNotePlan(plan.id);
     else if (action === "view_note") void navigator.push(<LessonNotesPage planId={plan.id} />);
     else setDeleting(plan);
@@ -109,7 +114,7 @@ export function StaffLessonPlansPage() {
               key={plan.id}
               plan={plan}
               onOpen={() => void navigator.push(<ViewLessonPlanPage planId={plan.id} />)}
-              onAction={(action) => void onAction(plan, action)}
+              onAction={(action) => onAction(plan, action)}
             />
           ))}
         </Stack>
@@ -131,6 +136,13 @@ export function StaffLessonPlansPage() {
               fallbackName="Class"
               onChange={(id) => setPicked(id)}
             />
+            {reloadFailed && (
+              <FailureText
+                inline
+                text={failureText(plans.error, "Network error: ")}
+                onRetry={() => void _fetchPlans()}
+              />
+            )}
             {_buildPlansList()}
           </Stack>
         }

@@ -11,6 +11,8 @@ export const lessonKeys = {
   classes: (ids: StaffIds) => ["lessons", "classes", ids.schoolId, ids.staffId] as const,
   subjects: (ids: StaffIds, classId: string) =>
     ["lessons", "subjects", ids.schoolId, ids.staffId, classId] as const,
+  /** Every class's plan list: a saved plan is written into each one held. */
+  allPlans: (ids: StaffIds) => ["lessons", "plans", ids.schoolId, ids.staffId] as const,
   plans: (ids: StaffIds, classId: string) =>
     ["lessons", "plans", ids.schoolId, ids.staffId, classId] as const,
   plan: (ids: StaffIds, planId: number) => ["lessons", "plan", ids.schoolId, planId] as const,

@@ -19,9 +19,11 @@ import { useState } from "react";
 import { FormProvider, useFieldArray, useForm } from "react-hook-form";
 import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
+import type { JsonRecord } from "@/core/read";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { failureText, useStaffIds } from "@/features/staff/lessons/queries";
 import { FormTextField } from "@/widgets/form/fields";
+import { awaitsServer, type RowEdit, saveIntoQuery } from "@/widgets/list/savedRows";
 import { showToast } from "@/widgets/toast";
 import { SPREAD_ROW, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { CloneDialog } from "./CloneDialog";
@@ -55,6 +57,9 @@ const ERROR_RED = "#C62828";
 const HEADING_ROW = {
   ...SPREAD_ROW,
 } as const;
+
+const syncFailure = (error: unknown) =>
+  `Error syncing template records from live ledger: ${failureText(error)}`;
 
 function _showToast(message: string, { error = false } = {}) {
   showToast(message, error ? { error, color: ERROR_RED } : { color: INK.accent });
@@ -119,21 +124,32 @@ export function CreateEarlyYearsTemplatePage() {
   const [cloning, setCloning] = useState(false);
 
   const reload = () => void queryClient.invalidateQueries({ queryKey: ["early-years"] });
+  const school = ids.data?.schoolId ?? 0;
+  const staff = ids.data?.staffId ?? 0;
+  const reloadChoices = () => {
+    for (const list of ["classes", "subjects"]) {
+      void queryClient.invalidateQueries({ queryKey: ["early-years", list, school, staff], exact: true });
+    }
+  };
   /**
    * The ledger's search, subject filter and paging run the whole context load, as opening does:
    * the classes and subjects again, and the ledger page asked for (also when it is the page shown).
    */
   const runQuery = (next: LedgerQuery) => {
     setQuery(next);
-    const school = ids.data?.schoolId ?? 0;
-    const staff = ids.data?.staffId ?? 0;
-    for (const list of ["classes", "subjects"]) {
-      void queryClient.invalidateQueries({ queryKey: ["early-years", list, school, staff], exact: true });
-    }
+    reloadChoices();
     void queryClient.invalidateQueries({
       queryKey: ["early-years", "rules", school, staff, next],
       exact: true,
     });
+  };
+  /**
+   * An edited rule shows as saved in every ledger page held, then the context loads again: a rule
+   * opened meanwhile starts from what was saved, never from the rule as it was.
+   */
+  const ruleSaved = (edit: RowEdit<JsonRecord>) => {
+    reloadChoices();
+    void saveIntoQuery(queryClient, ["early-years", "rules", school, staff], edit);
   };
 
   const _submitEarlyYearsTemplateForm = form.handleSubmit(async (values) => {
@@ -198,7 +214,11 @@ export function CreateEarlyYearsTemplatePage() {
     }
   };
 
-  const failure = ids.isError ? ids.error : (classes.error ?? subjects.error ?? rules.error);
+  // A ledger that could not load again over saved rules keeps them on screen and says so itself.
+  const rulesReloadFailed = rules.isRefetchError && (rules.data?.rows ?? []).some(awaitsServer);
+  const failure = ids.isError
+    ? ids.error
+    : (classes.error ?? subjects.error ?? (rulesReloadFailed ? null : rules.error));
   const loading =
     ids.isPending ||
     (enabled && (classes.isPending || subjects.isPending || (rules.isPending && !rules.data)));
@@ -207,7 +227,7 @@ export function CreateEarlyYearsTemplatePage() {
     <StaffPageTemplate
       title="Template Setup"
       isLoading={loading}
-      errorMessage={failure ? `Error syncing template records from live ledger: ${failureText(failure)}` : ""}
+      errorMessage={failure ? syncFailure(failure) : ""}
       onRetry={() => void (ids.isError ? ids.refetch() : reload())}
       body={
         <Box sx={{ position: "relative" }}>
@@ -335,12 +355,14 @@ export function CreateEarlyYearsTemplatePage() {
           </FormProvider>
           <Divider sx={{ my: 3, borderColor: "rgba(255,255,255,0.2)" }} />
           <TemplateLedger
-            rules={rules.data?.rules ?? []}
+            rules={rules.data?.rows ?? []}
             totalPages={totalPages}
             subjects={subjects.data ?? []}
             query={query}
             onQuery={runQuery}
             onChanged={reload}
+            onSaved={ruleSaved}
+            reloadFailure={rulesReloadFailed ? { text: syncFailure(rules.error), onRetry: reload } : null}
             onToast={_showToast}
           />
           {cloning && ids.data && (

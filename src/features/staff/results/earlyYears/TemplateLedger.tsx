@@ -25,10 +25,12 @@ import { AppDialog } from "@/widgets/AppDialog";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
+import { FailureText } from "@/widgets/LoadState";
+import type { RowEdit } from "@/widgets/list/savedRows";
 import { SPREAD_ROW, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { NavySelect } from "../NavySelect";
 import { PAGER_ON_NAVY } from "../navyStyles";
-import { editBody, purgeRule, type StaffSubject, updateRule } from "./earlyYearsRequests";
+import { editBody, purgeRule, type StaffSubject, savedRule, updateRule } from "./earlyYearsRequests";
 import { LEARNING_AREAS } from "./templateRows";
 
 export interface LedgerQuery {
@@ -53,6 +55,8 @@ export function TemplateLedger({
   query,
   onQuery,
   onChanged,
+  onSaved,
+  reloadFailure,
   onToast,
 }: {
   rules: readonly JsonRecord[];
@@ -60,7 +64,12 @@ export function TemplateLedger({
   subjects: readonly StaffSubject[];
   query: LedgerQuery;
   onQuery: (next: LedgerQuery) => void;
+  /** A rule purged: the page loads again. */
   onChanged: () => void;
+  /** A rule's edit the server took, to be shown at once and then loaded again. */
+  onSaved: (edit: RowEdit<JsonRecord>) => void;
+  /** The ledger could not load again after an edit: said above its rules, which stay as saved. */
+  reloadFailure: { text: string; onRetry: () => void } | null;
   onToast: (message: string, options?: { error?: boolean }) => void;
 }) {
   const [searchText, setSearchText] = useState(query.search);
@@ -141,6 +150,7 @@ export function TemplateLedger({
           </MenuItem>
         ))}
       </NavySelect>
+      {reloadFailure && <FailureText inline onDark {...reloadFailure} />}
       {rules.length === 0 ? (
         <Typography sx={{ color: "grey.500", textAlign: "center", py: 3 }}>
           No templates found matching filters.
@@ -265,18 +275,18 @@ export function TemplateLedger({
         failureText={(error) =>
           describeFailure(error, { failed: "Network dropped mutating sync operations stream." })
         }
-        onSubmit={(values) =>
-          updateRule(
-            editBody(editing as JsonRecord, {
-              learningArea: values.learningArea,
-              subjectId: values.subjectId === NONE ? null : values.subjectId,
-              topicMetric: values.topicMetric,
-            }),
-          )
-        }
-        onDone={() => {
+        onSubmit={async (values) => {
+          const body = editBody(editing as JsonRecord, {
+            learningArea: values.learningArea,
+            subjectId: values.subjectId === NONE ? null : values.subjectId,
+            topicMetric: values.topicMetric,
+          });
+          await updateRule(body);
+          return body;
+        }}
+        onDone={(body) => {
           onToast("Metric mutation saved cleanly.");
-          onChanged();
+          onSaved(savedRule(body, subjects));
         }}
       >
         <FormTextField select name="learningArea" label="Learning Domain Area">

@@ -1,5 +1,6 @@
 import { asText, isRecord, type JsonRecord, malformed, readFigure, readRecords } from "@/core/read";
 import { callJson as call, type StaffIds } from "@/features/staff/lessons/requests";
+import { editOne, type RowEdit } from "@/widgets/list/savedRows";
 
 /**
  * The early-years template and grading requests. Ids come from the signed-in session only: without
@@ -84,7 +85,7 @@ export interface RuleQuery {
 export async function fetchTemplateRules(
   ids: StaffIds,
   q: RuleQuery,
-): Promise<{ rules: JsonRecord[]; totalPages: number | null }> {
+): Promise<{ rows: JsonRecord[]; totalPages: number | null }> {
   const search = q.search.trim();
   const reply = await call(["getEarlyYearsTemplates"], {
     query: {
@@ -105,7 +106,7 @@ export async function fetchTemplateRules(
     totalPages = readFigure(pagination.total_pages, 1);
     if (!Number.isInteger(totalPages)) throw malformed("The page count is not a whole number");
   }
-  return { rules: readRecords(reply.data, []), totalPages };
+  return { rows: readRecords(reply.data, []), totalPages };
 }
 
 export async function fetchSiblingClasses(ids: StaffIds, classId: string): Promise<Option[]> {
@@ -165,6 +166,29 @@ export function editBody(
   };
 }
 
+/**
+ * The stored rule as its edit saved it, for every ledger page the cache holds: the fields the edit
+ * sent, and the linked subject's name from the teacher's subjects the form offered.
+ */
+export function savedRule(
+  body: ReturnType<typeof editBody>,
+  subjects: readonly StaffSubject[],
+): RowEdit<JsonRecord> {
+  const subject =
+    body.subject_id === null ? undefined : subjects.find((s) => s.subjectId === body.subject_id);
+  return editOne(
+    (rule) => asText(rule.id),
+    asText(body.id),
+    ({ subject_name: _unlinked, ...rule }) => ({
+      ...rule,
+      learning_area: body.learning_area,
+      subject_id: body.subject_id,
+      topic_metric: body.topic_metric,
+      ...(subject ? { subject_name: subject.subjectName } : {}),
+    }),
+  );
+}
+
 export async function publishTemplate(body: ReturnType<typeof publishBody>): Promise<void> {
   await call(["createEarlyYearsTemplate"], {
     method: "POST",
@@ -212,8 +236,8 @@ export async function fetchClassStudents(ids: StaffIds, classId: string): Promis
 }
 
 export async function fetchSubjectRules(ids: StaffIds, subjectId: string): Promise<JsonRecord[]> {
-  const { rules } = await fetchTemplateRules(ids, { page: 1, perPage: 200, search: "", subjectId });
-  return rules;
+  const { rows } = await fetchTemplateRules(ids, { page: 1, perPage: 200, search: "", subjectId });
+  return rows;
 }
 
 export interface Choice {
