@@ -133,7 +133,8 @@ export async function writeSaved<Row>(
 /**
  * A list held whole in one query (a bare list, or `{ rows }`): the saved change shown at once, then
  * the list loaded again. Resolves true when the reload came back good; a failed reload leaves the
- * saved values on screen and the query's error for the screen to show with "Retry".
+ * saved values on screen and the query's error for the screen to show with "Retry". The entries kept
+ * for other pages or searches took the edit too, and load again when they are next shown.
  */
 export async function saveIntoQuery<Row>(
   client: QueryClient,
@@ -142,11 +143,25 @@ export async function saveIntoQuery<Row>(
 ): Promise<boolean> {
   await writeSaved(client, key, edit);
   try {
-    await client.refetchQueries({ queryKey: key }, { throwOnError: true });
+    await client.refetchQueries({ queryKey: key, type: "active" }, { throwOnError: true });
     return true;
   } catch {
     return false;
   }
+}
+
+/**
+ * A record held in a query of its own (what an editor or a viewer opens from): the saved values at
+ * once, after any load asked before the save is cancelled, then loaded again.
+ */
+export async function saveRecordInto<T>(
+  client: QueryClient,
+  key: readonly unknown[],
+  edit: (record: T) => T,
+): Promise<void> {
+  await client.cancelQueries({ queryKey: key, exact: true });
+  client.setQueryData<T>(key, (stored) => (stored === undefined ? stored : edit(stored)));
+  await client.invalidateQueries({ queryKey: key, exact: true });
 }
 
 /** The edit of one record, found by its key: every other row stays as it is. */

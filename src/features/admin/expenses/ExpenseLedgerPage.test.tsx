@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MONTHS_LONG } from "@/core/format/dates";
-import { holdList } from "@/features/admin/finance/testSupport";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { heldReplies } from "@/test/heldReplies";
 import { recordRequests } from "@/test/recordRequests";
 import { renderApp } from "@/test/renderApp";
 import { currentToasts } from "@/widgets/toast";
@@ -126,7 +126,7 @@ describe("an edited entry before the ledger's reload is in", () => {
 
   it("shows the saved entry with its totals updating, and a form opened again sends the first change back", async () => {
     const user = userEvent.setup();
-    const list = holdList("getExpenses");
+    const list = heldReplies("getExpenses");
     const sent = recordRequests(/\/editExpense\//);
     await open();
     // A copy: the demo's own record takes the saves.
@@ -154,7 +154,7 @@ describe("an edited entry before the ledger's reload is in", () => {
 
   it("keeps the saved entry when the reload fails, says so above the rows, and Retry brings the totals", async () => {
     const user = userEvent.setup();
-    const list = holdList("getExpenses");
+    const list = heldReplies("getExpenses");
     await open();
     list.hold();
     list.failNext();

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { holdList } from "@/features/admin/finance/testSupport";
 import { pick } from "@/features/admin/reports/testSupport";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { heldReplies } from "@/test/heldReplies";
 import { recordRequests } from "@/test/recordRequests";
 import { renderApp } from "@/test/renderApp";
 import { feeItems, invoices } from "../../../../demo/seeds/fees";
@@ -44,7 +44,7 @@ const SCREENS = {
 type Screen = (typeof SCREENS)[keyof typeof SCREENS];
 
 async function open(on: Screen) {
-  const list = holdList(on.listPath);
+  const list = heldReplies(on.listPath);
   const sent = recordRequests(on.writes);
   await signInForTest("admin");
   renderApp(on.route);

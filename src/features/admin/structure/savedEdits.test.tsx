@@ -1,11 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
-import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { heldReplies } from "@/test/heldReplies";
 import { recordRequests } from "@/test/recordRequests";
 import { renderApp } from "@/test/renderApp";
-import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { structureTables } from "../../../../demo/seeds/structure";
 import { db } from "../../../../demo/store";
@@ -18,42 +17,6 @@ import "./subjects/AdminSubjectsPage";
  * A saved edit shows in its register at once, however late the list's reload: the edit opened again
  * before the reload is in starts from the saved values, and its own save sends them back.
  */
-
-/**
- * The list endpoint, answered by the demo only once released (from its store as it stands then), or
- * its next first page failing.
- */
-function heldList(path: string) {
-  let gate: Promise<void> | null = null;
-  let release = () => {};
-  let failNext = false;
-  server.use(
-    http.get(api(path), async ({ request }) => {
-      // The reload after a save starts at the first page (a later page may still be loading).
-      if (failNext && (new URL(request.url).searchParams.get("page") ?? "1") === "1") {
-        failNext = false;
-        return HttpResponse.error();
-      }
-      if (gate) await gate;
-      // Nothing returned: the demo's own handler answers.
-      return undefined;
-    }),
-  );
-  return {
-    hold() {
-      gate = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-    },
-    release() {
-      gate = null;
-      release();
-    },
-    failNext() {
-      failNext = true;
-    },
-  };
-}
 
 async function typeOver(user: UserEvent, dialog: HTMLElement, label: string, text: string) {
   const field = within(dialog).getByRole("textbox", { name: label });
@@ -213,7 +176,7 @@ const FIRST_ROWS = { timeout: 20_000 };
 async function openRegister(r: Register) {
   r.narrow();
   await signInForTest("admin");
-  const list = heldList(r.list);
+  const list = heldReplies(r.list);
   const user = userEvent.setup();
   renderApp(r.route);
   await screen.findByRole("button", { name: r.rowButton(r.name) }, FIRST_ROWS);
@@ -288,7 +251,7 @@ describe("an edit saved before its register's reload is in", () => {
 
   it("a category renamed over the open classes: a class edited before they load again sends the new name", async () => {
     await signInForTest("admin");
-    const classes = heldList("getClasses");
+    const classes = heldReplies("getClasses");
     const user = userEvent.setup();
     const { navigator } = renderApp("/admin-classes");
     await screen.findByRole("button", { name: "Edit JSS 1" }, FIRST_ROWS);

@@ -1,13 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { getResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { formatNaira } from "@/core/format/money";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { heldReplies } from "@/test/heldReplies";
 import { recordRequests } from "@/test/recordRequests";
 import { renderApp } from "@/test/renderApp";
-import { usersHandlers } from "../../../../demo/handlers/users";
-import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
 import { usersTables } from "../../../../demo/seeds/users";
 import { db } from "../../../../demo/store";
@@ -22,37 +20,6 @@ import "./staff/AdminStaffPage";
  */
 
 type User = ReturnType<typeof userEvent.setup>;
-
-/**
- * The registry's list as the demo answers it, the answer made when asked; while held, the network
- * brings it only on release.
- */
-function slowList(path: string) {
-  let gate: Promise<void> | null = null;
-  let open = () => {};
-  let held = 0;
-  server.use(
-    http.get(api(path), async ({ request }) => {
-      const reply = await getResponse(usersHandlers, request);
-      const wait = gate;
-      if (wait) {
-        held += 1;
-        await wait;
-      }
-      return reply;
-    }),
-  );
-  return {
-    hold() {
-      gate = new Promise<void>((resolve) => (open = resolve));
-    },
-    release() {
-      gate = null;
-      open();
-    },
-    held: () => held,
-  };
-}
 
 interface Registry {
   registry: string;
@@ -140,7 +107,7 @@ afterEach(() => server.events.removeAllListeners());
 async function openRegistry(r: Registry) {
   await signInForTest("admin");
   const name = r.few();
-  const list = slowList(r.list);
+  const list = heldReplies(r.list);
   const puts = recordRequests(r.put);
   const user = userEvent.setup();
   renderApp(r.route);
@@ -238,7 +205,7 @@ describe("an edit saved while the list's reload is late", () => {
       let dialog = await openEdit(user, c, name);
       await typeOver(user, dialog, c.first.field, c.first.typed);
       await send(user, c, dialog);
-      await expect.poll(list.held).toBeGreaterThan(0);
+      await expect.poll(() => list.held).toBeGreaterThan(0);
       expect(await screen.findByText(c.shows)).toBeInTheDocument();
       expect(screen.queryByText(c.showed)).toBeNull();
 
@@ -319,7 +286,7 @@ describe("a band figure the server works out from an edited field", () => {
     const dialog = await openEdit(user, c, name);
     await c.change(user, dialog);
     await send(user, c, dialog);
-    await expect.poll(list.held).toBeGreaterThan(0);
+    await expect.poll(() => list.held).toBeGreaterThan(0);
     expect(await screen.findByText(c.meanwhile)).toBeInTheDocument();
     expect(screen.queryByText(before)).toBeNull();
 
@@ -335,7 +302,7 @@ describe("a band figure the server works out from an edited field", () => {
     const dialog = await openEdit(user, employees, name);
     await typeOver(user, dialog, "Home Address", "4 Marina Road, Lagos");
     await send(user, employees, dialog);
-    await expect.poll(list.held).toBeGreaterThan(0);
+    await expect.poll(() => list.held).toBeGreaterThan(0);
     await user.click(screen.getByRole("button", { name: `Actions for ${name}` }));
     await user.click(await screen.findByRole("menuitem", { name: "View Profile Card" }));
     const card = await screen.findByRole("dialog", { name: new RegExp(`^${name}`) });
@@ -361,7 +328,7 @@ describe("a parent's wards changed while the list's reload is late", () => {
     expect(wards()).toBe(before + 1);
     await user.click(within(sheet).getByRole("button", { name: "Close" }));
     await expect.poll(() => sheet.isConnected, { timeout: 5000 }).toBe(false);
-    await expect.poll(list.held).toBeGreaterThan(0);
+    await expect.poll(() => list.held).toBeGreaterThan(0);
     expect(within(rowOf(name)).getByText(/Updating…/)).toBeInTheDocument();
 
     await user.click(screen.getByRole("button", { name: `Actions for ${name}` }));

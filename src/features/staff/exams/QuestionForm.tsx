@@ -98,11 +98,12 @@ export function QuestionForm({ variant, bank, id, existingQuestion, onClose }: Q
 
   // Told through the app's snack bar itself, not the bank's: the bank says nothing once its page is
   // gone, and a save's outcome is told on whatever screen is shown.
-  // The list stays on screen while a change is sent (the page's small spinner says it is on its
-  // way): an edit the server took is written into it at once, and a new question loads with it.
+  // A new question is sent under the page's small spinner, an edit under the list's; an edit the
+  // server took is written into the list at once, which then stays on screen while it loads again.
   const save = useSubmission(
     async (values: QuestionFormValues) => {
-      bank.setSaving(true);
+      const setFlag = existingQuestion ? bank.setLoading : bank.setSaving;
+      setFlag(true);
       try {
         if (!existingQuestion) {
           const message = variant.bulkSuccess(await addQuestions(variant, id, [newQuestionBody(values)]));
@@ -112,7 +113,7 @@ export function QuestionForm({ variant, bank, id, existingQuestion, onClose }: Q
         await updateQuestion(variant, id, asText(existingQuestion.id, "0"), body);
         return { message: variant.updateSuccess, edit: savedQuestion(body) };
       } finally {
-        bank.setSaving(false);
+        setFlag(false);
       }
     },
     {

@@ -180,6 +180,8 @@ export function useQuestionBank(variant: QuestionBankVariant, id: string) {
     loadError,
     saving,
     setSaving,
+    /** The list's spinner while a change to a question shown is sent. */
+    setLoading: setBusy,
     mathOnly,
     setMathOnly,
     searchField,

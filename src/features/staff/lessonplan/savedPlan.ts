@@ -2,7 +2,7 @@ import type { QueryClient } from "@tanstack/react-query";
 import { LessonPlanModel } from "@/features/staff/lessons/models";
 import { lessonKeys } from "@/features/staff/lessons/queries";
 import type { PlanSave, StaffIds, StoredPlan } from "@/features/staff/lessons/requests";
-import { editOne, type RowEdit, saveIntoQuery } from "@/widgets/list/savedRows";
+import { editOne, type RowEdit, saveIntoQuery, saveRecordInto } from "@/widgets/list/savedRows";
 
 /** A change the server took, as it shows in the planner's rows and in the plan's own entry. */
 export interface PlanChange {
@@ -18,11 +18,7 @@ export interface PlanChange {
 export function showSavedPlan(client: QueryClient, staff: StaffIds, planId: number, change: PlanChange) {
   const row: RowEdit<LessonPlanModel> = editOne((plan) => String(plan.id), String(planId), change.row);
   void saveIntoQuery(client, lessonKeys.allPlans(staff), row);
-  const own = lessonKeys.plan(staff, planId);
-  void client.cancelQueries({ queryKey: own, exact: true }).then(() => {
-    client.setQueryData<StoredPlan>(own, (stored) => stored && change.stored(stored));
-    void client.invalidateQueries({ queryKey: own, exact: true });
-  });
+  void saveRecordInto(client, lessonKeys.plan(staff, planId), change.stored);
 }
 
 /**

@@ -95,7 +95,10 @@ export function AdminSessionsPage() {
                 cycle={data}
                 onClose={() => setConfiguring(false)}
                 onSaved={(next) => {
-                  client.setQueryData(sessionCycleKey, next);
+                  // A load asked before the save would bring the cycle back as it was.
+                  void client
+                    .cancelQueries({ queryKey: sessionCycleKey, exact: true })
+                    .then(() => client.setQueryData(sessionCycleKey, next));
                   showToast("Academic cycle operational parameters saved", {
                     success: true,
                     duration: TOAST_MS,

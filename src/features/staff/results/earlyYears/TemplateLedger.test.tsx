@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
-import { heldReplies } from "@/features/staff/heldReplies";
+import { heldReplies } from "@/test/heldReplies";
 import { recordRequests } from "@/test/recordRequests";
 import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../../demo/http";
