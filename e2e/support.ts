@@ -126,3 +126,68 @@ export async function holdRequests(page: Page, pattern: RegExp) {
     sent: () => page.evaluate(() => (window as unknown as HeldWindow).__heldRequests.sent),
   };
 }
+
+type LateWindow = {
+  __lateReplies: {
+    asked: number;
+    delivered: number[];
+    dropped: number;
+    sent: { path: string; body: string }[];
+  };
+};
+
+/**
+ * A slow line: the replies to the app's requests whose path matches `late` are answered by the
+ * server when asked but reach the app `delayMs` later (a request the app gives up on is dropped, as
+ * fetch does). `asked()` counts those requests so far; `deliveredSince(mark)` counts the replies that
+ * have reached the app to those asked after `mark` requests, and `waiting()` those still on their
+ * way. `sent(pattern)` gives the bodies of the requests whose path matches `pattern`, in order. Set
+ * up before `openApp`.
+ */
+export async function lateReplies(page: Page, late: RegExp, delayMs: number) {
+  await page.addInitScript(
+    ({ source, delay }) => {
+      const matcher = new RegExp(source);
+      const send = window.fetch.bind(window);
+      const seen = {
+        asked: 0,
+        delivered: [] as number[],
+        dropped: 0,
+        sent: [] as { path: string; body: string }[],
+      };
+      Object.assign(window, { __lateReplies: seen });
+      window.fetch = async (input, init) => {
+        const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+        const path = new URL(url, location.href).pathname;
+        seen.sent.push({ path, body: typeof init?.body === "string" ? init.body : "" });
+        if (!matcher.test(path)) return send(input, init);
+        seen.asked += 1;
+        const number = seen.asked;
+        const reply = await send(input, init);
+        await new Promise<void>((resolve, reject) => {
+          const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined);
+          const timer = setTimeout(resolve, delay);
+          signal?.addEventListener("abort", () => {
+            clearTimeout(timer);
+            seen.dropped += 1;
+            reject(new DOMException("The request was given up.", "AbortError"));
+          });
+        });
+        seen.delivered.push(number);
+        return reply;
+      };
+    },
+    { source: late.source, delay: delayMs },
+  );
+  const seen = () => page.evaluate(() => (window as unknown as LateWindow).__lateReplies);
+  return {
+    asked: async () => (await seen()).asked,
+    deliveredSince: async (mark: number) => (await seen()).delivered.filter((n) => n > mark).length,
+    waiting: async () => {
+      const now = await seen();
+      return now.asked - now.delivered.length - now.dropped;
+    },
+    sent: async (pattern: RegExp) =>
+      (await seen()).sent.filter((request) => pattern.test(request.path)).map((request) => request.body),
+  };
+}
