@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Alert, Box, Button, Typography } from "@mui/material";
 import { useWindowVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
 import {
   type Key,
@@ -12,7 +12,7 @@ import {
   useState,
 } from "react";
 import { describeFailure } from "@/core/apiError";
-import { FailureText, LoadState, type LoadStateVariant } from "../LoadState";
+import { LoadState, type LoadStateVariant } from "../LoadState";
 import { Spinner } from "../Spinner";
 import { PageButtons } from "./PageButtons";
 import type { PagedListState, PageResult } from "./usePagedList";
@@ -131,7 +131,7 @@ function Rows<Row, P extends PageResult<Row>>({
 
   return (
     <Box>
-      {list.reloadError ? <ReloadFailure list={list} errorText={errorText} onDark={onDark} /> : null}
+      {list.reloadError ? <ReloadFailure list={list} errorText={errorText} /> : null}
       <div ref={containerRef} style={CONTAINER_STYLE}>
         {items.filter(admitted).map((item) => (
           <ListRow
@@ -336,22 +336,32 @@ function FailureLine({ text, onRetry, onDark }: { text: string; onRetry: () => v
 }
 
 /**
- * The list could not load again (after a save, or a pull to refresh): said above the rows, in the
- * look of the list's own failure, and the rows stay as they are, saved values included; "Retry"
- * loads again from the first page.
+ * The list could not load again (after a save, or a pull to refresh): said above the rows, which
+ * stay as they are, saved values included; "Retry" loads again from the first page. A box of its own
+ * colours, so it reads on the dark frames as on a light page.
  */
 function ReloadFailure<Row, P extends PageResult<Row>>({
   list,
   errorText,
-  onDark,
 }: {
   list: PagedListState<Row, P>;
   errorText: PagedListProps<Row, P>["errorText"];
-  onDark: boolean;
 }) {
   const error = list.reloadError;
   const text = typeof errorText === "function" ? errorText(error) : (errorText ?? describeFailure(error));
-  return <FailureText text={text} onRetry={() => void list.refresh()} inline onDark={onDark} />;
+  return (
+    <Alert
+      severity="error"
+      sx={{ mb: 1, alignItems: "center", flexWrap: "wrap" }}
+      action={
+        <Button color="inherit" size="small" variant="outlined" onClick={() => void list.refresh()}>
+          Retry
+        </Button>
+      }
+    >
+      {text}
+    </Alert>
+  );
 }
 
 function Footer<Row, P extends PageResult<Row>>({

@@ -156,6 +156,8 @@ const cases: (Registry & {
   showed: string;
   /** The record's name once the first change is in. */
   renamed?: string;
+  /** A figure of the row's that the first change does not feed: still shown while the reload is late. */
+  kept?: RegExp;
   second: Change;
   /** The second body: the first change and the second. */
   body: Record<string, unknown>;
@@ -166,6 +168,7 @@ const cases: (Registry & {
     shows: "Folake Okaforq",
     showed: "Folake Okafor",
     renamed: "Folake Okaforq",
+    kept: /• \d+ Wards$/,
     second: { field: "Email Address", typed: "folake.okafor@example.ng" },
     body: { parent: expect.objectContaining({ lastName: "Okaforq", email: "folake.okafor@example.ng" }) },
   },
@@ -208,6 +211,7 @@ describe("an edit saved while the list's reload is late", () => {
       await expect.poll(() => list.held).toBeGreaterThan(0);
       expect(await screen.findByText(c.shows)).toBeInTheDocument();
       expect(screen.queryByText(c.showed)).toBeNull();
+      if (c.kept) expect(within(rowOf(c.shows)).getByText(c.kept)).toBeInTheDocument();
 
       dialog = await openEdit(user, c, c.renamed ?? name);
       expect(within(dialog).getByRole("textbox", { name: c.first.field })).toHaveValue(c.first.typed);

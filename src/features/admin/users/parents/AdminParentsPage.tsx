@@ -69,7 +69,7 @@ export function AdminParentsPage() {
             title: parentName(p),
             // The ward count is the server's: a row saved since the list loaded waits for it.
             lines: [
-              `${p.phone ?? "No contact profile"} • ${awaitsServer(p) ? UPDATING : `${p.childrenCount ?? "0"} Wards`}`,
+              `${p.phone ?? "No contact profile"} • ${awaitsServer(p) && p.childrenCount === undefined ? UPDATING : `${p.childrenCount ?? "0"} Wards`}`,
             ],
           })}
           actions={() => [

@@ -225,15 +225,21 @@ export function savedParent(sent: ParentFields): RowEdit<ParentRecord> {
 
 /** The parent with a ward just linked (once, however often it is written). */
 export function withWard(ward: WardRecord): RowEdit<ParentRecord> {
+  // The count of wards is the server's to say: unknown until the reload brings it.
   return (row) => ({
     ...row,
     children: [...row.children.filter((w) => w.studentId !== ward.studentId), ward],
+    childrenCount: undefined,
   });
 }
 
 /** The parent with a ward just removed. */
 export function withoutWard(studentId: string): RowEdit<ParentRecord> {
-  return (row) => ({ ...row, children: row.children.filter((w) => w.studentId !== studentId) });
+  return (row) => ({
+    ...row,
+    children: row.children.filter((w) => w.studentId !== studentId),
+    childrenCount: undefined,
+  });
 }
 
 /** Stages a class's picked students; staging the class again replaces its group. */
