@@ -29,6 +29,7 @@ import { _parseDeltaToPlainText } from "@/widgets/delta";
 import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { FailureText } from "@/widgets/LoadState";
 import { PageBar } from "@/widgets/list/PageBar";
+import { editOne, type RowEdit, saveIntoQuery } from "@/widgets/list/savedRows";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { BusyVeil } from "@/widgets/registry/BusyVeil";
 import { FilterSelect } from "@/widgets/registry/FilterSelect";
@@ -36,7 +37,7 @@ import { SearchBox } from "@/widgets/registry/SearchBox";
 import { showToast } from "@/widgets/toast";
 import { AnnouncementSheet } from "./AnnouncementSheet";
 import type { AnnouncementModel } from "./announcement";
-import { noticeDate } from "./announcement";
+import { noticeDate, savedNotice } from "./announcement";
 import { createNotice, deleteNotice, fetchNotices, updateNotice, updateNoticeStatus } from "./requests";
 
 const IDLE: StaffIds = { schoolId: 0, staffId: 0 };
@@ -99,13 +100,20 @@ export function StaffAnnouncementsPage() {
   const replyPages = list.data?.totalPages ?? null;
   if (replyPages !== null && replyPages !== pages) setPages(replyPages);
   const reload = () => void client.invalidateQueries({ queryKey: ["staff", "notices"] });
+  // An edit the server took shows at once on every page and search held, then the list loads again.
+  const saved = (id: number, as: RowEdit<AnnouncementModel>) =>
+    void saveIntoQuery(
+      client,
+      ["staff", "notices", ids.schoolId, ids.staffId],
+      editOne((n: AnnouncementModel) => String(n.id), String(id), as),
+    );
   const load = (nextPage: number, nextSearch = search) => {
     if (nextPage === page && nextSearch === search) return list.refetch();
     setPage(nextPage);
     setSearch(nextSearch);
     return Promise.resolve();
   };
-  const notices = list.data?.notices ?? [];
+  const notices = list.data?.rows ?? [];
   const busy = list.isFetching && list.data !== undefined;
 
   const body = (
@@ -164,30 +172,40 @@ export function StaffAnnouncementsPage() {
         {list.data === undefined && list.error ? (
           <FailureText text={describeFailure(list.error)} onRetry={() => void list.refetch()} onDark inline />
         ) : (
-          <BusyVeil busy={busy} opacity={0.4} colour={ACCENT} label="Loading notices">
-            <Stack spacing={1.5}>
-              {notices.length === 0 && !busy && list.data !== undefined && (
-                <Typography sx={{ color: "grey.500", textAlign: "center", py: 4 }}>
-                  No announcements posted criteria matches.
-                </Typography>
-              )}
-              {notices.map((n) => (
-                <NoticeCard key={n.id} notice={n} onSheet={setSheet} onDelete={setDeleting} />
-              ))}
-              {!(pages <= 1 && notices.length === 0) && list.data !== undefined && (
-                <Card sx={{ p: 1, borderRadius: 2 }}>
-                  <PageBar
-                    page={page}
-                    pageCount={pages}
-                    onPage={(n) => void load(n)}
-                    accent="#6C63FF"
-                    caption={`Page ${page} of ${pages}`}
-                    counter
-                  />
-                </Card>
-              )}
-            </Stack>
-          </BusyVeil>
+          <>
+            {list.isRefetchError && (
+              <FailureText
+                text={describeFailure(list.error)}
+                onRetry={() => void list.refetch()}
+                onDark
+                inline
+              />
+            )}
+            <BusyVeil busy={busy} opacity={0.4} colour={ACCENT} label="Loading notices">
+              <Stack spacing={1.5}>
+                {notices.length === 0 && !busy && list.data !== undefined && (
+                  <Typography sx={{ color: "grey.500", textAlign: "center", py: 4 }}>
+                    No announcements posted criteria matches.
+                  </Typography>
+                )}
+                {notices.map((n) => (
+                  <NoticeCard key={n.id} notice={n} onSheet={setSheet} onDelete={setDeleting} />
+                ))}
+                {!(pages <= 1 && notices.length === 0) && list.data !== undefined && (
+                  <Card sx={{ p: 1, borderRadius: 2 }}>
+                    <PageBar
+                      page={page}
+                      pageCount={pages}
+                      onPage={(n) => void load(n)}
+                      accent="#6C63FF"
+                      caption={`Page ${page} of ${pages}`}
+                      counter
+                    />
+                  </Card>
+                )}
+              </Stack>
+            </BusyVeil>
+          </>
         )}
       </Stack>
     </PullToRefresh>
@@ -212,7 +230,7 @@ export function StaffAnnouncementsPage() {
             if (sheet.item) {
               await updateNotice(ids, sheet.item.id, v.title, v.content);
               noticeToast("Changes updated successfully.");
-              reload();
+              saved(sheet.item.id, savedNotice(v.title, v.content));
             } else {
               await createNotice(ids, v.classId, v.title, v.content);
               noticeToast("Announcement broadcasted successfully.");
@@ -229,7 +247,7 @@ export function StaffAnnouncementsPage() {
           onSave={async (status) => {
             await updateNoticeStatus(ids, sheet.item.id, status);
             noticeToast(status === "1" ? "Notice visibility optimized active." : "Notice set hidden.");
-            reload();
+            saved(sheet.item.id, (notice) => ({ ...notice, status }));
           }}
         />
       )}

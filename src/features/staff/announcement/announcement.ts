@@ -54,6 +54,17 @@ export const AnnouncementModel = {
   },
 };
 
+/** A notice as an edit saved it: the title and body sent, read as the list reads them. */
+export function savedNotice(title: string, content: string) {
+  return (notice: AnnouncementModel): AnnouncementModel => ({
+    ...notice,
+    title,
+    plainTitle: _deltaToText(title),
+    content,
+    plainContent: _deltaToText(content),
+  });
+}
+
 /** The card's date: the stored stamp up to its first blank. */
 export function noticeDate(createdAt: string): string {
   const blank = createdAt.indexOf(" ");

@@ -13,7 +13,7 @@ const notRefused: SuccessTest = (body) => {
 };
 
 export interface NoticePage {
-  notices: AnnouncementModel[];
+  rows: AnnouncementModel[];
   /** Null when the reply gave no page count (the last one stands). */
   totalPages: number | null;
 }
@@ -41,7 +41,7 @@ export async function fetchNotices(
   if (!Array.isArray(reply.announcements)) throw new Error("Failed to read broadcast rolls.");
   const pagination = reply.pagination;
   return {
-    notices: asList(reply.announcements).map((n) => AnnouncementModel.fromJson(n)),
+    rows: asList(reply.announcements).map((n) => AnnouncementModel.fromJson(n)),
     totalPages:
       pagination === undefined || pagination === null
         ? null

@@ -19,15 +19,17 @@ import type { JsonRecord } from "@/core/read";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { useNavigator } from "@/navigation/context";
 import { FailureText } from "@/widgets/LoadState";
+import { serverFigure } from "@/widgets/list/savedRows";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { FilterSelect } from "@/widgets/registry/FilterSelect";
 import { showToast } from "@/widgets/toast";
 import { AssessmentCard } from "./AssessmentCard";
 import { AssessmentFormSheet } from "./AssessmentFormSheet";
 import { DuplicateSheet } from "./DuplicateSheet";
+import { savedAssessment } from "./formBody";
 import { PAGER_ARROW_SX } from "./frameColors";
-import { deleteAssessment, Refused, updateStatus } from "./requests";
-import type { AssessmentRow } from "./rows";
+import { type AssessmentBody, deleteAssessment, Refused, updateStatus } from "./requests";
+import { type AssessmentRow, editRecord } from "./rows";
 import type { DashboardTwin } from "./twins";
 import { TERM_OPTIONS, useAssessmentDashboard } from "./useAssessmentDashboard";
 import {
@@ -69,13 +71,28 @@ export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; page
       await state.fetchSettingsAndExams();
     });
   };
+  // An edit shows as saved at once, under the busy layer while the page loads again.
+  const formSaved = (message: string, sent: { body: AssessmentBody; id?: string }) => {
+    const { id } = sent;
+    if (id === undefined) return sheetSaved(message);
+    showToast(message, { success: true });
+    return state.runWrite(() =>
+      state.saved(editRecord(id, twin, savedAssessment(sent.body, state.staffClasses))),
+    );
+  };
   const sheetFailed = (message: string) => showToast(message, { error: true });
 
   const _updateExamStatusField = (row: AssessmentRow, word: "published" | "dormant" | "ended") =>
     state.runWrite(async () => {
       try {
-        await succeeded(
-          (await updateStatus(twin, row.id, word)) ?? "Workflow tracking state mutated successfully.",
+        const message = await updateStatus(twin, row.id, word);
+        state.toast(message ?? "Workflow tracking state mutated successfully.");
+        await state.saved(
+          editRecord(row.id, twin, (record) =>
+            word === "ended"
+              ? { ...record, is_ended: 1 }
+              : { ...record, status: word === "published" ? 1 : 0 },
+          ),
         );
       } catch (error) {
         failure(
@@ -171,7 +188,7 @@ export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; page
           }}
         >
           <Typography sx={{ fontSize: 12, fontWeight: 600, color: "grey.700" }}>
-            {`${state.totalRecords} Assessments Scheduled`}
+            {serverFigure(`${state.totalRecords} Assessments Scheduled`, state.awaiting)}
           </Typography>
           <Typography
             sx={{ fontSize: 12, color: INK.grey }}
@@ -280,7 +297,7 @@ export function AssessmentDashboard({ twin, pages }: { twin: DashboardTwin; page
           dashboardTerm={state.selectedTerm}
           dashboardSession={state.selectedSession}
           onClose={() => setForm(null)}
-          onSaved={sheetSaved}
+          onSaved={formSaved}
           onFailed={sheetFailed}
         />
       )}

@@ -9,7 +9,7 @@ import { WholeNumberField } from "@/widgets/form/fields";
 import { useSubmission } from "@/widgets/form/useFormSubmit";
 import { FailureText } from "@/widgets/LoadState";
 import { type AssessmentFormValues, assessmentBody, initialValues, positiveWhole } from "./formBody";
-import { fetchClassSubjects, Refused, submitAssessment } from "./requests";
+import { type AssessmentBody, fetchClassSubjects, Refused, submitAssessment } from "./requests";
 import type { DashboardTwin } from "./twins";
 import { TERM_OPTIONS } from "./useAssessmentDashboard";
 import { STICKY_ACTION_ROW_SX, useToastClearance } from "./useToastClearance";
@@ -25,8 +25,8 @@ export interface AssessmentFormSheetProps {
   dashboardTerm: string | null;
   dashboardSession: string | null;
   onClose: () => void;
-  /** After a save the server accepted: shows its message and reloads the list. */
-  onSaved: (message: string) => Promise<void>;
+  /** After a save the server accepted: shows its message and the saved record (`id` for an edit). */
+  onSaved: (message: string, sent: { body: AssessmentBody; id?: string }) => Promise<void>;
   onFailed: (message: string) => void;
 }
 
@@ -92,10 +92,9 @@ export function AssessmentFormSheet(props: AssessmentFormSheetProps) {
   };
 
   const save = useSubmission(
-    ({ body, id }: { body: ReturnType<typeof assessmentBody>; id?: string }) =>
-      submitAssessment(twin, body, id),
+    ({ body, id }: { body: AssessmentBody; id?: string }) => submitAssessment(twin, body, id),
     {
-      onDone: (message) => void props.onSaved(message ?? twin.formSuccess),
+      onDone: (message, sent) => void props.onSaved(message ?? twin.formSuccess, sent),
       // The dashboard's snack bar tells a failure, the sheet open or not; the sheet keeps its input.
       onFailed: (text) => props.onFailed(text),
       failureText: (error) =>

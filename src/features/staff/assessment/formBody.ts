@@ -95,3 +95,15 @@ export function assessmentBody(
     subjects: mode === "create" ? [...values.subjectIds] : JSON.stringify(values.subjectIds),
   };
 }
+
+/**
+ * The record as the form saved it: the body's fields under the record's own keys, and the class's
+ * name the one the form offered for the class chosen.
+ */
+export function savedAssessment(body: AssessmentBody, classes: readonly JsonRecord[]) {
+  return (record: JsonRecord): JsonRecord => {
+    const chosen = classes.find((c) => asText(c.class_id) === body.class_id);
+    const name = chosen ? asText(chosen.name) : "";
+    return { ...record, ...body, class: name !== "" ? name : record.class };
+  };
+}

@@ -1,4 +1,5 @@
 import { asText, type JsonRecord } from "@/core/read";
+import { editOne, type RowEdit } from "@/widgets/list/savedRows";
 
 /** An assessment row of a list as the cards show it; `record` is the row as the server sent it. */
 export interface AssessmentRow {
@@ -69,4 +70,17 @@ export function applyLocalFilters(
     const cls = asText(row.record.class).toLowerCase();
     return title.includes(needle) || cls.includes(needle);
   });
+}
+
+/** An edit of one row's record the server took: the row read again from the record as saved. */
+export function editRecord(
+  id: string,
+  keys: RowKeys,
+  change: (record: JsonRecord) => JsonRecord,
+): RowEdit<AssessmentRow> {
+  return editOne(
+    (row: AssessmentRow) => row.id,
+    id,
+    (row) => readAssessmentRow(change(row.record), keys),
+  );
 }

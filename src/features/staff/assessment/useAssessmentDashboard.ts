@@ -1,6 +1,8 @@
+import { skipToken, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { debugLog } from "@/core/log";
 import type { JsonRecord } from "@/core/read";
+import { type RowEdit, writeSaved } from "@/widgets/list/savedRows";
 import { showToast } from "@/widgets/toast";
 import { readSchoolId } from "./ids";
 import { fetchAssessmentPage, fetchRunningValues, fetchStaffClasses, Refused } from "./requests";
@@ -14,12 +16,28 @@ const SEARCH_DEBOUNCE_MS = 500;
 export const PAGE_REFUSED = "Error establishing connection to database record registries.";
 export const PAGE_FAILED = "Critical runtime handshake timeout checking structural assets.";
 
+const NO_ROWS: AssessmentRow[] = [];
+
 /**
  * The state of an assessment dashboard: the start-up sequence, the settings-then-page fetch, the
  * session and search filters over the fetched page, and the busy layer of the writes. Only the
  * latest fetch's reply lands, so a reply for a term, page or search no longer chosen is dropped.
  */
 export function useAssessmentDashboard(twin: DashboardTwin) {
+  const client = useQueryClient();
+  // The page on screen is held in the query cache, where an edit the server took is written
+  // (`writeSaved`). The dashboard's own load fills it: that load asks the settings first, and keeps
+  // the rows shown when it fails. Dropped with the dashboard.
+  const shownKey = useMemo(() => ["staff", "assessments", twin.kind] as const, [twin.kind]);
+  const assessments =
+    useQuery<AssessmentRow[]>({ queryKey: shownKey, queryFn: skipToken, gcTime: 0 }).data ?? NO_ROWS;
+  const setAssessments = useCallback(
+    (rows: AssessmentRow[] | ((rows: AssessmentRow[]) => AssessmentRow[])) =>
+      client.setQueryData<AssessmentRow[]>(shownKey, (held) =>
+        typeof rows === "function" ? rows(held ?? NO_ROWS) : rows,
+      ),
+    [client, shownKey],
+  );
   const [isLoading, setIsLoading] = useState(true);
   const [isProcessing, setIsProcessing] = useState(false);
   const [errorMessage, setErrorMessage] = useState("");
@@ -27,7 +45,6 @@ export function useAssessmentDashboard(twin: DashboardTwin) {
   const [selectedSession, setSelectedSession] = useState<string | null>(null);
   const [selectedTerm, setSelectedTerm] = useState<string | null>(null);
   const [activeSearchQuery, setActiveSearchQuery] = useState("");
-  const [assessments, setAssessments] = useState<AssessmentRow[]>([]);
   const [sessionOptions, setSessionOptions] = useState<string[]>([]);
   const [staffClasses, setStaffClasses] = useState<JsonRecord[]>([]);
   const [classesFailed, setClassesFailed] = useState(false);
@@ -36,6 +53,8 @@ export function useAssessmentDashboard(twin: DashboardTwin) {
   const [totalRecords, setTotalRecords] = useState(0);
   /** Why the latest list load failed; the register shows it with "Retry" (rows already shown stay). */
   const [loadError, setLoadError] = useState<string | null>(null);
+  /** Rows a save wrote are shown and no load has answered since: the server's count waits for one. */
+  const [awaiting, setAwaiting] = useState(false);
 
   const alive = useRef(true);
   const latest = useRef(0);
@@ -88,6 +107,7 @@ export function useAssessmentDashboard(twin: DashboardTwin) {
         return;
       }
       setLoadError(null);
+      setAwaiting(false);
       if (reply.kind === "empty") {
         setAssessments([]);
         // Nothing for this term or search beyond page 1: go back to the first page.
@@ -113,7 +133,7 @@ export function useAssessmentDashboard(twin: DashboardTwin) {
         setLoadError(PAGE_FAILED);
       }
     }
-  }, [twin, toast, setPage]);
+  }, [twin, toast, setPage, setAssessments]);
 
   const _loadStaffClasses = useCallback(async () => {
     try {
@@ -194,6 +214,18 @@ export function useAssessmentDashboard(twin: DashboardTwin) {
     }
   }, []);
 
+  /** An edit the server took: shown at once, then the page loads again (run it under `runWrite`). */
+  const saved = useCallback(
+    async (edit: RowEdit<AssessmentRow>) => {
+      // A load asked before the save would bring the rows back as they were.
+      latest.current += 1;
+      setAwaiting(true);
+      await writeSaved(client, shownKey, edit);
+      await fetchSettingsAndExams();
+    },
+    [client, shownKey, fetchSettingsAndExams],
+  );
+
   const removeRow = (id: string) => {
     if (alive.current) setAssessments((rows) => rows.filter((r) => r.id !== id));
   };
@@ -217,6 +249,7 @@ export function useAssessmentDashboard(twin: DashboardTwin) {
     currentPage,
     lastPage,
     totalRecords,
+    awaiting,
     loadError,
     filteredAssessments,
     alive,
@@ -228,6 +261,7 @@ export function useAssessmentDashboard(twin: DashboardTwin) {
     chooseTerm,
     stepPage,
     runWrite,
+    saved,
     removeRow,
   };
 }

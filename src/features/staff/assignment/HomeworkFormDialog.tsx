@@ -43,7 +43,8 @@ export function HomeworkFormDialog({
   /** The homework to modify; null for a new one. */
   record: JsonRecord | null;
   onClose: () => void;
-  onSaved: () => void;
+  /** After the server took the save: the values sent, and whether a new document went with them. */
+  onSaved: (values: HomeworkValues, withDocument: boolean) => void;
 }) {
   const start = record ? editDefaults(record) : null;
   const form = useForm<HomeworkValues>({ defaultValues: start?.values ?? CREATE_DEFAULTS });
@@ -77,6 +78,7 @@ export function HomeworkFormDialog({
     }
   };
 
+  /** Resolves whether a document went with the save. */
   const save = async (values: HomeworkValues) => {
     if (record) {
       const id = homeworkId(record);
@@ -86,6 +88,7 @@ export function HomeworkFormDialog({
       if (!file) throw new Error(MISSING_DOCUMENT);
       await createHomework(ids, values, file);
     }
+    return file !== null;
   };
 
   const notBlank = (message: string) => ({
@@ -110,14 +113,14 @@ export function HomeworkFormDialog({
         })
       }
       onClose={onClose}
-      onDone={() => {
+      onDone={(withDocument, values) => {
         showToast(
           record
             ? "Assignment structural components configured and updated correctly."
             : "Assignment deployed onto classroom stream effectively!",
           { success: true, duration: 1800 },
         );
-        onSaved();
+        onSaved(values, withDocument);
       }}
       submitLabel={record ? "Save" : "Publish"}
       cancelLabel={record ? "Discard" : "Cancel"}

@@ -9,6 +9,7 @@ import { useQuery } from "@tanstack/react-query";
 import { serverFileUrl } from "@/core/links";
 import { asText, type JsonRecord } from "@/core/read";
 import { AppDialog } from "@/widgets/AppDialog";
+import { UPDATING } from "@/widgets/list/savedRows";
 import { MetaPreviewField } from "@/widgets/MetaPreviewField";
 import {
   badgeFromContentType,
@@ -51,7 +52,16 @@ function useDocumentBadge(record: JsonRecord): DocumentBadge | "Analyzing File..
   return probe.error ? "Document Hub Link" : "Analyzing File...";
 }
 
-export function HomeworkViewDialog({ record, onClose }: { record: JsonRecord; onClose: () => void }) {
+export function HomeworkViewDialog({
+  record,
+  documentAwaited,
+  onClose,
+}: {
+  record: JsonRecord;
+  /** A document a save sent, whose address the list's reload has not brought yet. */
+  documentAwaited: boolean;
+  onClose: () => void;
+}) {
   const badge = useDocumentBadge(record);
   const look = BADGES[badge];
   const term = asText(record.term) || "N/A";
@@ -76,7 +86,11 @@ export function HomeworkViewDialog({ record, onClose }: { record: JsonRecord; on
             </Typography>
           </Box>
           <Box sx={{ border: "1px solid #E0E0E0", borderRadius: 1, p: 1.5 }}>
-            {hasDocument(record) ? (
+            {documentAwaited ? (
+              <Typography sx={{ fontStyle: "italic", color: "grey.600", fontSize: 11 }}>
+                {UPDATING}
+              </Typography>
+            ) : hasDocument(record) ? (
               <Stack spacing={1}>
                 <Stack direction="row" spacing={1} sx={{ alignItems: "center", color: look.colour }}>
                   {look.icon}

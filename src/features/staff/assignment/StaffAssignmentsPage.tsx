@@ -17,6 +17,7 @@ import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { FailureText } from "@/widgets/LoadState";
 import { PageBar } from "@/widgets/list/PageBar";
+import { serverFigure, UPDATING } from "@/widgets/list/savedRows";
 import { PullToRefresh } from "@/widgets/PullToRefresh";
 import { BusyVeil } from "@/widgets/registry/BusyVeil";
 import { MetricTile } from "@/widgets/registry/MetricTile";
@@ -119,13 +120,19 @@ export function StaffAssignmentsPage() {
           classes={hub.classes}
           record={dialog.kind === "edit" ? dialog.record : null}
           onClose={close}
-          onSaved={() => {
+          onSaved={(values, withDocument) => {
             if (dialog.kind === "create") hub.goTo(1);
-            else hub.reload();
+            else hub.saved(dialog.record, values, withDocument);
           }}
         />
       )}
-      {dialog?.kind === "view" && <HomeworkViewDialog record={dialog.record} onClose={close} />}
+      {dialog?.kind === "view" && (
+        <HomeworkViewDialog
+          record={dialog.record}
+          documentAwaited={hub.documentAwaited(dialog.record)}
+          onClose={close}
+        />
+      )}
       <ConfirmDialog
         open={dialog?.kind === "delete"}
         title="Confirm Deletion"
@@ -149,8 +156,9 @@ type Hub = ReturnType<typeof useHomeworkHub>;
 
 function Figures({ hub }: { hub: Hub }) {
   const data = hub.list.data;
-  // No figures are shown for a failed load: a dash, never a 0 that was not counted.
-  const figure = (n: number | undefined) => (n === undefined ? "–" : String(n));
+  // No figures are shown for a failed load: a dash, never a 0 that was not counted. The server
+  // counts them over the rows, so after a save they wait for its reload.
+  const figure = (n: number | undefined) => (n === undefined ? "–" : serverFigure(String(n), hub.awaiting));
   return (
     <Stack spacing={1}>
       <Stack direction="row" spacing={1}>
@@ -171,7 +179,7 @@ function Figures({ hub }: { hub: Hub }) {
         colour="#009688"
         icon={<Groups />}
         label="TARGET GROUPS"
-        value={data ? `${data.activeClasses} Covered Classes` : "–"}
+        value={data ? serverFigure(`${data.activeClasses} Covered Classes`, hub.awaiting) : "–"}
       />
     </Stack>
   );
@@ -187,48 +195,56 @@ function ListSection({ hub, onDialog }: { hub: Hub; onDialog: (d: Dialog) => voi
   }
   const showBar = !(data.totalPages <= 1 && data.rows.length === 0);
   return (
-    <BusyVeil busy={hub.busy} colour="#FF9800" label="Loading assignments">
-      <Stack spacing={1.5}>
-        {data.rows.length === 0 && !hub.busy ? (
-          <Card sx={{ p: 3, borderRadius: 2, textAlign: "center" }}>
-            <Typography sx={{ color: "#546E7A", fontSize: 12 }}>
-              No assignments deployed yet under this search criteria profile.
-            </Typography>
-          </Card>
-        ) : (
-          data.rows.map((record, index) => (
-            <HomeworkCard
-              key={homeworkId(record) ?? index}
-              record={record}
-              number={cardNumber(hub.page, index)}
-              onDialog={onDialog}
-            />
-          ))
-        )}
-        {showBar && (
-          <Card sx={{ p: 1, borderRadius: 2 }}>
-            <PageBar
-              page={hub.page}
-              pageCount={data.totalPages}
-              onPage={hub.goTo}
-              accent={ORANGE}
-              disabled={hub.busy}
-              caption={`Showing Page ${hub.page} of ${data.totalPages} slots`}
-            />
-          </Card>
-        )}
-      </Stack>
-    </BusyVeil>
+    <>
+      {hub.reloadFailed && (
+        <FailureText text={describeFailure(hub.list.error)} onRetry={hub.reload} onDark inline />
+      )}
+      <BusyVeil busy={hub.busy} colour="#FF9800" label="Loading assignments">
+        <Stack spacing={1.5}>
+          {data.rows.length === 0 && !hub.busy ? (
+            <Card sx={{ p: 3, borderRadius: 2, textAlign: "center" }}>
+              <Typography sx={{ color: "#546E7A", fontSize: 12 }}>
+                No assignments deployed yet under this search criteria profile.
+              </Typography>
+            </Card>
+          ) : (
+            data.rows.map((record, index) => (
+              <HomeworkCard
+                key={homeworkId(record) ?? index}
+                record={record}
+                number={cardNumber(hub.page, index)}
+                documentAwaited={hub.documentAwaited(record)}
+                onDialog={onDialog}
+              />
+            ))
+          )}
+          {showBar && (
+            <Card sx={{ p: 1, borderRadius: 2 }}>
+              <PageBar
+                page={hub.page}
+                pageCount={data.totalPages}
+                onPage={hub.goTo}
+                accent={ORANGE}
+                disabled={hub.busy}
+                caption={`Showing Page ${hub.page} of ${data.totalPages} slots`}
+              />
+            </Card>
+          )}
+        </Stack>
+      </BusyVeil>
+    </>
   );
 }
 
 function HomeworkCard({
   record,
   number,
+  documentAwaited,
   onDialog,
 }: {
   record: JsonRecord;
   number: number;
+  documentAwaited: boolean;
   onDialog: (d: Dialog) => void;
 }) {
   const id = homeworkId(record);
@@ -268,7 +284,9 @@ function HomeworkCard({
           <Typography sx={{ fontSize: 12 }}>Term: {asText(record.term) || "Unassigned"}</Typography>
           <Typography sx={{ fontSize: 11, color: "grey.600" }}>{cardDate(record.created_at)}</Typography>
         </Box>
-        {hasDocument(record) ? (
+        {documentAwaited ? (
+          <Typography sx={{ fontStyle: "italic", color: "grey.700", fontSize: 12 }}>{UPDATING}</Typography>
+        ) : hasDocument(record) ? (
           <Button
             variant="outlined"
             size="small"

@@ -158,6 +158,26 @@ export function classChoices(students: readonly unknown[]): ClassChoice[] {
 }
 
 /**
+ * The homework as an edit saved it: the fields sent, under the list's own keys, the class's name
+ * the one the dialog offered for it. The document's address is the server's to give.
+ */
+export function savedHomework(values: HomeworkValues, classes: readonly ClassChoice[]) {
+  return (record: JsonRecord): JsonRecord => {
+    const chosen = classes.find((c) => c.classId === values.classId);
+    return {
+      ...record,
+      class_id: values.classId,
+      // A class the choices lack is the record's own, offered as it stood.
+      class_name: chosen ? chosen.className : record.class_name,
+      description: values.description.trim(),
+      term: values.term,
+      session: values.session,
+      file_type: values.format,
+    };
+  };
+}
+
+/**
  * The multipart body: the six text fields in the server's order, then the "document" part when a
  * file goes with it.
  */

@@ -31,9 +31,12 @@ import { StatusDialog } from "@/features/staff/lessons/StatusDialog";
 import { useNavigator } from "@/navigation/context";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
 import { _parseDeltaToPlainText, openStored } from "@/widgets/delta";
+import { FailureText } from "@/widgets/LoadState";
+import { awaitsServer } from "@/widgets/list/savedRows";
 import { showToast } from "@/widgets/toast";
 import { type NoteAction, NoteCard } from "./NoteCard";
 import { StaffLessonNotesViewPage } from "./StaffLessonNotesViewPage";
+import { contentSave, showSavedNote, statusSave } from "./savedNote";
 
 const NOTE_STATUS = [
   { value: "1", label: "Published" },
@@ -92,11 +95,15 @@ export function StaffLessonNotesPage() {
         })
       : Promise.resolve();
 
+  const list = notes.data?.rows ?? [];
+  const notesFailure = failureText(notes.error, "Network pipeline failure reading notes matrix: ");
+  // The reload after a save failing keeps the saved notes on screen, and says so above them.
+  const reloadFailed = notes.isRefetchError && list.some(awaitsServer);
   const loading = ids.isPending || (ids.isSuccess && classes.isPending);
   let error = "";
   if (ids.isError) error = failureText(ids.error);
   else if (classes.isError) error = `Error initializing workspace classes: ${describeFailure(classes.error)}`;
-  else if (notes.isError) error = failureText(notes.error, "Network pipeline failure reading notes matrix: ");
+  else if (notes.isError && !reloadFailed) error = notesFailure;
   const _loadClasses = () => {
     if (ids.isError) void ids.refetch();
     else if (classes.isError) void classes.refetch();
@@ -107,7 +114,6 @@ export function StaffLessonNotesPage() {
   };
 
   const busy = notes.isFetching || working;
-  const list = notes.data?.notes ?? [];
 
   const _updateLessonNoteStatus = async (id: number, status: "1" | "0") => {
     if (!ids.data) return;
@@ -115,7 +121,7 @@ export function StaffLessonNotesPage() {
     try {
       await updateLessonNoteStatus(ids.data, id, status);
       _showToast(status === "1" ? "Published to student channels" : "Reverted to drafts");
-      await reloadCurrent();
+      await showSavedNote(queryClient, ids.data, id, statusSave(status));
     } catch (failure) {
       const reason =
         isApiError(failure) && failure.kind === "status"
@@ -199,6 +205,9 @@ export function StaffLessonNotesPage() {
                   setPage(1);
                 }}
               />
+              {reloadFailed && (
+                <FailureText inline onDark text={notesFailure} onRetry={() => void reloadCurrent()} />
+              )}
               {list.length === 0 && !busy ? (
                 <Typography sx={{ color: "grey.500", textAlign: "center", py: 6 }}>
                   No lecture notes found.
@@ -279,7 +288,7 @@ export function StaffLessonNotesPage() {
           onSave={async (content) => {
             await updateNoteContent(ids.data as StaffIds, editing.id, content);
             _showToast("Lesson note updated successfully!");
-            void reloadCurrent();
+            void showSavedNote(queryClient, ids.data as StaffIds, editing.id, contentSave(content));
           }}
         />
       )}

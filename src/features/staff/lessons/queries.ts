@@ -16,6 +16,8 @@ export const lessonKeys = {
   plans: (ids: StaffIds, classId: string) =>
     ["lessons", "plans", ids.schoolId, ids.staffId, classId] as const,
   plan: (ids: StaffIds, planId: number) => ["lessons", "plan", ids.schoolId, planId] as const,
+  /** Every class's, page's and search's notes: a saved note is written into each one held. */
+  allNotes: (ids: StaffIds) => ["lessons", "notes", ids.schoolId, ids.staffId] as const,
   notes: (ids: StaffIds, classId: string, page: number, search: string) =>
     ["lessons", "notes", ids.schoolId, ids.staffId, classId, page, search] as const,
   planNotes: (ids: StaffIds, planId: number) => ["lessons", "plan-notes", ids.schoolId, planId] as const,

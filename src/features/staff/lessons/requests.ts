@@ -187,7 +187,7 @@ export async function deleteLessonPlan(ids: StaffIds, id: number): Promise<void>
 // --- notes ----------------------------------------------------------------------------------
 
 export interface NotesPage {
-  notes: LessonNoteModel[];
+  rows: LessonNoteModel[];
   /** Null when the reply carried no pagination (the earlier count stands). */
   totalPages: number | null;
 }
@@ -219,7 +219,7 @@ export async function fetchLessonNotes(
     const count = readFigure(asRecord(reply.pagination).total_pages, 1);
     totalPages = Number.isInteger(count) ? count : 1;
   }
-  return { notes: readRecords(reply.notes, []).map(LessonNoteModel.fromJson), totalPages };
+  return { rows: readRecords(reply.notes, []).map(LessonNoteModel.fromJson), totalPages };
 }
 
 export interface ReadOnlyNotes {

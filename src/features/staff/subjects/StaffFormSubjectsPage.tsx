@@ -6,7 +6,7 @@ import MenuBook from "@mui/icons-material/MenuBook";
 import PieChart from "@mui/icons-material/PieChart";
 import Star from "@mui/icons-material/Star";
 import { Typography } from "@mui/material";
-import { keepPreviousData, useQuery } from "@tanstack/react-query";
+import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { INK } from "@/app/theme";
 import { describeFailure } from "@/core/apiError";
@@ -15,6 +15,7 @@ import { rosterFailureText } from "@/features/staff/attendance/requests";
 import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
 import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
 import { ConfirmDialog } from "@/widgets/ConfirmDialog";
+import { awaitsServer, editOne, saveIntoQuery, serverFigure } from "@/widgets/list/savedRows";
 import { RosterCard } from "@/widgets/registry/RosterCard";
 import { RosterFrame, useRosterPaging } from "@/widgets/registry/RosterFrame";
 import { showToast } from "@/widgets/toast";
@@ -47,6 +48,7 @@ function subjectsOf({
 
 /** The form teacher's subject roster: list, search, add, rename, re-categorise and remove. */
 export function StaffFormSubjectsPage() {
+  const client = useQueryClient();
   const idsLoad = useStaffIds();
   const ids = idsLoad.data ?? IDLE;
   const ready = idsLoad.data !== undefined;
@@ -70,6 +72,11 @@ export function StaffFormSubjectsPage() {
   const className = formClass.data?.name ?? classNameWithout(formClass);
   const reload = () => void list.refetch();
   const close = () => setDialog(null);
+  // The counts are the server's, over the subjects an edit changes: they wait for its reload.
+  const awaiting = (list.data?.rows ?? []).some(awaitsServer);
+  const counted = (figure: string) => serverFigure(figure, awaiting);
+  // The page on screen could not be loaded again: it stays, and the failure is said above it.
+  const reloadNotice = list.isRefetchError ? { text: rosterFailureText(list.error), onRetry: reload } : null;
 
   const body = (
     <RosterFrame
@@ -95,20 +102,20 @@ export function StaffFormSubjectsPage() {
         },
       }}
       // Adding stays off while the lookup has failed.
-      notice={formClassNotice(formClass)}
+      notice={formClassNotice(formClass) ?? reloadNotice}
       figures={[
         {
           colour: "#1E88E5",
           icon: <CollectionsBookmark />,
           label: "MATCHING SUBJECTS",
-          value: (d) => String(d.total),
+          value: (d) => counted(String(d.total)),
         },
-        { colour: "#009688", icon: <Star />, label: "CORE MATRIX", value: (d) => String(d.core) },
+        { colour: "#009688", icon: <Star />, label: "CORE MATRIX", value: (d) => counted(String(d.core)) },
         {
           colour: "#EF6C00",
           icon: <PieChart />,
           label: "ELECTIVE TIMELINES TRACK",
-          value: (d) => `${d.elective} Course Options`,
+          value: (d) => counted(`${d.elective} Course Options`),
         },
       ]}
       search={{ placeholder: "Search class curriculum streams tracks...", label: "Search subjects" }}
@@ -173,7 +180,15 @@ export function StaffFormSubjectsPage() {
           record={dialog.record}
           formClassId={classId ?? ""}
           onClose={close}
-          onSaved={reload}
+          onSaved={(body) => {
+            const id = asText(dialog.record.subject_id);
+            const edit = editOne(
+              (r: JsonRecord) => asText(r.subject_id),
+              id,
+              (r) => ({ ...r, ...body }),
+            );
+            void saveIntoQuery(client, ["staff", "form-subjects", ids.schoolId, ids.staffId], edit);
+          }}
         />
       )}
       <ConfirmDialog

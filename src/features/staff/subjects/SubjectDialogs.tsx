@@ -83,7 +83,8 @@ export function EditSubjectDialog({
   record: JsonRecord;
   formClassId: string;
   onClose: () => void;
-  onSaved: () => void;
+  /** After the server took the edit: the body sent. */
+  onSaved: (body: JsonRecord) => void;
 }) {
   const start = editCategory(record);
   // "GENERAL" has no entry: the field shows none and "GENERAL" is sent unless one is picked.
@@ -96,17 +97,15 @@ export function EditSubjectDialog({
       title={`Modify Subject Node: ID ${asText(record.subject_id)}`}
       form={form}
       failureText={(error) => describeFailure(error, { failed: "Network pipe update mutation error." })}
-      onSubmit={(v) =>
-        updateSubject(
-          ids,
-          asText(record.subject_id),
-          editBody(record, v.name, v.category === "" ? start : v.category, formClassId),
-        )
-      }
+      onSubmit={async (v) => {
+        const body = editBody(record, v.name, v.category === "" ? start : v.category, formClassId);
+        await updateSubject(ids, asText(record.subject_id), body);
+        return body;
+      }}
       onClose={onClose}
-      onDone={() => {
+      onDone={(body) => {
         showToast("Subject structural updates compiled successfully.", { success: true, duration: 1500 });
-        onSaved();
+        onSaved(body);
       }}
       submitLabel="Commit"
       cancelLabel="Dismiss"

@@ -25,6 +25,7 @@ import { lazy, Suspense, useState } from "react";
 import { describeFailure } from "@/core/apiError";
 import { StaffPageTemplate } from "@/features/staff/layout/StaffPageTemplate";
 import { FailureText } from "@/widgets/LoadState";
+import { awaitsServer, serverFigure } from "@/widgets/list/savedRows";
 import { ELLIPSIS_LINE_IN_ROW, WHOLE_WORDS_IN_ROW } from "@/widgets/wrapping";
 import { DuplicateTimetableDialog } from "./DuplicateTimetableDialog";
 import { DAYS, lessonsOfDay, type TimetableSlot } from "./slots";
@@ -92,7 +93,11 @@ export function StaffTimetablePage() {
           subjects={state.subjects}
           entry={entryDialog.entry}
           onClose={() => setEntryDialog(null)}
-          onSaved={state.refreshWeek}
+          onSaved={(body) => {
+            const edited = entryDialog.entry;
+            if (edited) state.saveEntry(edited, body);
+            else state.refreshWeek();
+          }}
         />
       )}
       {copying && state.classId !== null && (
@@ -108,7 +113,7 @@ export function StaffTimetablePage() {
       {printing && (
         <Suspense fallback={null}>
           <TimetablePdfPreview
-            slots={state.week.data?.slots ?? []}
+            slots={state.week.data?.rows ?? []}
             className={className ?? "Unknown Class"}
             onClose={() => setPrinting(false)}
           />
@@ -245,32 +250,38 @@ function DayView({
 }) {
   const { week } = state;
   if (state.selection === null) return <EmptyDay day={day} />;
+  const failure = (
+    <FailureText text={describeFailure(week.error)} onRetry={() => void week.refetch()} onDark inline />
+  );
   if (week.data === undefined) {
-    if (week.error) {
-      return (
-        <FailureText text={describeFailure(week.error)} onRetry={() => void week.refetch()} onDark inline />
-      );
-    }
+    if (week.error) return failure;
     return (
       <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
         <CircularProgress aria-label="Loading timetable" sx={{ color: "#fff" }} />
       </Box>
     );
   }
-  const lessons = lessonsOfDay(week.data.slots, day);
-  if (lessons.length === 0) return <EmptyDay day={day} />;
+  const lessons = lessonsOfDay(week.data.rows, day);
   return (
-    <Stack spacing={1.5} role="list" aria-label={`${day} lessons`}>
-      {lessons.map((slot, index) => (
-        <LessonCard
-          key={slot.id || `${slot.startTime}-${index}`}
-          slot={slot}
-          colour={state.colours.colourOf(slot)}
-          editable={state.isFormTeacherClass}
-          onEdit={() => onEdit(slot)}
-        />
-      ))}
-    </Stack>
+    <>
+      {/* The week on screen stays when it could not be loaded again, the failure said above it. */}
+      {week.isRefetchError && failure}
+      {lessons.length === 0 ? (
+        <EmptyDay day={day} />
+      ) : (
+        <Stack spacing={1.5} role="list" aria-label={`${day} lessons`}>
+          {lessons.map((slot, index) => (
+            <LessonCard
+              key={slot.id || `${slot.startTime}-${index}`}
+              slot={slot}
+              colour={state.colours.colourOf(slot)}
+              editable={state.isFormTeacherClass}
+              onEdit={() => onEdit(slot)}
+            />
+          ))}
+        </Stack>
+      )}
+    </>
   );
 }
 
@@ -312,7 +323,10 @@ function LessonCard({
         </Stack>
         <Stack direction="row" spacing={0.5} sx={{ color: "grey.600", alignItems: "center" }}>
           <Person sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 13 }}>{slot.teacherName ?? "No teacher assigned"}</Typography>
+          {/* The teacher is the server's to find for the subject saved. */}
+          <Typography sx={{ fontSize: 13 }}>
+            {serverFigure(slot.teacherName ?? "No teacher assigned", awaitsServer(slot))}
+          </Typography>
         </Stack>
       </Box>
       {editable && (

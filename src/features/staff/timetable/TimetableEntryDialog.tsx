@@ -1,5 +1,6 @@
 import { MenuItem } from "@mui/material";
 import { useForm } from "react-hook-form";
+import type { JsonRecord } from "@/core/read";
 import type { StaffIds } from "@/features/staff/staffSession";
 import { FormDialog } from "@/widgets/form/FormDialog";
 import { FormTextField } from "@/widgets/form/fields";
@@ -47,7 +48,8 @@ export function TimetableEntryDialog({
   /** The lesson to edit; null for a new one. */
   entry: TimetableSlot | null;
   onClose: () => void;
-  onSaved: () => void;
+  /** After the server took the entry: the entry object sent. */
+  onSaved: (body: JsonRecord) => void;
 }) {
   const options = subjectOptions(subjects);
   const form = useForm<EntryValues>({
@@ -78,6 +80,7 @@ export function TimetableEntryDialog({
     );
     if (entry) await updateTimetableEntry(ids, body);
     else await addTimetableEntry(ids, selection.session, body);
+    return body;
   };
 
   return (

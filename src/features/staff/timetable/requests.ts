@@ -71,7 +71,7 @@ export async function fetchClassSubjects(ids: StaffIds, classId: string): Promis
 }
 
 export interface ClassTimetable {
-  slots: TimetableSlot[];
+  rows: TimetableSlot[];
   className: string;
 }
 
@@ -98,7 +98,7 @@ export async function fetchTimetable(ids: StaffIds, selection: TimetableSelectio
     throw new Error("The timetable could not be read.");
   const className = reply.class_name;
   return {
-    slots: asRecords(list).map(readSlot),
+    rows: asRecords(list).map(readSlot),
     className: className === undefined || className === null ? "N/A" : asText(className, "N/A"),
   };
 }

@@ -149,6 +149,20 @@ export function entryBody(choice: EntryChoice, context: EntryContext, existing?:
   return body;
 }
 
+/** A lesson as an edit saved it: the entry sent, read as the week reads a lesson. */
+export function savedSlot(body: JsonRecord) {
+  const sent = readSlot(body);
+  return (slot: TimetableSlot): TimetableSlot => ({
+    ...slot,
+    day: sent.day,
+    startTime: sent.startTime,
+    endTime: sent.endTime,
+    subjectId: sent.subjectId,
+    subjectName: sent.subjectName,
+    classId: sent.classId,
+  });
+}
+
 export interface SubjectOption {
   subjectId: string;
   subjectName: string;

@@ -1,7 +1,9 @@
 import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 import { describeFailure } from "@/core/apiError";
+import type { JsonRecord } from "@/core/read";
 import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
+import { editOne, saveIntoQuery } from "@/widgets/list/savedRows";
 import {
   fetchClassSubjects,
   fetchFormTeacherClass,
@@ -10,7 +12,7 @@ import {
   fetchTimetable,
   type TimetableSelection,
 } from "./requests";
-import { SubjectColours, TERMS, TIMETABLE_SESSIONS } from "./slots";
+import { SubjectColours, savedSlot, TERMS, TIMETABLE_SESSIONS, type TimetableSlot } from "./slots";
 
 export const timetableKeys = {
   all: ["staff", "timetable"] as const,
@@ -19,6 +21,8 @@ export const timetableKeys = {
   formClass: (ids: StaffIds) => ["staff", "timetable", "form-class", ids.schoolId, ids.staffId] as const,
   subjects: (ids: StaffIds, classId: string) =>
     ["staff", "timetable", "subjects", ids.schoolId, ids.staffId, classId] as const,
+  /** Every class's, term's and session's week: a saved lesson is written into each one held. */
+  weeks: (ids: StaffIds) => ["staff", "timetable", "week", ids.schoolId, ids.staffId] as const,
   week: (ids: StaffIds, s: TimetableSelection) =>
     ["staff", "timetable", "week", ids.schoolId, ids.staffId, s.classId, s.term, s.session] as const,
 };
@@ -141,6 +145,13 @@ export function useTimetablePage() {
     chooseSession: (value: string) => setChosenSession(value),
     chooseTerm: (value: string) => setChosenTerm(value),
     refreshWeek: () => void week.refetch(),
+    /** An edited lesson the server took: shown at once, then the week loads again. */
+    saveEntry: (slot: TimetableSlot, body: JsonRecord) => {
+      // A lesson without an id cannot be told from another such one: the week only loads again.
+      if (slot.id === "" || !ids) return void week.refetch();
+      const edit = editOne((s: TimetableSlot) => s.id, slot.id, savedSlot(body));
+      void saveIntoQuery(client, timetableKeys.weeks(ids), edit);
+    },
   };
 }
 
