@@ -172,6 +172,16 @@ export function RosterFrame<Row, D extends RosterData>(props: RosterFrameProps<R
             label={props.search.label}
           />
         </Card>
+        {/* The page on screen (or the one asked for) could not be loaded again: the rows shown
+            stay, saved values included, and the failure is said above them. */}
+        {data !== undefined && query.error ? (
+          <FailureText
+            text={(props.failureText ?? describeFailure)(query.error)}
+            onRetry={() => void query.refetch()}
+            onDark
+            inline
+          />
+        ) : null}
         {data === undefined ? (
           <FailureText
             text={(props.failureText ?? describeFailure)(query.error)}

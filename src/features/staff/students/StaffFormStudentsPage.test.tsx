@@ -1,8 +1,10 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { signInForTest } from "@/features/dashboard/shared/testSession";
+import { heldReplies } from "@/test/heldReplies";
+import { recordRequests } from "@/test/recordRequests";
 import { renderApp } from "@/test/renderApp";
 import { api } from "../../../../demo/http";
 import { server } from "../../../../demo/node";
@@ -120,5 +122,43 @@ describe("StaffFormStudentsPage", { timeout: 60_000 }, () => {
     expect(screen.queryByText(/No matching student profile/)).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     await screen.findByText("Page 1 of 2 (Total 18 entries)", {}, SLOW);
+  });
+
+  it("shows a saved edit before the roster's reload, keeps it when the reload fails, and an edit then sends it back", async () => {
+    const roster = heldReplies("getStaffStudentsByStaffRole");
+    const edits = recordRequests(/\/api\/editStudent\//);
+    await signInForTest("staff");
+    const user = userEvent.setup();
+    renderApp("/staff-students");
+    await screen.findByText("Page 1 of 2 (Total 18 entries)", {}, SLOW);
+    const first = () => screen.getAllByRole("article")[0] as HTMLElement;
+    const name = first().getAttribute("aria-label") ?? "";
+    const [given] = name.split(" ");
+
+    // The reload after the save comes late, and then fails.
+    roster.hold();
+    roster.failNext();
+    await user.click(within(first()).getByRole("button", { name: "Edit Metrics" }));
+    let dialog = await screen.findByRole("dialog", { name: "Modify Student Metrics" });
+    await user.click(within(dialog).getByRole("combobox", { name: "Profile Status" }));
+    await user.click(await screen.findByRole("option", { name: "Inactive" }));
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument(), SLOW);
+    // Shown as saved at once; the counts by status are the server's and wait for it.
+    expect(within(first()).getByText("Inactive")).toBeInTheDocument();
+    expect(screen.getAllByText("Updating…")).toHaveLength(2);
+
+    await act(async () => roster.release());
+    const failure = await screen.findByText(ROSTER_FAILED, {}, SLOW);
+    expect(within(first()).getByText("Inactive")).toBeInTheDocument();
+    await user.click(within(first()).getByRole("button", { name: "Edit Metrics" }));
+    dialog = await screen.findByRole("dialog", { name: "Modify Student Metrics" });
+    expect(within(dialog).getByRole("combobox", { name: "Profile Status" })).toHaveTextContent("Inactive");
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(edits).toHaveLength(2));
+    expect(await edits[1]?.body).toMatchObject({ status: 0, first_name: given });
+    await waitFor(() => expect(screen.queryByText("Updating…")).not.toBeInTheDocument(), SLOW);
+    expect(failure).not.toBeInTheDocument();
+    expect(within(first()).getByText("Inactive")).toBeInTheDocument();
   });
 });

@@ -16,7 +16,7 @@ import {
   Stack,
   Typography,
 } from "@mui/material";
-import { keepPreviousData, useQuery } from "@tanstack/react-query";
+import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { INK } from "@/app/theme";
 import { formatServerDate } from "@/core/format/dates";
@@ -26,6 +26,7 @@ import { StaffPageScaffold } from "@/features/staff/layout/StaffPageScaffold";
 import { type StaffIds, useStaffIds } from "@/features/staff/staffSession";
 import { classNameWithout, formClassNotice } from "@/features/staff/subjects/formClassLookup";
 import { AppDialog } from "@/widgets/AppDialog";
+import { awaitsServer, editOne, saveIntoQuery, serverFigure } from "@/widgets/list/savedRows";
 import { RosterCard } from "@/widgets/registry/RosterCard";
 import { RosterFrame, useRosterPaging } from "@/widgets/registry/RosterFrame";
 import { cardName, isActiveProfile } from "./formStudents";
@@ -65,6 +66,7 @@ function rosterOf({
 
 /** The form teacher's class list, a page at a time, with each student's details and an edit. */
 export function StaffFormStudentsPage() {
+  const client = useQueryClient();
   const idsLoad = useStaffIds();
   const ids = idsLoad.data ?? IDLE;
   const ready = idsLoad.data !== undefined;
@@ -88,8 +90,10 @@ export function StaffFormStudentsPage() {
     placeholderData: keepPreviousData,
   });
   const data = roster.data;
+  // The counts by status are the server's, over the students an edit changes: they wait for its reload.
+  const awaiting = (data?.rows ?? []).some(awaitsServer);
   const className =
-    (data && data.records.length > 0 ? asText(data.records[0]?.class_name) : "") ||
+    (data && data.rows.length > 0 ? asText(data.rows[0]?.class_name) : "") ||
     formClass.data ||
     classNameWithout(formClass);
 
@@ -99,7 +103,7 @@ export function StaffFormStudentsPage() {
       ready={ready}
       failureText={rosterFailureText}
       query={roster}
-      rowsOf={(d) => d.records}
+      rowsOf={(d) => d.rows}
       paging={paging}
       banner={{
         icon: <Badge sx={{ color: "#fff" }} />,
@@ -113,12 +117,17 @@ export function StaffFormStudentsPage() {
       notice={formClassNotice(formClass)}
       figures={[
         { colour: "#1E88E5", icon: <Groups />, label: "TOTAL CLASS SEATS", value: (d) => String(d.total) },
-        { colour: "#009688", icon: <ToggleOn />, label: "ACTIVE SEATS", value: (d) => String(d.active) },
+        {
+          colour: "#009688",
+          icon: <ToggleOn />,
+          label: "ACTIVE SEATS",
+          value: (d) => serverFigure(String(d.active), awaiting),
+        },
         {
           colour: "#FB8C00",
           icon: <ToggleOff />,
           label: "INACTIVE PROFILES",
-          value: (d) => `${d.inactive} Suspended Entries`,
+          value: (d) => serverFigure(`${d.inactive} Suspended Entries`, awaiting),
         },
       ]}
       search={{ placeholder: "Search name, reference number or admission ID...", label: "Search students" }}
@@ -154,7 +163,18 @@ export function StaffFormStudentsPage() {
           ids={ids}
           row={editing}
           onClose={() => setEditing(null)}
-          onSaved={() => void roster.refetch()}
+          onSaved={(sent) => {
+            const id = asText(editing.student_id);
+            void saveIntoQuery(
+              client,
+              ["staff", "form-students", ids.schoolId, ids.staffId],
+              editOne(
+                (row: JsonRecord) => asText(row.student_id),
+                id,
+                (row) => ({ ...row, ...sent }),
+              ),
+            );
+          }}
         />
       )}
     </>

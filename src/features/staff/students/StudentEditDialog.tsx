@@ -27,7 +27,8 @@ export function StudentEditDialog({
   ids: StaffIds;
   row: JsonRecord;
   onClose: () => void;
-  onSaved: () => void;
+  /** The server took the edit: the body it was sent, under the row's own names. */
+  onSaved: (sent: JsonRecord) => void;
 }) {
   const start = editStart(row);
   const form = useForm<StudentEditValues>({ defaultValues: start });
@@ -36,12 +37,16 @@ export function StudentEditDialog({
       open
       title="Modify Student Metrics"
       form={form}
-      onSubmit={(values) => updateStudent(ids, asText(row.student_id), editBody(values, row))}
+      onSubmit={async (values) => {
+        const body = editBody(values, row);
+        await updateStudent(ids, asText(row.student_id), body);
+        return body;
+      }}
       onClose={onClose}
       failureText={(error) => describeFailure(error, { failed: "Network pipe update mutation error." })}
-      onDone={() => {
+      onDone={(sent) => {
         showToast("Student database payload updated successfully.", { success: true, duration: 1500 });
-        onSaved();
+        onSaved(sent);
       }}
       submitLabel="Save"
     >

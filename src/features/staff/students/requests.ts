@@ -10,9 +10,13 @@ export async function fetchFormClassName(ids: StaffIds): Promise<string> {
   return (await fetchFormClass(ids)).name;
 }
 
+/** The form-class roster as this page shows it: its rows as the server sent them. */
+export type FormRosterPage = Omit<RosterPage, "rows" | "records"> & { rows: JsonRecord[] };
+
 /** The form-class roster at the chosen page size (the attendance page's roster call). */
-export function fetchFormRoster(ids: StaffIds, q: RosterQuery, size: number): Promise<RosterPage> {
-  return fetchRoster(ids, q, size);
+export async function fetchFormRoster(ids: StaffIds, q: RosterQuery, size: number): Promise<FormRosterPage> {
+  const { rows: _students, records, ...page } = await fetchRoster(ids, q, size);
+  return { ...page, rows: records };
 }
 
 /** PUT editStudent/<id>: success is HTTP 200 with "status" true or "success". */

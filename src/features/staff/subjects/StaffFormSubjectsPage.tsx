@@ -75,8 +75,6 @@ export function StaffFormSubjectsPage() {
   // The counts are the server's, over the subjects an edit changes: they wait for its reload.
   const awaiting = (list.data?.rows ?? []).some(awaitsServer);
   const counted = (figure: string) => serverFigure(figure, awaiting);
-  // The page on screen could not be loaded again: it stays, and the failure is said above it.
-  const reloadNotice = list.isRefetchError ? { text: rosterFailureText(list.error), onRetry: reload } : null;
 
   const body = (
     <RosterFrame
@@ -102,7 +100,7 @@ export function StaffFormSubjectsPage() {
         },
       }}
       // Adding stays off while the lookup has failed.
-      notice={formClassNotice(formClass) ?? reloadNotice}
+      notice={formClassNotice(formClass)}
       figures={[
         {
           colour: "#1E88E5",
