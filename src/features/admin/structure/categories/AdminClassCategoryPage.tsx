@@ -21,7 +21,7 @@ import {
   useTarget,
 } from "@/widgets/registry/RegistryParts";
 import { showToast } from "@/widgets/toast";
-import { classesKey } from "../classes/AdminClassesPage";
+import { classesKey } from "../classes/classRequests";
 import type { ClassCategoryRecord, ClassRecord } from "../records";
 import {
   addCategory,

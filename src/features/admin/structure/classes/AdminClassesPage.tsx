@@ -30,6 +30,7 @@ import {
   type ClassForm,
   type ClassPage,
   classAsSaved,
+  classesKey,
   deleteClass,
   fetchCategoryNames,
   fetchClassPage,
@@ -40,8 +41,6 @@ import {
 
 const TOAST_MS = 2000;
 type ClassResult = ClassPage & { lastPage: number };
-
-export const classesKey = ["admin", "classes"] as const;
 
 /** One page of the list; made here, not in the page, as the query cache keeps it after the page goes. */
 const classPage = async ({ page, search }: PageRequest<undefined>): Promise<ClassResult> => {

@@ -5,6 +5,9 @@ import { schoolId } from "../ids";
 import { type ClassRecord, readClass, readClassCategory, readSection, type SectionRecord } from "../records";
 import { listAt, objectAt, optionalCount } from "../replyShape";
 
+/** The classes registry's list; other pages write a change the server made to classes into it. */
+export const classesKey = ["admin", "classes"] as const;
+
 /** The classes page's requests. */
 
 export const CLASS_PAGE_SIZE = 10;
